@@ -1,0 +1,27 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+const shared = {
+  resolver: '<rootDir>/jest.resolver.js',
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'logic',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/fake-backend/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } }] },
+      transformIgnorePatterns: ['/node_modules/(?!(date-fns|zustand|i18next)/)'],
+      moduleNameMapper: { '^react-native$': '<rootDir>/jest.react-native-stub.js' },
+    },
+    {
+      ...expoPreset,
+      ...shared,
+      displayName: 'screens',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      setupFilesAfterEnv: [...(expoPreset.setupFilesAfterEnv || []), '<rootDir>/jest.setup.ts', '<rootDir>/jest.setup.screens.ts'],
+    },
+  ],
+};

@@ -1,0 +1,2 @@
+// Screen tests: nothing extra yet beyond the expo preset.
+export {};

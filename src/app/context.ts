@@ -1,0 +1,116 @@
+import { format } from 'date-fns';
+import { createStore } from 'zustand/vanilla';
+import { configValues } from './config';
+
+/** Which kind of user is signed in. */
+export type UserType = 'none' | 'candidate' | 'employee';
+
+export interface CountryEntry {
+  id: string;
+  name: string;
+  hostConfigKey: string;
+}
+
+export const COUNTRIES: readonly CountryEntry[] = [
+  { id: '5', name: 'Indonesia', hostConfigKey: 'url_id' },
+  { id: '7', name: 'Philippines', hostConfigKey: 'url_ph' },
+  { id: '10', name: 'Vietnam', hostConfigKey: 'url_vn' },
+];
+
+export const DEFAULT_COUNTRY_ID = '5';
+
+interface AppContextState {
+  userType: UserType;
+  countryId: string;
+}
+
+/** App-wide user type and country; everything else reads them through the helpers below. */
+export const appContextStore = createStore<AppContextState>(() => ({
+  userType: 'none',
+  countryId: DEFAULT_COUNTRY_ID,
+}));
+
+export const currentUserType = (): UserType => appContextStore.getState().userType;
+export const setCurrentUserType = (userType: UserType) => appContextStore.setState({ userType });
+export const isCandidate = () => currentUserType() === 'candidate';
+export const isEmployee = () => currentUserType() === 'employee';
+
+export const currentCountryId = (): string => appContextStore.getState().countryId;
+export const setCurrentCountryId = (countryId: string) => appContextStore.setState({ countryId });
+export const isIndonesia = () => currentCountryId() === '5';
+export const isPhilippines = () => currentCountryId() === '7';
+export const isVietnam = () => currentCountryId() === '10';
+
+export function countryById(id: string | null | undefined): CountryEntry | undefined {
+  return COUNTRIES.find((c) => c.id === id);
+}
+
+export function hostConfigKey(): string {
+  const entry = countryById(currentCountryId());
+  if (!entry) throw new Error(`Unknown country id ${currentCountryId()}`);
+  return entry.hostConfigKey;
+}
+
+/**
+ * The backend origin of the current country. A bare host gets "https://". A debug configuration
+ * may give a full origin (fake-backend speaks plain http), or "self" for the page's own origin,
+ * which is how the browser build finds the fake-backend that serves it.
+ */
+export function backendOrigin(): string {
+  const value = configValues()[hostConfigKey()];
+  if (typeof value !== 'string' || value === '') throw new Error(`No backend host under ${hostConfigKey()}`);
+  if (value === 'self') {
+    const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
+    if (!origin) throw new Error('No page origin for the backend host "self"');
+    return origin;
+  }
+  if (/^https?:\/\//.test(value)) return value.replace(/\/+$/, '');
+  return `https://${value}`;
+}
+
+// ---- Screen scale: design units are 1/400 of the usable width and 1/660 of the usable height.
+interface ScreenScale {
+  usableWidth: number;
+  usableHeight: number;
+  horizontal: number;
+  vertical: number;
+}
+
+let scale: ScreenScale = { usableWidth: 400, usableHeight: 660, horizontal: 1, vertical: 1 };
+
+export interface Insets {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+export function refreshScreenScale(width: number, height: number, insets: Insets): ScreenScale {
+  const usableWidth = width - insets.left - insets.right;
+  const usableHeight = height - insets.top - insets.bottom;
+  scale = { usableWidth, usableHeight, horizontal: usableWidth / 400, vertical: usableHeight / 660 };
+  return scale;
+}
+
+export const screenScale = (): ScreenScale => scale;
+
+function roundHalfAway(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
+
+export const scaledWidth = (length: number): number => roundHalfAway(scale.horizontal * length);
+export const scaledHeight = (length: number): number => roundHalfAway(scale.vertical * length);
+
+// ---- Dates. Times print on the 24-hour clock: the 12-hour patterns had no AM/PM mark.
+export function dateTimePatternForCountry(countryId: string = currentCountryId()): string {
+  return countryId === '7' ? 'MM/dd/yyyy HH:mm' : 'dd/MM/yyyy HH:mm';
+}
+
+export function formatDateTimeForCountry(date: Date, countryId?: string): string {
+  return format(date, dateTimePatternForCountry(countryId));
+}
+
+export function resetAppContext(): void {
+  appContextStore.setState({ userType: 'none', countryId: DEFAULT_COUNTRY_ID });
+  scale = { usableWidth: 400, usableHeight: 660, horizontal: 1, vertical: 1 };
+}
