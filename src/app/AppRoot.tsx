@@ -1,0 +1,103 @@
+import { NavigationContainer, getPathFromState, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect } from 'react';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { OverlayHost } from '../ui/OverlayHost';
+import { MAX_APP_WIDTH, colors } from '../ui/theme';
+import { refreshScreenScale } from './context';
+import { loadSavedFeatures } from './featureFlags';
+import { START_ROUTE, UNKNOWN_ROUTE, navigationRef, type RouteParams } from './navigation';
+import { appStarted } from './rootServices';
+import { StartRoute, routeTable } from './routes';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+function pathOf(name: string): string {
+  return name === START_ROUTE ? '' : name.replace(/^\//, '');
+}
+
+/** Keeps only text and number arguments in the address: callbacks and records stay in memory. */
+function addressSafe(state: Parameters<typeof getPathFromState>[0]): Parameters<typeof getPathFromState>[0] {
+  return {
+    ...state,
+    routes: state.routes.map((r) => ({
+      ...r,
+      params: r.params
+        ? Object.fromEntries(
+            Object.entries(r.params as Record<string, unknown>).filter(
+              ([, v]) => typeof v === 'string' || typeof v === 'number',
+            ),
+          )
+        : undefined,
+      state: r.state ? addressSafe(r.state as Parameters<typeof getPathFromState>[0]) : undefined,
+    })),
+  } as Parameters<typeof getPathFromState>[0];
+}
+
+const linking: LinkingOptions<RouteParams> = {
+  prefixes: [],
+  config: {
+    screens: {
+      [START_ROUTE]: '',
+      ...Object.fromEntries(Object.keys(routeTable).map((name) => [name, pathOf(name)])),
+      [UNKNOWN_ROUTE]: '*',
+    },
+  },
+  getPathFromState: (state, options) => getPathFromState(addressSafe(state), options),
+};
+
+function ScaledApp() {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const columnWidth = Platform.OS === 'web' ? Math.min(width, MAX_APP_WIDTH) : width;
+  refreshScreenScale(columnWidth, height, Platform.OS === 'web' ? { top: 0, bottom: 0, left: 0, right: 0 } : insets);
+
+  return (
+    <View style={styles.backdrop}>
+      <View style={[styles.column, { width: columnWidth }]}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          documentTitle={{ formatter: () => 'Employee App' }}
+        >
+          <Stack.Navigator initialRouteName={START_ROUTE} screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+            <Stack.Screen name={START_ROUTE} component={StartRoute} />
+            {Object.entries(routeTable).map(([name, component]) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={component}
+                options={name === '/success-screen' ? { gestureEnabled: false } : undefined}
+              />
+            ))}
+            <Stack.Screen name={UNKNOWN_ROUTE} component={StartRoute} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <OverlayHost />
+      </View>
+    </View>
+  );
+}
+
+/** The app's root: state holders live in module stores; this wires navigation and overlays. */
+export function AppRoot() {
+  useEffect(() => {
+    appStarted();
+  }, []);
+  useLayoutEffect(() => {
+    // The saved flags come back after the first frame.
+    const id = requestAnimationFrame(() => loadSavedFeatures());
+    return () => cancelAnimationFrame(id);
+  }, []);
+  return (
+    <SafeAreaProvider>
+      <ScaledApp />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#2B2F36' : colors.pageGrey, alignItems: 'center' },
+  column: { flex: 1, backgroundColor: colors.pageGrey, overflow: 'hidden' },
+});

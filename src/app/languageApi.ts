@@ -1,0 +1,13 @@
+import { apiPatch } from '../net/api';
+import { withTimeoutFallback } from '../net/client';
+import { backendLanguageCode } from './locale';
+import { debugLog } from './log';
+
+/** Tells the backend the user's language ("tl" travels as "ph"); the answer is not examined. */
+export async function updateLanguageOnServer(code: string): Promise<void> {
+  try {
+    await withTimeoutFallback(() => apiPatch('/users/language/update', { language: backendLanguageCode(code) }));
+  } catch (e) {
+    debugLog('Language update not sent', e);
+  }
+}

@@ -1,0 +1,29 @@
+import type { ComponentType } from 'react';
+import { LoginChoiceScreen } from '../session/LoginChoiceScreen';
+import { currentUserType, type UserType } from './context';
+import { registerRouteNames } from './navigation';
+import { SuccessScreen } from './SuccessScreen';
+
+/** Named routes and their screens. The table grows as screens are built. */
+export const routeTable: Record<string, ComponentType> = {
+  '/success-screen': SuccessScreen,
+};
+
+registerRouteNames(Object.keys(routeTable));
+
+/** What "/" shows for each kind of user; the sign-in flows add theirs. */
+const startScreens: Partial<Record<UserType, ComponentType>> = {};
+
+export function setStartScreen(kind: UserType, screen: ComponentType): void {
+  startScreens[kind] = screen;
+}
+
+/** The start choice: the lock screen for a candidate, the news for an employee, else sign-in. */
+export function chooseStartScreen(kind: UserType = currentUserType()): ComponentType {
+  return startScreens[kind] ?? LoginChoiceScreen;
+}
+
+export function StartRoute() {
+  const Screen = chooseStartScreen();
+  return <Screen />;
+}

@@ -1,0 +1,195 @@
+import { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { translate } from '../app/i18n';
+import { COUNTRIES } from '../app/context';
+import { AppText } from './AppText';
+import { Icon } from './Icon';
+import { colors } from './theme';
+
+/** A validator gives the message to show, or null when the value passes. */
+export type Validator = (value: string | null | undefined) => string | null;
+
+export const requiredFieldValidator: Validator = (value) =>
+  value === null || value === undefined || value === '' ? translate('dataCollection.wizardFormEmptyValidation') : null;
+
+/** Runs each field's validator; the result maps a field to its message, empty when all pass. */
+export function validateFields(fields: Record<string, [Validator, string | null | undefined]>): Record<string, string> {
+  const errors: Record<string, string> = {};
+  for (const [key, [validator, value]] of Object.entries(fields)) {
+    const message = validator(value);
+    if (message) errors[key] = message;
+  }
+  return errors;
+}
+
+interface TextFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  label: string;
+  obscured?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  error?: string | null;
+  testID: string;
+  autoCapitalize?: 'none' | 'characters' | 'sentences' | 'words';
+  autoComplete?: 'email' | 'password' | 'one-time-code' | 'off';
+  onSubmitEditing?: () => void;
+  editable?: boolean;
+}
+
+/** A labelled form text field with its validation message under it. */
+export function LabelledTextField({
+  value,
+  onChangeText,
+  label,
+  obscured = false,
+  keyboardType,
+  error,
+  testID,
+  autoCapitalize = 'none',
+  autoComplete,
+  onSubmitEditing,
+  editable = true,
+}: TextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.field}>
+      <AppText style={[styles.label, focused && styles.labelFocused, error ? styles.labelError : null]}>{label}</AppText>
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChangeText}
+        secureTextEntry={obscured}
+        keyboardType={keyboardType}
+        autoCapitalize={autoCapitalize}
+        autoCorrect={false}
+        autoComplete={autoComplete}
+        accessibilityLabel={label}
+        editable={editable}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onSubmitEditing={onSubmitEditing}
+        style={[styles.input, focused && styles.inputFocused, error ? styles.inputError : null]}
+      />
+      {error ? (
+        <AppText style={styles.error} testID={`${testID}.error`}>
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+export interface SelectItem {
+  value: string;
+  label?: string;
+}
+
+interface SelectFieldProps {
+  items: SelectItem[];
+  label: string;
+  value: string | null | undefined;
+  onChange: (value: string) => void;
+  error?: string | null;
+  testID: string;
+}
+
+/** A drop-down: duplicate values are skipped; the value shows only when it is one of the items. */
+export function SelectField({ items, label, value, onChange, error, testID }: SelectFieldProps) {
+  const [open, setOpen] = useState(false);
+  const unique = uniqueItems(items);
+  const selected = unique.find((i) => i.value === value);
+  return (
+    <View style={styles.field}>
+      <AppText style={[styles.label, error ? styles.labelError : null]}>{label}</AppText>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => {
+          Keyboard.dismiss();
+          setOpen((o) => !o);
+        }}
+        style={[styles.input, styles.select, error ? styles.inputError : null]}
+      >
+        <AppText style={styles.selectText} testID={`${testID}.value`} numberOfLines={1}>
+          {selected ? (selected.label ?? selected.value) : ''}
+        </AppText>
+        <View style={styles.arrow}>
+          <Icon name="dropdown" color={colors.black} />
+        </View>
+      </Pressable>
+      {open ? (
+        <View style={styles.menu} testID={`${testID}.menu`}>
+          <ScrollView style={styles.menuScroll} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+            {unique.map((item) => (
+              <Pressable
+                key={item.value}
+                testID={`${testID}.option.${item.value}`}
+                accessibilityRole="menuitem"
+                onPress={() => {
+                  setOpen(false);
+                  onChange(item.value);
+                }}
+                style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
+              >
+                <AppText style={[styles.optionText, item.value === value && styles.optionChosen]}>
+                  {item.label ?? item.value}
+                </AppText>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+      {error ? (
+        <AppText style={styles.error} testID={`${testID}.error`}>
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+export function uniqueItems(items: SelectItem[]): SelectItem[] {
+  const seen = new Set<string>();
+  return items.filter((i) => (seen.has(i.value) ? false : (seen.add(i.value), true)));
+}
+
+/** The three countries by their English names, in the app's order. */
+export const countryItems: SelectItem[] = COUNTRIES.map((c) => ({ value: c.id, label: c.name }));
+
+const styles = StyleSheet.create({
+  field: { marginTop: 14 },
+  label: { fontSize: 12, color: colors.textGrey, marginBottom: 4, fontWeight: '500' },
+  labelFocused: { color: colors.brandRed },
+  labelError: { color: colors.danger },
+  input: {
+    minHeight: 44,
+    borderBottomWidth: 1.5,
+    borderBottomColor: colors.fieldBorder,
+    fontSize: 16,
+    color: colors.black,
+    paddingVertical: 8,
+    paddingHorizontal: 2,
+  },
+  inputFocused: { borderBottomColor: colors.brandRed },
+  inputError: { borderBottomColor: colors.danger },
+  select: { flexDirection: 'row', alignItems: 'center' },
+  selectText: { flex: 1, fontSize: 16, color: colors.black },
+  arrow: { marginRight: 9 },
+  menu: {
+    marginTop: 4,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  menuScroll: { maxHeight: 240 },
+  option: { paddingVertical: 12, paddingHorizontal: 14 },
+  optionPressed: { backgroundColor: colors.pageGrey },
+  optionText: { fontSize: 15, color: colors.black },
+  optionChosen: { fontWeight: '700' },
+  error: { color: colors.danger, fontSize: 12, marginTop: 4 },
+});

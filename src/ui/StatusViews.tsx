@@ -1,0 +1,128 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { translate } from '../app/i18n';
+import { debugLog } from '../app/log';
+import { AppText } from './AppText';
+import { Icon } from './Icon';
+import { colors } from './theme';
+
+export function LoadingView({ testID = 'status.loading' }: { testID?: string }) {
+  return (
+    <View style={styles.centre} testID={testID} accessibilityRole="progressbar">
+      <ActivityIndicator size={80} color={colors.loading} />
+    </View>
+  );
+}
+
+export function EmptyView({ text, testID = 'status.empty' }: { text: string; testID?: string }) {
+  return (
+    <View style={styles.centre} testID={testID}>
+      <Icon name="inbox" size={90} color={colors.textGrey} />
+      <AppText style={styles.emptyText}>{text}</AppText>
+    </View>
+  );
+}
+
+/** The "message" member of an error body, or nothing when the body is not such JSON. */
+export function errorMessageOf(error: string | null | undefined): string | undefined {
+  if (error === null || error === undefined) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(error);
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+      const message = (parsed as Record<string, unknown>).message;
+      if (typeof message === 'string') return message;
+    }
+  } catch {
+    // plain text bodies carry no message we can show
+  }
+  return undefined;
+}
+
+interface ErrorViewProps {
+  error?: string | null;
+  onPressed: () => void;
+  buttonLabel: string;
+  testID?: string;
+}
+
+export function ErrorView({ error, onPressed, buttonLabel, testID = 'status.error' }: ErrorViewProps) {
+  if (error !== undefined && error !== null) debugLog('Error view:', error.length > 200 ? `${error.slice(0, 200)}…` : error);
+  const message = errorMessageOf(error) ?? translate('common.somethingWentWrong');
+  return (
+    <View style={styles.centre} testID={testID}>
+      <Icon name="bug" size={128} color={colors.errorIcon} />
+      <AppText style={styles.errorTitle}>{translate('common.bugLabel')}</AppText>
+      <AppText style={styles.message} testID={`${testID}.message`}>
+        {message}
+      </AppText>
+      <RaisedButton label={buttonLabel} onPress={onPressed} color={colors.errorButton} testID={`${testID}.retry`} />
+    </View>
+  );
+}
+
+export function SuccessView({
+  message,
+  onContinue,
+  testID = 'status.success',
+}: {
+  message: string;
+  onContinue: () => void;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.centre} testID={testID}>
+      <Icon name="check" size={160} color={colors.successIcon} />
+      <AppText style={styles.successTitle}>{translate('common.successLabel')}</AppText>
+      <AppText style={styles.message}>{message}</AppText>
+      <RaisedButton
+        label={translate('common.continueLabel')}
+        onPress={onContinue}
+        color={colors.brandRed}
+        testID={`${testID}.continue`}
+      />
+    </View>
+  );
+}
+
+export function RaisedButton({
+  label,
+  onPress,
+  color,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  color: string;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.button, { backgroundColor: color, opacity: pressed ? 0.85 : 1 }]}
+    >
+      <AppText style={styles.buttonLabel}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { color: colors.textGrey, fontSize: 20, textAlign: 'center', marginTop: 8 },
+  errorTitle: { fontSize: 32, fontWeight: '600', color: colors.errorTitle, textAlign: 'center', marginTop: 8 },
+  successTitle: { fontSize: 36, fontWeight: '600', color: colors.successTitle, textAlign: 'center', marginTop: 8 },
+  message: { color: colors.textGrey, fontSize: 16, textAlign: 'center', marginVertical: 16 },
+  button: {
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    minWidth: 160,
+    alignItems: 'center',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  buttonLabel: { color: colors.buttonText, fontSize: 16, fontWeight: '600' },
+});

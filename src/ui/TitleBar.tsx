@@ -1,0 +1,142 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+import { translate } from '../app/i18n';
+import { openNamedRoute } from '../app/navigation';
+import { badgeText, unreadCountStore } from '../inbox/unreadCount';
+import { AppText } from './AppText';
+import { Icon } from './Icon';
+import { colors, pageAppBarHeight } from './theme';
+
+interface TitleBarProps {
+  title: string;
+  showBell?: boolean;
+  /** On the home shell: the leading control opens the side menu. */
+  onMenuPress?: () => void;
+  /** With onMenuPress: a dot on the menu button asks the user to look into the menu. */
+  menuMark?: boolean;
+  extraActions?: ReactNode;
+  /** A second row under the title, e.g. a tab strip. */
+  below?: ReactNode;
+  testID?: string;
+}
+
+export function TitleBar({
+  title,
+  showBell = true,
+  onMenuPress,
+  menuMark = false,
+  extraActions,
+  below,
+  testID = 'titleBar',
+}: TitleBarProps) {
+  const navigation = useNavigation();
+  const canGoBack = navigation.canGoBack();
+  return (
+    <View style={[styles.bar, { height: pageAppBarHeight(below !== undefined && below !== null) }]} testID={testID}>
+      <View style={styles.row}>
+        {onMenuPress ? (
+          <Pressable
+            onPress={onMenuPress}
+            style={styles.iconButton}
+            testID={`${testID}.menu`}
+            accessibilityRole="button"
+            accessibilityLabel={translate('common.menu')}
+          >
+            <Icon name="menu" color={colors.white} />
+            {menuMark ? <View style={styles.dot} testID={`${testID}.menu.dot`} /> : null}
+          </Pressable>
+        ) : canGoBack ? (
+          <Pressable
+            onPress={() => navigation.goBack()}
+            style={styles.iconButton}
+            testID={`${testID}.back`}
+            accessibilityRole="button"
+            accessibilityLabel={translate('common.back')}
+          >
+            <Icon name="back" color={colors.white} />
+          </Pressable>
+        ) : (
+          <View style={styles.spacer} />
+        )}
+        <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </AppText>
+        {showBell ? (
+          <View style={styles.actions}>
+            <NotificationBell />
+            {extraActions}
+          </View>
+        ) : null}
+      </View>
+      {below}
+    </View>
+  );
+}
+
+export function NotificationBell() {
+  const count = useStore(unreadCountStore, (s) => s.unreadCount);
+  const text = badgeText(count);
+  const fade = useRef(new Animated.Value(text ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(fade, { toValue: text ? 1 : 0, duration: 300, useNativeDriver: false }).start();
+  }, [fade, text]);
+  return (
+    <Pressable
+      onPress={() => openNamedRoute('/notifications')}
+      style={styles.iconButton}
+      testID="titleBar.bell"
+      accessibilityRole="button"
+      accessibilityLabel={translate('common.notificationsTitle')}
+    >
+      <Icon name="bell" color={colors.white} />
+      {text ? (
+        <Animated.View style={[styles.badge, { opacity: fade }]} testID="titleBar.bell.badge">
+          <AppText style={styles.badgeText}>{text}</AppText>
+        </Animated.View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.brandRed,
+    elevation: 5,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 2,
+  },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  spacer: { width: 12 },
+  title: { flex: 1, color: colors.white, fontSize: 19, fontWeight: '600', marginHorizontal: 4 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  dot: {
+    position: 'absolute',
+    top: 11,
+    right: 11,
+    width: 9,
+    height: 9,
+    borderRadius: 5,
+    backgroundColor: '#FFD54F',
+    borderWidth: 1,
+    borderColor: colors.brandRed,
+  },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    right: 4,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.brandRed, fontSize: 11, fontWeight: '700' },
+});
