@@ -1,0 +1,297 @@
+import { setCurrentUserType, type UserType } from '../app/context';
+import { localeStore } from '../app/locale';
+import { setLogSink } from '../app/log';
+import { fakeSecureStore } from '../platform/secure-store/fake';
+import { CANDIDATE_TOKEN_KEY, EMPLOYEE_TOKEN_KEY } from '../session/tokenStore';
+import { apiDelete, apiGet, apiPatch, apiPost, apiPut } from './api';
+import { decodeUtf8Fallback } from './charset';
+import { apiPath, encodedPath, send, withTimeoutFallback, RequestTimeoutError, TIMEOUT_BODY } from './client';
+import { typedRequest } from './result';
+import { answerJson, startServer, useBackend, type TestServer } from './testServer';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+beforeEach(() => useBackend(server));
+afterEach(() => {
+  jest.useRealTimers();
+  setLogSink(null);
+});
+
+const lastRequest = () => server.requests[server.requests.length - 1];
+
+describe('headers', () => {
+  test.each<[string, UserType, Record<string, string>, string | undefined]>([
+    ['no user, no tokens', 'none', {}, undefined],
+    ['no user, a stored candidate token', 'none', { [CANDIDATE_TOKEN_KEY]: 'cand-1' }, 'Bearer cand-1'],
+    [
+      'candidate with both tokens',
+      'candidate',
+      { [CANDIDATE_TOKEN_KEY]: 'cand-1', [EMPLOYEE_TOKEN_KEY]: 'emp-1' },
+      'Bearer cand-1',
+    ],
+    [
+      'employee with both tokens',
+      'employee',
+      { [CANDIDATE_TOKEN_KEY]: 'cand-1', [EMPLOYEE_TOKEN_KEY]: 'emp-1' },
+      'Bearer emp-1',
+    ],
+    ['employee with only a candidate token', 'employee', { [CANDIDATE_TOKEN_KEY]: 'cand-1' }, undefined],
+  ])('%s', async (_name, kind, tokens, authorization) => {
+    setCurrentUserType(kind);
+    fakeSecureStore.reset(tokens);
+    await apiGet('/me');
+    const { headers } = lastRequest();
+    expect(headers.authorization).toBe(authorization);
+    expect(headers.accept).toBe('application/json');
+    expect(headers['accept-language']).toBe('en');
+  });
+
+  test('the token is read per request, so a new sign-in applies at once', async () => {
+    await apiGet('/me');
+    fakeSecureStore.reset({ [CANDIDATE_TOKEN_KEY]: 'fresh' });
+    await apiGet('/me');
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([undefined, 'Bearer fresh']);
+  });
+
+  test.each([
+    ['tl', 'ph'],
+    ['vi', 'vi'],
+    ['id', 'id'],
+  ])('UI language %s is sent as %s', async (locale, sent) => {
+    localeStore.setState({ locale });
+    await apiPost({}, '/x');
+    expect(lastRequest().headers['accept-language']).toBe(sent);
+  });
+});
+
+describe('bodies by method', () => {
+  test.each([
+    ['POST without a body', () => apiPost(undefined, '/x'), 'POST', 'null'],
+    ['POST with a body', () => apiPost({ a: 'é' }, '/x'), 'POST', '{"a":"é"}'],
+    ['PUT without a body', () => apiPut('/x'), 'PUT', 'null'],
+    ['PATCH with a body', () => apiPatch('/x', { lang: 'vi' }), 'PATCH', '{"lang":"vi"}'],
+    ['DELETE without a body', () => apiDelete('/x'), 'DELETE', 'null'],
+  ])('%s carries JSON in UTF-8', async (_name, call, method, body) => {
+    await call();
+    const req = lastRequest();
+    expect(req.method).toBe(method);
+    expect(req.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(req.body.toString('utf8')).toBe(body);
+  });
+
+  test('GET never carries a body, even when the caller gives one', async () => {
+    const res = await apiGet('/x', { body: { email: 'a@b.c' }, query: { page: 2 } });
+    expect(res.status).toBe(200);
+    const req = lastRequest();
+    expect(req.body.length).toBe(0);
+    expect(req.headers['content-length']).toBeUndefined();
+    expect(req.url).toBe('/api/v1/x?page=2');
+  });
+});
+
+describe('URL', () => {
+  test('query parameters are encoded; absent ones are left out; lists repeat the key', async () => {
+    await apiGet('/users/reset-account', {
+      query: { email: 'a+b@x.com', q: 'a&b=c', none: undefined, ids: [1, 2] },
+    });
+    const url = new URL(lastRequest().url, server.origin);
+    expect(url.pathname).toBe('/api/v1/users/reset-account');
+    expect(url.searchParams.get('email')).toBe('a+b@x.com');
+    expect(url.searchParams.get('q')).toBe('a&b=c');
+    expect(url.searchParams.has('none')).toBe(false);
+    expect(url.searchParams.getAll('ids')).toEqual(['1', '2']);
+  });
+
+  test.each([
+    ['../x', '/api/v1/positions/..%2Fx/nda'],
+    ['a/b', '/api/v1/positions/a%2Fb/nda'],
+    ['12?admin=1#top', '/api/v1/positions/12%3Fadmin%3D1%23top/nda'],
+    [12, '/api/v1/positions/12/nda'],
+  ])('an outside id %p stays one segment', async (id, sent) => {
+    await apiGet(apiPath('positions', id, 'nda'));
+    await apiGet(encodedPath`/positions/${id}/nda`);
+    expect(server.requests.map((r) => r.url)).toEqual([sent, sent]);
+  });
+
+  test.each(['..', '.', ''])('a segment %p is refused before anything is sent', (id) => {
+    expect(() => apiPath('positions', id)).toThrow('Unusable path segment');
+    expect(() => encodedPath`/positions/${id}`).toThrow('Unusable path segment');
+  });
+
+  test('a literal path cannot climb out of the API prefix', async () => {
+    await expect(apiGet('/../../admin')).rejects.toThrow('leaves /api/v1');
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('redirects', () => {
+  beforeEach(() =>
+    server.handle((req, res) => {
+      if (req.url.endsWith('/moved')) res.writeHead(302, { location: '/api/v1/target' }).end();
+      else answerJson(200, { at: req.url })(req, res);
+    }),
+  );
+
+  test('GET returns the redirect answer instead of following it', async () => {
+    const res = await apiGet('/moved');
+    expect(res.status).toBe(302);
+    expect(res.headers.location).toBe('/api/v1/target');
+    expect(server.requests).toHaveLength(1);
+  });
+
+  test('POST follows it', async () => {
+    const res = await apiPost({}, '/moved');
+    expect(res.status).toBe(200);
+    expect(res.text).toBe('{"at":"/api/v1/target"}');
+  });
+
+  test('the token does not follow a redirect to another origin', async () => {
+    const other = await startServer();
+    try {
+      server.handle((_req, res) => res.writeHead(307, { location: `${other.origin}/elsewhere` }).end());
+      fakeSecureStore.reset({ [CANDIDATE_TOKEN_KEY]: 'secret-token' });
+      const res = await apiPost({}, '/moved');
+      expect(res.status).toBe(200);
+      expect(lastRequest().headers.authorization).toBe('Bearer secret-token');
+      expect(other.requests).toHaveLength(1);
+      expect(other.requests[0].headers.authorization).toBeUndefined();
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('time-out', () => {
+  let arrived: Promise<void>;
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    arrived = new Promise((resolve) => server.handle(() => resolve()));
+  });
+
+  async function settleAfter<T>(promise: Promise<T>, ms: number) {
+    let settled = false;
+    void promise.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await arrived;
+    await jest.advanceTimersByTimeAsync(ms - 1);
+    const early = settled;
+    await jest.advanceTimersByTimeAsync(1);
+    return {
+      early,
+      outcome: await promise.then(
+        (v) => v,
+        (e: unknown) => e,
+      ),
+    };
+  }
+
+  test('a silent server gives 408 {"message":"Request timeout"} after 35 s, and the log says so', async () => {
+    const lines: string[] = [];
+    setLogSink((l) => lines.push(l));
+    const { early, outcome } = await settleAfter(
+      withTimeoutFallback(() => apiGet('/silent')),
+      35_000,
+    );
+    expect(early).toBe(false);
+    expect(outcome).toEqual({ status: 408, headers: {}, bytes: expect.any(Uint8Array), text: TIMEOUT_BODY });
+    expect(TIMEOUT_BODY).toBe('{"message":"Request timeout"}');
+    expect(lines.some((l) => l.includes('Request timeout'))).toBe(true);
+  });
+
+  test('without the fallback the time-out is its own error', async () => {
+    const { outcome } = await settleAfter(send(null, 'POST', null, '/silent', { timeoutMs: 1000 }), 1000);
+    expect(outcome).toBeInstanceOf(RequestTimeoutError);
+  });
+
+  test('a typed operation turns it into a failure with status 408', async () => {
+    const { outcome } = await settleAfter(
+      typedRequest(
+        () => apiGet('/silent'),
+        (o) => o,
+      ),
+      35_000,
+    );
+    expect(outcome).toEqual({ message: TIMEOUT_BODY, statusCode: 408 });
+  });
+});
+
+test('other failures pass through the time-out fallback', async () => {
+  const closed = await startServer();
+  await closed.close();
+  useBackend(closed);
+  const error: unknown = await withTimeoutFallback(() => apiGet('/x')).catch((e: unknown) => e);
+  expect(error).not.toBeInstanceOf(RequestTimeoutError);
+  expect(String(error)).toMatch(/fetch failed/);
+});
+
+describe('body text by charset', () => {
+  const utf8E = Buffer.from('é', 'utf8'); // c3 a9
+  test.each<[string, string | undefined, Buffer, string]>([
+    [
+      'latin1 with charset=iso-8859-1',
+      'text/plain; charset=iso-8859-1',
+      Buffer.from([0xe9, 0x80]),
+      'é\u0080',
+    ],
+    ['JSON without a charset as UTF-8', 'application/json', Buffer.from('{"a":"é"}', 'utf8'), '{"a":"é"}'],
+    ['+json without a charset as UTF-8', 'application/problem+json', utf8E, 'é'],
+    ['text/plain without a charset as latin1', 'text/plain', utf8E, 'Ã©'],
+    ['no content type as latin1', undefined, utf8E, 'Ã©'],
+    ['quoted upper-case UTF-8', 'text/html; charset="UTF-8"', utf8E, 'é'],
+    ['us-ascii with a stray high byte', 'text/plain; charset=us-ascii', Buffer.from([0x41, 0xe9]), 'A\ufffd'],
+    ['an unknown charset on JSON as UTF-8', 'application/json; charset=klingon', utf8E, 'é'],
+  ])('%s', async (_name, contentType, bytes, text) => {
+    server.handle((_req, res) => {
+      if (contentType) res.setHeader('content-type', contentType);
+      res.end(bytes);
+    });
+    const res = await apiGet('/x');
+    expect(res.text).toBe(text);
+    expect(Buffer.from(res.bytes)).toEqual(bytes);
+  });
+
+  test.each([
+    ['plain', [0x41, 0xc3, 0xa9, 0xe2, 0x82, 0xac, 0xf0, 0x9f, 0x98, 0x80]],
+    ['truncated', [0x41, 0xe2, 0x82]],
+    ['stray continuation', [0x80, 0x41]],
+    ['overlong', [0xe0, 0x80, 0x80, 0x41]],
+    ['surrogate', [0xed, 0xa0, 0x80]],
+    ['bad lead', [0xff, 0xc0, 0x41]],
+    ['lead then ASCII', [0xc3, 0x41]],
+  ])('the UTF-8 fallback decodes %s bytes like TextDecoder', (_name, bytes) => {
+    const input = Uint8Array.from(bytes);
+    expect(decodeUtf8Fallback(input)).toBe(new TextDecoder().decode(input));
+  });
+});
+
+test('response header names are lower case', async () => {
+  server.handle((_req, res) => res.writeHead(200, { 'X-Throttle-Remaining': '3' }).end());
+  expect((await apiGet('/x')).headers['x-throttle-remaining']).toBe('3');
+});
+
+test('the token never reaches the log', async () => {
+  const lines: string[] = [];
+  setLogSink((l) => lines.push(l));
+  fakeSecureStore.reset({ [CANDIDATE_TOKEN_KEY]: 'tok-SECRET' });
+  server.handle(answerJson(200, '[]'));
+  await apiGet('/x', { body: { a: 1 } });
+  await typedRequest(
+    () => apiGet('/x'),
+    (o) => o,
+  );
+  const closed = await startServer();
+  await closed.close();
+  useBackend(closed);
+  fakeSecureStore.reset({ [CANDIDATE_TOKEN_KEY]: 'tok-SECRET' });
+  await typedRequest(
+    () => apiPost({}, '/x'),
+    (o) => o,
+  );
+  expect(lines.length).toBeGreaterThan(0);
+  expect(lines.filter((l) => l.includes('SECRET'))).toEqual([]);
+});

@@ -1,0 +1,183 @@
+import { backendOrigin, currentUserType } from '../app/context';
+import { backendLanguageCode } from '../app/locale';
+import { debugLog } from '../app/log';
+import { clock } from '../platform/clock';
+import { readCandidateToken, readEmployeeToken } from '../session/tokenStore';
+import { decodeBodyText } from './charset';
+
+/** What every request gives back. Header names are lower case. */
+export interface HttpResponse {
+  status: number;
+  headers: Record<string, string>;
+  bytes: Uint8Array;
+  text: string;
+}
+
+export type HttpMethod = 'GET' | 'HEAD' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+type QueryScalar = string | number | boolean;
+export type QueryValue = QueryScalar | readonly QueryScalar[] | null | undefined;
+export type QueryParams = Readonly<Record<string, QueryValue>>;
+
+export interface SendOptions {
+  /** false asks fetch not to follow redirects; only the web and Node honour it (phones follow). */
+  followRedirects?: boolean;
+  /** Limit for the response head; the body is read without a limit. */
+  timeoutMs?: number;
+}
+
+export const API_PREFIX = '/api/v1';
+export const REQUEST_TIMEOUT_MS = 35_000;
+export const JSON_CONTENT_TYPE = 'application/json';
+
+/** The response head did not arrive in time. `withTimeoutFallback` turns it into a 408. */
+export class RequestTimeoutError extends Error {
+  constructor(
+    readonly method: string,
+    readonly path: string,
+    readonly timeoutMs: number,
+  ) {
+    super(`Request timeout after ${timeoutMs} ms: ${method} ${path}`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+function encodeSegment(segment: string | number): string {
+  const text = String(segment);
+  // URL parsers resolve "." and ".." (even percent-encoded), so such a segment would climb out.
+  if (text === '' || text === '.' || text === '..') throw new Error(`Unusable path segment "${text}"`);
+  return encodeURIComponent(text);
+}
+
+/** "/a/b/c" from segments, each one encoded, so an outside id can never add or climb a segment. */
+export function apiPath(...segments: ReadonlyArray<string | number>): string {
+  return segments.map((s) => '/' + encodeSegment(s)).join('');
+}
+
+/** Tagged form of `apiPath`: encodedPath`/positions/${id}/nda` encodes each interpolated value. */
+export function encodedPath(
+  literals: TemplateStringsArray,
+  ...values: ReadonlyArray<string | number>
+): string {
+  return literals.reduce(
+    (out, literal, i) => out + literal + (i < values.length ? encodeSegment(values[i]) : ''),
+    '',
+  );
+}
+
+/** Full URL of a path under the API prefix; the path must stay under the prefix. */
+export function apiUrl(path: string, query?: QueryParams | null): string {
+  if (!path.startsWith('/')) throw new Error(`API path must start with "/": ${path}`);
+  const url = new URL(backendOrigin() + API_PREFIX + path);
+  if (url.pathname !== API_PREFIX && !url.pathname.startsWith(API_PREFIX + '/')) {
+    throw new Error(`API path leaves ${API_PREFIX}: ${path}`);
+  }
+  for (const [key, value] of Object.entries(query ?? {})) {
+    if (value === null || value === undefined) continue;
+    const values: readonly QueryScalar[] = Array.isArray(value) ? value : [value as QueryScalar];
+    for (const v of values) url.searchParams.append(key, String(v));
+  }
+  return url.toString();
+}
+
+/** The token of the current user kind, read afresh: sign-in may have just written it. */
+async function currentToken(): Promise<string | null> {
+  return currentUserType() === 'employee' ? readEmployeeToken() : readCandidateToken();
+}
+
+/** The standard headers of a backend request. */
+export async function buildHeaders({
+  contentType = JSON_CONTENT_TYPE,
+}: { contentType?: string } = {}): Promise<Record<string, string>> {
+  const headers: Record<string, string> = {
+    'Content-Type': contentType,
+    Accept: 'application/json',
+    'Accept-Language': backendLanguageCode(),
+  };
+  const token = await currentToken();
+  if (token) headers.Authorization = `Bearer ${token}`;
+  return headers;
+}
+
+const BODYLESS_METHODS: ReadonlySet<HttpMethod> = new Set(['GET', 'HEAD']);
+
+function withUtf8Charset(contentType: string): string {
+  return /;\s*charset=/i.test(contentType) ? contentType : `${contentType}; charset=utf-8`;
+}
+
+function headersRecord(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    out[name.toLowerCase()] = value;
+  });
+  return out;
+}
+
+/** Builds an HttpResponse from fetch's response, decoding the body by its charset. */
+export async function readResponse(res: Response): Promise<HttpResponse> {
+  // A browser hides a redirect it was told not to follow; report it as a redirect status.
+  if (res.type === 'opaqueredirect') return { status: 301, headers: {}, bytes: new Uint8Array(0), text: '' };
+  const headers = headersRecord(res.headers);
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  return { status: res.status, headers, bytes, text: decodeBodyText(bytes, headers['content-type']) };
+}
+
+/**
+ * One backend request: body (JSON-encoded; every method that may carry a body carries one, "null"
+ * when there is none), method, query parameters and a path under the API prefix. Every status is a
+ * normal response; callers decide what a status means.
+ */
+export async function send(
+  body: unknown,
+  method: HttpMethod,
+  query: QueryParams | null | undefined,
+  path: string,
+  { followRedirects = true, timeoutMs = REQUEST_TIMEOUT_MS }: SendOptions = {},
+): Promise<HttpResponse> {
+  const url = apiUrl(path, query);
+  const headers = await buildHeaders();
+  const init: RequestInit = { method, headers, redirect: followRedirects ? 'follow' : 'manual' };
+  if (BODYLESS_METHODS.has(method)) {
+    // fetch refuses a body here; data meant for it must go in the query instead.
+    if (body !== undefined && body !== null) debugLog(`Body of ${method} ${path} dropped`);
+  } else {
+    headers['Content-Type'] = withUtf8Charset(headers['Content-Type']);
+    init.body = JSON.stringify(body ?? null);
+  }
+
+  const controller = new AbortController();
+  init.signal = controller.signal;
+  let timedOut = false;
+  const timer = clock.setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  let res: Response;
+  try {
+    res = await fetch(url, init);
+  } catch (error) {
+    if (timedOut) throw new RequestTimeoutError(method, path, timeoutMs);
+    throw error;
+  } finally {
+    clock.clearTimeout(timer);
+  }
+  return readResponse(res);
+}
+
+export const TIMEOUT_BODY = JSON.stringify({ message: 'Request timeout' });
+
+/** The answer a caller sees when the server gave no response head in time. */
+export function timeoutResponse(): HttpResponse {
+  return { status: 408, headers: {}, bytes: new TextEncoder().encode(TIMEOUT_BODY), text: TIMEOUT_BODY };
+}
+
+/** Runs one request; a time-out becomes a 408 response, any other failure passes through. */
+export async function withTimeoutFallback(op: () => Promise<HttpResponse>): Promise<HttpResponse> {
+  try {
+    return await op();
+  } catch (error) {
+    if (!(error instanceof RequestTimeoutError)) throw error;
+    debugLog(error.message);
+    return timeoutResponse();
+  }
+}

@@ -1,0 +1,76 @@
+import { debugLog } from '../app/log';
+import { apiUrl, buildHeaders, readResponse, type HttpResponse } from './client';
+import { appendFilePart } from './filePart';
+
+/** A picked file, the only value that becomes a file part of an upload. */
+export type FileRef = { kind: 'file'; uri: string; name: string; type: string };
+
+export type FormValue = string | number | boolean | null | undefined | FileRef | readonly FormValue[];
+
+/** Section name → field name → value. */
+export type UploadForm = Readonly<Record<string, Readonly<Record<string, FormValue>>>>;
+
+export type FormEntry = { name: string; value: string | FileRef };
+
+/** Adds one file to the form under `name` (platform twins; tests pass their own bytes). */
+export type AppendFilePart = (form: FormData, name: string, file: FileRef) => Promise<void>;
+
+export function isFileRef(value: unknown): value is FileRef {
+  if (value === null || typeof value !== 'object') return false;
+  const v = value as Partial<Record<keyof FileRef, unknown>>;
+  return (
+    v.kind === 'file' && typeof v.uri === 'string' && typeof v.name === 'string' && typeof v.type === 'string'
+  );
+}
+
+function expandValue(name: string, value: FormValue, out: FormEntry[]): void {
+  if (value === null || value === undefined) return;
+  if (Array.isArray(value)) {
+    value.forEach((item: FormValue, i) => expandValue(`${name}[${i}]`, item, out));
+  } else if (isFileRef(value)) {
+    out.push({ name, value });
+  } else {
+    // Text stays text, even when it looks like a file path.
+    out.push({ name, value: String(value) });
+  }
+}
+
+/** Entries named "section[field]"; list items get "[0]", "[1]", ...; absent values are left out. */
+export function expandFormEntries(form: UploadForm): FormEntry[] {
+  const out: FormEntry[] = [];
+  for (const [section, fields] of Object.entries(form)) {
+    for (const [field, value] of Object.entries(fields)) expandValue(`${section}[${field}]`, value, out);
+  }
+  return out;
+}
+
+/** Names only: values may be personal data. */
+function describeEntries(entries: readonly FormEntry[]): string {
+  return entries
+    .map((e) => (typeof e.value === 'string' ? e.name : `${e.name} (file ${e.value.name})`))
+    .join(', ');
+}
+
+/**
+ * POSTs the form as multipart/form-data. Every status is a normal answer and there is no time
+ * limit: uploads of large files may take long.
+ */
+export async function uploadMultipart(
+  form: UploadForm,
+  path: string,
+  { appendFile = appendFilePart }: { appendFile?: AppendFilePart } = {},
+): Promise<HttpResponse> {
+  const url = apiUrl(path);
+  const headers = await buildHeaders({ contentType: 'multipart/form-data' });
+  // fetch writes the Content-Type itself, with the boundary it chose.
+  delete headers['Content-Type'];
+  const entries = expandFormEntries(form);
+  debugLog(`Upload to ${path}: ${describeEntries(entries)}`);
+
+  const body = new FormData();
+  for (const entry of entries) {
+    if (typeof entry.value === 'string') body.append(entry.name, entry.value);
+    else await appendFile(body, entry.name, entry.value);
+  }
+  return readResponse(await fetch(url, { method: 'POST', headers, body }));
+}

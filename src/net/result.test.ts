@@ -1,0 +1,134 @@
+import { apiGet } from './api';
+import { readInt, readObject, readText, type JsonObject } from './json';
+import {
+  failure,
+  loading,
+  notLoaded,
+  printViewState,
+  success,
+  typedRequest,
+  viewStateOf,
+  type ApiResult,
+  type ViewState,
+} from './result';
+import { startServer, useBackend, type TestServer } from './testServer';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+beforeEach(() => useBackend(server));
+
+function answer(status: number, body: string, contentType = 'application/json') {
+  server.handle((_req, res) => res.writeHead(status, { 'content-type': contentType }).end(body));
+}
+
+interface Position {
+  id: number;
+  positionName: string;
+}
+const readPosition = (o: JsonObject): Position => ({
+  id: readInt(o, 'id'),
+  positionName: readText(o, 'positionName'),
+});
+const loadPosition = () =>
+  typedRequest(
+    () => apiGet('/positions/1'),
+    (body) => readObject(body, 'data', readPosition),
+  );
+
+describe('typed operations', () => {
+  test('200 with a readable body gives the data', async () => {
+    answer(200, '{"data":{"id":1,"positionName":"Cook"}}');
+    expect(await loadPosition()).toEqual({
+      data: { id: 1, positionName: 'Cook' },
+      message: '',
+      statusCode: 200,
+    });
+  });
+
+  test.each([
+    [201, '{"data":{"id":1,"positionName":"Cook"}}'],
+    [204, ''],
+    [400, '{"message":"Bad input"}'],
+    [401, 'Unauthorized'],
+    [500, '<html>oops</html>'],
+  ])('status %i is a failure carrying the whole body text', async (status, body) => {
+    answer(status, body);
+    expect(await loadPosition()).toEqual({ message: body, statusCode: status });
+  });
+
+  test.each([
+    ['an empty body', ''],
+    ['a body that is not JSON', '<html>ok</html>'],
+  ])('%s on 200 reads as {}', async (_name, body) => {
+    answer(200, body, 'text/html');
+    expect(
+      await typedRequest(
+        () => apiGet('/x'),
+        (o) => o,
+      ),
+    ).toEqual({ data: {}, message: '', statusCode: 200 });
+  });
+
+  test.each([
+    ['a JSON list', '[]', 'expected object, got list'],
+    ['a JSON number', '12', 'expected object, got number'],
+    ['a missing member', '{}', 'data: expected object, got nothing'],
+    [
+      'a field of the wrong type',
+      '{"data":{"id":1,"positionName":7}}',
+      'data.positionName: expected text, got number',
+    ],
+    [
+      'a fractional id',
+      '{"data":{"id":1.5,"positionName":"x"}}',
+      'data.id: expected integer, got fractional number',
+    ],
+  ])('%s becomes a failure the error view can show, not an exception', async (_name, body, problem) => {
+    answer(200, body);
+    const result = await loadPosition();
+    expect(result.statusCode).toBe(0);
+    expect(result.data).toBeUndefined();
+    expect(JSON.parse(result.message)).toEqual({ message: `Unreadable answer: ${problem}` });
+  });
+
+  test('a reader error that is not a RecordError is caught too', async () => {
+    const result = await typedRequest(
+      () => apiGet('/x'),
+      () => {
+        throw new Error('boom');
+      },
+    );
+    expect(result).toEqual({ message: '{"message":"Unreadable answer: boom"}', statusCode: 0 });
+  });
+
+  test('a transport failure is a failure with status 0 and no message', async () => {
+    const closed = await startServer();
+    await closed.close();
+    useBackend(closed);
+    expect(await loadPosition()).toEqual({ message: '', statusCode: 0 });
+  });
+});
+
+describe('view states', () => {
+  test.each<[string, ApiResult<number[]>, ViewState<number[]>]>([
+    ['success', { data: [1], message: '', statusCode: 200 }, { status: 'SUCCESS', data: [1], message: '' }],
+    ['failure', { message: 'nope', statusCode: 500 }, { status: 'ERROR', message: 'nope' }],
+    ['transport failure', { message: '', statusCode: 0 }, { status: 'ERROR', message: '' }],
+  ])('a %s result becomes its view state', (_name, result, state) => {
+    expect(viewStateOf(result)).toEqual(state);
+  });
+
+  test.each<[ViewState<unknown>, string]>([
+    [notLoaded(), 'Status : ViewStatus.NOT_LOADED \n Message :  \n Data : null'],
+    [loading(), 'Status : ViewStatus.LOADING \n Message :  \n Data : null'],
+    [success('text'), 'Status : ViewStatus.SUCCESS \n Message :  \n Data : text'],
+    [success(3), 'Status : ViewStatus.SUCCESS \n Message :  \n Data : 3'],
+    [success({ a: [1] }), 'Status : ViewStatus.SUCCESS \n Message :  \n Data : {"a":[1]}'],
+    [failure('Bad'), 'Status : ViewStatus.ERROR \n Message : Bad \n Data : null'],
+  ])('prints %j', (state, printed) => {
+    expect(printViewState(state)).toBe(printed);
+  });
+});
