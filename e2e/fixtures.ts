@@ -1,0 +1,78 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface ConsoleProblems {
+  /** Console errors and uncaught page errors seen so far. */
+  readonly messages: string[];
+  /** Fails the test when the page logged any error. */
+  expectNone(): void;
+}
+
+// Chromium asks for a favicon on its own; its 404 says nothing about the app.
+const IGNORED = [/favicon\.(ico|png)/i];
+
+function watch(page: Page): ConsoleProblems {
+  const messages: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() !== 'error') return;
+    const where = msg.location().url;
+    const text = `${msg.text()}${where ? ` (${where})` : ''}`;
+    if (!IGNORED.some((re) => re.test(text))) messages.push(text);
+  });
+  page.on('pageerror', (error) => messages.push(`page error: ${error.message}`));
+  return {
+    messages,
+    expectNone: () => expect(messages, 'console errors').toEqual([]),
+  };
+}
+
+/** Talks to fake-backend's control API from a test. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string>;
+  authorization: boolean;
+  body: unknown;
+  status: number | null;
+}
+
+export interface Backend {
+  route(override: {
+    method: string;
+    path: string;
+    status?: number;
+    body?: unknown;
+    headers?: Record<string, string>;
+    delayMs?: number;
+    times?: number;
+  }): Promise<void>;
+  silence(method: string, path: string): Promise<void>;
+  requests(): Promise<LoggedRequest[]>;
+  clearRequests(): Promise<void>;
+}
+
+export const test = base.extend<{ consoleProblems: ConsoleProblems; backend: Backend }>({
+  backend: async ({ request }, provide) => {
+    const ok = async (res: Awaited<ReturnType<typeof request.post>>): Promise<{ data: unknown }> => {
+      expect(res.status(), `control call ${res.url()}`).toBe(200);
+      return (await res.json()) as { data: unknown };
+    };
+    await ok(await request.post('/__control/reset'));
+    await provide({
+      route: async (override) => void (await ok(await request.post('/__control/route', { data: override }))),
+      silence: async (method, path) => void (await ok(await request.post('/__control/silence', { data: { method, path } }))),
+      requests: async () => (await ok(await request.get('/__control/requests'))).data as LoggedRequest[],
+      clearRequests: async () => void (await ok(await request.delete('/__control/requests'))),
+    });
+  },
+  // Every test starts from the seed, so the backend fixture is set up even when a test never names it.
+  page: async ({ page, backend }, provide) => {
+    void backend;
+    await provide(page);
+  },
+  consoleProblems: async ({ page }, provide) => {
+    await provide(watch(page));
+  },
+});
+
+export { expect };

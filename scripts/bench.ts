@@ -1,0 +1,172 @@
+/**
+ * `npm run bench [-- --no-build]`: size of the web build's JS, time to the first screen and the JS
+ * heap after start-up, in headless chromium against fake-backend. Prints figures; asserts nothing.
+ * A new measurement is one more entry in `CASES`.
+ */
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { createFakeBackend } from '../fake-backend/server';
+import { findChromium } from './lib/chromium';
+import { DIST, ROOT, exportWeb } from './lib/run';
+
+const RUNS = 7;
+
+interface CaseResult {
+  /** Milliseconds from navigation start to the case's screen being visible. */
+  visibleMs: number;
+  heapUsedBytes: number;
+}
+
+interface BenchCase {
+  name: string;
+  /** Path the case opens. */
+  path: string;
+  /** data-testid whose visibility ends the timing. */
+  testId: string;
+  /** Optional set-up through the control API before each run (e.g. a signed-in session). */
+  prepare?: (backendUrl: string) => Promise<void>;
+}
+
+const CASES: BenchCase[] = [{ name: 'first screen (login choice)', path: '/', testId: 'login.choice' }];
+
+// ---- JS size
+
+function jsFiles(dir: string): string[] {
+  let out: string[] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) out = out.concat(jsFiles(full));
+    else if (entry.name.endsWith('.js')) out.push(full);
+  }
+  return out;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function reportSizes() {
+  const jsDir = path.join(DIST, '_expo', 'static', 'js');
+  const files = jsFiles(jsDir);
+  const sizes = files.map((file) => {
+    const data = readFileSync(file);
+    return { file, raw: data.length, gzip: gzipSync(data, { level: 9 }).length };
+  });
+  const total = sizes.reduce((acc, s) => ({ raw: acc.raw + s.raw, gzip: acc.gzip + s.gzip }), { raw: 0, gzip: 0 });
+  // The entry chunk is whatever index.html loads itself; the rest load on demand.
+  const html = readFileSync(path.join(DIST, 'index.html'), 'utf8');
+  const entries = sizes.filter((s) => html.includes('/' + path.relative(DIST, s.file).split(path.sep).join('/')));
+
+  console.log('\nJS size (dist/_expo/static/js)');
+  console.log(`  all ${files.length} chunk(s): ${kb(total.raw)} raw, ${kb(total.gzip)} gzip`);
+  for (const e of entries) console.log(`  entry ${path.relative(DIST, e.file)}: ${kb(e.raw)} raw, ${kb(e.gzip)} gzip`);
+  for (const s of sizes.filter((x) => !entries.includes(x))) {
+    console.log(`  lazy  ${path.relative(DIST, s.file)}: ${kb(s.raw)} raw, ${kb(s.gzip)} gzip`);
+  }
+}
+
+// ---- Browser cases
+
+/** Records, inside the page, the moment the element first becomes visible (no polling delay). */
+function watchFor(testId: string) {
+  return `(() => {
+    const selector = '[data-testid="${testId}"]';
+    const check = () => {
+      const el = document.querySelector(selector);
+      if (!el || window.__visibleAt !== undefined) return;
+      const box = el.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0) window.__visibleAt = performance.now();
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  })();`;
+}
+
+async function heapUsed(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+async function runCase(browser: Browser, baseUrl: string, c: BenchCase): Promise<CaseResult> {
+  await fetch(`${baseUrl}/__control/reset`, { method: 'POST' });
+  await c.prepare?.(baseUrl);
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watchFor(c.testId));
+    await page.goto(baseUrl + c.path);
+    await page.getByTestId(c.testId).waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForFunction(() => (window as unknown as { __visibleAt?: number }).__visibleAt !== undefined);
+    const visibleMs = await page.evaluate(() => (window as unknown as { __visibleAt: number }).__visibleAt);
+    return { visibleMs, heapUsedBytes: await heapUsed(page) };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+// ---- Build freshness
+
+function newestSource(): number {
+  let newest = 0;
+  const visit = (p: string) => {
+    const s = statSync(p);
+    if (s.isDirectory()) for (const name of readdirSync(p)) visit(path.join(p, name));
+    else newest = Math.max(newest, s.mtimeMs);
+  };
+  for (const p of ['src', 'assets', 'index.ts', 'app.json', 'package.json']) {
+    try {
+      visit(path.join(ROOT, p));
+    } catch {
+      // missing is fine
+    }
+  }
+  return newest;
+}
+
+async function main() {
+  if (process.argv.includes('--no-build')) {
+    let builtAt: number;
+    try {
+      builtAt = statSync(path.join(DIST, 'index.html')).mtimeMs;
+    } catch {
+      console.error('No web build in dist/; run without --no-build.');
+      process.exit(1);
+    }
+    if (newestSource() > builtAt) console.warn('Warning: sources changed after dist/ was built; figures may be stale.');
+  } else {
+    const code = await exportWeb();
+    if (code !== 0) process.exit(code);
+  }
+
+  reportSizes();
+
+  const backend = await createFakeBackend({ port: 0, webRoot: DIST });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  try {
+    for (const c of CASES) {
+      const results: CaseResult[] = [];
+      for (let i = 0; i < RUNS; i++) results.push(await runCase(browser, backend.url, c));
+      const times = results.map((r) => r.visibleMs);
+      const heaps = results.map((r) => r.heapUsedBytes);
+      console.log(`\n${c.name}  (${RUNS} runs, fresh context each)`);
+      console.log(`  visible after: median ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`);
+      console.log(`  JS heap used after start-up: median ${(median(heaps) / 1024 / 1024).toFixed(2)} MB`);
+    }
+  } finally {
+    await browser.close();
+    await backend.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
