@@ -1,2 +1,3 @@
-// Screen tests: nothing extra yet beyond the expo preset.
-export {};
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Screen tests: safe-area insets come from the library's own test double.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

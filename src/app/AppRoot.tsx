@@ -2,7 +2,7 @@ import { NavigationContainer, getPathFromState, type LinkingOptions } from '@rea
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OverlayHost } from '../ui/OverlayHost';
 import { MAX_APP_WIDTH, colors } from '../ui/theme';
 import { refreshScreenScale } from './context';
@@ -91,7 +91,7 @@ export function AppRoot() {
     return () => cancelAnimationFrame(id);
   }, []);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ScaledApp />
     </SafeAreaProvider>
   );

@@ -1,0 +1,45 @@
+import { AppConfig } from './config';
+import {
+  backendOrigin,
+  formatDateTimeForCountry,
+  refreshScreenScale,
+  resetAppContext,
+  scaledHeight,
+  scaledWidth,
+  setCurrentCountryId,
+} from './context';
+
+afterEach(() => resetAppContext());
+
+test('screen scale: 420×700 with 24/16 insets', () => {
+  const s = refreshScreenScale(420, 700, { left: 0, right: 0, top: 24, bottom: 16 });
+  expect([s.usableWidth, s.usableHeight, s.horizontal, s.vertical]).toEqual([420, 660, 1.05, 1]);
+  expect(scaledWidth(10)).toBe(11); // 10.5 rounds away from zero
+  expect(scaledWidth(-10)).toBe(-11);
+  expect(scaledHeight(10)).toBe(10);
+});
+
+test.each([
+  ['7', '03/05/2024 14:07'],
+  ['5', '05/03/2024 14:07'],
+  ['10', '05/03/2024 14:07'],
+])('country %s prints 5 March 2024 14:07 as %s (24-hour clock)', (country, text) => {
+  expect(formatDateTimeForCountry(new Date(2024, 2, 5, 14, 7), country)).toBe(text);
+});
+
+describe('backend origin by country', () => {
+  beforeEach(() => {
+    AppConfig.values = { url_id: 'api.id.example', url_ph: 'http://127.0.0.1:9000/', url_vn: '' };
+  });
+  test.each([
+    ['5', 'https://api.id.example'],
+    ['7', 'http://127.0.0.1:9000'],
+  ])('country %s talks to %s', (country, origin) => {
+    setCurrentCountryId(country);
+    expect(backendOrigin()).toBe(origin);
+  });
+  test.each([['10'], ['99']])('country %s without a host fails before anything is sent', (country) => {
+    setCurrentCountryId(country);
+    expect(() => backendOrigin()).toThrow();
+  });
+});

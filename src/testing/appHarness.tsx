@@ -1,0 +1,51 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Test helper: boots the real start-up on the platform fakes and renders the real root.
+import { render, waitFor } from '@testing-library/react-native';
+import { navigationRef } from '../app/navigation';
+import { AppRoot } from '../app/AppRoot';
+import { resetAppConfig } from '../app/config';
+import { resetAppContext } from '../app/context';
+import { resetFeatureFlags } from '../app/featureFlags';
+import { prefs } from '../app/prefsStore';
+import { runStartup } from '../app/startupSequence';
+import { fakeAssets } from '../platform/assets/fake';
+import { fakeFlavour } from '../platform/flavour/fake';
+import { fakePrefs } from '../platform/prefs/fake';
+import { fakeSecureStore } from '../platform/secure-store/fake';
+import { resetAuthStore } from '../session/authStore';
+import { resetOverlays } from '../ui/overlays';
+import { resetUnreadCount } from '../inbox/unreadCount';
+
+export const REAL_ASSETS: Record<string, object> = {
+  'assets/config/debug/debug.json': { url_id: 'http://127.0.0.1:1', url_ph: 'http://127.0.0.1:1', url_vn: 'http://127.0.0.1:1' },
+  'assets/config/common/common_config.json': require('../../assets/config/common/common_config.json'),
+  'assets/translations/en.json': require('../../assets/translations/en.json'),
+  'assets/translations/vi.json': require('../../assets/translations/vi.json'),
+  'assets/features/indonesia.json': require('../../assets/features/indonesia.json'),
+  'assets/features/philippines.json': require('../../assets/features/philippines.json'),
+  'assets/features/vietnam.json': require('../../assets/features/vietnam.json'),
+};
+
+export interface BootOptions {
+  prefs?: Record<string, string>;
+  secure?: Record<string, string>;
+}
+
+export async function bootApp({ prefs: storedPrefs = {}, secure = {} }: BootOptions = {}) {
+  fakeAssets.reset(REAL_ASSETS);
+  fakeFlavour.reset('debug');
+  fakePrefs.reset({ 'first-run': 'false', ...storedPrefs });
+  fakeSecureStore.reset(secure);
+  prefs.reset();
+  resetAppConfig();
+  resetAppContext();
+  resetFeatureFlags();
+  resetAuthStore();
+  resetOverlays();
+  resetUnreadCount();
+  await runStartup();
+  const view = render(<AppRoot />);
+  // The navigator shows its first screen once it has read the launch address.
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  return view;
+}

@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { openNamedRoute, openSuccessScreen, navigationRef } from '../app/navigation';
+import { badgeText } from '../inbox/unreadCount';
+import { bootApp } from '../testing/appHarness';
+import { OverlayHost } from './OverlayHost';
+import { showActionDialog, showConfirmDialog, showMessageDialog } from './overlays';
+import { ErrorView, errorMessageOf } from './StatusViews';
+
+const GENERIC = 'Something went wrong. Please try again.';
+
+describe('error view message', () => {
+  test.each([
+    ['{"message":"Request timeout"}', 'Request timeout'],
+    ['{"message":"Offer not found"}', 'Offer not found'],
+    ['plain text failure', undefined],
+    ['{"error":"x"}', undefined],
+    ['{"message":42}', undefined],
+    ['["message"]', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('%j shows %j', (body, message) => {
+    expect(errorMessageOf(body)).toBe(message);
+  });
+
+  test('an absent error shows the generic text and the given button label retries', async () => {
+    await bootApp();
+    const retry = jest.fn();
+    render(<ErrorView error={undefined} buttonLabel="Try again" onPressed={retry} testID="e" />);
+    expect(screen.getByTestId('e.message')).toHaveTextContent(GENERIC);
+    fireEvent.press(screen.getByTestId('e.retry'));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
+
+test.each([
+  [0, null],
+  [1, '1'],
+  [99, '99'],
+  [100, '99+'],
+  [2500, '99+'],
+])('bell badge for %i is %j', (count, text) => {
+  expect(badgeText(count)).toBe(text);
+});
+
+describe('dialogs', () => {
+  beforeEach(async () => {
+    await bootApp();
+    render(<OverlayHost />);
+  });
+
+  test('a tap outside a confirm dialog closes it and runs neither action', async () => {
+    const yes = jest.fn();
+    const no = jest.fn();
+    let closed = false;
+    act(() => {
+      void showConfirmDialog('Leave?', yes, 'Title', no).then(() => (closed = true));
+    });
+    fireEvent.press(screen.getByTestId('dialog.outside'));
+    await act(async () => {});
+    expect(closed).toBe(true);
+    expect(yes).not.toHaveBeenCalled();
+    expect(no).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  test.each([['dialog.yes'], ['dialog.no']])('%s closes the dialog and runs its own action only', (button) => {
+    const yes = jest.fn();
+    const no = jest.fn();
+    act(() => void showConfirmDialog('Leave?', yes, 'Title', no));
+    fireEvent.press(screen.getByTestId(button));
+    expect(yes).toHaveBeenCalledTimes(button === 'dialog.yes' ? 1 : 0);
+    expect(no).toHaveBeenCalledTimes(button === 'dialog.no' ? 1 : 0);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  test('an action dialog without a message shows the generic text; outside taps do not close it', () => {
+    const action = jest.fn();
+    act(() => void showActionDialog('Try again', action));
+    expect(screen.getByTestId('dialog.action.message')).toHaveTextContent(GENERIC);
+    fireEvent.press(screen.getByTestId('dialog.outside'));
+    expect(screen.getByTestId('dialog')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog.action.retry'));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  test('a message dialog closes on an outside tap', () => {
+    act(() => void showMessageDialog('Saved'));
+    expect(screen.getByTestId('dialog.message')).toHaveTextContent('Saved');
+    fireEvent.press(screen.getByTestId('dialog.outside'));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+});
+
+describe('routes', () => {
+  test('a name the table lacks shows the start choice', async () => {
+    await bootApp();
+    act(() => openNamedRoute('/no-such-screen'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/');
+    expect(screen.getAllByTestId('login.choice').length).toBeGreaterThan(0);
+  });
+
+  test('the success screen refuses back; continue closes it, then runs the continuation', async () => {
+    await bootApp();
+    const order: string[] = [];
+    act(() =>
+      openSuccessScreen('Offer accepted', () => order.push(`continue on ${navigationRef.getCurrentRoute()?.name}`)),
+    );
+    expect(screen.getByTestId('success.screen')).toBeTruthy();
+    act(() => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/success-screen');
+    fireEvent.press(screen.getByTestId('status.success.continue'));
+    expect(order).toEqual(['continue on /']);
+  });
+});
