@@ -60,7 +60,8 @@ describe('login choice', () => {
 });
 
 describe('candidate form validation', () => {
-  test.each([
+  type Filled = { country?: string; email?: string; password?: string };
+  test.each<[Filled, string[]]>([
     [{}, ['country', 'email', 'password']],
     [{ country: '7' }, ['email', 'password']],
     [{ country: '10', email: 'ana@example.com' }, ['password']],
@@ -69,12 +70,12 @@ describe('candidate form validation', () => {
     await bootApp();
     fireEvent.press(screen.getByTestId('login.candidate.tap'));
     await settle();
-    if ('country' in filled) {
+    if (filled.country) {
       fireEvent.press(screen.getByTestId('login.candidate.country'));
       fireEvent.press(screen.getByTestId(`login.candidate.country.option.${filled.country}`));
     }
-    if ('email' in filled) fireEvent.changeText(screen.getByTestId('login.candidate.email'), filled.email);
-    if ('password' in filled) fireEvent.changeText(screen.getByTestId('login.candidate.password'), filled.password);
+    if (filled.email) fireEvent.changeText(screen.getByTestId('login.candidate.email'), filled.email);
+    if (filled.password) fireEvent.changeText(screen.getByTestId('login.candidate.password'), filled.password);
     fireEvent.press(screen.getByTestId('login.candidate.submit'));
     for (const field of ['country', 'email', 'password']) {
       const error = screen.queryByTestId(`login.candidate.${field}.error`);
