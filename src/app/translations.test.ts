@@ -1,0 +1,40 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+type Tree = { [key: string]: string | Tree };
+const dir = join(__dirname, '..', '..', 'assets', 'translations');
+const table = (lang: string) => JSON.parse(readFileSync(join(dir, `${lang}.json`), 'utf8')) as Tree;
+
+function keysOf(tree: Tree, prefix = ''): string[] {
+  return Object.entries(tree).flatMap(([k, v]) => (typeof v === 'string' ? [`${prefix}${k}`] : keysOf(v, `${prefix}${k}.`)));
+}
+
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((e) => {
+    const p = join(folder, e.name);
+    if (e.isDirectory()) return sourceFiles(p);
+    return /\.(ts|tsx)$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [p] : [];
+  });
+}
+
+const english = new Set(keysOf(table('en')));
+
+test.each(['id', 'vi', 'tl'])('%s has a real text for every English key', (lang) => {
+  const other = table(lang);
+  const keys = keysOf(other);
+  expect(keys.filter((k) => !english.has(k))).toEqual([]);
+  expect([...english].filter((k) => !keys.includes(k))).toEqual([]);
+  for (const key of keys) {
+    const text = key.split('.').reduce<string | Tree>((t, part) => (t as Tree)[part], other);
+    expect(typeof text === 'string' && text.trim().length > 0).toBe(true);
+  }
+});
+
+test('every key the code names exists in English', () => {
+  const used = new Set<string>();
+  const pattern = /['"`]((?:common|pages|mfa|dataCollection|positions|news|notifications|signing|leave)\.[A-Za-z0-9_.-]+)['"`]/g;
+  for (const file of sourceFiles(join(__dirname, '..'))) {
+    for (const m of readFileSync(file, 'utf8').matchAll(pattern)) used.add(m[1]);
+  }
+  expect([...used].filter((k) => !english.has(k))).toEqual([]);
+});
