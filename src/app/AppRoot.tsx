@@ -1,7 +1,7 @@
 import { NavigationContainer, getPathFromState, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { LogBox, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OverlayHost } from '../ui/OverlayHost';
 import { MAX_APP_WIDTH, colors } from '../ui/theme';
@@ -12,6 +12,9 @@ import { appStarted } from './rootServices';
 import { StartRoute, routeTable } from './routes';
 
 const Stack = createNativeStackNavigator<RouteParams>();
+
+// Some routes take callbacks (onDone, onContinue); the address keeps only their plain arguments.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 function pathOf(name: string): string {
   return name === START_ROUTE ? '' : name.replace(/^\//, '');

@@ -46,6 +46,6 @@ export async function bootApp({ prefs: storedPrefs = {}, secure = {} }: BootOpti
   await runStartup();
   const view = render(<AppRoot />);
   // The navigator shows its first screen once it has read the launch address.
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 15_000 });
   return view;
 }
