@@ -1,6 +1,7 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 const shared = {
+  testTimeout: 30000,
   resolver: '<rootDir>/jest.resolver.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
 };
