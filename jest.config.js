@@ -1,12 +1,12 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 const shared = {
-  testTimeout: 30000,
   resolver: '<rootDir>/jest.resolver.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
 };
 
 module.exports = {
+  testTimeout: 30000,
   projects: [
     {
       ...shared,
