@@ -23,3 +23,19 @@ export async function decideUserKind(): Promise<UserType> {
   setCurrentUserType(kind);
   return kind;
 }
+
+// Adopting one kind's token clears the other kind's, so the user kind follows the sign-in that
+// just happened. An empty token is never adopted.
+export async function adoptCandidateToken(token: string): Promise<UserType> {
+  if (token === '') throw new Error('Empty token refused');
+  void deleteEmployeeToken();
+  void saveCandidateToken(token);
+  return decideUserKind();
+}
+
+export async function adoptEmployeeToken(token: string): Promise<UserType> {
+  if (token === '') throw new Error('Empty token refused');
+  void deleteCandidateToken();
+  void saveEmployeeToken(token);
+  return decideUserKind();
+}

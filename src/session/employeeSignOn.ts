@@ -1,0 +1,20 @@
+import { applyCountryFeatures } from '../app/featureFlags';
+import { replaceRoute } from '../app/navigation';
+import { prefs } from '../app/prefsStore';
+import { goToNewsRoot } from './session';
+import { adoptEmployeeToken } from './tokenStore';
+
+export const PLAYED_VIDEO_PREF = 'played-video';
+
+/** True once the intro video has started on this installation; null when never written. */
+export function hasPlayedIntroVideo(): boolean | null {
+  return prefs.getBool(PLAYED_VIDEO_PREF);
+}
+
+/** The last step of the company sign-on: adopt the token, apply the country, then video or news. */
+export async function completeEmployeeSignOn(token: string): Promise<void> {
+  await adoptEmployeeToken(token);
+  await applyCountryFeatures();
+  if (hasPlayedIntroVideo() !== true) replaceRoute('/video');
+  else goToNewsRoot();
+}

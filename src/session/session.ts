@@ -1,0 +1,50 @@
+import { currentUserType, setCurrentUserType } from '../app/context';
+import { debugLog } from '../app/log';
+import { resetTo } from '../app/navigation';
+import { apiDelete } from '../net/api';
+import { withTimeoutFallback } from '../net/client';
+import { deleteCandidateToken, deleteEmployeeToken, saveCandidateToken, saveEmployeeToken } from './tokenStore';
+
+type Hook = () => void;
+const signOutHooks = new Set<Hook>();
+
+/** App-wide services that must start clean for the next user register here. */
+export function onSignOut(hook: Hook): () => void {
+  signOutHooks.add(hook);
+  return () => signOutHooks.delete(hook);
+}
+
+/** DELETE "/auth/logout"; the answer is not examined. */
+export function postLogout(): Promise<unknown> {
+  return withTimeoutFallback(() => apiDelete('/auth/logout')).catch((e) => debugLog('Logout request failed', e));
+}
+
+/**
+ * Local sign-out. The logout request reads its token before the deletions are issued (the secure
+ * store serves calls in order), so it carries the token being discarded.
+ */
+export function clearSession(): void {
+  void postLogout();
+  [...signOutHooks].forEach((hook) => hook());
+  void deleteEmployeeToken();
+  void deleteCandidateToken();
+  setCurrentUserType('none');
+}
+
+/** Sign out and show the start choice as the only screen. */
+export function forceLogout(): void {
+  clearSession();
+  resetTo('/');
+}
+
+/** After a sign-in: the news as the only screen. */
+export function goToNewsRoot(): void {
+  resetTo('/news');
+}
+
+/** The token a refresh returns replaces the current kind's; nobody signed in stores nothing. */
+export function storeTokenForCurrentUserType(token: string): void {
+  const kind = currentUserType();
+  if (kind === 'candidate') void saveCandidateToken(token);
+  else if (kind === 'employee') void saveEmployeeToken(token);
+}
