@@ -71,7 +71,7 @@ function ScaledApp() {
                 key={name}
                 name={name}
                 component={component}
-                options={name === '/success-screen' ? { gestureEnabled: false } : undefined}
+                options={name === '/success-screen' || name === '/locked-screen' ? { gestureEnabled: false } : undefined}
               />
             ))}
             <Stack.Screen name={UNKNOWN_ROUTE} component={StartRoute} />

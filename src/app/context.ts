@@ -110,6 +110,19 @@ export function formatDateTimeForCountry(date: Date, countryId?: string): string
   return format(date, dateTimePatternForCountry(countryId));
 }
 
+/**
+ * A backend date ("y-MM-dd", anything after the date such as a time is ignored) as "d/M/y". The
+ * date is read as written, so the device's time zone cannot move it to another day.
+ */
+export function formatBackendDate(text: string): string {
+  const match = /^\s*(\d{1,4})-(\d{1,2})-(\d{1,2})/.exec(text);
+  if (!match) throw new Error('Not a date in the form y-MM-dd');
+  // Out-of-range parts roll over (month 13 is January of the next year), as a lenient parse does.
+  const date = new Date(0, 0, 1);
+  date.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return format(date, 'd/M/y');
+}
+
 export function resetAppContext(): void {
   appContextStore.setState({ userType: 'none', countryId: DEFAULT_COUNTRY_ID });
   scale = { usableWidth: 400, usableHeight: 660, horizontal: 1, vertical: 1 };

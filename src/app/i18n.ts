@@ -11,6 +11,9 @@ export const LOCALE_PREF = 'locale';
 // Old ISO codes that the platform's locale rules read as their current form.
 const CANONICAL: Record<string, string> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro' };
 
+/** A language code in its current form ("in" is "id"). */
+export const canonicalLanguageCode = (code: string): string => CANONICAL[code.toLowerCase()] ?? code.toLowerCase();
+
 /** Splits a saved locale ("vi", "zh_CN", "sr_Latn_RS") into its language, script and country. */
 export function parseLocale(text: string): { language: string; script?: string; country?: string } {
   const parts = text.split(/[_-]/);

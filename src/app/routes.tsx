@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
+import { ChangePasswordScreen } from '../session/ChangePasswordScreen';
+import { LockedScreen } from '../session/LockedScreen';
 import { LoginChoiceScreen } from '../session/LoginChoiceScreen';
+import { SetPinCodeScreen } from '../session/SetPinCodeScreen';
 import { currentUserType, type UserType } from './context';
 import { registerRouteNames } from './navigation';
 import { SuccessScreen } from './SuccessScreen';
@@ -7,12 +10,15 @@ import { SuccessScreen } from './SuccessScreen';
 /** Named routes and their screens. The table grows as screens are built. */
 export const routeTable: Record<string, ComponentType> = {
   '/success-screen': SuccessScreen,
+  '/locked-screen': LockedScreen,
+  '/change-password': ChangePasswordScreen,
+  '/set-pin-code': SetPinCodeScreen,
 };
 
 registerRouteNames(Object.keys(routeTable));
 
 /** What "/" shows for each kind of user; the sign-in flows add theirs. */
-const startScreens: Partial<Record<UserType, ComponentType>> = {};
+const startScreens: Partial<Record<UserType, ComponentType>> = { candidate: LockedScreen };
 
 export function setStartScreen(kind: UserType, screen: ComponentType): void {
   startScreens[kind] = screen;

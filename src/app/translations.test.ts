@@ -32,7 +32,7 @@ test.each(['id', 'vi', 'tl'])('%s has a real text for every English key', (lang)
 
 test('every key the code names exists in English', () => {
   const used = new Set<string>();
-  const pattern = /['"`]((?:common|pages|mfa|dataCollection|positions|news|notifications|signing|leave)\.[A-Za-z0-9_.-]+)['"`]/g;
+  const pattern = /['"`]((?:common|pages|mfa|login|dataCollection|positions|news|notifications|signing|leave)\.[A-Za-z0-9_.-]+)['"`]/g;
   for (const file of sourceFiles(join(__dirname, '..'))) {
     for (const m of readFileSync(file, 'utf8').matchAll(pattern)) used.add(m[1]);
   }

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { setCurrentCountryId, scaledHeight, scaledWidth } from '../app/context';
 import { translate } from '../app/i18n';
+import { replaceRoute } from '../app/navigation';
 import { prefs } from '../app/prefsStore';
 import { AppText } from '../ui/AppText';
 import { SignInButton } from '../ui/Buttons';
@@ -12,9 +13,13 @@ import {
   requiredFieldValidator,
   validateFields,
 } from '../ui/FormFields';
+import { showConfirmDialog, showSnack } from '../ui/overlays';
 import { Textured } from '../ui/Textured';
 import { colors } from '../ui/theme';
 import { useKeyboardVisible } from '../ui/useKeyboardVisible';
+import { confirmPasswordReset, resendCode, signInCandidate, verifyCode } from './candidateSignIn';
+import { openLockedScreen } from './lockedScreenRoute';
+import { clearSession, goToNewsRoot } from './session';
 import { SignInHeaderTile } from './SignInHeaderTile';
 import { readCandidateEmail } from './tokenStore';
 
@@ -24,17 +29,10 @@ export interface PanelProps {
   onTap: () => void;
 }
 
-/** Credentials the candidate typed; the sign-in flow sends them. */
-export interface CandidateCredentials {
-  country: string;
-  email: string;
-  password: string;
-}
-
-// The sign-in flow plugs in here; without one a valid form only validates.
-let submitHandler: ((c: CandidateCredentials) => Promise<void>) | null = null;
-export function setCandidateSubmitHandler(handler: typeof submitHandler): void {
-  submitHandler = handler;
+/** The code field's rule: exactly four characters. */
+export function smsCodeValidator(value: string | null | undefined): string | null {
+  if (value === null || value === undefined || value === '') return translate('dataCollection.wizardFormEmptyValidation');
+  return value.length === 4 ? null : translate('dataCollection.wizardForm-4ExactlyCharactersValidation');
 }
 
 export function CandidateLoginPanel({ showHeader, expanded, onTap }: PanelProps) {
@@ -45,6 +43,10 @@ export function CandidateLoginPanel({ showHeader, expanded, onTap }: PanelProps)
   const [errors, setErrors] = useState<Record<string, string>>({});
   const [submitEnabled, setSubmitEnabled] = useState(true);
   const [submitting, setSubmitting] = useState(false);
+  const [codeRequested, setCodeRequested] = useState(false);
+  const [code, setCode] = useState('');
+  const [smsResendBusy, setSmsResendBusy] = useState(false);
+  const [mailResendBusy, setMailResendBusy] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -61,19 +63,83 @@ export function CandidateLoginPanel({ showHeader, expanded, onTap }: PanelProps)
     setCurrentCountryId(id);
   };
 
+  const backToCredentials = () => {
+    clearSession();
+    setCode('');
+    setCodeRequested(false);
+  };
+
+  const submitCredentials = async (chosenCountry: string) => {
+    setSubmitting(true);
+    try {
+      const outcome = await signInCandidate(email, password, chosenCountry);
+      if (outcome.kind === 'signedIn') replaceRoute('/news');
+      else if (outcome.kind === 'codeStep') setCodeRequested(true);
+    } catch {
+      // The guarded call has shown the failure; the form keeps what was typed.
+    } finally {
+      setSubmitting(false);
+    }
+  };
+
+  const submitCode = async () => {
+    setSubmitting(true);
+    Keyboard.dismiss();
+    try {
+      const outcome = await verifyCode(code);
+      if (outcome.kind === 'changePassword') replaceRoute('/change-password');
+      else if (outcome.kind === 'pinSet') replaceRoute('/set-pin-code');
+      else if (outcome.kind === 'signedIn') goToNewsRoot();
+      else if (outcome.kind === 'restart') backToCredentials();
+      else if (outcome.kind === 'pinVerify') {
+        setSubmitting(false);
+        if (await openLockedScreen(true)) replaceRoute('/news');
+      }
+    } catch {
+      showSnack(translate('common.somethingWentWrong'), 2000);
+      backToCredentials();
+    } finally {
+      setSubmitting(false);
+    }
+  };
+
   const submit = () => {
     setSubmitEnabled(false);
-    const found = validateFields({
-      country: [requiredFieldValidator, country],
-      email: [requiredFieldValidator, email],
-      password: [requiredFieldValidator, password],
-    });
+    const found = codeRequested
+      ? validateFields({ code: [smsCodeValidator, code] })
+      : validateFields({
+          country: [requiredFieldValidator, country],
+          email: [requiredFieldValidator, email],
+          password: [requiredFieldValidator, password],
+        });
     setErrors(found);
-    if (Object.keys(found).length === 0 && country && submitHandler) {
-      setSubmitting(true);
-      void submitHandler({ country, email, password }).finally(() => setSubmitting(false));
+    if (Object.keys(found).length === 0) {
+      if (codeRequested) void submitCode();
+      else if (country) void submitCredentials(country);
     }
     setSubmitEnabled(true);
+  };
+
+  const resend = async (type: 'sms' | 'mail') => {
+    const setBusy = type === 'sms' ? setSmsResendBusy : setMailResendBusy;
+    setBusy(true);
+    try {
+      await resendCode(type);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const forgottenPassword = () => {
+    if (email === '') {
+      showSnack(translate('common.noEmail'), 5000);
+      return;
+    }
+    void showConfirmDialog(
+      translate('common.forgottenPasswordDescription'),
+      () => void confirmPasswordReset(email),
+      translate('common.forgottenPasswordTitle'),
+    );
   };
 
   return (
@@ -83,7 +149,14 @@ export function CandidateLoginPanel({ showHeader, expanded, onTap }: PanelProps)
           contentContainerStyle={[styles.content, { justifyContent: keyboardVisible ? 'flex-start' : 'center' }]}
           keyboardShouldPersistTaps="handled"
         >
-          {showHeader ? (
+          {codeRequested ? (
+            <View style={styles.codeHeader} testID="login.candidate.codeHeader">
+              <AppText style={styles.codeTitle}>{translate('pages.mfa.smsVerify')}</AppText>
+              <AppText style={styles.codeText}>{translate('mfa.smsVerifyForm.confirmIdentity')}</AppText>
+              <AppText style={[styles.codeText, styles.bold]}>{translate('mfa.smsVerifyForm.pleaseEnterCode')}</AppText>
+            </View>
+          ) : null}
+          {showHeader && !codeRequested ? (
             <SignInHeaderTile
               explanationKey="common.candidateText"
               explanationColor={colors.textGrey}
@@ -100,47 +173,85 @@ export function CandidateLoginPanel({ showHeader, expanded, onTap }: PanelProps)
             >
               <Textured texture="white" style={[styles.card, { borderRadius: scaledWidth(16) }]}>
                 <View style={styles.cardInner} testID="login.candidate.form">
-                  <SelectField
-                    items={countryItems}
-                    label={translate('common.country')}
-                    value={country}
-                    onChange={chooseCountry}
-                    error={errors.country}
-                    testID="login.candidate.country"
-                  />
-                  <LabelledTextField
-                    value={email}
-                    onChangeText={setEmail}
-                    label={translate('common.email')}
-                    keyboardType="email-address"
-                    autoComplete="email"
-                    error={errors.email}
-                    testID="login.candidate.email"
-                  />
-                  <LabelledTextField
-                    value={password}
-                    onChangeText={setPassword}
-                    label={translate('common.password')}
-                    obscured
-                    autoComplete="password"
-                    error={errors.password}
-                    onSubmitEditing={submit}
-                    testID="login.candidate.password"
-                  />
-                  <SignInButton
-                    busy={submitting}
-                    label={translate('common.login')}
-                    onPress={submitEnabled ? submit : undefined}
-                    testID="login.candidate.submit"
-                  />
-                  <Pressable
-                    style={styles.linkButton}
-                    accessibilityRole="button"
-                    testID="login.candidate.forgotten"
-                    onPress={() => forgottenPasswordHandler?.(email)}
-                  >
-                    <AppText style={styles.link}>{translate('common.forgottenPasswordButton')}</AppText>
-                  </Pressable>
+                  {codeRequested ? (
+                    <>
+                      <LabelledTextField
+                        value={code}
+                        onChangeText={(t) => setCode(t.toUpperCase())}
+                        label={translate('common.smsCode')}
+                        autoCapitalize="characters"
+                        autoComplete="one-time-code"
+                        error={errors.code}
+                        onSubmitEditing={submit}
+                        testID="login.candidate.code"
+                      />
+                      <SignInButton
+                        busy={submitting}
+                        label={translate('common.login')}
+                        onPress={submitEnabled ? submit : undefined}
+                        testID="login.candidate.submit"
+                      />
+                      <View style={styles.resendBox}>
+                        <ResendLink
+                          busy={smsResendBusy}
+                          label={translate('common.notReceiveSmsCode')}
+                          onPress={() => void resend('sms')}
+                          testID="login.candidate.resendSms"
+                        />
+                        <AppText style={styles.orLabel}>{translate('common.orLabel')}</AppText>
+                        <ResendLink
+                          busy={mailResendBusy}
+                          label={translate('mfa.smsVerifyForm.sendAgainMail')}
+                          onPress={() => void resend('mail')}
+                          testID="login.candidate.resendMail"
+                        />
+                      </View>
+                    </>
+                  ) : (
+                    <>
+                      <SelectField
+                        items={countryItems}
+                        label={translate('common.country')}
+                        value={country}
+                        onChange={chooseCountry}
+                        error={errors.country}
+                        testID="login.candidate.country"
+                      />
+                      <LabelledTextField
+                        value={email}
+                        onChangeText={setEmail}
+                        label={translate('common.email')}
+                        keyboardType="email-address"
+                        autoComplete="email"
+                        error={errors.email}
+                        testID="login.candidate.email"
+                      />
+                      <LabelledTextField
+                        value={password}
+                        onChangeText={setPassword}
+                        label={translate('common.password')}
+                        obscured
+                        autoComplete="password"
+                        error={errors.password}
+                        onSubmitEditing={submit}
+                        testID="login.candidate.password"
+                      />
+                      <SignInButton
+                        busy={submitting}
+                        label={translate('common.login')}
+                        onPress={submitEnabled ? submit : undefined}
+                        testID="login.candidate.submit"
+                      />
+                      <Pressable
+                        style={styles.linkButton}
+                        accessibilityRole="button"
+                        testID="login.candidate.forgotten"
+                        onPress={forgottenPassword}
+                      >
+                        <AppText style={styles.link}>{translate('common.forgottenPasswordButton')}</AppText>
+                      </Pressable>
+                    </>
+                  )}
                 </View>
               </Textured>
             </View>
@@ -151,9 +262,23 @@ export function CandidateLoginPanel({ showHeader, expanded, onTap }: PanelProps)
   );
 }
 
-let forgottenPasswordHandler: ((email: string) => void) | null = null;
-export function setForgottenPasswordHandler(handler: typeof forgottenPasswordHandler): void {
-  forgottenPasswordHandler = handler;
+function ResendLink({ busy, label, onPress, testID }: { busy: boolean; label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      style={styles.linkButton}
+      accessibilityRole="button"
+      accessibilityState={{ busy }}
+      disabled={busy}
+      onPress={onPress}
+      testID={testID}
+    >
+      {busy ? (
+        <ActivityIndicator size={16} color={colors.brandRed} testID={`${testID}.busy`} />
+      ) : (
+        <AppText style={styles.link}>{label}</AppText>
+      )}
+    </Pressable>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -170,5 +295,11 @@ const styles = StyleSheet.create({
   },
   cardInner: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
   linkButton: { marginTop: 8, alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 12 },
-  link: { color: colors.brandRed, fontSize: 14, fontWeight: '500' },
+  link: { color: colors.brandRed, fontSize: 14, fontWeight: '500', textAlign: 'center' },
+  codeHeader: { margin: 16, alignItems: 'center' },
+  codeTitle: { fontSize: 28, margin: 32, marginBottom: 16, color: colors.textDark, textAlign: 'center' },
+  codeText: { color: colors.textDark, textAlign: 'center', marginTop: 4 },
+  bold: { fontWeight: '700' },
+  resendBox: { marginTop: 12, paddingTop: 24, alignItems: 'center' },
+  orLabel: { color: colors.textGrey, marginVertical: 2 },
 });

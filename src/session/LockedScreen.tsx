@@ -1,0 +1,131 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { currentUserType, scaledHeight, scaledWidth } from '../app/context';
+import { translate } from '../app/i18n';
+import { useLocale } from '../app/locale';
+import { replaceRoute } from '../app/navigation';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/theme';
+import type { LockedScreenArgs } from './lockedScreenRoute';
+import { PinInput, type PinInputHandle } from './PinInput';
+import { runUnlockHooks, unlockWithPin } from './pinUnlock';
+import { forceLogout } from './session';
+
+/** Asks a candidate for the PIN; nothing leaves it but an accepted PIN or going back to sign-in. */
+export function LockedScreen() {
+  useLocale();
+  const navigation = useNavigation();
+  const route = useRoute();
+  const args = route.params as LockedScreenArgs | undefined;
+  const [pin, setPin] = useState('');
+  const [loading, setLoading] = useState(false);
+  const pinRef = useRef<PinInputHandle>(null);
+  const leaving = useRef(false);
+  const closedReported = useRef(false);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        // Back, gestures and removals are refused until the PIN is accepted or the user signed out.
+        if (!leaving.current && currentUserType() !== 'none') e.preventDefault();
+      }),
+    [navigation],
+  );
+
+  useEffect(
+    () => () => {
+      if (!closedReported.current) args?.onClosed?.(false);
+    },
+    [args],
+  );
+
+  const backToLogin = () => {
+    leaving.current = true;
+    forceLogout();
+  };
+
+  const unlock = async () => {
+    if (loading) return;
+    if (pin.length !== 4) {
+      pinRef.current?.shake();
+      return;
+    }
+    setLoading(true);
+    const outcome = await unlockWithPin(pin, args?.tokenFresh === true);
+    if (outcome === 'unlocked') {
+      leaving.current = true;
+      if (!args) {
+        replaceRoute('/news');
+      } else {
+        if (navigation.canGoBack()) navigation.goBack();
+        closedReported.current = true;
+        args.onClosed?.(true);
+      }
+      runUnlockHooks();
+      return;
+    }
+    setLoading(false);
+    if (outcome === 'shake') pinRef.current?.shake();
+    if (outcome === 'signOut') backToLogin();
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.content, { padding: scaledWidth(15) }]}
+      keyboardShouldPersistTaps="handled"
+      testID="lock.screen"
+    >
+      <AppText style={[styles.title, { marginBottom: scaledHeight(80) }]} accessibilityRole="header">
+        {translate('common.locked')}
+      </AppText>
+      <AppText style={styles.subtitle}>{translate('common.enterPinCode')}</AppText>
+      <View style={{ marginHorizontal: scaledWidth(64), marginVertical: 16 }}>
+        <PinInput
+          ref={pinRef}
+          value={pin}
+          onChangeText={setPin}
+          onSubmit={() => void unlock()}
+          testID="lock.pin"
+          accessibilityLabel={translate('common.enterPinCode')}
+        />
+      </View>
+      <Pressable
+        testID="lock.unlock"
+        accessibilityRole="button"
+        accessibilityState={{ busy: loading }}
+        onPress={() => void unlock()}
+        style={({ pressed }) => [styles.unlock, { margin: scaledWidth(24), opacity: pressed ? 0.9 : 1 }]}
+      >
+        {loading ? (
+          <ActivityIndicator color="#D6D6D6" />
+        ) : (
+          <AppText style={styles.unlockLabel}>{translate('common.unlock')}</AppText>
+        )}
+      </Pressable>
+      <Pressable testID="lock.backToLogin" accessibilityRole="button" onPress={backToLogin} style={styles.link}>
+        <AppText style={styles.linkText}>{translate('dataCollection.backToLoginLabel')}</AppText>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'rgba(0,0,0,0.87)' },
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch' },
+  title: { color: colors.white, fontSize: 50, fontWeight: '600', textAlign: 'center' },
+  subtitle: { color: colors.white, fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  unlock: {
+    alignSelf: 'center',
+    backgroundColor: colors.brandRed,
+    borderRadius: 8,
+    paddingHorizontal: 64,
+    paddingVertical: 16,
+    minWidth: 220,
+    alignItems: 'center',
+  },
+  unlockLabel: { color: colors.buttonText, fontSize: 20, fontWeight: '600' },
+  link: { alignSelf: 'center', padding: 12 },
+  linkText: { color: '#6D95DF', fontSize: 15 },
+});

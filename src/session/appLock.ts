@@ -1,0 +1,54 @@
+import { createStore } from 'zustand/vanilla';
+import { clock } from '../platform/clock';
+import type { LifecycleState } from '../platform/lifecycle';
+import { openLockedScreen } from './lockedScreenRoute';
+
+const LOCK_AFTER_WHOLE_SECONDS = 10;
+const LOCK_DELAY_MS = 300;
+
+interface AppLockState {
+  locked: boolean;
+  armed: boolean;
+  /** Monotonic time of the last move to the background, while armed. */
+  backgroundSince: number | null;
+}
+
+/** Re-locks a candidate's app after more than 10 whole seconds in the background. */
+export const appLockStore = createStore<AppLockState>(() => ({ locked: false, armed: false, backgroundSince: null }));
+
+/** The home screen arms the lock when it starts; only candidates are locked. */
+export function armAppLock(isCandidate: boolean): void {
+  appLockStore.setState({ armed: isCandidate });
+}
+
+/** The home screen ends: no pause time is kept and nothing is locked. */
+export function resetAppLock(): void {
+  appLockStore.setState({ backgroundSince: null, locked: false });
+}
+
+export function markUnlocked(): void {
+  if (appLockStore.getState().armed) appLockStore.setState({ locked: false });
+}
+
+export function onLifecycleChange(state: LifecycleState): void {
+  const s = appLockStore.getState();
+  if (!s.armed) return;
+  if (state === 'background') {
+    appLockStore.setState({ backgroundSince: clock.monotonic() });
+    return;
+  }
+  if (state !== 'active') return;
+  if (s.locked || s.backgroundSince === null) return;
+  const wholeSeconds = Math.trunc((clock.monotonic() - s.backgroundSince) / 1000);
+  if (wholeSeconds <= LOCK_AFTER_WHOLE_SECONDS) return;
+  appLockStore.setState({ backgroundSince: null });
+  clock.setTimeout(() => {
+    if (!appLockStore.getState().armed) return;
+    appLockStore.setState({ locked: true });
+    void openLockedScreen(false);
+  }, LOCK_DELAY_MS);
+}
+
+export function resetAppLockStore(): void {
+  appLockStore.setState({ locked: false, armed: false, backgroundSince: null });
+}

@@ -1,0 +1,33 @@
+import { applyCountryFeatures } from '../app/featureFlags';
+import { translate } from '../app/i18n';
+import { apiPost } from '../net/api';
+import { decodeJsonObject, readObject, readText } from '../net/json';
+import { showSnack } from '../ui/overlays';
+import { messageOr } from './candidateSignIn';
+import { guardedCall } from './guardedCall';
+import { adoptCandidateToken, readCandidateEmail, readCandidateToken } from './tokenStore';
+
+export function pinLengthValidator(value: string | null | undefined): string | null {
+  if (!value) return translate('dataCollection.wizardFormEmptyValidation');
+  return value.length === 4 ? null : translate('dataCollection.wizardForm-4CharactersValidation');
+}
+
+export function pinMatchValidator(pin: string): (value: string | null | undefined) => string | null {
+  return (value) => (value === pin ? null : translate('common.notEqualsVerifyPinValidation'));
+}
+
+/**
+ * Sends the new PIN. Only a 200 with the session's token signs the candidate in; any other answer
+ * is shown and the screen stays (guarded failures have shown their dialog already).
+ */
+export async function sendPinSet(code: string, codeVerify: string): Promise<boolean> {
+  const [email, token] = await Promise.all([readCandidateEmail(), readCandidateToken()]);
+  const res = await guardedCall(() => apiPost({ code, codeVerify, email, token }, '/auth/pin-code/set'));
+  if (res.status !== 200) {
+    if (res.status !== 401) showSnack(messageOr(res, translate('common.somethingWrong')), 5000);
+    return false;
+  }
+  await adoptCandidateToken(readText(readObject(decodeJsonObject(res), 'meta'), 'accessToken'));
+  await applyCountryFeatures();
+  return true;
+}
