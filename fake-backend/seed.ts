@@ -26,6 +26,10 @@ export interface CandidateAccount extends AccountBase {
   pin: string | null;
   failedPinAttempts: number;
   mustChangePassword: boolean;
+  /** Signs in with e-mail and password alone, without the SMS step. */
+  directSignIn: boolean;
+  /** Push-messaging token sent with the last sign-in, if any. */
+  pushToken: string | null;
 }
 
 export interface EmployeeAccount extends AccountBase {
@@ -43,7 +47,7 @@ function candidate(
   firstName: string,
   lastName: string,
   phone: string,
-  extra: Partial<Pick<CandidateAccount, 'pin' | 'mustChangePassword' | 'password'>> = {},
+  extra: Partial<Pick<CandidateAccount, 'pin' | 'mustChangePassword' | 'password' | 'directSignIn'>> = {},
 ): CandidateAccount {
   return {
     kind: 'candidate',
@@ -58,6 +62,8 @@ function candidate(
     pin: null,
     failedPinAttempts: 0,
     mustChangePassword: false,
+    directSignIn: false,
+    pushToken: null,
     language: null,
     ...extra,
   };
@@ -84,14 +90,17 @@ export function seedAccounts(): Account[] {
     candidate('101', '5', 'Sari', 'Wirananda', '+6281200000101'),
     candidate('102', '5', 'Bayu', 'Hartonegoro', '+6281200000102', { pin: '2580' }),
     candidate('103', '5', 'Lestari', 'Purnamadewi', '+6281200000103', { mustChangePassword: true, password: 'Temp1234!' }),
+    candidate('104', '5', 'Dewi', 'Kusumawardani', '+6281200000104', { pin: '2580', directSignIn: true }),
     // Philippines
     candidate('201', '7', 'Mirasol', 'Dagohoy', '+639170000201'),
     candidate('202', '7', 'Rodel', 'Panganiban', '+639170000202', { pin: '2580' }),
     candidate('203', '7', 'Liwayway', 'Batungbakal', '+639170000203', { mustChangePassword: true, password: 'Temp1234!' }),
+    candidate('204', '7', 'Jericho', 'Magbanua', '+639170000204', { pin: '2580', directSignIn: true }),
     // Vietnam
     candidate('301', '10', 'Thu', 'Lamvien', '+84900000301'),
     candidate('302', '10', 'Khanh', 'Doanmai', '+84900000302', { pin: '2580' }),
     candidate('303', '10', 'Hoa', 'Tranglinh', '+84900000303', { mustChangePassword: true, password: 'Temp1234!' }),
+    candidate('304', '10', 'Minh', 'Buivan', '+84900000304', { pin: '2580', directSignIn: true }),
     // Employees, one company per country
     employee('901', '5', 'Agus', 'Setiaraharja'),
     employee('902', '7', 'Marites', 'Alonzagay'),
@@ -105,8 +114,12 @@ export function describeAccount(a: Account): string {
   if (a.kind === 'employee') {
     return `employee  ${country.padEnd(11)} ${a.login} (company ${a.companyId}, company sign-on)`;
   }
-  const notes = [a.pin ? `PIN ${a.pin}` : 'no PIN yet', a.mustChangePassword ? 'must change password' : null]
+  const notes = [
+    a.directSignIn ? 'signs in without SMS' : `SMS ${a.smsCode}`,
+    a.pin ? `PIN ${a.pin}` : 'no PIN yet',
+    a.mustChangePassword ? 'must change password' : null,
+  ]
     .filter(Boolean)
     .join(', ');
-  return `candidate ${country.padEnd(11)} ${a.email} / ${a.password}  SMS ${a.smsCode}  ${notes}`;
+  return `candidate ${country.padEnd(11)} ${a.email} / ${a.password}  ${notes}`;
 }

@@ -113,6 +113,20 @@ function overrideFrom(body: unknown, silent: boolean): Override {
   };
 }
 
+/** Changes the given settings; every value must be of the setting's own type. */
+function applySettings(state: BackendState, body: unknown): void {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) throw new HttpError(400, 'Expected a JSON object');
+  const changes = body as Record<string, unknown>;
+  const settings = state.settings as unknown as Record<string, unknown>;
+  for (const [name, value] of Object.entries(changes)) {
+    if (!(name in settings)) throw new HttpError(400, `Unknown setting ${name}`);
+    if (typeof value !== typeof settings[name] || (typeof value === 'number' && !(value >= 0))) {
+      throw new HttpError(400, `${name} must be a ${typeof settings[name]}${typeof value === 'number' ? ' of 0 or more' : ''}`);
+    }
+  }
+  Object.assign(state.settings, changes);
+}
+
 export async function createFakeBackend({ port, host = '127.0.0.1', webRoot }: FakeBackendOptions): Promise<FakeBackend> {
   const state = new BackendState();
   const controls = new Controls();
@@ -162,6 +176,27 @@ export async function createFakeBackend({ port, host = '127.0.0.1', webRoot }: F
         if (!account) throw new HttpError(404, 'No such account');
         return send(res, { status: 200, body: { data: { token: state.issueToken(account), account } } });
       }
+      case 'POST expire': {
+        // The API refuses these access tokens from now on; "/auth/refresh" still takes them.
+        const wanted = (body ?? {}) as { email?: unknown; token?: unknown };
+        if (typeof wanted.token === 'string') {
+          return send(res, { status: 200, body: { data: { expired: state.expireAccessTokens({ token: wanted.token }) } } });
+        }
+        const account = typeof wanted.email === 'string' ? state.accountByEmail(wanted.email) : undefined;
+        if (!account) throw new HttpError(404, 'Give the e-mail of a seeded account or a token');
+        return send(res, { status: 200, body: { data: { expired: state.expireAccessTokens({ account }) } } });
+      }
+      case 'POST sso': {
+        const wanted = (body ?? {}) as { mismatch?: unknown };
+        if (typeof wanted.mismatch !== 'boolean') throw new HttpError(400, 'mismatch must be true or false');
+        state.settings.ssoMismatch = wanted.mismatch;
+        return send(res, { status: 200, body: { data: { mismatch: state.settings.ssoMismatch } } });
+      }
+      case 'POST settings':
+        applySettings(state, body);
+        return send(res, { status: 200, body: { data: state.settings } });
+      case 'GET settings':
+        return send(res, { status: 200, body: { data: state.settings } });
       default:
         throw new HttpError(404, `Unknown control ${key}`);
     }

@@ -32,9 +32,13 @@ test.each(['id', 'vi', 'tl'])('%s has a real text for every English key', (lang)
 
 test('every key the code names exists in English', () => {
   const used = new Set<string>();
-  const pattern = /['"`]((?:common|pages|mfa|login|dataCollection|positions|news|notifications|signing|leave)\.[A-Za-z0-9_.-]+)['"`]/g;
+  // Keys of these groups anywhere in the code; other groups (test ids share "login.") only where translated.
+  const anywhere = /['"`]((?:common|pages|mfa|dataCollection|positions|news|notifications|signing|leave)\.[A-Za-z0-9_.-]+)['"`]/g;
+  const translated = /translate\(\s*['"`]([A-Za-z0-9_-]+\.[A-Za-z0-9_.-]+)['"`]/g;
   for (const file of sourceFiles(join(__dirname, '..'))) {
-    for (const m of readFileSync(file, 'utf8').matchAll(pattern)) used.add(m[1]);
+    const text = readFileSync(file, 'utf8');
+    for (const m of text.matchAll(anywhere)) used.add(m[1]);
+    for (const m of text.matchAll(translated)) used.add(m[1]);
   }
   expect([...used].filter((k) => !english.has(k))).toEqual([]);
 });
