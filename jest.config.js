@@ -15,7 +15,10 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/fake-backend/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } }] },
       transformIgnorePatterns: ['/node_modules/(?!(date-fns|zustand|i18next)/)'],
-      moduleNameMapper: { '^react-native$': '<rootDir>/jest.react-native-stub.js' },
+      moduleNameMapper: {
+        '^react-native$': '<rootDir>/jest.react-native-stub.js',
+        '^@react-navigation/native$': '<rootDir>/jest.react-navigation-stub.js',
+      },
     },
     {
       ...expoPreset,

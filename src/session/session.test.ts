@@ -1,0 +1,304 @@
+import { AppConfig } from '../app/config';
+import { currentUserType, setCurrentUserType } from '../app/context';
+import { resetFeatureFlags } from '../app/featureFlags';
+import { initLocalisation } from '../app/i18n';
+import { setLogSink } from '../app/log';
+import { prefs } from '../app/prefsStore';
+import { answerJson, startServer, useBackend, type Handler, type TestServer } from '../net/testServer';
+import { fakeAssets } from '../platform/assets/fake';
+import { fakePrefs } from '../platform/prefs/fake';
+import { fakeSecureStore } from '../platform/secure-store/fake';
+import { overlayStore, resetOverlays } from '../ui/overlays';
+import { formatThrottleWait, requestPasswordReset, confirmPasswordReset, resendCode, signInCandidate, verifyCode } from './candidateSignIn';
+import { guardedCall } from './guardedCall';
+import { apiPost } from '../net/api';
+import { unlockWithPin } from './pinUnlock';
+import { sendPinSet } from './pinSet';
+
+jest.mock('./lockedScreenRoute', () => ({ openLockedScreen: jest.fn(async () => true), isLockedScreenOpen: () => false }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { openLockedScreen } = require('./lockedScreenRoute') as { openLockedScreen: jest.Mock };
+
+let server: TestServer;
+let routes: Record<string, Handler>;
+
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  useBackend(server);
+  AppConfig.values = { url_id: server.origin, url_ph: server.origin, url_vn: server.origin };
+  routes = {};
+  server.handle((req, res) => {
+    const path = req.url.split('?')[0].replace('/api/v1', '');
+    (routes[`${req.method} ${path}`] ?? answerJson(404, { message: `no route ${path}` }))(req, res);
+  });
+  fakeAssets.reset({
+    'assets/features/indonesia.json': { NEWS: true, POSITIONS: true },
+    'assets/translations/en.json': {
+      common: { invalidSMSCode: 'Wrong code. Attempts left: {}', somethingWrong: 'Something went wrong.' },
+      login: { didNotReceiveSmsCode: 'Ask again in' },
+    },
+  });
+  fakePrefs.reset({ 'first-run': 'false' });
+  prefs.reset();
+  await prefs.load();
+  await initLocalisation();
+  resetFeatureFlags();
+  resetOverlays();
+  openLockedScreen.mockClear();
+});
+
+const snack = () => overlayStore.getState().snack?.text;
+const dialog = () => {
+  const d = overlayStore.getState().dialogs[0];
+  return d && d.kind === 'message' ? d.message : undefined;
+};
+const bodyOf = (path: string) => {
+  const r = server.requests.find((q) => q.url.startsWith(`/api/v1${path}`));
+  return r ? (JSON.parse(r.body.toString() || 'null') as Record<string, unknown>) : undefined;
+};
+const silent: Handler = () => undefined;
+
+describe('password step', () => {
+  type Row = [string, Handler, string, { snack?: string; dialog?: string; token?: string; kind?: string }];
+  test.each<Row>([
+    ['200 with meta signs in', answerJson(200, { meta: { accessToken: 'acc-1' } }), 'signedIn', { token: 'acc-1', kind: 'candidate' }],
+    ['200 with meta null asks for the code', answerJson(200, { meta: null, data: { token: { value: 'mid-1' } } }), 'codeStep', { token: 'mid-1', kind: 'none' }],
+    ['200 without meta asks for the code', answerJson(200, { data: { token: { value: 'mid-2' } } }), 'codeStep', { token: 'mid-2' }],
+    ['422 stays', answerJson(422, { message: 'bad' }), 'stay', { snack: 'common.emailFormatIsWrong' }],
+    ['429 stays', answerJson(429, {}), 'stay', { snack: 'common.tooManyRequestsMessage' }],
+    ['403 stays with its message', answerJson(403, { message: 'Blocked' }), 'stay', { snack: 'Blocked' }],
+    ['401 stays', answerJson(401, {}), 'stay', { kind: 'none' }],
+    ['400 fails with its message', answerJson(400, { message: 'Wrong e-mail or password' }), 'BadRequestError', { dialog: 'Wrong e-mail or password' }],
+    ['400 without a message fails silently', answerJson(400, {}), 'BadRequestError', {}],
+    ['404 fails with its message', answerJson(404, { message: 'Nobody' }), 'NotFoundError', { dialog: 'Nobody' }],
+    ['500 fails', answerJson(500, 'oops'), 'ServerError', { dialog: 'Something went wrong.' }],
+    ['301 asks for an update', answerJson(301, {}), 'MovedPermanentlyError', { dialog: 'common.updateApp' }],
+  ])('%s', async (_label, answer, outcome, expected) => {
+    routes['POST /auth/login'] = answer;
+    const result = await signInCandidate('ana@example.com', 'pw', '5').then(
+      (o) => o.kind,
+      (e: Error) => e.name,
+    );
+    expect(result).toBe(outcome);
+    expect(bodyOf('/auth/login')).toEqual({ email: 'ana@example.com', password: 'pw', token: null });
+    if (expected.snack) expect(snack()).toBe(expected.snack);
+    else expect(snack()).toBeUndefined();
+    expect(dialog()).toBe(expected.dialog);
+    if (expected.token) expect(fakeSecureStore.values.get('candidate-access-token')).toBe(expected.token);
+    if (expected.kind) expect(currentUserType()).toBe(expected.kind);
+    // Only a granted answer stores the country and the e-mail.
+    expect(fakePrefs.values.get('country')).toBe(outcome === 'signedIn' || outcome === 'codeStep' ? '5' : undefined);
+  });
+
+  test('a time-out shows the generic dialog and fails', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    routes['POST /auth/login'] = silent;
+    const pending = signInCandidate('ana@example.com', 'pw', '5').catch((e: Error) => e.name);
+    await jest.advanceTimersByTimeAsync(35_000);
+    expect(await pending).toBe('RequestTimeoutError');
+    expect(dialog()).toBe('Something went wrong.');
+    jest.useRealTimers();
+  });
+
+  test('a session granted at once applies the country features', async () => {
+    routes['POST /auth/login'] = answerJson(200, { meta: { accessToken: 'acc-1' } });
+    fakeSecureStore.reset({ 'employee-access-token': 'old-employee' });
+    await signInCandidate('ana@example.com', 'pw', '5');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fakeSecureStore.values.has('employee-access-token')).toBe(false);
+    expect(fakePrefs.values.get('feature_flags')).toBe('NEWS,POSITIONS');
+  });
+});
+
+describe('code step', () => {
+  beforeEach(() => {
+    fakeSecureStore.reset({ 'candidate-access-token': 'mid-1', 'candidate-email': 'ana@example.com' });
+  });
+  test.each<[string, Handler, string, string | undefined]>([
+    ['change-password', answerJson(200, { data: { token: { value: 'n', type: 'change-password' } } }), 'changePassword', undefined],
+    ['pin-verify', answerJson(200, { data: { token: { value: 'n', type: 'pin-verify' } } }), 'pinVerify', undefined],
+    ['pin-set', answerJson(200, { data: { token: { value: 'n', type: 'pin-set' } } }), 'pinSet', undefined],
+    ['PIN-SET in other letters', answerJson(200, { data: { token: { value: 'n', type: 'PIN-SET' } } }), 'signedIn', undefined],
+    ['no type', answerJson(200, { data: { token: { value: 'n' } } }), 'signedIn', undefined],
+    ['400 with attempts', answerJson(400, {}, { 'x-throttle-remaining-attempts': '2' }), 'wrongCode', 'Wrong code. Attempts left: 2'],
+    ['400 without the header', answerJson(400, {}), 'wrongCode', 'Wrong code. Attempts left: x'],
+    ['429', answerJson(429, {}), 'restart', 'common.yourAccountHasBeenResetMessage'],
+    ['500', answerJson(500, {}), 'restart', 'common.somethingWentWrong'],
+    ['404', answerJson(404, {}), 'restart', 'common.somethingWentWrong'],
+  ])('%s', async (_label, answer, outcome, message) => {
+    routes['POST /auth/sms/verify'] = answer;
+    expect((await verifyCode('AB12')).kind).toBe(outcome);
+    expect(bodyOf('/auth/sms/verify')).toEqual({ code: 'AB12', token: 'mid-1', email: 'ana@example.com' });
+    expect(snack()).toBe(message);
+    if (outcome !== 'wrongCode' && outcome !== 'restart') expect(fakeSecureStore.values.get('candidate-access-token')).toBe('n');
+  });
+
+  test('a time-out starts again at the credentials', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    routes['POST /auth/sms/verify'] = silent;
+    const pending = verifyCode('AB12');
+    await jest.advanceTimersByTimeAsync(35_000);
+    expect((await pending).kind).toBe('restart');
+    jest.useRealTimers();
+  });
+});
+
+describe('resend and reset', () => {
+  test.each([
+    [125_000, '02:05'],
+    [3_723_000, '02:03'],
+    [-65_000, '-1:-5'],
+    [0, '00:00'],
+  ])('a wait of %i ms reads %s', (ms, text) => {
+    expect(formatThrottleWait(ms)).toBe(text);
+  });
+
+  test('a throttled resend names the wait; a missing header leaves a blank', async () => {
+    const now = Date.parse('2026-12-31T10:00:00Z');
+    routes['POST /auth/sms/retry'] = answerJson(429, {}, { 'x-throttle-available-at': '2026-12-31T10:02:05Z' });
+    await resendCode('sms', () => now);
+    expect(snack()).toBe('Ask again in 02:05');
+    routes['POST /auth/sms/retry'] = answerJson(429, {});
+    await resendCode('sms', () => now);
+    expect(snack()).toBe('Ask again in ');
+  });
+
+  test('a resend stores the fresh token', async () => {
+    fakeSecureStore.reset({ 'candidate-access-token': 'mid-1', 'candidate-email': 'a@b.c' });
+    routes['POST /auth/sms/retry'] = answerJson(200, { data: { token: { value: 'mid-2' } } });
+    await resendCode('mail');
+    expect(bodyOf('/auth/sms/retry')).toEqual({ type: 'mail', token: 'mid-1', email: 'a@b.c' });
+    expect(fakeSecureStore.values.get('candidate-access-token')).toBe('mid-2');
+    expect(snack()).toBe('login.otpCodeResentViaEmail');
+  });
+
+  test.each<[number, string | undefined]>([
+    [200, 'common.weHaveSentEmailWithPassword'],
+    [404, 'common.registrationNotExist'],
+    [422, 'common.emailFormatIsWrong'],
+    [403, 'Something went wrong.'],
+    [400, undefined],
+    [500, undefined],
+  ])('reset answered %i shows %j', async (status, text) => {
+    routes['GET /users/reset-account'] = answerJson(status, {});
+    await confirmPasswordReset('ana@example.com');
+    expect(snack()).toBe(text);
+    expect(dialog()).toBeUndefined();
+    expect(server.requests[0].url).toBe('/api/v1/users/reset-account?email=ana%40example.com');
+  });
+
+  test('reset travels as a query on a bodiless GET', async () => {
+    routes['GET /users/reset-account'] = answerJson(200, {});
+    expect(await requestPasswordReset('a+b@example.com')).toBe(200);
+    expect(server.requests[0].body.length).toBe(0);
+  });
+});
+
+describe('set PIN', () => {
+  beforeEach(() => {
+    fakeSecureStore.reset({ 'candidate-access-token': 'pinset-1', 'candidate-email': 'a@b.c' });
+    void prefs.setString('country', '5');
+  });
+  test('200 adopts the session token and applies the features', async () => {
+    routes['POST /auth/pin-code/set'] = answerJson(200, { meta: { accessToken: 'acc-9' } });
+    expect(await sendPinSet('1234', '1234')).toBe(true);
+    expect(bodyOf('/auth/pin-code/set')).toEqual({ code: '1234', codeVerify: '1234', email: 'a@b.c', token: 'pinset-1' });
+    expect(fakeSecureStore.values.get('candidate-access-token')).toBe('acc-9');
+    expect(currentUserType()).toBe('candidate');
+  });
+  test('422 stays with its message and keeps the token', async () => {
+    routes['POST /auth/pin-code/set'] = answerJson(422, { message: 'PIN too simple' });
+    expect(await sendPinSet('1111', '1111')).toBe(false);
+    expect(snack()).toBe('PIN too simple');
+    expect(fakeSecureStore.values.get('candidate-access-token')).toBe('pinset-1');
+  });
+});
+
+describe('PIN unlock', () => {
+  beforeEach(() => {
+    fakeSecureStore.reset({ 'candidate-access-token': 'stored', 'candidate-email': 'a@b.c' });
+    void prefs.setString('country', '5');
+  });
+  const refresh200 = answerJson(200, { data: { token: { value: 'fresh' } } });
+  const verify = (status: number) => answerJson(status, status < 300 ? { meta: { accessToken: 'acc' } } : {});
+  test.each<[string, boolean, Handler | null, Handler, string]>([
+    ['refresh then 200', false, refresh200, verify(200), 'unlocked'],
+    // Success is a status below 201; a 201 is a failure here as everywhere.
+    ['refresh then 201', false, refresh200, verify(201), 'signOut'],
+    ['refresh then 400', false, refresh200, verify(400), 'shake'],
+    ['refresh then 422', false, refresh200, verify(422), 'shake'],
+    ['refresh then 500', false, refresh200, verify(500), 'signOut'],
+    ['refresh refused', false, answerJson(401, {}), verify(200), 'signOut'],
+    ['refresh 201 counts as refused', false, answerJson(201, {}), verify(200), 'signOut'],
+    ['fresh token, 200', true, null, verify(200), 'unlocked'],
+    ['fresh token, 201', true, null, verify(201), 'shake'],
+    ['fresh token, 500', true, null, verify(500), 'shake'],
+  ])('%s', async (_label, tokenFresh, refresh, check, outcome) => {
+    if (refresh) routes['POST /auth/refresh'] = refresh;
+    routes['POST /auth/pin-code/verify'] = check;
+    expect(await unlockWithPin('2580', tokenFresh)).toBe(outcome);
+    if (outcome !== 'signOut' || refresh !== null) {
+      const sentToken = (bodyOf('/auth/pin-code/verify') ?? {}).token;
+      if (bodyOf('/auth/pin-code/verify')) expect(sentToken).toBe(tokenFresh ? 'stored' : 'fresh');
+    }
+    if (outcome === 'unlocked') {
+      expect(fakeSecureStore.values.get('candidate-access-token')).toBe('acc');
+      expect(currentUserType()).toBe('candidate');
+    }
+  });
+
+  test.each(['258', '25801'])('a PIN of %j shakes without a request', async (pin) => {
+    expect(await unlockWithPin(pin, false)).toBe('shake');
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('401 answers', () => {
+  test('concurrent 401s for a candidate refresh once and open one locked screen', async () => {
+    setCurrentUserType('candidate');
+    fakeSecureStore.reset({ 'candidate-access-token': 'old' });
+    routes['POST /x'] = answerJson(401, {});
+    routes['POST /auth/refresh'] = answerJson(200, { data: { token: { value: 'renewed' } } });
+    const answers = await Promise.all([1, 2, 3].map(() => guardedCall(() => apiPost({}, '/x'))));
+    expect(answers.map((a) => a.status)).toEqual([401, 401, 401]);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.requests.filter((r) => r.url === '/api/v1/auth/refresh')).toHaveLength(1);
+    expect(openLockedScreen).toHaveBeenCalledTimes(1);
+    expect(openLockedScreen).toHaveBeenCalledWith(true);
+    expect(fakeSecureStore.values.get('candidate-access-token')).toBe('renewed');
+  });
+
+  test('an employee 401 signs out, sending the logout with the old token first', async () => {
+    setCurrentUserType('employee');
+    fakeSecureStore.reset({ 'employee-access-token': 'emp-1' });
+    routes['POST /x'] = answerJson(401, {});
+    routes['DELETE /auth/logout'] = answerJson(200, {});
+    await guardedCall(() => apiPost({}, '/x'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(currentUserType()).toBe('none');
+    expect(fakeSecureStore.values.size).toBe(0);
+    const logout = server.requests.find((r) => r.url === '/api/v1/auth/logout');
+    expect(logout?.headers.authorization).toBe('Bearer emp-1');
+  });
+});
+
+test('tokens and codes never reach the log', async () => {
+  const lines: string[] = [];
+  setLogSink((l) => lines.push(l));
+  fakeSecureStore.reset({ 'candidate-email': 'a@b.c' });
+  routes['POST /auth/login'] = answerJson(200, { data: { token: { value: 'SECRET-MID' } } });
+  routes['POST /auth/sms/verify'] = answerJson(200, { data: { token: { value: 'SECRET-PINSET', type: 'pin-set' } } });
+  routes['POST /auth/pin-code/set'] = answerJson(200, { meta: { accessToken: 'SECRET-ACCESS' } });
+  await signInCandidate('a@b.c', 'SECRET-PASSWORD', '5');
+  await verifyCode('SC12');
+  await sendPinSet('9876', '9876');
+  setLogSink(null);
+  expect(lines.length).toBeGreaterThan(0);
+  for (const secret of ['SECRET-MID', 'SECRET-PINSET', 'SECRET-ACCESS', 'SECRET-PASSWORD', 'SC12', '9876']) {
+    expect(lines.filter((l) => l.includes(secret))).toEqual([]);
+  }
+});

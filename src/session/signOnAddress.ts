@@ -1,0 +1,40 @@
+import { originOf } from '../platform/web-view/headers';
+
+/** The backend's start of the company sign-on. */
+export const SIGN_ON_START_PATH = '/api/v1/auth/adfs/login';
+/** The backend endpoint that consumes the identity provider's answer. */
+export const SIGN_ON_CONSUME_MARK = '/auth/adfs/acs';
+/** Where the backend hands the employee's token over, in the "token" query parameter. */
+export const SIGN_ON_CALLBACK_PATH = '/api/v1/auth/adfs/callback';
+
+export const signOnStartUrl = (backendOrigin: string): string => backendOrigin + SIGN_ON_START_PATH;
+
+/** A navigation towards the consume endpoint: the sign-on is about to finish. */
+export const isConsumeAddress = (address: string): boolean => address.includes(SIGN_ON_CONSUME_MARK);
+
+export type SignOnCallback =
+  | { kind: 'none' }
+  | { kind: 'no-token' }
+  | { kind: 'empty-token' }
+  | { kind: 'token'; token: string };
+
+/**
+ * Reads a loaded address as the sign-on callback. Only the backend's own origin (scheme, host and
+ * port) with exactly the callback path counts; the token must be a query parameter. Anything else,
+ * such as the callback text inside another parameter or in the fragment, is not a callback.
+ */
+export function readSignOnCallback(address: string | null, backendOrigin: string): SignOnCallback {
+  if (address === null) return { kind: 'none' };
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return { kind: 'none' };
+  }
+  const expected = originOf(backendOrigin);
+  if (expected === null || url.origin !== expected || url.pathname !== SIGN_ON_CALLBACK_PATH) return { kind: 'none' };
+  const token = url.searchParams.get('token');
+  if (token === null) return { kind: 'no-token' };
+  if (token === '') return { kind: 'empty-token' };
+  return { kind: 'token', token };
+}
