@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 import { clock } from '../platform/clock';
-import type { LifecycleState } from '../platform/lifecycle';
+import { lifecycle, type LifecycleState } from '../platform/lifecycle';
 import { openLockedScreen } from './lockedScreenRoute';
 
 const LOCK_AFTER_WHOLE_SECONDS = 10;
@@ -51,4 +51,17 @@ export function onLifecycleChange(state: LifecycleState): void {
 
 export function resetAppLockStore(): void {
   appLockStore.setState({ locked: false, armed: false, backgroundSince: null });
+}
+
+/**
+ * The signed-in host screen runs this while it is shown: life-cycle events reach the lock, which
+ * is armed for candidates only. On close it stops listening and forgets the pause.
+ */
+export function startAppLock(isCandidate: boolean): () => void {
+  armAppLock(isCandidate);
+  const stop = lifecycle.subscribe(onLifecycleChange);
+  return () => {
+    stop();
+    resetAppLock();
+  };
 }

@@ -1,0 +1,80 @@
+import { fakeLifecycle } from '../platform/lifecycle/fake';
+import { appLockStore, markUnlocked, resetAppLockStore, startAppLock } from './appLock';
+
+jest.mock('./lockedScreenRoute', () => ({ openLockedScreen: jest.fn(async () => true) }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { openLockedScreen } = require('./lockedScreenRoute') as { openLockedScreen: jest.Mock };
+
+let stop: () => void;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeLifecycle.reset();
+  resetAppLockStore();
+  openLockedScreen.mockClear();
+});
+afterEach(() => {
+  stop?.();
+  jest.useRealTimers();
+});
+
+function away(ms: number) {
+  fakeLifecycle.emit('background');
+  jest.advanceTimersByTime(ms);
+  fakeLifecycle.emit('active');
+}
+
+describe('background lock', () => {
+  test.each([
+    [5_000, 0],
+    [10_900, 0],
+    [11_000, 1],
+    [60_000, 1],
+  ])('%i ms away opens %i locked screen(s), 300 ms after the return', (ms, locks) => {
+    stop = startAppLock(true);
+    away(ms);
+    jest.advanceTimersByTime(299);
+    expect(openLockedScreen).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(openLockedScreen).toHaveBeenCalledTimes(locks);
+    if (locks) expect(openLockedScreen).toHaveBeenCalledWith(false);
+  });
+
+  test('an employee is never locked', () => {
+    stop = startAppLock(false);
+    away(60_000);
+    jest.advanceTimersByTime(1_000);
+    expect(openLockedScreen).not.toHaveBeenCalled();
+  });
+
+  test('two returns without a PIN stack one locked screen; after unlocking it locks again', () => {
+    stop = startAppLock(true);
+    away(20_000);
+    jest.advanceTimersByTime(300);
+    away(20_000);
+    jest.advanceTimersByTime(300);
+    expect(openLockedScreen).toHaveBeenCalledTimes(1);
+    markUnlocked();
+    away(20_000);
+    jest.advanceTimersByTime(300);
+    expect(openLockedScreen).toHaveBeenCalledTimes(2);
+  });
+
+  test('a short absence keeps the pause: a later resume without a pause still locks', () => {
+    stop = startAppLock(true);
+    away(5_000);
+    jest.advanceTimersByTime(20_000);
+    fakeLifecycle.emit('inactive');
+    fakeLifecycle.emit('active');
+    jest.advanceTimersByTime(300);
+    expect(openLockedScreen).toHaveBeenCalledTimes(1);
+  });
+
+  test('closing the host screen stops listening and forgets the pause', () => {
+    stop = startAppLock(true);
+    fakeLifecycle.emit('background');
+    stop();
+    expect(fakeLifecycle.listenerCount).toBe(0);
+    expect(appLockStore.getState()).toMatchObject({ locked: false, backgroundSince: null });
+  });
+});
