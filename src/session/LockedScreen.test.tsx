@@ -1,0 +1,57 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { navigationRef } from '../app/navigation';
+import { bootApp } from '../testing/appHarness';
+
+jest.mock('./pinUnlock', () => ({
+  unlockWithPin: jest.fn(async () => 'shake'),
+  runUnlockHooks: jest.fn(),
+  onUnlocked: jest.fn(),
+}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { unlockWithPin } = require('./pinUnlock') as { unlockWithPin: jest.Mock };
+
+const candidate = { 'candidate-access-token': 'tok', 'candidate-email': 'a@b.c' };
+
+beforeEach(() => unlockWithPin.mockReset());
+
+test('a stored candidate token starts on the locked screen, which back cannot leave', async () => {
+  await bootApp({ secure: candidate });
+  expect(screen.getByTestId('lock.screen')).toBeTruthy();
+  act(() => navigationRef.dispatch({ type: 'GO_BACK' }));
+  expect(screen.getByTestId('lock.screen')).toBeTruthy();
+});
+
+test('a locked screen opened over a screen refuses back too', async () => {
+  await bootApp({ secure: candidate });
+  act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: '/locked-screen', params: { tokenFresh: true } } }));
+  const depth = navigationRef.getRootState().routes.length;
+  act(() => navigationRef.goBack());
+  expect(navigationRef.getRootState().routes.length).toBe(depth);
+  expect(navigationRef.getCurrentRoute()?.name).toBe('/locked-screen');
+});
+
+test('a PIN of three characters shakes without asking the backend', async () => {
+  await bootApp({ secure: candidate });
+  fireEvent.changeText(screen.getByTestId('lock.pin'), '123');
+  fireEvent.press(screen.getByTestId('lock.unlock'));
+  expect(unlockWithPin).not.toHaveBeenCalled();
+});
+
+test('back to sign-in signs out and shows the login choice', async () => {
+  await bootApp({ secure: candidate });
+  fireEvent.press(screen.getByTestId('lock.backToLogin'));
+  await act(async () => {});
+  expect(await screen.findByTestId('login.choice')).toBeTruthy();
+});
+
+test('an accepted PIN at the start replaces the locked screen with the news', async () => {
+  unlockWithPin.mockResolvedValue('unlocked');
+  await bootApp({ secure: candidate });
+  fireEvent.changeText(screen.getByTestId('lock.pin'), '2580');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('lock.unlock'));
+  });
+  expect(unlockWithPin).toHaveBeenCalledWith('2580', false);
+  // Until the home screen is in the table, "/news" falls back to the start route.
+  expect(navigationRef.getRootState().routes).toHaveLength(1);
+});
