@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { homeScreenFor } from '../home/HomeScreen';
 import { ChangePasswordScreen } from '../session/ChangePasswordScreen';
 import { LockedScreen } from '../session/LockedScreen';
 import { LoginChoiceScreen } from '../session/LoginChoiceScreen';
@@ -10,6 +11,10 @@ import { SuccessScreen } from './SuccessScreen';
 /** Named routes and their screens. The table grows as screens are built. */
 export const routeTable: Record<string, ComponentType> = {
   '/success-screen': SuccessScreen,
+  '/news': homeScreenFor('/news'),
+  '/chat': homeScreenFor('/chat'),
+  '/score': homeScreenFor('/score'),
+  '/positions': homeScreenFor('/positions'),
   '/locked-screen': LockedScreen,
   '/change-password': ChangePasswordScreen,
   '/set-pin-code': SetPinCodeScreen,
@@ -23,6 +28,9 @@ const startScreens: Partial<Record<UserType, ComponentType>> = { candidate: Lock
 export function setStartScreen(kind: UserType, screen: ComponentType): void {
   startScreens[kind] = screen;
 }
+
+// A signed-in employee starts on the news tab.
+setStartScreen('employee', routeTable['/news']);
 
 /** The start choice: the lock screen for a candidate, the news for an employee, else sign-in. */
 export function chooseStartScreen(kind: UserType = currentUserType()): ComponentType {

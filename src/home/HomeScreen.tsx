@@ -1,0 +1,142 @@
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { isCandidate, isEmployee } from '../app/context';
+import { useFeatureEnabled, type FeatureName } from '../app/featureFlags';
+import { translate } from '../app/i18n';
+import { useLocale } from '../app/locale';
+import { useHasNewSignatureDocument } from '../signing/signingState';
+import { AppText } from '../ui/AppText';
+import { Icon } from '../ui/Icon';
+import { showMessageDialog } from '../ui/overlays';
+import { EmptyView } from '../ui/StatusViews';
+import { Textured } from '../ui/Textured';
+import { TitleBar } from '../ui/TitleBar';
+import { colors } from '../ui/theme';
+import { isEmployeeOnlyTab, setUpTabs, type HomeTab, type HomeTabKind } from './homeTabs';
+import { NewsTab } from './NewsTab';
+import { SideMenu } from './SideMenu';
+
+const GREYED_ICON = 'rgba(0,0,0,0.26)';
+const BAR_ACTIVE = colors.brandRed;
+const BAR_INACTIVE = '#757575';
+
+/**
+ * The signed-in home: title bar with the menu button, the page of the selected tab and the bottom
+ * bar. The tabs follow the country's flags, which may arrive after the first frame.
+ */
+export function HomeScreen({ openedPath }: { openedPath: string }) {
+  useLocale();
+  // Read once: the greyed icons belong to who opened the screen.
+  const [employeeAtStart] = useState(isEmployee);
+  const [selectedPath, setSelectedPath] = useState(openedPath);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const hasNewSignatureDocument = useHasNewSignatureDocument();
+  const flags: Record<string, boolean> = {
+    NEWS: useFeatureEnabled('NEWS'),
+    GAME: useFeatureEnabled('GAME'),
+    SCOREBOARD: useFeatureEnabled('SCOREBOARD'),
+    POSITIONS: useFeatureEnabled('POSITIONS'),
+  };
+  const { tabs, selectedIndex } = setUpTabs(selectedPath, (flag: FeatureName) => flags[flag] === true);
+  const current: HomeTab | undefined = tabs[selectedIndex];
+  const insets = useSafeAreaInsets();
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+
+  const onTabPress = (tab: HomeTab) => {
+    if (isCandidate() && isEmployeeOnlyTab(tab)) {
+      void showMessageDialog(translate('common.gameScoreErrorMessage'));
+      return;
+    }
+    setSelectedPath(tab.path);
+  };
+
+  return (
+    <View style={styles.screen} testID={`home.${current?.kind ?? 'none'}`}>
+      <View style={{ height: insets.top, backgroundColor: colors.brandRed }} />
+      <TitleBar
+        title={translate(current ? current.titleKey : 'common.velmora')}
+        onMenuPress={() => setMenuOpen(true)}
+        menuMark={hasNewSignatureDocument}
+      />
+      <View style={styles.body}>{current ? <TabPage kind={current.kind} /> : <Textured texture="white" style={styles.body} />}</View>
+      {tabs.length > 0 ? (
+        <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist" testID="home.tabs">
+          {tabs.map((tab, i) => {
+            const selected = i === selectedIndex;
+            const tint = selected ? BAR_ACTIVE : BAR_INACTIVE;
+            const iconColor = !employeeAtStart && isEmployeeOnlyTab(tab) ? GREYED_ICON : tint;
+            return (
+              <Pressable
+                key={tab.path}
+                testID={`home.tab.${tab.kind}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                onPress={() => onTabPress(tab)}
+                style={styles.item}
+              >
+                <Icon name={tab.icon} size={24} color={iconColor} />
+                <AppText style={[styles.itemLabel, { color: tint }, selected ? styles.itemLabelSelected : null]} numberOfLines={1}>
+                  {translate(tab.titleKey)}
+                </AppText>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+      <SideMenu open={menuOpen} onClose={closeMenu} />
+    </View>
+  );
+}
+
+function TabPage({ kind }: { kind: HomeTabKind }) {
+  switch (kind) {
+    case 'news':
+      return <NewsTab />;
+    case 'positions':
+      return <PositionsTab />;
+    default:
+      // The game and the scoreboard pages come later; until then the tab is an empty page.
+      return (
+        <Textured texture="white" style={styles.body} testID={`home.page.${kind}`}>
+          <EmptyView text="" testID={`${kind}.empty`} />
+        </Textured>
+      );
+  }
+}
+
+/** Candidates and everyone else see different positions pages. */
+function PositionsTab() {
+  const candidate = isCandidate();
+  return (
+    <Textured texture="white" style={styles.body} testID={candidate ? 'positions.candidate' : 'positions.internal'}>
+      <EmptyView text={translate(candidate ? 'common.emptyCandidatePositions' : 'common.emptyInternalPositions')} />
+    </Textured>
+  );
+}
+
+/** Route components: one per tab path, each the home screen opened there. */
+export const homeScreenFor = (path: string) => {
+  const Screen = () => <HomeScreen openedPath={path} />;
+  Screen.displayName = `HomeScreen(${path})`;
+  return Screen;
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E0E0',
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  item: { flex: 1, height: 58, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  itemLabel: { fontSize: 12, marginTop: 3 },
+  itemLabelSelected: { fontWeight: '600' },
+});

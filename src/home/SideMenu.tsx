@@ -1,0 +1,169 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { useStore } from 'zustand';
+import { appContextStore, scaledHeight } from '../app/context';
+import { featureFlagsStore, type FeatureName } from '../app/featureFlags';
+import { translate } from '../app/i18n';
+import { useLocale } from '../app/locale';
+import { openNamedRoute } from '../app/navigation';
+import { forceLogout } from '../session/session';
+import { useHasNewSignatureDocument } from '../signing/signingState';
+import { AppText } from '../ui/AppText';
+import { Icon } from '../ui/Icon';
+import { colors } from '../ui/theme';
+import { LanguageDialog } from './LanguageDialog';
+import { buildSideMenuEntries, type MenuEntry } from './sideMenuEntries';
+
+const SLIDE_MS = 220;
+
+/** The home screen's drawer. Rebuilt whenever flags, language, user or the new-document mark change. */
+export function SideMenu({ open, onClose }: { open: boolean; onClose: () => void }) {
+  useLocale();
+  const { width } = useWindowDimensions();
+  const panelWidth = Math.min(304, Math.round(width * 0.82));
+  const progress = useRef(new Animated.Value(0)).current;
+  const [mounted, setMounted] = useState(open);
+  const [languageOpen, setLanguageOpen] = useState(false);
+
+  useEffect(() => {
+    if (open) setMounted(true);
+    const slide = Animated.timing(progress, { toValue: open ? 1 : 0, duration: SLIDE_MS, useNativeDriver: false });
+    slide.start(({ finished }) => {
+      if (finished && !open) setMounted(false);
+    });
+    return () => slide.stop();
+  }, [open, progress]);
+
+  useEffect(() => {
+    if (!open) setLanguageOpen(false);
+  }, [open]);
+
+  // The system back closes the dialog, then the menu, before it may leave the screen.
+  useEffect(() => {
+    if (!open) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (languageOpen) setLanguageOpen(false);
+      else onClose();
+      return true;
+    });
+    return () => sub.remove();
+  }, [open, languageOpen, onClose]);
+
+  if (!mounted) return null;
+
+  const run = (entry: MenuEntry) => {
+    const { action } = entry;
+    if (action.kind === 'language') return setLanguageOpen(true);
+    if (action.kind === 'logout') return forceLogout();
+    onClose();
+    if (action.kind === 'route') openNamedRoute(action.route);
+  };
+
+  return (
+    <View style={StyleSheet.absoluteFill} testID="sideMenu" pointerEvents={open ? 'auto' : 'none'}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          testID="sideMenu.outside"
+          accessibilityLabel={translate('common.close')}
+        />
+      </Animated.View>
+      <Animated.View
+        style={[
+          styles.panel,
+          { width: panelWidth },
+          { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] }) }] },
+        ]}
+      >
+        <MenuHeader />
+        <MenuEntries onPress={run} />
+      </Animated.View>
+      {languageOpen ? <LanguageDialog onClose={() => setLanguageOpen(false)} /> : null}
+    </View>
+  );
+}
+
+function MenuHeader() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.header, { paddingTop: insets.top }]}>
+      <View style={[styles.headerRow, { height: Math.max(scaledHeight(53), 48) }]}>
+        <Logo />
+        <AppText style={styles.headerText} numberOfLines={1}>
+          {translate('common.velmora')}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+function MenuEntries({ onPress }: { onPress: (entry: MenuEntry) => void }) {
+  const insets = useSafeAreaInsets();
+  const userType = useStore(appContextStore, (s) => s.userType);
+  const countryId = useStore(appContextStore, (s) => s.countryId);
+  const enabled = useStore(featureFlagsStore, (s) => s.enabled);
+  const hasNewSignatureDocument = useHasNewSignatureDocument();
+  const entries = buildSideMenuEntries({
+    userType,
+    countryId,
+    hasNewSignatureDocument,
+    isEnabled: (flag: FeatureName) => enabled.includes(flag),
+  });
+  return (
+    <ScrollView style={styles.list} contentContainerStyle={{ paddingVertical: 8, paddingBottom: 8 + insets.bottom }}>
+      {entries.map((entry) => (
+        <Pressable
+          key={entry.id}
+          testID={`sideMenu.entry.${entry.id}`}
+          accessibilityRole="button"
+          onPress={() => onPress(entry)}
+          style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
+        >
+          <Icon name={entry.icon} size={22} color={entry.id === 'logout' ? colors.brandRed : '#616161'} />
+          <AppText style={styles.label} numberOfLines={1}>
+            {'key' in entry.label ? translate(entry.label.key) : entry.label.fixed}
+          </AppText>
+          {entry.dot ? <View style={styles.dot} testID={`sideMenu.entry.${entry.id}.dot`} /> : null}
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The employer's mark: a white disc with a red ring and arc. */
+function Logo() {
+  return (
+    <Svg width={34} height={34} viewBox="0 0 34 34" accessibilityElementsHidden importantForAccessibility="no">
+      <Circle cx="17" cy="17" r="16" fill={colors.white} />
+      <Circle cx="17" cy="17" r="9.5" fill="none" stroke={colors.brandRed} strokeWidth="4" />
+      <Path d="M17 3.5a13.5 13.5 0 0 1 13.5 13.5h-3A10.5 10.5 0 0 0 17 6.5z" fill={colors.brandRed} />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.white,
+    elevation: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 10,
+    shadowOffset: { width: 2, height: 0 },
+  },
+  header: { backgroundColor: colors.brandRed },
+  headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  headerText: { color: colors.white, fontSize: 20, fontWeight: '700', marginLeft: 12, letterSpacing: 0.5, flexShrink: 1 },
+  list: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 20 },
+  rowPressed: { backgroundColor: '#F2F2F2' },
+  label: { flex: 1, fontSize: 15, color: colors.textDark, marginLeft: 24 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.brandRed, marginLeft: 8 },
+});

@@ -1,0 +1,33 @@
+import { canonicalLanguageCode } from '../app/i18n';
+
+/** English first, then the language of the country the user signed in for. */
+const LANGUAGES_BY_COUNTRY: Record<string, readonly string[]> = {
+  '5': ['en', 'id'],
+  '7': ['en', 'tl'],
+  '10': ['en', 'vi'],
+};
+
+/** Language codes the dialog offers for a stored country id; English alone without one. */
+export function offeredLanguages(countryId: string | null | undefined): string[] {
+  return [...(LANGUAGES_BY_COUNTRY[countryId ?? ''] ?? ['en'])].map(canonicalLanguageCode);
+}
+
+interface LanguageName {
+  name: string;
+  nativeName: string;
+}
+
+/** English and native names of the languages the app can offer. */
+export const isoLanguageNames: Readonly<Record<string, LanguageName>> = {
+  en: { name: 'English', nativeName: 'English' },
+  id: { name: 'Indonesian', nativeName: 'Bahasa Indonesia' },
+  // Our Filipino texts mix Tagalog and English, hence the name.
+  tl: { name: 'Taglish', nativeName: 'Wikang Tagalog, ᜏᜒᜃᜅ᜔ ᜆᜄᜎᜓᜄ᜔' },
+  vi: { name: 'Vietnamese', nativeName: 'Tiếng Việt' },
+};
+
+export function languageNameOf(code: string): string {
+  const entry = isoLanguageNames[canonicalLanguageCode(code)];
+  if (!entry) throw new Error('Language key incorrect');
+  return entry.name;
+}
