@@ -24,9 +24,9 @@ test('a stored candidate token starts on the locked screen, which back cannot le
 test('a locked screen opened over a screen refuses back too', async () => {
   await bootApp({ secure: candidate });
   act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: '/locked-screen', params: { tokenFresh: true } } }));
-  const depth = navigationRef.getRootState().routes.length;
+  const depth = navigationRef.getRootState()!.routes.length;
   act(() => navigationRef.goBack());
-  expect(navigationRef.getRootState().routes.length).toBe(depth);
+  expect(navigationRef.getRootState()!.routes.length).toBe(depth);
   expect(navigationRef.getCurrentRoute()?.name).toBe('/locked-screen');
 });
 
@@ -53,5 +53,5 @@ test('an accepted PIN at the start replaces the locked screen with the news', as
   });
   expect(unlockWithPin).toHaveBeenCalledWith('2580', false);
   // Until the home screen is in the table, "/news" falls back to the start route.
-  expect(navigationRef.getRootState().routes).toHaveLength(1);
+  expect(navigationRef.getRootState()!.routes).toHaveLength(1);
 });
