@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 import { homeScreenFor } from '../home/HomeScreen';
+import { VideosScreen } from '../home/VideosScreen';
 import { ChangePasswordScreen } from '../session/ChangePasswordScreen';
+// Registers the company sign-on view with the employee sign-in panel.
+import '../session/EmployeeSignOnPage';
 import { LockedScreen } from '../session/LockedScreen';
 import { LoginChoiceScreen } from '../session/LoginChoiceScreen';
 import { SetPinCodeScreen } from '../session/SetPinCodeScreen';
@@ -18,6 +21,7 @@ export const routeTable: Record<string, ComponentType> = {
   '/locked-screen': LockedScreen,
   '/change-password': ChangePasswordScreen,
   '/set-pin-code': SetPinCodeScreen,
+  '/video': VideosScreen,
 };
 
 registerRouteNames(Object.keys(routeTable));

@@ -128,4 +128,8 @@ export function EmployeeSignOnPage() {
   );
 }
 
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});
+
 setEmployeeSsoView(EmployeeSignOnPage);
