@@ -1,10 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isCandidate, isEmployee } from '../app/context';
 import { useFeatureEnabled, type FeatureName } from '../app/featureFlags';
 import { translate } from '../app/i18n';
 import { useLocale } from '../app/locale';
+import { startAppLock } from '../session/appLock';
 import { useHasNewSignatureDocument } from '../signing/signingState';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
@@ -42,6 +43,9 @@ export function HomeScreen({ openedPath }: { openedPath: string }) {
   const current: HomeTab | undefined = tabs[selectedIndex];
   const insets = useSafeAreaInsets();
   const closeMenu = useCallback(() => setMenuOpen(false), []);
+
+  // The signed-in area's host: a candidate's app re-locks after a while away, until it closes.
+  useEffect(() => startAppLock(isCandidate()), []);
 
   const onTabPress = (tab: HomeTab) => {
     if (isCandidate() && isEmployeeOnlyTab(tab)) {
@@ -98,7 +102,7 @@ function TabPage({ kind }: { kind: HomeTabKind }) {
     default:
       // The game and the scoreboard pages come later; until then the tab is an empty page.
       return (
-        <Textured texture="white" style={styles.body} testID={`home.page.${kind}`}>
+        <Textured texture="white" style={styles.body}>
           <EmptyView text="" testID={`${kind}.empty`} />
         </Textured>
       );
@@ -109,8 +113,11 @@ function TabPage({ kind }: { kind: HomeTabKind }) {
 function PositionsTab() {
   const candidate = isCandidate();
   return (
-    <Textured texture="white" style={styles.body} testID={candidate ? 'positions.candidate' : 'positions.internal'}>
-      <EmptyView text={translate(candidate ? 'common.emptyCandidatePositions' : 'common.emptyInternalPositions')} />
+    <Textured texture="white" style={styles.body}>
+      <EmptyView
+        text={translate(candidate ? 'common.emptyCandidatePositions' : 'common.emptyInternalPositions')}
+        testID={candidate ? 'positionsTab.candidate' : 'positionsTab.internal'}
+      />
     </Textured>
   );
 }

@@ -1,0 +1,79 @@
+import { setCurrentUserType } from '../app/context';
+import { TIMEOUT_BODY } from '../net/client';
+import { answerJson, startServer, useBackend, type TestServer } from '../net/testServer';
+import { fakeSecureStore } from '../platform/secure-store/fake';
+import { EMPLOYEE_TOKEN_KEY } from '../session/tokenStore';
+import { createNewsLoader } from './newsStore';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  useBackend(server);
+  setCurrentUserType('employee');
+  fakeSecureStore.reset({ [EMPLOYEE_TOKEN_KEY]: 'emp-1' });
+});
+afterEach(() => jest.useRealTimers());
+
+const ITEM = { id: 1, content: [{ title: 'Hello', text: 'World' }], thumbnail: null, createdAt: '2024-03-05T10:00:00.000Z' };
+
+describe('loading the latest news', () => {
+  test('asks GET /news/latest with the token and no query', async () => {
+    const loader = createNewsLoader();
+    await loader.load();
+    const [req] = server.requests;
+    expect(req.method).toBe('GET');
+    expect(req.url).toBe('/api/v1/news/latest');
+    expect(req.headers.authorization).toBe('Bearer emp-1');
+  });
+
+  test.each<[string, number, unknown, object]>([
+    ['200 with items', 200, { data: [ITEM] }, { status: 'SUCCESS', message: '', data: [{ title: 'Hello', text: 'World', createdAt: ITEM.createdAt }] }],
+    ['200 with an empty list', 200, { data: [] }, { status: 'SUCCESS', data: [] }],
+    ['201 counts as a failure', 201, { data: [ITEM] }, { status: 'ERROR', message: JSON.stringify({ data: [ITEM] }) }],
+    ['404 keeps the message body', 404, { message: 'No news here' }, { status: 'ERROR', message: '{"message":"No news here"}' }],
+    ['500 with a body that is not JSON', 500, '<html>Server Error</html>', { status: 'ERROR', message: '<html>Server Error</html>' }],
+    ['200 without a data list', 200, { items: [] }, { status: 'ERROR', message: expect.stringContaining('data: expected list') }],
+    ['200 with an unreadable item', 200, { data: [{ ...ITEM, createdAt: 7 }] }, { status: 'ERROR', message: expect.stringContaining('data[0].createdAt') }],
+  ])('%s', async (_name, status, body, expected) => {
+    server.handle(answerJson(status, body));
+    const loader = createNewsLoader();
+    await loader.load();
+    expect(loader.store.getState().news).toMatchObject(expected);
+  });
+
+  test('a silent server ends in ERROR with the time-out body after 35 s', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const arrived = new Promise<void>((resolve) => server.handle(() => resolve()));
+    const loader = createNewsLoader();
+    const done = loader.load();
+    await arrived;
+    expect(loader.store.getState().news.status).toBe('LOADING');
+    await jest.advanceTimersByTimeAsync(35_000);
+    await done;
+    expect(loader.store.getState().news).toEqual({ status: 'ERROR', message: TIMEOUT_BODY });
+  });
+
+  test('a lost connection ends in ERROR too, never an endless spinner', async () => {
+    const gone = await startServer();
+    await gone.close();
+    useBackend(gone);
+    const loader = createNewsLoader();
+    await loader.load();
+    expect(loader.store.getState().news).toEqual({ status: 'ERROR', message: '' });
+  });
+
+  test('an answer that arrives after the page closed changes nothing', async () => {
+    let release!: () => void;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    server.handle((req, res) => void answered.then(() => answerJson(200, { data: [ITEM] })(req, res)));
+    const loader = createNewsLoader();
+    const done = loader.load();
+    loader.dispose();
+    release();
+    await done;
+    expect(loader.store.getState().news.status).toBe('LOADING');
+  });
+});
