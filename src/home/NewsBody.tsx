@@ -27,7 +27,7 @@ export function NewsBody({ text, url }: { text: string; url?: string }) {
   const beside = at === null ? text : text.slice(0, at);
   const below = at === null ? '' : text.slice(at);
   return (
-    <View testID="news.body">
+    <View testID="newsTab.body">
       <View style={styles.row}>
         <View style={{ marginRight: pictureGap() }}>
           <NewsPicture url={url} />

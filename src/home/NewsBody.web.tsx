@@ -6,7 +6,7 @@ import { newsTextStyle } from './newsStyles';
 export function NewsBody({ text, url }: { text: string; url?: string }) {
   const box = pictureSize();
   return (
-    <div data-testid="news.body" style={{ display: 'block' }}>
+    <div data-testid="newsTab.body" style={{ display: 'block' }}>
       <div style={{ float: 'left', width: box.width, height: box.height, marginRight: pictureGap(), marginBottom: 4 }}>
         <NewsPicture url={url} />
       </div>

@@ -23,7 +23,7 @@ function aspectOf(e: LoadEvent): number | null {
  * a spinner while it loads, a broken-picture mark when it cannot. Without an address the box
  * stays empty, so the text keeps its shape.
  */
-export function NewsPicture({ url, testID = 'news.picture' }: { url?: string; testID?: string }) {
+export function NewsPicture({ url, testID = 'newsTab.picture' }: { url?: string; testID?: string }) {
   const box = pictureSize();
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [aspect, setAspect] = useState<number | null>(null);

@@ -25,16 +25,16 @@ export function NewsTab() {
   useEffect(() => () => loader.dispose(), [loader]);
 
   let body;
-  if (news.status === 'LOADING') body = <LoadingView testID="news.loading" />;
+  if (news.status === 'LOADING') body = <LoadingView testID="newsTab.loading" />;
   else if (news.status === 'ERROR') {
     body = (
-      <ErrorView error={news.message} onPressed={loader.retry} buttonLabel={translate('common.tryAgain')} testID="news.error" />
+      <ErrorView error={news.message} onPressed={loader.retry} buttonLabel={translate('common.tryAgain')} testID="newsTab.error" />
     );
-  } else if (!news.data || news.data.length === 0) body = <EmptyView text={translate('common.noNews')} testID="news.empty" />;
+  } else if (!news.data || news.data.length === 0) body = <EmptyView text={translate('common.noNews')} testID="newsTab.empty" />;
   else body = <NewsList items={news.data} />;
 
   return (
-    <Textured texture="white" style={styles.page} testID="news.page">
+    <Textured texture="white" style={styles.page} testID="newsTab.page">
       {body}
     </Textured>
   );
@@ -43,11 +43,11 @@ export function NewsTab() {
 function NewsList({ items }: { items: NewsItem[] }) {
   return (
     <FlatList
-      testID="news.list"
+      testID="newsTab.list"
       data={items}
       keyExtractor={(_, i) => String(i)}
       contentContainerStyle={{ paddingHorizontal: scaledWidth(9), paddingVertical: scaledHeight(13) }}
-      renderItem={({ item, index }) => <NewsCard item={item} testID={`news.card.${index}`} />}
+      renderItem={({ item, index }) => <NewsCard item={item} testID={`newsTab.card.${index}`} />}
     />
   );
 }
