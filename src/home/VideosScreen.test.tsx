@@ -35,7 +35,9 @@ describe('intro video screen', () => {
     expect(fakePrefs.values.get('played-video')).toBe('true');
     expect(screen.getByTestId('video.loading')).toBeTruthy();
     expect(screen.queryByTestId('video.surface')).toBeNull();
-    expect(screen.getByTestId('video.intro')).toHaveTextContent('Welcome! Watch this short introduction to the app.');
+    expect(screen.getByTestId('video.intro')).toHaveTextContent(
+      'Welcome! Watch this short introduction to the app.',
+    );
 
     await act(async () => player.finishInitialising({ width: 640, height: 360, durationMs: 6000 }));
     expect(screen.queryByTestId('video.loading')).toBeNull();
@@ -48,7 +50,7 @@ describe('intro video screen', () => {
     expect(screen.getByTestId('video.loading')).toBeTruthy();
     fireEvent.press(screen.getByTestId('video.continue'));
     await advance(400);
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['/news']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/news']);
     expect(player.released).toBe(true);
     expect(fakePrefs.values.get('played-video')).toBe('true');
   });

@@ -73,7 +73,8 @@ export function VideosScreen() {
     setPlayer(created);
     created.initialise().then(
       ({ width, height }) => open && setAspectRatio(width > 0 && height > 0 ? width / height : 1),
-      (error: unknown) => debugLog('Intro video cannot be shown:', error instanceof Error ? error.message : 'unknown'),
+      (error: unknown) =>
+        debugLog('Intro video cannot be shown:', error instanceof Error ? error.message : 'unknown'),
     );
     created.play();
     return () => {
@@ -138,7 +139,12 @@ export function VideosScreen() {
       <View
         style={[
           styles.column,
-          { paddingTop: insets.top + gap, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+          {
+            paddingTop: insets.top + gap,
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
         ]}
       >
         <AppText
@@ -159,10 +165,17 @@ export function VideosScreen() {
             </View>
           ) : (
             <View style={styles.centre}>
-              <video.VideoSurface player={player} style={[styles.surface, { aspectRatio }]} testID="video.surface" />
+              <video.VideoSurface
+                player={player}
+                style={[styles.surface, { aspectRatio }]}
+                testID="video.surface"
+              />
             </View>
           )}
-          <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.shade, { opacity: fade }]} />
+          <Animated.View
+            pointerEvents="none"
+            style={[StyleSheet.absoluteFill, styles.shade, { opacity: fade }]}
+          />
           {controls.visible ? (
             <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
               <Pressable
@@ -178,7 +191,11 @@ export function VideosScreen() {
           ) : null}
         </Pressable>
         <View style={{ marginTop: scaledHeight(8), marginBottom: gap }}>
-          <PillButton label={translate('common.continueUpperLetters')} onPress={goToNewsRoot} testID="video.continue" />
+          <PillButton
+            label={translate('common.continueUpperLetters')}
+            onPress={goToNewsRoot}
+            testID="video.continue"
+          />
         </View>
       </View>
     </Textured>

@@ -70,7 +70,9 @@ describe('company sign-on page', () => {
       'sec-ch-ua-platform': '"macOS"',
       referer: `${BACKEND}/login`,
     });
-    expect(Object.keys(view.props.source.headers ?? {}).map((h) => h.toLowerCase())).not.toContain('authorization');
+    expect(Object.keys(view.props.source.headers ?? {}).map((h) => h.toLowerCase())).not.toContain(
+      'authorization',
+    );
     expect(view.props.trustedOrigin).toBe(BACKEND);
     expect(view.props.userAgent).toContain('Android 11');
     expect(view.wipes).toEqual(['clearCache', 'clearWebStorage', 'clearCookies', 'clearHttpAuthCredentials']);
@@ -111,7 +113,11 @@ describe('company sign-on page', () => {
     ['backend origin, exact path, token', `${CALLBACK}?token=emp-abc`, 'signed-in'],
     ['another host', 'https://evil.example/api/v1/auth/adfs/callback?token=emp-abc', 'nothing'],
     ['same host, another path', `${BACKEND}/api/v1/other/callback?token=emp-abc`, 'nothing'],
-    ['callback text inside another parameter', `${BACKEND}/api/v1/auth/adfs/idp?next=callback?token=emp-abc`, 'nothing'],
+    [
+      'callback text inside another parameter',
+      `${BACKEND}/api/v1/auth/adfs/idp?next=callback?token=emp-abc`,
+      'nothing',
+    ],
     ['token in the fragment', `${CALLBACK}#token=emp-abc`, 'nothing'],
     ['empty token', `${CALLBACK}?token=`, 'refused'],
     ['no token', `${CALLBACK}?tokenType=bearer`, 'nothing'],
@@ -137,7 +143,7 @@ describe('company sign-on page', () => {
     const view = await openSignOn({ 'played-video': 'true' });
     await emit(() => view.loaded(`${CALLBACK}?token=emp-abc`));
     await waitFor(() => expect(storedEmployeeToken()).toBe('emp-abc'));
-    await waitFor(() => expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['/news']));
+    await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/news']));
   });
 
   test('401: back to the country and company form with the mismatch dialog', async () => {
@@ -145,7 +151,10 @@ describe('company sign-on page', () => {
     await emit(() => view.httpError(401, `${BACKEND}/api/v1/auth/adfs/acs?SAMLResponse=abc`));
     expect(authStore.getState().orgChoicePending).toBe(true);
     expect(overlayStore.getState().dialogs).toEqual([
-      expect.objectContaining({ kind: 'message', message: expect.stringContaining('organisation structure') }),
+      expect.objectContaining({
+        kind: 'message',
+        message: expect.stringContaining('organisation structure'),
+      }),
     ]);
     expect(screen.getByTestId('login.employee.form')).toBeTruthy();
     expect(screen.queryByTestId('sso.page')).toBeNull();
@@ -161,7 +170,9 @@ describe('company sign-on page', () => {
   test.each([400, 403, 404, 500, 503])('status %i: the snack, and the page stays', async (status) => {
     const view = await openSignOn();
     await emit(() => view.httpError(status, `${BACKEND}/api/v1/auth/adfs/idp`));
-    expect(overlayStore.getState().snack).toEqual(expect.objectContaining({ text: SOMETHING_WRONG, durationMs: 5000 }));
+    expect(overlayStore.getState().snack).toEqual(
+      expect.objectContaining({ text: SOMETHING_WRONG, durationMs: 5000 }),
+    );
     expect(overlayStore.getState().dialogs).toEqual([]);
     expect(authStore.getState().orgChoicePending).toBe(false);
     expect(screen.getByTestId('sso.page')).toBeTruthy();

@@ -8,17 +8,41 @@ describe('sign-on callback address', () => {
     ['backend origin, exact path, token', `${CALLBACK}?token=abc.def`, { kind: 'token', token: 'abc.def' }],
     ['token among other parameters', `${CALLBACK}?state=1&token=t%2B1`, { kind: 'token', token: 't+1' }],
     ['another host', 'https://idp.example/api/v1/auth/adfs/callback?token=abc', { kind: 'none' }],
-    ['backend name as user info of another host', `https://api.orvane.example@evil.example/api/v1/auth/adfs/callback?token=abc`, { kind: 'none' }],
-    ['backend name as a prefix of another host', 'https://api.orvane.example.evil.example/api/v1/auth/adfs/callback?token=abc', { kind: 'none' }],
-    ['plain http to the https backend', 'http://api.orvane.example/api/v1/auth/adfs/callback?token=abc', { kind: 'none' }],
+    [
+      'backend name as user info of another host',
+      `https://api.orvane.example@evil.example/api/v1/auth/adfs/callback?token=abc`,
+      { kind: 'none' },
+    ],
+    [
+      'backend name as a prefix of another host',
+      'https://api.orvane.example.evil.example/api/v1/auth/adfs/callback?token=abc',
+      { kind: 'none' },
+    ],
+    [
+      'plain http to the https backend',
+      'http://api.orvane.example/api/v1/auth/adfs/callback?token=abc',
+      { kind: 'none' },
+    ],
     ['another port', 'https://api.orvane.example:8443/api/v1/auth/adfs/callback?token=abc', { kind: 'none' }],
     ['same host, another path', `${BACKEND}/evil/callback?token=abc`, { kind: 'none' }],
     ['same host, path that only starts like the callback', `${CALLBACK}x?token=abc`, { kind: 'none' }],
-    ['callback text inside another parameter', `${BACKEND}/api/v1/auth/adfs/login?next=callback?token=abc`, { kind: 'none' }],
-    ['callback text inside a parameter of the callback', `${CALLBACK}?next=callback?tokenx=abc`, { kind: 'no-token' }],
+    [
+      'callback text inside another parameter',
+      `${BACKEND}/api/v1/auth/adfs/login?next=callback?token=abc`,
+      { kind: 'none' },
+    ],
+    [
+      'callback text inside a parameter of the callback',
+      `${CALLBACK}?next=callback?tokenx=abc`,
+      { kind: 'no-token' },
+    ],
     ['longer parameter name', `${CALLBACK}?tokenType=bearer`, { kind: 'no-token' }],
     ['token only in the fragment', `${CALLBACK}#token=abc`, { kind: 'no-token' }],
-    ['callback text only in the fragment of another page', `${BACKEND}/page#callback?token=abc`, { kind: 'none' }],
+    [
+      'callback text only in the fragment of another page',
+      `${BACKEND}/page#callback?token=abc`,
+      { kind: 'none' },
+    ],
     ['empty token', `${CALLBACK}?token=`, { kind: 'empty-token' }],
     ['no token', CALLBACK, { kind: 'no-token' }],
     ['not an address', 'callback?token=abc', { kind: 'none' }],
@@ -29,7 +53,12 @@ describe('sign-on callback address', () => {
 
   test('a debug backend on plain http with a port is matched on all three', () => {
     const local = 'http://127.0.0.1:8080';
-    expect(readSignOnCallback(`${local}/api/v1/auth/adfs/callback?token=t`, local)).toEqual({ kind: 'token', token: 't' });
-    expect(readSignOnCallback(`http://127.0.0.1:8081/api/v1/auth/adfs/callback?token=t`, local)).toEqual({ kind: 'none' });
+    expect(readSignOnCallback(`${local}/api/v1/auth/adfs/callback?token=t`, local)).toEqual({
+      kind: 'token',
+      token: 't',
+    });
+    expect(readSignOnCallback(`http://127.0.0.1:8081/api/v1/auth/adfs/callback?token=t`, local)).toEqual({
+      kind: 'none',
+    });
   });
 });

@@ -13,10 +13,7 @@ export const signOnStartUrl = (backendOrigin: string): string => backendOrigin +
 export const isConsumeAddress = (address: string): boolean => address.includes(SIGN_ON_CONSUME_MARK);
 
 export type SignOnCallback =
-  | { kind: 'none' }
-  | { kind: 'no-token' }
-  | { kind: 'empty-token' }
-  | { kind: 'token'; token: string };
+  { kind: 'none' } | { kind: 'no-token' } | { kind: 'empty-token' } | { kind: 'token'; token: string };
 
 /**
  * Reads a loaded address as the sign-on callback. Only the backend's own origin (scheme, host and
@@ -32,7 +29,8 @@ export function readSignOnCallback(address: string | null, backendOrigin: string
     return { kind: 'none' };
   }
   const expected = originOf(backendOrigin);
-  if (expected === null || url.origin !== expected || url.pathname !== SIGN_ON_CALLBACK_PATH) return { kind: 'none' };
+  if (expected === null || url.origin !== expected || url.pathname !== SIGN_ON_CALLBACK_PATH)
+    return { kind: 'none' };
   const token = url.searchParams.get('token');
   if (token === null) return { kind: 'no-token' };
   if (token === '') return { kind: 'empty-token' };

@@ -4,7 +4,15 @@ import { AppText } from './AppText';
 import { colors } from './theme';
 
 /** The red rounded button of the intro video and other screens. */
-export function PillButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
+export function PillButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}) {
   const fontSize = scaledWidth(13);
   return (
     <Pressable

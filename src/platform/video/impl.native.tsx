@@ -22,7 +22,9 @@ class NativeVideoPlayer implements VideoPlayer {
         if (status === 'readyToPlay') this.resolveReady();
         else if (status === 'error') this.ready.reject(new Error(error?.message ?? 'Video cannot be played'));
       }),
-      p.addListener('playingChange', ({ isPlaying }) => this.hub.set(isPlaying ? { playing: true, ended: false } : { playing: false })),
+      p.addListener('playingChange', ({ isPlaying }) =>
+        this.hub.set(isPlaying ? { playing: true, ended: false } : { playing: false }),
+      ),
       p.addListener('playToEnd', () => this.hub.set({ playing: false, ended: true })),
     ];
     if (p.status === 'readyToPlay') this.resolveReady();
@@ -49,7 +51,15 @@ class NativeVideoPlayer implements VideoPlayer {
 
 function VideoSurfaceNative({ player, style, testID }: VideoSurfaceProps) {
   if (!(player instanceof NativeVideoPlayer)) throw new Error('Not a player of this platform');
-  return <VideoView player={player.native} nativeControls={false} contentFit="contain" style={style} testID={testID} />;
+  return (
+    <VideoView
+      player={player.native}
+      nativeControls={false}
+      contentFit="contain"
+      style={style}
+      testID={testID}
+    />
+  );
 }
 
 export const impl = {

@@ -24,9 +24,15 @@ class WebVideoPlayer implements VideoPlayer {
     el.setAttribute('playsinline', '');
     el.style.cssText = 'width:100%;height:100%;object-fit:contain;display:block;';
     el.addEventListener('loadeddata', () =>
-      this.ready.resolve({ width: el.videoWidth, height: el.videoHeight, durationMs: Math.round(el.duration * 1000) }),
+      this.ready.resolve({
+        width: el.videoWidth,
+        height: el.videoHeight,
+        durationMs: Math.round(el.duration * 1000),
+      }),
     );
-    el.addEventListener('error', () => this.ready.reject(new Error(el.error?.message || 'Video cannot be played')));
+    el.addEventListener('error', () =>
+      this.ready.reject(new Error(el.error?.message || 'Video cannot be played')),
+    );
     el.addEventListener('playing', () => this.hub.set({ playing: true, ended: false }));
     el.addEventListener('pause', () => this.hub.set({ playing: false }));
     el.addEventListener('ended', () => this.hub.set({ playing: false, ended: true }));

@@ -61,7 +61,9 @@ function FakeWebView(props: WebViewProps) {
       view.mounted = false;
     };
   }, []);
-  return <View testID={props.testID ?? 'webview'} accessibilityLabel={props.source.uri} style={props.style} />;
+  return (
+    <View testID={props.testID ?? 'webview'} accessibilityLabel={props.source.uri} style={props.style} />
+  );
 }
 
 export const WebView = FakeWebView satisfies WebViewFacility['WebView'];

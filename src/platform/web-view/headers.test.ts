@@ -17,6 +17,8 @@ describe('first request headers', () => {
   });
 
   test('the header name is matched in any case', () => {
-    expect(firstRequestHeaders('https://idp.example/', { authorization: 'Bearer t', AUTHORIZATION: 'x' }, BACKEND)).toEqual({});
+    expect(
+      firstRequestHeaders('https://idp.example/', { authorization: 'Bearer t', AUTHORIZATION: 'x' }, BACKEND),
+    ).toEqual({});
   });
 });

@@ -18,7 +18,10 @@ export function firstRequestHeaders(
   trustedOrigin: string | undefined,
 ): Record<string, string> {
   const out: Record<string, string> = {};
-  const trusted = trustedOrigin !== undefined && originOf(trustedOrigin) !== null && originOf(uri) === originOf(trustedOrigin);
+  const trusted =
+    trustedOrigin !== undefined &&
+    originOf(trustedOrigin) !== null &&
+    originOf(uri) === originOf(trustedOrigin);
   for (const [name, value] of Object.entries(headers ?? {})) {
     if (name.toLowerCase() === 'authorization' && !trusted) continue;
     out[name] = value;

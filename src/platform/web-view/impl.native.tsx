@@ -5,7 +5,18 @@ import { firstRequestHeaders } from './headers';
 import type { WebViewFacility, WebViewHandle, WebViewProps } from './index';
 
 const ALL_MENU_ITEMS: SuppressMenuItem[] = [
-  'cut', 'copy', 'paste', 'replace', 'bold', 'italic', 'underline', 'select', 'selectAll', 'translate', 'lookup', 'share',
+  'cut',
+  'copy',
+  'paste',
+  'replace',
+  'bold',
+  'italic',
+  'underline',
+  'select',
+  'selectAll',
+  'translate',
+  'lookup',
+  'share',
 ];
 
 const CLEAR_STORAGE = 'try{localStorage.clear();sessionStorage.clear();}catch(e){}true;';

@@ -18,8 +18,11 @@ function readableFrame(frame: HTMLIFrameElement | null): { win: FrameWindow; hre
 /** The HTTP status of the frame's current document, where the browser reports it (Chromium). */
 function documentStatus(win: FrameWindow): number | null {
   try {
-    const entry = win.performance.getEntriesByType('navigation')[0] as { responseStatus?: unknown } | undefined;
-    return typeof entry?.responseStatus === 'number' && entry.responseStatus > 0 ? entry.responseStatus : null;
+    const entry = win.performance.getEntriesByType('navigation')[0] as
+      { responseStatus?: unknown } | undefined;
+    return typeof entry?.responseStatus === 'number' && entry.responseStatus > 0
+      ? entry.responseStatus
+      : null;
   } catch {
     return null;
   }

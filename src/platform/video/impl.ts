@@ -1,1 +1,0 @@
-export { impl } from './impl.native';

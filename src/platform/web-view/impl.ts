@@ -1,1 +1,0 @@
-export { WebView } from './impl.native';
