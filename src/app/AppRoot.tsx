@@ -1,11 +1,11 @@
 import { NavigationContainer, getPathFromState, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { LogBox, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OverlayHost } from '../ui/OverlayHost';
 import { MAX_APP_WIDTH, colors } from '../ui/theme';
-import { refreshScreenScale } from './context';
+import { currentUserType, refreshScreenScale } from './context';
 import { loadSavedFeatures } from './featureFlags';
 import { START_ROUTE, UNKNOWN_ROUTE, navigationRef, type RouteParams } from './navigation';
 import { appStarted } from './rootServices';
@@ -50,7 +50,11 @@ const linking: LinkingOptions<RouteParams> = {
   getPathFromState: (state, options) => getPathFromState(addressSafe(state), options),
 };
 
+// A candidate's session starts behind the PIN, whatever address the app was opened on.
+const LOCKED_START = { routes: [{ name: START_ROUTE }] };
+
 function ScaledApp() {
+  const [initialState] = useState(() => (currentUserType() === 'candidate' ? LOCKED_START : undefined));
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const columnWidth = Platform.OS === 'web' ? Math.min(width, MAX_APP_WIDTH) : width;
@@ -62,6 +66,7 @@ function ScaledApp() {
         <NavigationContainer
           ref={navigationRef}
           linking={linking}
+          initialState={initialState}
           documentTitle={{ formatter: () => 'Employee App' }}
         >
           <Stack.Navigator initialRouteName={START_ROUTE} screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>

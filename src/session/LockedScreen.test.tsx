@@ -52,6 +52,5 @@ test('an accepted PIN at the start replaces the locked screen with the news', as
     fireEvent.press(screen.getByTestId('lock.unlock'));
   });
   expect(unlockWithPin).toHaveBeenCalledWith('2580', false);
-  // Until the home screen is in the table, "/news" falls back to the start route.
-  expect(navigationRef.getRootState()!.routes).toHaveLength(1);
+  expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['/news']);
 });
