@@ -146,7 +146,7 @@ describe('side menu', () => {
       fireEvent.press(screen.getByTestId('languageDialog.option.vi'));
     });
     await waitFor(() => expect(screen.getByTestId('languageDialog')).toHaveTextContent(/^Đổi ngôn ngữ/));
-    expect(screen.getByTestId('languageDialog.option.vi').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('languageDialog.option.vi')).toBeChecked();
     expect(screen.getByTestId('sideMenu.entry.logout')).toHaveTextContent('Đăng xuất');
     expect(title()).toHaveTextContent('Tin tức');
     fireEvent.press(screen.getByTestId('languageDialog.ok'));

@@ -75,7 +75,7 @@ export function HomeScreen({ openedPath }: { openedPath: string }) {
                 key={tab.path}
                 testID={`home.tab.${tab.kind}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => onTabPress(tab)}
                 style={styles.item}
               >

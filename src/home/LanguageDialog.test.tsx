@@ -18,7 +18,7 @@ async function openDialog(country: string | null, locale: string) {
   return onClose;
 }
 
-const rows = () => screen.getAllByRole('radio').map((r) => [r.props.testID.split('.').pop(), r.props.accessibilityState.checked]);
+const rows = () => screen.getAllByRole('radio').map((r) => [r.props.testID.split('.').pop(), r.props.accessibilityState?.checked]);
 
 beforeEach(() => applyLanguage.mockReset());
 

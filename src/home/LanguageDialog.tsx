@@ -35,7 +35,7 @@ export function LanguageDialog({ onClose }: { onClose: () => void }) {
                   key={code}
                   testID={`languageDialog.option.${code}`}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   onPress={() => applyLanguage(code)}
                   style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
                 >

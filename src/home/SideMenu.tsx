@@ -62,7 +62,7 @@ export function SideMenu({ open, onClose }: { open: boolean; onClose: () => void
   };
 
   return (
-    <View style={StyleSheet.absoluteFill} testID="sideMenu" pointerEvents={open ? 'auto' : 'none'}>
+    <View style={[StyleSheet.absoluteFill, styles.layer]} testID="sideMenu" pointerEvents={open ? 'auto' : 'none'}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -145,6 +145,8 @@ function Logo() {
 }
 
 const styles = StyleSheet.create({
+  // Above the title bar, which itself sits above the page.
+  layer: { zIndex: 10, elevation: 24 },
   scrim: { backgroundColor: 'rgba(0,0,0,0.5)' },
   panel: {
     position: 'absolute',
