@@ -80,6 +80,14 @@ export function asList<T>(value: JsonValue | undefined, item: ValueReader<T>): T
   return value.map((v, i) => within(`[${i}]`, () => item(v)));
 }
 
+/** The text form of a scalar: a text as it is, a number or a bool as printed ("42", "true"). */
+export const asScalarText: ValueReader<string> = (value) => {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'boolean') return String(value);
+  throw mismatch('text, number or bool', value);
+};
+
 /** One of the given texts (an enumeration read by its member name). */
 export function asOneOf<T extends string>(allowed: readonly T[]): ValueReader<T> {
   return (value) => {
@@ -110,6 +118,7 @@ export function readField<T>(obj: JsonObject, key: string, reader: ValueReader<T
 
 export const readText = (obj: JsonObject, key: string) => readField(obj, key, asText);
 export const readOptText = (obj: JsonObject, key: string) => readField(obj, key, optional(asText));
+export const readOptScalarText = (obj: JsonObject, key: string) => readField(obj, key, optional(asScalarText));
 export const readInt = (obj: JsonObject, key: string) => readField(obj, key, asInt);
 export const readOptInt = (obj: JsonObject, key: string) => readField(obj, key, optional(asInt));
 export const readNumber = (obj: JsonObject, key: string) => readField(obj, key, asNumber);
