@@ -60,8 +60,10 @@ test.describe('home screen', () => {
     await page.getByTestId('languageDialog.ok').click();
     await expect(page.getByTestId('languageDialog')).toHaveCount(0);
 
-    const updates = (await backend.requests()).filter((r) => r.path === '/api/v1/users/language/update');
-    expect(updates.map((r) => [r.method, r.body, r.status])).toEqual([['PATCH', { language: 'vi' }, 200]]);
+    // The app does not wait for these answers, so the log may lag a moment behind the screen.
+    const logged = async (path: string) =>
+      (await backend.requests()).filter((r) => r.path === path).map((r) => [r.method, r.body, r.authorization, r.status]);
+    await expect.poll(() => logged('/api/v1/users/language/update')).toEqual([['PATCH', { language: 'vi' }, true, 200]]);
 
     await page.getByTestId('sideMenu.outside').click({ position: { x: 380, y: 400 } });
     await expect(page.getByTestId('sideMenu')).toHaveCount(0);
@@ -73,8 +75,7 @@ test.describe('home screen', () => {
     await expect(page.getByTestId('login.choice')).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
 
-    const logout = (await backend.requests()).filter((r) => r.path === '/api/v1/auth/logout');
-    expect(logout.map((r) => [r.method, r.authorization, r.status])).toEqual([['DELETE', true, 200]]);
+    await expect.poll(() => logged('/api/v1/auth/logout')).toEqual([['DELETE', null, true, 200]]);
     // The old token no longer opens anything.
     const after = await request.get('/api/v1/news/latest', { headers: { Authorization: `Bearer ${token}` } });
     expect(after.status()).toBe(401);
