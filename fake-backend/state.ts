@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { seedAccounts, type Account, type CandidateAccount, type EmployeeAccount } from './seed';
+import { DocumentStore } from './seedPositions';
 
 /**
  * What a token may be used for. "access" opens the API; the others each open only the one sign-in
@@ -59,9 +60,12 @@ export class BackendState {
   readonly ssoGrants = new Map<string, EmployeeAccount>();
   /** Password resets asked for, by account id (no e-mail is really sent). */
   readonly resetRequests = new Map<string, number>();
+  /** Offers, NDAs, invitations and statements with the candidates' answers. */
+  documents = new DocumentStore(this.accounts);
 
   reset(): void {
     this.accounts = seedAccounts();
+    this.documents = new DocumentStore(this.accounts);
     this.settings = { ...DEFAULT_SETTINGS };
     this.tokens.clear();
     this.loginFailures.clear();
