@@ -91,7 +91,9 @@ describe('typed operations', () => {
     const result = await loadPosition();
     expect(result.statusCode).toBe(0);
     expect(result.data).toBeUndefined();
-    expect(JSON.parse(result.message)).toEqual({ message: `Unreadable answer: ${problem}` });
+    // The user sees the generic text; the field is named for the developer.
+    expect(result.message).toBe('');
+    expect(result.problem).toBe(`Unreadable answer: ${problem}`);
   });
 
   test('a reader error that is not a RecordError is caught too', async () => {
@@ -101,7 +103,7 @@ describe('typed operations', () => {
         throw new Error('boom');
       },
     );
-    expect(result).toEqual({ message: '{"message":"Unreadable answer: boom"}', statusCode: 0 });
+    expect(result).toEqual({ message: '', statusCode: 0, problem: 'Unreadable answer: boom' });
   });
 
   test('a transport failure is a failure with status 0 and no message', async () => {

@@ -7,12 +7,14 @@ export interface ApiResult<T> {
   data?: T;
   message: string;
   statusCode: number;
+  /** For the developer: what made an answer unreadable. Never shown to the user. */
+  problem?: string;
 }
 
 /**
- * Status of failures that never got a usable answer: the request failed in transport (message "",
- * so the error view shows its generic text) or the answer could not be read (message is a JSON
- * text {"message": ...} naming the unreadable field).
+ * Status of failures that never got a usable answer: the request failed in transport, or the
+ * answer could not be read. The message is "" either way, so the error view shows its generic
+ * text; `problem` names the unreadable field for logs and tests.
  */
 export const NO_ANSWER_STATUS = 0;
 
@@ -46,7 +48,7 @@ export async function typedRequest<T>(
   } catch (error) {
     const problem = `Unreadable answer: ${errorText(error)}`;
     debugLog(problem);
-    return failedResult(JSON.stringify({ message: problem }), NO_ANSWER_STATUS);
+    return { message: '', statusCode: NO_ANSWER_STATUS, problem };
   }
 }
 
