@@ -99,7 +99,9 @@ async function main() {
   await jest();
 
   banner('web export');
-  const exportCode = await exportWeb();
+  // The PDF view's worker and data files travel in public/, so they are copied in first.
+  const copyCode = await runTool('tsx', ['scripts/copy-pdfjs.ts']);
+  const exportCode = copyCode === 0 ? await exportWeb() : copyCode;
   const built = exportCode === 0;
   tallies.push({ step: 'web export', passed: built ? 1 : 0, failed: built ? 0 : 1, skipped: 0, note: built ? undefined : `exit ${exportCode}` });
   if (built) {
