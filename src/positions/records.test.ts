@@ -1,7 +1,7 @@
 // Two hours east of UTC, so a moved time shows.
 process.env.TZ = 'Etc/GMT-2';
 
-import { RecordError, type JsonObject } from '../net/json';
+import { RecordError, type JsonObject, type JsonValue } from '../net/json';
 import {
   cardItems,
   noteIcon,
@@ -16,8 +16,10 @@ import {
   type PositionNote,
 } from './records';
 
-const note = (extra: JsonObject = {}): JsonObject => ({ id: 1, message: 'Interview', type: 'action.types.interview', ...extra });
-const position = (extra: JsonObject = {}): JsonObject => ({ id: 7, positionName: 'Cook', ...extra });
+// undefined stands for a missing member.
+type Extra = Record<string, JsonValue | undefined>;
+const note = (extra: Extra = {}) => ({ id: 1, message: 'Interview', type: 'action.types.interview', ...extra }) as JsonObject;
+const position = (extra: Extra = {}) => ({ id: 7, positionName: 'Cook', ...extra }) as JsonObject;
 
 describe('reading a position', () => {
   test('a full record keeps every field', () => {
@@ -59,7 +61,7 @@ describe('reading a position', () => {
     expect(readCandidatePosition(position(extra))).toMatchObject(expected);
   });
 
-  test.each<[string, JsonObject, string]>([
+  test.each<[string, Extra, string]>([
     ['id as text', { id: '7' }, 'id: expected integer'],
     ['id missing', { id: undefined }, 'id: expected integer'],
     ['positionName null', { positionName: null }, 'positionName: expected text'],

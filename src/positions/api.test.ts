@@ -1,0 +1,248 @@
+import { TIMEOUT_BODY } from '../net/client';
+import { NO_ANSWER_STATUS, type ViewState } from '../net/result';
+import { answerJson, startServer, useBackend, type Handler, type TestServer } from '../net/testServer';
+import type { TempFile } from '../platform/files';
+import { fakeFiles } from '../platform/files/fake';
+import {
+  DownloadFailed,
+  loadCandidatePositions,
+  downloadStatement,
+  isStatementAccepted,
+  sendDecision,
+  sendStatementAcceptance,
+  type DecisionDocument,
+} from './api';
+import { loadAgreement, loadOffer } from './documentLoads';
+import { createPositionsLoader } from './positionsStore';
+
+let server: TestServer;
+let routes: Record<string, Handler>;
+
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  useBackend(server);
+  fakeFiles.reset();
+  routes = {};
+  server.handle((req, res) => {
+    const path = req.url.split('?')[0].replace('/api/v1', '');
+    (routes[`${req.method} ${path}`] ?? answerJson(599, { message: `no route ${req.method} ${path}` }))(req, res);
+  });
+});
+
+const PDF = Buffer.from('%PDF-1.7 fixture');
+const answerPdf: Handler = (_req, res) => {
+  res.writeHead(200, { 'content-type': 'application/pdf' });
+  res.end(PDF);
+};
+const sent = () => server.requests.map((r) => `${r.method} ${r.url.replace('/api/v1', '')}`);
+
+/** Runs `op` against a server that never answers `route`, past the 35 s head time-out. */
+async function timingOut<T>(route: string, op: () => Promise<T>): Promise<T> {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    const arrived = new Promise<void>((resolve) => {
+      routes[route] = () => resolve();
+    });
+    const pending = op();
+    await arrived;
+    await jest.advanceTimersByTimeAsync(35_000);
+    return await pending;
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
+const position = (id: number, extra: Record<string, unknown> = {}) => ({ id, positionName: `Position ${id}`, ...extra });
+
+describe('positions list load', () => {
+  const load = async () => {
+    const loader = createPositionsLoader();
+    await loader.load();
+    return loader.store.getState().positions;
+  };
+
+  test.each<[string, Handler, { status: string; ids?: number[]; message?: string }]>([
+    ['200 with two positions', answerJson(200, { data: [position(2), position(1, { offerId: 5 })] }), { status: 'SUCCESS', ids: [2, 1] }],
+    ['200 with none', answerJson(200, { data: [] }), { status: 'SUCCESS', ids: [] }],
+    ['201 counts as a failure', answerJson(201, { data: [] }), { status: 'ERROR', message: '{"data":[]}' }],
+    ['404 keeps the body', answerJson(404, { message: 'No candidate' }), { status: 'ERROR', message: '{"message":"No candidate"}' }],
+    ['422 keeps the body', answerJson(422, { message: 'Bad' }), { status: 'ERROR', message: '{"message":"Bad"}' }],
+    ['500 with a text body', answerJson(500, 'oops'), { status: 'ERROR', message: 'oops' }],
+  ])('%s', async (_name, answer, expected) => {
+    routes['GET /candidates/positions'] = answer;
+    const state = await load();
+    expect(state.status).toBe(expected.status);
+    if (expected.ids) expect(state.data?.map((p) => p.id)).toEqual(expected.ids);
+    if (expected.message !== undefined) expect(state.message).toBe(expected.message);
+  });
+
+  test.each<[string, unknown, string]>([
+    ['no "data" list', {}, 'data: expected list'],
+    ['a record with a text id', { data: [position(1), { id: 'x', positionName: 'P' }] }, 'data[1].id'],
+    ['a note without its id', { data: [position(1, { actions: [{ message: 'm', type: 't' }] })] }, 'data[0].actions[0].id'],
+  ])('200 with %s is unreadable: ERROR with the generic text, the field named for the developer', async (_name, body, problem) => {
+    routes['GET /candidates/positions'] = answerJson(200, body);
+    expect(await load()).toEqual({ status: 'ERROR', message: '' });
+    expect((await loadCandidatePositions()).problem).toContain(problem);
+  });
+
+  test('a time-out ends in ERROR with the time-out body', async () => {
+    const loader = createPositionsLoader();
+    await timingOut('GET /candidates/positions', () => loader.load());
+    expect(loader.store.getState().positions).toEqual({ status: 'ERROR', message: TIMEOUT_BODY });
+  });
+
+  test('retry and reload load again; a closed page takes no answer and no reload', async () => {
+    routes['GET /candidates/positions'] = answerJson(404, {});
+    const loader = createPositionsLoader();
+    await loader.load();
+    expect(loader.store.getState().positions.status).toBe('ERROR');
+    loader.reload();
+    expect(loader.store.getState().positions.status).toBe('NOT_LOADED');
+    routes['GET /candidates/positions'] = answerJson(200, { data: [position(3)] });
+    await loader.load();
+    expect(loader.store.getState().positions.data?.map((p) => p.id)).toEqual([3]);
+    expect(sent()).toEqual(['GET /candidates/positions', 'GET /candidates/positions']);
+
+    const pending = loader.load();
+    loader.dispose();
+    await pending;
+    loader.reload();
+    expect(loader.store.getState().positions.status).toBe('LOADING');
+  });
+});
+
+type Doc = { doc: DecisionDocument; base: string; file: string; detail: object };
+const DOCS: Doc[] = [
+  { doc: 'nda', base: '/nda', file: 'nda-12.pdf', detail: { acceptedAt: null, contactNeededAt: '2024-03-05T12:30:00Z' } },
+  { doc: 'trainingInvitation', base: '/invitations', file: 'training-12.pdf', detail: { acceptedAt: '2024-03-05T12:30:00Z', contactNeededAt: null } },
+  { doc: 'offer', base: '/offers', file: 'offer-12.pdf', detail: { acceptedAt: null, contactNeededAt: null, isAccepted: false } },
+];
+const loadDoc = (doc: DecisionDocument, id: string): Promise<ViewState<{ file: TempFile }>> =>
+  doc === 'offer' ? loadOffer(id) : loadAgreement(doc, id);
+
+describe.each(DOCS)('$doc screen load', ({ doc, base, file, detail }) => {
+  test('document then detail: the PDF is saved under its kind and the detail read', async () => {
+    routes[`GET ${base}/document/12`] = answerPdf;
+    routes[`GET ${base}/12`] = answerJson(200, { data: detail });
+    const state = await loadDoc(doc, '12');
+    expect(state.status).toBe('SUCCESS');
+    expect(state.data?.file.name).toBe(file);
+    expect(Buffer.from(fakeFiles.written.get(file)!)).toEqual(PDF);
+    expect(sent()).toEqual([`GET ${base}/document/12`, `GET ${base}/12`]);
+  });
+
+  test.each<[string, Handler, string]>([
+    ['201', answerJson(201, { message: 'Created' }), '{"message":"Created"}'],
+    ['404 with a message', answerJson(404, { message: 'No such document' }), '{"message":"No such document"}'],
+    ['500', answerJson(500, 'down'), 'down'],
+  ])('a document answer of %s fails with its body, saves nothing and asks no detail', async (_name, answer, message) => {
+    routes[`GET ${base}/document/12`] = answer;
+    expect(await loadDoc(doc, '12')).toEqual({ status: 'ERROR', message });
+    expect(fakeFiles.written.size).toBe(0);
+    expect(sent()).toEqual([`GET ${base}/document/12`]);
+  });
+
+  test.each<[string, Handler, string]>([
+    ['201', answerJson(201, { data: detail }), JSON.stringify({ data: detail })],
+    ['404 with a message', answerJson(404, { message: 'Gone' }), '{"message":"Gone"}'],
+    ['422', answerJson(422, { message: 'Bad id' }), '{"message":"Bad id"}'],
+    ['500', answerJson(500, 'down'), 'down'],
+    ['200 without "data"', answerJson(200, {}), ''],
+    ['200 that is not JSON', answerJson(200, 'hello'), ''],
+    ['200 with a mistyped date', answerJson(200, { data: { acceptedAt: 5, isAccepted: true } }), ''],
+  ])('a detail answer of %s fails', async (_name, answer, message) => {
+    routes[`GET ${base}/document/12`] = answerPdf;
+    routes[`GET ${base}/12`] = answer;
+    expect(await loadDoc(doc, '12')).toEqual({ status: 'ERROR', message });
+  });
+
+  test('a time-out of the document step fails with the time-out body', async () => {
+    const state = await timingOut(`GET ${base}/document/12`, () => loadDoc(doc, '12'));
+    expect(state).toEqual({ status: 'ERROR', message: TIMEOUT_BODY });
+  });
+
+  test('a lost connection fails with the generic text', async () => {
+    const closed = await startServer();
+    await closed.close();
+    useBackend(closed);
+    expect(await loadDoc(doc, '12')).toEqual({ status: 'ERROR', message: '' });
+  });
+
+  test.each([['../12'], ['12/../../x'], [''], ['1 2'], ['12?x=1'], ['%2e%2e'], ['x'.repeat(200)]])(
+    'the id %j is refused before any request',
+    async (id) => {
+      expect(await loadDoc(doc, id)).toEqual({ status: 'ERROR', message: '' });
+      expect(await sendDecision(doc, id, 'Accepted')).toEqual({ message: '', statusCode: NO_ANSWER_STATUS });
+      expect(server.requests).toHaveLength(0);
+    },
+  );
+
+  test.each<[string, Handler, { statusCode: number; message: string }]>([
+    ['200', answerJson(200, {}), { statusCode: 200, message: '' }],
+    ['201', answerJson(201, {}), { statusCode: 201, message: '{}' }],
+    ['404 with a message', answerJson(404, { message: 'Unknown' }), { statusCode: 404, message: '{"message":"Unknown"}' }],
+    ['422', answerJson(422, { message: 'Already decided' }), { statusCode: 422, message: '{"message":"Already decided"}' }],
+    ['500', answerJson(500, 'down'), { statusCode: 500, message: 'down' }],
+  ])('a decision answered %s', async (_name, answer, expected) => {
+    routes[`PUT ${base}/document/12/accept`] = answer;
+    expect(await sendDecision(doc, '12', 'ContactNeeded')).toMatchObject(expected);
+    expect(JSON.parse(server.requests[0].body.toString())).toEqual({ status: 'ContactNeeded' });
+  });
+
+  test('a decision that times out is a 408 failure', async () => {
+    const result = await timingOut(`PUT ${base}/document/12/accept`, () => sendDecision(doc, '12', 'Accepted'));
+    expect(result).toEqual({ message: TIMEOUT_BODY, statusCode: 408 });
+  });
+});
+
+test('NDA dates become moments', async () => {
+  routes['GET /nda/document/3'] = answerPdf;
+  routes['GET /nda/3'] = answerJson(200, { data: { acceptedAt: null, contactNeededAt: '2024-03-05T12:30:00Z' } });
+  const state = await loadAgreement('nda', '3');
+  expect(state.data?.detail).toEqual({ acceptedAt: undefined, contactNeededAt: new Date(Date.UTC(2024, 2, 5, 12, 30)) });
+});
+
+describe('statement', () => {
+  test('the document is saved as statement-<id>.pdf on 200 only', async () => {
+    routes['GET /statements/document/9'] = answerPdf;
+    expect((await downloadStatement('9')).name).toBe('statement-9.pdf');
+    routes['GET /statements/document/10'] = answerJson(201, {});
+    await expect(downloadStatement('10')).rejects.toBeInstanceOf(DownloadFailed);
+    expect([...fakeFiles.written.keys()]).toEqual(['statement-9.pdf']);
+  });
+
+  test.each<[string, Handler, boolean]>([
+    ['200 accepted', answerJson(200, { data: { isAccepted: true } }), true],
+    ['200 not accepted', answerJson(200, { data: { isAccepted: false } }), false],
+    ['200 without the flag', answerJson(200, { data: {} }), false],
+    ['200 with a text flag', answerJson(200, { data: { isAccepted: 'true' } }), false],
+    ['201 accepted', answerJson(201, { data: { isAccepted: true } }), false],
+    ['404', answerJson(404, { message: 'x' }), false],
+  ])('acceptance state %s reads %s', async (_name, answer, accepted) => {
+    routes['GET /statements/9'] = answer;
+    expect(await isStatementAccepted('9')).toBe(accepted);
+  });
+
+  test.each<[string, Handler, number]>([
+    ['200', answerJson(200, {}), 200],
+    ['201', answerJson(201, {}), 201],
+    ['422', answerJson(422, { message: 'No' }), 422],
+    ['500', answerJson(500, ''), 500],
+  ])('acceptance answered %s', async (_name, answer, statusCode) => {
+    routes['PUT /statements/document/9/accept'] = answer;
+    expect((await sendStatementAcceptance('9')).statusCode).toBe(statusCode);
+    expect(server.requests[0].body.toString()).toBe('null');
+  });
+
+  test('an unusable id sends nothing', async () => {
+    await expect(downloadStatement('../9')).rejects.toBeInstanceOf(DownloadFailed);
+    expect(await isStatementAccepted('9/x')).toBe(false);
+    expect((await sendStatementAcceptance('')).statusCode).toBe(NO_ANSWER_STATUS);
+    expect(server.requests).toHaveLength(0);
+  });
+});
