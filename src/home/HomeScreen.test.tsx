@@ -66,7 +66,8 @@ describe('home tabs', () => {
     expect(selectedTab()).toBe('home.tab.scoreboard');
     expect(title()).toHaveTextContent('Scoreboard');
     fireEvent.press(screen.getByTestId('home.tab.positions'));
-    expect(screen.getByTestId('positionsTab.internal')).toHaveTextContent('There are no open internal positions right now.');
+    // Employees get the internal positions page, which starts with its loading view.
+    expect(screen.getByTestId('internalPositions.loading')).toBeTruthy();
   });
 
   test.each(['game', 'scoreboard'])('a candidate tapping the %s tab sees the message and stays', async (tab) => {

@@ -5,6 +5,7 @@ import { isCandidate, isEmployee } from '../app/context';
 import { useFeatureEnabled, type FeatureName } from '../app/featureFlags';
 import { translate } from '../app/i18n';
 import { useLocale } from '../app/locale';
+import { PositionsTab } from '../positions/PositionsTab';
 import { startAppLock } from '../session/appLock';
 import { useHasNewSignatureDocument } from '../signing/signingState';
 import { AppText } from '../ui/AppText';
@@ -107,19 +108,6 @@ function TabPage({ kind }: { kind: HomeTabKind }) {
         </Textured>
       );
   }
-}
-
-/** Candidates and everyone else see different positions pages. */
-function PositionsTab() {
-  const candidate = isCandidate();
-  return (
-    <Textured texture="white" style={styles.body}>
-      <EmptyView
-        text={translate(candidate ? 'common.emptyCandidatePositions' : 'common.emptyInternalPositions')}
-        testID={candidate ? 'positionsTab.candidate' : 'positionsTab.internal'}
-      />
-    </Textured>
-  );
 }
 
 /** Route components: one per tab path, each the home screen opened there. */

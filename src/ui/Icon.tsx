@@ -23,7 +23,9 @@ export type IconName =
   | 'acknowledgement'
   | 'language'
   | 'logout'
-  | 'brokenImage';
+  | 'brokenImage'
+  | 'business'
+  | 'orgLevel';
 
 interface Props {
   name: IconName;
@@ -186,6 +188,23 @@ function shapes(name: IconName, c: string) {
         <>
           <Path d="M5 3h8v2H5v14h8v2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2z" fill={c} />
           <Path d="m16 7 5 5-5 5-1.4-1.4 2.6-2.6H9v-2h8.2l-2.6-2.6z" fill={c} />
+        </>
+      );
+    case 'business':
+      return (
+        <>
+          <Path d="M3 21V5a2 2 0 0 1 2-2h7a2 2 0 0 1 2 2v3h5a2 2 0 0 1 2 2v11z" fill={c} />
+          <Path d="M6 6h2v2H6zm3 0h2v2H9zM6 10h2v2H6zm3 0h2v2H9zm-3 4h2v2H6zm3 0h2v2H9zm6-3h3v2h-3zm0 4h3v2h-3z" fill="#fff" />
+        </>
+      );
+    case 'orgLevel':
+      return (
+        <>
+          <Rect x="9" y="2" width="6" height="5" rx="1" fill={c} />
+          <Path d="M11 7h2v3h6v4h-2v-2h-4v2h-2v-2H7v2H5v-4h6z" fill={c} />
+          <Rect x="3" y="14" width="6" height="5" rx="1" fill={c} />
+          <Rect x="9" y="14" width="6" height="5" rx="1" fill={c} />
+          <Rect x="15" y="14" width="6" height="5" rx="1" fill={c} />
         </>
       );
     case 'brokenImage':

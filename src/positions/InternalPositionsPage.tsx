@@ -1,0 +1,181 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { formatDateTimeForCountry, scaledHeight, scaledWidth } from '../app/context';
+import { translate } from '../app/i18n';
+import { useLocale } from '../app/locale';
+import { AppText } from '../ui/AppText';
+import { Icon, type IconName } from '../ui/Icon';
+import { EmptyView, ErrorView, LoadingView } from '../ui/StatusViews';
+import { Textured } from '../ui/Textured';
+import { colors } from '../ui/theme';
+import {
+  advertisementsLanguage,
+  loadAdvertisements,
+  openAdvertisementLink,
+  resetAdvertisements,
+  useAdvertisements,
+  type Advertisement,
+} from './advertisements';
+import { asWritten } from './records';
+
+/**
+ * The employees' positions tab: the company's open internal positions. The list is loaded once
+ * and kept for the rest of the run; a failed load shows the error view until "try again".
+ */
+export function InternalPositionsPage() {
+  const locale = useLocale();
+  const advertisements = useAdvertisements();
+  // Belongs to this page: a new visit after a failure tries again.
+  const [failed, setFailed] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Before the first paint, so the page never flashes another state before its loading view.
+  useLayoutEffect(() => {
+    if (advertisements !== undefined || failed) return;
+    void loadAdvertisements(advertisementsLanguage(locale)).then((status) => {
+      if (mounted.current && status !== 200) setFailed(true);
+    });
+    // The language is read when a load starts; switching it does not reload the kept list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [advertisements, failed]);
+
+  const retry = () => {
+    resetAdvertisements();
+    setFailed(false);
+  };
+
+  let body;
+  if (failed) {
+    body = <ErrorView onPressed={retry} buttonLabel={translate('common.tryAgain')} testID="internalPositions.error" />;
+  } else if (advertisements === undefined) {
+    body = <LoadingView testID="internalPositions.loading" />;
+  } else if (advertisements.length === 0) {
+    body = <EmptyView text={translate('common.emptyInternalPositions')} testID="internalPositions.empty" />;
+  } else {
+    body = (
+      <FlatList
+        testID="internalPositions.list"
+        data={advertisements}
+        keyExtractor={(_, i) => String(i)}
+        contentContainerStyle={{ paddingHorizontal: scaledWidth(9), paddingVertical: scaledHeight(13) }}
+        renderItem={({ item, index }) => <AdvertisementCard ad={item} testID={`internalPositions.card.${index}`} />}
+      />
+    );
+  }
+
+  return (
+    <Textured texture="white" style={styles.page} testID="internalPositions.page">
+      {body}
+    </Textured>
+  );
+}
+
+function AdvertisementCard({ ad, testID }: { ad: Advertisement; testID: string }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.card} testID={testID}>
+      <Pressable
+        onPress={() => setOpen((o) => !o)}
+        accessibilityRole="button"
+        aria-expanded={open}
+        style={[styles.header, { paddingHorizontal: scaledWidth(16), paddingVertical: scaledHeight(12) }]}
+        testID={`${testID}.header`}
+      >
+        <View style={styles.headerText}>
+          <AppText style={styles.title} testID={`${testID}.title`}>
+            {ad.name ?? ''}
+          </AppText>
+          <AppText style={styles.subtitle} testID={`${testID}.subtitle`}>
+            {`${ad.division ?? ''} - ${ad.department ?? ''}`}
+          </AppText>
+          <AppText style={styles.subtitle} testID={`${testID}.date`}>
+            {formatDateTimeForCountry(asWritten(ad.leftDate))}
+          </AppText>
+        </View>
+        <View style={open ? styles.chevronOpen : null}>
+          <Icon name="dropdown" size={28} color={colors.textGrey} />
+        </View>
+      </Pressable>
+      {open ? (
+        <View
+          style={[styles.details, { paddingHorizontal: scaledWidth(16), paddingBottom: scaledHeight(16) }]}
+          testID={`${testID}.details`}
+        >
+          {ad.content !== undefined ? (
+            <AppText style={styles.content} testID={`${testID}.content`}>
+              {ad.content}
+            </AppText>
+          ) : null}
+          {ad.division !== undefined ? <DetailRow icon="business" text={ad.division} testID={`${testID}.division`} /> : null}
+          <DetailRow icon="orgLevel" text={ad.orgLevel ?? ''} testID={`${testID}.orgLevel`} />
+          {ad.link !== undefined ? <ApplyButton link={ad.link} testID={`${testID}.apply`} /> : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function DetailRow({ icon, text, testID }: { icon: IconName; text: string; testID: string }) {
+  return (
+    <View style={[styles.row, { marginTop: scaledHeight(8) }]} testID={testID}>
+      <Icon name={icon} size={scaledWidth(17)} color={colors.brandRed} />
+      <AppText style={[styles.rowText, { marginLeft: scaledWidth(8) }]}>{text}</AppText>
+    </View>
+  );
+}
+
+function ApplyButton({ link, testID }: { link: string; testID: string }) {
+  return (
+    <Pressable
+      onPress={() => void openAdvertisementLink(link)}
+      accessibilityRole="button"
+      testID={testID}
+      style={({ pressed }) => [styles.apply, { marginTop: scaledHeight(16) }, pressed && styles.pressed]}
+    >
+      <AppText style={styles.applyLabel}>{translate('common.apply')}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    marginBottom: 12,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.16,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  headerText: { flex: 1 },
+  title: { color: colors.brandRed, fontWeight: '700', fontSize: 15, marginBottom: 4 },
+  subtitle: { color: colors.textDark, fontWeight: '500', fontSize: 13, marginTop: 2 },
+  chevronOpen: { transform: [{ rotate: '180deg' }] },
+  details: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.fieldBorder, paddingTop: 12 },
+  content: { color: colors.textDark, fontSize: 14, lineHeight: 20, marginBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowText: { flex: 1, color: colors.textDark, fontSize: 15, fontWeight: '500' },
+  apply: {
+    alignSelf: 'flex-start',
+    backgroundColor: colors.brandRed,
+    borderRadius: 16,
+    paddingHorizontal: 28,
+    paddingVertical: 10,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressed: { opacity: 0.85 },
+  applyLabel: { color: colors.white, fontSize: 15, fontWeight: '700' },
+});
