@@ -40,7 +40,7 @@ test.describe('home screen', () => {
     await page.getByTestId('home.tab.scoreboard').click();
     await expect(page.getByTestId('titleBar')).toContainText('Scoreboard');
     await page.getByTestId('home.tab.positions').click();
-    await expect(page.getByTestId('positionsTab.internal')).toContainText('There are no open internal positions right now.');
+    await expect(page.getByTestId('internalPositions.card.0')).toContainText('Regional Sales Manager');
     await page.screenshot({ path: `${SHOTS}/home-positions.png` });
     await page.getByTestId('home.tab.news').click();
     await expect(page.getByTestId('newsTab.card.0')).toBeVisible();
