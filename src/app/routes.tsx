@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 import { homeScreenFor } from '../home/HomeScreen';
 import { VideosScreen } from '../home/VideosScreen';
+import { NdaScreen, TrainingInvitationScreen } from '../positions/NdaScreen';
+import { OfferScreen } from '../positions/OfferScreen';
+import { StatementScreen } from '../positions/StatementScreen';
 import { ChangePasswordScreen } from '../session/ChangePasswordScreen';
 // Registers the company sign-on view with the employee sign-in panel.
 import '../session/EmployeeSignOnPage';
@@ -22,6 +25,10 @@ export const routeTable: Record<string, ComponentType> = {
   '/change-password': ChangePasswordScreen,
   '/set-pin-code': SetPinCodeScreen,
   '/video': VideosScreen,
+  '/candidateOfferPdfView': OfferScreen,
+  '/positions/nda': NdaScreen,
+  '/positions/trainingInvitation': TrainingInvitationScreen,
+  '/candidateStatementPdfView': StatementScreen,
 };
 
 registerRouteNames(Object.keys(routeTable));

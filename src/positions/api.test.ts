@@ -4,7 +4,6 @@ import { answerJson, startServer, useBackend, type Handler, type TestServer } fr
 import type { TempFile } from '../platform/files';
 import { fakeFiles } from '../platform/files/fake';
 import {
-  DownloadFailed,
   loadCandidatePositions,
   downloadStatement,
   isStatementAccepted,
@@ -210,9 +209,9 @@ test('NDA dates become moments', async () => {
 describe('statement', () => {
   test('the document is saved as statement-<id>.pdf on 200 only', async () => {
     routes['GET /statements/document/9'] = answerPdf;
-    expect((await downloadStatement('9')).name).toBe('statement-9.pdf');
-    routes['GET /statements/document/10'] = answerJson(201, {});
-    await expect(downloadStatement('10')).rejects.toBeInstanceOf(DownloadFailed);
+    expect((await downloadStatement('9')).data?.name).toBe('statement-9.pdf');
+    routes['GET /statements/document/10'] = answerJson(201, { message: 'Not yet' });
+    expect(await downloadStatement('10')).toEqual({ message: '{"message":"Not yet"}', statusCode: 201 });
     expect([...fakeFiles.written.keys()]).toEqual(['statement-9.pdf']);
   });
 
@@ -240,7 +239,7 @@ describe('statement', () => {
   });
 
   test('an unusable id sends nothing', async () => {
-    await expect(downloadStatement('../9')).rejects.toBeInstanceOf(DownloadFailed);
+    expect((await downloadStatement('../9')).statusCode).toBe(NO_ANSWER_STATUS);
     expect(await isStatementAccepted('9/x')).toBe(false);
     expect((await sendStatementAcceptance('')).statusCode).toBe(NO_ANSWER_STATUS);
     expect(server.requests).toHaveLength(0);

@@ -92,21 +92,11 @@ export function sendStatementAcceptance(id: string): Promise<ApiResult<null>> {
   return statusRequest(() => apiPut(apiPath('statements', 'document', safe, 'accept')));
 }
 
-export class DownloadFailed extends Error {
-  constructor(readonly result: ApiResult<unknown>) {
-    super(`Download failed (${result.statusCode})`);
-    this.name = 'DownloadFailed';
-  }
-}
-
-/** The statement's PDF; rejects with DownloadFailed unless it was answered with 200 and saved. */
-export async function downloadStatement(id: string): Promise<TempFile> {
+/** The statement's PDF, saved as "statement-<id>.pdf"; only a 200 answer is saved. */
+export function downloadStatement(id: string): Promise<ApiResult<TempFile>> {
   const safe = checkedId(id);
-  const result = safe
-    ? await downloadToTempFile(apiPath('statements', 'document', safe), 'statement', safe)
-    : refused<TempFile>('statement document');
-  if (!isOk(result)) throw new DownloadFailed(result);
-  return result.data;
+  if (!safe) return Promise.resolve(refused('statement document'));
+  return downloadToTempFile(apiPath('statements', 'document', safe), 'statement', safe);
 }
 
 /** Whether the backend reports the statement accepted; any failure or unreadable answer is false. */

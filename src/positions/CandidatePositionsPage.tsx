@@ -1,0 +1,96 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { useStore } from 'zustand';
+import { currentCountryId, scaledHeight } from '../app/context';
+import { useFeatureEnabled } from '../app/featureFlags';
+import { translate } from '../app/i18n';
+import { useLocale } from '../app/locale';
+import { EmptyView, ErrorView, LoadingView } from '../ui/StatusViews';
+import { Textured } from '../ui/Textured';
+import { PositionCard } from './PositionCard';
+import { createPositionsLoader } from './positionsStore';
+import type { CandidatePosition, CardFlags } from './records';
+
+/** The candidate's positions tab: loads when shown, again after a retry or a reload. */
+export function CandidatePositionsPage() {
+  useLocale();
+  const [loader] = useState(() => createPositionsLoader());
+  const positions = useStore(loader.store, (s) => s.positions);
+
+  // Before the first paint, so the page never shows its empty text while nothing is loaded.
+  useLayoutEffect(() => {
+    if (positions.status === 'NOT_LOADED') void loader.load();
+  }, [loader, positions.status]);
+  useEffect(() => () => loader.dispose(), [loader]);
+
+  let body;
+  if (positions.status === 'ERROR') {
+    body = (
+      <ErrorView
+        error={positions.message}
+        onPressed={loader.reload}
+        buttonLabel={translate('common.tryAgain')}
+        testID="candidatePositions.error"
+      />
+    );
+  } else if (positions.status !== 'SUCCESS') body = <LoadingView testID="candidatePositions.loading" />;
+  else if (!positions.data || positions.data.length === 0) {
+    body = <EmptyView text={translate('common.emptyCandidatePositions')} testID="candidatePositions.empty" />;
+  } else body = <PositionsList positions={positions.data} onReload={loader.reload} />;
+
+  return (
+    <Textured texture="white" style={styles.page} testID="candidatePositions.page">
+      {body}
+    </Textured>
+  );
+}
+
+function PositionsList({ positions, onReload }: { positions: CandidatePosition[]; onReload: () => void }) {
+  const [expanded, setExpanded] = useState<ReadonlySet<number>>(() => new Set());
+  const statement = useFeatureEnabled('STATEMENT_LETTER');
+  const nda = useFeatureEnabled('NDA');
+  const trainingInvitation = useFeatureEnabled('TRAINING_INVITATION');
+  const flags = useMemo<CardFlags>(() => ({ statement, nda, trainingInvitation }), [statement, nda, trainingInvitation]);
+  const countryId = currentCountryId();
+
+  const onToggle = useCallback((id: number) => {
+    setExpanded((prev) => {
+      const next = new Set(prev);
+      if (!next.delete(id)) next.add(id);
+      return next;
+    });
+  }, []);
+
+  const renderItem = useCallback<ListRenderItem<CandidatePosition>>(
+    ({ item, index }) => (
+      <PositionCard
+        position={item}
+        expanded={expanded.has(item.id)}
+        onToggle={onToggle}
+        flags={flags}
+        countryId={countryId}
+        onReload={onReload}
+        testID={`positionCard.${index}`}
+      />
+    ),
+    [expanded, onToggle, flags, countryId, onReload],
+  );
+
+  return (
+    <FlatList
+      testID="candidatePositions.list"
+      data={positions}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      initialNumToRender={12}
+      windowSize={7}
+      contentContainerStyle={{ paddingVertical: scaledHeight(12) }}
+    />
+  );
+}
+
+const keyOf = (p: CandidatePosition, index: number) => `${p.id}:${index}`;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,196 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { formatDateTimeForCountry } from '../app/context';
+import { translate } from '../app/i18n';
+import { useLocale } from '../app/locale';
+import { openSuccessScreen } from '../app/navigation';
+import { failure, isOk, loading, notLoaded, success, type ViewState } from '../net/result';
+import { showActionDialog, showSnack } from '../ui/overlays';
+import { ErrorView, LoadingView } from '../ui/StatusViews';
+import { sendDecision, type Decision } from './api';
+import { loadAgreement, type AgreementView } from './documentLoads';
+import { BottomLine, ButtonRow, DecisionButton, DocumentScreenFrame, MissingDocumentView } from './DocumentScreenParts';
+import { DocumentView } from './DocumentView';
+import { readAgreementId, readOnDone } from './positionActions';
+import type { AgreementDetail } from './records';
+
+export type AgreementKind = 'nda' | 'trainingInvitation';
+
+interface AgreementScreenSpec {
+  /** The route argument that carries the id. */
+  idArg: 'ndaId' | 'trainingInvitationId';
+  title: string;
+  contactLabel: string;
+  acceptedLine: string;
+  contactLine: string;
+  /** Whether the decision buttons stay under the contact-requested line. */
+  buttonsAfterContact: boolean;
+  successMessage: string;
+  testID: string;
+}
+
+/** The two screens differ only in these. */
+export const AGREEMENT_SCREENS: Record<AgreementKind, AgreementScreenSpec> = {
+  nda: {
+    idArg: 'ndaId',
+    title: 'dataCollection.ndaTitle',
+    contactLabel: 'pages.contactNeededOfferLabel',
+    acceptedLine: 'dataCollection.ndaWasAcceptedMessage',
+    contactLine: 'dataCollection.ndaRequestedForContactNeededMessage',
+    buttonsAfterContact: true,
+    successMessage: 'dataCollection.ndaAcceptedSuccessMessage',
+    testID: 'nda',
+  },
+  trainingInvitation: {
+    idArg: 'trainingInvitationId',
+    title: 'dataCollection.trainingInvitationLabel',
+    contactLabel: 'dataCollection.contactMeLabel',
+    acceptedLine: 'dataCollection.trainingInvitationWasAcceptedMessage',
+    contactLine: 'dataCollection.ndaRequestedForContactNeededMessage',
+    buttonsAfterContact: false,
+    successMessage: 'dataCollection.trainingInvitationSuccessMessage',
+    testID: 'trainingInvitation',
+  },
+};
+
+/** The bottom area: at most one line (its key and date) and whether the two buttons show. */
+export function agreementBottomArea(
+  kind: AgreementKind,
+  detail: AgreementDetail,
+): { line?: { key: string; date: Date }; buttons: boolean } {
+  const spec = AGREEMENT_SCREENS[kind];
+  if (detail.acceptedAt) return { line: { key: spec.acceptedLine, date: detail.acceptedAt }, buttons: false };
+  if (detail.contactNeededAt) {
+    return { line: { key: spec.contactLine, date: detail.contactNeededAt }, buttons: spec.buttonsAfterContact };
+  }
+  return { buttons: true };
+}
+
+/** An NDA or a training invitation as a PDF, with contact and accept buttons while it is open. */
+function AgreementScreen({ kind }: { kind: AgreementKind }) {
+  useLocale();
+  const spec = AGREEMENT_SCREENS[kind];
+  const navigation = useNavigation();
+  const route = useRoute();
+  const [id] = useState(() => readAgreementId(route.params, spec.idArg));
+  const [document, setDocument] = useState<ViewState<AgreementView>>(loading);
+  const [acceptance, setAcceptance] = useState<ViewState<null>>(notLoaded);
+  const [contactRequest, setContactRequest] = useState<ViewState<null>>(notLoaded);
+  const alive = useRef(true);
+  const loadRunning = useRef(false);
+  const deciding = useRef(false);
+
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  // A retry keeps the error view until its answer is in; taps meanwhile start nothing more.
+  const load = useCallback(async () => {
+    if (!id || loadRunning.current) return;
+    loadRunning.current = true;
+    let next: ViewState<AgreementView>;
+    try {
+      next = await loadAgreement(kind, id);
+    } catch {
+      next = failure('');
+    } finally {
+      loadRunning.current = false;
+    }
+    if (alive.current) setDocument(next);
+  }, [id, kind]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const decide = async (decision: Decision) => {
+    if (!id || deciding.current) return;
+    deciding.current = true;
+    const setState = decision === 'Accepted' ? setAcceptance : setContactRequest;
+    setState(loading());
+    let result;
+    try {
+      result = await sendDecision(kind, id, decision);
+    } finally {
+      deciding.current = false;
+    }
+    if (!alive.current) return;
+    if (!isOk(result)) {
+      setState(failure(result.message));
+      void showActionDialog(translate('common.goBackLabel'), () => undefined, result.message);
+      return;
+    }
+    setState(success(null));
+    navigation.goBack();
+    if (decision === 'Accepted') {
+      const onDone = readOnDone(route.params);
+      openSuccessScreen(translate(spec.successMessage), () => onDone?.());
+    } else {
+      showSnack(translate('common.requestWasSent'), 2000);
+    }
+  };
+
+  const anyBusy = acceptance.status === 'LOADING' || contactRequest.status === 'LOADING';
+  let body;
+  if (!id) body = <MissingDocumentView testID={`${spec.testID}.missing`} />;
+  else if (document.status === 'ERROR') {
+    body = (
+      <ErrorView
+        error={document.message}
+        buttonLabel={translate('common.tryAgain')}
+        onPressed={() => void load()}
+        testID={`${spec.testID}.error`}
+      />
+    );
+  } else if (document.status !== 'SUCCESS' || !document.data) body = <LoadingView testID={`${spec.testID}.loading`} />;
+  else {
+    const area = agreementBottomArea(kind, document.data.detail);
+    body = (
+      <DocumentView
+        documentPath={{ status: 'ready', file: document.data.file }}
+        bottomArea={
+          <>
+            {area.line ? (
+              <BottomLine text={translate(area.line.key, formatDateTimeForCountry(area.line.date))} testID={`${spec.testID}.line`} />
+            ) : null}
+            {area.buttons ? (
+              <ButtonRow>
+                <DecisionButton
+                  label={translate(spec.contactLabel)}
+                  busy={contactRequest.status === 'LOADING'}
+                  disabled={anyBusy}
+                  onPress={() => void decide('ContactNeeded')}
+                  testID={`${spec.testID}.contact`}
+                />
+                <DecisionButton
+                  label={translate('pages.acceptOfferLabel')}
+                  busy={acceptance.status === 'LOADING'}
+                  disabled={anyBusy}
+                  onPress={() => void decide('Accepted')}
+                  testID={`${spec.testID}.accept`}
+                />
+              </ButtonRow>
+            ) : null}
+          </>
+        }
+      />
+    );
+  }
+
+  return (
+    <DocumentScreenFrame title={translate(spec.title)} scrolling={document.status === 'SUCCESS'} testID={`${spec.testID}.screen`}>
+      {body}
+    </DocumentScreenFrame>
+  );
+}
+
+export function NdaScreen() {
+  return <AgreementScreen kind="nda" />;
+}
+
+export function TrainingInvitationScreen() {
+  return <AgreementScreen kind="trainingInvitation" />;
+}
