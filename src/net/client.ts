@@ -11,6 +11,8 @@ export interface HttpResponse {
   headers: Record<string, string>;
   bytes: Uint8Array;
   text: string;
+  /** The status line's reason text, when the answer carried one. */
+  statusText?: string;
 }
 
 export type HttpMethod = 'GET' | 'HEAD' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -119,7 +121,13 @@ export async function readResponse(res: Response): Promise<HttpResponse> {
   if (res.type === 'opaqueredirect') return { status: 301, headers: {}, bytes: new Uint8Array(0), text: '' };
   const headers = headersRecord(res.headers);
   const bytes = new Uint8Array(await res.arrayBuffer());
-  return { status: res.status, headers, bytes, text: decodeBodyText(bytes, headers['content-type']) };
+  return {
+    status: res.status,
+    headers,
+    bytes,
+    text: decodeBodyText(bytes, headers['content-type']),
+    statusText: res.statusText,
+  };
 }
 
 /**

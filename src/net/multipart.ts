@@ -44,6 +44,10 @@ export function expandFormEntries(form: UploadForm): FormEntry[] {
   return out;
 }
 
+function isEntryList(form: UploadForm | readonly FormEntry[]): form is readonly FormEntry[] {
+  return Array.isArray(form);
+}
+
 /** Names only: values may be personal data. */
 function describeEntries(entries: readonly FormEntry[]): string {
   return entries
@@ -56,7 +60,7 @@ function describeEntries(entries: readonly FormEntry[]): string {
  * limit: uploads of large files may take long.
  */
 export async function uploadMultipart(
-  form: UploadForm,
+  form: UploadForm | readonly FormEntry[],
   path: string,
   { appendFile = appendFilePart }: { appendFile?: AppendFilePart } = {},
 ): Promise<HttpResponse> {
@@ -64,7 +68,8 @@ export async function uploadMultipart(
   const headers = await buildHeaders({ contentType: 'multipart/form-data' });
   // fetch writes the Content-Type itself, with the boundary it chose.
   delete headers['Content-Type'];
-  const entries = expandFormEntries(form);
+  // Callers with their own naming rules hand over the entries ready made.
+  const entries: readonly FormEntry[] = isEntryList(form) ? form : expandFormEntries(form);
   debugLog(`Upload to ${path}: ${describeEntries(entries)}`);
 
   const body = new FormData();

@@ -1,0 +1,104 @@
+import { debugLog } from '../app/log';
+import { apiGet, apiPost } from '../net/api';
+import { apiPath, withTimeoutFallback, type HttpResponse } from '../net/client';
+import { checkedId } from '../net/ids';
+import { asObject, readField, type JsonObject } from '../net/json';
+import { uploadMultipart, type AppendFilePart, type FormEntry } from '../net/multipart';
+import { NO_ANSWER_STATUS, failedResult, okResult, typedRequest, type ApiResult } from '../net/result';
+import { readCandidatePosition, type CandidatePosition } from '../positions/records';
+import { readClassifierCatalog, requestClassifiers, type ClassifierCatalog } from './classifiers';
+
+const dataOf = (body: JsonObject): JsonObject => readField(body, 'data', (v) => asObject(v));
+
+export function requestPosition(positionId: string): Promise<ApiResult<CandidatePosition>> {
+  const id = checkedId(positionId);
+  if (!id) return Promise.resolve(failedResult('', NO_ANSWER_STATUS));
+  return typedRequest(() => apiGet(apiPath('candidates', 'positions', id)), (body) => readCandidatePosition(dataOf(body)));
+}
+
+export function loadClassifiers(kinds: readonly string[]): Promise<ApiResult<ClassifierCatalog>> {
+  return typedRequest(() => requestClassifiers(kinds), (body) => readClassifierCatalog(dataOf(body)));
+}
+
+/** The candidate record; null when the answer's "data" is missing or null. */
+export function requestCandidate(sapPositionId?: number): Promise<ApiResult<JsonObject | null>> {
+  const query = sapPositionId === undefined ? undefined : { sapPositionId: String(sapPositionId) };
+  return typedRequest(
+    () => apiGet('/candidates/me', { query }),
+    (body) => (body.data === undefined || body.data === null ? null : asObject(body.data, 'data')),
+  );
+}
+
+/** Both ids are checked before they reach the path; null when either is unusable. */
+function collectionPath(kind: 'draft' | 'finish', candidateId: string, uuid: string): string | null {
+  const c = checkedId(candidateId);
+  const u = checkedId(uuid);
+  return c && u ? apiPath('data-collection', kind, c, u) : null;
+}
+
+/** The whole answer; its "data" is the draft (an object, {} when absent or null). */
+export function requestDraft(candidateId: string, uuid: string): Promise<ApiResult<JsonObject>> {
+  const path = collectionPath('draft', candidateId, uuid);
+  if (!path) return Promise.resolve(failedResult('', NO_ANSWER_STATUS));
+  return typedRequest(() => apiGet(path), (body) => {
+    if (body.data !== undefined && body.data !== null) asObject(body.data, 'data');
+    return body;
+  });
+}
+
+/** The draft part of a draft answer. */
+export const draftDataOf = (answer: JsonObject): JsonObject =>
+  answer.data !== undefined && answer.data !== null ? asObject(answer.data) : {};
+
+async function statusOf(op: () => Promise<HttpResponse>): Promise<HttpResponse | null> {
+  try {
+    return await withTimeoutFallback(op);
+  } catch (error) {
+    debugLog('Request failed:', error instanceof Error ? error.message : String(error));
+    return null;
+  }
+}
+
+/** Saves one step as JSON; 200 or below succeeds, anything else carries the body text. */
+export async function saveDraftSection(data: JsonObject, candidateId: string, uuid: string): Promise<ApiResult<null>> {
+  const path = collectionPath('draft', candidateId, uuid);
+  if (!path) return failedResult('', NO_ANSWER_STATUS);
+  const res = await statusOf(() => apiPost(data, path));
+  if (!res) return failedResult('', NO_ANSWER_STATUS);
+  return res.status > 200 ? failedResult(res.text, res.status) : okResult(null);
+}
+
+/** What the upload answered: its status (400 when none came) and status text. */
+export interface UploadAnswer {
+  status: number;
+  statusText: string;
+}
+
+/** The last step with its files, as multipart; no time limit (files may be large). */
+export async function saveDraftWithFiles(
+  entries: readonly FormEntry[],
+  candidateId: string,
+  uuid: string,
+  options: { appendFile?: AppendFilePart } = {},
+): Promise<UploadAnswer> {
+  const path = collectionPath('draft', candidateId, uuid);
+  if (!path) return { status: 400, statusText: '' };
+  const res = await uploadMultipart(entries, path, options);
+  return { status: res.status || 400, statusText: res.statusText ?? '' };
+}
+
+export type FinishOutcome = 'finished' | 'alreadyDone' | 'failed';
+
+/** 200 finished; 422 or another status below 201 means it was finished before; the rest failed. */
+export function finishOutcome(status: number): FinishOutcome {
+  if (status === 200) return 'finished';
+  if (status === 422 || (status > 0 && status < 201)) return 'alreadyDone';
+  return 'failed';
+}
+
+export async function finishDataCollection(candidateId: string, uuid: string): Promise<FinishOutcome> {
+  const path = collectionPath('finish', candidateId, uuid);
+  if (!path) return 'failed';
+  const res = await statusOf(() => apiPost({}, path));
+  return res ? finishOutcome(res.status) : 'failed';
+}

@@ -1,0 +1,43 @@
+import type { WizardCountry } from './classifiers';
+import type { WizardData } from './load';
+import { FormSection, type SectionSpec, type WizardSectionView } from './section';
+
+/** What a section factory gets: the loaded data and a view of all sections (for step rules). */
+export interface SectionInputs {
+  data: WizardData;
+  all: () => readonly WizardSectionView[];
+  /** Vietnam: the full personal-data and files sections differ between forms 1 and 3. */
+  form1: boolean;
+}
+
+export type SectionFactory = (inputs: SectionInputs) => SectionSpec;
+
+/** One place in a country's form: a factory, and the index of a repeated step. */
+export interface SectionEntry {
+  /** The catalogue name ("personalData", "personalDataShort", "children"). */
+  name: string;
+  index?: number;
+}
+
+export interface CountryForm {
+  /** The ordered places of the form for this position (Vietnam: by the collection's type). */
+  entries(data: WizardData): readonly SectionEntry[];
+  /** Built sections by catalogue name; a name without one is left out of the form. */
+  factories: Readonly<Record<string, SectionFactory | undefined>>;
+}
+
+/** Builds the country's sections in form order; names nobody has built yet are skipped. */
+export function createSections(form: CountryForm, data: WizardData): FormSection[] {
+  const sections: FormSection[] = [];
+  const all = () => sections;
+  const form1 = data.position.dataCollectionType === 1;
+  for (const entry of form.entries(data)) {
+    const factory = form.factories[entry.name];
+    if (!factory) continue;
+    const spec = factory({ data, all, form1 });
+    sections.push(new FormSection(entry.index === undefined ? spec : { ...spec, index: entry.index }));
+  }
+  return sections;
+}
+
+export type CountryForms = Record<WizardCountry, CountryForm>;

@@ -1,0 +1,245 @@
+import { format, isValid, parse } from 'date-fns';
+import type { JsonObject, JsonValue } from '../net/json';
+import { isFileRef, type FileRef } from '../net/multipart';
+import type { ClassifierCatalog } from './classifiers';
+import { validateNotNull, validateWizardText, type FieldMessage } from './validators';
+
+// ---- Values a section holds.
+
+/** text, number and date: the text shown ("d/M/y" for dates); select: the chosen value;
+ * yesNo and checkbox: a truth value; attachment: the picked files. */
+export type FieldValue = string | boolean | readonly FileRef[] | null | undefined;
+export type SectionValues = Record<string, FieldValue>;
+
+/** What a step sends: group → field → value, or group → list of such objects (repeated steps). */
+export type PayloadValue = JsonValue | FileRef | readonly PayloadValue[] | { [key: string]: PayloadValue };
+export type SectionData = Record<string, PayloadValue>;
+
+export type FieldKind = 'text' | 'number' | 'date' | 'select' | 'yesNo' | 'checkbox' | 'attachment';
+export type KeyboardKind = 'text' | 'number' | 'phone';
+
+/**
+ * How a value is written to the section's JSON:
+ * text "" when empty; value the choice or null; date "y-MM-dd" or null, dateOrEmpty the same or "";
+ * bool true/false; int a whole number or null; files the picked files (only the last step).
+ */
+export type JsonForm = 'text' | 'value' | 'date' | 'dateOrEmpty' | 'bool' | 'int' | 'files';
+
+export interface FieldRules {
+  required?: boolean;
+  max?: number;
+  exact?: number;
+  altExact?: number;
+  /** Dropdowns where the none option is an answer: only "nothing chosen" fails. */
+  presenceOnly?: boolean;
+}
+
+/** What a field's rules and predicates may read. */
+export interface FieldContext {
+  values: SectionValues;
+  section: SectionHandle;
+  wizard: SectionContext;
+}
+
+/** The parts of the running section that data rules may read. */
+export interface SectionHandle {
+  key: string;
+  index: number;
+  /** Members whose prefilled value locks them (disabled, not validated). */
+  locked: ReadonlySet<string>;
+}
+
+/** The wizard-wide inputs every section reads. Country forms add their members to `flags`. */
+export interface SectionContext {
+  classifiers: ClassifierCatalog;
+  /** The candidate record with the draft merged in. */
+  saved: JsonObject;
+  /** Shared answers (Indonesia and the Philippines); sections read and publish them. */
+  flags: SectionFlags;
+  employeeGroup?: string;
+  personnelSubarea?: string;
+  referenceCheckFlag?: boolean;
+  isMass: boolean;
+  /** Vietnam: the address objects handed from the address steps to later ones. */
+  permanentAddress?: JsonObject;
+  currentAddress?: JsonObject;
+}
+
+/** Answers that switch steps on; the country forms add their own members. */
+export interface SectionFlags {
+  childrenFlag: boolean;
+  spouseFlag: boolean;
+  massFlag: boolean;
+  temporaryAddressFlag: boolean;
+  [member: string]: unknown;
+}
+
+export const newSectionFlags = (): SectionFlags => ({
+  childrenFlag: false,
+  spouseFlag: false,
+  massFlag: false,
+  temporaryAddressFlag: false,
+});
+
+type Rule<T> = T | ((c: FieldContext) => T);
+
+export interface FieldSpec {
+  /** The section's name for the value; also the JSON key unless `json.key` says otherwise. */
+  member: string;
+  kind: FieldKind;
+  /** Translation key of the label; a required field gets " *" after the translated text. */
+  label: string;
+  /** Test id; `{n}` is replaced by the section's index. */
+  testKey?: string;
+  rules?: Rule<FieldRules>;
+  /** select: the classifier kind, and the field whose choice narrows it. */
+  options?: { list: string; parent?: { member: string; list: string } };
+  visible?: (c: FieldContext) => boolean;
+  enabled?: (c: FieldContext) => boolean;
+  keyboard?: Rule<KeyboardKind>;
+  /** Where and how the value is written; false: state only, nothing written. */
+  json?: false | { key?: string; form?: JsonForm };
+  /** The value before prefill (else the kind's: "", undefined, false, []). */
+  initial?: FieldValue;
+  /**
+   * Reading the saved record: by default the member's JSON key in the section's saved object,
+   * decoded by kind; false: never prefilled; a function for anything else (copied answers).
+   */
+  prefill?: false | ((saved: JsonObject | undefined, c: SectionContext) => FieldValue);
+  /** A prefilled value cannot be changed (and so is not validated). */
+  lockWhenPrefilled?: boolean;
+  /** Members cleared when this one changes (a parent's children). */
+  clears?: readonly string[];
+  /** The change decides which steps show: the wizard redraws and recomputes them. */
+  refreshesWizard?: boolean;
+  /** date: days after today the picker allows (end and expiry dates). */
+  maxAheadDays?: number;
+}
+
+export const DISPLAY_DATE = 'd/M/y';
+export const JSON_DATE = 'y-MM-dd';
+
+export function initialValue(field: FieldSpec): FieldValue {
+  if (field.initial !== undefined) return field.initial;
+  switch (field.kind) {
+    case 'text':
+    case 'number':
+    case 'date':
+      return '';
+    case 'yesNo':
+    case 'checkbox':
+      return false;
+    case 'attachment':
+      return [];
+    case 'select':
+      return undefined;
+  }
+}
+
+const resolve = <T>(rule: Rule<T> | undefined, c: FieldContext): T | undefined =>
+  typeof rule === 'function' ? (rule as (c: FieldContext) => T)(c) : rule;
+
+export const rulesOf = (field: FieldSpec, c: FieldContext): FieldRules => resolve(field.rules, c) ?? {};
+export const keyboardOf = (field: FieldSpec, c: FieldContext): KeyboardKind => resolve(field.keyboard, c) ?? 'text';
+export const isVisible = (field: FieldSpec, c: FieldContext): boolean => field.visible?.(c) ?? true;
+export const isEnabled = (field: FieldSpec, c: FieldContext): boolean =>
+  !c.section.locked.has(field.member) && (field.enabled?.(c) ?? true);
+export const testIdOf = (field: FieldSpec, index: number): string | undefined =>
+  field.testKey?.replace('{n}', String(index));
+
+const asTextValue = (v: FieldValue): string => (typeof v === 'string' ? v : '');
+
+/** The message a field shows; hidden and disabled fields always pass. */
+export function validateField(field: FieldSpec, c: FieldContext): FieldMessage {
+  if (!isVisible(field, c) || !isEnabled(field, c)) return undefined;
+  const rules = rulesOf(field, c);
+  const value = c.values[field.member];
+  switch (field.kind) {
+    case 'text':
+    case 'number':
+    case 'date':
+      return validateWizardText(rules.required ?? false, asTextValue(value), rules.exact, rules.max, rules.altExact);
+    case 'select':
+      if (rules.presenceOnly) return validateNotNull(value);
+      return validateWizardText(rules.required ?? false, asTextValue(value));
+    case 'yesNo':
+    case 'checkbox':
+      return rules.required && value !== true ? validateWizardText(true, '') : undefined;
+    case 'attachment':
+      return rules.required && (!Array.isArray(value) || value.length === 0) ? validateWizardText(true, '') : undefined;
+  }
+}
+
+// ---- JSON forms.
+
+export function displayDateToJson(text: string): string | null {
+  if (text === '') return null;
+  const day = parse(text, DISPLAY_DATE, new Date(2000, 0, 1));
+  return isValid(day) ? format(day, JSON_DATE) : null;
+}
+
+export function jsonDateToDisplay(value: JsonValue | undefined): string {
+  if (typeof value !== 'string' || value === '') return '';
+  const day = parse(value.slice(0, 10), JSON_DATE, new Date(2000, 0, 1));
+  return isValid(day) ? format(day, DISPLAY_DATE) : '';
+}
+
+export function defaultForm(kind: FieldKind): JsonForm {
+  switch (kind) {
+    case 'text':
+      return 'text';
+    case 'number':
+      return 'int';
+    case 'date':
+      return 'date';
+    case 'select':
+      return 'value';
+    case 'yesNo':
+    case 'checkbox':
+      return 'bool';
+    case 'attachment':
+      return 'files';
+  }
+}
+
+export function encodeValue(value: FieldValue, form: JsonForm): PayloadValue {
+  switch (form) {
+    case 'text':
+      return asTextValue(value);
+    case 'value':
+      return typeof value === 'string' ? value : null;
+    case 'date':
+      return displayDateToJson(asTextValue(value));
+    case 'dateOrEmpty':
+      return displayDateToJson(asTextValue(value)) ?? '';
+    case 'bool':
+      return value === true;
+    case 'int': {
+      const text = asTextValue(value).trim();
+      return /^\d+$/.test(text) ? Number(text) : null;
+    }
+    case 'files':
+      return Array.isArray(value) ? value.filter(isFileRef) : [];
+  }
+}
+
+/** A saved JSON value as the field's state; yes/no reads 1 as true as well as true. */
+export function decodeValue(kind: FieldKind, value: JsonValue | undefined): FieldValue {
+  switch (kind) {
+    case 'text':
+    case 'number':
+      return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+    case 'date':
+      return jsonDateToDisplay(value);
+    case 'select':
+      return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+    case 'yesNo':
+    case 'checkbox':
+      return value === true || value === 1;
+    case 'attachment':
+      return [];
+  }
+}
+
+export const jsonKeyOf = (field: FieldSpec): string | undefined =>
+  field.json === false ? undefined : (field.json?.key ?? field.member);

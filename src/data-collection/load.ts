@@ -1,0 +1,116 @@
+import { type JsonObject, type JsonValue } from '../net/json';
+import { failure, success, type ApiResult, type ViewState } from '../net/result';
+import type { CandidatePosition } from '../positions/records';
+import { loadClassifiers, draftDataOf, requestCandidate, requestDraft, requestPosition } from './api';
+import { CLASSIFIER_KINDS, type ClassifierCatalog, type WizardCountry } from './classifiers';
+
+/** Everything the stepper needs, built once per successful load. */
+export interface WizardData {
+  country: WizardCountry;
+  candidateId: string;
+  position: CandidatePosition;
+  /** The position's data-collection uuid (the load fails without it). */
+  uuid: string;
+  classifiers: ClassifierCatalog;
+  /** The candidate record with the draft merged in: what the sections start from. */
+  candidate: JsonObject;
+  /** The draft as saved: it decides the step to resume at. */
+  draft: JsonObject;
+  employeeGroup?: string;
+  personnelSubarea?: string;
+  referenceCheckFlag?: boolean;
+  isMass: boolean;
+}
+
+export interface WizardLoadInput {
+  country: WizardCountry;
+  positionId: string;
+  isMass?: boolean;
+}
+
+/** What the page does besides showing the outcome: a 410 closes it (and reports done). */
+export interface WizardLoadHooks {
+  onPositionGone: () => void;
+}
+
+const isPlainObject = (v: JsonValue | undefined): v is JsonObject =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/**
+ * The draft over the candidate record, per member: a member the record lacks (or holds null) is
+ * taken whole; a list replaces the record's list (merging would repeat the entries the record
+ * already holds); an object's non-null members replace the record's. A draft member of another
+ * kind than the record's replaces it too: the draft is the newer answer.
+ */
+export function mergeDraftIntoCandidate(candidate: JsonObject, draft: JsonObject): JsonObject {
+  const merged: JsonObject = { ...candidate };
+  for (const [key, value] of Object.entries(draft)) {
+    const current = merged[key];
+    if (current === undefined || current === null || Array.isArray(value)) {
+      merged[key] = value;
+    } else if (isPlainObject(value) && isPlainObject(current)) {
+      const kept = Object.fromEntries(Object.entries(value).filter(([, v]) => v !== null));
+      merged[key] = { ...current, ...kept };
+    } else if (value !== null) {
+      merged[key] = value;
+    }
+  }
+  return merged;
+}
+
+const optText = (v: JsonValue | undefined): string | undefined =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined;
+
+/** A failed step's outcome, or null to go on. */
+function stop<T>(result: ApiResult<T>): ViewState<WizardData> | null {
+  return result.statusCode === 200 ? null : failure(result.message);
+}
+
+/**
+ * Position, classifiers, candidate, draft: one after another, the first failure ends the load.
+ * Never throws; every path ends in SUCCESS or ERROR.
+ */
+export async function loadWizardData(input: WizardLoadInput, hooks: WizardLoadHooks): Promise<ViewState<WizardData>> {
+  try {
+    const position = await requestPosition(input.positionId);
+    if (position.statusCode === 410) hooks.onPositionGone();
+    const positionFailed = stop(position);
+    if (positionFailed || !position.data) return positionFailed ?? failure('');
+    const uuid = position.data.dataCollectionUuid;
+    if (uuid === undefined) return failure('');
+
+    const classifiers = await loadClassifiers(CLASSIFIER_KINDS[input.country]);
+    const classifiersFailed = stop(classifiers);
+    if (classifiersFailed || !classifiers.data) return classifiersFailed ?? failure('');
+
+    const candidate = await requestCandidate(position.data.sapPositionId);
+    const candidateFailed = stop(candidate);
+    if (candidateFailed || !candidate.data) return candidateFailed ?? failure('');
+    const record = candidate.data;
+    const candidateId = optText(record.id);
+    if (candidateId === undefined) return failure('');
+    const positionData = isPlainObject(record.position) ? record.position : {};
+
+    const draftAnswer = await requestDraft(candidateId, uuid);
+    const draftFailed = stop(draftAnswer);
+    if (draftFailed || !draftAnswer.data) return draftFailed ?? failure('');
+    const draft = draftDataOf(draftAnswer.data);
+
+    const flag = record.referenceCheckFlag;
+    return success({
+      country: input.country,
+      candidateId,
+      position: position.data,
+      uuid,
+      classifiers: classifiers.data,
+      candidate: mergeDraftIntoCandidate(record, draft),
+      draft,
+      employeeGroup: input.country === 'vn' ? undefined : optText(positionData.employeeGroup),
+      personnelSubarea: input.country === 'id' ? undefined : optText(positionData.personnelSubarea),
+      referenceCheckFlag: input.country === 'vn' && typeof flag === 'boolean' ? flag : undefined,
+      isMass: input.country === 'id' && input.isMass === true,
+    });
+  } catch {
+    return failure('');
+  }
+}

@@ -1,0 +1,178 @@
+import type { JsonObject, JsonValue } from '../net/json';
+import {
+  decodeValue,
+  defaultForm,
+  encodeValue,
+  initialValue,
+  jsonKeyOf,
+  validateField,
+  type FieldContext,
+  type FieldSpec,
+  type FieldValue,
+  type PayloadValue,
+  type SectionContext,
+  type SectionData,
+  type SectionFlags,
+  type SectionHandle,
+  type SectionValues,
+} from './fields';
+
+export type FieldErrors = Record<string, string>;
+
+/**
+ * One step of a country's form, as data plus the few functions the data cannot say. A country
+ * form is an ordered list of these (see countries.ts).
+ */
+export interface SectionSpec {
+  /** The member of the saved data and of the payload that the section owns ("personalData"). */
+  key: string;
+  /** Translation key of the step title; repeated steps get " <index + 1>" after it. */
+  title: string;
+  /** Repeated steps (children, beneficiaries) carry their index from 0. */
+  index?: number;
+  /** Appends " <index + 1>" to the title. */
+  numberedTitle?: boolean;
+  fields: readonly FieldSpec[];
+  /** Whether the step shows, read on every draw; absent: always. */
+  shownWhen?: (s: WizardSectionView, c: SectionContext) => boolean;
+  /** The saved object the fields read; default: saved[key], or saved[key][index] for a list. */
+  savedSource?: (saved: JsonObject, index: number) => JsonObject | undefined;
+  /** After the fields are prefilled: derived state (id-number rules, locks). */
+  afterPrefill?: (values: SectionValues, c: SectionContext) => void;
+  /** Checks across fields, after each field's own. */
+  validate?: (values: SectionValues, c: SectionContext) => FieldErrors;
+  /** On "next" of a valid step: the shared answers this step hands back (a new record). */
+  publish?: (values: SectionValues, flags: SectionFlags, c: SectionContext) => SectionFlags;
+  /** The payload from the default one ({ [key]: fields }); {} means nothing to save. */
+  toJson?: (base: SectionData, values: SectionValues, c: SectionContext) => SectionData;
+  /** A field's change beyond storing it and clearing `clears` (cascades, copies). */
+  onChange?: (member: string, values: SectionValues, c: SectionContext) => void;
+}
+
+/** What step rules may read of another section. */
+export interface WizardSectionView {
+  readonly key: string;
+  readonly index: number;
+  readonly values: Readonly<SectionValues>;
+}
+
+function defaultSource(saved: JsonObject, key: string, index: number | undefined): JsonObject | undefined {
+  const member = saved[key];
+  const pick = (v: JsonValue | undefined) =>
+    v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as JsonObject) : undefined;
+  if (Array.isArray(member)) return pick(member[index ?? 0]);
+  return pick(member);
+}
+
+/** The running section: the spec's values, locks and messages. */
+export class FormSection implements WizardSectionView, SectionHandle {
+  readonly key: string;
+  readonly index: number;
+  values: SectionValues;
+  errors: FieldErrors = {};
+  locked = new Set<string>();
+  private prefilled = false;
+
+  constructor(readonly spec: SectionSpec) {
+    this.key = spec.key;
+    this.index = spec.index ?? 0;
+    this.values = Object.fromEntries(spec.fields.map((f) => [f.member, initialValue(f)]));
+  }
+
+  fieldContext(c: SectionContext): FieldContext {
+    return { values: this.values, section: this, wizard: c };
+  }
+
+  /** Fills the fields from the saved record, once. */
+  prefill(c: SectionContext): void {
+    if (this.prefilled) return;
+    this.prefilled = true;
+    const saved = this.spec.savedSource ? this.spec.savedSource(c.saved, this.index) : defaultSource(c.saved, this.key, this.spec.index);
+    for (const field of this.spec.fields) {
+      if (field.prefill === false) continue;
+      let value: FieldValue;
+      if (field.prefill) value = field.prefill(saved, c);
+      else {
+        const jsonKey = jsonKeyOf(field);
+        if (jsonKey === undefined || !saved || !(jsonKey in saved)) continue;
+        value = decodeValue(field.kind, saved[jsonKey]);
+      }
+      if (value === undefined) continue;
+      this.values[field.member] = value;
+      if (field.lockWhenPrefilled && value !== '' && value !== null) this.locked.add(field.member);
+    }
+    this.spec.afterPrefill?.(this.values, c);
+  }
+
+  /** Stores a change; returns whether the wizard must recompute its steps. */
+  change(member: string, value: FieldValue, c: SectionContext): boolean {
+    const field = this.spec.fields.find((f) => f.member === member);
+    if (!field || this.locked.has(member)) return false;
+    this.values = { ...this.values, [member]: value };
+    for (const child of field.clears ?? []) {
+      const childField = this.spec.fields.find((f) => f.member === child);
+      if (childField) this.values[child] = initialValue(childField);
+    }
+    this.spec.onChange?.(member, this.values, c);
+    return field.refreshesWizard === true;
+  }
+
+  /** Runs every rule; keeps the messages for the step to show; true when all pass. */
+  validate(c: SectionContext): boolean {
+    const fc = this.fieldContext(c);
+    const errors: FieldErrors = {};
+    for (const field of this.spec.fields) {
+      const message = validateField(field, fc);
+      if (message) errors[field.member] = message;
+    }
+    Object.assign(errors, this.spec.validate?.(this.values, c));
+    this.errors = errors;
+    return Object.keys(errors).length === 0;
+  }
+
+  /** The step's payload: { [key]: { jsonKey: value } } unless the section says otherwise. */
+  toJson(c: SectionContext): SectionData {
+    const fields: Record<string, PayloadValue> = {};
+    for (const field of this.spec.fields) {
+      const jsonKey = jsonKeyOf(field);
+      if (jsonKey === undefined) continue;
+      const form = field.json === false ? defaultForm(field.kind) : (field.json?.form ?? defaultForm(field.kind));
+      fields[jsonKey] = encodeValue(this.values[field.member], form);
+    }
+    const base: SectionData = { [this.key]: fields };
+    return this.spec.toJson ? this.spec.toJson(base, this.values, c) : base;
+  }
+
+  isShown(c: SectionContext): boolean {
+    return this.spec.shownWhen?.(this, c) ?? true;
+  }
+
+  publish(flags: SectionFlags, c: SectionContext): SectionFlags | undefined {
+    return this.spec.publish?.(this.values, { ...flags }, c);
+  }
+}
+
+// ---- Step rules the country forms share.
+
+/**
+ * A repeated step: the first always, each further one once the step before it (same key) answers
+ * `another` with yes, or while its own answer is yes.
+ */
+export function repeatedStep(another: string, all: () => readonly WizardSectionView[]) {
+  return (s: WizardSectionView): boolean => {
+    if (s.index === 0 || s.values[another] === true) return true;
+    const previous = all().find((o) => o.key === s.key && o.index === s.index - 1);
+    return previous?.values[another] === true;
+  };
+}
+
+/** Shown while one answer of another section is yes. */
+export function whileAnswered(sectionKey: string, member: string, all: () => readonly WizardSectionView[]) {
+  return (): boolean => all().find((o) => o.key === sectionKey)?.values[member] === true;
+}
+
+/** Shown while a shared flag is set. */
+export const whileFlag =
+  (flag: keyof SectionFlags & string) =>
+  (_s: WizardSectionView, c: SectionContext): boolean =>
+    c.flags[flag] === true;

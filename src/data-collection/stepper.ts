@@ -1,0 +1,247 @@
+import { translate } from '../app/i18n';
+import type { JsonObject, JsonValue } from '../net/json';
+import type { FileRef, FormEntry } from '../net/multipart';
+import type { ApiResult } from '../net/result';
+import { errorMessageOf } from '../ui/StatusViews';
+import type { FinishOutcome, UploadAnswer } from './api';
+import { newSectionFlags, type SectionContext, type SectionData, type SectionFlags } from './fields';
+import type { WizardData } from './load';
+import type { FormSection } from './section';
+import { expandUploadEntries, filesOf } from './upload';
+
+/** Values that leave a saved object blank, per country. */
+export type BlankValue = string | boolean | null;
+
+export const BLANK_VALUES: Record<WizardData['country'], readonly BlankValue[]> = {
+  id: ['id', '', false, null],
+  ph: ['ph', '01', '', null],
+  vn: ['vn', '', false, null],
+};
+
+/** No members, or every member one of the blank values (nested objects and lists never are). */
+export function isBlank(obj: JsonObject, blanks: readonly BlankValue[]): boolean {
+  return Object.values(obj).every((v) => (blanks as readonly JsonValue[]).includes(v));
+}
+
+const isObject = (v: JsonValue | undefined): v is JsonObject => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** The position of the last non-blank saved member; list items count one each, then the list once. */
+export function draftPosition(draft: JsonObject, blanks: readonly BlankValue[]): number {
+  let position = 0;
+  let last = 0;
+  for (const value of Object.values(draft)) {
+    if (Array.isArray(value)) {
+      for (const item of value) {
+        if (isObject(item) && !isBlank(item, blanks)) last = position;
+        position += 1;
+      }
+    } else if (isObject(value) && !isBlank(value, blanks)) {
+      last = position;
+    }
+    position += 1;
+  }
+  return Math.max(last, 0);
+}
+
+/** What continue needs from the outside world (requests, dialogs, navigation). */
+export interface StepperEffects {
+  saveDraft(data: SectionData, candidateId: string, uuid: string): Promise<ApiResult<null>>;
+  /** Throws when a file cannot be read; nothing is sent then. */
+  upload(entries: readonly FormEntry[], candidateId: string, uuid: string): Promise<UploadAnswer>;
+  finish(candidateId: string, uuid: string): Promise<FinishOutcome>;
+  /** The first file that cannot be read, checked before anything is sent. */
+  unreadableFile(files: readonly FileRef[]): Promise<FileRef | undefined>;
+  confirm(title: string, question: string): Promise<boolean>;
+  /** The dialog with the "common.goBackLabel" button. */
+  showError(message: string): void;
+  snack(text: string, durationMs: number): void;
+  dismissKeyboard(): void;
+  closePage(): void;
+  openSuccess(message: string, onContinue: () => void): void;
+  onDone(): void;
+}
+
+const failureText = (body: string): string => errorMessageOf(body) ?? translate('common.somethingWrong');
+
+/**
+ * The stepper of one wizard page: all sections, the visible ones, the current step and the busy
+ * mark. Screens subscribe to redraw; all decisions are here so they can be tested without UI.
+ */
+export class StepperState {
+  visibleSections: FormSection[] = [];
+  flags: SectionFlags = newSectionFlags();
+  busy = false;
+  currentStep = 0;
+  sectionsBound = false;
+  firstStepChosen = false;
+  permanentAddress?: JsonObject;
+  currentAddress?: JsonObject;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+  private closed = false;
+
+  constructor(
+    readonly data: WizardData,
+    readonly sections: readonly FormSection[],
+    private readonly effects: StepperEffects,
+  ) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  /** The page has gone: later answers change nothing. */
+  dispose(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+
+  context(): SectionContext {
+    const d = this.data;
+    return {
+      classifiers: d.classifiers,
+      saved: d.candidate,
+      flags: this.flags,
+      employeeGroup: d.employeeGroup,
+      personnelSubarea: d.personnelSubarea,
+      referenceCheckFlag: d.referenceCheckFlag,
+      isMass: d.isMass,
+      permanentAddress: this.permanentAddress,
+      currentAddress: this.currentAddress,
+    };
+  }
+
+  /** Recomputes the visible steps; the first time also binds the sections and picks the resume step. */
+  draw(): void {
+    const c = this.context();
+    if (!this.sectionsBound) {
+      for (const s of this.sections) s.prefill(c);
+      this.sectionsBound = true;
+    }
+    this.visibleSections = this.sections.filter((s) => s.isShown(c));
+    if (!this.firstStepChosen) {
+      this.firstStepChosen = true;
+      const position = draftPosition(this.data.draft, BLANK_VALUES[this.data.country]);
+      this.currentStep = Math.max(0, Math.min(position, this.visibleSections.length - 1));
+    }
+    this.currentStep = Math.max(0, Math.min(this.currentStep, this.visibleSections.length - 1));
+  }
+
+  private changed(): void {
+    if (this.closed) return;
+    this.draw();
+    this.version += 1;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** A field's change; redraws (the step rules may have changed). */
+  change(section: FormSection, member: string, value: Parameters<FormSection['change']>[1]): void {
+    section.change(member, value, this.context());
+    this.changed();
+  }
+
+  get isLastStep(): boolean {
+    return this.currentStep + 1 >= this.visibleSections.length;
+  }
+
+  tapStep(index: number): void {
+    if (this.busy || index < 0 || index >= this.visibleSections.length) return;
+    this.effects.dismissKeyboard();
+    this.currentStep = index;
+    this.changed();
+  }
+
+  back(): void {
+    this.effects.dismissKeyboard();
+    if (this.busy || this.currentStep <= 0) return;
+    this.currentStep -= 1;
+    this.changed();
+  }
+
+  private setBusy(busy: boolean): void {
+    this.busy = busy;
+    this.changed();
+  }
+
+  /** Next or finish: validate, hand shared answers on, save the step (or send the last one). */
+  async continue(): Promise<void> {
+    if (this.busy) return;
+    this.effects.dismissKeyboard();
+    const section = this.visibleSections[this.currentStep];
+    if (!section) return;
+    const c = this.context();
+    if (!section.validate(c)) {
+      this.changed();
+      return;
+    }
+    const published = section.publish(this.flags, c);
+    if (published) this.flags = published;
+    const data = section.toJson(this.context());
+    if (this.data.country === 'vn') this.takeAddresses(section.key, data);
+    const last = this.isLastStep;
+    // An empty last step still finishes: there is nothing more to save before it.
+    if (Object.keys(data).length === 0 && !last) {
+      this.currentStep += 1;
+      this.changed();
+      return;
+    }
+    this.setBusy(true);
+    try {
+      if (!last) await this.saveStep(data);
+      else if (await this.effects.confirm(translate('common.notice'), translate('dataCollection.wizardFormBeforeSendQuestion'))) {
+        await this.send(data);
+      }
+    } finally {
+      if (!this.closed) this.setBusy(false);
+    }
+  }
+
+  private takeAddresses(key: string, data: SectionData): void {
+    const member = data[key];
+    const address = member !== null && typeof member === 'object' && !Array.isArray(member) ? (member as JsonObject) : undefined;
+    if (key === 'permanentAddress') this.permanentAddress = address;
+    if (key === 'currentAddress') this.currentAddress = address;
+  }
+
+  private async saveStep(data: SectionData): Promise<void> {
+    const result = await this.effects.saveDraft(data, this.data.candidateId, this.data.uuid);
+    if (this.closed) return;
+    if (result.statusCode === 200) this.currentStep += 1;
+    else this.effects.showError(failureText(result.message));
+  }
+
+  private async send(data: SectionData): Promise<void> {
+    const entries = expandUploadEntries(data);
+    const unreadable = await this.effects.unreadableFile(filesOf(entries));
+    if (unreadable) {
+      this.effects.showError(translate('dataCollection.fileNotReadable', unreadable.name));
+      return;
+    }
+    let answer: UploadAnswer;
+    try {
+      answer = await this.effects.upload(entries, this.data.candidateId, this.data.uuid);
+    } catch {
+      this.effects.showError(translate('common.somethingWrong'));
+      return;
+    }
+    if (this.closed) return;
+    if (answer.status >= 201) {
+      this.effects.showError(answer.statusText || translate('common.somethingWrong'));
+      return;
+    }
+    const outcome = await this.effects.finish(this.data.candidateId, this.data.uuid);
+    if (this.closed) return;
+    if (outcome === 'finished') {
+      this.effects.closePage();
+      this.effects.openSuccess(translate('dataCollection.finishWizardFormText'), () => this.effects.onDone());
+    } else if (outcome === 'alreadyDone') {
+      this.effects.snack(translate('common.dataCollectionIsDone'), 5000);
+      this.effects.closePage();
+    } else {
+      this.effects.snack(translate('common.somethingWrong'), 5000);
+    }
+  }
+}

@@ -1,0 +1,34 @@
+import { translate } from '../app/i18n';
+
+/** A field's message, or undefined when it passes. */
+export type FieldMessage = string | undefined;
+
+/**
+ * The wizard's text rule, in this order: required and empty; longer than `maxLength`; not one of
+ * the exact lengths. 0 switches a rule off. An exact length applies to the empty text too when the
+ * field is optional; only the empty text fails the required check (spaces pass).
+ */
+export function validateWizardText(
+  required: boolean,
+  value: string | null | undefined,
+  exactLength = 0,
+  maxLength = 0,
+  alternativeExactLength = 0,
+): FieldMessage {
+  const text = value ?? '';
+  const length = [...text].length;
+  if (required && text === '') return translate('dataCollection.wizardFormEmptyValidation');
+  if (maxLength > 0 && length > maxLength) {
+    return translate('dataCollection.wizardFormXCharactersValidation', String(maxLength));
+  }
+  if (exactLength <= 0 && alternativeExactLength <= 0) return undefined;
+  if (exactLength > 0 && length === exactLength) return undefined;
+  if (alternativeExactLength > 0 && length === alternativeExactLength) return undefined;
+  const lengths = alternativeExactLength > 0 ? `${exactLength} or ${alternativeExactLength}` : String(exactLength);
+  return translate('dataCollection.wizardFormEqualsXCharactersValidation', lengths);
+}
+
+/** Present passes: for dropdowns where the none option (value "") is an answer. */
+export function validateNotNull(value: unknown): FieldMessage {
+  return value === undefined || value === null ? translate('dataCollection.wizardFormEmptyValidation') : undefined;
+}

@@ -1,0 +1,53 @@
+import type { CountryForm, SectionEntry, SectionFactory } from '../catalogue';
+
+/** Catalogue names of the Vietnamese form; the full and short variants share one JSON key. */
+export type VnSectionName =
+  | 'personalData'
+  | 'personalDataShort'
+  | 'education'
+  | 'permanentAddress'
+  | 'currentAddress'
+  | 'emergencyAddress'
+  | 'primaryIdCard'
+  | 'secondaryIdCard'
+  | 'workExperience1'
+  | 'workExperience2'
+  | 'bank'
+  | 'pit'
+  | 'siuihi'
+  | 'relativeDeclaration1'
+  | 'relativeDeclaration2'
+  | 'referenceCheck1'
+  | 'referenceCheck2'
+  | 'admin'
+  | 'filesInformation'
+  | 'filesInformationShort';
+
+/** The sections of each form type, in form order. */
+export const VN_FORMS: Record<1 | 2 | 3, readonly VnSectionName[]> = {
+  1: [
+    'personalData', 'education', 'permanentAddress', 'currentAddress', 'emergencyAddress', 'primaryIdCard',
+    'secondaryIdCard', 'workExperience1', 'workExperience2', 'bank', 'pit', 'siuihi', 'relativeDeclaration1',
+    'relativeDeclaration2', 'admin', 'filesInformation',
+  ],
+  2: ['personalDataShort', 'education', 'primaryIdCard', 'secondaryIdCard', 'referenceCheck1', 'referenceCheck2', 'filesInformationShort'],
+  3: [
+    'personalData', 'permanentAddress', 'currentAddress', 'emergencyAddress', 'workExperience1', 'workExperience2',
+    'bank', 'pit', 'siuihi', 'relativeDeclaration1', 'relativeDeclaration2', 'admin', 'filesInformation',
+  ],
+};
+
+/** Sub-areas whose candidates get the admin step (their codes, matched exactly). */
+export const ADMIN_SUBAREAS: readonly string[] = ['7925', '7926', '0131'];
+
+/** The Vietnamese sections, filled in as they are built. */
+export const VN_SECTIONS: Partial<Record<VnSectionName, SectionFactory>> = {};
+
+export const vnForm: CountryForm = {
+  entries(data): SectionEntry[] {
+    const type = data.position.dataCollectionType;
+    const names = type === 1 || type === 2 || type === 3 ? VN_FORMS[type] : [];
+    return names.map((name) => ({ name }));
+  },
+  factories: VN_SECTIONS,
+};
