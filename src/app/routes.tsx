@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { homeScreenFor } from '../home/HomeScreen';
 import { VideosScreen } from '../home/VideosScreen';
+import { NotificationsScreen } from '../inbox/NotificationsScreen';
 import { NdaScreen, TrainingInvitationScreen } from '../positions/NdaScreen';
 import { OfferScreen } from '../positions/OfferScreen';
 import { StatementScreen } from '../positions/StatementScreen';
@@ -29,6 +30,7 @@ export const routeTable: Record<string, ComponentType> = {
   '/positions/nda': NdaScreen,
   '/positions/trainingInvitation': TrainingInvitationScreen,
   '/candidateStatementPdfView': StatementScreen,
+  '/notifications': NotificationsScreen,
 };
 
 registerRouteNames(Object.keys(routeTable));

@@ -5,6 +5,7 @@ import { isCandidate, isEmployee } from '../app/context';
 import { useFeatureEnabled, type FeatureName } from '../app/featureFlags';
 import { translate } from '../app/i18n';
 import { useLocale } from '../app/locale';
+import { refreshUserSummary } from '../inbox/userSummary';
 import { PositionsTab } from '../positions/PositionsTab';
 import { startAppLock } from '../session/appLock';
 import { useHasNewSignatureDocument } from '../signing/signingState';
@@ -47,6 +48,10 @@ export function HomeScreen({ openedPath }: { openedPath: string }) {
 
   // The signed-in area's host: a candidate's app re-locks after a while away, until it closes.
   useEffect(() => startAppLock(isCandidate()), []);
+  // The bell and the icon badge start from the backend's unread count.
+  useEffect(() => {
+    void refreshUserSummary();
+  }, []);
 
   const onTabPress = (tab: HomeTab) => {
     if (isCandidate() && isEmployeeOnlyTab(tab)) {

@@ -51,6 +51,29 @@ function DialogView({ dialog }: { dialog: DialogSpec }) {
               />
             </View>
           ) : null}
+          {dialog.kind === 'notice' ? (
+            <View style={styles.confirm}>
+              <AppText style={styles.title} testID="dialog.title">
+                {dialog.title}
+              </AppText>
+              <AppText style={styles.question} testID="dialog.text">
+                {dialog.message}
+              </AppText>
+              <View style={styles.buttons}>
+                <Pressable
+                  testID="dialog.ok"
+                  accessibilityRole="button"
+                  style={styles.textButton}
+                  onPress={() => {
+                    dialog.onButton();
+                    dialog.close();
+                  }}
+                >
+                  <AppText style={styles.textButtonLabel}>{dialog.buttonLabel}</AppText>
+                </Pressable>
+              </View>
+            </View>
+          ) : null}
           {dialog.kind === 'confirm' ? (
             <View style={styles.confirm}>
               <AppText style={styles.title}>{dialog.title}</AppText>

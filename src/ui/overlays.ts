@@ -3,6 +3,7 @@ import { createStore } from 'zustand/vanilla';
 export type DialogSpec =
   | { id: number; kind: 'action'; buttonLabel: string; action: () => void; message?: string; close: () => void }
   | { id: number; kind: 'message'; message: string; close: () => void }
+  | { id: number; kind: 'notice'; title: string; message: string; buttonLabel: string; onButton: () => void; close: () => void }
   | {
       id: number;
       kind: 'confirm';
@@ -48,6 +49,11 @@ export function showActionDialog(buttonLabel: string, action: () => void, messag
 /** A centred message that a tap outside closes; resolves when it is closed. */
 export function showMessageDialog(message: string): Promise<void> {
   return open({ kind: 'message', message });
+}
+
+/** A title, a text and one button; the button runs `onButton`, then closes it. */
+export function showNoticeDialog(title: string, message: string, buttonLabel: string, onButton: () => void): Promise<void> {
+  return open({ kind: 'notice', title, message, buttonLabel, onButton });
 }
 
 /** "No" then "Yes"; a tap outside closes it and runs neither. Resolves when closed. */

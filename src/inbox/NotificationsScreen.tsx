@@ -1,0 +1,148 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+import { formatDateTimeForCountry, scaledHeight, scaledWidth } from '../app/context';
+import { translate } from '../app/i18n';
+import { useLocale } from '../app/locale';
+import { AppText } from '../ui/AppText';
+import { showNoticeDialog } from '../ui/overlays';
+import { EmptyView, ErrorView, LoadingView } from '../ui/StatusViews';
+import { Textured } from '../ui/Textured';
+import { TitleBar } from '../ui/TitleBar';
+import { colors } from '../ui/theme';
+import type { NotificationItem } from './notificationRecords';
+import { createNotificationsPager } from './notificationsPager';
+import { notificationsStore, openNotification } from './notificationsStore';
+import { pushedNotificationOf } from './pushTypes';
+import { refreshUserSummary } from './userSummary';
+
+/** A notification's dialog; its button marks the notification read (not awaited) and closes it. */
+export function showNotificationDialog(id: number, title: string, description: string): Promise<void> {
+  return showNoticeDialog(title, description, translate('common.okDialogOption'), () => void openNotification(id, true));
+}
+
+/** How far the list can still scroll down; never below 0. */
+export function remainingScroll({ contentSize, layoutMeasurement, contentOffset }: NativeScrollEvent): number {
+  return Math.max(0, contentSize.height - layoutMeasurement.height - contentOffset.y);
+}
+
+/**
+ * "/notifications": the user's notifications page by page, newest first. Opened for a tapped push
+ * message, it shows that message's notification once. Leaving re-reads the unread count.
+ */
+export function NotificationsScreen() {
+  useLocale();
+  const route = useRoute();
+  const insets = useSafeAreaInsets();
+  const [pager] = useState(() => createNotificationsPager());
+  const items = useStore(notificationsStore, (s) => s.items);
+  const { loading, firstPageError } = useStore(pager.store);
+  const pushed = useMemo(() => pushedNotificationOf(route.params), [route.params]);
+  // The message whose dialog this screen has shown: each one opens at most once.
+  const shownFor = useRef<unknown>(null);
+
+  // Before the first paint, so an earlier visit's list never flashes up.
+  useLayoutEffect(() => {
+    void pager.start();
+    return () => {
+      pager.dispose();
+      // However the screen was left, it is gone at once; the bell and the icon then catch up.
+      void refreshUserSummary();
+    };
+  }, [pager]);
+
+  useEffect(() => {
+    if (!pushed || shownFor.current === route.params) return;
+    // After the first frame, so the dialog opens over the drawn page.
+    const frame = requestAnimationFrame(() => {
+      shownFor.current = route.params;
+      void showNotificationDialog(pushed.id, pushed.title, pushed.body);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [pushed, route.params]);
+
+  let body;
+  if (firstPageError !== null) {
+    body = (
+      <ErrorView
+        error={firstPageError}
+        buttonLabel={translate('common.tryAgain')}
+        onPressed={() => void pager.start()}
+        testID="notificationsScreen.error"
+      />
+    );
+  } else if (items === null) body = <LoadingView testID="notificationsScreen.loading" />;
+  else if (items.length === 0) body = <EmptyView text={translate('common.emptyNotifications')} testID="notificationsScreen.empty" />;
+  else {
+    body = (
+      <>
+        <FlatList
+          testID="notificationsScreen.list"
+          style={styles.list}
+          data={items}
+          keyExtractor={(n) => String(n.id)}
+          contentContainerStyle={{ paddingHorizontal: scaledWidth(9), paddingVertical: scaledHeight(13) }}
+          scrollEventThrottle={16}
+          onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => void pager.onScroll(remainingScroll(e.nativeEvent))}
+          renderItem={({ item, index }) => <NotificationRow item={item} testID={`notificationsScreen.row.${index}`} />}
+        />
+        {loading ? (
+          <View style={styles.more} testID="notificationsScreen.more">
+            <ActivityIndicator color={colors.loading} />
+          </View>
+        ) : null}
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="notificationsScreen">
+      <View style={{ height: insets.top, backgroundColor: colors.brandRed }} />
+      <TitleBar title={translate('common.notificationsTitle')} showBell={false} />
+      <Textured texture="white" style={[styles.body, { paddingBottom: insets.bottom }]}>
+        {body}
+      </Textured>
+    </View>
+  );
+}
+
+function NotificationRow({ item, testID }: { item: NotificationItem; testID: string }) {
+  const unread = item.readAt === null;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => void showNotificationDialog(item.id, item.title, item.description)}
+      style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
+    >
+      <AppText style={[styles.title, unread ? styles.unread : styles.read]} numberOfLines={2} testID={`${testID}.title`}>
+        {item.title}
+      </AppText>
+      <AppText style={styles.date} testID={`${testID}.date`}>
+        {formatDateTimeForCountry(item.notificationAt)}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  list: { flex: 1 },
+  row: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    minHeight: 64,
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#D6D6D6',
+  },
+  rowPressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
+  title: { fontSize: 15, color: colors.textDark },
+  unread: { fontWeight: '700' },
+  read: { fontWeight: '400' },
+  date: { fontSize: 13, color: colors.textGrey, marginTop: 4 },
+  more: { paddingTop: 10, paddingBottom: 40, alignItems: 'center' },
+});
