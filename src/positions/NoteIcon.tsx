@@ -51,9 +51,9 @@ function figure(name: NoteIconName) {
   }
 }
 
-export const NoteIcon = memo(function NoteIcon({ name, size = 32, testID }: { name: NoteIconName; size?: number; testID?: string }) {
+export const NoteIcon = memo(function NoteIcon({ name, size = 32 }: { name: NoteIconName; size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} accessibilityElementsHidden importantForAccessibility="no">
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no">
       <Circle cx="12" cy="12" r="12" fill={TINTS[name]} />
       {figure(name)}
     </Svg>

@@ -59,7 +59,9 @@ function NoteRow({ note, countryId, testID }: { note: PositionNote; countryId: s
   const icon = noteIcon(note.type);
   return (
     <View style={styles.note} testID={testID}>
-      <View style={styles.noteIcon}>{icon ? <NoteIcon name={icon} testID={`${testID}.icon.${icon}`} /> : null}</View>
+      <View style={styles.noteIcon} testID={icon ? `${testID}.icon.${icon}` : undefined}>
+        {icon ? <NoteIcon name={icon} /> : null}
+      </View>
       <View style={styles.noteText}>
         <AppText style={styles.noteTitle} testID={`${testID}.title`}>
           {note.message}
