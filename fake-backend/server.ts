@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { Controls, type LoggedRequest, type Override } from './control';
 import { HttpError, Router, type Reply } from './router';
 import { routeModules } from './routes';
+import { addNotificationControl } from './routes/notifications';
 import { serveStatic } from './static';
 import { BackendState } from './state';
 
@@ -197,6 +198,8 @@ export async function createFakeBackend({ port, host = '127.0.0.1', webRoot }: F
         return send(res, { status: 200, body: { data: state.settings } });
       case 'GET settings':
         return send(res, { status: 200, body: { data: state.settings } });
+      case 'POST notifications':
+        return send(res, addNotificationControl(state, body));
       default:
         throw new HttpError(404, `Unknown control ${key}`);
     }

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { seedAccounts, type Account, type CandidateAccount, type EmployeeAccount } from './seed';
+import { NotificationStore } from './seedNotifications';
 import { DocumentStore } from './seedPositions';
 
 /**
@@ -62,10 +63,13 @@ export class BackendState {
   readonly resetRequests = new Map<string, number>();
   /** Offers, NDAs, invitations and statements with the candidates' answers. */
   documents = new DocumentStore(this.accounts);
+  /** Every account's in-app notifications with their read times. */
+  notifications = new NotificationStore(this.accounts);
 
   reset(): void {
     this.accounts = seedAccounts();
     this.documents = new DocumentStore(this.accounts);
+    this.notifications = new NotificationStore(this.accounts);
     this.settings = { ...DEFAULT_SETTINGS };
     this.tokens.clear();
     this.loginFailures.clear();

@@ -3,9 +3,10 @@ import { advertisementRoutes } from './advertisements';
 import { authRoutes } from './auth';
 import { healthRoutes } from './health';
 import { newsRoutes } from './news';
+import { notificationRoutes } from './notifications';
 import { positionRoutes } from './positions';
 import { ssoRoutes } from './sso';
 import { userRoutes } from './users';
 
 /** Every endpoint module under "/api/v1"; a new module only needs adding here. */
-export const routeModules: RouteModule[] = [healthRoutes, authRoutes, userRoutes, ssoRoutes, newsRoutes, positionRoutes, advertisementRoutes];
+export const routeModules: RouteModule[] = [healthRoutes, authRoutes, userRoutes, ssoRoutes, newsRoutes, positionRoutes, advertisementRoutes, notificationRoutes];
