@@ -1,0 +1,203 @@
+import { TIMEOUT_BODY } from '../net/client';
+import type { JsonObject } from '../net/json';
+import { answerJson, startServer, useBackend, type Handler, type TestServer } from '../net/testServer';
+import { finishDataCollection, saveDraftSection } from './api';
+import { loadWizardData, mergeDraftIntoCandidate, type WizardLoadInput } from './load';
+
+let server: TestServer;
+let routes: Record<string, Handler>;
+
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+
+const UUID = 'u-1';
+const positionBody = { data: { id: 41, positionName: 'Cashier', dataCollection: { uuid: UUID, sapPositionId: 5041, type: 1 } } };
+const candidateBody = {
+  data: {
+    id: 1234,
+    position: { employeeGroup: 'EG1', personnelSubarea: '7925' },
+    referenceCheckFlag: true,
+    personalData: { firstname: 'Lan', street: 'A', city: 'B' },
+    children: [{ name: 'a' }, { name: 'b' }],
+  },
+};
+const draftBody = { data: { personalData: { street: null, city: 'X' }, children: [{ name: 'x' }], bank: { bankKey: 'K1' } } };
+
+beforeEach(() => {
+  useBackend(server);
+  routes = {
+    'GET /candidates/positions/41': answerJson(200, positionBody),
+    'GET /classifiers': answerJson(200, { data: { gender: [{ id: 1, value: 'F' }] } }),
+    'GET /candidates/me': answerJson(200, candidateBody),
+    [`GET /data-collection/draft/1234/${UUID}`]: answerJson(200, draftBody),
+  };
+  server.handle((req, res) => {
+    const path = req.url.split('?')[0].replace('/api/v1', '');
+    (routes[`${req.method} ${path}`] ?? answerJson(599, { message: `no route ${req.method} ${path}` }))(req, res);
+  });
+});
+
+const sent = () => server.requests.map((r) => `${r.method} ${r.url.replace('/api/v1', '')}`);
+
+async function load(input: Partial<WizardLoadInput> = {}) {
+  const onPositionGone = jest.fn();
+  const state = await loadWizardData({ country: 'vn', positionId: '41', ...input }, { onPositionGone });
+  return { state, onPositionGone };
+}
+
+describe('load chain', () => {
+  test('four requests in order; the data the stepper needs', async () => {
+    const { state } = await load();
+    expect(sent()).toEqual([
+      'GET /candidates/positions/41',
+      `GET /classifiers?${CLASSIFIER_QUERY}`,
+      'GET /candidates/me?sapPositionId=5041',
+      `GET /data-collection/draft/1234/${UUID}`,
+    ]);
+    expect(state.status).toBe('SUCCESS');
+    const data = state.data!;
+    expect(data.candidateId).toBe('1234');
+    expect(data.uuid).toBe(UUID);
+    expect(data.draft).toEqual(draftBody.data);
+    expect(data.candidate.personalData).toEqual({ firstname: 'Lan', street: 'A', city: 'X' });
+    expect([data.referenceCheckFlag, data.personnelSubarea, data.employeeGroup, data.isMass]).toEqual([true, '7925', undefined, false]);
+  });
+
+  test.each<[WizardLoadInput['country'], boolean | undefined, [string | undefined, string | undefined, boolean | undefined, boolean]]>([
+    ['id', true, ['EG1', undefined, undefined, true]],
+    ['ph', true, ['EG1', '7925', undefined, false]],
+    ['vn', undefined, [undefined, '7925', true, false]],
+  ])('%s takes its own extra values', async (country, isMass, expected) => {
+    const { state } = await load({ country, isMass });
+    const d = state.data!;
+    expect([d.employeeGroup, d.personnelSubarea, d.referenceCheckFlag, d.isMass]).toEqual(expected);
+  });
+
+  test('a position without its sap id asks for the candidate without a query; no "position" leaves the group absent', async () => {
+    routes['GET /candidates/positions/41'] = answerJson(200, { data: { id: 41, positionName: 'C', dataCollection: { uuid: UUID } } });
+    routes['GET /candidates/me'] = answerJson(200, { data: { id: 1234 } });
+    const { state } = await load({ country: 'id' });
+    expect(sent()[2]).toBe('GET /candidates/me');
+    expect(state.status).toBe('SUCCESS');
+    expect(state.data!.employeeGroup).toBeUndefined();
+  });
+
+  // Every failing answer of every request ends the chain in ERROR with the body text.
+  const failing: [string, number, string][] = [
+    ['GET /candidates/positions/41', 500, '{"message":"Server down"}'],
+    ['GET /candidates/positions/41', 201, '{"message":"created?"}'],
+    ['GET /classifiers', 422, '{"message":"Unknown key"}'],
+    ['GET /candidates/me', 500, '{"message":"Boom"}'],
+    [`GET /data-collection/draft/1234/${UUID}`, 201, '{"message":"Odd"}'],
+  ];
+  test.each(failing)('%s answering %d stops there with ERROR', async (route, status, body) => {
+    routes[route] = answerJson(status, body);
+    const { state, onPositionGone } = await load();
+    expect(state).toEqual({ status: 'ERROR', message: body });
+    expect(sent().map((s) => s.split('?')[0]).at(-1)).toBe(route);
+    expect(onPositionGone).not.toHaveBeenCalled();
+  });
+
+  test('410 of the position closes the page through the hook and ends in ERROR', async () => {
+    routes['GET /candidates/positions/41'] = answerJson(410, { message: 'Gone' });
+    const { state, onPositionGone } = await load();
+    expect(onPositionGone).toHaveBeenCalledTimes(1);
+    expect(state.status).toBe('ERROR');
+    expect(sent()).toHaveLength(1);
+  });
+
+  test.each<[string, string, Handler]>([
+    ['a candidate with null data', 'GET /candidates/me', answerJson(200, { data: null })],
+    ['a candidate without an id', 'GET /candidates/me', answerJson(200, { data: { name: 'x' } })],
+    ['a position without its uuid', 'GET /candidates/positions/41', answerJson(200, { data: { id: 41, positionName: 'C' } })],
+    ['an unreadable classifier list', 'GET /classifiers', answerJson(200, { data: { gender: [1] } })],
+    ['a draft whose data is a list', `GET /data-collection/draft/1234/${UUID}`, answerJson(200, { data: [] })],
+    [
+      'a lost connection',
+      'GET /candidates/me',
+      (_req, res) => {
+        res.socket?.destroy();
+      },
+    ],
+  ])('%s ends in ERROR with the generic text', async (_name, route, handler) => {
+    routes[route] = handler;
+    const { state } = await load();
+    expect(state).toEqual({ status: 'ERROR', message: '' });
+  });
+
+  test('a time-out becomes 408 and shows the time-out message', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const arrived = new Promise<void>((resolve) => {
+        routes['GET /classifiers'] = () => resolve();
+      });
+      const pending = load();
+      await arrived;
+      await jest.advanceTimersByTimeAsync(35_000);
+      expect((await pending).state).toEqual({ status: 'ERROR', message: TIMEOUT_BODY });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('an id that could leave its path segment is never sent', async () => {
+    const { state } = await load({ positionId: '../me' });
+    expect(state.status).toBe('ERROR');
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+const CLASSIFIER_QUERY = [
+  'title', 'country', 'nationality', 'marital_status', 'religion', 'region', 'bank_key', 'gender', 'education',
+  'branch_of_study', 'ethnic', 'district', 'ward', 'personal_id_type', 'place_of_issue', 'job', 'industry',
+  'province_code', 'hospital_name', 'family_member_type', 'reference_relationship', 'relative_relationship',
+]
+  .map((k) => `keys%5B%5D=${k}`)
+  .join('&');
+
+describe('draft merge', () => {
+  const candidate: JsonObject = { personalData: { street: 'A', city: 'B' }, children: [{ n: 'a' }, { n: 'b' }], gone: null };
+
+  test.each<[string, JsonObject, JsonObject]>([
+    ['a member the record lacks is added unchanged', { bank: { key: 'K' } }, { ...candidate, bank: { key: 'K' } }],
+    ['null members of an object keep the record\'s', { personalData: { street: null, city: 'X' } }, { ...candidate, personalData: { street: 'A', city: 'X' } }],
+    ['a list replaces the record\'s list', { children: [{ n: 'x' }] }, { ...candidate, children: [{ n: 'x' }] }],
+    ['a member the record holds as null is taken whole', { gone: { a: 1 } }, { ...candidate, gone: { a: 1 } }],
+    ['an object over a list replaces it', { children: { n: 'x' } }, { ...candidate, children: { n: 'x' } }],
+  ])('%s', (_name, draft, expected) => {
+    expect(mergeDraftIntoCandidate(candidate, draft)).toEqual(expected);
+  });
+
+  test('the record itself is not changed', () => {
+    const before = JSON.stringify(candidate);
+    mergeDraftIntoCandidate(candidate, { personalData: { city: 'Y' }, children: [] });
+    expect(JSON.stringify(candidate)).toBe(before);
+  });
+});
+
+describe('step save and finish', () => {
+  test.each<[number, number, string]>([
+    [200, 200, ''],
+    [201, 201, '{"message":"Nope"}'],
+    [500, 500, '{"message":"Nope"}'],
+  ])('a step save answered %d', async (status, statusCode, message) => {
+    routes[`POST /data-collection/draft/1234/${UUID}`] = answerJson(status, '{"message":"Nope"}');
+    const result = await saveDraftSection({ bank: { bankKey: 'K' } }, '1234', UUID);
+    expect(result).toMatchObject({ statusCode, message });
+    expect(JSON.parse(server.requests[0].body.toString())).toEqual({ bank: { bankKey: 'K' } });
+  });
+
+  test.each<[number, string]>([
+    [200, 'finished'],
+    [422, 'alreadyDone'],
+    [204, 'failed'],
+    [201, 'failed'],
+    [500, 'failed'],
+  ])('finish answered %d is %s', async (status, outcome) => {
+    routes[`POST /data-collection/finish/1234/${UUID}`] = answerJson(status, {});
+    expect(await finishDataCollection('1234', UUID)).toBe(outcome);
+    expect(server.requests[0].body.toString()).toBe('{}');
+  });
+});
