@@ -311,8 +311,9 @@ describe('statement screen', () => {
     await act(async () => answer(ok(null)));
     expect(mocked.sendStatementAcceptance).toHaveBeenCalledWith('9');
     expect(snack()).toMatchObject({ text: 'The statement has been accepted.', durationMs: 5000 });
-    expect(routeNames()).toEqual(['/positions', '/positions']);
+    expect(routeNames()).toEqual(['/positions']);
     expect(topParams()).toBeUndefined();
+    expect(mocked.loadCandidatePositions).toHaveBeenCalledTimes(2);
   });
 
   test.each(REFUSALS)('accept answered %s: the failure message; the screen stays with its button', async (_name, refusal) => {

@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   noteText: { flex: 1 },
   noteTitle: { fontSize: 14, color: colors.textDark, fontWeight: '500' },
   noteSubtitle: { fontSize: 12, color: colors.textGrey, marginTop: 2, minHeight: 15 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, marginHorizontal: -4 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 8, marginHorizontal: -4 },
   button: {
     backgroundColor: colors.brandRed,
     borderRadius: 16,

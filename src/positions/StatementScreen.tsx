@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { translate } from '../app/i18n';
 import { useLocale } from '../app/locale';
-import { replaceRoute } from '../app/navigation';
+import { resetTo } from '../app/navigation';
 import { isOk } from '../net/result';
 import { showSnack } from '../ui/overlays';
 import { colors } from '../ui/theme';
@@ -53,7 +53,8 @@ export function StatementScreen() {
     if (!alive.current) return;
     if (isOk(result)) {
       showSnack(translate('common.statementAccepted'), 5000);
-      replaceRoute('/positions');
+      // The positions alone, freshly loaded: replacing only this screen would stack a second home.
+      resetTo('/positions');
     } else {
       showSnack(translate('common.somethingWentWrong'), 5000);
     }
