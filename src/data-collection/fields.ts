@@ -21,9 +21,10 @@ export type KeyboardKind = 'text' | 'number' | 'phone';
 /**
  * How a value is written to the section's JSON:
  * text "" when empty; value the choice or null; date "y-MM-dd" or null, dateOrEmpty the same or "";
- * bool true/false; int a whole number or null; files the picked files (only the last step).
+ * bool true/false; int a whole number or null; files the picked files, file the one picked file or
+ * null (a single slot: its upload part has no "[]"). Files go only in the last step.
  */
-export type JsonForm = 'text' | 'value' | 'date' | 'dateOrEmpty' | 'bool' | 'int' | 'files';
+export type JsonForm = 'text' | 'value' | 'date' | 'dateOrEmpty' | 'bool' | 'int' | 'files' | 'file';
 
 export interface FieldRules {
   required?: boolean;
@@ -220,6 +221,8 @@ export function encodeValue(value: FieldValue, form: JsonForm): PayloadValue {
     }
     case 'files':
       return Array.isArray(value) ? value.filter(isFileRef) : [];
+    case 'file':
+      return (Array.isArray(value) ? value.find(isFileRef) : undefined) ?? null;
   }
 }
 

@@ -2,7 +2,6 @@ import { translate } from '../app/i18n';
 import type { JsonObject, JsonValue } from '../net/json';
 import type { FileRef, FormEntry } from '../net/multipart';
 import type { ApiResult } from '../net/result';
-import { errorMessageOf } from '../ui/StatusViews';
 import type { FinishOutcome, UploadAnswer } from './api';
 import { newSectionFlags, type SectionContext, type SectionData, type SectionFlags } from './fields';
 import type { WizardData } from './load';
@@ -54,14 +53,14 @@ export interface StepperEffects {
   confirm(title: string, question: string): Promise<boolean>;
   /** The dialog with the "common.goBackLabel" button. */
   showError(message: string): void;
+  /** The same dialog for a failed answer: its body's "message", else the generic text. */
+  showFailure(body: string): void;
   snack(text: string, durationMs: number): void;
   dismissKeyboard(): void;
   closePage(): void;
   openSuccess(message: string, onContinue: () => void): void;
   onDone(): void;
 }
-
-const failureText = (body: string): string => errorMessageOf(body) ?? translate('common.somethingWrong');
 
 /**
  * The stepper of one wizard page: all sections, the visible ones, the current step and the busy
@@ -210,7 +209,7 @@ export class StepperState {
     const result = await this.effects.saveDraft(data, this.data.candidateId, this.data.uuid);
     if (this.closed) return;
     if (result.statusCode === 200) this.currentStep += 1;
-    else this.effects.showError(failureText(result.message));
+    else this.effects.showFailure(result.message);
   }
 
   private async send(data: SectionData): Promise<void> {

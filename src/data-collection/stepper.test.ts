@@ -1,0 +1,287 @@
+import type { JsonObject } from '../net/json';
+import type { FileRef } from '../net/multipart';
+import { failedResult, okResult } from '../net/result';
+import type { CandidatePosition } from '../positions/records';
+import type { FinishOutcome, UploadAnswer } from './api';
+import { readClassifierCatalog } from './classifiers';
+import type { SectionFlags } from './fields';
+import type { WizardData } from './load';
+import { FormSection, repeatedStep, whileFlag, type SectionSpec, type WizardSectionView } from './section';
+import { BLANK_VALUES, draftPosition, isBlank, StepperState, type StepperEffects } from './stepper';
+import { useEnglish } from './testSupport';
+
+beforeAll(useEnglish);
+
+const position: CandidatePosition = { id: 41, positionName: 'Cashier', notes: [], isMass: false, dataCollectionUuid: 'u-1' };
+
+function wizardData(extra: Partial<WizardData> = {}): WizardData {
+  return {
+    country: 'id',
+    candidateId: '1234',
+    position,
+    uuid: 'u-1',
+    classifiers: readClassifierCatalog({}),
+    candidate: {},
+    draft: {},
+    isMass: false,
+    ...extra,
+  };
+}
+
+// A small form: personal data (sets the spouse flag), spouse, two children, files.
+function sections(): FormSection[] {
+  const list: FormSection[] = [];
+  const all = (): readonly WizardSectionView[] => list;
+  const specs: SectionSpec[] = [
+    {
+      key: 'personalData',
+      title: 't.pd',
+      fields: [
+        { member: 'name', kind: 'text', label: 'l.name', rules: { required: true } },
+        { member: 'married', kind: 'yesNo', label: 'l.married', refreshesWizard: true },
+      ],
+      publish: (values, flags): SectionFlags => ({ ...flags, spouseFlag: values.married === true }),
+    },
+    { key: 'spouse', title: 't.sp', fields: [{ member: 'name', kind: 'text', label: 'l.n' }], shownWhen: whileFlag('spouseFlag') },
+    ...[0, 1].map(
+      (index): SectionSpec => ({
+        key: 'children',
+        index,
+        title: 't.child',
+        numberedTitle: true,
+        fields: [
+          { member: 'name', kind: 'text', label: 'l.n' },
+          { member: 'another', kind: 'checkbox', label: 'l.another', json: false, refreshesWizard: true },
+        ],
+        shownWhen: repeatedStep('another', all),
+        // Nothing to save while another child follows.
+        toJson: (base, values) => (values.another === true ? {} : base),
+      }),
+    ),
+    {
+      key: 'filesInformation',
+      title: 't.files',
+      fields: [
+        { member: 'consent', kind: 'checkbox', label: 'l.c' },
+        { member: 'photo', kind: 'attachment', label: 'l.p', json: { form: 'file' } },
+      ],
+    },
+  ];
+  for (const spec of specs) list.push(new FormSection(spec));
+  return list;
+}
+
+function effects(overrides: Partial<StepperEffects> = {}) {
+  const calls: string[] = [];
+  const fx: StepperEffects = {
+    saveDraft: jest.fn(async (data) => {
+      calls.push(`save ${Object.keys(data).join(',')}`);
+      return okResult(null);
+    }),
+    upload: jest.fn(async (entries): Promise<UploadAnswer> => {
+      calls.push(`upload ${entries.map((e) => e.name).join(',')}`);
+      return { status: 200, statusText: 'OK' };
+    }),
+    finish: jest.fn(async (): Promise<FinishOutcome> => {
+      calls.push('finish');
+      return 'finished';
+    }),
+    unreadableFile: jest.fn(async () => undefined),
+    confirm: jest.fn(async () => true),
+    showError: jest.fn((m: string) => void calls.push(`error ${m}`)),
+    showFailure: jest.fn((body: string) => void calls.push(`failure ${body}`)),
+    snack: jest.fn((t: string) => void calls.push(`snack ${t}`)),
+    dismissKeyboard: jest.fn(),
+    closePage: jest.fn(() => void calls.push('close')),
+    openSuccess: jest.fn((m: string) => void calls.push(`success ${m}`)),
+    onDone: jest.fn(() => void calls.push('done')),
+    ...overrides,
+  };
+  return { fx, calls };
+}
+
+function stepper(extra: Partial<WizardData> = {}, fxOverrides: Partial<StepperEffects> = {}) {
+  const { fx, calls } = effects(fxOverrides);
+  const state = new StepperState(wizardData(extra), sections(), fx);
+  state.draw();
+  const keys = () => state.visibleSections.map((s) => `${s.key}${s.key === 'children' ? s.index : ''}`);
+  const section = (key: string, index = 0) => state.sections.find((s) => s.key === key && s.index === index)!;
+  return { state, fx, calls, keys, section };
+}
+
+describe('visible steps', () => {
+  test('the first child always; the next once the previous answers another with yes; the spouse by the shared flag', async () => {
+    const { state, keys, section } = stepper();
+    expect(keys()).toEqual(['personalData', 'children0', 'filesInformation']);
+    state.change(section('children'), 'another', true);
+    expect(keys()).toEqual(['personalData', 'children0', 'children1', 'filesInformation']);
+
+    state.change(section('personalData'), 'name', 'Ana');
+    state.change(section('personalData'), 'married', true);
+    await state.continue();
+    expect(keys()).toEqual(['personalData', 'spouse', 'children0', 'children1', 'filesInformation']);
+    expect(state.currentStep).toBe(1);
+  });
+
+  test('an empty form shows no steps and continue does nothing', async () => {
+    const { fx } = effects();
+    const state = new StepperState(wizardData(), [], fx);
+    state.draw();
+    expect(state.visibleSections).toEqual([]);
+    expect(state.currentStep).toBe(0);
+    await state.continue();
+    expect(fx.saveDraft).not.toHaveBeenCalled();
+  });
+});
+
+describe('resume step', () => {
+  const ph = BLANK_VALUES.ph;
+  test.each<[string, JsonObject, number]>([
+    ['an empty draft', {}, 0],
+    ['a Philippine draft of only "ph" and an empty suffix is blank', { personalData: { nationality: 'ph', suffix: '' } }, 0],
+    ['a blank first and a filled second member', { a: { x: '01' }, b: { x: 'y' } }, 1],
+    ['a third member that is a list of two filled objects', { a: { x: 'y' }, b: { x: 'y' }, c: [{ x: 'y' }, { x: 'z' }] }, 3],
+    ['a list of blank objects counts positions but no step', { a: { x: 'y' }, c: [{ x: null }, { x: '' }], d: { x: null } }, 0],
+    ['a nested object is never blank', { a: { x: null }, b: { nested: {} } }, 1],
+    ['scalar members count a position', { a: 'text', b: { x: 'y' } }, 1],
+  ])('%s', (_name, draft, expected) => {
+    expect(draftPosition(draft, ph)).toBe(expected);
+  });
+
+  test('blank values differ by country', () => {
+    expect(isBlank({ a: 'id', b: false }, BLANK_VALUES.id)).toBe(true);
+    expect(isBlank({ a: '01' }, BLANK_VALUES.id)).toBe(false);
+    expect(isBlank({ a: false }, BLANK_VALUES.ph)).toBe(false);
+    expect(isBlank({ a: 'vn', b: null }, BLANK_VALUES.vn)).toBe(true);
+  });
+
+  test('a saved position beyond the visible steps stops at the last one; it is chosen only on the first draw', () => {
+    const { state } = stepper({ draft: { a: { x: 1 }, b: { x: 1 }, c: { x: 1 }, d: { x: 1 }, e: { x: 1 } } });
+    expect(state.currentStep).toBe(2);
+    state.back();
+    state.draw();
+    expect(state.currentStep).toBe(1);
+  });
+});
+
+describe('continue', () => {
+  test('an invalid step stays, keeps its messages and sends nothing', async () => {
+    const { state, fx, section } = stepper();
+    await state.continue();
+    expect(state.currentStep).toBe(0);
+    expect(section('personalData').errors).toEqual({ name: 'This field is required' });
+    expect(fx.saveDraft).not.toHaveBeenCalled();
+  });
+
+  test('a valid step is saved, then the next one opens', async () => {
+    const { state, fx, section } = stepper();
+    state.change(section('personalData'), 'name', 'Ana');
+    await state.continue();
+    expect(fx.saveDraft).toHaveBeenCalledWith({ personalData: { name: 'Ana', married: false } }, '1234', 'u-1');
+    expect([state.currentStep, state.busy]).toEqual([1, false]);
+  });
+
+  test('an empty payload moves on without a request and without busy', async () => {
+    const { state, fx, section } = stepper();
+    state.tapStep(1);
+    state.change(section('children'), 'another', true);
+    const busy: boolean[] = [];
+    state.subscribe(() => busy.push(state.busy));
+    await state.continue();
+    expect(fx.saveDraft).not.toHaveBeenCalled();
+    expect(state.currentStep).toBe(2);
+    expect(busy).not.toContain(true);
+  });
+
+  test('a failed save shows its answer and stays', async () => {
+    const { state, calls, section } = stepper({}, { saveDraft: async () => failedResult('{"message":"Street too long"}', 422) });
+    state.change(section('personalData'), 'name', 'Ana');
+    await state.continue();
+    expect(calls).toEqual(['failure {"message":"Street too long"}']);
+    expect([state.currentStep, state.busy]).toEqual([0, false]);
+  });
+
+  test('tapping a later step skips validation; back goes one step, never below 0', () => {
+    const { state, fx } = stepper();
+    state.tapStep(2);
+    expect(state.currentStep).toBe(2);
+    state.back();
+    state.back();
+    state.back();
+    expect(state.currentStep).toBe(0);
+    expect(fx.saveDraft).not.toHaveBeenCalled();
+  });
+});
+
+const UPLOADED = 'upload filesInformation[consent],filesInformation[photo]';
+
+describe('the last step', () => {
+  const photo: FileRef = { kind: 'file', uri: 'file:///cache/me.jpg', name: 'me.jpg', type: 'image/jpeg' };
+
+  async function atLastStep(fxOverrides: Partial<StepperEffects> = {}) {
+    const s = stepper({}, fxOverrides);
+    s.state.tapStep(2);
+    s.state.change(s.section('filesInformation'), 'consent', true);
+    s.state.change(s.section('filesInformation'), 'photo', [photo]);
+    expect(s.state.isLastStep).toBe(true);
+    await s.state.continue();
+    return s;
+  }
+
+  test('"no" to the send question sends nothing', async () => {
+    const { state, calls } = await atLastStep({ confirm: async () => false });
+    expect(calls).toEqual([]);
+    expect(state.busy).toBe(false);
+  });
+
+  test('upload, then finish, then the page closes before the success screen, whose continue reports done', async () => {
+    const { calls, fx } = await atLastStep();
+    expect(calls).toEqual([
+      'upload filesInformation[consent],filesInformation[photo]',
+      'finish',
+      'close',
+      'success Thank you, your data has been sent.',
+    ]);
+    (fx.openSuccess as jest.Mock).mock.calls[0][1]();
+    expect(fx.onDone).toHaveBeenCalled();
+  });
+
+  test.each<[string, UploadAnswer | 'throws', string[]]>([
+    ['a failed upload shows its status text', { status: 500, statusText: 'Internal Server Error' }, ['error Internal Server Error']],
+    ['201 counts as failed', { status: 201, statusText: 'Created' }, ['error Created']],
+    ['a failed upload without a text', { status: 400, statusText: '' }, ['error Something went wrong.']],
+    ['a transport failure', 'throws', ['error Something went wrong.']],
+  ])('%s; finish is not sent', async (_name, answer, expected) => {
+    const { calls, state } = await atLastStep({
+      upload: async () => {
+        if (answer === 'throws') throw new Error('offline');
+        return answer;
+      },
+    });
+    expect(calls).toEqual(expected);
+    expect(state.busy).toBe(false);
+  });
+
+  test.each<[FinishOutcome, string[]]>([
+    ['alreadyDone', [UPLOADED, 'snack This data collection has already been completed.', 'close']],
+    ['failed', [UPLOADED, 'snack Something went wrong.']],
+  ])('finish %s', async (outcome, expected) => {
+    const { calls, state } = await atLastStep({ finish: async () => outcome });
+    expect(calls).toEqual(expected);
+    expect(state.busy).toBe(false);
+  });
+
+  test('an unreadable file is named and nothing is sent', async () => {
+    const { calls, fx } = await atLastStep({ unreadableFile: async (files) => files[0] });
+    expect(calls).toEqual(['error The file me.jpg cannot be read. Please attach it again.']);
+    expect(fx.upload).not.toHaveBeenCalled();
+  });
+});
+
+test('a single step is the last one', () => {
+  const { fx } = effects();
+  const only = new FormSection({ key: 'a', title: 't', fields: [] });
+  const state = new StepperState(wizardData(), [only], fx);
+  state.draw();
+  expect([state.currentStep, state.isLastStep]).toEqual([0, true]);
+});
