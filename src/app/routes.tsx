@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { DATA_COLLECTION_SCREENS } from '../data-collection/WizardPage';
 import { homeScreenFor } from '../home/HomeScreen';
 import { VideosScreen } from '../home/VideosScreen';
 import { NotificationsScreen } from '../inbox/NotificationsScreen';
@@ -30,6 +31,7 @@ export const routeTable: Record<string, ComponentType> = {
   '/positions/nda': NdaScreen,
   '/positions/trainingInvitation': TrainingInvitationScreen,
   '/candidateStatementPdfView': StatementScreen,
+  ...DATA_COLLECTION_SCREENS,
   '/notifications': NotificationsScreen,
 };
 

@@ -3,7 +3,8 @@ import { apiGet, apiPost } from '../net/api';
 import { apiPath, withTimeoutFallback, type HttpResponse } from '../net/client';
 import { checkedId } from '../net/ids';
 import { asObject, readField, type JsonObject } from '../net/json';
-import { uploadMultipart, type AppendFilePart, type FormEntry } from '../net/multipart';
+import { appendFilePart } from '../net/filePart';
+import { uploadMultipart, type AppendFilePart, type FileRef, type FormEntry } from '../net/multipart';
 import { NO_ANSWER_STATUS, failedResult, okResult, typedRequest, type ApiResult } from '../net/result';
 import { readCandidatePosition, type CandidatePosition } from '../positions/records';
 import { readClassifierCatalog, requestClassifiers, type ClassifierCatalog } from './classifiers';
@@ -74,16 +75,31 @@ export interface UploadAnswer {
   statusText: string;
 }
 
+/** A picked file that could not be read; the form is built before anything is sent. */
+export class UnreadableFileError extends Error {
+  constructor(readonly file: FileRef) {
+    super(`Unable to read the file ${file.name}`);
+    this.name = 'UnreadableFileError';
+  }
+}
+
 /** The last step with its files, as multipart; no time limit (files may be large). */
 export async function saveDraftWithFiles(
   entries: readonly FormEntry[],
   candidateId: string,
   uuid: string,
-  options: { appendFile?: AppendFilePart } = {},
+  { appendFile = appendFilePart }: { appendFile?: AppendFilePart } = {},
 ): Promise<UploadAnswer> {
   const path = collectionPath('draft', candidateId, uuid);
   if (!path) return { status: 400, statusText: '' };
-  const res = await uploadMultipart(entries, path, options);
+  const checkedAppend: AppendFilePart = async (form, name, file) => {
+    try {
+      await appendFile(form, name, file);
+    } catch {
+      throw new UnreadableFileError(file);
+    }
+  };
+  const res = await uploadMultipart(entries, path, { appendFile: checkedAppend });
   return { status: res.status || 400, statusText: res.statusText ?? '' };
 }
 

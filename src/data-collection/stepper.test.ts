@@ -2,7 +2,7 @@ import type { JsonObject } from '../net/json';
 import type { FileRef } from '../net/multipart';
 import { failedResult, okResult } from '../net/result';
 import type { CandidatePosition } from '../positions/records';
-import type { FinishOutcome, UploadAnswer } from './api';
+import { UnreadableFileError, type FinishOutcome, type UploadAnswer } from './api';
 import { readClassifierCatalog } from './classifiers';
 import type { SectionFlags } from './fields';
 import type { WizardData } from './load';
@@ -269,6 +269,15 @@ describe('the last step', () => {
     const { calls, state } = await atLastStep({ finish: async () => outcome });
     expect(calls).toEqual(expected);
     expect(state.busy).toBe(false);
+  });
+
+  test('a file that cannot be read while the form is built is named', async () => {
+    const { calls } = await atLastStep({
+      upload: async () => {
+        throw new UnreadableFileError(photo);
+      },
+    });
+    expect(calls).toEqual(['error The file me.jpg cannot be read. Please attach it again.']);
   });
 
   test('an unreadable file is named and nothing is sent', async () => {

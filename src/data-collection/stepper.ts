@@ -2,7 +2,7 @@ import { translate } from '../app/i18n';
 import type { JsonObject, JsonValue } from '../net/json';
 import type { FileRef, FormEntry } from '../net/multipart';
 import type { ApiResult } from '../net/result';
-import type { FinishOutcome, UploadAnswer } from './api';
+import { UnreadableFileError, type FinishOutcome, type UploadAnswer } from './api';
 import { newSectionFlags, type SectionContext, type SectionData, type SectionFlags } from './fields';
 import type { WizardData } from './load';
 import type { FormSection } from './section';
@@ -222,8 +222,12 @@ export class StepperState {
     let answer: UploadAnswer;
     try {
       answer = await this.effects.upload(entries, this.data.candidateId, this.data.uuid);
-    } catch {
-      this.effects.showError(translate('common.somethingWrong'));
+    } catch (error) {
+      this.effects.showError(
+        error instanceof UnreadableFileError
+          ? translate('dataCollection.fileNotReadable', error.file.name)
+          : translate('common.somethingWrong'),
+      );
       return;
     }
     if (this.closed) return;

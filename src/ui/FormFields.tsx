@@ -149,6 +149,70 @@ export function SelectField({ items, label, value, onChange, error, testID }: Se
   );
 }
 
+interface ChoiceFieldProps {
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  error?: string | null;
+  enabled?: boolean;
+  testID: string;
+}
+
+/** A row with the box at its leading side and the label as its text. */
+export function CheckboxField({ label, value, onChange, error, enabled = true, testID }: ChoiceFieldProps) {
+  return (
+    <View style={styles.field}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: value, disabled: !enabled }}
+        accessibilityLabel={label}
+        disabled={!enabled}
+        onPress={() => onChange(!value)}
+        style={[styles.choiceRow, !enabled && styles.disabled]}
+      >
+        <View style={[styles.box, value && styles.boxTicked]}>{value ? <Icon name="check" size={16} color={colors.white} /> : null}</View>
+        <AppText style={styles.choiceText}>{label}</AppText>
+      </Pressable>
+      {error ? (
+        <AppText style={styles.error} testID={`${testID}.error`}>
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+/** A question answered with "common.yes" or "common.no". */
+export function YesNoField({ label, value, onChange, error, enabled = true, testID }: ChoiceFieldProps) {
+  const option = (answer: boolean) => (
+    <Pressable
+      key={String(answer)}
+      testID={`${testID}.${answer ? 'yes' : 'no'}`}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: value === answer, disabled: !enabled }}
+      disabled={!enabled}
+      onPress={() => onChange(answer)}
+      style={[styles.answer, value === answer && styles.answerChosen]}
+    >
+      <AppText style={[styles.answerText, value === answer && styles.answerChosenText]}>
+        {translate(answer ? 'common.yes' : 'common.no')}
+      </AppText>
+    </Pressable>
+  );
+  return (
+    <View style={[styles.field, !enabled && styles.disabled]} testID={testID}>
+      <AppText style={[styles.label, error ? styles.labelError : null]}>{label}</AppText>
+      <View style={styles.answers}>{[option(true), option(false)]}</View>
+      {error ? (
+        <AppText style={styles.error} testID={`${testID}.error`}>
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
 export function uniqueItems(items: SelectItem[]): SelectItem[] {
   const seen = new Set<string>();
   return items.filter((i) => (seen.has(i.value) ? false : (seen.add(i.value), true)));
@@ -192,4 +256,23 @@ const styles = StyleSheet.create({
   optionText: { fontSize: 15, color: colors.black },
   optionChosen: { fontWeight: '700' },
   error: { color: colors.danger, fontSize: 12, marginTop: 4 },
+  choiceRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  box: {
+    width: 20,
+    height: 20,
+    borderWidth: 2,
+    borderColor: colors.textGrey,
+    borderRadius: 3,
+    marginRight: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxTicked: { backgroundColor: colors.brandRed, borderColor: colors.brandRed },
+  choiceText: { flex: 1, fontSize: 15, color: colors.black },
+  answers: { flexDirection: 'row', gap: 12 },
+  answer: { borderWidth: 1.5, borderColor: colors.fieldBorder, borderRadius: 18, paddingVertical: 6, paddingHorizontal: 18 },
+  answerChosen: { backgroundColor: colors.brandRed, borderColor: colors.brandRed },
+  answerText: { fontSize: 15, color: colors.black },
+  answerChosenText: { color: colors.white },
+  disabled: { opacity: 0.5 },
 });

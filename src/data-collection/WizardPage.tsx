@@ -1,0 +1,188 @@
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { translate } from '../app/i18n';
+import { useLocale } from '../app/locale';
+import type { SuccessScreenArgs } from '../app/navigation';
+import { failure, loading, notLoaded, type ViewState } from '../net/result';
+import { showActionDialog, showConfirmDialog, showSnack } from '../ui/overlays';
+import { ErrorView, LoadingView, errorMessageOf } from '../ui/StatusViews';
+import { TitleBar } from '../ui/TitleBar';
+import { colors } from '../ui/theme';
+import { finishDataCollection, saveDraftSection, saveDraftWithFiles } from './api';
+import { createSections } from './catalogue';
+import type { WizardCountry } from './classifiers';
+import { COUNTRY_FORMS } from './forms';
+import { loadWizardData, type WizardData } from './load';
+import { StepperState, type StepperEffects } from './stepper';
+import { WizardStepperView } from './WizardStepperView';
+
+/** The route's arguments as the positions list sends them; anything unreadable is left out. */
+export interface WizardArguments {
+  positionId: string;
+  positionName: string;
+  isMass: boolean;
+  onDone?: () => void;
+}
+
+export function readWizardArguments(params: unknown): WizardArguments {
+  const p = params !== null && typeof params === 'object' ? (params as Record<string, unknown>) : {};
+  return {
+    positionId: typeof p.positionId === 'string' ? p.positionId : typeof p.positionId === 'number' ? String(p.positionId) : '',
+    positionName: typeof p.positionName === 'string' ? p.positionName : '',
+    isMass: p.isMass === true,
+    onDone: typeof p.onDone === 'function' ? (p.onDone as () => void) : undefined,
+  };
+}
+
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+function WizardPage({ country }: { country: WizardCountry }) {
+  useLocale();
+  const navigation = useNavigation();
+  const route = useRoute();
+  const [args] = useState(() => readWizardArguments(route.params));
+  const [state, setState] = useState<ViewState<WizardData>>(notLoaded);
+  const alive = useRef(true);
+  const leaving = useRef(false);
+  const loadRunning = useRef(false);
+
+  const closePage = useCallback(() => {
+    leaving.current = true;
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  const load = useCallback(async () => {
+    if (loadRunning.current) return;
+    loadRunning.current = true;
+    setState(loading());
+    let next: ViewState<WizardData>;
+    try {
+      next = await loadWizardData(
+        { country, positionId: args.positionId, isMass: args.isMass },
+        {
+          onPositionGone: () => {
+            args.onDone?.();
+            showSnack(translate('dataCollection.notExistingDataCollection'), 5000);
+            closePage();
+          },
+        },
+      );
+    } catch {
+      next = failure('');
+    } finally {
+      loadRunning.current = false;
+    }
+    if (alive.current) setState(next);
+  }, [args, closePage, country]);
+
+  useEffect(() => {
+    alive.current = true;
+    void load();
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
+
+  const confirmLeave = useCallback(() => {
+    void showConfirmDialog(
+      translate('dataCollection.wizardFormLeaveQuestion'),
+      () => {
+        args.onDone?.();
+        closePage();
+      },
+      translate('common.notice'),
+    );
+  }, [args, closePage]);
+
+  // Back (arrow, gesture, browser) asks first; the page's own closing goes through.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (leaving.current || !BACK_ACTIONS.has(e.data.action.type)) return;
+        e.preventDefault();
+        confirmLeave();
+      }),
+    [navigation, confirmLeave],
+  );
+
+  const data = state.status === 'SUCCESS' ? state.data : undefined;
+  const stepper = useMemo(() => {
+    if (!data) return undefined;
+    const effects: StepperEffects = {
+      saveDraft: saveDraftSection,
+      upload: (entries, candidateId, uuid) => saveDraftWithFiles(entries, candidateId, uuid),
+      finish: finishDataCollection,
+      // The attachments bring their own file checks; until then the upload's own read decides.
+      unreadableFile: async () => undefined,
+      confirm: (title, question) =>
+        new Promise<boolean>((resolve) => {
+          let answered = false;
+          void showConfirmDialog(
+            question,
+            () => {
+              answered = true;
+              resolve(true);
+            },
+            title,
+            () => {
+              answered = true;
+              resolve(false);
+            },
+          ).then(() => {
+            if (!answered) resolve(false);
+          });
+        }),
+      showError: (message) => void showActionDialog(translate('common.goBackLabel'), () => undefined, message),
+      showFailure: (body) =>
+        void showActionDialog(translate('common.goBackLabel'), () => undefined, errorMessageOf(body) ?? translate('common.somethingWrong')),
+      snack: showSnack,
+      dismissKeyboard: () => Keyboard.dismiss(),
+      closePage,
+      openSuccess: (message, onContinue) => {
+        navigation.dispatch(StackActions.push('/success-screen', { message, onContinue } satisfies SuccessScreenArgs));
+      },
+      onDone: () => args.onDone?.(),
+    };
+    const s = new StepperState(data, createSections(COUNTRY_FORMS[country], data), effects);
+    s.draw();
+    return s;
+  }, [args, closePage, country, data, navigation]);
+
+  useEffect(() => () => stepper?.dispose(), [stepper]);
+
+  return (
+    <View style={styles.page} testID={`dataCollection.${country}`}>
+      <TitleBar title={args.positionName} showBell={false} />
+      {state.status === 'ERROR' ? (
+        <ErrorView error={state.message} onPressed={() => void load()} buttonLabel={translate('common.tryAgain')} />
+      ) : stepper ? (
+        <WizardStepperView stepper={stepper} onLeave={confirmLeave} />
+      ) : (
+        <LoadingView />
+      )}
+    </View>
+  );
+}
+
+export function DataCollectionIdScreen() {
+  return <WizardPage country="id" />;
+}
+
+export function DataCollectionPhScreen() {
+  return <WizardPage country="ph" />;
+}
+
+export function DataCollectionMassVnScreen() {
+  return <WizardPage country="vn" />;
+}
+
+export const DATA_COLLECTION_SCREENS: Record<string, ComponentType> = {
+  '/data-collection-id': DataCollectionIdScreen,
+  '/data-collection-ph': DataCollectionPhScreen,
+  '/data-collection-mass-vn': DataCollectionMassVnScreen,
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+});

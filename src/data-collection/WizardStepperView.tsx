@@ -1,0 +1,142 @@
+import { useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { translate } from '../app/i18n';
+import { AppText } from '../ui/AppText';
+import { EmptyView } from '../ui/StatusViews';
+import { colors } from '../ui/theme';
+import { FIELD_COMPONENTS } from './FieldRegistry';
+import { isVisible } from './fields';
+import type { FormSection } from './section';
+import type { StepperState } from './stepper';
+
+export function stepTitle(section: FormSection): string {
+  const title = translate(section.spec.title);
+  return section.spec.numberedTitle ? `${title} ${section.index + 1}` : title;
+}
+
+type StepMark = 'editing' | 'complete' | 'disabled';
+const markOf = (index: number, current: number): StepMark =>
+  index === current ? 'editing' : index < current ? 'complete' : 'disabled';
+
+function StepContent({ stepper, section }: { stepper: StepperState; section: FormSection }) {
+  const c = section.fieldContext(stepper.context());
+  return (
+    <View style={styles.content}>
+      <AppText style={styles.requiredNote}>{`(*): ${translate('dataCollection.requiredNoteLabel')}`}</AppText>
+      {section.spec.fields
+        .filter((f) => isVisible(f, c))
+        .map((field) => {
+          const Field = FIELD_COMPONENTS[field.kind];
+          return (
+            <Field
+              key={field.member}
+              field={field}
+              context={c}
+              error={section.errors[field.member]}
+              onChange={(value) => stepper.change(section, field.member, value)}
+            />
+          );
+        })}
+    </View>
+  );
+}
+
+function Controls({ stepper, onLeave }: { stepper: StepperState; onLeave: () => void }) {
+  if (stepper.busy) {
+    return (
+      <View style={styles.busy} testID="dataCollection.busy">
+        <ActivityIndicator size={20} color={BUSY_COLOUR} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.controls}>
+      {stepper.currentStep > 0 ? (
+        <Pressable testID="dataCollection.back" accessibilityRole="button" onPress={() => stepper.back()} style={styles.textButton}>
+          <AppText style={styles.textButtonLabel}>{translate('common.back')}</AppText>
+        </Pressable>
+      ) : (
+        <View style={styles.textButton} />
+      )}
+      <Pressable
+        testID="dataCollection.continue"
+        accessibilityRole="button"
+        onPress={() => void stepper.continue()}
+        style={({ pressed }) => [styles.primary, { opacity: pressed ? 0.85 : 1 }]}
+      >
+        <AppText style={styles.primaryLabel}>{translate(stepper.isLastStep ? 'common.finish' : 'common.next')}</AppText>
+      </Pressable>
+      <View style={styles.spacer} />
+      <Pressable testID="dataCollection.saveAsDraft" accessibilityRole="button" onPress={onLeave} style={styles.textButton}>
+        <AppText style={styles.textButtonLabel}>{translate('dataCollection.saveAsDraft')}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The vertical stepper: a header per visible step, the current one open with its fields. */
+export function WizardStepperView({ stepper, onLeave }: { stepper: StepperState; onLeave: () => void }) {
+  useSyncExternalStore(stepper.subscribe, stepper.getVersion);
+  const steps = stepper.visibleSections;
+  if (steps.length === 0) return <EmptyView text={translate('dataCollection.noStepsAvailable')} testID="dataCollection.noSteps" />;
+  return (
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="dataCollection.stepper">
+      {steps.map((section, index) => {
+        const mark = markOf(index, stepper.currentStep);
+        return (
+          <View key={`${section.key}-${section.index}`} style={styles.step}>
+            <Pressable
+              testID={`dataCollection.step.${index}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: mark === 'editing' }}
+              onPress={() => stepper.tapStep(index)}
+              style={styles.header}
+            >
+              <View style={[styles.circle, mark !== 'disabled' && styles.circleActive]}>
+                <AppText style={styles.circleText}>{mark === 'complete' ? '✓' : String(index + 1)}</AppText>
+              </View>
+              <AppText style={[styles.title, mark === 'disabled' && styles.titleDisabled]}>{stepTitle(section)}</AppText>
+            </Pressable>
+            {mark === 'editing' ? (
+              <View style={styles.body}>
+                <StepContent stepper={stepper} section={section} />
+                <Controls stepper={stepper} onLeave={onLeave} />
+              </View>
+            ) : null}
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const BUSY_COLOUR = '#2C63C9';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  step: { paddingHorizontal: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  circle: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: colors.textGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  circleActive: { backgroundColor: colors.brandRed },
+  circleText: { color: colors.white, fontSize: 12, fontWeight: '600' },
+  title: { fontSize: 16, color: colors.black, flex: 1 },
+  titleDisabled: { color: colors.textGrey },
+  body: { marginLeft: 12, paddingLeft: 24, borderLeftWidth: 1, borderLeftColor: colors.fieldBorder },
+  content: { paddingBottom: 8 },
+  requiredNote: { fontStyle: 'italic', fontSize: 13, color: colors.textDark, marginBottom: 6 },
+  busy: { margin: 16, width: 20, height: 20 },
+  controls: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  textButton: { paddingVertical: 8, paddingHorizontal: 10, minWidth: 40 },
+  textButtonLabel: { color: colors.brandRed, fontSize: 14, fontWeight: '600' },
+  primary: { backgroundColor: colors.brandRed, borderRadius: 6, paddingVertical: 8, paddingHorizontal: 18 },
+  primaryLabel: { color: colors.buttonText, fontSize: 14, fontWeight: '600' },
+  spacer: { flex: 1 },
+});
