@@ -27,9 +27,80 @@ interface BenchCase {
   testId: string;
   /** Optional set-up through the control API before each run (e.g. a signed-in session). */
   prepare?: (backendUrl: string) => Promise<void>;
+  /** Optional page set-up before it loads (init scripts, e.g. stored tokens). */
+  setUp?: (page: Page, backendUrl: string) => Promise<void>;
+  /**
+   * Optional steps after the page loaded. With `startTestId` the timing runs from the first press
+   * on that element (which the steps make) instead of from the navigation.
+   */
+  interact?: (page: Page) => Promise<void>;
+  startTestId?: string;
 }
 
-const CASES: BenchCase[] = [{ name: 'first screen (login choice)', path: '/', testId: 'login.choice' }];
+const CASES: BenchCase[] = [
+  { name: 'first screen (login choice)', path: '/', testId: 'login.choice' },
+  {
+    name: 'candidate positions list of 200, from the tab press',
+    path: '/',
+    testId: 'positionCard.0',
+    startTestId: 'home.tab.positions',
+    prepare: async (backendUrl) => {
+      await controlPost(backendUrl, '/__control/route', {
+        method: 'GET',
+        path: '/candidates/positions',
+        status: 200,
+        body: { data: generatedPositions(200) },
+      });
+    },
+    setUp: async (page, backendUrl) => {
+      const { token } = (await controlPost(backendUrl, '/__control/session', { email: BENCH_CANDIDATE })) as { token: string };
+      await page.addInitScript(
+        ({ token: t, email }) => {
+          sessionStorage.setItem('secure:candidate-access-token', t);
+          sessionStorage.setItem('secure:candidate-email', email);
+          localStorage.setItem('prefs:first-run', 'false');
+          localStorage.setItem('prefs:country', '10');
+          localStorage.setItem('prefs:feature_flags', 'NEWS,POSITIONS,NDA,TRAINING_INVITATION,STATEMENT_LETTER');
+        },
+        { token, email: BENCH_CANDIDATE },
+      );
+    },
+    interact: async (page) => {
+      await page.getByTestId('lock.pin').fill('2580');
+      await page.getByTestId('lock.unlock').click();
+      await page.getByTestId('home.tab.positions').click();
+    },
+  },
+];
+
+const BENCH_CANDIDATE = 'khanh.doanmai@candidates.example';
+
+async function controlPost(backendUrl: string, path: string, body: unknown): Promise<unknown> {
+  const res = await fetch(backendUrl + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (res.status !== 200) throw new Error(`${path} answered ${res.status}`);
+  return ((await res.json()) as { data: unknown }).data;
+}
+
+/** Positions shaped like the backend's, each with a timeline and a few tasks. */
+function generatedPositions(count: number): unknown[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: 90_000 + i,
+    positionName: `Generated position ${i + 1}`,
+    isMass: i % 7 === 0,
+    dataCollection: { sapPositionId: 1000 + i, uuid: `bench-${i}`, type: 1, state: ['NEW', 'FILLED', 'FINISHED'][i % 3] },
+    offerId: i % 2 ? String(40_000 + i) : null,
+    ndaId: i % 3 ? String(50_000 + i) : null,
+    statementId: i % 4 ? String(70_000 + i) : null,
+    actions: [
+      { id: i * 10 + 1, icon: null, type: 'action.types.interview', message: 'Interview', date: '2026-03-12T00:00:00.000Z', timeFrom: '09:00', timeTo: '10:00' },
+      { id: i * 10 + 2, icon: null, type: 'action.types.recruiter_manager_visited', message: 'Profile viewed', createdAt: '2026-03-04T14:35:00.000Z' },
+    ],
+  }));
+}
 
 // ---- JS size
 
@@ -68,9 +139,16 @@ function reportSizes() {
 // ---- Browser cases
 
 /** Records, inside the page, the moment the element first becomes visible (no polling delay). */
-function watchFor(testId: string) {
+function watchFor(testId: string, startTestId?: string) {
   return `(() => {
     const selector = '[data-testid="${testId}"]';
+    ${
+      startTestId
+        ? `document.addEventListener('pointerdown', (e) => {
+      if (window.__startAt === undefined && e.target.closest('[data-testid="${startTestId}"]')) window.__startAt = performance.now();
+    }, true);`
+        : ''
+    }
     const check = () => {
       const el = document.querySelector(selector);
       if (!el || window.__visibleAt !== undefined) return;
@@ -95,11 +173,16 @@ async function runCase(browser: Browser, baseUrl: string, c: BenchCase): Promise
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(watchFor(c.testId));
+    await c.setUp?.(page, baseUrl);
+    await page.addInitScript(watchFor(c.testId, c.startTestId));
     await page.goto(baseUrl + c.path);
+    await c.interact?.(page);
     await page.getByTestId(c.testId).waitFor({ state: 'visible', timeout: 30_000 });
     await page.waitForFunction(() => (window as unknown as { __visibleAt?: number }).__visibleAt !== undefined);
-    const visibleMs = await page.evaluate(() => (window as unknown as { __visibleAt: number }).__visibleAt);
+    const visibleMs = await page.evaluate(() => {
+      const w = window as unknown as { __visibleAt: number; __startAt?: number };
+      return w.__visibleAt - (w.__startAt ?? 0);
+    });
     return { visibleMs, heapUsedBytes: await heapUsed(page) };
   } finally {
     await context.close();
@@ -157,7 +240,8 @@ async function main() {
       const times = results.map((r) => r.visibleMs);
       const heaps = results.map((r) => r.heapUsedBytes);
       console.log(`\n${c.name}  (${RUNS} runs, fresh context each)`);
-      console.log(`  visible after: median ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`);
+      const from = c.startTestId ? ` (from the press on ${c.startTestId})` : '';
+      console.log(`  visible after${from}: median ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`);
       console.log(`  JS heap used after start-up: median ${(median(heaps) / 1024 / 1024).toFixed(2)} MB`);
     }
   } finally {
