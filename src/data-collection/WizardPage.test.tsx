@@ -1,0 +1,119 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { navigationRef, openNamedRoute } from '../app/navigation';
+import { bootApp } from '../testing/appHarness';
+import { VN_SECTIONS } from './vn/form';
+
+interface Reply {
+  status: number;
+  body: unknown;
+}
+
+function response({ status, body }: Reply) {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  const bytes = new TextEncoder().encode(text);
+  return { status, statusText: '', type: 'basic', headers: new Map([['content-type', 'application/json']]), arrayBuffer: async () => bytes.buffer };
+}
+
+const UUID = 'u-1';
+const POSITION: Reply = { status: 200, body: { data: { id: 41, positionName: 'Cashier', dataCollection: { uuid: UUID, type: 2 } } } };
+let routes: Record<string, Reply[]>;
+let fetchMock: jest.Mock;
+const sent = () =>
+  fetchMock.mock.calls
+    .map(([url, init]) => `${(init as RequestInit | undefined)?.method ?? 'GET'} ${String(url).replace('http://127.0.0.1:1/api/v1', '').split('?')[0]}`)
+    .filter((s) => /candidates|classifiers|data-collection/.test(s));
+
+beforeEach(() => {
+  routes = {
+    'GET /candidates/positions/41': [POSITION],
+    'GET /classifiers': [{ status: 200, body: { data: {} } }],
+    'GET /candidates/me': [{ status: 200, body: { data: { id: 1234, position: { personnelSubarea: '7925' } } } }],
+    [`GET /data-collection/draft/1234/${UUID}`]: [{ status: 200, body: { data: {} } }],
+    [`POST /data-collection/draft/1234/${UUID}`]: [{ status: 200, body: {} }],
+  };
+  fetchMock = jest.fn(async (url: string, init?: RequestInit) => {
+    const key = `${init?.method ?? 'GET'} ${url.replace('http://127.0.0.1:1/api/v1', '').split('?')[0]}`;
+    const queue = routes[key];
+    const reply = queue ? (queue.length > 1 ? queue.shift()! : queue[0]) : { status: 200, body: {} };
+    return response(reply);
+  });
+  global.fetch = fetchMock as unknown as typeof fetch;
+});
+afterEach(() => {
+  delete VN_SECTIONS.personalDataShort;
+  delete VN_SECTIONS.education;
+});
+
+async function openWizard(onDone = jest.fn()) {
+  await bootApp({ secure: { 'employee-access-token': 'emp' }, prefs: { feature_flags: '', country: '10' } });
+  await act(async () => openNamedRoute('/data-collection-mass-vn', { positionId: '41', positionName: 'Cashier', onDone }));
+  return onDone;
+}
+
+test('a form without sections built shows its empty state under the position name', async () => {
+  await openWizard();
+  expect(await screen.findByTestId('dataCollection.noSteps')).toHaveTextContent('This form has no steps to fill in yet.', { exact: false });
+  expect(screen.getByTestId('titleBar')).toHaveTextContent('Cashier', { exact: false });
+  expect(sent()).toEqual(['GET /candidates/positions/41', 'GET /classifiers', 'GET /candidates/me', `GET /data-collection/draft/1234/${UUID}`]);
+});
+
+test('a failed load shows the answer\'s message; try again reruns the whole chain', async () => {
+  routes['GET /candidates/me'] = [{ status: 500, body: { message: 'Profile service down' } }, routes['GET /candidates/me'][0]];
+  await openWizard();
+  expect(await screen.findByTestId('status.error.message')).toHaveTextContent('Profile service down');
+  fireEvent.press(screen.getByTestId('status.error.retry'));
+  await screen.findByTestId('dataCollection.noSteps');
+  expect(sent()).toHaveLength(7);
+});
+
+test('410 of the position reports done, says so and closes the page', async () => {
+  routes['GET /candidates/positions/41'] = [{ status: 410, body: {} }];
+  const onDone = await openWizard();
+  await waitFor(() => expect(onDone).toHaveBeenCalled());
+  expect(await screen.findByTestId('snack.text')).toHaveTextContent('This data collection no longer exists.');
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).not.toBe('/data-collection-mass-vn'));
+});
+
+test('back asks first: "no" stays, "yes" reports done and leaves', async () => {
+  const onDone = await openWizard();
+  await screen.findByTestId('dataCollection.noSteps');
+  await act(async () => navigationRef.goBack());
+  expect(await screen.findByTestId('dialog')).toHaveTextContent('Do you want to leave the form?', { exact: false });
+  fireEvent.press(screen.getByTestId('dialog.no'));
+  expect(navigationRef.getCurrentRoute()?.name).toBe('/data-collection-mass-vn');
+  expect(onDone).not.toHaveBeenCalled();
+  await act(async () => navigationRef.goBack());
+  fireEvent.press(await screen.findByTestId('dialog.yes'));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).not.toBe('/data-collection-mass-vn'));
+  expect(onDone).toHaveBeenCalledTimes(1);
+});
+
+test('sections from field data: messages, next saves the step and opens the next, the last asks before sending', async () => {
+  VN_SECTIONS.personalDataShort = () => ({
+    key: 'personalData',
+    title: 'common.notice',
+    fields: [{ member: 'secondaryPrivatePhone', kind: 'text', label: 'common.notice', testKey: 'data-collection-phone', rules: { required: true, max: 14 } }],
+  });
+  VN_SECTIONS.education = () => ({
+    key: 'education',
+    title: 'common.notice',
+    fields: [{ member: 'institutionName', kind: 'text', label: 'common.notice', testKey: 'data-collection-institution' }],
+  });
+  await openWizard();
+  expect(await screen.findByTestId('dataCollection.continue')).toHaveTextContent('Next');
+  expect(screen.queryByTestId('dataCollection.back')).toBeNull();
+  fireEvent.press(screen.getByTestId('dataCollection.continue'));
+  expect(await screen.findByTestId('data-collection-phone.error')).toHaveTextContent('This field is required');
+  fireEvent.changeText(screen.getByTestId('data-collection-phone'), '0901234567');
+  fireEvent.press(screen.getByTestId('dataCollection.continue'));
+  expect(await screen.findByTestId('data-collection-institution')).toBeTruthy();
+  const post = fetchMock.mock.calls.find(([, init]) => (init as RequestInit | undefined)?.method === 'POST')!;
+  expect(String(post[0])).toBe(`http://127.0.0.1:1/api/v1/data-collection/draft/1234/${UUID}`);
+  expect(JSON.parse(String((post[1] as RequestInit).body))).toEqual({ personalData: { secondaryPrivatePhone: '0901234567' } });
+  expect(screen.getByTestId('dataCollection.continue')).toHaveTextContent('Finish');
+  fireEvent.press(screen.getByTestId('dataCollection.continue'));
+  expect(await screen.findByTestId('dialog')).toHaveTextContent('Do you want to send the form now?', { exact: false });
+  fireEvent.press(screen.getByTestId('dialog.no'));
+  expect(await screen.findByTestId('dataCollection.continue')).toBeTruthy();
+  expect(sent().filter((x) => x.startsWith('POST'))).toHaveLength(1);
+});
