@@ -1,7 +1,9 @@
 import { TIMEOUT_BODY } from '../net/client';
 import type { JsonObject } from '../net/json';
-import { answerJson, startServer, useBackend, type Handler, type TestServer } from '../net/testServer';
-import { finishDataCollection, saveDraftSection } from './api';
+import type { AppendFilePart, FileRef } from '../net/multipart';
+import { answerJson, parseMultipart, startServer, useBackend, type Handler, type TestServer } from '../net/testServer';
+import { finishDataCollection, saveDraftSection, saveDraftWithFiles, UnreadableFileError } from './api';
+import { expandUploadEntries } from './upload';
 import { loadWizardData, mergeDraftIntoCandidate, type WizardLoadInput } from './load';
 
 let server: TestServer;
@@ -199,5 +201,46 @@ describe('step save and finish', () => {
     routes[`POST /data-collection/finish/1234/${UUID}`] = answerJson(status, {});
     expect(await finishDataCollection('1234', UUID)).toBe(outcome);
     expect(server.requests[0].body.toString()).toBe('{}');
+  });
+});
+
+describe('the last step upload', () => {
+  const photo: FileRef = { kind: 'file', uri: 'file:///cache/me.jpg', name: 'me.jpg', type: 'image/jpeg' };
+  const cert = (n: number): FileRef => ({ kind: 'file', uri: `file:///cache/c${n}.pdf`, name: `c${n}.pdf`, type: 'application/pdf' });
+  const bytes: AppendFilePart = async (form, name, file) => {
+    form.append(name, new Blob([`bytes of ${file.name}`], { type: file.type }), file.name);
+  };
+
+  test('part names, file names and types as the backend reads them', async () => {
+    routes[`POST /data-collection/draft/1234/${UUID}`] = answerJson(200, {});
+    const entries = expandUploadEntries({
+      filesInformation: { photo, additionalCertificates: [cert(1), cert(2)], consent: true, cv: null, noPassport: false },
+    });
+    const answer = await saveDraftWithFiles(entries, '1234', UUID, { appendFile: bytes });
+    expect(answer).toEqual({ status: 200, statusText: 'OK' });
+    const req = server.requests[0];
+    expect(req.url).toBe(`/api/v1/data-collection/draft/1234/${UUID}`);
+    const parts = parseMultipart(req.body, String(req.headers['content-type']));
+    expect(parts.map((p) => [p.name, p.filename, p.contentType, p.data.toString('latin1')])).toEqual([
+      ['filesInformation[photo]', 'me.jpg', 'image/jpeg', 'bytes of me.jpg'],
+      ['filesInformation[additionalCertificates][]', 'c1.pdf', 'application/pdf', 'bytes of c1.pdf'],
+      ['filesInformation[additionalCertificates][]', 'c2.pdf', 'application/pdf', 'bytes of c2.pdf'],
+      ['filesInformation[consent]', undefined, undefined, '1'],
+      ['filesInformation[noPassport]', undefined, undefined, '0'],
+    ]);
+  });
+
+  test('a failing answer keeps its status line text', async () => {
+    routes[`POST /data-collection/draft/1234/${UUID}`] = answerJson(500, {});
+    expect(await saveDraftWithFiles([], '1234', UUID)).toEqual({ status: 500, statusText: 'Internal Server Error' });
+  });
+
+  test('a file that cannot be read fails before anything is sent, naming the file', async () => {
+    const broken: AppendFilePart = async () => {
+      throw new Error('gone');
+    };
+    const entries = expandUploadEntries({ filesInformation: { photo } });
+    await expect(saveDraftWithFiles(entries, '1234', UUID, { appendFile: broken })).rejects.toEqual(new UnreadableFileError(photo));
+    expect(server.requests).toHaveLength(0);
   });
 });
