@@ -29,9 +29,38 @@ export const REAL_ASSETS: Record<string, object> = {
 export interface BootOptions {
   prefs?: Record<string, string>;
   secure?: Record<string, string>;
+  /** Let GET /users/me reach the test's own fetch (see answerUserSummary). */
+  realUserSummary?: boolean;
 }
 
-export async function bootApp({ prefs: storedPrefs = {}, secure = {} }: BootOptions = {}) {
+const SUMMARY_PATH = /\/api\/v1\/users\/me(\?|$)/;
+type Fetch = typeof fetch & { testFetch?: typeof fetch };
+
+/**
+ * The home screen reads the user summary whenever it starts. Tests that answer their own requests
+ * in order would otherwise see that request take one of their answers; the harness answers it
+ * with no unread notifications and no language, in front of whatever fetch the test installed.
+ */
+function answerUserSummary(): void {
+  const current = global.fetch as Fetch;
+  const testFetch = current.testFetch ?? current;
+  const text = JSON.stringify({ data: { unreadNotifications: 0, language: null } });
+  const wrapped: Fetch = ((input: Parameters<typeof fetch>[0], init?: RequestInit) => {
+    if (!SUMMARY_PATH.test(String(input))) return testFetch(input, init);
+    const bytes = new TextEncoder().encode(text);
+    return Promise.resolve({
+      status: 200,
+      type: 'basic',
+      headers: new Map([['content-type', 'application/json']]),
+      arrayBuffer: async () => bytes.buffer,
+    });
+  }) as Fetch;
+  wrapped.testFetch = testFetch;
+  global.fetch = wrapped;
+}
+
+export async function bootApp({ prefs: storedPrefs = {}, secure = {}, realUserSummary = false }: BootOptions = {}) {
+  if (!realUserSummary) answerUserSummary();
   fakeAssets.reset(REAL_ASSETS);
   fakeFlavour.reset('debug');
   fakePrefs.reset({ 'first-run': 'false', ...storedPrefs });

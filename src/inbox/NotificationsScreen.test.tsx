@@ -1,0 +1,225 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { goBack, openNamedRoute } from '../app/navigation';
+import { bootApp } from '../testing/appHarness';
+import type { PushMessageArgs } from './pushTypes';
+import { unreadCountStore } from './unreadCount';
+
+jest.mock('../home/newsApi', () => ({
+  loadLatestNews: jest.fn(async () => ({ data: [], message: '', statusCode: 200 })),
+}));
+
+interface Reply {
+  status: number;
+  body: unknown;
+}
+type Answer = Reply | 'hang' | ((page: number) => Reply | Promise<Reply>);
+
+// The real request layer reads status, headers and bytes; a small stand-in for fetch's Response.
+function response({ status, body }: Reply) {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  const bytes = new TextEncoder().encode(text);
+  return {
+    status,
+    type: 'basic',
+    headers: new Map([['content-type', typeof body === 'string' ? 'text/html' : 'application/json']]),
+    arrayBuffer: async () => bytes.buffer,
+  };
+}
+
+const item = (id: number, minute: number, read = false) => ({
+  id,
+  title: `Title ${id}`,
+  description: `Text of ${id}`,
+  // Local times, so the shown text does not depend on the machine's time zone.
+  notificationAt: `2026-03-05T14:${String(minute).padStart(2, '0')}:00`,
+  readedAt: read ? '2026-03-06T08:00:00' : null,
+});
+const page = (lastPage: number, ...items: object[]): Reply => ({ status: 200, body: { data: items, meta: { last_page: lastPage } } });
+
+let routes: { pages: Answer; summary: Reply; single: Reply };
+let calls: { method: string; path: string; body: unknown }[];
+
+beforeEach(() => {
+  calls = [];
+  routes = {
+    pages: page(1, item(1, 30), item(2, 10, true)),
+    summary: { status: 200, body: { data: { unreadNotifications: 4, language: null } } },
+    single: { status: 200, body: { data: {} } },
+  };
+  global.fetch = jest.fn((url: string, init: RequestInit) => {
+    const { pathname, searchParams } = new URL(url);
+    const path = pathname.replace('/api/v1', '');
+    calls.push({ method: init.method ?? 'GET', path: path + (searchParams.size ? `?${searchParams}` : ''), body: init.body });
+    const abortable = () =>
+      new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+    if (path === '/users/me') return Promise.resolve(response(routes.summary));
+    if (/^\/notifications\/\d+$/.test(path)) return Promise.resolve(response(routes.single));
+    if (path === '/notifications') {
+      const answer = typeof routes.pages === 'function' ? routes.pages(Number(searchParams.get('page'))) : routes.pages;
+      if (answer === 'hang') return abortable();
+      return Promise.resolve(answer).then(response);
+    }
+    return Promise.resolve(response({ status: 200, body: { data: [] } }));
+  }) as unknown as typeof fetch;
+});
+afterEach(() => jest.useRealTimers());
+
+async function open(args?: PushMessageArgs) {
+  await bootApp({ secure: { 'employee-access-token': 'emp' }, prefs: { feature_flags: 'NEWS', country: '10' }, realUserSummary: true });
+  await screen.findByTestId('home.tabs');
+  act(() => openNamedRoute('/notifications', args));
+  await screen.findByTestId('notificationsScreen');
+}
+
+const pageCalls = () => calls.filter((c) => c.path.startsWith('/notifications?')).map((c) => c.path);
+const weight = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).fontWeight;
+
+describe('what the notifications screen shows for each answer of the first page', () => {
+  test.each<[string, Reply, string, RegExp]>([
+    ['200 with items', page(1, item(1, 30)), 'notificationsScreen.row.0', /Title 1/],
+    ['200 with an empty list', page(1), 'notificationsScreen.empty', /You have no notifications yet/],
+    ['201', page(1, item(1, 30)), 'notificationsScreen.error.message', /Something went wrong/],
+    ['404 with a message', { status: 404, body: { message: 'No notifications here' } }, 'notificationsScreen.error.message', /No notifications here/],
+    ['500 with a page', { status: 500, body: '<html>oops</html>' }, 'notificationsScreen.error.message', /Something went wrong/],
+  ])('%s', async (_name, reply, testID, text) => {
+    routes.pages = _name === '201' ? { ...reply, status: 201 } : reply;
+    await open();
+    expect(await screen.findByTestId(testID)).toHaveTextContent(text);
+    expect(screen.getByTestId('titleBar')).toHaveTextContent('Notifications');
+    expect(screen.queryByTestId('titleBar.bell')).toBeNull();
+  });
+
+  test('a time-out ends the loading view after 35 s with its message', async () => {
+    routes.pages = 'hang';
+    jest.useFakeTimers();
+    await open();
+    expect(screen.getByTestId('notificationsScreen.loading')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(35_000);
+    });
+    expect(await screen.findByTestId('notificationsScreen.error.message')).toHaveTextContent('Request timeout');
+  });
+
+  test('a page with one bad item fails as a whole; the retry asks again and shows the list', async () => {
+    routes.pages = page(1, item(1, 30), { ...item(2, 10), notificationAt: 'soon' });
+    await open();
+    const retry = await screen.findByTestId('notificationsScreen.error.retry');
+    expect(retry).toHaveTextContent('Try again');
+    routes.pages = page(1, item(1, 30));
+    fireEvent.press(retry);
+    expect(await screen.findByTestId('notificationsScreen.row.0')).toHaveTextContent(/Title 1/);
+    expect(pageCalls()).toEqual(['/notifications?page=1', '/notifications?page=1']);
+  });
+
+  test('rows: newest first, bold while unread, with the date-time on the 24-hour clock', async () => {
+    routes.pages = page(1, item(2, 10, true), item(1, 30));
+    await open();
+    expect(await screen.findByTestId('notificationsScreen.row.0.title')).toHaveTextContent('Title 1');
+    expect(screen.getByTestId('notificationsScreen.row.0.date')).toHaveTextContent('05/03/2026 14:30');
+    expect(weight('notificationsScreen.row.0.title')).toBe('700');
+    expect(weight('notificationsScreen.row.1.title')).toBe('400');
+  });
+});
+
+describe('reading a notification', () => {
+  test('a tap shows it; OK marks it read: the request without a body, normal weight, one less unread', async () => {
+    await open();
+    await screen.findByTestId('notificationsScreen.row.0');
+    act(() => unreadCountStore.setState({ unreadCount: 4 }));
+    fireEvent.press(screen.getByTestId('notificationsScreen.row.0'));
+    const dialog = screen.getByTestId('dialog');
+    expect(within(dialog).getByTestId('dialog.title')).toHaveTextContent('Title 1');
+    expect(within(dialog).getByTestId('dialog.text')).toHaveTextContent('Text of 1');
+    fireEvent.press(within(dialog).getByTestId('dialog.ok'));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    await waitFor(() => expect(weight('notificationsScreen.row.0.title')).toBe('400'));
+    expect(calls.filter((c) => c.path === '/notifications/1')).toEqual([{ method: 'GET', path: '/notifications/1', body: undefined }]);
+    expect(unreadCountStore.getState().unreadCount).toBe(3);
+  });
+
+  test('an already read one sends the request but keeps the count', async () => {
+    await open();
+    await screen.findByTestId('notificationsScreen.row.1');
+    act(() => unreadCountStore.setState({ unreadCount: 4 }));
+    fireEvent.press(screen.getByTestId('notificationsScreen.row.1'));
+    fireEvent.press(screen.getByTestId('dialog.ok'));
+    await waitFor(() => expect(calls.some((c) => c.path === '/notifications/2')).toBe(true));
+    expect(unreadCountStore.getState().unreadCount).toBe(4);
+  });
+
+  test('leaving the screen re-reads the summary: the bell shows the backend’s count', async () => {
+    await open();
+    await screen.findByTestId('notificationsScreen.row.0');
+    routes.summary = { status: 200, body: { data: { unreadNotifications: 12, language: null } } };
+    const before = calls.filter((c) => c.path === '/users/me').length;
+    act(() => goBack());
+    await waitFor(() => expect(screen.getByTestId('titleBar.bell.badge')).toHaveTextContent('12'));
+    expect(calls.filter((c) => c.path === '/users/me').length).toBe(before + 1);
+  });
+});
+
+describe('paging', () => {
+  const scrollTo = (remaining: number) =>
+    fireEvent.scroll(screen.getByTestId('notificationsScreen.list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1000 - 600 - remaining },
+        contentSize: { width: 400, height: 1000 },
+        layoutMeasurement: { width: 400, height: 600 },
+      },
+    });
+
+  test('near the end the next page loads under a small spinner; while it loads no second request', async () => {
+    let release!: (r: Reply) => void;
+    routes.pages = (n) => (n === 1 ? page(2, item(1, 30)) : new Promise<Reply>((resolve) => (release = resolve)));
+    await open();
+    await screen.findByTestId('notificationsScreen.row.0');
+    scrollTo(400);
+    expect(pageCalls()).toEqual(['/notifications?page=1']);
+    scrollTo(399);
+    scrollTo(100);
+    scrollTo(0);
+    expect(await screen.findByTestId('notificationsScreen.more')).toBeTruthy();
+    await waitFor(() => expect(pageCalls()).toEqual(['/notifications?page=1', '/notifications?page=2']));
+    await act(async () => release(page(2, item(3, 50), item(4, 5))));
+    await waitFor(() => expect(screen.queryByTestId('notificationsScreen.more')).toBeNull());
+    expect(screen.getByTestId('notificationsScreen.row.0')).toHaveTextContent(/Title 3/);
+    expect(screen.getByTestId('notificationsScreen.row.2')).toHaveTextContent(/Title 4/);
+    scrollTo(0);
+    expect(pageCalls()).toHaveLength(2);
+  });
+});
+
+describe('opened for a tapped push message', () => {
+  const message = (data: Record<string, string>, notification?: { title?: string; body?: string }): PushMessageArgs => ({
+    message: { data, notification },
+  });
+
+  test('shows its notification once; OK marks that notification read', async () => {
+    await open(message({ notificationId: '42', action: 'smartHire-welcome' }, { title: 'Welcome', body: 'Glad you are here' }));
+    await screen.findByTestId('notificationsScreen.row.0');
+    await waitFor(() => expect(screen.getAllByTestId('dialog')).toHaveLength(1));
+    expect(screen.getByTestId('dialog.title')).toHaveTextContent('Welcome');
+    expect(screen.getByTestId('dialog.text')).toHaveTextContent('Glad you are here');
+    fireEvent.press(screen.getByTestId('dialog.ok'));
+    await waitFor(() => expect(calls.some((c) => c.path === '/notifications/42')).toBe(true));
+    // Later frames and renders (a tap on a row and its dialog's close) bring it back no more.
+    fireEvent.press(screen.getByTestId('notificationsScreen.row.0'));
+    fireEvent.press(screen.getByTestId('dialog.ok'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  test.each<[string, PushMessageArgs | undefined]>([
+    ['no route argument (the bell)', undefined],
+    ['a message without its notification part', message({ notificationId: '42' })],
+    ['a notification without a body', message({ notificationId: '42' }, { title: 'Welcome' })],
+    ['no notificationId', message({ action: 'x' }, { title: 'Welcome', body: 'Hi' })],
+    ['a notificationId that is not a number', message({ notificationId: '../users' }, { title: 'Welcome', body: 'Hi' })],
+  ])('%s: no dialog', async (_name, args) => {
+    await open(args);
+    await screen.findByTestId('notificationsScreen.row.0');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+});
