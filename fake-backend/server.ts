@@ -4,6 +4,7 @@ import { Controls, type LoggedRequest, type Override } from './control';
 import { HttpError, Router, type Reply } from './router';
 import { routeModules } from './routes';
 import { addNotificationControl } from './routes/notifications';
+import { handlePushControl } from './routes/push';
 import { serveStatic } from './static';
 import { BackendState } from './state';
 
@@ -200,8 +201,12 @@ export async function createFakeBackend({ port, host = '127.0.0.1', webRoot }: F
         return send(res, { status: 200, body: { data: state.settings } });
       case 'POST notifications':
         return send(res, addNotificationControl(state, body));
-      default:
+      default: {
+        const pushed = handlePushControl(req, res, name, body, state);
+        if (pushed === 'streaming') return;
+        if (pushed) return send(res, pushed);
         throw new HttpError(404, `Unknown control ${key}`);
+      }
     }
   }
 

@@ -5,8 +5,9 @@ import { healthRoutes } from './health';
 import { newsRoutes } from './news';
 import { notificationRoutes } from './notifications';
 import { positionRoutes } from './positions';
+import { pushRoutes } from './push';
 import { ssoRoutes } from './sso';
 import { userRoutes } from './users';
 
 /** Every endpoint module under "/api/v1"; a new module only needs adding here. */
-export const routeModules: RouteModule[] = [healthRoutes, authRoutes, userRoutes, ssoRoutes, newsRoutes, positionRoutes, advertisementRoutes, notificationRoutes];
+export const routeModules: RouteModule[] = [healthRoutes, authRoutes, userRoutes, ssoRoutes, newsRoutes, positionRoutes, advertisementRoutes, notificationRoutes, pushRoutes];
