@@ -197,6 +197,9 @@ export async function createFakeBackend({ port, host = '127.0.0.1', webRoot }: F
       case 'POST settings':
         applySettings(state, body);
         return send(res, { status: 200, body: { data: state.settings } });
+      case 'GET uploads':
+        // What the data-collection uploads carried: part names, file names and types.
+        return send(res, { status: 200, body: { data: state.dataCollection.uploads } });
       case 'GET settings':
         return send(res, { status: 200, body: { data: state.settings } });
       case 'POST notifications':

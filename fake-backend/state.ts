@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { seedAccounts, type Account, type CandidateAccount, type EmployeeAccount } from './seed';
 import { NotificationStore } from './seedNotifications';
+import { DataCollectionStore } from './routes/dataCollection';
 import { DocumentStore } from './seedPositions';
 
 /**
@@ -63,6 +64,8 @@ export class BackendState {
   readonly resetRequests = new Map<string, number>();
   /** Offers, NDAs, invitations and statements with the candidates' answers. */
   documents = new DocumentStore(this.accounts);
+  /** Data-collection drafts, uploads and finished collections. */
+  readonly dataCollection = new DataCollectionStore();
   /** Every account's in-app notifications with their read times. */
   notifications = new NotificationStore(this.accounts);
 
@@ -77,6 +80,7 @@ export class BackendState {
     this.lastResend.clear();
     this.ssoGrants.clear();
     this.resetRequests.clear();
+    this.dataCollection.reset();
   }
 
   /** A new access token: the session of a signed-in user. */

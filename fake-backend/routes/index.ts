@@ -1,6 +1,7 @@
 import type { RouteModule } from '../router';
 import { advertisementRoutes } from './advertisements';
 import { authRoutes } from './auth';
+import { dataCollectionRoutes } from './dataCollection';
 import { healthRoutes } from './health';
 import { newsRoutes } from './news';
 import { notificationRoutes } from './notifications';
@@ -10,4 +11,4 @@ import { ssoRoutes } from './sso';
 import { userRoutes } from './users';
 
 /** Every endpoint module under "/api/v1"; a new module only needs adding here. */
-export const routeModules: RouteModule[] = [healthRoutes, authRoutes, userRoutes, ssoRoutes, newsRoutes, positionRoutes, advertisementRoutes, notificationRoutes, pushRoutes];
+export const routeModules: RouteModule[] = [healthRoutes, authRoutes, userRoutes, ssoRoutes, newsRoutes, positionRoutes, advertisementRoutes, notificationRoutes, pushRoutes, dataCollectionRoutes];
