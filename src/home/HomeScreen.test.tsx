@@ -8,6 +8,10 @@ import { bootApp } from '../testing/appHarness';
 jest.mock('./newsApi', () => ({
   loadLatestNews: jest.fn(async () => ({ data: [], message: '', statusCode: 200 })),
 }));
+jest.mock('../positions/api', () => ({
+  ...jest.requireActual('../positions/api'),
+  loadCandidatePositions: jest.fn(async () => ({ data: [], message: '', statusCode: 200 })),
+}));
 
 type Kind = 'employee' | 'candidate';
 const ALL_TABS = 'NEWS,GAME,SCOREBOARD,POSITIONS';
@@ -79,7 +83,7 @@ describe('home tabs', () => {
 
   test('a candidate sees the candidate positions page', async () => {
     await bootHome(ALL_TABS, '/positions', 'candidate');
-    expect(screen.getByTestId('positionsTab.candidate')).toHaveTextContent('You have no positions yet.');
+    expect(await screen.findByTestId('candidatePositions.empty')).toHaveTextContent('You have no positions yet.');
   });
 });
 
