@@ -1,0 +1,142 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const SHOTS = 'test-results/screens';
+const EMAIL = 'quang.vophuoc@staff.example';
+// The seed gives this employee 45 notifications over 3 pages, 18 of them unread.
+const SEEDED_UNREAD = '18';
+
+/**
+ * Signs the seeded Vietnamese employee in through storage. The browser's badge calls are recorded
+ * in window.__badges, so a test can watch the app icon's count.
+ */
+async function signIn(page: Page, request: APIRequestContext): Promise<void> {
+  const res = await request.post('/__control/session', { data: { email: EMAIL } });
+  expect(res.status()).toBe(200);
+  const { data } = (await res.json()) as { data: { token: string } };
+  await page.addInitScript((token) => {
+    sessionStorage.setItem('secure:employee-access-token', token);
+    localStorage.setItem('prefs:first-run', 'false');
+    localStorage.setItem('prefs:country', '10');
+    localStorage.setItem('prefs:feature_flags', 'NEWS,POSITIONS');
+    const calls: (number | null)[] = [];
+    Object.assign(window, { __badges: calls });
+    Object.assign(navigator, {
+      setAppBadge: async (n?: number) => void calls.push(n ?? 0),
+      clearAppBadge: async () => void calls.push(null),
+    });
+  }, data.token);
+}
+
+const lastBadge = (page: Page) => page.evaluate(() => (window as unknown as { __badges: (number | null)[] }).__badges.at(-1));
+const bell = (page: Page) => page.getByTestId('titleBar.bell.badge');
+const row = (page: Page, i: number) => page.getByTestId(`notificationsScreen.row.${i}`);
+
+test.describe('notifications', () => {
+  test('the bell shows the unread count, and the list loads page by page while scrolling', async ({
+    page,
+    request,
+    backend,
+    consoleProblems,
+  }) => {
+    await signIn(page, request);
+    await page.goto('/');
+    await expect(bell(page)).toHaveText(SEEDED_UNREAD);
+    await expect.poll(() => lastBadge(page)).toBe(Number(SEEDED_UNREAD));
+    await page.waitForTimeout(400); // the count fades in
+    await page.screenshot({ path: `${SHOTS}/notifications-bell.png` });
+
+    await page.getByTestId('titleBar.bell').click();
+    await expect(page).toHaveURL(/\/notifications$/);
+    const shown = page.getByTestId('notificationsScreen');
+    await expect(shown.getByTestId('titleBar')).toContainText('Notifications');
+    await expect(shown.getByTestId('titleBar.bell')).toHaveCount(0);
+    await expect(row(page, 0)).toContainText('Your offer is ready');
+    await expect(page.getByTestId('notificationsScreen.row.0.date')).toHaveText(/^\d\d\/\d\d\/2026 \d\d:\d\d$/);
+    await expect(page.getByTestId('notificationsScreen.row.0.title')).toHaveCSS('font-weight', '700');
+    await page.screenshot({ path: `${SHOTS}/notifications-list.png` });
+
+    const asked = async () =>
+      (await backend.requests()).filter((r) => r.path === '/api/v1/notifications').map((r) => r.query.page);
+    expect(await asked()).toEqual(['1']);
+
+    // Page 2 takes a moment, so the spinner under the list shows.
+    await backend.route({ method: 'GET', path: '/notifications', delayMs: 1500, times: 1 });
+    const list = page.getByTestId('notificationsScreen.list');
+    const toEnd = async () => {
+      await list.hover();
+      await page.mouse.wheel(0, 5000);
+    };
+    await toEnd();
+    await expect(page.getByTestId('notificationsScreen.more')).toBeVisible();
+    await toEnd();
+    await page.screenshot({ path: `${SHOTS}/notifications-more.png` });
+    await expect(page.getByTestId('notificationsScreen.more')).toHaveCount(0);
+    expect(await asked()).toEqual(['1', '2']);
+
+    await toEnd();
+    await expect.poll(asked).toEqual(['1', '2', '3']);
+    await expect(page.getByTestId('notificationsScreen.more')).toHaveCount(0);
+    await toEnd();
+    await expect(row(page, 44)).toBeVisible();
+    await toEnd();
+    await page.waitForTimeout(300);
+    expect(await asked()).toEqual(['1', '2', '3']);
+    consoleProblems.expectNone();
+  });
+
+  test('opening an unread notification shows it and marks it read; the count falls by one', async ({
+    page,
+    request,
+    backend,
+    consoleProblems,
+  }) => {
+    await signIn(page, request);
+    await page.goto('/');
+    await expect(bell(page)).toHaveText(SEEDED_UNREAD);
+    await page.getByTestId('titleBar.bell').click();
+    const title = page.getByTestId('notificationsScreen.row.0.title');
+    await expect(title).toHaveCSS('font-weight', '700');
+
+    await row(page, 0).click();
+    const dialog = page.getByTestId('dialog');
+    await expect(dialog.getByTestId('dialog.title')).toHaveText('Your offer is ready');
+    await expect(dialog.getByTestId('dialog.text')).toContainText('Your employment offer has been prepared.');
+    await expect(dialog.getByTestId('dialog.ok')).toHaveText('OK');
+    await page.screenshot({ path: `${SHOTS}/notifications-dialog.png` });
+    await dialog.getByTestId('dialog.ok').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(title).toHaveCSS('font-weight', '400');
+    await expect.poll(() => lastBadge(page)).toBe(Number(SEEDED_UNREAD) - 1);
+
+    const reads = (await backend.requests()).filter((r) => /^\/api\/v1\/notifications\/\d+$/.test(r.path));
+    expect(reads.map((r) => [r.method, r.body, r.authorization, r.status])).toEqual([['GET', null, true, 200]]);
+
+    // Leaving asks the backend again; the bell agrees with the icon.
+    await page.getByTestId('titleBar.back').click();
+    await expect(bell(page)).toHaveText(String(Number(SEEDED_UNREAD) - 1));
+    consoleProblems.expectNone();
+  });
+
+  test('a notification added on the backend raises the count once the summary is read again', async ({
+    page,
+    request,
+    consoleProblems,
+  }) => {
+    await signIn(page, request);
+    await page.goto('/');
+    await expect(bell(page)).toHaveText(SEEDED_UNREAD);
+    const added = await request.post('/__control/notifications', {
+      data: { email: EMAIL, title: 'Your leave was approved', body: 'Enjoy your days off.', data: { action: 'smartHire-welcome' } },
+    });
+    expect(added.status()).toBe(200);
+    await expect(bell(page)).toHaveText(SEEDED_UNREAD);
+
+    await page.getByTestId('titleBar.bell').click();
+    await expect(row(page, 0)).toContainText('Your leave was approved');
+    await page.getByTestId('titleBar.back').click();
+    await expect(bell(page)).toHaveText(String(Number(SEEDED_UNREAD) + 1));
+    await expect.poll(() => lastBadge(page)).toBe(Number(SEEDED_UNREAD) + 1);
+    consoleProblems.expectNone();
+  });
+});
