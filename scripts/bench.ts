@@ -1,12 +1,14 @@
 /**
- * `npm run bench [-- --no-build]`: size of the web build's JS, time to the first screen and the JS
- * heap after start-up, in headless chromium against fake-backend. Prints figures; asserts nothing.
- * A new measurement is one more entry in `CASES`.
+ * `npm run bench [-- --no-build | --logic-only]`: time of pure-logic cases in Node, size of the
+ * web build's JS, time to the first screen and the JS heap after start-up, in headless chromium
+ * against fake-backend. Prints figures; asserts nothing. A new measurement is one more entry in
+ * `LOGIC_CASES` or `CASES`.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
+import { build, type Plugin } from 'esbuild';
 import { createFakeBackend } from '../fake-backend/server';
 import { findChromium } from './lib/chromium';
 import { DIST, ROOT, exportWeb } from './lib/run';
@@ -100,6 +102,57 @@ function generatedPositions(count: number): unknown[] {
       { id: i * 10 + 2, icon: null, type: 'action.types.recruiter_manager_visited', message: 'Profile viewed', createdAt: '2026-03-04T14:35:00.000Z' },
     ],
   }));
+}
+
+// ---- Pure-logic cases, run in Node: each entry exports `run()` and reports its own figures.
+
+interface LogicCase {
+  name: string;
+  /** Module under scripts/ exporting `run(): Record<string, number>`. */
+  entry: string;
+}
+
+const LOGIC_CASES: LogicCase[] = [
+  { name: 'validate and serialise a whole data-collection form', entry: 'bench/dataCollectionForm.ts' },
+];
+
+// The logic imports the app's modules, whose platform adapters pull in native packages at load
+// time; none of them runs in these cases, so they are stubbed with inert values.
+const stubNative: Plugin = {
+  name: 'stub-native',
+  setup(b) {
+    b.onResolve({ filter: /^(react-native|expo|@react-native|@react-navigation|react-native-[\w-]+|expo-[\w-]+)(\/.*)?$/ }, (args) => ({
+      path: args.path,
+      namespace: 'stub',
+    }));
+    b.onLoad({ filter: /.*/, namespace: 'stub' }, () => ({
+      contents:
+        'const inert = new Proxy(function () {}, { get: (_t, k) => (k === "__esModule" ? false : inert), apply: () => inert, construct: () => inert });' +
+        'module.exports = inert;',
+      loader: 'js',
+    }));
+  },
+};
+
+async function runLogicCases() {
+  for (const c of LOGIC_CASES) {
+    const out = await build({
+      entryPoints: [path.join(ROOT, 'scripts', c.entry)],
+      bundle: true,
+      platform: 'node',
+      format: 'cjs',
+      write: false,
+      logLevel: 'silent',
+      plugins: [stubNative],
+      define: { __DEV__: 'false' },
+    });
+    const mod: { exports: { run?: () => Record<string, number> } } = { exports: {} };
+    new Function('module', 'exports', 'require', out.outputFiles[0].text)(mod, mod.exports, require);
+    const figures = mod.exports.run?.();
+    if (!figures) throw new Error(`${c.entry} exports no run()`);
+    console.log(`\n${c.name}`);
+    for (const [k, v] of Object.entries(figures)) console.log(`  ${k}: ${Number.isInteger(v) ? v : v.toFixed(3)}`);
+  }
 }
 
 // ---- JS size
@@ -215,6 +268,8 @@ function newestSource(): number {
 }
 
 async function main() {
+  await runLogicCases();
+  if (process.argv.includes('--logic-only')) return;
   if (process.argv.includes('--no-build')) {
     let builtAt: number;
     try {
