@@ -176,3 +176,24 @@ export const whileFlag =
   (flag: keyof SectionFlags & string) =>
   (_s: WizardSectionView, c: SectionContext): boolean =>
     c.flags[flag] === true;
+
+/** Shown while every rule holds (a child: the children flag and its own repeat rule). */
+export const allOf =
+  (...rules: ((s: WizardSectionView, c: SectionContext) => boolean)[]) =>
+  (s: WizardSectionView, c: SectionContext): boolean =>
+    rules.every((rule) => rule(s, c));
+
+/** Only for positions of the mass-recruitment form. */
+export const whileMass = (_s: WizardSectionView, c: SectionContext): boolean => c.isMass;
+
+/** Only for candidates whose employee group is one of these. */
+export const forEmployeeGroups =
+  (groups: readonly string[]) =>
+  (_s: WizardSectionView, c: SectionContext): boolean =>
+    c.employeeGroup !== undefined && groups.includes(c.employeeGroup);
+
+/** Only for positions whose personnel sub-area is one of these codes (matched exactly). */
+export const forSubareas =
+  (codes: readonly string[]) =>
+  (_s: WizardSectionView, c: SectionContext): boolean =>
+    c.personnelSubarea !== undefined && codes.includes(c.personnelSubarea);

@@ -6,7 +6,19 @@ import { UnreadableFileError, type FinishOutcome, type UploadAnswer } from './ap
 import { readClassifierCatalog } from './classifiers';
 import type { SectionFlags } from './fields';
 import type { WizardData } from './load';
-import { FormSection, repeatedStep, whileFlag, type SectionSpec, type WizardSectionView } from './section';
+import {
+  allOf,
+  forEmployeeGroups,
+  forSubareas,
+  FormSection,
+  repeatedStep,
+  whileAnswered,
+  whileFlag,
+  whileMass,
+  type SectionSpec,
+  type WizardSectionView,
+} from './section';
+import { ADMIN_SUBAREAS } from './vn/form';
 import { BLANK_VALUES, draftPosition, isBlank, StepperState, type StepperEffects } from './stepper';
 import { useEnglish } from './testSupport';
 
@@ -131,6 +143,62 @@ describe('visible steps', () => {
     expect(state.currentStep).toBe(0);
     await state.continue();
     expect(fx.saveDraft).not.toHaveBeenCalled();
+  });
+});
+
+describe('country step rules', () => {
+  function shown(spec: Partial<SectionSpec>, extra: Partial<WizardData>) {
+    const { fx } = effects();
+    const state = new StepperState(wizardData(extra), [new FormSection({ key: 'x', title: 't', fields: [], ...spec })], fx);
+    state.draw();
+    return state.visibleSections.length === 1;
+  }
+
+  test.each<[string, Partial<SectionSpec>, Partial<WizardData>, boolean]>([
+    ['admin step for sub-area 7925', { shownWhen: forSubareas(ADMIN_SUBAREAS) }, { personnelSubarea: '7925' }, true],
+    ['admin step for sub-area 0131', { shownWhen: forSubareas(ADMIN_SUBAREAS) }, { personnelSubarea: '0131' }, true],
+    ['no admin step for another sub-area', { shownWhen: forSubareas(ADMIN_SUBAREAS) }, { personnelSubarea: '79250' }, false],
+    ['no admin step without a sub-area', { shownWhen: forSubareas(ADMIN_SUBAREAS) }, {}, false],
+    ['dependant step for a listed employee group', { shownWhen: forEmployeeGroups(['EG1', 'EG2']) }, { employeeGroup: 'EG2' }, true],
+    ['no dependant step for an unlisted group', { shownWhen: forEmployeeGroups(['EG1']) }, { employeeGroup: 'EG9' }, false],
+    ['mass step on a mass position', { shownWhen: whileMass }, { isMass: true }, true],
+    ['no mass step otherwise', { shownWhen: whileMass }, {}, false],
+    ['a child needs the children flag too', { shownWhen: allOf(whileFlag('childrenFlag'), () => true) }, {}, false],
+  ])('%s', (_name, spec, extra, expected) => {
+    expect(shown(spec, extra)).toBe(expected);
+  });
+
+  test('a step shown by another step\'s yes/no answer', () => {
+    const list: FormSection[] = [];
+    const all = () => list;
+    list.push(
+      new FormSection({ key: 'primaryIdCard', title: 't', fields: [{ member: 'hasSecondary', kind: 'yesNo', label: 'l', refreshesWizard: true }] }),
+      new FormSection({ key: 'secondaryIdCard', title: 't', fields: [], shownWhen: whileAnswered('primaryIdCard', 'hasSecondary', all) }),
+    );
+    const { fx } = effects();
+    const state = new StepperState(wizardData({ country: 'vn' }), list, fx);
+    state.draw();
+    expect(state.visibleSections).toHaveLength(1);
+    state.change(list[0], 'hasSecondary', true);
+    expect(state.visibleSections).toHaveLength(2);
+  });
+
+  test('Vietnam: the address steps hand their answers to the later steps', async () => {
+    const street: SectionSpec['fields'] = [{ member: 'street', kind: 'text', label: 'l' }];
+    const list = [
+      new FormSection({ key: 'permanentAddress', title: 't', fields: street }),
+      new FormSection({ key: 'currentAddress', title: 't', fields: street }),
+      new FormSection({ key: 'emergencyAddress', title: 't', fields: [] }),
+    ];
+    const { fx } = effects();
+    const state = new StepperState(wizardData({ country: 'vn' }), list, fx);
+    state.draw();
+    state.change(list[0], 'street', '1 Le Street');
+    await state.continue();
+    state.change(list[1], 'street', '2 Tran Street');
+    await state.continue();
+    expect([state.permanentAddress, state.currentAddress]).toEqual([{ street: '1 Le Street' }, { street: '2 Tran Street' }]);
+    expect(state.context().permanentAddress).toEqual({ street: '1 Le Street' });
   });
 });
 
