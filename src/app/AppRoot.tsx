@@ -90,9 +90,7 @@ function ScaledApp() {
 
 /** The app's root: state holders live in module stores; this wires navigation and overlays. */
 export function AppRoot() {
-  useEffect(() => {
-    appStarted();
-  }, []);
+  useEffect(() => appStarted(), []);
   useLayoutEffect(() => {
     // The saved flags come back after the first frame.
     const id = requestAnimationFrame(() => loadSavedFeatures());

@@ -1,4 +1,6 @@
 import { Platform } from 'react-native';
+import { startPushService } from '../inbox/pushService';
+import { startLinkIntake } from '../session/deepLinks';
 import { DEFAULT_COUNTRY_ID, setCurrentCountryId } from './context';
 import { debugLog } from './log';
 import { prefs } from './prefsStore';
@@ -13,8 +15,17 @@ async function lockPortrait(): Promise<void> {
   }
 }
 
-/** Runs when the root first appears: portrait only, then the saved country. */
-export function appStarted(): void {
+/**
+ * Runs when the root first appears: portrait only, push messages, incoming links, then the saved
+ * country. Returns what the root's end stops.
+ */
+export function appStarted(): () => void {
   void lockPortrait();
+  const stopPush = startPushService();
+  const stopLinks = startLinkIntake();
   setCurrentCountryId(prefs.getString('country') ?? DEFAULT_COUNTRY_ID);
+  return () => {
+    stopLinks();
+    stopPush();
+  };
 }

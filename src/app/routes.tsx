@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { DATA_COLLECTION_SCREENS } from '../data-collection/WizardPage';
 import { homeScreenFor } from '../home/HomeScreen';
 import { VideosScreen } from '../home/VideosScreen';
+import { MessageScreen } from '../inbox/MessageScreen';
 import { NotificationsScreen } from '../inbox/NotificationsScreen';
 import { NdaScreen, TrainingInvitationScreen } from '../positions/NdaScreen';
 import { OfferScreen } from '../positions/OfferScreen';
@@ -33,6 +34,7 @@ export const routeTable: Record<string, ComponentType> = {
   '/candidateStatementPdfView': StatementScreen,
   ...DATA_COLLECTION_SCREENS,
   '/notifications': NotificationsScreen,
+  '/message': MessageScreen,
 };
 
 registerRouteNames(Object.keys(routeTable));

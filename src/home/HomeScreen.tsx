@@ -5,6 +5,7 @@ import { isCandidate, isEmployee } from '../app/context';
 import { useFeatureEnabled, type FeatureName } from '../app/featureFlags';
 import { translate } from '../app/i18n';
 import { useLocale } from '../app/locale';
+import { hostScreenStarted } from '../inbox/pushService';
 import { refreshUserSummary } from '../inbox/userSummary';
 import { PositionsTab } from '../positions/PositionsTab';
 import { startAppLock } from '../session/appLock';
@@ -48,6 +49,8 @@ export function HomeScreen({ openedPath }: { openedPath: string }) {
 
   // The signed-in area's host: a candidate's app re-locks after a while away, until it closes.
   useEffect(() => startAppLock(isCandidate()), []);
+  // Push messages and parked links are handled from here on.
+  useEffect(() => hostScreenStarted(), []);
   // The bell and the icon badge start from the backend's unread count.
   useEffect(() => {
     void refreshUserSummary();

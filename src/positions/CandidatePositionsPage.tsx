@@ -5,10 +5,11 @@ import { currentCountryId, scaledHeight } from '../app/context';
 import { useFeatureEnabled } from '../app/featureFlags';
 import { translate } from '../app/i18n';
 import { useLocale } from '../app/locale';
+import { usePushActionListener } from '../inbox/pushActions';
 import { EmptyView, ErrorView, LoadingView } from '../ui/StatusViews';
 import { Textured } from '../ui/Textured';
 import { PositionCard } from './PositionCard';
-import { createPositionsLoader } from './positionsStore';
+import { POSITIONS_RELOAD_TOPICS, createPositionsLoader } from './positionsStore';
 import type { CandidatePosition, CardFlags } from './records';
 
 /** The candidate's positions tab: loads when shown, again after a retry or a reload. */
@@ -22,6 +23,7 @@ export function CandidatePositionsPage() {
     if (positions.status === 'NOT_LOADED') void loader.load();
   }, [loader, positions.status]);
   useEffect(() => () => loader.dispose(), [loader]);
+  usePushActionListener(POSITIONS_RELOAD_TOPICS, loader.reload);
 
   let body;
   if (positions.status === 'ERROR') {

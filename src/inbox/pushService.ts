@@ -1,0 +1,195 @@
+import { AppConfig } from '../app/config';
+import { backendOrigin, currentCountryId, currentUserType } from '../app/context';
+import { debugLog } from '../app/log';
+import { navigationRef, openNamedRoute } from '../app/navigation';
+import { localNotifications, type NotificationChannelSpec } from '../platform/local-notifications';
+import { notificationHash, push, type PushMessage } from '../platform/push';
+import { linkHostEnded, linkHostStarted } from '../session/deepLinks';
+import { isLockedScreenOpen } from '../session/lockedScreenRoute';
+import { onUnlocked } from '../session/pinUnlock';
+import { onSignOut } from '../session/session';
+import { setHasNewSignatureDocument } from '../signing/signingState';
+import { registerDeviceToken } from './deviceToken';
+import { getNotification } from './notificationsApi';
+import { dispatchPushAction } from './pushActions';
+import { setPushTokenSource } from './pushToken';
+import { actionOf, planTappedMessage, type PushRoutePlan } from './pushRouting';
+import { canOpen, openDataCollectionOfPosition, openOfferOfPosition } from './screenOpeners';
+import { incrementUnread } from './unreadCount';
+
+export const NOTIFICATION_ICON = 'app_icon';
+
+/** The one channel every notification of the app goes to. */
+export const NOTIFICATION_CHANNEL: NotificationChannelSpec = {
+  id: 'nova_notifications_channel',
+  name: 'NOVA notifications',
+  showBadge: true,
+  importance: 3,
+  playSound: true,
+  vibrate: true,
+  lights: true,
+  lightColor: { alpha: 255, red: 218, green: 37, blue: 42 },
+};
+
+const signedIn = () => currentUserType() !== 'none';
+
+// Phones and browsers have frames; plain script hosts (tests) get the next turn.
+const afterNextFrame = (run: () => void) =>
+  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => run()) : setTimeout(run, 0);
+
+// ---- At the root's start: the services, their permissions and the token.
+
+async function prepareNotifications(): Promise<void> {
+  await localNotifications.initialise(NOTIFICATION_ICON);
+  await localNotifications.createChannel(NOTIFICATION_CHANNEL);
+  await localNotifications.requestPermission();
+  await push.requestPermission();
+  await push.setForegroundPresentation();
+}
+
+const isDebugFlavour = (flavor: string | null) => flavor !== null && flavor !== 'production' && flavor !== 'staging';
+
+// The sign-in requests carry the device's token.
+setPushTokenSource(() => push.getToken());
+
+/**
+ * Prepares notifications (each step after the one before) and keeps the backend told of every new
+ * device token while someone is signed in. Returns the stop for the root's end.
+ */
+export function startPushService(): () => void {
+  const chain = prepareNotifications().catch((e) => debugLog('Notification set-up failed', e));
+  const stopTokens = push.onTokenRefresh((token) => void registerDeviceToken(token));
+  void chain.then(() => {
+    if (!push.attachDevelopmentSource || !isDebugFlavour(AppConfig.flavor)) return;
+    try {
+      push.attachDevelopmentSource(backendOrigin());
+    } catch (e) {
+      debugLog('No development push source', e);
+    }
+  });
+  return stopTokens;
+}
+
+// ---- Messages, once the host screen has started them.
+
+let started = false;
+let initialTaken = false;
+let subscriptions: (() => void)[] = [];
+// A message tapped while the locked screen is up opens after the PIN, not above the lock.
+let parkedTap: PushMessage | null = null;
+
+function onForegroundMessage(message: PushMessage): void {
+  if (!signedIn()) return;
+  const action = actionOf(message);
+  if (action === undefined) return;
+  dispatchPushAction(action);
+  debugLog(`ACTIONS: ${action}`);
+  if (action === 'digitalSignature-hasNewDocument') {
+    afterNextFrame(() => setHasNewSignatureDocument(true));
+  }
+  const part = message.notification;
+  if (part?.android) {
+    void localNotifications
+      .show(notificationHash(part), part.title, part.body, NOTIFICATION_CHANNEL)
+      .catch((e) => debugLog('Local notification failed', e));
+  }
+  incrementUnread();
+}
+
+function onInitialMessage(message: PushMessage): void {
+  if (!signedIn()) return;
+  const action = actionOf(message);
+  if (action === undefined) return;
+  dispatchPushAction(action);
+  openPushMessage(message);
+  if (message.notification) {
+    void localNotifications.cancel(notificationHash(message.notification)).catch(() => undefined);
+  }
+}
+
+function runPlan(plan: PushRoutePlan): void {
+  switch (plan.kind) {
+    case 'none':
+      debugLog(`Push opens nothing: ${plan.reason}`);
+      return;
+    case 'open':
+      if (canOpen(plan.route)) openNamedRoute(plan.route, plan.args);
+      return;
+    case 'offer':
+      void openOfferOfPosition(plan.positionId);
+      return;
+    case 'dataCollection':
+      void openDataCollectionOfPosition(plan.route, plan.positionId);
+  }
+}
+
+/** A tapped (or launching) message: marked read on the backend, then its screen opens. */
+export function openPushMessage(message: PushMessage): void {
+  if (!signedIn()) return;
+  if (isLockedScreenOpen()) {
+    parkedTap = message;
+    return;
+  }
+  const { notificationId, plan } = planTappedMessage(message, currentCountryId(), navigationRef.getCurrentRoute()?.name);
+  if (notificationId !== null) {
+    getNotification(notificationId).catch((e) => debugLog('Marking as read failed', e));
+  }
+  debugLog(`Push action opened: ${actionOf(message) ?? '-'}`);
+  runPlan(plan);
+}
+
+/** Effective once per session: the launch message, then the foreground and tap subscriptions. */
+export function startPushHandling(): void {
+  if (started) return;
+  started = true;
+  if (!initialTaken) {
+    // The launch message is routed once per app run, however often the handling starts.
+    initialTaken = true;
+    push.initialMessage().then(
+      (message) => message && onInitialMessage(message),
+      (e) => debugLog('No launch message', e),
+    );
+  }
+  subscriptions = [push.onForegroundMessage(onForegroundMessage), push.onMessageTapped(openPushMessage)];
+}
+
+function stopPushHandling(): void {
+  started = false;
+  parkedTap = null;
+  subscriptions.forEach((stop) => stop());
+  subscriptions = [];
+}
+
+onSignOut(stopPushHandling);
+
+onUnlocked(() => {
+  const message = parkedTap;
+  parkedTap = null;
+  if (message) openPushMessage(message);
+});
+
+// ---- The host screen: the signed-in screen that starts the services above. Two may be on the
+// stack at once (a push can open another tab's page); the services follow the first and the last.
+
+let hostScreens = 0;
+
+/** Called when a host screen starts; the returned function when it ends. */
+export function hostScreenStarted(): () => void {
+  hostScreens++;
+  startPushHandling();
+  if (hostScreens === 1) linkHostStarted();
+  let ended = false;
+  return () => {
+    if (ended) return;
+    ended = true;
+    hostScreens--;
+    if (hostScreens === 0) linkHostEnded();
+  };
+}
+
+/** Tests start each case from a fresh app run. */
+export function resetPushService(): void {
+  stopPushHandling();
+  initialTaken = false;
+  hostScreens = 0;
+}

@@ -1,0 +1,65 @@
+import { translate } from '../app/i18n';
+import { debugLog } from '../app/log';
+import { isKnownRoute, openNamedRoute } from '../app/navigation';
+import { apiGet } from '../net/api';
+import { apiPath } from '../net/client';
+import { checkedId } from '../net/ids';
+import { readObject } from '../net/json';
+import { isOk, typedRequest, type ApiResult } from '../net/result';
+import { loadCandidatePositions } from '../positions/api';
+import { OFFER_ROUTE, openDataCollection, openOffer } from '../positions/positionActions';
+import { readCandidatePosition, type CandidatePosition } from '../positions/records';
+import { showSnack } from '../ui/overlays';
+
+// Screens opened from outside (a push message, a link) that need a position record get it loaded
+// first, so they open as they would from the positions list.
+
+const POSITIONS_LIST = '/positions';
+
+/** GET "/candidates/positions/{id}": one of the candidate's positions. */
+export function fetchCandidatePosition(positionId: string): Promise<ApiResult<CandidatePosition>> {
+  const id = checkedId(positionId);
+  if (!id) return Promise.resolve({ message: '', statusCode: 0 });
+  return typedRequest(
+    () => apiGet(apiPath('candidates', 'positions', id)),
+    (body) => readObject(body, 'data', readCandidatePosition),
+  );
+}
+
+/** A screen that is not part of the app yet opens nothing, rather than the start screen. */
+export function canOpen(route: string): boolean {
+  if (isKnownRoute(route)) return true;
+  debugLog(`No screen for ${route} yet`);
+  return false;
+}
+
+/**
+ * The offer of a position. When the position cannot be loaded or has no offer, the positions list
+ * opens instead: it shows the candidate's offers (or its own error with a retry).
+ */
+export async function openOfferOfPosition(positionId: string): Promise<void> {
+  if (!canOpen(OFFER_ROUTE)) return;
+  const result = await fetchCandidatePosition(positionId);
+  if (isOk(result) && result.data.offerId !== undefined) openOffer(result.data);
+  else openNamedRoute(POSITIONS_LIST);
+}
+
+/** The offer with this id, found among the candidate's positions; else the positions list. */
+export async function openOfferById(offerId: string): Promise<void> {
+  if (!canOpen(OFFER_ROUTE)) return;
+  const result = await loadCandidatePositions();
+  const position = isOk(result) ? result.data.find((p) => p.offerId === offerId) : undefined;
+  if (position) openOffer(position);
+  else openNamedRoute(POSITIONS_LIST);
+}
+
+/** The country's data-collection form of a position; a failed load says so for 5 s. */
+export async function openDataCollectionOfPosition(route: string, positionId: string): Promise<void> {
+  if (!canOpen(route)) return;
+  const result = await fetchCandidatePosition(positionId);
+  if (!isOk(result)) {
+    showSnack(translate('common.failedOpenDataCollectionForm'), 5000);
+    return;
+  }
+  openDataCollection(result.data);
+}

@@ -1,0 +1,62 @@
+import type { LinksFacility } from './index';
+
+// What counts as an incoming link in the browser: a whole link in the page address's fragment,
+// e.g. https://app.example/#deeplink://<host>/candidateOfferPdfView?id=12 (percent-encoded or not).
+// The path and query are not links: React Navigation owns them (they name the current screen).
+// - At start: the fragment of the address the page was opened with. It is read when this module
+//   loads, before the navigator rewrites the address.
+// - Later: a change of the fragment to such a link (hashchange). A fragment change adds a history
+//   entry that the navigator would read as "back to the first screen", so the event is kept from
+//   it and the entry is stepped back over; the navigator never sees either step.
+// Any other fragment is not a link and is left alone.
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+function linkInFragment(hash: string): string | null {
+  const raw = hash.replace(/^#/, '');
+  if (!raw) return null;
+  if (SCHEME.test(raw)) return raw;
+  try {
+    const decoded = decodeURIComponent(raw);
+    return SCHEME.test(decoded) ? decoded : null;
+  } catch {
+    return null;
+  }
+}
+
+const hasWindow = typeof window !== 'undefined' && typeof window.addEventListener === 'function';
+const startLink = hasWindow ? linkInFragment(window.location.hash) : null;
+
+const listeners = new Set<(link: string | null) => void>();
+let steppingBack = false;
+
+if (hasWindow) {
+  // Capture phase: ours runs before the navigator's own popstate listener.
+  window.addEventListener(
+    'popstate',
+    (event) => {
+      if (steppingBack) {
+        steppingBack = false;
+        event.stopImmediatePropagation();
+        return;
+      }
+      const link = linkInFragment(window.location.hash);
+      if (!link) return;
+      event.stopImmediatePropagation();
+      steppingBack = true;
+      window.history.back();
+      [...listeners].forEach((l) => l(link));
+    },
+    true,
+  );
+}
+
+export const impl = {
+  initialLink: async () => startLink,
+  subscribe: (listener: (link: string | null) => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+} satisfies LinksFacility;

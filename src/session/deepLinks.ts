@@ -1,0 +1,154 @@
+import { configValues } from '../app/config';
+import { currentUserType } from '../app/context';
+import { translate } from '../app/i18n';
+import { debugLog } from '../app/log';
+import { openNamedRoute } from '../app/navigation';
+import { openDataCollectionOfPosition, openOfferById } from '../inbox/screenOpeners';
+import { checkedId } from '../net/ids';
+import { links } from '../platform/links';
+import { STATEMENT_ROUTE } from '../positions/positionActions';
+import { showSnack } from '../ui/overlays';
+import { isLockedScreenOpen } from './lockedScreenRoute';
+import { onUnlocked } from './pinUnlock';
+
+// Links like "deeplink://<host>/candidateOfferPdfView?id=12" open one of three candidate screens.
+
+const LINK_SCHEME = 'deeplink';
+const DEFAULT_LINK_HOST = 'employeeapp';
+
+/** The app's link host, from the configuration. */
+export function deepLinkHost(): string {
+  const value = configValues().deep_link_host;
+  return typeof value === 'string' && value !== '' ? value.toLowerCase() : DEFAULT_LINK_HOST;
+}
+
+export interface ParsedLink {
+  scheme: string;
+  /** The whole authority: a port or a user part makes it differ from the bare host. */
+  authority: string;
+  path: string;
+  query: Map<string, string>;
+}
+
+const URI = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(?:\?([^#]*))?(?:#.*)?$/;
+
+function decode(text: string): string | null {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
+/** Splits a link into its parts; null for text that is not a hierarchical URI. */
+export function parseLink(text: string): ParsedLink | null {
+  const m = URI.exec(text.trim());
+  if (!m) return null;
+  const query = new Map<string, string>();
+  for (const pair of (m[4] ?? '').split('&')) {
+    if (!pair) continue;
+    const eq = pair.indexOf('=');
+    const key = decode(eq < 0 ? pair : pair.slice(0, eq));
+    const value = decode(eq < 0 ? '' : pair.slice(eq + 1));
+    if (key === null || value === null) return null;
+    if (!query.has(key)) query.set(key, value);
+  }
+  return { scheme: m[1].toLowerCase(), authority: m[2].toLowerCase(), path: m[3], query };
+}
+
+const OFFER_PATH = '/candidateOfferPdfView';
+const STATEMENT_PATH = '/candidateStatementPdfView';
+const DATA_COLLECTION_PATH = '/data-collection-id';
+
+export type LinkOutcome = 'opened' | 'parked' | 'invalid';
+
+// ---- Intake: links wait here until a host screen is up and a candidate is unlocked.
+
+let pendingLink: ParsedLink | null = null;
+let hostReady = false;
+let stopSubscription: (() => void) | null = null;
+
+function refuse(): LinkOutcome {
+  showSnack(translate('common.deepLinkInvalidRoute'), 5000);
+  return 'invalid';
+}
+
+/**
+ * Checks a link and opens its screen. An acceptable link waits (silently) while the user is not a
+ * candidate or the locked screen is up. The screens get the link's id, checked: the statement
+ * reads it as its statement id, the offer is found among the positions by it, the data collection
+ * loads the position with it. Anything else shows "common.deepLinkInvalidRoute".
+ */
+export function routeDeepLink(link: ParsedLink): LinkOutcome {
+  const rawId = link.query.get('id');
+  if (link.scheme !== LINK_SCHEME || link.authority !== deepLinkHost() || rawId === undefined) return refuse();
+  if (currentUserType() !== 'candidate' || isLockedScreenOpen()) {
+    pendingLink = link;
+    return 'parked';
+  }
+  const id = checkedId(rawId);
+  if (id === undefined) return refuse();
+  switch (link.path) {
+    case OFFER_PATH:
+      void openOfferById(id);
+      return 'opened';
+    case STATEMENT_PATH:
+      openNamedRoute(STATEMENT_ROUTE, { statementId: id });
+      return 'opened';
+    case DATA_COLLECTION_PATH:
+      void openDataCollectionOfPosition(DATA_COLLECTION_PATH, id);
+      return 'opened';
+    default:
+      return refuse();
+  }
+}
+
+function take(text: string | null): void {
+  if (!text) return;
+  const link = parseLink(text);
+  if (!link) {
+    debugLog('Unreadable incoming link dropped');
+    return;
+  }
+  if (!hostReady) pendingLink = link;
+  else routeDeepLink(link);
+}
+
+/** Hands a parked link to the router (which may park it again); nothing without a host screen. */
+export function releasePendingDeepLink(): void {
+  if (!hostReady || !pendingLink) return;
+  const link = pendingLink;
+  pendingLink = null;
+  routeDeepLink(link);
+}
+
+/** At the root's start: the launch link and the later ones. Returns the stop for the root's end. */
+export function startLinkIntake(): () => void {
+  stopSubscription?.();
+  links.initialLink().then(take, () => debugLog('Launch link unavailable'));
+  stopSubscription = links.subscribe(take);
+  return stopLinkIntake;
+}
+
+export function stopLinkIntake(): void {
+  stopSubscription?.();
+  stopSubscription = null;
+  pendingLink = null;
+  hostReady = false;
+}
+
+/** The host screen is up: links are routed from now on, the parked one first. */
+export function linkHostStarted(): void {
+  hostReady = true;
+  releasePendingDeepLink();
+}
+
+export function linkHostEnded(): void {
+  hostReady = false;
+}
+
+export function pendingDeepLink(): ParsedLink | null {
+  return pendingLink;
+}
+
+onUnlocked(releasePendingDeepLink);
