@@ -37,7 +37,10 @@ test('every key the code names exists in English', () => {
   const translated = /translate\(\s*['"`]([A-Za-z0-9_-]+\.[A-Za-z0-9_.-]+)['"`]/g;
   for (const file of sourceFiles(join(__dirname, '..'))) {
     const text = readFileSync(file, 'utf8');
-    for (const m of text.matchAll(anywhere)) used.add(m[1]);
+    for (const m of text.matchAll(anywhere)) {
+      // Test ids share these group names ("dataCollection.continue"); they are not texts.
+      if (!/testID\s*[=:]\s*\{?\s*$/.test(text.slice(Math.max(0, (m.index ?? 0) - 20), m.index))) used.add(m[1]);
+    }
     for (const m of text.matchAll(translated)) used.add(m[1]);
   }
   expect([...used].filter((k) => !english.has(k))).toEqual([]);
