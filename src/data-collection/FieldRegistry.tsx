@@ -22,7 +22,7 @@ export function fieldLabel(field: FieldSpec, c: FieldContext): string {
 }
 
 const testIdFor = (field: FieldSpec, c: FieldContext): string =>
-  testIdOf(field, c.section.index) ?? `dataCollection.${c.section.key}.${c.section.index}.${field.member}`;
+  testIdOf(field, c.section.index) ?? `wizard.${c.section.key}.${c.section.index}.${field.member}`;
 
 const textOf = (v: FieldValue): string => (typeof v === 'string' ? v : '');
 

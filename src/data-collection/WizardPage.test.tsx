@@ -52,7 +52,7 @@ async function openWizard(onDone = jest.fn()) {
 
 test('a form without sections built shows its empty state under the position name', async () => {
   await openWizard();
-  expect(await screen.findByTestId('dataCollection.noSteps')).toHaveTextContent('This form has no steps to fill in yet.', { exact: false });
+  expect(await screen.findByTestId('wizard.noSteps')).toHaveTextContent('This form has no steps to fill in yet.', { exact: false });
   expect(screen.getByTestId('titleBar')).toHaveTextContent('Cashier', { exact: false });
   expect(sent()).toEqual(['GET /candidates/positions/41', 'GET /classifiers', 'GET /candidates/me', `GET /data-collection/draft/1234/${UUID}`]);
 });
@@ -62,7 +62,7 @@ test('a failed load shows the answer\'s message; try again reruns the whole chai
   await openWizard();
   expect(await screen.findByTestId('status.error.message')).toHaveTextContent('Profile service down');
   fireEvent.press(screen.getByTestId('status.error.retry'));
-  await screen.findByTestId('dataCollection.noSteps');
+  await screen.findByTestId('wizard.noSteps');
   expect(sent()).toHaveLength(7);
 });
 
@@ -76,7 +76,7 @@ test('410 of the position reports done, says so and closes the page', async () =
 
 test('back asks first: "no" stays, "yes" reports done and leaves', async () => {
   const onDone = await openWizard();
-  await screen.findByTestId('dataCollection.noSteps');
+  await screen.findByTestId('wizard.noSteps');
   await act(async () => navigationRef.goBack());
   expect(await screen.findByTestId('dialog')).toHaveTextContent('Do you want to leave the form?', { exact: false });
   fireEvent.press(screen.getByTestId('dialog.no'));
@@ -100,20 +100,20 @@ test('sections from field data: messages, next saves the step and opens the next
     fields: [{ member: 'institutionName', kind: 'text', label: 'common.notice', testKey: 'data-collection-institution' }],
   });
   await openWizard();
-  expect(await screen.findByTestId('dataCollection.continue')).toHaveTextContent('Next');
-  expect(screen.queryByTestId('dataCollection.back')).toBeNull();
-  fireEvent.press(screen.getByTestId('dataCollection.continue'));
+  expect(await screen.findByTestId('wizard.continue')).toHaveTextContent('Next');
+  expect(screen.queryByTestId('wizard.back')).toBeNull();
+  fireEvent.press(screen.getByTestId('wizard.continue'));
   expect(await screen.findByTestId('data-collection-phone.error')).toHaveTextContent('This field is required');
   fireEvent.changeText(screen.getByTestId('data-collection-phone'), '0901234567');
-  fireEvent.press(screen.getByTestId('dataCollection.continue'));
+  fireEvent.press(screen.getByTestId('wizard.continue'));
   expect(await screen.findByTestId('data-collection-institution')).toBeTruthy();
   const post = fetchMock.mock.calls.find(([, init]) => (init as RequestInit | undefined)?.method === 'POST')!;
   expect(String(post[0])).toBe(`http://127.0.0.1:1/api/v1/data-collection/draft/1234/${UUID}`);
   expect(JSON.parse(String((post[1] as RequestInit).body))).toEqual({ personalData: { secondaryPrivatePhone: '0901234567' } });
-  expect(screen.getByTestId('dataCollection.continue')).toHaveTextContent('Finish');
-  fireEvent.press(screen.getByTestId('dataCollection.continue'));
+  expect(screen.getByTestId('wizard.continue')).toHaveTextContent('Finish');
+  fireEvent.press(screen.getByTestId('wizard.continue'));
   expect(await screen.findByTestId('dialog')).toHaveTextContent('Do you want to send the form now?', { exact: false });
   fireEvent.press(screen.getByTestId('dialog.no'));
-  expect(await screen.findByTestId('dataCollection.continue')).toBeTruthy();
+  expect(await screen.findByTestId('wizard.continue')).toBeTruthy();
   expect(sent().filter((x) => x.startsWith('POST'))).toHaveLength(1);
 });

@@ -152,7 +152,7 @@ function WizardPage({ country }: { country: WizardCountry }) {
   useEffect(() => () => stepper?.dispose(), [stepper]);
 
   return (
-    <View style={styles.page} testID={`dataCollection.${country}`}>
+    <View style={styles.page} testID={`wizard.${country}`}>
       <TitleBar title={args.positionName} showBell={false} />
       {state.status === 'ERROR' ? (
         <ErrorView error={state.message} onPressed={() => void load()} buttonLabel={translate('common.tryAgain')} />

@@ -44,7 +44,7 @@ function StepContent({ stepper, section }: { stepper: StepperState; section: For
 function Controls({ stepper, onLeave }: { stepper: StepperState; onLeave: () => void }) {
   if (stepper.busy) {
     return (
-      <View style={styles.busy} testID="dataCollection.busy">
+      <View style={styles.busy} testID="wizard.busy">
         <ActivityIndicator size={20} color={BUSY_COLOUR} />
       </View>
     );
@@ -52,14 +52,14 @@ function Controls({ stepper, onLeave }: { stepper: StepperState; onLeave: () => 
   return (
     <View style={styles.controls}>
       {stepper.currentStep > 0 ? (
-        <Pressable testID="dataCollection.back" accessibilityRole="button" onPress={() => stepper.back()} style={styles.textButton}>
+        <Pressable testID="wizard.back" accessibilityRole="button" onPress={() => stepper.back()} style={styles.textButton}>
           <AppText style={styles.textButtonLabel}>{translate('common.back')}</AppText>
         </Pressable>
       ) : (
         <View style={styles.textButton} />
       )}
       <Pressable
-        testID="dataCollection.continue"
+        testID="wizard.continue"
         accessibilityRole="button"
         onPress={() => void stepper.continue()}
         style={({ pressed }) => [styles.primary, { opacity: pressed ? 0.85 : 1 }]}
@@ -67,7 +67,7 @@ function Controls({ stepper, onLeave }: { stepper: StepperState; onLeave: () => 
         <AppText style={styles.primaryLabel}>{translate(stepper.isLastStep ? 'common.finish' : 'common.next')}</AppText>
       </Pressable>
       <View style={styles.spacer} />
-      <Pressable testID="dataCollection.saveAsDraft" accessibilityRole="button" onPress={onLeave} style={styles.textButton}>
+      <Pressable testID="wizard.saveAsDraft" accessibilityRole="button" onPress={onLeave} style={styles.textButton}>
         <AppText style={styles.textButtonLabel}>{translate('dataCollection.saveAsDraft')}</AppText>
       </Pressable>
     </View>
@@ -78,15 +78,15 @@ function Controls({ stepper, onLeave }: { stepper: StepperState; onLeave: () => 
 export function WizardStepperView({ stepper, onLeave }: { stepper: StepperState; onLeave: () => void }) {
   useSyncExternalStore(stepper.subscribe, stepper.getVersion);
   const steps = stepper.visibleSections;
-  if (steps.length === 0) return <EmptyView text={translate('dataCollection.noStepsAvailable')} testID="dataCollection.noSteps" />;
+  if (steps.length === 0) return <EmptyView text={translate('dataCollection.noStepsAvailable')} testID="wizard.noSteps" />;
   return (
-    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="dataCollection.stepper">
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="wizard.stepper">
       {steps.map((section, index) => {
         const mark = markOf(index, stepper.currentStep);
         return (
           <View key={`${section.key}-${section.index}`} style={styles.step}>
             <Pressable
-              testID={`dataCollection.step.${index}`}
+              testID={`wizard.step.${index}`}
               accessibilityRole="button"
               accessibilityState={{ selected: mark === 'editing' }}
               onPress={() => stepper.tapStep(index)}
