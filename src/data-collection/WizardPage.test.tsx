@@ -117,3 +117,33 @@ test('sections from field data: messages, next saves the step and opens the next
   expect(await screen.findByTestId('wizard.continue')).toBeTruthy();
   expect(sent().filter((x) => x.startsWith('POST'))).toHaveLength(1);
 });
+
+test('the last step sends, finishes and shows the success screen, whose continue reports done', async () => {
+  VN_SECTIONS.personalDataShort = () => ({
+    key: 'filesInformation',
+    title: 'common.notice',
+    fields: [{ member: 'consent', kind: 'checkbox', label: 'common.notice', testKey: 'data-collection-consent', rules: { required: true } }],
+  });
+  routes[`POST /data-collection/finish/1234/${UUID}`] = [{ status: 200, body: {} }];
+  const onDone = await openWizard();
+  fireEvent.press(await screen.findByTestId('data-collection-consent'));
+  fireEvent.press(screen.getByTestId('wizard.continue'));
+  fireEvent.press(await screen.findByTestId('dialog.yes'));
+  expect(await screen.findByTestId('status.success')).toHaveTextContent('Thank you, your data has been sent.', { exact: false });
+  expect(sent().filter((x) => x.startsWith('POST'))).toEqual([`POST /data-collection/draft/1234/${UUID}`, `POST /data-collection/finish/1234/${UUID}`]);
+  const upload = fetchMock.mock.calls.find(([url, init]) => String(url).includes('/draft/') && (init as RequestInit).method === 'POST')!;
+  expect(upload[1].body).toBeInstanceOf(FormData);
+  expect(onDone).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('status.success.continue'));
+  expect(onDone).toHaveBeenCalledTimes(1);
+});
+
+test('finish answered 422 says the collection is done and closes the page', async () => {
+  VN_SECTIONS.personalDataShort = () => ({ key: 'filesInformation', title: 'common.notice', fields: [{ member: 'consent', kind: 'checkbox', label: 'common.notice' }] });
+  routes[`POST /data-collection/finish/1234/${UUID}`] = [{ status: 422, body: {} }];
+  await openWizard();
+  fireEvent.press(await screen.findByTestId('wizard.continue'));
+  fireEvent.press(await screen.findByTestId('dialog.yes'));
+  expect(await screen.findByTestId('snack.text')).toHaveTextContent('This data collection has already been completed.');
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).not.toBe('/data-collection-mass-vn'));
+});

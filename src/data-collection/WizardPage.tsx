@@ -1,9 +1,9 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { translate } from '../app/i18n';
 import { useLocale } from '../app/locale';
-import type { SuccessScreenArgs } from '../app/navigation';
+import { openSuccessScreen } from '../app/navigation';
 import { failure, loading, notLoaded, type ViewState } from '../net/result';
 import { showActionDialog, showConfirmDialog, showSnack } from '../ui/overlays';
 import { ErrorView, LoadingView, errorMessageOf } from '../ui/StatusViews';
@@ -139,15 +139,14 @@ function WizardPage({ country }: { country: WizardCountry }) {
       snack: showSnack,
       dismissKeyboard: () => Keyboard.dismiss(),
       closePage,
-      openSuccess: (message, onContinue) => {
-        navigation.dispatch(StackActions.push('/success-screen', { message, onContinue } satisfies SuccessScreenArgs));
-      },
+      // The page is closing: the app-wide navigator opens the success screen.
+      openSuccess: openSuccessScreen,
       onDone: () => args.onDone?.(),
     };
     const s = new StepperState(data, createSections(COUNTRY_FORMS[country], data), effects);
     s.draw();
     return s;
-  }, [args, closePage, country, data, navigation]);
+  }, [args, closePage, country, data]);
 
   useEffect(() => () => stepper?.dispose(), [stepper]);
 
