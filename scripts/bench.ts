@@ -12,6 +12,7 @@ import { build, type Plugin } from 'esbuild';
 import { createFakeBackend } from '../fake-backend/server';
 import { findChromium } from './lib/chromium';
 import { DIST, ROOT, exportWeb } from './lib/run';
+import { notificationsScrollCase } from './bench/notificationsScroll';
 
 const RUNS = 7;
 
@@ -19,6 +20,8 @@ interface CaseResult {
   /** Milliseconds from navigation start to the case's screen being visible. */
   visibleMs: number;
   heapUsedBytes: number;
+  /** What the case's own measurement gave, by name. */
+  figures: Record<string, number>;
 }
 
 interface BenchCase {
@@ -37,6 +40,10 @@ interface BenchCase {
    */
   interact?: (page: Page) => Promise<void>;
   startTestId?: string;
+  /** Optional figures measured once the screen is visible (e.g. a scripted scroll). */
+  measure?: (page: Page) => Promise<Record<string, number>>;
+  /** Runs of this case; RUNS when not given. */
+  runs?: number;
 }
 
 const CASES: BenchCase[] = [
@@ -73,6 +80,7 @@ const CASES: BenchCase[] = [
       await page.getByTestId('home.tab.positions').click();
     },
   },
+  notificationsScrollCase,
 ];
 
 const BENCH_CANDIDATE = 'khanh.doanmai@candidates.example';
@@ -236,7 +244,8 @@ async function runCase(browser: Browser, baseUrl: string, c: BenchCase): Promise
       const w = window as unknown as { __visibleAt: number; __startAt?: number };
       return w.__visibleAt - (w.__startAt ?? 0);
     });
-    return { visibleMs, heapUsedBytes: await heapUsed(page) };
+    const heapUsedBytes = await heapUsed(page);
+    return { visibleMs, heapUsedBytes, figures: (await c.measure?.(page)) ?? {} };
   } finally {
     await context.close();
   }
@@ -291,13 +300,18 @@ async function main() {
   try {
     for (const c of CASES) {
       const results: CaseResult[] = [];
-      for (let i = 0; i < RUNS; i++) results.push(await runCase(browser, backend.url, c));
+      const runs = c.runs ?? RUNS;
+      for (let i = 0; i < runs; i++) results.push(await runCase(browser, backend.url, c));
       const times = results.map((r) => r.visibleMs);
       const heaps = results.map((r) => r.heapUsedBytes);
-      console.log(`\n${c.name}  (${RUNS} runs, fresh context each)`);
+      console.log(`\n${c.name}  (${runs} runs, fresh context each)`);
       const from = c.startTestId ? ` (from the press on ${c.startTestId})` : '';
       console.log(`  visible after${from}: median ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`);
       console.log(`  JS heap used after start-up: median ${(median(heaps) / 1024 / 1024).toFixed(2)} MB`);
+      for (const name of Object.keys(results[0]?.figures ?? {})) {
+        const values = results.map((r) => r.figures[name]);
+        console.log(`  ${name}: median ${median(values).toFixed(1)} (min ${Math.min(...values).toFixed(1)}, max ${Math.max(...values).toFixed(1)})`);
+      }
     }
   } finally {
     await browser.close();

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -44,6 +44,11 @@ export function NotificationsScreen() {
   const shownFor = useRef<unknown>(null);
 
   // Before the first paint, so an earlier visit's list never flashes up.
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => void pager.onScroll(remainingScroll(e.nativeEvent)),
+    [pager],
+  );
+
   useLayoutEffect(() => {
     void pager.start();
     return () => {
@@ -82,11 +87,11 @@ export function NotificationsScreen() {
           testID="notificationsScreen.list"
           style={styles.list}
           data={items}
-          keyExtractor={(n) => String(n.id)}
+          keyExtractor={keyOf}
           contentContainerStyle={{ paddingHorizontal: scaledWidth(9), paddingVertical: scaledHeight(13) }}
           scrollEventThrottle={16}
-          onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => void pager.onScroll(remainingScroll(e.nativeEvent))}
-          renderItem={({ item, index }) => <NotificationRow item={item} testID={`notificationsScreen.row.${index}`} />}
+          onScroll={onScroll}
+          renderItem={renderRow}
         />
         {loading ? (
           <View style={styles.more} testID="notificationsScreen.more">
@@ -108,7 +113,14 @@ export function NotificationsScreen() {
   );
 }
 
-function NotificationRow({ item, testID }: { item: NotificationItem; testID: string }) {
+const keyOf = (n: NotificationItem) => String(n.id);
+
+// Rows keep their render while the list grows: a new page re-renders only the new ones.
+const renderRow = ({ item, index }: { item: NotificationItem; index: number }): ReactElement => (
+  <NotificationRow item={item} testID={`notificationsScreen.row.${index}`} />
+);
+
+const NotificationRow = memo(function NotificationRow({ item, testID }: { item: NotificationItem; testID: string }) {
   const unread = item.readAt === null;
   return (
     <Pressable
@@ -125,7 +137,7 @@ function NotificationRow({ item, testID }: { item: NotificationItem; testID: str
       </AppText>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

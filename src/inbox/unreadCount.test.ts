@@ -1,3 +1,4 @@
+import { setCurrentUserType } from '../app/context';
 import { fakeBadge } from '../platform/badge/fake';
 import { decrementUnread, incrementUnread, refreshAppBadge, setUnreadCount, unreadCountStore } from './unreadCount';
 
@@ -48,10 +49,20 @@ describe('moving the count by one', () => {
   });
 
   test('a push message adds one and shows it on the icon', async () => {
+    setCurrentUserType('employee');
     setUnreadCount(99);
     incrementUnread();
     await settle();
     expect(count()).toBe(100);
     expect(fakeBadge.calls).toEqual(['isSupported', 'set 100']);
+  });
+
+  test('a push message while nobody is signed in changes nothing', async () => {
+    setCurrentUserType('none');
+    setUnreadCount(3);
+    incrementUnread();
+    await settle();
+    expect(count()).toBe(3);
+    expect(fakeBadge.calls).toEqual([]);
   });
 });

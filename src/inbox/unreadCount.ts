@@ -1,4 +1,5 @@
 import { createStore } from 'zustand/vanilla';
+import { currentUserType } from '../app/context';
 import { debugLog } from '../app/log';
 import { badge } from '../platform/badge';
 import { onSignOut } from '../session/session';
@@ -37,8 +38,9 @@ export function decrementUnread(): void {
   void refreshAppBadge();
 }
 
-/** A push message arrived for the signed-in user. */
+/** A push message arrived for the signed-in user; without one it counts for nobody. */
 export function incrementUnread(): void {
+  if (currentUserType() === 'none') return;
   setUnreadCount(currentUnreadCount() + 1);
   void refreshAppBadge();
 }
