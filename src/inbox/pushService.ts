@@ -162,11 +162,13 @@ function stopPushHandling(): void {
 
 onSignOut(stopPushHandling);
 
-onUnlocked(() => {
-  const message = parkedTap;
-  parkedTap = null;
-  if (message) openPushMessage(message);
-});
+onUnlocked(() =>
+  afterNextFrame(() => {
+    const message = parkedTap;
+    parkedTap = null;
+    if (message) openPushMessage(message);
+  }),
+);
 
 // ---- The host screen: the signed-in screen that starts the services above. Two may be on the
 // stack at once (a push can open another tab's page); the services follow the first and the last.

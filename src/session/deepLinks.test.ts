@@ -91,7 +91,7 @@ describe('routing a link', () => {
     expect(opened).not.toHaveBeenCalled();
   });
 
-  test.each<UserType>(['none', 'employee'])('a good link while %s is signed in waits silently for a candidate', (kind) => {
+  test.each<UserType>(['none', 'employee'])('a good link while %s is signed in waits silently for a candidate', async (kind) => {
     setCurrentUserType(kind);
     linkHostStarted();
     expect(routeDeepLink(link('deeplink://employeeapp/candidateStatementPdfView?id=s-7'))).toBe('parked');
@@ -100,6 +100,7 @@ describe('routing a link', () => {
     // A candidate's PIN check later releases it.
     setCurrentUserType('candidate');
     runUnlockHooks();
+    await settle();
     expect(opened).toHaveBeenCalledWith('/candidateStatementPdfView', { statementId: 's-7' });
     expect(pendingDeepLink()).toBeNull();
   });
@@ -112,14 +113,17 @@ describe('taking links in', () => {
     await settle();
     expect(opened).not.toHaveBeenCalled();
     linkHostStarted();
+    expect(opened).not.toHaveBeenCalled();
+    await settle();
     expect(opened).toHaveBeenCalledWith('/candidateStatementPdfView', { statementId: 's-1' });
   });
 
-  test('of two links before the host screen, only the second is handled', () => {
+  test('of two links before the host screen, only the second is handled', async () => {
     startLinkIntake();
     fakeLinks.arrive('deeplink://employeeapp/candidateStatementPdfView?id=s-1');
     fakeLinks.arrive('deeplink://employeeapp/candidateStatementPdfView?id=s-2');
     linkHostStarted();
+    await settle();
     expect(opened.mock.calls).toEqual([['/candidateStatementPdfView', { statementId: 's-2' }]]);
   });
 

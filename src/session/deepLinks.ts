@@ -137,10 +137,15 @@ export function stopLinkIntake(): void {
   hostReady = false;
 }
 
-/** The host screen is up: links are routed from now on, the parked one first. */
+// A screen opened in the same frame as the navigation that led here would be merged with it in
+// the browser's history; the parked link waits for the next frame.
+const afterNextFrame = (run: () => void) =>
+  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => run()) : setTimeout(run, 0);
+
+/** The host screen is up: links are routed from now on, the parked one after its first frame. */
 export function linkHostStarted(): void {
   hostReady = true;
-  releasePendingDeepLink();
+  afterNextFrame(releasePendingDeepLink);
 }
 
 export function linkHostEnded(): void {
@@ -151,4 +156,4 @@ export function pendingDeepLink(): ParsedLink | null {
   return pendingLink;
 }
 
-onUnlocked(releasePendingDeepLink);
+onUnlocked(() => afterNextFrame(releasePendingDeepLink));
