@@ -82,8 +82,10 @@ function messageOf(n: Notifications.Notification): PushMessage | null {
 
 const isTap = (r: Notifications.NotificationResponse) => r.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER;
 
-// The tap that launched the app is also reported to response listeners; it is routed once.
+// The tap that launched the app is also reported to response listeners; it is routed once, as the
+// launch message.
 let launchResponseId: string | null = null;
+const launchId = () => launchResponseId ?? Notifications.getLastNotificationResponse()?.notification.request.identifier ?? null;
 
 export const impl = {
   requestPermission: async () => {
@@ -128,9 +130,10 @@ export const impl = {
     return () => sub.remove();
   },
   onMessageTapped: (listener: (message: PushMessage) => void) => {
+    const launch = launchId();
     const sub = Notifications.addNotificationResponseReceivedListener((response) => {
       if (!isTap(response)) return;
-      if (response.notification.request.identifier === launchResponseId) return;
+      if (response.notification.request.identifier === launch) return;
       const message = messageOf(response.notification);
       if (message) listener(message);
     });
