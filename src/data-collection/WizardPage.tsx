@@ -148,7 +148,10 @@ function WizardPage({ country }: { country: WizardCountry }) {
     return s;
   }, [args, closePage, country, data]);
 
-  useEffect(() => () => stepper?.dispose(), [stepper]);
+  useEffect(() => {
+    stepper?.attach();
+    return () => stepper?.dispose();
+  }, [stepper]);
 
   return (
     <View style={styles.page} testID={`wizard.${country}`}>

@@ -92,10 +92,14 @@ export class StepperState {
 
   getVersion = (): number => this.version;
 
+  /** The page shows the stepper (again, after a development remount). */
+  attach(): void {
+    this.closed = false;
+  }
+
   /** The page has gone: later answers change nothing. */
   dispose(): void {
     this.closed = true;
-    this.listeners.clear();
   }
 
   context(): SectionContext {
@@ -129,17 +133,17 @@ export class StepperState {
     this.currentStep = Math.max(0, Math.min(this.currentStep, this.visibleSections.length - 1));
   }
 
-  private changed(): void {
+  /** Redraws; `recompute` false keeps the visible steps (a change that decides none of them). */
+  private changed(recompute = true): void {
     if (this.closed) return;
-    this.draw();
+    if (recompute) this.draw();
     this.version += 1;
     for (const l of [...this.listeners]) l();
   }
 
-  /** A field's change; redraws (the step rules may have changed). */
+  /** A field's change; the visible steps are recomputed when the field decides some of them. */
   change(section: FormSection, member: string, value: Parameters<FormSection['change']>[1]): void {
-    section.change(member, value, this.context());
-    this.changed();
+    this.changed(section.change(member, value, this.context()));
   }
 
   get isLastStep(): boolean {
