@@ -1,4 +1,5 @@
-import { format, isValid, parse } from 'date-fns';
+import { addDays, format, isAfter, isBefore, isValid, parse, startOfDay } from 'date-fns';
+import { translate } from '../app/i18n';
 import type { JsonObject, JsonValue } from '../net/json';
 import { isFileRef, type FileRef } from '../net/multipart';
 import type { ClassifierCatalog } from './classifiers';
@@ -158,8 +159,9 @@ export function validateField(field: FieldSpec, c: FieldContext): FieldMessage {
   switch (field.kind) {
     case 'text':
     case 'number':
-    case 'date':
       return validateWizardText(rules.required ?? false, asTextValue(value), rules.exact, rules.max, rules.altExact);
+    case 'date':
+      return validateWizardText(rules.required ?? false, asTextValue(value)) ?? validateDay(asTextValue(value), field.maxAheadDays ?? 0);
     case 'select':
       if (rules.presenceOnly) return validateNotNull(value);
       return validateWizardText(rules.required ?? false, asTextValue(value));
@@ -169,6 +171,23 @@ export function validateField(field: FieldSpec, c: FieldContext): FieldMessage {
     case 'attachment':
       return rules.required && (!Array.isArray(value) || value.length === 0) ? validateWizardText(true, '') : undefined;
   }
+}
+
+export const FIRST_DAY = new Date(1900, 0, 1);
+
+/**
+ * A typed day must read as "d/M/y" and lie between 1 January 1900 and today (or today plus
+ * `maxAheadDays` for end and expiry dates); the empty text is left to the required rule.
+ */
+export function validateDay(text: string, maxAheadDays: number, today: Date = new Date()): FieldMessage {
+  if (text === '') return undefined;
+  const day = parse(text, DISPLAY_DATE, FIRST_DAY);
+  if (!isValid(day) || !/^\d{1,2}\/\d{1,2}\/\d{4}$/.test(text)) return translate('dataCollection.invalidDateValidation');
+  const last = addDays(startOfDay(today), maxAheadDays);
+  if (isBefore(day, FIRST_DAY) || isAfter(day, last)) {
+    return translate('dataCollection.dateOutOfRangeValidation', format(FIRST_DAY, DISPLAY_DATE), format(last, DISPLAY_DATE));
+  }
+  return undefined;
 }
 
 // ---- JSON forms.

@@ -24,7 +24,7 @@ const addressFields: FieldSpec[] = [
   { member: 'postalCode', kind: 'text', label: 'l.postal', rules: { max: 10 } },
   { member: 'idNumber', kind: 'number', label: 'l.id', json: { key: 'idNumber', form: 'text' }, rules: { required: true, exact: 12, altExact: 9 }, lockWhenPrefilled: true },
   { member: 'since', kind: 'date', label: 'l.since', rules: { required: true } },
-  { member: 'until', kind: 'date', label: 'l.until', json: { form: 'dateOrEmpty' } },
+  { member: 'until', kind: 'date', label: 'l.until', json: { form: 'dateOrEmpty' }, maxAheadDays: 36500 },
   { member: 'owner', kind: 'yesNo', label: 'l.owner', json: { key: 'isOwner' } },
   { member: 'rooms', kind: 'number', label: 'l.rooms' },
   { member: 'note', kind: 'text', label: 'l.note', json: false },

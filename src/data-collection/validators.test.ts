@@ -1,4 +1,5 @@
 import { useEnglish } from './testSupport';
+import { validateDay } from './fields';
 import { validateNotNull, validateWizardText } from './validators';
 
 beforeAll(useEnglish);
@@ -37,4 +38,23 @@ test.each<[unknown, string | undefined]>([
   ['vn', undefined],
 ])('validateNotNull(%p)', (value, message) => {
   expect(validateNotNull(value)).toBe(message);
+});
+
+describe('a typed day', () => {
+  const today = new Date(2026, 11, 31, 15, 30);
+  test.each<[string, number, string | undefined]>([
+    ['', 0, undefined],
+    ['31/12/2026', 0, undefined],
+    ['1/1/1900', 0, undefined],
+    ['3/4/1990', 0, undefined],
+    ['1/1/2027', 0, 'Enter a date from 1/1/1900 to 31/12/2026'],
+    ['1/1/2027', 3650, undefined],
+    ['31/12/1899', 0, 'Enter a date from 1/1/1900 to 31/12/2026'],
+    ['31/2/2020', 0, 'Enter the date as day/month/year'],
+    ['2020-02-03', 0, 'Enter the date as day/month/year'],
+    ['3/4/90', 0, 'Enter the date as day/month/year'],
+    ['tomorrow', 0, 'Enter the date as day/month/year'],
+  ])('%p with %d days ahead allowed', (text, ahead, message) => {
+    expect(validateDay(text, ahead, today)).toBe(message);
+  });
 });
