@@ -157,11 +157,19 @@ describe('drafts, uploads and finish', () => {
     expect((await h.call('POST', `/api/v1/data-collection/finish/${again.path}`, { token: again.token, body: {} })).status).toBe(422);
   });
 
-  test('reset forgets drafts and uploads', async () => {
-    const { token, path } = await collection();
+  test('the collection shown as filled in has a saved draft; reset forgets what was saved since', async () => {
+    let token = session('301');
+    const filled = (await collections('301', token)).find((p) => p.dataCollection!.state === 'FILLED')!;
+    const draftOf = async (uuid: string) =>
+      ((await h.call('GET', `/api/v1/data-collection/draft/301/${uuid}`, { token })).json as { data: Record<string, unknown> }).data;
+    expect(Object.keys(await draftOf(filled.dataCollection!.uuid))).toEqual(['personalData', 'education']);
+
+    const { path } = await collection();
     await h.call('POST', `/api/v1/data-collection/draft/${path}`, { token, body: { bank: { bankKey: 'VB01' } } });
     await h.control('POST', 'reset');
-    expect(h.backend.state.dataCollection.drafts.size).toBe(0);
+    token = session('301');
+    expect(await draftOf(path.split('/')[1])).toEqual({});
+    expect(Object.keys(await draftOf(filled.dataCollection!.uuid))).toEqual(['personalData', 'education']);
   });
 
   test('an employee has no data collection', async () => {

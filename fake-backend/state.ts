@@ -65,7 +65,7 @@ export class BackendState {
   /** Offers, NDAs, invitations and statements with the candidates' answers. */
   documents = new DocumentStore(this.accounts);
   /** Data-collection drafts, uploads and finished collections. */
-  readonly dataCollection = new DataCollectionStore();
+  readonly dataCollection = new DataCollectionStore(() => this.accounts);
   /** Every account's in-app notifications with their read times. */
   notifications = new NotificationStore(this.accounts);
 

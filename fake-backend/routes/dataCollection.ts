@@ -1,5 +1,5 @@
 import { HttpError, fail, ok, requireAccount, type RequestContext, type RouteModule } from '../router';
-import type { CandidateAccount } from '../seed';
+import type { Account, CandidateAccount, CountryId } from '../seed';
 import { classifiersOf } from '../seedClassifiers';
 import { positionsOf, type SeedPosition } from '../seedPositions';
 
@@ -24,15 +24,49 @@ type JsonObject = { [key: string]: Json };
 
 /** Drafts by "<candidate id>/<uuid>", finished collections and the uploads received. */
 export class DataCollectionStore {
-  readonly drafts = new Map<string, JsonObject>();
+  readonly drafts: Map<string, JsonObject>;
   readonly finished = new Set<string>();
   readonly uploads: Upload[] = [];
 
+  constructor(private readonly accounts: () => readonly Account[]) {
+    this.drafts = seededDrafts(accounts());
+  }
+
   reset(): void {
     this.drafts.clear();
+    for (const [key, draft] of seededDrafts(this.accounts())) this.drafts.set(key, draft);
     this.finished.clear();
     this.uploads.length = 0;
   }
+}
+
+/** What a candidate already saved of each country's first steps ("y-MM-dd" dates, codes as values). */
+const FILLED_DRAFTS: Record<CountryId, JsonObject> = {
+  '5': {
+    personalData: { firstName: 'Sari', nationality: 'id', birthPlace: 'Kota Lestari', birthDate: '1994-05-17' },
+    permanentAddress: { street: 'Jalan Melati 12', country: 'id', region: 'JW', postalCode: '40123' },
+  },
+  '7': {
+    personalData: { firstName: 'Mirasol', nationality: 'ph', suffix: '', birthDate: '1992-11-02' },
+    permanentAddress: { street: '27 Sampaguita St.', province: 'PLG', city: 'SRB', barangay: 'B-1' },
+  },
+  '10': {
+    personalData: { secondaryPrivatePhone: '0901000302' },
+    education: { institutionName: 'Truong Sao Mai', educationalEst: 'UNI', country: 'vn', studyBranch: 'ECO', graduatedDate: '2019-06-30' },
+  },
+};
+
+/** The collection the positions list shows as filled in has a saved draft; the others none. */
+function seededDrafts(accounts: readonly Account[]): Map<string, JsonObject> {
+  const drafts = new Map<string, JsonObject>();
+  for (const account of accounts) {
+    if (account.kind !== 'candidate') continue;
+    for (const position of positionsOf(account)) {
+      if (position.dataCollection?.state !== 'FILLED') continue;
+      drafts.set(`${account.id}/${position.dataCollection.uuid}`, structuredClone(FILLED_DRAFTS[account.countryId]));
+    }
+  }
+  return drafts;
 }
 
 /** The candidate record: what the backend knows of the candidate and the position applied for. */
