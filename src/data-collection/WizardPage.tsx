@@ -18,14 +18,14 @@ import { StepperState, type StepperEffects } from './stepper';
 import { WizardStepperView } from './WizardStepperView';
 
 /** The route's arguments as the positions list sends them; anything unreadable is left out. */
-export interface WizardArguments {
+export interface WizardRouteArgs {
   positionId: string;
   positionName: string;
   isMass: boolean;
   onDone?: () => void;
 }
 
-export function readWizardArguments(params: unknown): WizardArguments {
+export function readWizardRouteArgs(params: unknown): WizardRouteArgs {
   const p = params !== null && typeof params === 'object' ? (params as Record<string, unknown>) : {};
   return {
     positionId: typeof p.positionId === 'string' ? p.positionId : typeof p.positionId === 'number' ? String(p.positionId) : '',
@@ -41,7 +41,7 @@ function WizardPage({ country }: { country: WizardCountry }) {
   useLocale();
   const navigation = useNavigation();
   const route = useRoute();
-  const [args] = useState(() => readWizardArguments(route.params));
+  const [args] = useState(() => readWizardRouteArgs(route.params));
   const [state, setState] = useState<ViewState<WizardData>>(notLoaded);
   const alive = useRef(true);
   const leaving = useRef(false);

@@ -4,7 +4,7 @@ import type { CandidatePosition } from '../positions/records';
 import { loadClassifiers, draftDataOf, requestCandidate, requestDraft, requestPosition } from './api';
 import { CLASSIFIER_KINDS, type ClassifierCatalog, type WizardCountry } from './classifiers';
 
-/** Everything the stepper needs, built once per successful load. */
+/** Everything the stepper and the sections need, built once per successful load (the sections' "wizard arguments"). */
 export interface WizardData {
   country: WizardCountry;
   candidateId: string;
