@@ -1,4 +1,6 @@
 import type { CountryForm, SectionEntry, SectionFactory } from '../catalogue';
+import { VN_SECTIONS_A } from './sectionsA';
+import { VN_SECTIONS_B } from './sectionsB';
 
 /** Catalogue names of the Vietnamese form; the full and short variants share one JSON key. */
 export type VnSectionName =
@@ -41,7 +43,7 @@ export const VN_FORMS: Record<1 | 2 | 3, readonly VnSectionName[]> = {
 export const ADMIN_SUBAREAS: readonly string[] = ['7925', '7926', '0131'];
 
 /** The Vietnamese sections, filled in as they are built. */
-export const VN_SECTIONS: Partial<Record<VnSectionName, SectionFactory>> = {};
+export const VN_SECTIONS: Partial<Record<VnSectionName, SectionFactory>> = { ...VN_SECTIONS_A, ...VN_SECTIONS_B };
 
 export const vnForm: CountryForm = {
   entries(data): SectionEntry[] {
