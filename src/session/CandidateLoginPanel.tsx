@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { setCurrentCountryId, scaledHeight, scaledWidth } from '../app/context';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { setCurrentCountryId } from '../app/context';
 import { translate } from '../app/i18n';
 import { replaceRoute } from '../app/navigation';
 import { prefs } from '../app/prefsStore';
@@ -14,12 +14,12 @@ import {
   validateFields,
 } from '../ui/FormFields';
 import { showConfirmDialog, showSnack } from '../ui/overlays';
-import { Textured } from '../ui/Textured';
 import { colors } from '../ui/theme';
 import { useKeyboardVisible } from '../ui/useKeyboardVisible';
 import { confirmPasswordReset, resendCode, signInCandidate, verifyCode } from './candidateSignIn';
 import { openLockedScreen } from './lockedScreenRoute';
 import { clearSession, goToNewsRoot } from './session';
+import { LoginFormCard, LoginPanelFrame } from './LoginPanelFrame';
 import { SignInHeaderTile } from './SignInHeaderTile';
 import { readCandidateEmail } from './tokenStore';
 
@@ -143,12 +143,7 @@ export function CandidateLoginPanel({ showHeader, expanded, onTap }: PanelProps)
   };
 
   return (
-    <Textured texture="light" style={styles.panel} testID="login.candidate.panel">
-      <Pressable style={styles.fill} onPress={onTap} accessible={false} testID="login.candidate.tap">
-        <ScrollView
-          contentContainerStyle={[styles.content, { justifyContent: keyboardVisible ? 'flex-start' : 'center' }]}
-          keyboardShouldPersistTaps="handled"
-        >
+    <LoginPanelFrame texture="light" onTap={onTap} keyboardVisible={keyboardVisible} testID="login.candidate">
           {codeRequested ? (
             <View style={styles.codeHeader} testID="login.candidate.codeHeader">
               <AppText style={styles.codeTitle}>{translate('pages.mfa.smsVerify')}</AppText>
@@ -168,11 +163,7 @@ export function CandidateLoginPanel({ showHeader, expanded, onTap }: PanelProps)
             />
           ) : null}
           {expanded ? (
-            <View
-              style={{ marginTop: scaledHeight(26), marginBottom: keyboardVisible ? scaledHeight(30) : 0, marginHorizontal: 40 }}
-            >
-              <Textured texture="white" style={[styles.card, { borderRadius: scaledWidth(16) }]}>
-                <View style={styles.cardInner} testID="login.candidate.form">
+            <LoginFormCard keyboardVisible={keyboardVisible} shadowColor={'#9E9E9E'} testID="login.candidate.form">
                   {codeRequested ? (
                     <>
                       <LabelledTextField
@@ -252,13 +243,9 @@ export function CandidateLoginPanel({ showHeader, expanded, onTap }: PanelProps)
                       </Pressable>
                     </>
                   )}
-                </View>
-              </Textured>
-            </View>
+            </LoginFormCard>
           ) : null}
-        </ScrollView>
-      </Pressable>
-    </Textured>
+    </LoginPanelFrame>
   );
 }
 
@@ -282,18 +269,6 @@ function ResendLink({ busy, label, onPress, testID }: { busy: boolean; label: st
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, overflow: 'hidden' },
-  fill: { flex: 1 },
-  content: { flexGrow: 1, paddingVertical: 12 },
-  card: {
-    overflow: 'hidden',
-    elevation: 4,
-    shadowColor: '#9E9E9E',
-    shadowOpacity: 0.35,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  cardInner: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
   linkButton: { marginTop: 8, alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 12 },
   link: { color: colors.brandRed, fontSize: 14, fontWeight: '500', textAlign: 'center' },
   codeHeader: { margin: 16, alignItems: 'center' },

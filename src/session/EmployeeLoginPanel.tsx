@@ -1,16 +1,16 @@
 import { useState, type ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
-import { scaledHeight, scaledWidth, screenScale, setCurrentCountryId } from '../app/context';
+import { scaledHeight, screenScale, setCurrentCountryId } from '../app/context';
 import { translate } from '../app/i18n';
 import { prefs } from '../app/prefsStore';
 import { SignInButton } from '../ui/Buttons';
 import { SelectField, countryItems, requiredFieldValidator, validateFields, type SelectItem } from '../ui/FormFields';
-import { Textured } from '../ui/Textured';
 import { colors } from '../ui/theme';
 import { useKeyboardVisible } from '../ui/useKeyboardVisible';
 import { authStore, setOrgChoicePending } from './authStore';
 import type { PanelProps } from './CandidateLoginPanel';
+import { LoginFormCard, LoginPanelFrame } from './LoginPanelFrame';
 import { SignInHeaderTile } from './SignInHeaderTile';
 
 export const COMPANIES: SelectItem[] = [{ value: '1', label: 'Orvane International' }];
@@ -53,12 +53,7 @@ export function EmployeeLoginPanel({ showHeader, expanded, onTap }: PanelProps) 
   };
 
   return (
-    <Textured texture="red" style={styles.panel} testID="login.employee.panel">
-      <Pressable style={styles.fill} onPress={onTap} accessible={false} testID="login.employee.tap">
-        <ScrollView
-          contentContainerStyle={[styles.content, { justifyContent: keyboardVisible ? 'flex-start' : 'center' }]}
-          keyboardShouldPersistTaps="handled"
-        >
+    <LoginPanelFrame texture="red" onTap={onTap} keyboardVisible={keyboardVisible} testID="login.employee">
           {showHeader && (showForm || !expanded) ? (
             <SignInHeaderTile
               explanationKey="common.employeeText"
@@ -71,11 +66,7 @@ export function EmployeeLoginPanel({ showHeader, expanded, onTap }: PanelProps) 
             />
           ) : null}
           {expanded && showForm ? (
-            <View
-              style={{ marginTop: scaledHeight(26), marginBottom: keyboardVisible ? scaledHeight(30) : 0, marginHorizontal: 40 }}
-            >
-              <Textured texture="white" style={[styles.card, { borderRadius: scaledWidth(16) }]}>
-                <View style={styles.cardInner} testID="login.employee.form">
+            <LoginFormCard keyboardVisible={keyboardVisible} shadowColor={'#5A0E10'} testID="login.employee.form">
                   <SelectField
                     items={countryItems}
                     label={translate('common.country')}
@@ -98,33 +89,17 @@ export function EmployeeLoginPanel({ showHeader, expanded, onTap }: PanelProps) 
                     onPress={submitEnabled ? save : undefined}
                     testID="login.employee.save"
                   />
-                </View>
-              </Textured>
-            </View>
+            </LoginFormCard>
           ) : null}
           {expanded && !showForm && SsoView ? (
             <View style={{ height: screenScale().usableHeight }} testID="login.employee.sso">
               <SsoView />
             </View>
           ) : null}
-        </ScrollView>
-      </Pressable>
-    </Textured>
+    </LoginPanelFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, overflow: 'hidden' },
-  fill: { flex: 1 },
-  content: { flexGrow: 1, paddingVertical: 12 },
-  card: {
-    overflow: 'hidden',
-    elevation: 4,
-    shadowColor: '#5A0E10',
-    shadowOpacity: 0.35,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  cardInner: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
   divider: { backgroundColor: colors.divider, marginTop: 14 },
 });
