@@ -1,23 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, storeSession, test } from './fixtures';
 
 const SHOTS = 'test-results/screens';
 const CANDIDATE = 'khanh.doanmai@candidates.example';
 
 async function openPositions(page: Page, request: APIRequestContext) {
-  const res = await request.post('/__control/session', { data: { email: CANDIDATE } });
-  expect(res.status()).toBe(200);
-  const { data } = (await res.json()) as { data: { token: string } };
-  await page.addInitScript(
-    ({ token, email }) => {
-      sessionStorage.setItem('secure:candidate-access-token', token);
-      sessionStorage.setItem('secure:candidate-email', email);
-      localStorage.setItem('prefs:first-run', 'false');
-      localStorage.setItem('prefs:country', '10');
-      localStorage.setItem('prefs:feature_flags', 'NEWS,POSITIONS');
-    },
-    { token: data.token, email: CANDIDATE },
-  );
+  await storeSession(page, request, { email: CANDIDATE, kind: 'candidate', flags: 'NEWS,POSITIONS' });
   await page.goto('/');
   await page.getByTestId('lock.pin').fill('2580');
   await page.getByTestId('lock.unlock').click();

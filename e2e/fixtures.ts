@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export interface ConsoleProblems {
   /** Console errors and uncaught page errors seen so far. */
@@ -76,3 +76,35 @@ export const test = base.extend<{ consoleProblems: ConsoleProblems; backend: Bac
 });
 
 export { expect };
+
+export interface StoredSession {
+  email: string;
+  kind: 'candidate' | 'employee';
+  country?: string;
+  flags: string;
+}
+
+/**
+ * Opens a live session for a seeded account and puts it into the page's storage before the app
+ * loads, as a signed-in device would have it. Returns the access token.
+ */
+export async function storeSession(
+  page: Page,
+  request: APIRequestContext,
+  { email, kind, country = '10', flags }: StoredSession,
+): Promise<string> {
+  const res = await request.post('/__control/session', { data: { email } });
+  expect(res.status(), 'control session').toBe(200);
+  const { data } = (await res.json()) as { data: { token: string } };
+  await page.addInitScript(
+    (s) => {
+      sessionStorage.setItem(`secure:${s.kind}-access-token`, s.token);
+      if (s.kind === 'candidate') sessionStorage.setItem('secure:candidate-email', s.email);
+      localStorage.setItem('prefs:first-run', 'false');
+      localStorage.setItem('prefs:country', s.country);
+      localStorage.setItem('prefs:feature_flags', s.flags);
+    },
+    { token: data.token, email, kind, country, flags },
+  );
+  return data.token;
+}

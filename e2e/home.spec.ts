@@ -1,20 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, storeSession, test } from './fixtures';
 
 const SHOTS = 'test-results/screens';
 
 /** A live session for the seeded Vietnamese employee, put into the page before the app loads. */
 async function signInThroughStorage(page: Page, request: APIRequestContext): Promise<string> {
-  const res = await request.post('/__control/session', { data: { email: 'quang.vophuoc@staff.example' } });
-  expect(res.status()).toBe(200);
-  const { data } = (await res.json()) as { data: { token: string } };
-  await page.addInitScript((token) => {
-    sessionStorage.setItem('secure:employee-access-token', token);
-    localStorage.setItem('prefs:first-run', 'false');
-    localStorage.setItem('prefs:country', '10');
-    localStorage.setItem('prefs:feature_flags', 'NEWS,GAME,SCOREBOARD,POSITIONS,E_SIGN,ACKNOWLEDGEMENT,SHARE,FILES,LEAVE_REQUESTS');
-  }, data.token);
-  return data.token;
+  return storeSession(page, request, {
+    email: 'quang.vophuoc@staff.example',
+    kind: 'employee',
+    flags: 'NEWS,GAME,SCOREBOARD,POSITIONS,E_SIGN,ACKNOWLEDGEMENT,SHARE,FILES,LEAVE_REQUESTS',
+  });
 }
 
 test.describe('home screen', () => {

@@ -1,19 +1,15 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, storeSession, test } from './fixtures';
 
 const SHOTS = 'test-results/screens';
 
 /** A live session for the seeded Vietnamese employee, put into the page before the app loads. */
 async function signInAsEmployee(page: Page, request: APIRequestContext): Promise<void> {
-  const res = await request.post('/__control/session', { data: { email: 'quang.vophuoc@staff.example' } });
-  expect(res.status()).toBe(200);
-  const { data } = (await res.json()) as { data: { token: string } };
-  await page.addInitScript((token) => {
-    sessionStorage.setItem('secure:employee-access-token', token);
-    localStorage.setItem('prefs:first-run', 'false');
-    localStorage.setItem('prefs:country', '10');
-    localStorage.setItem('prefs:feature_flags', 'NEWS,GAME,SCOREBOARD,POSITIONS');
-  }, data.token);
+  await storeSession(page, request, {
+    email: 'quang.vophuoc@staff.example',
+    kind: 'employee',
+    flags: 'NEWS,GAME,SCOREBOARD,POSITIONS',
+  });
 }
 
 /** The advertisements' outside pages, answered here so that no test leaves the machine. */

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, storeSession, test } from './fixtures';
 
 const SHOTS = 'test-results/screens';
 const EMAIL = 'quang.vophuoc@staff.example';
@@ -11,21 +11,15 @@ const SEEDED_UNREAD = '18';
  * in window.__badges, so a test can watch the app icon's count.
  */
 async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const res = await request.post('/__control/session', { data: { email: EMAIL } });
-  expect(res.status()).toBe(200);
-  const { data } = (await res.json()) as { data: { token: string } };
-  await page.addInitScript((token) => {
-    sessionStorage.setItem('secure:employee-access-token', token);
-    localStorage.setItem('prefs:first-run', 'false');
-    localStorage.setItem('prefs:country', '10');
-    localStorage.setItem('prefs:feature_flags', 'NEWS,POSITIONS');
+  await storeSession(page, request, { email: EMAIL, kind: 'employee', flags: 'NEWS,POSITIONS' });
+  await page.addInitScript(() => {
     const calls: (number | null)[] = [];
     Object.assign(window, { __badges: calls });
     Object.assign(navigator, {
       setAppBadge: async (n?: number) => void calls.push(n ?? 0),
       clearAppBadge: async () => void calls.push(null),
     });
-  }, data.token);
+  });
 }
 
 const lastBadge = (page: Page) => page.evaluate(() => (window as unknown as { __badges: (number | null)[] }).__badges.at(-1));

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, storeSession, test } from './fixtures';
 
 const SHOTS = 'test-results/screens';
 const FLAGS = 'NEWS,POSITIONS,NDA,TRAINING_INVITATION,STATEMENT_LETTER';
@@ -18,22 +18,10 @@ interface Position {
 
 /** Starts signed in through storage on `path` (a link may ride in its fragment); returns the token. */
 async function startSignedIn(page: Page, request: APIRequestContext, who: Candidate, path = '/'): Promise<string> {
-  const res = await request.post('/__control/session', { data: { email: who.email } });
-  expect(res.status()).toBe(200);
-  const { data } = (await res.json()) as { data: { token: string } };
-  await page.addInitScript(
-    ({ token, email, country, flags }) => {
-      sessionStorage.setItem('secure:candidate-access-token', token);
-      sessionStorage.setItem('secure:candidate-email', email);
-      localStorage.setItem('prefs:first-run', 'false');
-      localStorage.setItem('prefs:country', country);
-      localStorage.setItem('prefs:feature_flags', flags);
-    },
-    { token: data.token, email: who.email, country: who.country, flags: FLAGS },
-  );
+  const token = await storeSession(page, request, { email: who.email, kind: 'candidate', country: who.country, flags: FLAGS });
   await page.goto(path);
   await expect(page.getByTestId('lock.screen')).toBeVisible();
-  return data.token;
+  return token;
 }
 
 async function unlock(page: Page) {
