@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { translate } from '../app/i18n';
 import { AppText } from '../ui/AppText';
 import { CheckboxField, LabelledTextField, SelectField, YesNoField, type SelectItem } from '../ui/FormFields';
@@ -122,6 +122,23 @@ function AttachmentKindField({ field, context, error }: FieldProps) {
   );
 }
 
+// A link-style button; disabled (greyed) while the section says there is nothing to do.
+function ActionKindField({ field, context, onChange }: FieldProps) {
+  const enabled = isEnabled(field, context);
+  return (
+    <Pressable
+      testID={testIdFor(field, context)}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={() => onChange(true)}
+      style={styles.action}
+    >
+      <AppText style={[styles.actionLabel, !enabled && styles.actionDisabled]}>{translate(field.label)}</AppText>
+    </Pressable>
+  );
+}
+
 /** One component per kind of field; the attachments work replaces the attachment entry. */
 export const FIELD_COMPONENTS: Record<FieldKind, ComponentType<FieldProps>> = {
   text: TextKindField,
@@ -131,6 +148,7 @@ export const FIELD_COMPONENTS: Record<FieldKind, ComponentType<FieldProps>> = {
   yesNo: YesNoKindField,
   checkbox: CheckboxKindField,
   attachment: AttachmentKindField,
+  action: ActionKindField,
 };
 
 const styles = StyleSheet.create({
@@ -138,4 +156,7 @@ const styles = StyleSheet.create({
   attachment: { marginTop: 14 },
   attachmentLabel: { fontSize: 14, color: colors.black },
   error: { color: colors.danger, fontSize: 12, marginTop: 4 },
+  action: { alignSelf: 'flex-start', paddingVertical: 8, marginTop: 6 },
+  actionLabel: { fontSize: 14, color: colors.brandRed, textDecorationLine: 'underline' },
+  actionDisabled: { color: colors.textGrey },
 });

@@ -16,7 +16,8 @@ export type SectionValues = Record<string, FieldValue>;
 export type PayloadValue = JsonValue | FileRef | readonly PayloadValue[] | { [key: string]: PayloadValue };
 export type SectionData = Record<string, PayloadValue>;
 
-export type FieldKind = 'text' | 'number' | 'date' | 'select' | 'yesNo' | 'checkbox' | 'attachment';
+/** action: a link-style button (an address copy); pressing it is a change of its member. */
+export type FieldKind = 'text' | 'number' | 'date' | 'select' | 'yesNo' | 'checkbox' | 'attachment' | 'action';
 export type KeyboardKind = 'text' | 'number' | 'phone';
 
 /**
@@ -134,6 +135,7 @@ export function initialValue(field: FieldSpec): FieldValue {
     case 'attachment':
       return [];
     case 'select':
+    case 'action':
       return undefined;
   }
 }
@@ -170,6 +172,8 @@ export function validateField(field: FieldSpec, c: FieldContext): FieldMessage {
       return rules.required && value !== true ? validateWizardText(true, '') : undefined;
     case 'attachment':
       return rules.required && (!Array.isArray(value) || value.length === 0) ? validateWizardText(true, '') : undefined;
+    case 'action':
+      return undefined;
   }
 }
 
@@ -213,6 +217,7 @@ export function defaultForm(kind: FieldKind): JsonForm {
     case 'date':
       return 'date';
     case 'select':
+    case 'action':
       return 'value';
     case 'yesNo':
     case 'checkbox':
@@ -260,6 +265,8 @@ export function decodeValue(kind: FieldKind, value: JsonValue | undefined): Fiel
       return value === true || value === 1;
     case 'attachment':
       return [];
+    case 'action':
+      return undefined;
   }
 }
 
