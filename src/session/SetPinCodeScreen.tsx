@@ -1,13 +1,9 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { scaledWidth } from '../app/context';
 import { translate } from '../app/i18n';
 import { useLocale } from '../app/locale';
 import { replaceRoute } from '../app/navigation';
-import { AppText } from '../ui/AppText';
 import { LabelledTextField, validateFields } from '../ui/FormFields';
-import { colors } from '../ui/theme';
-import { TitleBar } from '../ui/TitleBar';
+import { FormPage } from './FormPage';
 import { pinLengthValidator, pinMatchValidator, sendPinSet } from './pinSet';
 
 export function SetPinCodeScreen() {
@@ -31,59 +27,26 @@ export function SetPinCodeScreen() {
   };
 
   return (
-    <View style={styles.page} testID="setPin.screen">
-      <TitleBar title={translate('common.setPinCodeTitle')} showBell={false} />
-      <ScrollView contentContainerStyle={{ padding: scaledWidth(15) }} keyboardShouldPersistTaps="handled">
-        <LabelledTextField
-          value={pin}
-          onChangeText={setPin}
-          label={translate('common.pinCodeLabel')}
-          obscured
-          keyboardType="number-pad"
-          error={errors.pin}
-          testID="setPin.pin"
-        />
-        <LabelledTextField
-          value={confirmation}
-          onChangeText={setConfirmation}
-          label={translate('common.verifyPinCodeLabel')}
-          obscured
-          keyboardType="number-pad"
-          error={errors.confirmation}
-          onSubmitEditing={() => void submit()}
-          testID="setPin.confirmation"
-        />
-        <View style={{ marginHorizontal: scaledWidth(30), marginVertical: 15 }}>
-          {loading ? (
-            <ActivityIndicator color={colors.brandRed} testID="setPin.busy" />
-          ) : (
-            <Pressable
-              testID="setPin.save"
-              accessibilityRole="button"
-              onPress={() => void submit()}
-              style={({ pressed }) => [styles.save, pressed && { opacity: 0.9 }]}
-            >
-              <AppText style={styles.saveLabel}>{translate('common.save')}</AppText>
-            </Pressable>
-          )}
-        </View>
-      </ScrollView>
-    </View>
+    <FormPage title={translate('common.setPinCodeTitle')} busy={loading} onSave={() => void submit()} testID="setPin">
+      <LabelledTextField
+        value={pin}
+        onChangeText={setPin}
+        label={translate('common.pinCodeLabel')}
+        obscured
+        keyboardType="number-pad"
+        error={errors.pin}
+        testID="setPin.pin"
+      />
+      <LabelledTextField
+        value={confirmation}
+        onChangeText={setConfirmation}
+        label={translate('common.verifyPinCodeLabel')}
+        obscured
+        keyboardType="number-pad"
+        error={errors.confirmation}
+        onSubmitEditing={() => void submit()}
+        testID="setPin.confirmation"
+      />
+    </FormPage>
   );
 }
-
-export const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  save: {
-    backgroundColor: colors.brandRed,
-    borderRadius: 16,
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  saveLabel: { color: colors.white, fontSize: 16, fontWeight: '600' },
-});

@@ -1,12 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { ReactNode } from 'react';
+import { TEXTURES, type TextureName } from './textures';
 import { ImageBackground, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-
-const TEXTURES = {
-  light: require('../../assets/img/textures/noise-light.png'),
-  white: require('../../assets/img/textures/noise-white.png'),
-  red: require('../../assets/img/textures/noise-red4.png'),
-} as const;
 
 /** A view on one of the app's repeated paper textures. */
 export function Textured({
@@ -15,7 +9,7 @@ export function Textured({
   children,
   testID,
 }: {
-  texture: keyof typeof TEXTURES;
+  texture: TextureName;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;

@@ -1,13 +1,7 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { Asset } from 'expo-asset';
 import type { ReactNode } from 'react';
+import { TEXTURES, type TextureName } from './textures';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-
-const TEXTURES = {
-  light: require('../../assets/img/textures/noise-light.png'),
-  white: require('../../assets/img/textures/noise-white.png'),
-  red: require('../../assets/img/textures/noise-red4.png'),
-} as const;
 
 // The browser repeats the tile itself; the image view would stretch one copy.
 export function Textured({
@@ -16,7 +10,7 @@ export function Textured({
   children,
   testID,
 }: {
-  texture: keyof typeof TEXTURES;
+  texture: TextureName;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
