@@ -129,8 +129,9 @@ export function fixVnPostalCode(values: SectionValues, c: SectionContext): void 
   if (isVnLabel(c.classifiers, values.country)) values.postalCode = VN_POSTAL_CODE;
 }
 
-/** Fills the address fields from an accepted address object. */
+/** Fills the address fields from an accepted address object; without one nothing changes. */
 export function copyVnAddress(values: SectionValues, address: JsonObject | undefined, c: SectionContext): void {
+  if (!address) return;
   Object.assign(values, readVnAddress(address));
   fixVnPostalCode(values, c);
 }
