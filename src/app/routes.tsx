@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { CameraPage } from '../data-collection/CameraPage';
 import { DATA_COLLECTION_SCREENS } from '../data-collection/WizardPage';
 import { homeScreenFor } from '../home/HomeScreen';
 import { VideosScreen } from '../home/VideosScreen';
@@ -33,6 +34,7 @@ export const routeTable: Record<string, ComponentType> = {
   '/positions/trainingInvitation': TrainingInvitationScreen,
   '/candidateStatementPdfView': StatementScreen,
   ...DATA_COLLECTION_SCREENS,
+  '/camera': CameraPage,
   '/notifications': NotificationsScreen,
   '/message': MessageScreen,
 };

@@ -1,11 +1,17 @@
-import type { ComponentType } from 'react';
+import { format } from 'date-fns';
+import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { translate } from '../app/i18n';
 import { AppText } from '../ui/AppText';
 import { CheckboxField, LabelledTextField, SelectField, YesNoField, type SelectItem } from '../ui/FormFields';
+import { DatePickerDialog } from '../ui/DatePickerDialog';
+import { fieldPickerStart, type PickerStart } from '../ui/datePicker';
 import { colors } from '../ui/theme';
+import { isFileRef } from '../net/multipart';
+import { EXTENSIONS_C, type AttachmentSpec } from './attachments';
+import { FileUploadField } from './FileUploadField';
 import { lookupOptions } from './classifiers';
-import { isEnabled, keyboardOf, rulesOf, testIdOf, type FieldContext, type FieldKind, type FieldSpec, type FieldValue } from './fields';
+import { DISPLAY_DATE, isEnabled, keyboardOf, rulesOf, testIdOf, type FieldContext, type FieldKind, type FieldSpec, type FieldValue } from './fields';
 
 export interface FieldProps {
   field: FieldSpec;
@@ -43,12 +49,41 @@ function TextKindField({ field, context, error, onChange }: FieldProps) {
   );
 }
 
-// Typed as "d/M/y" for now; a calendar picker replaces this once the date-picker adapter exists.
+// Not typed into: a tap opens the calendar, and the clear control empties it.
 function DateKindField({ field, context, error, onChange }: FieldProps) {
+  const [start, setStart] = useState<PickerStart | null>(null);
+  const id = testIdFor(field, context);
+  const text = textOf(context.values[field.member]);
+  const enabled = isEnabled(field, context);
+  const open = () => setStart(fieldPickerStart(text, DISPLAY_DATE, field.maxAheadDays ?? 0));
   return (
     <View>
-      <TextKindField field={field} context={context} error={error} onChange={onChange} />
-      <AppText style={styles.hint}>{translate('dataCollection.dateFormatHint')}</AppText>
+      <Pressable onPress={enabled ? open : undefined} disabled={!enabled} testID={`${id}.open`}>
+        <View pointerEvents="none">
+          <LabelledTextField testID={id} label={fieldLabel(field, context)} value={text} onChangeText={() => undefined} editable={false} error={error} />
+        </View>
+      </Pressable>
+      {enabled && text !== '' ? (
+        <Pressable onPress={() => onChange('')} testID={`${id}.clear`} accessibilityRole="button" style={styles.dateClear}>
+          <AppText style={styles.dateClearText}>{translate('dataCollection.clearDate')}</AppText>
+        </Pressable>
+      ) : null}
+      {start ? (
+        <DatePickerDialog
+          visible
+          testID={`${id}.picker`}
+          first={start.first}
+          last={start.last}
+          initial={start.initial}
+          current={start.current}
+          startInYears
+          onDismiss={() => setStart(null)}
+          onPick={(day) => {
+            setStart(null);
+            onChange(format(day, DISPLAY_DATE));
+          }}
+        />
+      ) : null}
     </View>
   );
 }
@@ -106,21 +141,24 @@ function CheckboxKindField({ field, context, error, onChange }: FieldProps) {
   );
 }
 
-// Holds the picked files; the picker and its file rules come with the attachments.
-function AttachmentKindField({ field, context, error }: FieldProps) {
+function AttachmentKindField({ field, context, error, onChange }: FieldProps) {
   const value = context.values[field.member];
-  const count = Array.isArray(value) ? value.length : 0;
-  const id = testIdFor(field, context);
+  const files = Array.isArray(value) ? value.filter(isFileRef) : [];
   return (
-    <View style={styles.attachment} testID={id}>
-      <AppText style={styles.attachmentLabel}>{fieldLabel(field, context)}</AppText>
-      <AppText style={styles.hint} testID={`${id}.count`}>
-        {count > 0 ? translate('dataCollection.attachedFilesLabel', count) : translate('dataCollection.attachmentPending')}
-      </AppText>
-      {error ? <AppText style={styles.error}>{error}</AppText> : null}
-    </View>
+    <FileUploadField
+      testID={testIdFor(field, context)}
+      label={fieldLabel(field, context)}
+      files={files}
+      onChange={onChange}
+      spec={field.attachment ?? DEFAULT_ATTACHMENT}
+      enabled={isEnabled(field, context)}
+      error={error}
+    />
   );
 }
+
+// A field without its own settings takes one file of the widest wizard set.
+const DEFAULT_ATTACHMENT: AttachmentSpec = { maxFiles: 1, extensions: EXTENSIONS_C, sizeMessage: 'maxMegabytes' };
 
 // A link-style button; disabled (greyed) while the section says there is nothing to do.
 function ActionKindField({ field, context, onChange }: FieldProps) {
@@ -139,7 +177,7 @@ function ActionKindField({ field, context, onChange }: FieldProps) {
   );
 }
 
-/** One component per kind of field; the attachments work replaces the attachment entry. */
+/** One component per kind of field. */
 export const FIELD_COMPONENTS: Record<FieldKind, ComponentType<FieldProps>> = {
   text: TextKindField,
   number: TextKindField,
@@ -152,9 +190,8 @@ export const FIELD_COMPONENTS: Record<FieldKind, ComponentType<FieldProps>> = {
 };
 
 const styles = StyleSheet.create({
-  hint: { fontSize: 12, fontStyle: 'italic', color: colors.textGrey, marginTop: 4 },
-  attachment: { marginTop: 14 },
-  attachmentLabel: { fontSize: 14, color: colors.black },
+  dateClear: { alignSelf: 'flex-start', paddingVertical: 4 },
+  dateClearText: { fontSize: 13, color: colors.brandRed },
   error: { color: colors.danger, fontSize: 12, marginTop: 4 },
   action: { alignSelf: 'flex-start', paddingVertical: 8, marginTop: 6 },
   actionLabel: { fontSize: 14, color: colors.brandRed, textDecorationLine: 'underline' },

@@ -2,6 +2,7 @@ import { addDays, format, isAfter, isBefore, isValid, parse, startOfDay } from '
 import { translate } from '../app/i18n';
 import type { JsonObject, JsonValue } from '../net/json';
 import { isFileRef, type FileRef } from '../net/multipart';
+import { attachmentMessage, type AttachmentSpec } from './attachments';
 import type { ClassifierCatalog } from './classifiers';
 import { validateNotNull, validateWizardText, type FieldMessage } from './validators';
 
@@ -117,6 +118,8 @@ export interface FieldSpec {
   refreshesWizard?: boolean;
   /** date: days after today the picker allows (end and expiry dates). */
   maxAheadDays?: number;
+  /** attachment: how many files, which types and sizes, which sources, the guide document. */
+  attachment?: AttachmentSpec;
 }
 
 export const DISPLAY_DATE = 'd/M/y';
@@ -170,8 +173,11 @@ export function validateField(field: FieldSpec, c: FieldContext): FieldMessage {
     case 'yesNo':
     case 'checkbox':
       return rules.required && value !== true ? validateWizardText(true, '') : undefined;
-    case 'attachment':
-      return rules.required && (!Array.isArray(value) || value.length === 0) ? validateWizardText(true, '') : undefined;
+    case 'attachment': {
+      const files = Array.isArray(value) ? value.filter(isFileRef) : [];
+      if (field.attachment) return attachmentMessage(field.attachment, files, rules.required ?? false);
+      return rules.required && files.length === 0 ? validateWizardText(true, '') : undefined;
+    }
     case 'action':
       return undefined;
   }

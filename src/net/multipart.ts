@@ -3,7 +3,14 @@ import { apiUrl, buildHeaders, readResponse, type HttpResponse } from './client'
 import { appendFilePart } from './filePart';
 
 /** A picked file, the only value that becomes a file part of an upload. */
-export type FileRef = { kind: 'file'; uri: string; name: string; type: string };
+export type FileRef = {
+  kind: 'file';
+  uri: string;
+  name: string;
+  type: string;
+  /** Bytes, when the picker told us; the attachment rules check it. */
+  size?: number;
+};
 
 export type FormValue = string | number | boolean | null | undefined | FileRef | readonly FormValue[];
 

@@ -1,0 +1,103 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { translate } from '../app/i18n';
+import { useLocale } from '../app/locale';
+import type { FileRef } from '../net/multipart';
+import { camera, loadCameraList, type CameraController } from '../platform/camera';
+import { lifecycle } from '../platform/lifecycle';
+import { AppText } from '../ui/AppText';
+import { showSnack } from '../ui/overlays';
+import { LoadingView } from '../ui/StatusViews';
+import { colors } from '../ui/theme';
+import { CameraSession, type CameraPageArguments } from './cameraPage';
+
+/** "/camera": a document photo taken inside the app, handed back through `onPictureTaken`. */
+export function CameraPage() {
+  useLocale();
+  const navigation = useNavigation();
+  const route = useRoute();
+  const args = route.params as Partial<CameraPageArguments> | undefined;
+  const [controller, setController] = useState<CameraController | null>(null);
+  const [picture, setPicture] = useState<FileRef | null>(null);
+  const session = useRef<CameraSession | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    let unsubscribe = () => {};
+    void loadCameraList().then((cameras) => {
+      if (!alive) return;
+      const s = new CameraSession(cameras, camera, {
+        notify: showSnack,
+        close: () => {
+          if (navigation.canGoBack()) navigation.goBack();
+        },
+        ready: (c) => setController(c),
+      });
+      session.current = s;
+      unsubscribe = lifecycle.subscribe((state) => {
+        if (state === 'inactive') setController(null);
+        s.onLifecycle(state);
+      });
+      s.open();
+    });
+    return () => {
+      alive = false;
+      unsubscribe();
+      session.current?.close();
+    };
+  }, [navigation]);
+
+  const take = async () => {
+    if (!controller) return;
+    try {
+      setPicture(await controller.takePicture());
+    } catch {
+      showSnack(`${translate('common.unknownCameraError')}()`, 5000);
+    }
+  };
+
+  const accept = () => {
+    if (!picture) return;
+    args?.onPictureTaken?.(picture);
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <View style={styles.page} testID="camera.page">
+      {picture ? (
+        <Image source={{ uri: picture.uri }} style={styles.view} resizeMode="contain" testID="camera.picture" />
+      ) : controller ? (
+        <camera.Preview controller={controller} style={styles.view} />
+      ) : (
+        <LoadingView testID="camera.loading" />
+      )}
+      <View style={styles.row}>
+        {picture ? (
+          <>
+            <Control label={translate('dataCollection.cameraRetake')} onPress={() => setPicture(null)} testID="camera.clear" />
+            <Control label={translate('dataCollection.cameraAccept')} onPress={accept} testID="camera.accept" />
+          </>
+        ) : (
+          <Control label={translate('dataCollection.cameraTake')} onPress={() => void take()} testID="camera.take" />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function Control({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable onPress={onPress} testID={testID} accessibilityRole="button" style={styles.control}>
+      <AppText style={styles.controlText}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  view: { flex: 1 },
+  row: { flexDirection: 'row', justifyContent: 'space-around', padding: 16 },
+  control: { paddingVertical: 10, paddingHorizontal: 18, borderRadius: 20, backgroundColor: colors.brandRed },
+  controlText: { color: colors.white, fontSize: 14 },
+});

@@ -1,0 +1,26 @@
+import { jpegName, type ImageFacility } from './index';
+
+function loadImage(uri: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => resolve(img);
+    img.onerror = () => reject(new Error('The picture could not be read'));
+    img.src = uri;
+  });
+}
+
+// A canvas of the target size, drawn and re-encoded as JPEG.
+export const impl = {
+  compress: async (input, width, height, quality) => {
+    const img = await loadImage(input.uri);
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('No canvas to compress on');
+    ctx.drawImage(img, 0, 0, width, height);
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
+    if (!blob) throw new Error('The picture could not be encoded');
+    return { kind: 'file', uri: URL.createObjectURL(blob), name: jpegName(input.name), type: 'image/jpeg', size: blob.size };
+  },
+} satisfies ImageFacility;

@@ -1,0 +1,13 @@
+import type { FileRef } from '../../net/multipart';
+import { impl } from './impl';
+
+/** Re-encodes a picture as a new JPEG file of the given pixel size. */
+export interface ImageFacility {
+  /** quality 0..100; the result is a new file, the input is left as it was. */
+  compress(input: FileRef, width: number, height: number, quality: number): Promise<FileRef>;
+}
+
+export const image: ImageFacility = impl;
+
+/** "photo.png" → "photo.jpg": the compressed file is a JPEG whatever it was. */
+export const jpegName = (name: string): string => name.replace(/\.[^./]*$/, '') + '.jpg';

@@ -1,0 +1,149 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { translate } from '../app/i18n';
+import { useLocale } from '../app/locale';
+import { AppText } from './AppText';
+import { clampDay, isInRange, monthGrid, type PickerRange } from './datePicker';
+import { colors } from './theme';
+
+export interface DatePickerDialogProps extends PickerRange {
+  visible: boolean;
+  initial: Date;
+  /** The field's day, selected when the picker opens. */
+  current?: Date;
+  /** Opens on the list of years, so the year is chosen first. */
+  startInYears?: boolean;
+  onPick: (day: Date) => void;
+  onDismiss: () => void;
+  testID: string;
+}
+
+const RED = colors.brandRed;
+
+function monthTitle(year: number, month: number, locale: string): string {
+  try {
+    return new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' }).format(new Date(year, month, 1));
+  } catch {
+    return `${month + 1}/${year}`;
+  }
+}
+
+/**
+ * The app's own calendar dialog, drawn with views so it is the same on phones and in the
+ * browser. Days outside the range cannot be chosen; OK gives the selected day, cancel nothing.
+ */
+export function DatePickerDialog({ visible, first, last, initial, current, startInYears = false, onPick, onDismiss, testID }: DatePickerDialogProps) {
+  const locale = useLocale();
+  const range = { first, last };
+  const start = clampDay(current ?? initial, range);
+  const [selected, setSelected] = useState<Date>(start);
+  const [shown, setShown] = useState({ year: start.getFullYear(), month: start.getMonth() });
+  const [years, setYears] = useState(startInYears);
+
+  // Each opening starts again from the field's day.
+  useEffect(() => {
+    if (!visible) return;
+    const s = clampDay(current ?? initial, { first, last });
+    setSelected(s);
+    setShown({ year: s.getFullYear(), month: s.getMonth() });
+    setYears(startInYears);
+  }, [visible, current, initial, first, last, startInYears]);
+
+  const monthStart = new Date(shown.year, shown.month, 1);
+  const canPrev = monthStart > first;
+  const canNext = new Date(shown.year, shown.month + 1, 1) <= last;
+  const move = (delta: number) => {
+    const d = new Date(shown.year, shown.month + delta, 1);
+    setShown({ year: d.getFullYear(), month: d.getMonth() });
+  };
+
+  const chooseYear = (year: number) => {
+    const day = clampDay(new Date(year, selected.getMonth(), Math.min(selected.getDate(), 28)), range);
+    setSelected(day);
+    setShown({ year: day.getFullYear(), month: day.getMonth() });
+    setYears(false);
+  };
+
+  const yearList: number[] = [];
+  for (let y = last.getFullYear(); y >= first.getFullYear(); y--) yearList.push(y);
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+      <Pressable style={styles.backdrop} onPress={onDismiss} testID={`${testID}.outside`}>
+        <Pressable style={styles.card} testID={testID} onPress={() => undefined}>
+          <Pressable onPress={() => setYears(!years)} testID={`${testID}.yearToggle`}>
+            <AppText style={styles.title}>{monthTitle(shown.year, shown.month, locale)}</AppText>
+          </Pressable>
+          {years ? (
+            <ScrollView style={styles.years}>
+              {yearList.map((y) => (
+                <Pressable key={y} onPress={() => chooseYear(y)} testID={`${testID}.year.${y}`} style={styles.yearRow}>
+                  <AppText style={[styles.yearText, y === selected.getFullYear() && styles.chosenText]}>{String(y)}</AppText>
+                </Pressable>
+              ))}
+            </ScrollView>
+          ) : (
+            <View>
+              <View style={styles.nav}>
+                <Pressable onPress={() => canPrev && move(-1)} disabled={!canPrev} testID={`${testID}.prev`}>
+                  <AppText style={[styles.navText, !canPrev && styles.off]}>{'‹'}</AppText>
+                </Pressable>
+                <Pressable onPress={() => canNext && move(1)} disabled={!canNext} testID={`${testID}.next`}>
+                  <AppText style={[styles.navText, !canNext && styles.off]}>{'›'}</AppText>
+                </Pressable>
+              </View>
+              <View style={styles.grid}>
+                {monthGrid(shown.year, shown.month).map((n, i) => {
+                  if (n === null) return <View key={`pad${i}`} style={styles.cell} />;
+                  const day = new Date(shown.year, shown.month, n);
+                  const allowed = isInRange(day, range);
+                  const chosen = day.getTime() === selected.getTime();
+                  return (
+                    <Pressable
+                      key={n}
+                      disabled={!allowed}
+                      onPress={() => setSelected(day)}
+                      testID={`${testID}.day.${n}`}
+                      accessibilityState={{ disabled: !allowed, selected: chosen }}
+                      style={[styles.cell, chosen && styles.chosenCell]}
+                    >
+                      <AppText style={[styles.dayText, !allowed && styles.off, chosen && styles.chosenDay]}>{String(n)}</AppText>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            </View>
+          )}
+          <View style={styles.actions}>
+            <Pressable onPress={onDismiss} testID={`${testID}.cancel`} accessibilityRole="button">
+              <AppText style={styles.action}>{translate('dataCollection.pickerCancel')}</AppText>
+            </Pressable>
+            <Pressable onPress={() => onPick(selected)} testID={`${testID}.ok`} accessibilityRole="button">
+              <AppText style={styles.action}>{translate('dataCollection.pickerOk')}</AppText>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: colors.overlay },
+  card: { width: 320, backgroundColor: colors.white, borderRadius: 8, padding: 16 },
+  title: { fontSize: 18, color: colors.black, marginBottom: 8 },
+  years: { maxHeight: 280 },
+  yearRow: { paddingVertical: 8, alignItems: 'center' },
+  yearText: { fontSize: 16, color: colors.black },
+  chosenText: { color: RED, fontWeight: 'bold' },
+  nav: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8 },
+  navText: { fontSize: 24, color: colors.black, paddingHorizontal: 8 },
+  off: { color: colors.textGrey },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: `${100 / 7}%`, aspectRatio: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
+  chosenCell: { backgroundColor: RED },
+  dayText: { fontSize: 14, color: colors.black },
+  chosenDay: { color: colors.white },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, marginTop: 12 },
+  action: { color: RED, fontSize: 14, fontWeight: 'bold' },
+});
