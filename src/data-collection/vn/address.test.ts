@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../net/json';
+import type { SectionValues } from '../fields';
 import { useEnglish } from '../testSupport';
 import { currentAddress, emergencyAddress, permanentAddress } from './address';
 import { fieldState, optionValues, runSection, shownMembers, vnCatalog, vnContext } from './testSupport';
@@ -100,14 +101,14 @@ describe('address fields by country', () => {
     }
   });
 
-  const filled = { street: '1 Le Street', country: 'vn', province: 'HN', district: 'D1', ward: 'W1' };
+  const filled: SectionValues = { street: '1 Le Street', country: 'vn', province: 'HN', district: 'D1', ward: 'W1' };
 
-  test.each<[string, JsonObject, Record<string, string>]>([
+  test.each<[string, SectionValues, Record<string, string>]>([
     ['a complete Vietnamese address', filled, {}],
     ['Vietnam refuses the none entry below the country', { ...filled, province: '', district: '', ward: '' }, { province: REQUIRED, district: REQUIRED, ward: REQUIRED }],
     ['another country lets the lower levels stay empty', { street: 'a', country: 'la', province: '', postalCode: '0123456789' }, {}],
     ['the none entry is an answer for the country', { street: 'a', country: '' }, {}],
-    ['no country chosen fails', { street: 'a', country: undefined as unknown as string }, { country: REQUIRED }],
+    ['no country chosen fails', { street: 'a', country: undefined }, { country: REQUIRED }],
     ['street required and at most 60; postal code at most 10', { street: '', country: 'la', postalCode: '01234567890' }, { street: REQUIRED, postalCode: 'Enter at most 10 characters' }],
     ['a street of 61 characters', { ...filled, street: 'x'.repeat(61) }, { street: 'Enter at most 60 characters' }],
     ['a "vn"-labelled old code: postal code locked, not checked', { street: 'a', country: 'vx', province: 'OLD', district: '', ward: '' }, { district: REQUIRED, ward: REQUIRED }],

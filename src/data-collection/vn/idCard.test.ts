@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../net/json';
 import { createSections } from '../catalogue';
 import { keyboardOf } from '../fields';
+import type { SectionValues } from '../fields';
 import { useEnglish } from '../testSupport';
 import { vnForm } from './form';
 import { primaryIdCard, secondaryIdCard } from './idCard';
@@ -147,7 +148,7 @@ describe('identity card rules', () => {
     }
   });
 
-  test.each<[string, JsonObject, Record<string, string>]>([
+  test.each<[string, SectionValues, Record<string, string>]>([
     ['the Vietnamese place of issue refuses the none entry', { placeOfIssueVn: '' }, { placeOfIssueVn: REQUIRED }],
     ['a free-text place of issue is optional, at most 30', { countryOfIssue: 'la', placeOfIssue: 'p'.repeat(31) }, { placeOfIssue: 'Enter at most 30 characters' }],
     ['the none entry answers id type and country', { idType: '', countryOfIssue: '' }, {}],

@@ -28,7 +28,11 @@ const bornInVnLabel = (c: FieldContext) => isVnLabel(c.wizard.classifiers, c.val
 function syncBirthPlace(values: SectionValues, c: SectionContext): void {
   if (!isVnLabel(c.classifiers, values.countryOfBirth)) return;
   const province = values.state;
-  if (typeof province !== 'string' || province === '') return;
+  if (typeof province !== 'string') return;
+  if (province === '') {
+    values.birthPlace = '';
+    return;
+  }
   const country = typeof values.countryOfBirth === 'string' ? values.countryOfBirth : undefined;
   const entry = lookupOptions(c.classifiers, VN_LISTS.region, { kind: VN_LISTS.country, value: country })?.find((i) => i.value === province);
   values.birthPlace = entry?.translation ?? '';
