@@ -182,6 +182,7 @@ export function compressedSize(width: number, height: number, o: CompressOptions
 
 // ---- Guide documents.
 
+const GUIDE_SEGMENT = /^[A-Za-z0-9._-]+$/;
 const GUIDE_NAME = /^([A-Za-z0-9-]+)\.([A-Za-z0-9]{1,8})$/;
 
 const MIME: Record<string, string> = {
@@ -200,7 +201,9 @@ export async function openGuideline(guidelinePath: string, notify: (text: string
   try {
     const last = guidelinePath.slice(guidelinePath.lastIndexOf('/') + 1);
     const match = GUIDE_NAME.exec(last);
-    if (!guidelinePath.startsWith('/') || !match) throw new Error('Unusable guide path');
+    const segments = guidelinePath.split('/').slice(1);
+    const plain = guidelinePath.startsWith('/') && segments.every((seg) => GUIDE_SEGMENT.test(seg) && !/^\.+$/.test(seg));
+    if (!plain || !match) throw new Error('Unusable guide path');
     const [, id, extension] = match;
     const ext = extension.toLowerCase();
     const url = backendOrigin() + guidelinePath;
