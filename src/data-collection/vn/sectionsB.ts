@@ -1,5 +1,25 @@
 import type { SectionFactory } from '../catalogue';
+import { admin, bank, education } from './adminBankEducation';
+import { filesInformation, filesInformationShort } from './filesInformation';
 import type { VnSectionName } from './form';
+import { pit, siuihi } from './pitSiuihi';
+import { referenceCheck1, referenceCheck2 } from './referenceCheck';
+import { relativeDeclaration1, relativeDeclaration2 } from './relativeDeclaration';
+import { workExperience1, workExperience2 } from './workExperience';
 
 /** Vietnamese sections built so far (this group); vn/form.ts merges the groups. */
-export const VN_SECTIONS_B: Partial<Record<VnSectionName, SectionFactory>> = {};
+export const VN_SECTIONS_B: Partial<Record<VnSectionName, SectionFactory>> = {
+  referenceCheck1,
+  referenceCheck2,
+  admin,
+  bank,
+  education,
+  relativeDeclaration1,
+  relativeDeclaration2,
+  workExperience1,
+  workExperience2,
+  pit,
+  siuihi,
+  filesInformation,
+  filesInformationShort,
+};
