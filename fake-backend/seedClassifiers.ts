@@ -108,9 +108,10 @@ const VIETNAM = table({
     rows: [['W-111', 'Phuong An', { parent: 'D-11' }], ['W-112', 'Phuong Binh', { parent: 'D-11' }], ['W-211', 'Xa Cuong', { parent: 'D-21' }]],
   },
   bank_key: { parentKind: 'country', rows: [['VB01', 'Ngan Hang Sao Mai', { parent: 'vn' }], ['VB02', 'Ngan Hang Lua Vang', { parent: 'vn' }]] },
-  ethnic: { rows: rows(['KINH', 'Kinh'], ['TAY', 'Tay'], ['OTHER', 'Other']) },
+  // Every new Vietnamese candidate starts as "01"; the id types "01" and "02" have a place of issue.
+  ethnic: { rows: rows(['01', 'Kinh'], ['TAY', 'Tay'], ['OTHER', 'Other']) },
   personal_id_type: {
-    rows: [['CCCD', 'Citizen identity card', { label: '01' }], ['CMND', 'Identity card (old)', { label: '02' }], ['PP', 'Passport', { label: '03' }]],
+    rows: [['01', 'Citizen identity card', { label: '01' }], ['02', 'Identity card (old)', { label: '02' }], ['PP', 'Passport', { label: '03' }]],
   },
   place_of_issue: { rows: rows(['POI-1', 'Police Department of Ha Nam Son'], ['POI-2', 'Immigration Office']) },
   job: { rows: rows(['CASH', 'Cashier'], ['STOCK', 'Stock clerk'], ['DRV', 'Driver']) },
