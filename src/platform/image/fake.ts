@@ -1,5 +1,6 @@
 import type { FileRef } from '../../net/multipart';
-import { jpegName, type ImageFacility } from './index';
+import type { ImageFacility } from './index';
+import { jpegName } from './names';
 
 /** Records each call and answers with a file named after the input. */
 export class FakeImage implements ImageFacility {

@@ -1,5 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { jpegName, type ImageFacility } from './index';
+import type { ImageFacility } from './index';
+import { jpegName } from './names';
 
 export const impl = {
   compress: async (input, width, height, quality) => {

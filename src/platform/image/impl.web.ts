@@ -1,4 +1,5 @@
-import { jpegName, type ImageFacility } from './index';
+import type { ImageFacility } from './index';
+import { jpegName } from './names';
 
 function loadImage(uri: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {

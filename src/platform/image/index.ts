@@ -9,5 +9,4 @@ export interface ImageFacility {
 
 export const image: ImageFacility = impl;
 
-/** "photo.png" → "photo.jpg": the compressed file is a JPEG whatever it was. */
-export const jpegName = (name: string): string => name.replace(/\.[^./]*$/, '') + '.jpg';
+export { jpegName } from './names';

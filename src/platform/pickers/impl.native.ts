@@ -1,7 +1,8 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 import type { FileRef } from '../../net/multipart';
-import { nameFromUri, typeForName, type PickersFacility } from './index';
+import type { PickersFacility } from './index';
+import { nameFromUri, typeForName } from './names';
 
 export const impl = {
   pickFile: async (kind) => {

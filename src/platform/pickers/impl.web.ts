@@ -1,5 +1,6 @@
 import type { FileRef } from '../../net/multipart';
-import { typeForName, type PickersFacility } from './index';
+import type { PickersFacility } from './index';
+import { typeForName } from './names';
 
 /**
  * Opens the browser's file chooser through a hidden input; resolves with the chosen files, or
