@@ -1,0 +1,90 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import type { FileRef } from '../net/multipart';
+import { EXTENSIONS_A } from './attachments';
+import { FIELD_COMPONENTS } from './FieldRegistry';
+import { newSectionFlags, validateField, type FieldContext, type FieldSpec, type FieldValue, type SectionValues } from './fields';
+
+const contextFor = (values: SectionValues): FieldContext => ({
+  values,
+  section: { key: 'idCard', index: 0, locked: new Set() },
+  wizard: { classifiers: new Map(), saved: {}, flags: newSectionFlags(), isMass: false },
+});
+
+function Harness({ field, start }: { field: FieldSpec; start: FieldValue }) {
+  const [value, setValue] = useState<FieldValue>(start);
+  const Component = FIELD_COMPONENTS[field.kind];
+  return <Component field={field} context={contextFor({ [field.member]: value })} onChange={setValue} />;
+}
+
+describe('date fields open the calendar', () => {
+  // The system clock is the picker's today.
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 15, 10, 0), doNotFake: ['nextTick', 'setImmediate'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const birth: FieldSpec = { member: 'birthDate', kind: 'date', label: 'x', testKey: 'wizard.idCard.birthDate' };
+  const expiry: FieldSpec = { ...birth, member: 'expiry', testKey: 'wizard.idCard.expiry', maxAheadDays: 30 };
+  const ID = 'wizard.idCard';
+
+  test('a birth date cannot be after today; the chosen day is written as d/M/y', () => {
+    render(<Harness field={birth} start="" />);
+    fireEvent.press(screen.getByTestId(`${ID}.birthDate.open`));
+    // Opens on the years first.
+    fireEvent.press(screen.getByTestId(`${ID}.birthDate.picker.year.2026`));
+    expect(screen.getByTestId(`${ID}.birthDate.picker.day.16`)).toBeDisabled();
+    expect(screen.getByTestId(`${ID}.birthDate.picker.next`)).toBeDisabled();
+    fireEvent.press(screen.getByTestId(`${ID}.birthDate.picker.day.15`));
+    fireEvent.press(screen.getByTestId(`${ID}.birthDate.picker.ok`));
+    expect(screen.getByTestId(`${ID}.birthDate`).props.value).toBe('15/12/2026');
+  });
+
+  test('an expiry date may lie up to its days ahead', () => {
+    render(<Harness field={expiry} start="" />);
+    fireEvent.press(screen.getByTestId(`${ID}.expiry.open`));
+    fireEvent.press(screen.getByTestId(`${ID}.expiry.picker.year.2027`));
+    // 15 December + 30 days = 14 January.
+    expect(screen.getByTestId(`${ID}.expiry.picker.day.14`)).toBeEnabled();
+    expect(screen.getByTestId(`${ID}.expiry.picker.day.15`)).toBeDisabled();
+    fireEvent.press(screen.getByTestId(`${ID}.expiry.picker.day.14`));
+    fireEvent.press(screen.getByTestId(`${ID}.expiry.picker.ok`));
+    expect(screen.getByTestId(`${ID}.expiry`).props.value).toBe('14/1/2027');
+  });
+
+  test('cancel keeps the text; clear empties it', () => {
+    render(<Harness field={birth} start="7/3/1990" />);
+    fireEvent.press(screen.getByTestId(`${ID}.birthDate.open`));
+    fireEvent.press(screen.getByTestId(`${ID}.birthDate.picker.cancel`));
+    expect(screen.queryByTestId(`${ID}.birthDate.picker`)).toBeNull();
+    expect(screen.getByTestId(`${ID}.birthDate`).props.value).toBe('7/3/1990');
+    fireEvent.press(screen.getByTestId(`${ID}.birthDate.clear`));
+    expect(screen.getByTestId(`${ID}.birthDate`).props.value).toBe('');
+  });
+});
+
+describe('attachment fields', () => {
+  const photo: FieldSpec = {
+    member: 'photo',
+    kind: 'attachment',
+    label: 'dataCollection.photoLabel',
+    rules: { required: true },
+    attachment: { maxFiles: 1, extensions: EXTENSIONS_A, sizeMessage: 'fileSize' },
+  };
+  const file = (name: string, size: number): FileRef => ({ kind: 'file', uri: `file:///p/${name}`, name, type: 'x', size });
+
+  test.each<[string, FieldValue, string | undefined]>([
+    ['none picked', [], 'dataCollection.wizardFormEmptyValidation'],
+    ['a PDF', [file('a.pdf', 1)], 'dataCollection.unsupportedFileTypeMessage'],
+    ['too large', [file('a.jpg', 8_000_001)], 'dataCollection.wizardFormFileSizeValidation'],
+    ['a photo', [file('a.jpg', 8_000_000)], undefined],
+  ])('the field\'s rule runs in the step validation: %s', (_case, value, message) => {
+    expect(validateField(photo, contextFor({ photo: value }))).toBe(message);
+  });
+
+  test('the registry draws the upload field with the section\'s test id', () => {
+    render(<Harness field={photo} start={[file('me.jpg', 1)]} />);
+    expect(screen.getByTestId('wizard.idCard.0.photo.names').props.value).toBe('me.jpg');
+    expect(screen.queryByTestId('wizard.idCard.0.photo.select')).toBeNull();
+  });
+});
