@@ -9,7 +9,7 @@ import { currentUserType, refreshScreenScale } from './context';
 import { loadSavedFeatures } from './featureFlags';
 import { START_ROUTE, UNKNOWN_ROUTE, navigationRef, type RouteParams } from './navigation';
 import { appStarted } from './rootServices';
-import { StartRoute, routeTable } from './routes';
+import { StartRoute, preloadScreens, routeTable } from './routes';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -91,6 +91,11 @@ function ScaledApp() {
 /** The app's root: state holders live in module stores; this wires navigation and overlays. */
 export function AppRoot() {
   useEffect(() => appStarted(), []);
+  useEffect(() => {
+    // Once the first screen is up, fetch the other screens' code so opening them is instant.
+    const timer = setTimeout(() => void preloadScreens().catch(() => undefined), 1500);
+    return () => clearTimeout(timer);
+  }, []);
   useLayoutEffect(() => {
     // The saved flags come back after the first frame.
     const id = requestAnimationFrame(() => loadSavedFeatures());

@@ -1,42 +1,47 @@
 import type { ComponentType } from 'react';
-import { CameraPage } from '../data-collection/CameraPage';
-import { DATA_COLLECTION_SCREENS } from '../data-collection/WizardPage';
 import { homeScreenFor } from '../home/HomeScreen';
-import { VideosScreen } from '../home/VideosScreen';
-import { MessageScreen } from '../inbox/MessageScreen';
-import { NotificationsScreen } from '../inbox/NotificationsScreen';
-import { NdaScreen, TrainingInvitationScreen } from '../positions/NdaScreen';
-import { OfferScreen } from '../positions/OfferScreen';
-import { StatementScreen } from '../positions/StatementScreen';
-import { ChangePasswordScreen } from '../session/ChangePasswordScreen';
 // Registers the company sign-on view with the employee sign-in panel.
 import '../session/EmployeeSignOnPage';
 import { LockedScreen } from '../session/LockedScreen';
 import { LoginChoiceScreen } from '../session/LoginChoiceScreen';
-import { SetPinCodeScreen } from '../session/SetPinCodeScreen';
 import { currentUserType, type UserType } from './context';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { registerRouteNames } from './navigation';
 import { SuccessScreen } from './SuccessScreen';
 
+// Screens that no start screen shows load their code on first use.
+const lazyScreens: Record<string, LazyScreen> = {
+  '/change-password': lazyScreen(() => import('../session/ChangePasswordScreen').then((m) => m.ChangePasswordScreen)),
+  '/set-pin-code': lazyScreen(() => import('../session/SetPinCodeScreen').then((m) => m.SetPinCodeScreen)),
+  '/video': lazyScreen(() => import('../home/VideosScreen').then((m) => m.VideosScreen)),
+  '/candidateOfferPdfView': lazyScreen(() => import('../positions/OfferScreen').then((m) => m.OfferScreen)),
+  '/positions/nda': lazyScreen(() => import('../positions/NdaScreen').then((m) => m.NdaScreen)),
+  '/positions/trainingInvitation': lazyScreen(() => import('../positions/NdaScreen').then((m) => m.TrainingInvitationScreen)),
+  '/candidateStatementPdfView': lazyScreen(() => import('../positions/StatementScreen').then((m) => m.StatementScreen)),
+  '/data-collection-id': lazyScreen(() => import('../data-collection/WizardPage').then((m) => m.DATA_COLLECTION_SCREENS['/data-collection-id'])),
+  '/data-collection-ph': lazyScreen(() => import('../data-collection/WizardPage').then((m) => m.DATA_COLLECTION_SCREENS['/data-collection-ph'])),
+  '/data-collection-mass-vn': lazyScreen(() =>
+    import('../data-collection/WizardPage').then((m) => m.DATA_COLLECTION_SCREENS['/data-collection-mass-vn']),
+  ),
+  '/camera': lazyScreen(() => import('../data-collection/CameraPage').then((m) => m.CameraPage)),
+  '/notifications': lazyScreen(() => import('../inbox/NotificationsScreen').then((m) => m.NotificationsScreen)),
+  '/message': lazyScreen(() => import('../inbox/MessageScreen').then((m) => m.MessageScreen)),
+};
+
+/** Loads every lazily loaded screen (after start-up, and in tests before they navigate). */
+export function preloadScreens(): Promise<void> {
+  return Promise.all(Object.values(lazyScreens).map((s) => s.preload())).then(() => undefined);
+}
+
 /** Named routes and their screens. The table grows as screens are built. */
 export const routeTable: Record<string, ComponentType> = {
+  ...lazyScreens,
   '/success-screen': SuccessScreen,
   '/news': homeScreenFor('/news'),
   '/chat': homeScreenFor('/chat'),
   '/score': homeScreenFor('/score'),
   '/positions': homeScreenFor('/positions'),
   '/locked-screen': LockedScreen,
-  '/change-password': ChangePasswordScreen,
-  '/set-pin-code': SetPinCodeScreen,
-  '/video': VideosScreen,
-  '/candidateOfferPdfView': OfferScreen,
-  '/positions/nda': NdaScreen,
-  '/positions/trainingInvitation': TrainingInvitationScreen,
-  '/candidateStatementPdfView': StatementScreen,
-  ...DATA_COLLECTION_SCREENS,
-  '/camera': CameraPage,
-  '/notifications': NotificationsScreen,
-  '/message': MessageScreen,
 };
 
 registerRouteNames(Object.keys(routeTable));

@@ -8,6 +8,7 @@ import { resetAppContext } from '../app/context';
 import { resetFeatureFlags } from '../app/featureFlags';
 import { prefs } from '../app/prefsStore';
 import { runStartup } from '../app/startupSequence';
+import { preloadScreens } from '../app/routes';
 import { fakeAssets } from '../platform/assets/fake';
 import { fakeFlavour } from '../platform/flavour/fake';
 import { fakePrefs } from '../platform/prefs/fake';
@@ -73,6 +74,8 @@ export async function bootApp({ prefs: storedPrefs = {}, secure = {}, realUserSu
   resetOverlays();
   resetUnreadCount();
   await runStartup();
+  // Screens that load on first use are loaded up front, so tests can navigate and look at once.
+  await preloadScreens();
   const view = render(<AppRoot />);
   // The navigator shows its first screen once it has read the launch address.
   await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 15_000 });

@@ -1,0 +1,51 @@
+import { useEffect, useReducer, useState, type ComponentType } from 'react';
+import { translate } from './i18n';
+import { ErrorView, LoadingView } from '../ui/StatusViews';
+
+export type LazyScreen = ComponentType & { preload(): Promise<void> };
+
+/**
+ * A screen whose code loads when it is first needed, so the first screen's bundle stays small.
+ * Once loaded it renders at once; a failed load offers a retry.
+ */
+export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
+  let loaded: ComponentType | null = null;
+  let pending: Promise<void> | null = null;
+  const preload = (): Promise<void> => {
+    pending ??= load().then(
+      (screen) => {
+        loaded = screen;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function Lazy(props: object) {
+    const [, rerender] = useReducer((n: number) => n + 1, 0);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (loaded || failed) return;
+      let live = true;
+      preload().then(
+        () => live && rerender(),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [failed]);
+    if (loaded) {
+      const Screen = loaded;
+      return <Screen {...props} />;
+    }
+    if (failed) {
+      return <ErrorView buttonLabel={translate('common.tryAgain')} onPressed={() => setFailed(false)} testID="screen.loadFailed" />;
+    }
+    return <LoadingView testID="screen.loading" />;
+  }
+  return Object.assign(Lazy, { preload });
+}
