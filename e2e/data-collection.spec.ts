@@ -18,8 +18,7 @@ test.describe('data-collection wizard', () => {
     await openPositions(page, request);
     await page.getByTestId('positionCard.0.dataCollection').click();
     await expect(page).toHaveURL(/\/data-collection-mass-vn(\?|$)/);
-    // No Vietnamese section is part of the form yet: the page says so instead of an empty stepper.
-    await expect(page.getByTestId('wizard.noSteps')).toContainText('This form has no steps to fill in yet.');
+    await expect(page.getByTestId('wizard.stepper')).toBeVisible();
     const paths = (await backend.requests())
       .filter((r) => /classifiers|candidates\/me|candidates\/positions\/\d|data-collection/.test(r.path))
       .map((r) => [r.method, r.path.replace(/\/api\/v1/, '').replace(/[0-9a-f]{8}-5eed-[\w-]+/, '<uuid>'), r.status]);
@@ -29,7 +28,7 @@ test.describe('data-collection wizard', () => {
       ['GET', '/candidates/me', 200],
       ['GET', '/data-collection/draft/302/<uuid>', 200],
     ]);
-    await page.screenshot({ path: `${SHOTS}/data-collection-empty-form.png` });
+    await page.screenshot({ path: `${SHOTS}/data-collection-form.png` });
 
     await page.getByTestId('titleBar.back').click();
     await expect(page.getByTestId('dialog')).toContainText('Do you want to leave the form?');
@@ -47,6 +46,21 @@ test.describe('data-collection wizard', () => {
     await page.getByTestId('positionCard.0.dataCollection').click();
     await expect(page.getByTestId('status.error.message')).toHaveText('Lists are being rebuilt');
     await page.getByTestId('status.error.retry').click();
-    await expect(page.getByTestId('wizard.noSteps')).toBeVisible();
+    await expect(page.getByTestId('wizard.stepper')).toBeVisible();
+  });
+
+  test('a form type without sections says so instead of an empty stepper', async ({ page, request, backend }) => {
+    const token = await storeSession(page, request, { email: CANDIDATE, kind: 'candidate', flags: 'NEWS,POSITIONS' });
+    const real = await request.get('/api/v1/candidates/positions/3021', { headers: { Authorization: `Bearer ${token}` } });
+    const { data } = (await real.json()) as { data: { dataCollection: Record<string, unknown> } };
+    data.dataCollection.type = 9;
+    await backend.route({ method: 'GET', path: '/candidates/positions/3021', body: { data } });
+    await page.goto('/');
+    await page.getByTestId('lock.pin').fill('2580');
+    await page.getByTestId('lock.unlock').click();
+    await page.getByTestId('home.tab.positions').click();
+    await page.getByTestId('positionCard.0.header').click();
+    await page.getByTestId('positionCard.0.dataCollection').click();
+    await expect(page.getByTestId('wizard.noSteps')).toContainText('This form has no steps to fill in yet.');
   });
 });

@@ -39,9 +39,15 @@ beforeEach(() => {
   });
   global.fetch = fetchMock as unknown as typeof fetch;
 });
+// These tests run the page on sections of their own: the form's real sections are set aside.
+let realSections: typeof VN_SECTIONS;
+beforeEach(() => {
+  realSections = { ...VN_SECTIONS };
+  for (const name of Object.keys(VN_SECTIONS)) delete VN_SECTIONS[name as keyof typeof VN_SECTIONS];
+});
 afterEach(() => {
-  delete VN_SECTIONS.personalDataShort;
-  delete VN_SECTIONS.education;
+  for (const name of Object.keys(VN_SECTIONS)) delete VN_SECTIONS[name as keyof typeof VN_SECTIONS];
+  Object.assign(VN_SECTIONS, realSections);
 });
 
 async function openWizard(onDone = jest.fn()) {
