@@ -45,6 +45,8 @@ const consent: FieldSpec = {
   label: 'dataCollection.filesInformationForm.consentParagraph',
   testKey: 'wizard.files.consent',
   rules: { required: true },
+  // Consent is given anew each time the documents are sent.
+  prefill: false,
 };
 
 /** The employer's guidance article, in Vietnamese for the Vietnamese country and in English otherwise. */
