@@ -1,5 +1,5 @@
 import { currentCountryId } from '../../app/context';
-import { configValues } from '../../app/config';
+import { AppConfig } from '../../app/config';
 import { openWebLink } from '../../platform/url-launcher';
 import { attachmentMessage, EXTENSIONS_A, EXTENSIONS_B, EXTENSIONS_C, EXTENSIONS_D, type AttachmentSpec } from '../attachments';
 import type { SectionFactory } from '../catalogue';
@@ -51,7 +51,7 @@ const consent: FieldSpec = {
 
 /** The employer's guidance article, in Vietnamese for the Vietnamese country and in English otherwise. */
 export function guidanceUrl(countryId: string = currentCountryId()): string | undefined {
-  const site = configValues().career_url_en;
+  const site = AppConfig.values?.career_url_en;
   const origin = typeof site === 'string' ? /^https?:\/\/[^/?#]+/i.exec(site)?.[0] : undefined;
   if (!origin) return undefined;
   return `${origin}/${countryId === '10' ? 'vn' : 'en'}/article/id/217`;
