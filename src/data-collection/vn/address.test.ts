@@ -144,8 +144,11 @@ describe('province → district → ward', () => {
     expect([s.values.district, s.values.ward]).toEqual(['D2', undefined]);
     expect(optionValues(s, 'ward', c)).toEqual(['']);
 
+    s.change('district', 'D1', c);
+    s.change('ward', 'W1', c);
     s.change('province', 'HCM', c);
     expect([s.values.province, s.values.district, s.values.ward]).toEqual(['HCM', undefined, undefined]);
+    expect(optionValues(s, 'ward', c)).toEqual(['']);
     expect(optionValues(s, 'district', c)).toEqual(['D3', '']);
 
     s.change('country', 'la', c);
