@@ -144,16 +144,24 @@ function CheckboxKindField({ field, context, error, onChange }: FieldProps) {
 function AttachmentKindField({ field, context, error, onChange }: FieldProps) {
   const value = context.values[field.member];
   const files = Array.isArray(value) ? value.filter(isFileRef) : [];
-  return (
+  const spec = field.attachment ?? DEFAULT_ATTACHMENT;
+  const upload = (
     <FileUploadField
       testID={testIdFor(field, context)}
       label={fieldLabel(field, context)}
       files={files}
       onChange={onChange}
-      spec={field.attachment ?? DEFAULT_ATTACHMENT}
+      spec={spec}
       enabled={isEnabled(field, context)}
       error={error}
     />
+  );
+  if (!spec.hint) return upload;
+  return (
+    <View>
+      <AppText style={styles.hint}>{translate(spec.hint)}</AppText>
+      {upload}
+    </View>
   );
 }
 
@@ -196,4 +204,5 @@ const styles = StyleSheet.create({
   action: { alignSelf: 'flex-start', paddingVertical: 8, marginTop: 6 },
   actionLabel: { fontSize: 14, color: colors.brandRed, textDecorationLine: 'underline' },
   actionDisabled: { color: colors.textGrey },
+  hint: { fontSize: 12, color: colors.textGrey, marginTop: 14 },
 });

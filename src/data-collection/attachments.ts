@@ -80,6 +80,8 @@ export interface AttachmentSpec {
   useInAppCamera?: boolean;
   /** Path of a guide document on the backend host; shows the guidelines link. */
   guidelinePath?: string;
+  /** Translation key of the note above the field naming the accepted formats. */
+  hint?: string;
 }
 
 function sizeMessageText(kind: SizeMessage): string {

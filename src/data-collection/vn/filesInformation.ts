@@ -1,15 +1,11 @@
 import { currentCountryId } from '../../app/context';
 import { AppConfig } from '../../app/config';
 import { openWebLink } from '../../platform/url-launcher';
-import { attachmentMessage, EXTENSIONS_A, EXTENSIONS_B, EXTENSIONS_C, EXTENSIONS_D, type AttachmentSpec } from '../attachments';
+import { EXTENSIONS_A, EXTENSIONS_B, EXTENSIONS_C, EXTENSIONS_D } from '../attachments';
 import type { SectionFactory } from '../catalogue';
-import { isVisible, rulesOf, type FieldContext, type FieldSpec } from '../fields';
-import type { FileRef } from '../../net/multipart';
-import type { FieldErrors, SectionSpec } from '../section';
+import type { FieldContext, FieldSpec } from '../fields';
+import type { SectionSpec } from '../section';
 import { inOrder } from './helpersB';
-
-/** An attachment field with its file rules and the hint shown above it. */
-export type DocumentField = FieldSpec & { kind: 'attachment'; attachment: AttachmentSpec; hint: string };
 
 const HINT_IMAGES = 'dataCollection.acceptableFormatsJPH8M1File';
 const HINT_PDF = 'dataCollection.acceptableFormatsPJPH8M1File';
@@ -22,18 +18,17 @@ function documentField(
   hint: string,
   extensions: readonly string[],
   options: { required?: boolean; maxFiles?: number; camera?: boolean; visible?: (c: FieldContext) => boolean } = {},
-): DocumentField {
+): FieldSpec {
   const maxFiles = options.maxFiles ?? 1;
   return {
     member,
     kind: 'attachment',
     label,
-    hint,
     testKey: `wizard.files.${member}`,
     rules: { required: options.required ?? false },
     visible: options.visible,
     json: { form: maxFiles === 1 ? 'file' : 'files' },
-    attachment: { maxFiles, extensions, sizeMessage: 'fileSize', useInAppCamera: options.camera ?? false },
+    attachment: { maxFiles, extensions, sizeMessage: 'fileSize', useInAppCamera: options.camera ?? false, hint },
   };
 }
 
@@ -66,25 +61,11 @@ const guidance: FieldSpec = {
   prefill: false,
 };
 
-/** The file rules of every shown document field (count, empty, type, size), by member. */
-function documentErrors(fields: readonly FieldSpec[], c: FieldContext): FieldErrors {
-  const errors: FieldErrors = {};
-  for (const field of fields) {
-    if (field.kind !== 'attachment' || !('attachment' in field) || !isVisible(field, c)) continue;
-    const doc = field as DocumentField;
-    const files = (Array.isArray(c.values[field.member]) ? c.values[field.member] : []) as readonly FileRef[];
-    const message = attachmentMessage(doc.attachment, files, rulesOf(field, c).required ?? false);
-    if (message) errors[field.member] = message;
-  }
-  return errors;
-}
-
 function filesSection(fields: FieldSpec[], order: readonly string[]): SectionSpec {
   const spec: SectionSpec = {
     key: 'filesInformation',
     title: 'dataCollection.filesInformationTitle',
     fields,
-    validate: (values, c) => documentErrors(fields, { values, section: { key: spec.key, index: 0, locked: new Set() }, wizard: c }),
     onChange: (member) => {
       if (member !== 'guidance') return;
       const url = guidanceUrl();
