@@ -107,7 +107,15 @@ const VIETNAM = table({
     parentKind: 'district',
     rows: [['W-111', 'Phuong An', { parent: 'D-11' }], ['W-112', 'Phuong Binh', { parent: 'D-11' }], ['W-211', 'Xa Cuong', { parent: 'D-21' }]],
   },
-  bank_key: { parentKind: 'country', rows: [['VB01', 'Ngan Hang Sao Mai', { parent: 'vn' }], ['VB02', 'Ngan Hang Lua Vang', { parent: 'vn' }]] },
+  bank_key: {
+    parentKind: 'country',
+    rows: [['VB01', 'Ngan Hang Sao Mai', { parent: 'vn' }], ['VB02', 'Ngan Hang Lua Vang', { parent: 'vn' }], ['LB01', 'Banque Lao Mai', { parent: 'la' }]],
+  },
+  // The Vietnamese step narrows the branches by the level; primary and secondary school have none.
+  branch_of_study: {
+    parentKind: 'education',
+    rows: [['ECO', 'Economics', { parent: 'UNI' }], ['ENG', 'Engineering', { parent: 'UNI' }], ['LAW', 'Law', { parent: 'UNI' }]],
+  },
   // Every new Vietnamese candidate starts as "01"; the id types "01" and "02" have a place of issue.
   ethnic: { rows: rows(['01', 'Kinh'], ['TAY', 'Tay'], ['OTHER', 'Other']) },
   personal_id_type: {
