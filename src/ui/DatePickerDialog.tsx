@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { translate } from '../app/i18n';
 import { useLocale } from '../app/locale';
@@ -19,6 +19,7 @@ export interface DatePickerDialogProps extends PickerRange {
 }
 
 const RED = colors.brandRed;
+const YEAR_ROW = 36;
 
 function monthTitle(year: number, month: number, locale: string): string {
   try {
@@ -39,6 +40,7 @@ export function DatePickerDialog({ visible, first, last, initial, current, start
   const [selected, setSelected] = useState<Date>(start);
   const [shown, setShown] = useState({ year: start.getFullYear(), month: start.getMonth() });
   const [years, setYears] = useState(startInYears);
+  const yearScroll = useRef<ScrollView>(null);
 
   // Each opening starts again from the field's day.
   useEffect(() => {
@@ -58,7 +60,8 @@ export function DatePickerDialog({ visible, first, last, initial, current, start
   };
 
   const chooseYear = (year: number) => {
-    const day = clampDay(new Date(year, selected.getMonth(), Math.min(selected.getDate(), 28)), range);
+    const lastOfMonth = new Date(year, selected.getMonth() + 1, 0).getDate();
+    const day = clampDay(new Date(year, selected.getMonth(), Math.min(selected.getDate(), lastOfMonth)), range);
     setSelected(day);
     setShown({ year: day.getFullYear(), month: day.getMonth() });
     setYears(false);
@@ -75,7 +78,12 @@ export function DatePickerDialog({ visible, first, last, initial, current, start
             <AppText style={styles.title}>{monthTitle(shown.year, shown.month, locale)}</AppText>
           </Pressable>
           {years ? (
-            <ScrollView style={styles.years}>
+            <ScrollView
+              ref={yearScroll}
+              style={styles.years}
+              // The chosen year in view; the list may span well over a century.
+              onContentSizeChange={() => yearScroll.current?.scrollTo({ y: Math.max(0, (yearList.indexOf(selected.getFullYear()) - 3) * YEAR_ROW), animated: false })}
+            >
               {yearList.map((y) => (
                 <Pressable key={y} onPress={() => chooseYear(y)} testID={`${testID}.year.${y}`} style={styles.yearRow}>
                   <AppText style={[styles.yearText, y === selected.getFullYear() && styles.chosenText]}>{String(y)}</AppText>
@@ -133,7 +141,7 @@ const styles = StyleSheet.create({
   card: { width: 320, backgroundColor: colors.white, borderRadius: 8, padding: 16 },
   title: { fontSize: 18, color: colors.black, marginBottom: 8 },
   years: { maxHeight: 280 },
-  yearRow: { paddingVertical: 8, alignItems: 'center' },
+  yearRow: { height: YEAR_ROW, justifyContent: 'center', alignItems: 'center' },
   yearText: { fontSize: 16, color: colors.black },
   chosenText: { color: RED, fontWeight: 'bold' },
   nav: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8 },
