@@ -3,7 +3,7 @@ import { lookupOptions, selectedEntryLabel } from '../classifiers';
 import type { FieldContext } from '../fields';
 import { forSubareas } from '../section';
 import { ADMIN_SUBAREAS } from './form';
-import { choiceOr, unlessBlank } from './helpersB';
+import { emptyWhenBlank, savedChoiceOr } from './common';
 
 export const admin: SectionFactory = () => ({
   key: 'admin',
@@ -13,7 +13,7 @@ export const admin: SectionFactory = () => ({
     { member: 'motorbikeBrand', kind: 'text', label: 'dataCollection.motorbikeBrandLabel', testKey: 'wizard.admin.motorbikeBrand', rules: { max: 30 } },
   ],
   shownWhen: forSubareas(ADMIN_SUBAREAS),
-  toJson: (base) => unlessBlank(base, 'admin'),
+  toJson: (base) => emptyWhenBlank(base, 'admin'),
 });
 
 export const bank: SectionFactory = () => ({
@@ -27,7 +27,7 @@ export const bank: SectionFactory = () => ({
       testKey: 'wizard.bank.country',
       options: { list: 'country' },
       rules: { required: true },
-      prefill: choiceOr('bankCountry', 'vn'),
+      prefill: savedChoiceOr('bankCountry', 'vn'),
     },
     {
       member: 'bankKey',
@@ -81,7 +81,7 @@ export const education: SectionFactory = () => ({
       testKey: 'wizard.education.country',
       options: { list: 'country' },
       rules: { required: true },
-      prefill: choiceOr('country', 'vn'),
+      prefill: savedChoiceOr('country', 'vn'),
     },
     {
       member: 'studyBranch',

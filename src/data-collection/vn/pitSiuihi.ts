@@ -1,6 +1,7 @@
 import type { SectionFactory } from '../catalogue';
 import type { FieldContext, FieldSpec } from '../fields';
-import { always, keepDigits } from './helpersB';
+import { forcedChoice } from './common';
+import { keepDigits } from './helpersB';
 
 const hasPit = (c: FieldContext): boolean => c.values.doYouHavePit === true;
 
@@ -110,12 +111,12 @@ export const siuihi: SectionFactory = () => ({
     },
     { member: 'houseHoldBirthDate', kind: 'date', label: 'dataCollection.headOfHouseholdDobLabel', testKey: 'wizard.siuihi.birthDate', rules: { required: true }, visible: noBook },
     householdChoice('houseHoldGender', 'dataCollection.headOfHouseholdGenderLabel', 'gender', 'gender'),
-    { ...householdChoice('houseHoldNationality', 'dataCollection.headOfHouseholdNationalityLabel', 'nationality', 'nationality'), prefill: always('vn') },
+    { ...householdChoice('houseHoldNationality', 'dataCollection.headOfHouseholdNationalityLabel', 'nationality', 'nationality'), prefill: forcedChoice('vn') },
     householdChoice('houseHoldEthnic', 'dataCollection.headOfHouseholdEthnicLabel', 'ethnic', 'ethnic'),
     {
       ...householdChoice('houseHoldCountryOfBirth', 'dataCollection.headOfHouseholdPobCountryLabel', 'pobCountry', 'country'),
       rules: undefined,
-      prefill: always('vn'),
+      prefill: forcedChoice('vn'),
     },
     {
       ...householdChoice('houseHoldState', 'dataCollection.headOfHouseholdPobProvinceLabel', 'pobProvince', 'region'),

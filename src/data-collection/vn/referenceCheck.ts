@@ -1,7 +1,8 @@
 import type { SectionFactory } from '../catalogue';
 import type { FieldContext, FieldSpec } from '../fields';
 import { whileAnswered } from '../section';
-import { inOrder, savedFilled, unlessBlank } from './helpersB';
+import { emptyWhenBlank } from './common';
+import { inOrder, savedFilled } from './helpersB';
 
 // The first reference is required only when the candidate's record asks for references.
 const asRequired = (max?: number) => (c: FieldContext) => ({ required: c.wizard.referenceCheckFlag === true, max });
@@ -50,7 +51,7 @@ export const referenceCheck1: SectionFactory = () => ({
   toJson: (base, _values, c) => {
     const member = base.referenceCheck1 as Record<string, unknown>;
     const data = { referenceCheck1: { ...member, referenceCheckFlag: c.referenceCheckFlag === true } } as typeof base;
-    return unlessBlank(inOrder(data, 'referenceCheck1', ['fullName', 'relationship', 'company', 'jobTitle', 'phoneNumber']), 'referenceCheck1');
+    return emptyWhenBlank(inOrder(data, 'referenceCheck1', ['fullName', 'relationship', 'company', 'jobTitle', 'phoneNumber']), 'referenceCheck1');
   },
 });
 
@@ -59,5 +60,5 @@ export const referenceCheck2: SectionFactory = ({ all }) => ({
   title: 'dataCollection.nextReferenceCheckTitle',
   fields: referenceFields(false),
   shownWhen: whileAnswered('referenceCheck1', 'hasAnotherReferenceCheck', all),
-  toJson: (base) => unlessBlank(base, 'referenceCheck2'),
+  toJson: (base) => emptyWhenBlank(base, 'referenceCheck2'),
 });

@@ -1,7 +1,8 @@
 import type { SectionFactory } from '../catalogue';
 import type { FieldContext, FieldSpec } from '../fields';
 import { whileAnswered } from '../section';
-import { inOrder, keepDigits, savedFilled, unlessBlank } from './helpersB';
+import { emptyWhenBlank } from './common';
+import { inOrder, keepDigits, savedFilled } from './helpersB';
 
 const declared = (c: FieldContext): boolean => c.values.relativeDeclarationEnabled === true;
 
@@ -57,7 +58,7 @@ export const relativeDeclaration1: SectionFactory = () => ({
     },
   ],
   onChange: keepDigits(['phone']),
-  toJson: (base) => unlessBlank(inOrder(base, 'relativeDeclaration1', ORDER), 'relativeDeclaration1'),
+  toJson: (base) => emptyWhenBlank(inOrder(base, 'relativeDeclaration1', ORDER), 'relativeDeclaration1'),
 });
 
 export const relativeDeclaration2: SectionFactory = ({ all }) => ({
@@ -66,5 +67,5 @@ export const relativeDeclaration2: SectionFactory = ({ all }) => ({
   fields: relativeFields(false),
   shownWhen: whileAnswered('relativeDeclaration1', 'hasAnotherRelative', all),
   onChange: keepDigits(['phone']),
-  toJson: (base) => unlessBlank(base, 'relativeDeclaration2'),
+  toJson: (base) => emptyWhenBlank(base, 'relativeDeclaration2'),
 });

@@ -1,7 +1,8 @@
 import type { SectionFactory } from '../catalogue';
 import type { FieldContext, FieldSpec } from '../fields';
 import { whileAnswered } from '../section';
-import { choiceOr, inOrder, savedFilled, unlessBlank } from './helpersB';
+import { emptyWhenBlank, savedChoiceOr } from './common';
+import { inOrder, savedFilled } from './helpersB';
 
 const experienced = (c: FieldContext): boolean => c.values.doYouHaveWorkExperience === true;
 
@@ -26,7 +27,7 @@ function jobFields(first: boolean): FieldSpec[] {
       rules: { ...required, max: 60 },
       visible,
     },
-    { ...choice('country', 'dataCollection.countryLabel', 'country'), prefill: choiceOr('country', 'vn') },
+    { ...choice('country', 'dataCollection.countryLabel', 'country'), prefill: savedChoiceOr('country', 'vn') },
     choice('job', 'dataCollection.jobLabel', 'job'),
     choice('industry', 'dataCollection.industryLabel', 'industry'),
     // Start and end are not compared: the backend takes them as given.
@@ -54,7 +55,7 @@ export const workExperience1: SectionFactory = () => ({
       refreshesWizard: true,
     },
   ],
-  toJson: (base) => unlessBlank(inOrder(base, 'workExperience1', ORDER), 'workExperience1'),
+  toJson: (base) => emptyWhenBlank(inOrder(base, 'workExperience1', ORDER), 'workExperience1'),
 });
 
 export const workExperience2: SectionFactory = ({ all }) => ({
@@ -62,5 +63,5 @@ export const workExperience2: SectionFactory = ({ all }) => ({
   title: 'dataCollection.otherWorkExperienceTitle',
   fields: jobFields(false),
   shownWhen: whileAnswered('workExperience1', 'hasAnotherWorkExperience', all),
-  toJson: (base) => unlessBlank(base, 'workExperience2'),
+  toJson: (base) => emptyWhenBlank(base, 'workExperience2'),
 });
