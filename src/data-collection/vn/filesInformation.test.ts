@@ -1,4 +1,6 @@
 import { AppConfig } from '../../app/config';
+import { setCurrentCountryId } from '../../app/context';
+import { fakeUrlLauncher } from '../../platform/url-launcher/fake';
 import type { FileRef } from '../../net/multipart';
 import type { FieldValue } from '../fields';
 import { isVisible } from '../fields';
@@ -6,6 +8,8 @@ import { useEnglish } from '../testSupport';
 import { expandUploadEntries } from '../upload';
 import { guidanceUrl } from './filesInformation';
 import { contextB, file, formStepper, messagesOf, sectionB, type NameB } from './testSupportB';
+
+jest.mock('../../platform/url-launcher/impl', () => jest.requireActual('../../platform/url-launcher/fake'));
 
 beforeAll(useEnglish);
 
@@ -154,6 +158,15 @@ describe('the guidance article', () => {
     ['1', 'https://careers.orvane.example/en/article/id/217'],
   ])('country %s opens %s', (country, url) => {
     expect(guidanceUrl(country)).toBe(url);
+  });
+
+  test('pressing the link opens the article outside the app', async () => {
+    fakeUrlLauncher.reset();
+    setCurrentCountryId('10');
+    const c = contextB({});
+    sectionB('filesInformationShort', c).change('guidance', true, c);
+    await Promise.resolve();
+    expect(fakeUrlLauncher.opened).toEqual(['https://careers.orvane.example/vn/article/id/217']);
   });
 
   test('no career site configured: no link', () => {
