@@ -2,7 +2,7 @@ import type { SectionFactory } from '../catalogue';
 import { lookupOptions, selectedEntryLabel } from '../classifiers';
 import type { FieldContext } from '../fields';
 import { forSubareas } from '../section';
-import { ADMIN_SUBAREAS } from './form';
+import { ADMIN_SUBAREAS } from './common';
 import { emptyWhenBlank, savedChoiceOr } from './common';
 
 export const admin: SectionFactory = () => ({

@@ -206,3 +206,6 @@ export function copyAddressButton(
 ): FieldSpec {
   return { member, kind: 'action', label, json: false, prefill: false, enabled: (c) => source(c.wizard) !== undefined };
 }
+
+/** Sub-areas whose candidates get the admin step (their codes, matched exactly). */
+export const ADMIN_SUBAREAS: readonly string[] = ['7925', '7926', '0131'];

@@ -39,8 +39,7 @@ export const VN_FORMS: Record<1 | 2 | 3, readonly VnSectionName[]> = {
   ],
 };
 
-/** Sub-areas whose candidates get the admin step (their codes, matched exactly). */
-export const ADMIN_SUBAREAS: readonly string[] = ['7925', '7926', '0131'];
+export { ADMIN_SUBAREAS } from './common';
 
 /** The Vietnamese sections, filled in as they are built. */
 export const VN_SECTIONS: Partial<Record<VnSectionName, SectionFactory>> = { ...VN_SECTIONS_A, ...VN_SECTIONS_B };
