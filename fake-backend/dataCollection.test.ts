@@ -157,6 +157,22 @@ describe('drafts, uploads and finish', () => {
     expect((await h.call('POST', `/api/v1/data-collection/finish/${again.path}`, { token: again.token, body: {} })).status).toBe(422);
   });
 
+  test('a finished collection shows as FINISHED in the positions list and the position, until reset', async () => {
+    const { token, path } = await collection();
+    const first = async () => (await collections('301', token))[0];
+    const stateOf = async (id: number) =>
+      ((await h.call('GET', `/api/v1/candidates/positions/${id}`, { token })).json as { data: Position }).data.dataCollection!.state;
+    const before = await first();
+    expect(before.dataCollection!.state).toBe('NEW');
+    const others = (await collections('301', token)).slice(1).map((p) => p.dataCollection!.state);
+    expect((await h.call('POST', `/api/v1/data-collection/finish/${path}`, { token, body: {} })).status).toBe(200);
+    expect((await first()).dataCollection!.state).toBe('FINISHED');
+    expect(await stateOf(before.id)).toBe('FINISHED');
+    expect((await collections('301', token)).slice(1).map((p) => p.dataCollection!.state)).toEqual(others);
+    await h.control('POST', 'reset');
+    expect((await collections('301', session('301')))[0].dataCollection!.state).toBe('NEW');
+  });
+
   test('the collection shown as filled in has a saved draft; reset forgets what was saved since', async () => {
     let token = session('301');
     const filled = (await collections('301', token)).find((p) => p.dataCollection!.state === 'FILLED')!;

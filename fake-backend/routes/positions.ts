@@ -15,6 +15,7 @@ import {
   type DecisionStatus,
   type DocumentKind,
   type SeedDocument,
+  type SeedPosition,
 } from '../seedPositions';
 import { bodyObject } from './input';
 
@@ -73,11 +74,22 @@ const DECIDED: { prefix: string; kind: DocumentKind; detail: (doc: SeedDocument)
   },
 ];
 
+/** The seeded positions with the collections finished since the last reset marked so. */
+function currentPositions(ctx: RequestContext): SeedPosition[] {
+  const account = requireCandidate(ctx);
+  const finished = ctx.state.dataCollection.finished;
+  return positionsOf(account).map((p) =>
+    p.dataCollection && finished.has(`${account.id}/${p.dataCollection.uuid}`)
+      ? { ...p, dataCollection: { ...p.dataCollection, state: 'FINISHED' } }
+      : p,
+  );
+}
+
 export const positionRoutes: RouteModule = (route) => {
-  route('GET', '/candidates/positions', (ctx) => ok(positionsOf(requireCandidate(ctx)).map(positionJson)));
+  route('GET', '/candidates/positions', (ctx) => ok(currentPositions(ctx).map(positionJson)));
 
   route('GET', '/candidates/positions/:id', (ctx) => {
-    const position = positionsOf(requireCandidate(ctx)).find((p) => String(p.id) === ctx.params.id);
+    const position = currentPositions(ctx).find((p) => String(p.id) === ctx.params.id);
     return position ? ok(positionJson(position)) : fail(404, 'Position not found.');
   });
 
