@@ -89,6 +89,7 @@ export function WizardStepperView({ stepper, onLeave }: { stepper: StepperState;
               testID={`wizard.step.${index}`}
               accessibilityRole="button"
               accessibilityState={{ selected: mark === 'editing' }}
+              aria-selected={mark === 'editing'}
               onPress={() => stepper.tapStep(index)}
               style={styles.header}
             >

@@ -113,6 +113,7 @@ export function DatePickerDialog({ visible, first, last, initial, current, start
                       onPress={() => setSelected(day)}
                       testID={`${testID}.day.${n}`}
                       accessibilityState={{ disabled: !allowed, selected: chosen }}
+                      aria-selected={chosen}
                       style={[styles.cell, chosen && styles.chosenCell]}
                     >
                       <AppText style={[styles.dayText, !allowed && styles.off, chosen && styles.chosenDay]}>{String(n)}</AppText>

@@ -166,6 +166,8 @@ export function CheckboxField({ label, value, onChange, error, enabled = true, t
         testID={testID}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: value, disabled: !enabled }}
+        // react-native-web drops accessibilityState's checked and selected; only the aria props reach the page.
+        aria-checked={value}
         accessibilityLabel={label}
         disabled={!enabled}
         onPress={() => onChange(!value)}
@@ -191,6 +193,7 @@ export function YesNoField({ label, value, onChange, error, enabled = true, test
       testID={`${testID}.${answer ? 'yes' : 'no'}`}
       accessibilityRole="radio"
       accessibilityState={{ checked: value === answer, disabled: !enabled }}
+      aria-checked={value === answer}
       disabled={!enabled}
       onPress={() => onChange(answer)}
       style={[styles.answer, value === answer && styles.answerChosen]}
