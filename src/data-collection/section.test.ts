@@ -127,6 +127,19 @@ describe('a section from its field data', () => {
     });
   });
 
+  test('an answer clears its own message only; the next continue judges again', () => {
+    const c = context({});
+    const s = new FormSection(addressSpec);
+    s.prefill(c);
+    s.validate(c);
+    s.change('street', '12 Hoa Street', c);
+    expect(Object.keys(s.errors).sort()).toEqual(['country', 'district', 'idNumber', 'since']);
+    s.change('idNumber', '123', c);
+    expect(s.errors.idNumber).toBeUndefined();
+    s.validate(c);
+    expect(s.errors.idNumber).toBe('Enter exactly 12 or 9 characters');
+  });
+
   test('a prefilled locked field is not validated and cannot change (an old id of 10 digits passes)', () => {
     const c = context({ permanentAddress: { idNumber: '0123456789' } });
     const s = new FormSection(addressSpec);

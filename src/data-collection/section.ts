@@ -109,6 +109,10 @@ export class FormSection implements WizardSectionView, SectionHandle {
     const field = this.spec.fields.find((f) => f.member === member);
     if (!field || this.locked.has(member)) return false;
     this.values = { ...this.values, [member]: value };
+    // A message about the old answer would stand under the new one until the next continue.
+    const { [member]: _answered, ...errors } = this.errors;
+    void _answered;
+    this.errors = errors;
     for (const child of field.clears ?? []) {
       const childField = this.spec.fields.find((f) => f.member === child);
       if (childField) this.values[child] = initialValue(childField);
