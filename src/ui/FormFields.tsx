@@ -173,7 +173,7 @@ export function CheckboxField({ label, value, onChange, error, enabled = true, t
         onPress={() => onChange(!value)}
         style={[styles.choiceRow, !enabled && styles.disabled]}
       >
-        <View style={[styles.box, value && styles.boxTicked]}>{value ? <Icon name="check" size={16} color={colors.white} /> : null}</View>
+        <View style={[styles.box, value && styles.boxTicked]}>{value ? <Icon name="tick" size={16} color={colors.white} /> : null}</View>
         <AppText style={styles.choiceText}>{label}</AppText>
       </Pressable>
       {error ? (

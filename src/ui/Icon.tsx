@@ -6,6 +6,7 @@ export type IconName =
   | 'back'
   | 'bug'
   | 'check'
+  | 'tick'
   | 'inbox'
   | 'dropdown'
   | 'close'
@@ -78,6 +79,9 @@ function shapes(name: IconName, c: string) {
           <Path d="m10 15.2-3.2-3.2-1.4 1.4 4.6 4.6 8.6-8.6-1.4-1.4z" fill="#fff" />
         </>
       );
+    // The bare tick, for a box that brings its own background.
+    case 'tick':
+      return <Path d="m9.5 16.2-4.2-4.2-1.8 1.8 6 6 11-11-1.8-1.8z" fill={c} />;
     case 'inbox':
       return (
         <Path
