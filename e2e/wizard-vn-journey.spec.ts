@@ -5,6 +5,8 @@ const SHOTS = 'test-results/screens';
 // A Vietnamese candidate with a PIN. Position 3021 is form type 1 (not started), 3022 form type 2.
 const CANDIDATE = 'khanh.doanmai@candidates.example';
 const SHORT_FORM = 3022;
+// The candidate's record id, which the draft and finish paths carry.
+const CANDIDATE_ID = '302';
 
 interface PositionJson {
   id: number;
@@ -45,7 +47,7 @@ async function shot(page: Page, name: string) {
 }
 
 const draftPosts = (log: LoggedRequest[], uuid: string) =>
-  log.filter((r) => r.method === 'POST' && r.path.endsWith(`/data-collection/draft/302/${uuid}`));
+  log.filter((r) => r.method === 'POST' && r.path.endsWith(`/data-collection/draft/${CANDIDATE_ID}/${uuid}`));
 
 /** The keys saved by each JSON draft POST so far, in order. */
 async function savedKeys(backend: Backend, uuid: string): Promise<string[][]> {
@@ -87,7 +89,7 @@ test.describe('Vietnamese wizard journeys', () => {
     expect(fresh[index].dataCollection!.type).toBe(2);
     await backend.route({ method: 'GET', path: '/candidates/positions', body: { data: fresh }, times: 1 });
     await backend.route({ method: 'GET', path: `/candidates/positions/${SHORT_FORM}`, body: { data: fresh[index] } });
-    await backend.route({ method: 'GET', path: `/data-collection/draft/302/${uuid}`, body: { data: {} }, times: 1 });
+    await backend.route({ method: 'GET', path: `/data-collection/draft/${CANDIDATE_ID}/${uuid}`, body: { data: {} }, times: 1 });
 
     await unlockPositions(page);
     await openFromCard(page, index);
@@ -177,7 +179,7 @@ test.describe('Vietnamese wizard journeys', () => {
     await expect(page.getByTestId('success.screen')).toBeVisible();
     await shot(page, 'short-success');
     const log = await backend.requests();
-    expect(log.filter((r) => r.method === 'POST' && r.path.endsWith(`/data-collection/finish/302/${uuid}`)).map((r) => r.status)).toEqual([200]);
+    expect(log.filter((r) => r.method === 'POST' && r.path.endsWith(`/data-collection/finish/${CANDIDATE_ID}/${uuid}`)).map((r) => r.status)).toEqual([200]);
 
     const uploads = (await (await request.get('/__control/uploads')).json()) as { data: { uuid: string; parts: { name: string; fileName: string | null; contentType: string | null }[] }[] };
     const parts = uploads.data.filter((u) => u.uuid === uuid).flatMap((u) => u.parts);
@@ -210,7 +212,7 @@ test.describe('Vietnamese wizard journeys', () => {
     await unlockPositions(page);
     await openFromCard(page, 0);
     const uuid = (await backend.requests())
-      .find((r) => r.method === 'GET' && r.path.includes('/data-collection/draft/302/'))!
+      .find((r) => r.method === 'GET' && r.path.includes(`/data-collection/draft/${CANDIDATE_ID}/`))!
       .path.split('/')
       .pop()!;
 
