@@ -5,12 +5,13 @@ const SHOTS = 'test-results/screens';
 // A Vietnamese candidate with a PIN. Position 3021 is form type 1 (not started), 3022 form type 2.
 const CANDIDATE = 'khanh.doanmai@candidates.example';
 const SHORT_FORM = 3022;
+const FIRST_POSITION = 3021;
 // The candidate's record id, which the draft and finish paths carry.
 const CANDIDATE_ID = '302';
 
 interface PositionJson {
   id: number;
-  dataCollection?: { uuid: string; state?: string; type: number } | null;
+  dataCollection?: { uuid: string; state?: string; type: number; erecCandidateId?: number | null } | null;
 }
 
 async function unlockPositions(page: Page) {
@@ -56,14 +57,229 @@ async function savedKeys(backend: Backend, uuid: string): Promise<string[][]> {
     .map((r) => Object.keys(r.body as object));
 }
 
-/** Picks one file through the browser's file input behind "search file". */
-async function attach(page: Page, id: string, file: { name: string; mimeType: string; buffer: Buffer }) {
+/** Picks one file through the browser's file input behind "search file"; `shown` is what the box then lists. */
+async function attach(page: Page, id: string, file: { name: string; mimeType: string; buffer: Buffer }, shown = file.name) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId(`${id}.select`).click();
   await page.getByTestId(`${id}.source.search`).click();
   await (await chooser).setFiles(file);
-  await expect(page.getByTestId(`${id}.names`)).toHaveValue(file.name);
+  await expect(page.getByTestId(`${id}.names`)).toHaveValue(shown);
   await expect(page.getByTestId(`${id}.sheet`)).toHaveCount(0);
+}
+
+/** Picks the 15th of the shown month in the given year. */
+async function pickDay(page: Page, id: string, year: number) {
+  await page.getByTestId(`${id}.open`).click();
+  await page.getByTestId(`${id}.picker.year.${year}`).click();
+  await page.getByTestId(`${id}.picker.day.15`).click();
+  await page.getByTestId(`${id}.picker.ok`).click();
+  await expect(page.getByTestId(id)).toHaveValue(new RegExp(`^15/\\d{1,2}/${year}$`));
+}
+
+async function uploadedParts(request: APIRequestContext, uuid: string) {
+  const res = await request.get('/__control/uploads');
+  expect(res.status()).toBe(200);
+  const uploads = (await res.json()) as { data: { uuid: string; parts: { name: string; fileName: string | null; contentType: string | null; value?: string }[] }[] };
+  return uploads.data.filter((u) => u.uuid === uuid).flatMap((u) => u.parts);
+}
+
+const JPEG = (name: string) => ({ name, mimeType: 'image/jpeg', buffer: Buffer.alloc(2048, 1) });
+const PDF = (name: string) => ({ name, mimeType: 'application/pdf', buffer: Buffer.from(`%PDF-1.4 ${name}`) });
+const DOCX = (name: string) => ({
+  name,
+  mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  buffer: Buffer.from(`PK docx ${name}`),
+});
+
+// ---- Steps of the long forms (1 and 3), each filled completely, each ending on the next step.
+
+const PD = 'wizard.personalData.0';
+const PA = 'wizard.permanentAddress.0';
+const CA = 'wizard.currentAddress.0';
+const EA = 'wizard.emergencyAddress.0';
+
+/** Full personal data: form 3 asks the birth date, form 1 the second phone instead. */
+async function fillPersonalData(page: Page, form1: boolean, nextField: string) {
+  await expect(page.getByTestId(`${PD}.firstname`)).toHaveValue('Khanh');
+  await expect(page.getByTestId(`${PD}.lastname`)).not.toBeEditable();
+  await expect(page.getByTestId(`${PD}.secondaryPrivatePhone`)).toHaveCount(form1 ? 1 : 0);
+  await expect(page.getByTestId(`${PD}.birthDate`)).toHaveCount(form1 ? 0 : 1);
+  if (form1) await page.getByTestId(`${PD}.secondaryPrivatePhone`).fill('0901 222 333');
+  else await pickDay(page, `${PD}.birthDate`, 1995);
+  await choose(page, `${PD}.gender`, 'M');
+  // Born in Vietnam (the default): the province is asked, not the place.
+  await expect(page.getByTestId(`${PD}.birthPlace`)).toHaveCount(0);
+  await choose(page, `${PD}.state`, 'DTH');
+  await choose(page, `${PD}.maritalStatus`, 'M');
+  await choose(page, `${PD}.religion`, 'NONE');
+  await expect(page.getByTestId(`${PD}.folk.value`)).toHaveText('Kinh');
+  await expect(page.getByTestId(`${PD}.nationality.value`)).toHaveText('Vietnamese');
+  await next(page, nextField);
+}
+
+/** Permanent address typed; the temporary one copied from it; the emergency one from the temporary. */
+async function fillAddresses(page: Page, shots: string) {
+  await page.getByTestId(`${PA}.street`).fill('45 Ly Thai To');
+  await expect(page.getByTestId(`${PA}.postalCode`)).toHaveCount(0);
+  await choose(page, `${PA}.province`, 'HNA');
+  await choose(page, `${PA}.district`, 'D-11');
+  await choose(page, `${PA}.ward`, 'W-112');
+  await shot(page, `${shots}-permanent-address`);
+  await next(page, `${CA}.copyPermanent`);
+
+  await page.getByTestId(`${CA}.copyPermanent`).click();
+  await expect(page.getByTestId(`${CA}.street`)).toHaveValue('45 Ly Thai To');
+  await expect(page.getByTestId(`${CA}.ward.value`)).toHaveText('Phuong Binh');
+  await page.getByTestId(`${CA}.street`).fill('7 Tran Hung Dao');
+  await shot(page, `${shots}-current-address`);
+  await next(page, `${EA}.copyTemporary`);
+
+  await page.getByTestId(`${EA}.copyTemporary`).click();
+  await expect(page.getByTestId(`${EA}.street`)).toHaveValue('7 Tran Hung Dao');
+  await expect(page.getByTestId(`${EA}.district.value`)).toHaveText('Quan Mot');
+  await page.getByTestId(`${EA}.contactName`).fill('Doan Thi Lan');
+  await choose(page, `${EA}.relationship`, 'MOTHER');
+  await page.getByTestId(`${EA}.contactPhoneNumber`).fill('0904555666');
+  await shot(page, `${shots}-emergency-address`);
+}
+
+/** Two jobs: "another" yes brings the second job's step, which asks nothing as required. */
+async function fillWorkExperience(page: Page, steps: ReturnType<Page['getByTestId']>, stepsBefore: number, shots: string) {
+  await expect(page.getByTestId('wizard.work.employer')).toHaveCount(0);
+  await page.getByTestId('wizard.work.experienced.yes').click();
+  await page.getByTestId('wizard.work.employer').fill('Sieu thi Binh Minh');
+  await expect(page.getByTestId('wizard.work.country.value')).toHaveText('Vietnam');
+  await choose(page, 'wizard.work.job', 'CASH');
+  await choose(page, 'wizard.work.industry', 'RET');
+  await pickDay(page, 'wizard.work.startDate', 2017);
+  await pickDay(page, 'wizard.work.endDate', 2020);
+  await expect(steps).toHaveCount(stepsBefore);
+  await page.getByTestId('wizard.work.another.yes').click();
+  await expect(steps).toHaveCount(stepsBefore + 1);
+  await shot(page, `${shots}-work-1`);
+  await page.getByTestId('wizard.continue').click();
+  await expect(page.getByTestId('wizard.work.experienced')).toHaveCount(0);
+
+  await expect(page.getByTestId('wizard.work.employer')).toHaveValue('');
+  await page.getByTestId('wizard.work.employer').fill('Kho Van Tai Lua Vang');
+  await choose(page, 'wizard.work.country', 'la');
+  await choose(page, 'wizard.work.job', 'DRV');
+  await choose(page, 'wizard.work.industry', 'LOG');
+  await pickDay(page, 'wizard.work.startDate', 2020);
+  await pickDay(page, 'wizard.work.endDate', 2024);
+  await shot(page, `${shots}-work-2`);
+  await next(page, 'wizard.bank.key');
+}
+
+/** Bank, tax code and social insurance, the last either by its book or by the head of household. */
+async function fillBankTaxInsurance(page: Page, book: boolean, shots: string) {
+  await expect(page.getByTestId('wizard.bank.country.value')).toHaveText('Vietnam');
+  await page.getByTestId('wizard.bank.key').click();
+  await expect(page.getByTestId('wizard.bank.key.option.LB01')).toHaveCount(0);
+  await page.getByTestId('wizard.bank.key.option.VB02').click();
+  await page.getByTestId('wizard.bank.account').fill('0123456789012');
+  await shot(page, `${shots}-bank`);
+  await next(page, 'wizard.pit.has');
+
+  await page.getByTestId('wizard.pit.has.yes').click();
+  // Only digits stay in the code.
+  await page.getByTestId('wizard.pit.code').fill('80-1234-5678');
+  await expect(page.getByTestId('wizard.pit.code')).toHaveValue('8012345678');
+  await shot(page, `${shots}-pit`);
+  await next(page, 'wizard.siuihi.hasBook');
+
+  const s = 'wizard.siuihi';
+  if (book) {
+    await page.getByTestId(`${s}.hasBook.yes`).click();
+    await expect(page.getByTestId(`${s}.firstName`)).toHaveCount(0);
+    await page.getByTestId(`${s}.bookNumber`).fill('7912345678');
+  } else {
+    await page.getByTestId(`${s}.hasBook.no`).click();
+    await expect(page.getByTestId(`${s}.bookNumber`)).toHaveCount(0);
+    await page.getByTestId(`${s}.firstName`).fill('Quang');
+    await page.getByTestId(`${s}.lastName`).fill('Doan');
+  }
+  await choose(page, `${s}.provinceCode`, 'P02');
+  await page.getByTestId(`${s}.hospital`).click();
+  await expect(page.getByTestId(`${s}.hospital.option.H-011`)).toHaveCount(0);
+  await page.getByTestId(`${s}.hospital.option.H-021`).click();
+  if (!book) {
+    await page.getByTestId(`${s}.familyBookNumber`).fill('SH-004521');
+    await page.getByTestId(`${s}.householdCode`).fill('HK77821');
+    await page.getByTestId(`${s}.phoneNumber`).fill('0905111222');
+    await page.getByTestId(`${s}.socialInsuranceNumber`).fill('0112233445');
+    await pickDay(page, `${s}.birthDate`, 1968);
+    await choose(page, `${s}.gender`, 'M');
+    await expect(page.getByTestId(`${s}.nationality.value`)).toHaveText('Vietnamese');
+    await choose(page, `${s}.ethnic`, 'TAY');
+    await expect(page.getByTestId(`${s}.pobCountry.value`)).toHaveText('Vietnam');
+    await choose(page, `${s}.pobProvince`, 'HNA');
+    await page.getByTestId(`${s}.idCardNumber`).fill('001068012345');
+  }
+  await shot(page, `${shots}-siuihi`);
+  await next(page, 'wizard.relative.enabled');
+}
+
+/** Two relatives working for the employer: "another" yes brings the second one's step. */
+async function fillRelatives(page: Page, steps: ReturnType<Page['getByTestId']>, stepsBefore: number, shots: string) {
+  const r = 'wizard.relative';
+  await expect(page.getByTestId(`${r}.fullName`)).toHaveCount(0);
+  await page.getByTestId(`${r}.enabled.yes`).click();
+  await page.getByTestId(`${r}.fullName`).fill('Doan Van Hung');
+  await choose(page, `${r}.relationship`, 'SIBLING');
+  await page.getByTestId(`${r}.departmentPosition`).fill('Kho hang / Thu kho');
+  await page.getByTestId(`${r}.company`).fill('Cong ty Hoa Sen');
+  await page.getByTestId(`${r}.phone`).fill('0906 777 888');
+  await expect(page.getByTestId(`${r}.phone`)).toHaveValue('0906777888');
+  await page.getByTestId(`${r}.another.yes`).click();
+  await expect(steps).toHaveCount(stepsBefore + 1);
+  await shot(page, `${shots}-relative-1`);
+  await page.getByTestId('wizard.continue').click();
+  await expect(page.getByTestId(`${r}.enabled`)).toHaveCount(0);
+
+  await expect(page.getByTestId(`${r}.fullName`)).toHaveValue('');
+  await page.getByTestId(`${r}.fullName`).fill('Nguyen Thi Mai');
+  await choose(page, `${r}.relationship`, 'COUSIN');
+  await page.getByTestId(`${r}.company`).fill('Cong ty Hoa Sen');
+  await page.getByTestId(`${r}.phone`).fill('0907999000');
+  await shot(page, `${shots}-relative-2`);
+  await next(page, 'wizard.admin.motorbikePlate');
+
+  // The position's sub-area asks for the motorbike.
+  await page.getByTestId('wizard.admin.motorbikePlate').fill('29-B1 123.45');
+  await page.getByTestId('wizard.admin.motorbikeBrand').fill('Honda');
+  await shot(page, `${shots}-admin`);
+  await next(page, 'wizard.files.photo');
+}
+
+/** Sends from the files step and waits for the success screen; returns the finish statuses. */
+async function send(page: Page, backend: Backend, uuid: string, shots: string) {
+  await page.getByTestId('wizard.continue').click();
+  await expect(page.getByTestId('dialog.yes')).toBeVisible();
+  await page.getByTestId('dialog.yes').click();
+  await expect(page.getByTestId('success.screen')).toBeVisible();
+  await shot(page, `${shots}-success`);
+  const log = await backend.requests();
+  return log.filter((r) => r.method === 'POST' && r.path.endsWith(`/data-collection/finish/${CANDIDATE_ID}/${uuid}`)).map((r) => r.status);
+}
+
+/** Back on the reloaded list, the card shows the finished badge instead of the button. */
+async function expectFinishedCard(page: Page, backend: Backend, index: number, shots: string) {
+  await backend.clearRequests();
+  await page.getByTestId('status.success.continue').click();
+  await expect(page.getByTestId(`positionCard.${index}.header`)).toBeVisible();
+  await expect.poll(async () => (await backend.requests()).some((r) => r.method === 'GET' && r.path.endsWith('/candidates/positions'))).toBe(true);
+  await page.getByTestId(`positionCard.${index}.header`).click();
+  await expect(page.getByTestId(`positionCard.${index}.dataCollection`)).toHaveCount(0);
+  await expect(page.getByTestId(`positionCard.${index}.dataCollection.badge`)).toHaveText('Data collection finished');
+  await shot(page, `${shots}-card-finished`);
+}
+
+/** The saved body of the first JSON draft POST naming `key`. */
+async function savedBody(backend: Backend, uuid: string, key: string): Promise<Record<string, unknown>> {
+  const post = draftPosts(await backend.requests(), uuid).find((r) => r.body !== null && typeof r.body === 'object' && key in (r.body as object));
+  expect(post, `draft POST of ${key}`).toBeDefined();
+  return (post!.body as Record<string, Record<string, unknown>>)[key];
 }
 
 async function positionsOf(request: APIRequestContext, token: string): Promise<PositionJson[]> {
@@ -199,6 +415,99 @@ test.describe('Vietnamese wizard journeys', () => {
     await expect(page.getByTestId(`positionCard.${index}.dataCollection`)).toHaveCount(0);
     await expect(page.getByTestId(`positionCard.${index}.dataCollection.badge`)).toHaveText('Data collection finished');
     await shot(page, 'short-card-finished');
+    consoleProblems.expectNone();
+  });
+
+  test('form type 3: all thirteen steps filled and saved one by one, the files attached, sent; the card then shows it finished', async ({
+    page,
+    request,
+    backend,
+    consoleProblems,
+  }) => {
+    const token = await storeSession(page, request, { email: CANDIDATE, kind: 'candidate', flags: 'NEWS,POSITIONS' });
+    // The seeded form-3 collection is already finished; the first position's fresh one is served as form 3 instead.
+    const list = await positionsOf(request, token);
+    const index = list.findIndex((p) => p.id === FIRST_POSITION);
+    const asForm3 = structuredClone(list);
+    const collection = asForm3[index].dataCollection!;
+    expect(collection.state).toBe('NEW');
+    collection.type = 3;
+    collection.erecCandidateId = null;
+    const uuid = collection.uuid;
+    await backend.route({ method: 'GET', path: '/candidates/positions', body: { data: asForm3 }, times: 1 });
+    await backend.route({ method: 'GET', path: `/candidates/positions/${FIRST_POSITION}`, body: { data: asForm3[index] } });
+
+    await unlockPositions(page);
+    await openFromCard(page, index);
+    const steps = page.getByTestId(/^wizard\.step\.\d+$/);
+    // The second job and the second relative come only with their answers.
+    await expect(steps).toHaveCount(11);
+
+    await fillPersonalData(page, false, `${PA}.street`);
+    await fillAddresses(page, 'type3');
+    await next(page, 'wizard.work.experienced');
+    await fillWorkExperience(page, steps, 11, 'type3');
+    await fillBankTaxInsurance(page, false, 'type3');
+    await fillRelatives(page, steps, 12, 'type3');
+    await expect(steps).toHaveCount(13);
+
+    // Files: form 3 asks for no identity card nor education papers; the photo is required.
+    for (const absent of ['primaryIdCardFront', 'primaryIdCardBack', 'educationCertificate', 'cv']) {
+      await expect(page.getByTestId(`wizard.files.${absent}`)).toHaveCount(0);
+    }
+    await page.getByTestId('wizard.continue').click();
+    await expect(page.getByTestId('wizard.files.photo.error')).toBeVisible();
+    await expect(page.getByTestId('wizard.files.consent.error')).toBeVisible();
+    await attach(page, 'wizard.files.photo', JPEG('portrait.jpg'));
+    await attach(page, 'wizard.files.familyRegister', PDF('household.pdf'));
+    await attach(page, 'wizard.files.healthCertificate', PDF('health.pdf'));
+    await attach(page, 'wizard.files.additionalCertificates', DOCX('forklift.docx'));
+    await attach(page, 'wizard.files.additionalCertificates', PDF('first-aid.pdf'), 'forklift.docx\nfirst-aid.pdf');
+    await page.getByTestId('wizard.files.consent').click();
+    await expect(page.getByTestId('wizard.files.consent')).toBeChecked();
+    await expect(page.getByTestId('wizard.files.photo.error')).toHaveCount(0);
+    await shot(page, 'type3-files');
+
+    // Every step was saved as it was left, in form order, under its own name.
+    expect(await savedKeys(backend, uuid)).toEqual([
+      ['personalData'],
+      ['permanentAddress'],
+      ['currentAddress'],
+      ['emergencyAddress'],
+      ['workExperience1'],
+      ['workExperience2'],
+      ['bank'],
+      ['pit'],
+      ['siuihi'],
+      ['relativeDeclaration1'],
+      ['relativeDeclaration2'],
+      ['admin'],
+    ]);
+    const personal = await savedBody(backend, uuid, 'personalData');
+    expect(personal).toMatchObject({ firstname: 'Khanh', gender: 'M', state: 'DTH', maritalStatus: 'M', religion: 'NONE', folk: '01', nationality: 'vn' });
+    expect(personal.birthDate).toMatch(/^1995-\d{2}-15$/);
+    expect(await savedBody(backend, uuid, 'currentAddress')).toMatchObject({ street: '7 Tran Hung Dao', country: 'vn', postalCode: '700000', province: 'HNA', district: 'D-11', ward: 'W-112' });
+    expect(await savedBody(backend, uuid, 'emergencyAddress')).toMatchObject({ street: '7 Tran Hung Dao', ward: 'W-112', contactName: 'Doan Thi Lan', relationship: 'MOTHER' });
+    expect(await savedBody(backend, uuid, 'workExperience1')).toMatchObject({ nameOfEmployer: 'Sieu thi Binh Minh', job: 'CASH', doYouHaveWorkExperience: true });
+    expect(await savedBody(backend, uuid, 'workExperience2')).toMatchObject({ nameOfEmployer: 'Kho Van Tai Lua Vang', country: 'la', industry: 'LOG' });
+    expect(await savedBody(backend, uuid, 'bank')).toMatchObject({ bankCountry: 'vn', bankKey: 'VB02', bankAccount: '0123456789012' });
+    expect(await savedBody(backend, uuid, 'pit')).toEqual({ doYouHavePit: true, taxCode: '8012345678' });
+    expect(await savedBody(backend, uuid, 'siuihi')).toMatchObject({ doYouHaveSi: false, provinceCode: 'P02', hospitalCode: 'H-021', houseHoldEthnic: 'TAY', houseHoldState: 'HNA', houseHoldIDNumber: '001068012345' });
+    expect(await savedBody(backend, uuid, 'relativeDeclaration2')).toMatchObject({ fullName: 'Nguyen Thi Mai', relationship: 'COUSIN', phone: '0907999000' });
+    expect(await savedBody(backend, uuid, 'admin')).toEqual({ motorbikePlate: '29-B1 123.45', motorbikeBrand: 'Honda' });
+
+    expect(await send(page, backend, uuid, 'type3')).toEqual([200]);
+    const parts = await uploadedParts(request, uuid);
+    expect(parts.filter((p) => p.fileName !== null).map((p) => [p.name, p.fileName, p.contentType])).toEqual([
+      ['filesInformation[photo]', 'portrait.jpg', 'image/jpeg'],
+      ['filesInformation[familyRegister]', 'household.pdf', 'application/pdf'],
+      ['filesInformation[healthCertificate]', 'health.pdf', 'application/pdf'],
+      ['filesInformation[additionalCertificates][]', 'forklift.docx', DOCX('').mimeType],
+      ['filesInformation[additionalCertificates][]', 'first-aid.pdf', 'application/pdf'],
+    ]);
+    expect(parts.filter((p) => p.fileName === null).map((p) => p.name)).toContain('filesInformation[consent]');
+
+    await expectFinishedCard(page, backend, index, 'type3');
     consoleProblems.expectNone();
   });
 
