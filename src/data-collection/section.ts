@@ -64,7 +64,7 @@ function defaultSource(saved: JsonObject, key: string, index: number | undefined
   return pick(member);
 }
 
-/** The running section: the spec's values, locks and messages. */
+/** The running section: its field data, locks and messages. */
 export class FormSection implements WizardSectionView, SectionHandle {
   readonly key: string;
   readonly index: number;
