@@ -511,6 +511,127 @@ test.describe('Vietnamese wizard journeys', () => {
     consoleProblems.expectNone();
   });
 
+  test('form type 1: all sixteen steps filled and saved one by one, both identity cards, the files attached, sent', async ({
+    page,
+    request,
+    backend,
+    consoleProblems,
+  }) => {
+    const token = await storeSession(page, request, { email: CANDIDATE, kind: 'candidate', flags: 'NEWS,POSITIONS' });
+    const list = await positionsOf(request, token);
+    const index = list.findIndex((p) => p.id === FIRST_POSITION);
+    expect(list[index].dataCollection).toMatchObject({ type: 1, state: 'NEW' });
+    const uuid = list[index].dataCollection!.uuid;
+
+    await unlockPositions(page);
+    await openFromCard(page, index);
+    const steps = page.getByTestId(/^wizard\.step\.\d+$/);
+    // The second card, job and relative come only with their answers.
+    await expect(steps).toHaveCount(13);
+
+    await fillPersonalData(page, true, 'wizard.education.level');
+
+    // Education: secondary school has no branch of study to ask for.
+    await choose(page, 'wizard.education.level', 'SEC');
+    await expect(page.getByTestId('wizard.education.studyBranch')).toHaveAccessibleName(/[^*]$/);
+    await choose(page, 'wizard.education.level', 'UNI');
+    await expect(page.getByTestId('wizard.education.studyBranch')).toHaveAccessibleName(/ \*$/);
+    await page.getByTestId('wizard.education.institution').fill('Dai hoc Bach Khoa');
+    await expect(page.getByTestId('wizard.education.country.value')).toHaveText('Vietnam');
+    await choose(page, 'wizard.education.studyBranch', 'ENG');
+    await pickDay(page, 'wizard.education.graduatedDate', 2018);
+    await shot(page, 'type1-education');
+    await next(page, `${PA}.street`);
+
+    await fillAddresses(page, 'type1');
+    const id1 = 'wizard.primaryIdCard.0';
+    await next(page, `${id1}.idType`);
+
+    // Primary card issued in Vietnam: the place is chosen from the list.
+    await choose(page, `${id1}.idType`, '01');
+    await page.getByTestId(`${id1}.idNumber`).fill('001095004321');
+    await pickDay(page, `${id1}.dateOfIssue`, 2021);
+    await pickDay(page, `${id1}.expiryDate`, 2035);
+    await expect(page.getByTestId(`${id1}.countryOfIssue.value`)).toHaveText('Vietnam');
+    await expect(page.getByTestId(`${id1}.placeOfIssue`)).toHaveCount(0);
+    await choose(page, `${id1}.placeOfIssueVn`, 'POI-1');
+    await page.getByTestId(`${id1}.doYouHaveSecondaryIdCard`).click();
+    await expect(steps).toHaveCount(14);
+    await shot(page, 'type1-primary-id');
+    const id2 = 'wizard.secondaryIdCard.0';
+    await next(page, `${id2}.idType`);
+
+    // Second card, an old one issued abroad: the place is typed.
+    await choose(page, `${id2}.idType`, '02');
+    await page.getByTestId(`${id2}.idNumber`).fill('LA-0457781');
+    await pickDay(page, `${id2}.dateOfIssue`, 2012);
+    await choose(page, `${id2}.countryOfIssue`, 'la');
+    await expect(page.getByTestId(`${id2}.placeOfIssueVn`)).toHaveCount(0);
+    await page.getByTestId(`${id2}.placeOfIssue`).fill('Vientiane');
+    await shot(page, 'type1-secondary-id');
+    await next(page, 'wizard.work.experienced');
+
+    await fillWorkExperience(page, steps, 14, 'type1');
+    await fillBankTaxInsurance(page, true, 'type1');
+    await fillRelatives(page, steps, 15, 'type1');
+    await expect(steps).toHaveCount(16);
+
+    // Files: form 1 adds both sides of the primary card (required), the diploma and the CV.
+    await page.getByTestId('wizard.continue').click();
+    for (const required of ['photo', 'primaryIdCardFront', 'primaryIdCardBack', 'consent']) {
+      await expect(page.getByTestId(`wizard.files.${required}.error`)).toBeVisible();
+    }
+    await expect(page.getByTestId('wizard.files.educationCertificate.error')).toHaveCount(0);
+    await attach(page, 'wizard.files.primaryIdCardFront', JPEG('card-front.jpg'));
+    await attach(page, 'wizard.files.primaryIdCardBack', { name: 'card-back.png', mimeType: 'image/png', buffer: Buffer.alloc(1024, 2) });
+    await attach(page, 'wizard.files.educationCertificate', PDF('degree.pdf'));
+    await attach(page, 'wizard.files.cv', PDF('cv.pdf'));
+    await attach(page, 'wizard.files.photo', JPEG('portrait.jpg'));
+    await page.getByTestId('wizard.files.consent').click();
+    await expect(page.getByTestId('wizard.files.consent')).toBeChecked();
+    await shot(page, 'type1-files');
+
+    expect(await savedKeys(backend, uuid)).toEqual([
+      ['personalData'],
+      ['education'],
+      ['permanentAddress'],
+      ['currentAddress'],
+      ['emergencyAddress'],
+      ['primaryIdCard'],
+      ['secondaryIdCard'],
+      ['workExperience1'],
+      ['workExperience2'],
+      ['bank'],
+      ['pit'],
+      ['siuihi'],
+      ['relativeDeclaration1'],
+      ['relativeDeclaration2'],
+      ['admin'],
+    ]);
+    const personal = await savedBody(backend, uuid, 'personalData');
+    expect(personal).toMatchObject({ gender: 'M', state: 'DTH', folk: '01', nationality: 'vn' });
+    // The full form never sends the second phone.
+    expect(personal).not.toHaveProperty('secondaryPrivatePhone');
+    expect(await savedBody(backend, uuid, 'education')).toMatchObject({ educationalEst: 'UNI', institutionName: 'Dai hoc Bach Khoa', studyBranch: 'ENG' });
+    expect(await savedBody(backend, uuid, 'primaryIdCard')).toMatchObject({ idType: '01', idNumber: '001095004321', countryOfIssue: 'vn', placeOfIssueVn: 'POI-1', doYouHaveSecondaryIdCard: true });
+    expect(await savedBody(backend, uuid, 'secondaryIdCard')).toMatchObject({ idType: '02', countryOfIssue: 'la', placeOfIssue: 'Vientiane' });
+    expect(await savedBody(backend, uuid, 'siuihi')).toMatchObject({ doYouHaveSi: true, siNumber: '7912345678', provinceCode: 'P02', hospitalCode: 'H-021' });
+
+    expect(await send(page, backend, uuid, 'type1')).toEqual([200]);
+    const parts = await uploadedParts(request, uuid);
+    expect(parts.filter((p) => p.fileName !== null).map((p) => [p.name, p.fileName, p.contentType])).toEqual([
+      ['filesInformation[photo]', 'portrait.jpg', 'image/jpeg'],
+      ['filesInformation[primaryIdCardFront]', 'card-front.jpg', 'image/jpeg'],
+      ['filesInformation[primaryIdCardBack]', 'card-back.png', 'image/png'],
+      ['filesInformation[educationCertificate]', 'degree.pdf', 'application/pdf'],
+      ['filesInformation[cv]', 'cv.pdf', 'application/pdf'],
+    ]);
+    expect(parts.filter((p) => p.fileName === null).map((p) => p.name)).toContain('filesInformation[consent]');
+
+    await expectFinishedCard(page, backend, index, 'type1');
+    consoleProblems.expectNone();
+  });
+
   test('form type 1: the first steps filled, left as a draft, reopened at the resume step with every answer back', async ({
     page,
     request,
