@@ -252,15 +252,21 @@ async function fillRelatives(page: Page, steps: ReturnType<Page['getByTestId']>,
   await next(page, 'wizard.files.photo');
 }
 
-/** Sends from the files step and waits for the success screen; returns the finish statuses. */
+/** Sends from the last step and waits for the success screen; returns the finish statuses. */
 async function send(page: Page, backend: Backend, uuid: string, shots: string) {
+  await expect(page.getByTestId('wizard.continue')).toHaveText('Finish');
   await page.getByTestId('wizard.continue').click();
   await expect(page.getByTestId('dialog.yes')).toBeVisible();
   await page.getByTestId('dialog.yes').click();
   await expect(page.getByTestId('success.screen')).toBeVisible();
   await shot(page, `${shots}-success`);
   const log = await backend.requests();
-  return log.filter((r) => r.method === 'POST' && r.path.endsWith(`/data-collection/finish/${CANDIDATE_ID}/${uuid}`)).map((r) => r.status);
+  const finishing = (r: LoggedRequest) => r.method === 'POST' && r.path.endsWith(`/data-collection/finish/${CANDIDATE_ID}/${uuid}`);
+  // The files go up as the last draft save, before the collection is finished.
+  const upload = draftPosts(log, uuid).at(-1);
+  expect((upload?.body as { multipart?: boolean } | null)?.multipart).toBe(true);
+  expect(log.indexOf(upload!)).toBeLessThan(log.findIndex(finishing));
+  return log.filter(finishing).map((r) => r.status);
 }
 
 /** Back on the reloaded list, the card shows the finished badge instead of the button. */
