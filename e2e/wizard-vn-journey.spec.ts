@@ -11,7 +11,7 @@ const CANDIDATE_ID = '302';
 
 interface PositionJson {
   id: number;
-  dataCollection?: { uuid: string; state?: string; type: number; erecCandidateId?: number | null } | null;
+  dataCollection?: { uuid: string; state?: string; type: number; sapPositionId: number; erecCandidateId?: number | null } | null;
 }
 
 async function unlockPositions(page: Page) {
@@ -244,8 +244,10 @@ async function fillRelatives(page: Page, steps: ReturnType<Page['getByTestId']>,
   await page.getByTestId(`${r}.phone`).fill('0907999000');
   await shot(page, `${shots}-relative-2`);
   await next(page, 'wizard.admin.motorbikePlate');
+}
 
-  // The position's sub-area asks for the motorbike.
+/** The motorbike, asked because of the position's sub-area. */
+async function fillAdmin(page: Page, shots: string) {
   await page.getByTestId('wizard.admin.motorbikePlate').fill('29-B1 123.45');
   await page.getByTestId('wizard.admin.motorbikeBrand').fill('Honda');
   await shot(page, `${shots}-admin`);
@@ -257,6 +259,7 @@ async function send(page: Page, backend: Backend, uuid: string, shots: string) {
   await expect(page.getByTestId('wizard.continue')).toHaveText('Finish');
   await page.getByTestId('wizard.continue').click();
   await expect(page.getByTestId('dialog.yes')).toBeVisible();
+  await shot(page, `${shots}-send-question`);
   await page.getByTestId('dialog.yes').click();
   await expect(page.getByTestId('success.screen')).toBeVisible();
   await shot(page, `${shots}-success`);
@@ -286,6 +289,23 @@ async function savedBody(backend: Backend, uuid: string, key: string): Promise<R
   const post = draftPosts(await backend.requests(), uuid).find((r) => r.body !== null && typeof r.body === 'object' && key in (r.body as object));
   expect(post, `draft POST of ${key}`).toBeDefined();
   return (post!.body as Record<string, Record<string, unknown>>)[key];
+}
+
+/**
+ * The seeded form-3 collection is already finished, so the first position's fresh collection is
+ * served as form 3 instead (once for the list, always for the position itself).
+ */
+async function serveAsForm3(request: APIRequestContext, backend: Backend, token: string) {
+  const list = await positionsOf(request, token);
+  const index = list.findIndex((p) => p.id === FIRST_POSITION);
+  const asForm3 = structuredClone(list);
+  const collection = asForm3[index].dataCollection!;
+  expect(collection.state).toBe('NEW');
+  collection.type = 3;
+  collection.erecCandidateId = null;
+  await backend.route({ method: 'GET', path: '/candidates/positions', body: { data: asForm3 }, times: 1 });
+  await backend.route({ method: 'GET', path: `/candidates/positions/${FIRST_POSITION}`, body: { data: asForm3[index] } });
+  return { index, uuid: collection.uuid, sapPositionId: collection.sapPositionId };
 }
 
 async function positionsOf(request: APIRequestContext, token: string): Promise<PositionJson[]> {
@@ -395,16 +415,8 @@ test.describe('Vietnamese wizard journeys', () => {
     ]);
 
     // Sending asks first.
-    await page.getByTestId('wizard.continue').click();
-    await shot(page, 'short-send-question');
-    await page.getByTestId('dialog.yes').click();
-    await expect(page.getByTestId('success.screen')).toBeVisible();
-    await shot(page, 'short-success');
-    const log = await backend.requests();
-    expect(log.filter((r) => r.method === 'POST' && r.path.endsWith(`/data-collection/finish/${CANDIDATE_ID}/${uuid}`)).map((r) => r.status)).toEqual([200]);
-
-    const uploads = (await (await request.get('/__control/uploads')).json()) as { data: { uuid: string; parts: { name: string; fileName: string | null; contentType: string | null }[] }[] };
-    const parts = uploads.data.filter((u) => u.uuid === uuid).flatMap((u) => u.parts);
+    expect(await send(page, backend, uuid, 'short')).toEqual([200]);
+    const parts = await uploadedParts(request, uuid);
     expect(parts.filter((p) => p.fileName !== null).map((p) => [p.name, p.fileName, p.contentType])).toEqual([
       ['filesInformation[primaryIdCardFront]', 'front.jpg', 'image/jpeg'],
       ['filesInformation[primaryIdCardBack]', 'back.png', 'image/png'],
@@ -412,15 +424,7 @@ test.describe('Vietnamese wizard journeys', () => {
     ]);
     expect(parts.filter((p) => p.fileName === null).map((p) => p.name)).toContain('filesInformation[consent]');
 
-    await backend.clearRequests();
-    await page.getByTestId('status.success.continue').click();
-    // Back on the reloaded list: the collection's button has become the finished badge.
-    await expect(page.getByTestId(`positionCard.${index}.header`)).toBeVisible();
-    await expect.poll(async () => (await backend.requests()).some((r) => r.method === 'GET' && r.path.endsWith('/candidates/positions'))).toBe(true);
-    await page.getByTestId(`positionCard.${index}.header`).click();
-    await expect(page.getByTestId(`positionCard.${index}.dataCollection`)).toHaveCount(0);
-    await expect(page.getByTestId(`positionCard.${index}.dataCollection.badge`)).toHaveText('Data collection finished');
-    await shot(page, 'short-card-finished');
+    await expectFinishedCard(page, backend, index, 'short');
     consoleProblems.expectNone();
   });
 
@@ -431,17 +435,7 @@ test.describe('Vietnamese wizard journeys', () => {
     consoleProblems,
   }) => {
     const token = await storeSession(page, request, { email: CANDIDATE, kind: 'candidate', flags: 'NEWS,POSITIONS' });
-    // The seeded form-3 collection is already finished; the first position's fresh one is served as form 3 instead.
-    const list = await positionsOf(request, token);
-    const index = list.findIndex((p) => p.id === FIRST_POSITION);
-    const asForm3 = structuredClone(list);
-    const collection = asForm3[index].dataCollection!;
-    expect(collection.state).toBe('NEW');
-    collection.type = 3;
-    collection.erecCandidateId = null;
-    const uuid = collection.uuid;
-    await backend.route({ method: 'GET', path: '/candidates/positions', body: { data: asForm3 }, times: 1 });
-    await backend.route({ method: 'GET', path: `/candidates/positions/${FIRST_POSITION}`, body: { data: asForm3[index] } });
+    const { index, uuid } = await serveAsForm3(request, backend, token);
 
     await unlockPositions(page);
     await openFromCard(page, index);
@@ -455,6 +449,7 @@ test.describe('Vietnamese wizard journeys', () => {
     await fillWorkExperience(page, steps, 11, 'type3');
     await fillBankTaxInsurance(page, false, 'type3');
     await fillRelatives(page, steps, 12, 'type3');
+    await fillAdmin(page, 'type3');
     await expect(steps).toHaveCount(13);
 
     // Files: form 3 asks for no identity card nor education papers; the photo is required.
@@ -580,6 +575,7 @@ test.describe('Vietnamese wizard journeys', () => {
     await fillWorkExperience(page, steps, 14, 'type1');
     await fillBankTaxInsurance(page, true, 'type1');
     await fillRelatives(page, steps, 15, 'type1');
+    await fillAdmin(page, 'type1');
     await expect(steps).toHaveCount(16);
 
     // Files: form 1 adds both sides of the primary card (required), the diploma and the CV.
@@ -635,6 +631,30 @@ test.describe('Vietnamese wizard journeys', () => {
     expect(parts.filter((p) => p.fileName === null).map((p) => p.name)).toContain('filesInformation[consent]');
 
     await expectFinishedCard(page, backend, index, 'type1');
+    consoleProblems.expectNone();
+  });
+
+  test('form type 3 for a sub-area without the motorbike: the stepper has no admin step, the documents come last', async ({
+    page,
+    request,
+    backend,
+    consoleProblems,
+  }) => {
+    const token = await storeSession(page, request, { email: CANDIDATE, kind: 'candidate', flags: 'NEWS,POSITIONS' });
+    const { index, sapPositionId } = await serveAsForm3(request, backend, token);
+    const res = await request.get(`/api/v1/candidates/me?sapPositionId=${sapPositionId}`, { headers: { Authorization: `Bearer ${token}` } });
+    expect(res.status()).toBe(200);
+    const record = ((await res.json()) as { data: { position: { personnelSubarea: string } } }).data;
+    expect(record.position.personnelSubarea).toBe('7925');
+    record.position.personnelSubarea = '1000';
+    await backend.route({ method: 'GET', path: '/candidates/me', body: { data: record } });
+
+    await unlockPositions(page);
+    await openFromCard(page, index);
+    const steps = page.getByTestId(/^wizard\.step\.\d+$/);
+    await expect(steps).toHaveCount(10);
+    await expect(steps.last()).toContainText('Documents');
+    await expect(page.getByTestId('wizard.stepper')).not.toContainText('Motorbike');
     consoleProblems.expectNone();
   });
 
