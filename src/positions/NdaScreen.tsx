@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { formatDateTimeForCountry } from '../app/context';
 import { translate } from '../app/i18n';
 import { useLocale } from '../app/locale';
@@ -12,6 +12,7 @@ import { loadAgreement, type AgreementView } from './documentLoads';
 import { BottomLine, ButtonRow, DecisionButton, DocumentScreenFrame, MissingDocumentView } from './DocumentScreenParts';
 import { DocumentView } from './DocumentView';
 import { readAgreementId, readOnDone } from './positionActions';
+import { useDocumentLoad } from './useDocumentLoad';
 import type { AgreementDetail } from './records';
 
 export type AgreementKind = 'nda' | 'trainingInvitation';
@@ -73,38 +74,11 @@ function AgreementScreen({ kind }: { kind: AgreementKind }) {
   const navigation = useNavigation();
   const route = useRoute();
   const [id] = useState(() => readAgreementId(route.params, spec.idArg));
-  const [document, setDocument] = useState<ViewState<AgreementView>>(loading);
+  const loadKind = useCallback((docId: string) => loadAgreement(kind, docId), [kind]);
+  const { state: document, load, alive } = useDocumentLoad<AgreementView>(id, loadKind);
   const [acceptance, setAcceptance] = useState<ViewState<null>>(notLoaded);
   const [contactRequest, setContactRequest] = useState<ViewState<null>>(notLoaded);
-  const alive = useRef(true);
-  const loadRunning = useRef(false);
   const deciding = useRef(false);
-
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-
-  // A retry keeps the error view until its answer is in; taps meanwhile start nothing more.
-  const load = useCallback(async () => {
-    if (!id || loadRunning.current) return;
-    loadRunning.current = true;
-    let next: ViewState<AgreementView>;
-    try {
-      next = await loadAgreement(kind, id);
-    } catch {
-      next = failure('');
-    } finally {
-      loadRunning.current = false;
-    }
-    if (alive.current) setDocument(next);
-  }, [id, kind]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
 
   const decide = async (decision: Decision) => {
     if (!id || deciding.current) return;

@@ -1,9 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { translate } from '../app/i18n';
 import { useLocale } from '../app/locale';
 import { openSuccessScreen } from '../app/navigation';
-import { failure, isOk, loading, type ViewState } from '../net/result';
+import { isOk } from '../net/result';
 import { showActionDialog } from '../ui/overlays';
 import { ErrorView, LoadingView } from '../ui/StatusViews';
 import { sendDecision, type Decision } from './api';
@@ -11,6 +11,7 @@ import { loadOffer, type OfferView } from './documentLoads';
 import { BottomLine, ButtonRow, DecisionButton, DocumentScreenFrame, MissingDocumentView } from './DocumentScreenParts';
 import { DocumentView } from './DocumentView';
 import { readOfferId, readOnDone } from './positionActions';
+import { useDocumentLoad } from './useDocumentLoad';
 import type { OfferDetail } from './records';
 
 /** What the bottom area holds for an offer's state. */
@@ -33,38 +34,10 @@ export function OfferScreen() {
   const navigation = useNavigation();
   const route = useRoute();
   const [offerId] = useState(() => readOfferId(route.params));
-  const [offer, setOffer] = useState<ViewState<OfferView>>(loading);
+  const { state: offer, load, alive } = useDocumentLoad<OfferView>(offerId, loadOffer);
   const [busy, setBusy] = useState<Decision | null>(null);
-  const alive = useRef(true);
-  const loadRunning = useRef(false);
   // Set before the first await, so a second tap in the same frame sends nothing.
   const deciding = useRef(false);
-
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-
-  // A retry keeps the error view until its answer is in; taps meanwhile start nothing more.
-  const load = useCallback(async () => {
-    if (!offerId || loadRunning.current) return;
-    loadRunning.current = true;
-    let next: ViewState<OfferView>;
-    try {
-      next = await loadOffer(offerId);
-    } catch {
-      next = failure('');
-    } finally {
-      loadRunning.current = false;
-    }
-    if (alive.current) setOffer(next);
-  }, [offerId]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
 
   const decide = async (decision: Decision) => {
     if (!offerId || deciding.current) return;
