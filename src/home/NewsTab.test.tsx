@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { bootApp } from '../testing/appHarness';
+import { response, type Reply } from '../testing/fetchResponse';
 
 const ITEM = {
   id: 1,
@@ -10,22 +11,6 @@ const ITEM = {
   availableAt: null,
 };
 
-interface Reply {
-  status: number;
-  body: unknown;
-}
-
-// The real request layer reads status, headers and bytes; a small stand-in for fetch's Response.
-function response({ status, body }: Reply) {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  const bytes = new TextEncoder().encode(text);
-  return {
-    status,
-    type: 'basic',
-    headers: new Map([['content-type', typeof body === 'string' ? 'text/html' : 'application/json']]),
-    arrayBuffer: async () => bytes.buffer,
-  };
-}
 
 let fetchMock: jest.Mock;
 beforeEach(() => {

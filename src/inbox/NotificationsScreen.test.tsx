@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import { goBack, openNamedRoute } from '../app/navigation';
 import { bootApp } from '../testing/appHarness';
+import { response, type Reply } from '../testing/fetchResponse';
 import type { PushMessageArgs } from './pushTypes';
 import { unreadCountStore } from './unreadCount';
 
@@ -9,23 +10,7 @@ jest.mock('../home/newsApi', () => ({
   loadLatestNews: jest.fn(async () => ({ data: [], message: '', statusCode: 200 })),
 }));
 
-interface Reply {
-  status: number;
-  body: unknown;
-}
 type Answer = Reply | 'hang' | ((page: number) => Reply | Promise<Reply>);
-
-// The real request layer reads status, headers and bytes; a small stand-in for fetch's Response.
-function response({ status, body }: Reply) {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  const bytes = new TextEncoder().encode(text);
-  return {
-    status,
-    type: 'basic',
-    headers: new Map([['content-type', typeof body === 'string' ? 'text/html' : 'application/json']]),
-    arrayBuffer: async () => bytes.buffer,
-  };
-}
 
 const item = (id: number, minute: number, read = false) => ({
   id,

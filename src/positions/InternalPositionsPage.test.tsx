@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as navigation from '../app/navigation';
 import { fakeUrlLauncher } from '../platform/url-launcher/fake';
 import { bootApp } from '../testing/appHarness';
+import { response, type Reply } from '../testing/fetchResponse';
 import { resetAdvertisements } from './advertisements';
 
 const AD = {
@@ -16,22 +17,6 @@ const AD = {
   advertisementLink: 'https://jobs.example/1',
 };
 
-interface Reply {
-  status: number;
-  body: unknown;
-}
-
-// The real request layer reads status, headers and bytes; a small stand-in for fetch's Response.
-function response({ status, body }: Reply) {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  const bytes = new TextEncoder().encode(text);
-  return {
-    status,
-    type: 'basic',
-    headers: new Map([['content-type', typeof body === 'string' ? 'text/html' : 'application/json']]),
-    arrayBuffer: async () => bytes.buffer,
-  };
-}
 
 let fetchMock: jest.Mock;
 beforeEach(() => {
