@@ -1,4 +1,5 @@
 import { secureStore } from '../platform/secure-store';
+import { installSessionHooks } from '../session/netHooks';
 import { decideUserKind } from '../session/tokenStore';
 import { loadAppConfig } from './config';
 import { initLocalisation } from './i18n';
@@ -20,6 +21,7 @@ export function resetOnFirstRun(): void {
 
 /** Everything the first screen needs, in order. Any failure stops the start. */
 export async function runStartup(): Promise<void> {
+  installSessionHooks();
   // Preferences first: the saved UI language lives there.
   await prefs.load();
   await initLocalisation();

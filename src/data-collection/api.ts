@@ -4,7 +4,8 @@ import { apiPath, withTimeoutFallback, type HttpResponse } from '../net/client';
 import { checkedId } from '../net/ids';
 import { asObject, readField, type JsonObject } from '../net/json';
 import { appendFilePart } from '../net/filePart';
-import { uploadMultipart, type AppendFilePart, type FileRef, type FormEntry } from '../net/multipart';
+import { type AppendFilePart, type FileRef, type FormEntry } from '../net/multipart';
+import { request } from '../net/request';
 import { NO_ANSWER_STATUS, failedResult, okResult, typedRequest, type ApiResult } from '../net/result';
 import { readCandidatePosition, type CandidatePosition } from '../positions/records';
 import { readClassifierCatalog, requestClassifiers, type ClassifierCatalog } from './classifiers';
@@ -99,7 +100,7 @@ export async function saveDraftWithFiles(
       throw new UnreadableFileError(file);
     }
   };
-  const res = await uploadMultipart(entries, path, { appendFile: checkedAppend });
+  const res = await request(path, { method: 'POST', form: entries, appendFile: checkedAppend, timeoutMs: null });
   return { status: res.status || 400, statusText: res.statusText ?? '' };
 }
 

@@ -1,19 +1,22 @@
-import { send, type HttpResponse, type QueryParams } from './client';
+import type { HttpResponse, QueryParams } from './client';
+import { request } from './request';
+
+// Verb shortcuts of `request()` for plain answers.
 
 /** GET does not follow redirects: the caller sees the 3xx answer (best effort on phones). */
 export function apiGet(
   path: string,
   { query, body }: { query?: QueryParams; body?: unknown } = {},
 ): Promise<HttpResponse> {
-  return send(body, 'GET', query, path, { followRedirects: false });
+  return request(path, { method: 'GET', query, body });
 }
 
-export const apiPost = (body: unknown, path: string): Promise<HttpResponse> => send(body, 'POST', null, path);
+export const apiPost = (body: unknown, path: string): Promise<HttpResponse> => request(path, { method: 'POST', body });
 
-export const apiPut = (path: string, body?: unknown): Promise<HttpResponse> => send(body, 'PUT', null, path);
+export const apiPut = (path: string, body?: unknown): Promise<HttpResponse> => request(path, { method: 'PUT', body });
 
 export const apiPatch = (path: string, body?: unknown): Promise<HttpResponse> =>
-  send(body, 'PATCH', null, path);
+  request(path, { method: 'PATCH', body });
 
 export const apiDelete = (path: string, body?: unknown): Promise<HttpResponse> =>
-  send(body, 'DELETE', null, path);
+  request(path, { method: 'DELETE', body });

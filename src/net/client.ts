@@ -1,9 +1,9 @@
-import { backendOrigin, currentUserType } from '../app/context';
+import { backendOrigin } from '../app/context';
 import { backendLanguageCode } from '../app/locale';
 import { debugLog } from '../app/log';
 import { clock } from '../platform/clock';
-import { readCandidateToken, readEmployeeToken } from '../session/tokenStore';
 import { decodeBodyText } from './charset';
+import { currentToken } from './sessionHooks';
 
 /** What every request gives back. Header names are lower case. */
 export interface HttpResponse {
@@ -24,8 +24,10 @@ export type QueryParams = Readonly<Record<string, QueryValue>>;
 export interface SendOptions {
   /** false asks fetch not to follow redirects; only the web and Node honour it (phones follow). */
   followRedirects?: boolean;
-  /** Limit for the response head; the body is read without a limit. */
-  timeoutMs?: number;
+  /** Limit for the response head (null: none); the body is read without a limit. */
+  timeoutMs?: number | null;
+  /** The bearer token to send; absent: the signed-in user's, read afresh. */
+  token?: string | null;
 }
 
 export const API_PREFIX = '/api/v1';
@@ -82,22 +84,19 @@ export function apiUrl(path: string, query?: QueryParams | null): string {
   return url.toString();
 }
 
-/** The token of the current user kind, read afresh: sign-in may have just written it. */
-async function currentToken(): Promise<string | null> {
-  return currentUserType() === 'employee' ? readEmployeeToken() : readCandidateToken();
-}
-
 /** The standard headers of a backend request. */
 export async function buildHeaders({
   contentType = JSON_CONTENT_TYPE,
-}: { contentType?: string } = {}): Promise<Record<string, string>> {
+  token,
+}: { contentType?: string; token?: string | null } = {}): Promise<Record<string, string>> {
   const headers: Record<string, string> = {
     'Content-Type': contentType,
     Accept: 'application/json',
     'Accept-Language': backendLanguageCode(),
   };
-  const token = await currentToken();
-  if (token) headers.Authorization = `Bearer ${token}`;
+  // Sign-in may have just written the token: read it afresh unless the caller holds it.
+  const bearer = token === undefined ? await currentToken() : token;
+  if (bearer) headers.Authorization = `Bearer ${bearer}`;
   return headers;
 }
 
@@ -140,10 +139,10 @@ export async function send(
   method: HttpMethod,
   query: QueryParams | null | undefined,
   path: string,
-  { followRedirects = true, timeoutMs = REQUEST_TIMEOUT_MS }: SendOptions = {},
+  { followRedirects = true, timeoutMs = REQUEST_TIMEOUT_MS, token }: SendOptions = {},
 ): Promise<HttpResponse> {
   const url = apiUrl(path, query);
-  const headers = await buildHeaders();
+  const headers = await buildHeaders({ token });
   const init: RequestInit = { method, headers, redirect: followRedirects ? 'follow' : 'manual' };
   if (BODYLESS_METHODS.has(method)) {
     // fetch refuses a body here; data meant for it must go in the query instead.
@@ -152,7 +151,18 @@ export async function send(
     headers['Content-Type'] = withUtf8Charset(headers['Content-Type']);
     init.body = JSON.stringify(body ?? null);
   }
+  return fetchWithLimit(url, init, method, path, timeoutMs);
+}
 
+/** fetch with a limit on the response head (null: none); a late head is a RequestTimeoutError. */
+export async function fetchWithLimit(
+  url: string,
+  init: RequestInit,
+  method: string,
+  path: string,
+  timeoutMs: number | null,
+): Promise<HttpResponse> {
+  if (timeoutMs === null) return readResponse(await fetch(url, init));
   const controller = new AbortController();
   init.signal = controller.signal;
   let timedOut = false;

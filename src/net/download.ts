@@ -1,7 +1,6 @@
 import { debugLog } from '../app/log';
 import { saveBytesToTempFile, tempFileName, type TempFile, type TempFileKind } from '../platform/files';
-import { apiGet } from './api';
-import { withTimeoutFallback } from './client';
+import { request } from './request';
 import { failedResult, NO_ANSWER_STATUS, okResult, type ApiResult } from './result';
 
 /**
@@ -24,7 +23,7 @@ export async function downloadToTempFile(
   }
   let file: TempFile;
   try {
-    const res = await withTimeoutFallback(() => apiGet(path));
+    const res = await request(path);
     if (res.status !== 200) return failedResult(res.text, res.status);
     file = await saveBytesToTempFile(res.bytes, kind, id, ext);
   } catch (error) {

@@ -2,7 +2,8 @@ import { setLogSink } from '../app/log';
 import { fakeSecureStore } from '../platform/secure-store/fake';
 import { CANDIDATE_TOKEN_KEY } from '../session/tokenStore';
 import { appendFilePart } from './filePart';
-import { uploadMultipart, type AppendFilePart, type FileRef, type UploadForm } from './multipart';
+import { type AppendFilePart, type FileRef, type UploadForm } from './multipart';
+import { request } from './request';
 import { answerJson, parseMultipart, startServer, useBackend, type TestServer } from './testServer';
 
 let server: TestServer;
@@ -32,7 +33,7 @@ const form: UploadForm = {
 };
 
 async function upload(f: UploadForm = form) {
-  const res = await uploadMultipart(f, '/data-collection/finish', { appendFile: fileBytes });
+  const res = await request('/data-collection/finish', { method: 'POST', form: f, appendFile: fileBytes, timeoutMs: null });
   const req = server.requests[server.requests.length - 1];
   return { res, req, parts: parseMultipart(req.body, String(req.headers['content-type'])) };
 }
@@ -87,7 +88,7 @@ test('the web part reader turns a data: address into a part with its name and ty
     name: 'a.txt',
     type: 'text/plain',
   };
-  await uploadMultipart({ s: { f: file } }, '/up', { appendFile: appendFilePart });
+  await request('/up', { method: 'POST', form: { s: { f: file } }, appendFile: appendFilePart, timeoutMs: null });
   const req = server.requests[server.requests.length - 1];
   const [part] = parseMultipart(req.body, String(req.headers['content-type']));
   expect([part.name, part.filename, part.contentType, part.data.toString()]).toEqual([

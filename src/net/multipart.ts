@@ -1,6 +1,4 @@
 import { debugLog } from '../app/log';
-import { apiUrl, buildHeaders, readResponse, type HttpResponse } from './client';
-import { appendFilePart } from './filePart';
 
 /** A picked file, the only value that becomes a file part of an upload. */
 export type FileRef = {
@@ -62,27 +60,19 @@ function describeEntries(entries: readonly FormEntry[]): string {
     .join(', ');
 }
 
-/**
- * POSTs the form as multipart/form-data. Every status is a normal answer and there is no time
- * limit: uploads of large files may take long.
- */
-export async function uploadMultipart(
+/** The form's FormData: text entries as text, file references through `appendFile`. */
+export async function buildMultipartBody(
   form: UploadForm | readonly FormEntry[],
   path: string,
-  { appendFile = appendFilePart }: { appendFile?: AppendFilePart } = {},
-): Promise<HttpResponse> {
-  const url = apiUrl(path);
-  const headers = await buildHeaders({ contentType: 'multipart/form-data' });
-  // fetch writes the Content-Type itself, with the boundary it chose.
-  delete headers['Content-Type'];
+  appendFile: AppendFilePart,
+): Promise<FormData> {
   // Callers with their own naming rules hand over the entries ready made.
   const entries: readonly FormEntry[] = isEntryList(form) ? form : expandFormEntries(form);
   debugLog(`Upload to ${path}: ${describeEntries(entries)}`);
-
   const body = new FormData();
   for (const entry of entries) {
     if (typeof entry.value === 'string') body.append(entry.name, entry.value);
     else await appendFile(body, entry.name, entry.value);
   }
-  return readResponse(await fetch(url, { method: 'POST', headers, body }));
+  return body;
 }

@@ -2,11 +2,12 @@ import { applyCountryFeatures } from '../app/featureFlags';
 import { translate } from '../app/i18n';
 import { prefs } from '../app/prefsStore';
 import { fetchPushToken } from '../inbox/pushToken';
-import { apiGet, apiPost } from '../net/api';
+import { apiPost } from '../net/api';
 import { withTimeoutFallback, type HttpResponse } from '../net/client';
 import { decodeJsonObject, readObject, readOptObject, readText, type JsonObject } from '../net/json';
 import { showSnack } from '../ui/overlays';
-import { NotFoundError, guardedCall, silentOutcomeHandlers } from './guardedCall';
+import { NotFoundError, request, silentOutcomeHandlers } from '../net/request';
+import { standardOutcomeHandlers } from '../ui/outcomeDialogs';
 import { adoptCandidateToken, readCandidateEmail, readCandidateToken, saveCandidateEmail, saveCandidateToken } from './tokenStore';
 
 const tokenValue = (body: JsonObject) => readText(readObject(readObject(body, 'data'), 'token'), 'value');
@@ -33,7 +34,7 @@ export type SignInOutcome = { kind: 'signedIn' } | { kind: 'codeStep' } | { kind
  */
 export async function signInCandidate(email: string, password: string, country: string): Promise<SignInOutcome> {
   const token = await fetchPushToken();
-  const res = await guardedCall(() => apiPost({ email, password, token }, '/auth/login'));
+  const res = await request('/auth/login', { method: 'POST', body: { email, password, token }, guard: standardOutcomeHandlers() });
   if (res.status === 200) {
     const body = decodeJsonObject(res);
     void prefs.setString('country', country);
@@ -126,7 +127,7 @@ export async function resendCode(type: 'sms' | 'mail', now: () => number = Date.
 /** GET "/users/reset-account" with the e-mail as a query parameter (a GET carries no body). */
 export async function requestPasswordReset(email: string): Promise<number> {
   try {
-    const res = await guardedCall(() => apiGet('/users/reset-account', { query: { email } }), silentOutcomeHandlers());
+    const res = await request('/users/reset-account', { query: { email }, guard: silentOutcomeHandlers() });
     return res.status;
   } catch (e) {
     if (e instanceof NotFoundError) return 404;

@@ -1,10 +1,10 @@
 import { applyCountryFeatures } from '../app/featureFlags';
 import { translate } from '../app/i18n';
-import { apiPost } from '../net/api';
 import { decodeJsonObject, readObject, readText } from '../net/json';
 import { showSnack } from '../ui/overlays';
 import { messageOr } from './candidateSignIn';
-import { guardedCall } from './guardedCall';
+import { request } from '../net/request';
+import { standardOutcomeHandlers } from '../ui/outcomeDialogs';
 import { adoptCandidateToken, readCandidateEmail, readCandidateToken } from './tokenStore';
 
 export function pinLengthValidator(value: string | null | undefined): string | null {
@@ -22,7 +22,7 @@ export function pinMatchValidator(pin: string): (value: string | null | undefine
  */
 export async function sendPinSet(code: string, codeVerify: string): Promise<boolean> {
   const [email, token] = await Promise.all([readCandidateEmail(), readCandidateToken()]);
-  const res = await guardedCall(() => apiPost({ code, codeVerify, email, token }, '/auth/pin-code/set'));
+  const res = await request('/auth/pin-code/set', { method: 'POST', body: { code, codeVerify, email, token }, guard: standardOutcomeHandlers() });
   if (res.status !== 200) {
     if (res.status !== 401) showSnack(messageOr(res, translate('common.somethingWrong')), 5000);
     return false;

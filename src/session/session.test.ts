@@ -10,8 +10,8 @@ import { fakePrefs } from '../platform/prefs/fake';
 import { fakeSecureStore } from '../platform/secure-store/fake';
 import { overlayStore, resetOverlays } from '../ui/overlays';
 import { formatThrottleWait, requestPasswordReset, confirmPasswordReset, resendCode, signInCandidate, verifyCode } from './candidateSignIn';
-import { guardedCall } from './guardedCall';
-import { apiPost } from '../net/api';
+import { request } from '../net/request';
+import { standardOutcomeHandlers } from '../ui/outcomeDialogs';
 import { unlockWithPin } from './pinUnlock';
 import { sendPinSet } from './pinSet';
 
@@ -263,7 +263,7 @@ describe('401 answers', () => {
     fakeSecureStore.reset({ 'candidate-access-token': 'old' });
     routes['POST /x'] = answerJson(401, {});
     routes['POST /auth/refresh'] = answerJson(200, { data: { token: { value: 'renewed' } } });
-    const answers = await Promise.all([1, 2, 3].map(() => guardedCall(() => apiPost({}, '/x'))));
+    const answers = await Promise.all([1, 2, 3].map(() => request('/x', { method: 'POST', body: {}, guard: standardOutcomeHandlers() })));
     expect(answers.map((a) => a.status)).toEqual([401, 401, 401]);
     await new Promise((r) => setTimeout(r, 50));
     expect(server.requests.filter((r) => r.url === '/api/v1/auth/refresh')).toHaveLength(1);
@@ -277,7 +277,7 @@ describe('401 answers', () => {
     fakeSecureStore.reset({ 'employee-access-token': 'emp-1' });
     routes['POST /x'] = answerJson(401, {});
     routes['DELETE /auth/logout'] = answerJson(200, {});
-    await guardedCall(() => apiPost({}, '/x'));
+    await request('/x', { method: 'POST', body: {}, guard: standardOutcomeHandlers() });
     await new Promise((r) => setTimeout(r, 50));
     expect(currentUserType()).toBe('none');
     expect(fakeSecureStore.values.size).toBe(0);

@@ -1,8 +1,7 @@
 import { currentUserType, setCurrentUserType } from '../app/context';
 import { debugLog } from '../app/log';
 import { resetTo } from '../app/navigation';
-import { apiDelete } from '../net/api';
-import { withTimeoutFallback } from '../net/client';
+import { request } from '../net/request';
 import { deleteCandidateToken, deleteEmployeeToken, saveCandidateToken, saveEmployeeToken } from './tokenStore';
 
 type Hook = () => void;
@@ -16,7 +15,7 @@ export function onSignOut(hook: Hook): () => void {
 
 /** DELETE "/auth/logout"; the answer is not examined. */
 export function postLogout(): Promise<unknown> {
-  return withTimeoutFallback(() => apiDelete('/auth/logout')).catch((e) => debugLog('Logout request failed', e));
+  return request('/auth/logout', { method: 'DELETE', sessionRule: false }).catch((e) => debugLog('Logout request failed', e));
 }
 
 /**

@@ -1,5 +1,5 @@
 import { secureStore } from '../platform/secure-store';
-import { setCurrentUserType, type UserType } from '../app/context';
+import { currentUserType, setCurrentUserType, type UserType } from '../app/context';
 
 export const CANDIDATE_TOKEN_KEY = 'candidate-access-token';
 export const CANDIDATE_EMAIL_KEY = 'candidate-email';
@@ -13,6 +13,10 @@ export const readEmployeeToken = () => secureStore.getItem(EMPLOYEE_TOKEN_KEY);
 export const readCandidateEmail = () => secureStore.getItem(CANDIDATE_EMAIL_KEY);
 export const deleteCandidateToken = () => secureStore.deleteItem(CANDIDATE_TOKEN_KEY);
 export const deleteEmployeeToken = () => secureStore.deleteItem(EMPLOYEE_TOKEN_KEY);
+
+/** The token of the current user kind. */
+export const currentUserToken = (): Promise<string | null> =>
+  currentUserType() === 'employee' ? readEmployeeToken() : readCandidateToken();
 
 /** A stored candidate token (even empty) wins over an employee token. */
 export async function decideUserKind(): Promise<UserType> {

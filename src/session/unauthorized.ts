@@ -1,11 +1,13 @@
 import { isCandidate } from '../app/context';
 import { debugLog } from '../app/log';
-import { apiPost } from '../net/api';
+import { request } from '../net/request';
 import { decodeJsonObject, readObject, readText } from '../net/json';
-import { openLockedScreen } from './lockedScreenRoute';
+import { isLockedScreenOpen, openLockedScreen } from './lockedScreenRoute';
+import { currentUserToken } from './tokenStore';
 import { forceLogout, storeTokenForCurrentUserType } from './session';
 
-export const postRefresh = () => apiPost({}, '/auth/refresh');
+// Its 401 is the refresh's own answer (sign out), not a new round of the rule.
+export const postRefresh = () => request('/auth/refresh', { method: 'POST', body: {}, sessionRule: false });
 
 export function refreshedToken(body: ReturnType<typeof decodeJsonObject>): string {
   return readText(readObject(readObject(body, 'data'), 'token'), 'value');
@@ -37,8 +39,17 @@ export function refreshAfterUnauthorized(): Promise<void> {
   return refreshing;
 }
 
-/** The 401 rule: a candidate refreshes, anyone else is signed out. */
-export function handleUnauthorized(): void {
-  if (isCandidate()) void refreshAfterUnauthorized();
-  else forceLogout();
+/**
+ * The 401 rule: a candidate refreshes and re-enters the PIN, anyone else is signed out. An answer
+ * to a token that is no longer the current one (refreshed or signed out meanwhile) is stale and
+ * changes nothing, so concurrent answers start the rule once.
+ */
+export function handleUnauthorized(sentToken: string | null = null): void {
+  void (async () => {
+    if ((await currentUserToken()) !== sentToken) return;
+    if (isCandidate()) {
+      // Already asked for the PIN: the unlock brings a fresh token.
+      if (!isLockedScreenOpen()) void refreshAfterUnauthorized();
+    } else forceLogout();
+  })().catch((e) => debugLog('Unauthorized rule failed', e));
 }

@@ -1,0 +1,84 @@
+import { createLoader } from './loader';
+import { failedResult, okResult, type ApiResult } from './result';
+
+/** A fetch whose answers the test releases one by one. */
+function controlled<T>() {
+  const calls: { args: unknown[]; resolve: (r: ApiResult<T>) => void; reject: (e: unknown) => void }[] = [];
+  const fetch = (...args: unknown[]) =>
+    new Promise<ApiResult<T>>((resolve, reject) => calls.push({ args, resolve, reject }));
+  return { calls, fetch };
+}
+
+describe('createLoader', () => {
+  test('NOT_LOADED, LOADING, then SUCCESS or ERROR with the message', async () => {
+    const { calls, fetch } = controlled<string>();
+    const loader = createLoader(fetch);
+    expect(loader.state().status).toBe('NOT_LOADED');
+    const first = loader.load();
+    expect(loader.state().status).toBe('LOADING');
+    calls[0].resolve(okResult('news'));
+    expect(await first).toEqual({ status: 'SUCCESS', data: 'news', message: '' });
+    const second = loader.retry();
+    calls[1].resolve(failedResult('{"message":"down"}', 503));
+    expect(await second).toEqual({ status: 'ERROR', message: '{"message":"down"}' });
+    expect(loader.state().status).toBe('ERROR');
+  });
+
+  test('a load under way is shared; a load of something else wins over it', async () => {
+    const { calls, fetch } = controlled<string>();
+    const loader = createLoader((lang: string) => fetch(lang));
+    const a = loader.load('en');
+    const b = loader.load('en');
+    expect(calls).toHaveLength(1);
+    const c = loader.load('id');
+    expect(calls).toHaveLength(2);
+    calls[1].resolve(okResult('Berita'));
+    calls[0].resolve(okResult('News'));
+    await Promise.all([a, b, c]);
+    expect(loader.state().data).toBe('Berita');
+  });
+
+  test.each([
+    ['reset', (l: { reset(): void }) => l.reset(), 'NOT_LOADED'],
+    ['dispose', (l: { dispose(): void }) => l.dispose(), 'LOADING'],
+  ])('an answer after %s changes nothing', async (_name, close, status) => {
+    const { calls, fetch } = controlled<string>();
+    const loader = createLoader(fetch);
+    const pending = loader.load();
+    close(loader);
+    calls[0].resolve(okResult('late'));
+    await pending;
+    expect(loader.state().status).toBe(status);
+    expect(loader.state().data).toBeUndefined();
+  });
+
+  test('after dispose nothing loads again', async () => {
+    const { calls, fetch } = controlled<string>();
+    const loader = createLoader(fetch);
+    loader.dispose();
+    await loader.load();
+    expect(calls).toHaveLength(0);
+    expect(loader.state().status).toBe('NOT_LOADED');
+  });
+
+  test('a throwing fetch ends in ERROR, never a spinner', async () => {
+    const loader = createLoader(async () => {
+      throw new TypeError('Network request failed');
+    });
+    expect(await loader.load()).toEqual({ status: 'ERROR', message: '' });
+  });
+
+  test('quietReload keeps the error view until the retry is answered', async () => {
+    const { calls, fetch } = controlled<string>();
+    const loader = createLoader(fetch, { quietReload: true });
+    const first = loader.load();
+    expect(loader.state().status).toBe('LOADING');
+    calls[0].resolve(failedResult('', 0));
+    await first;
+    const retry = loader.retry();
+    expect(loader.state().status).toBe('ERROR');
+    expect(loader.retry()).toBe(retry);
+    calls[1].resolve(okResult('pdf'));
+    expect((await retry).status).toBe('SUCCESS');
+  });
+});

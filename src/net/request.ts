@@ -1,0 +1,236 @@
+import { backendOrigin } from '../app/context';
+import { debugLog } from '../app/log';
+import {
+  apiUrl,
+  buildHeaders,
+  fetchWithLimit,
+  REQUEST_TIMEOUT_MS,
+  RequestTimeoutError,
+  send,
+  withTimeoutFallback,
+  type HttpMethod,
+  type HttpResponse,
+  type QueryParams,
+} from './client';
+import { decodeJsonObject, type JsonObject } from './json';
+import { currentToken, reportUnauthorized } from './sessionHooks';
+import { appendFilePart } from './filePart';
+import { buildMultipartBody, type AppendFilePart, type FormEntry, type UploadForm } from './multipart';
+import { failedResult, NO_ANSWER_STATUS, okResult, typedRequest, type ApiResult } from './result';
+
+// ---- The status checks of guarded calls and their failures.
+
+export class ServerError extends Error {
+  constructor() {
+    super('Server error');
+    this.name = 'ServerError';
+  }
+}
+export class MovedPermanentlyError extends Error {
+  constructor() {
+    super('Moved permanently');
+    this.name = 'MovedPermanentlyError';
+  }
+}
+export class NotFoundError extends Error {
+  constructor() {
+    super('Not found');
+    this.name = 'NotFoundError';
+  }
+}
+export class BadRequestError extends Error {
+  constructor() {
+    super('Bad request');
+    this.name = 'BadRequestError';
+  }
+}
+
+type Handler = (body: JsonObject) => void;
+
+/** What a guarded call does about each kind of failure before the failure reaches its caller. */
+export interface OutcomeHandlers {
+  onTimeout: Handler;
+  onBadRequest: Handler;
+  onServerError: Handler;
+  onNotFound: Handler;
+  onHttpFailure: Handler;
+  onNoConnection: Handler;
+  onMoved: Handler;
+  onOther: Handler;
+}
+
+export function silentOutcomeHandlers(): OutcomeHandlers {
+  const nothing = () => undefined;
+  return {
+    onTimeout: nothing,
+    onBadRequest: nothing,
+    onServerError: nothing,
+    onNotFound: nothing,
+    onHttpFailure: nothing,
+    onNoConnection: nothing,
+    onMoved: nothing,
+    onOther: nothing,
+  };
+}
+
+/**
+ * The guarded checks, in order: 5xx; 401 (the session rule, not a failure); 301; the caller's
+ * listeners; 404; 400. Every other status reaches the caller as a plain answer.
+ */
+export function checkStatus(
+  res: HttpResponse,
+  { sentToken = null, notify }: { sentToken?: string | null; notify?: () => void } = {},
+): void {
+  if (res.status >= 500) throw new ServerError();
+  if (res.status === 401) reportUnauthorized(sentToken);
+  if (res.status === 301) throw new MovedPermanentlyError();
+  notify?.();
+  if (res.status === 404) throw new NotFoundError();
+  if (res.status === 400) throw new BadRequestError();
+}
+
+function handlerFor(error: unknown, handlers: OutcomeHandlers): Handler | null {
+  if (error instanceof RequestTimeoutError) return handlers.onTimeout;
+  if (error instanceof BadRequestError) return handlers.onBadRequest;
+  if (error instanceof ServerError) return handlers.onServerError;
+  if (error instanceof NotFoundError) return handlers.onNotFound;
+  if (error instanceof MovedPermanentlyError) return handlers.onMoved;
+  // fetch reports a lost connection as a TypeError.
+  if (error instanceof TypeError) return handlers.onNoConnection;
+  return null;
+}
+
+function safeBody(res: HttpResponse | undefined): JsonObject {
+  if (!res) return {};
+  try {
+    return decodeJsonObject(res);
+  } catch {
+    return {};
+  }
+}
+
+// ---- The one entry.
+
+export interface RequestOptions {
+  method?: HttpMethod;
+  query?: QueryParams | null;
+  /** JSON body; methods that may carry one send "null" without it. */
+  body?: unknown;
+  /** A multipart/form-data body instead of JSON: sections of fields, or ready-made entries. */
+  form?: UploadForm | readonly FormEntry[];
+  appendFile?: AppendFilePart;
+  /** Defaults: GET does not follow redirects (the caller sees the 3xx), the rest do. */
+  followRedirects?: boolean;
+  /** Limit for the response head; null waits as long as it takes (large uploads). */
+  timeoutMs?: number | null;
+  /** "api": the path lies under /api/v1; "host": the path is on the backend host's root. */
+  under?: 'api' | 'host';
+  /** false: no bearer token is sent. */
+  withToken?: boolean;
+  /**
+   * false for the sign-in steps' own calls, whose 401 means a refused step, not an expired
+   * session. Everything else that carried a token starts the session rule on a 401.
+   */
+  sessionRule?: boolean;
+  /** Guarded call: the status checks in order, these handlers for failures, which then throw. */
+  guard?: OutcomeHandlers;
+  /** The guarded checks' listener step: runs for every answer past the 5xx and 301 checks. */
+  notify?: () => void;
+}
+
+export interface ReadOptions<T> extends RequestOptions {
+  /** Turns the body's JSON object into the data; the answer becomes an ApiResult. */
+  read: (body: JsonObject) => T;
+}
+
+const noFollowByDefault = (method: HttpMethod) => method === 'GET';
+
+async function transport(path: string, o: RequestOptions, token: string | null): Promise<HttpResponse> {
+  const method = o.method ?? 'GET';
+  const followRedirects = o.followRedirects ?? !noFollowByDefault(method);
+  const timeoutMs = o.timeoutMs === undefined ? REQUEST_TIMEOUT_MS : o.timeoutMs;
+  if (o.form === undefined && (o.under ?? 'api') === 'api') {
+    return send(o.body, method, o.query, path, { followRedirects, timeoutMs, token });
+  }
+  const url = o.under === 'host' ? hostUrl(path) : apiUrl(path, o.query);
+  const headers = await buildHeaders({ token });
+  const init: RequestInit = { method, headers, redirect: followRedirects ? 'follow' : 'manual' };
+  if (o.form !== undefined) {
+    // fetch writes the Content-Type itself, with the boundary it chose.
+    delete headers['Content-Type'];
+    init.body = await buildMultipartBody(o.form, path, o.appendFile ?? appendFilePart);
+  }
+  return fetchWithLimit(url, init, method, path, timeoutMs);
+}
+
+/** A plain path on the backend host (outside the API prefix), no query. */
+function hostUrl(path: string): string {
+  if (!path.startsWith('/')) throw new Error(`Host path must start with "/": ${path}`);
+  const origin = backendOrigin();
+  const url = new URL(origin + path);
+  if (url.origin !== new URL(origin).origin) throw new Error('Host path leaves the backend');
+  return url.toString();
+}
+
+async function guarded(path: string, o: RequestOptions, handlers: OutcomeHandlers): Promise<HttpResponse> {
+  let res: HttpResponse | undefined;
+  const token = o.withToken === false ? null : await currentToken();
+  try {
+    res = await transport(path, o, token);
+    debugLog(String(res.status));
+    checkStatus(res, { sentToken: token, notify: o.notify });
+    return res;
+  } catch (error) {
+    const handler = handlerFor(error, handlers);
+    if (handler) {
+      try {
+        handler(safeBody(res));
+      } catch (e) {
+        debugLog('Outcome handler failed', e);
+      }
+    }
+    throw error;
+  }
+}
+
+async function plain(path: string, o: RequestOptions): Promise<HttpResponse> {
+  const token = o.withToken === false ? null : await currentToken();
+  const res = await withTimeoutFallback(() => transport(path, o, token));
+  if (res.status === 401 && token !== null && o.sessionRule !== false) reportUnauthorized(token);
+  if (res.status < 500 && res.status !== 301) o.notify?.();
+  return res;
+}
+
+/**
+ * Every backend call goes through here: the standard headers with the signed-in user's token, the
+ * 35 s limit on the response head, and the session rule on a 401.
+ * - With `read`: never throws; a status above 200 is a failure with the body text, an answer
+ *   that does not read is a failure with an empty message, a lost connection is status 0.
+ * - With `guard`: the guarded checks; failures start their handler and then throw.
+ * - Otherwise: the answer as it came (a time-out is a 408); a lost connection throws.
+ */
+export function request<T>(path: string, options: ReadOptions<T>): Promise<ApiResult<T>>;
+export function request(path: string, options?: RequestOptions): Promise<HttpResponse>;
+export function request<T>(
+  path: string,
+  options: RequestOptions | ReadOptions<T> = {},
+): Promise<HttpResponse | ApiResult<T>> {
+  if ('read' in options) {
+    const { read, ...rest } = options;
+    return typedRequest(() => (rest.guard ? guarded(path, rest, rest.guard) : plain(path, rest)), read);
+  }
+  return options.guard ? guarded(path, options, options.guard) : plain(path, options);
+}
+
+/** A call whose answer is only its status: 200 or below succeeds, anything else carries the body. */
+export async function requestStatus(path: string, options: RequestOptions = {}): Promise<ApiResult<null>> {
+  let res: HttpResponse;
+  try {
+    res = await request(path, options);
+  } catch (error) {
+    debugLog('Request failed:', error instanceof Error ? error.message : String(error));
+    return failedResult('', NO_ANSWER_STATUS);
+  }
+  debugLog(`Answered ${res.status}`);
+  return res.status > 200 ? failedResult(res.text, res.status) : okResult(null);
+}

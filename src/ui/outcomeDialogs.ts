@@ -1,0 +1,26 @@
+import { translate } from '../app/i18n';
+import type { OutcomeHandlers } from '../net/request';
+import type { JsonObject } from '../net/json';
+import { showMessageDialog } from './overlays';
+
+const show = (text: string) => void showMessageDialog(text);
+const bodyMessage = (body: JsonObject): string | undefined =>
+  typeof body.message === 'string' ? body.message : undefined;
+
+/** The dialogs of a guarded call: built afresh for every call, they keep no state. */
+export function standardOutcomeHandlers(): OutcomeHandlers {
+  const somethingWrong = () => show(translate('common.somethingWrong'));
+  return {
+    onTimeout: somethingWrong,
+    onBadRequest: (body) => {
+      const message = bodyMessage(body);
+      if (message) show(message);
+    },
+    onServerError: somethingWrong,
+    onNotFound: (body) => show(bodyMessage(body) ?? translate('common.somethingWrong')),
+    onHttpFailure: somethingWrong,
+    onNoConnection: () => show(translate('common.internetConnect')),
+    onMoved: () => show(translate('common.updateApp')),
+    onOther: () => undefined,
+  };
+}
