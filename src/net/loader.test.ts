@@ -1,5 +1,6 @@
-import { createLoader } from './loader';
+import { createLoader, type Loader } from './loader';
 import { failedResult, okResult, type ApiResult } from './result';
+import { sessionRenewed } from './sessionHooks';
 
 /** A fetch whose answers the test releases one by one. */
 function controlled<T>() {
@@ -80,5 +81,38 @@ describe('createLoader', () => {
     expect(loader.retry()).toBe(retry);
     calls[1].resolve(okResult('pdf'));
     expect((await retry).status).toBe('SUCCESS');
+  });
+});
+
+describe('after a refused session', () => {
+  test('a load answered 401 is made again once the session is renewed, once', async () => {
+    const { calls, fetch } = controlled<string>();
+    const loader = createLoader(fetch);
+    const first = loader.load();
+    calls[0].resolve(failedResult('{"message":"Unauthorized"}', 401));
+    await first;
+    expect(loader.state().status).toBe('ERROR');
+    sessionRenewed();
+    expect(calls).toHaveLength(2);
+    calls[1].resolve(okResult('positions'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(loader.state()).toEqual({ status: 'SUCCESS', data: 'positions', message: '' });
+    sessionRenewed();
+    expect(calls).toHaveLength(2);
+  });
+
+  test.each([
+    ['another failure', (l: Loader<string>) => void l, 500],
+    ['a closed screen', (l: Loader<string>) => l.dispose(), 401],
+    ['a reset', (l: Loader<string>) => l.reset(), 401],
+  ])('%s is not loaded again on renewal', async (_name, after, status) => {
+    const { calls, fetch } = controlled<string>();
+    const loader = createLoader(fetch);
+    const first = loader.load();
+    calls[0].resolve(failedResult('', status));
+    await first;
+    after(loader);
+    sessionRenewed();
+    expect(calls).toHaveLength(1);
   });
 });

@@ -3,6 +3,7 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugLog } from '../app/log';
 import { failure, loading, notLoaded, viewStateOf, type ApiResult, type ViewState } from './result';
+import { onSessionRenewed } from './sessionHooks';
 
 /** What a load gives: a typed result, or a ViewState made by the caller. */
 export type LoadOutcome<T> = ApiResult<T> | ViewState<T>;
@@ -49,19 +50,28 @@ export function createLoader<T, A extends readonly unknown[] = []>(
   let closed = false;
   let last: A | null = null;
   let inFlight: { key: string; generation: number; promise: Promise<ViewState<T>> } | null = null;
+  // A load refused with 401 is made again once the session is renewed (the PIN entered again).
+  let awaitingSession: (() => void) | null = null;
+  const stopAwaiting = () => {
+    awaitingSession?.();
+    awaitingSession = null;
+  };
 
   const load = (...args: A): Promise<ViewState<T>> => {
     if (closed) return Promise.resolve(store.getState());
     const key = keyOf(...args);
     last = args;
     if (inFlight && inFlight.key === key && inFlight.generation === generation) return inFlight.promise;
+    stopAwaiting();
     const mine = ++generation;
     const current = store.getState().status;
     if (!quietReload || current === 'NOT_LOADED' || current === 'LOADING') store.setState(loading<T>(), true);
     const promise = (async () => {
       let next: ViewState<T>;
+      let refused = false;
       try {
         const outcome = await fetch(...args);
+        refused = !isViewState(outcome) && outcome.statusCode === 401;
         next = isViewState(outcome) ? outcome : viewStateOf(outcome);
       } catch (e) {
         debugLog('Load failed', e instanceof Error ? e.message : String(e));
@@ -70,6 +80,12 @@ export function createLoader<T, A extends readonly unknown[] = []>(
       if (inFlight?.generation === mine) inFlight = null;
       if (closed || mine !== generation) return store.getState();
       store.setState(next, true);
+      if (refused) {
+        awaitingSession = onSessionRenewed(() => {
+          stopAwaiting();
+          if (!closed && mine === generation) void load(...args);
+        });
+      }
       return next;
     })();
     inFlight = { key, generation: mine, promise };
@@ -82,11 +98,13 @@ export function createLoader<T, A extends readonly unknown[] = []>(
     load,
     retry: () => (last ? load(...last) : Promise.resolve(store.getState())),
     reset() {
+      stopAwaiting();
       generation++;
       inFlight = null;
       if (!closed) store.setState(notLoaded<T>(), true);
     },
     dispose() {
+      stopAwaiting();
       closed = true;
       generation++;
       inFlight = null;

@@ -27,3 +27,15 @@ export function reportUnauthorized(sentToken: string | null): void {
     debugLog('Unauthorized hook failed', e);
   }
 }
+
+const renewedListeners = new Set<() => void>();
+
+/** Runs after the session was renewed (the PIN accepted after a refresh), until unsubscribed. */
+export function onSessionRenewed(listener: () => void): () => void {
+  renewedListeners.add(listener);
+  return () => renewedListeners.delete(listener);
+}
+
+export function sessionRenewed(): void {
+  [...renewedListeners].forEach((listener) => listener());
+}
