@@ -54,7 +54,7 @@ export function FileUploadField({ label, files, onChange, spec, error, enabled =
   const [sheetOpen, setSheetOpen] = useState(false);
   const [guideBusy, setGuideBusy] = useState(false);
   const [focused, setFocused] = useState(false);
-  // Results that arrive after the field has left the screen are dropped.
+  // Picks that arrive after the field has left the screen are not written into the form.
   const mounted = useRef(true);
   const latest = useRef(files);
   latest.current = files;
@@ -117,7 +117,7 @@ export function FileUploadField({ label, files, onChange, spec, error, enabled =
     try {
       await openGuideline(spec.guidelinePath, showSnack);
     } finally {
-      if (mounted.current) setGuideBusy(false);
+      setGuideBusy(false);
     }
   };
 

@@ -6,6 +6,8 @@ import { VN_SECTIONS } from './vn/form';
 interface Reply {
   status: number;
   body: unknown;
+  /** The answer waits for this. */
+  until?: Promise<void>;
 }
 
 function response({ status, body }: Reply) {
@@ -35,6 +37,7 @@ beforeEach(() => {
     const key = `${init?.method ?? 'GET'} ${url.replace('http://127.0.0.1:1/api/v1', '').split('?')[0]}`;
     const queue = routes[key];
     const reply = queue ? (queue.length > 1 ? queue.shift()! : queue[0]) : { status: 200, body: {} };
+    await reply.until;
     return response(reply);
   });
   global.fetch = fetchMock as unknown as typeof fetch;
@@ -78,6 +81,47 @@ test('410 of the position reports done, says so and closes the page', async () =
   await waitFor(() => expect(onDone).toHaveBeenCalled());
   expect(await screen.findByTestId('snack.text')).toHaveTextContent('This data collection no longer exists.');
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).not.toBe('/data-collection-mass-vn'));
+});
+
+function gate() {
+  let open = () => {};
+  const until = new Promise<void>((resolve) => (open = resolve));
+  return { until, open };
+}
+
+test('a double tap on try again while the chain runs sends it once', async () => {
+  const held = gate();
+  routes['GET /candidates/positions/41'] = [{ status: 500, body: { message: 'Down' } }, { ...POSITION, until: held.until }];
+  await openWizard();
+  const retry = await screen.findByTestId('status.error.retry');
+  act(() => {
+    fireEvent.press(retry);
+    fireEvent.press(retry);
+  });
+  await act(async () => held.open());
+  await screen.findByTestId('wizard.noSteps');
+  expect(sent()).toEqual([
+    'GET /candidates/positions/41',
+    'GET /candidates/positions/41',
+    'GET /classifiers',
+    'GET /candidates/me',
+    `GET /data-collection/draft/1234/${UUID}`,
+  ]);
+});
+
+test('a 410 that arrives after the page was left changes nothing', async () => {
+  const held = gate();
+  routes['GET /candidates/positions/41'] = [{ status: 410, body: {}, until: held.until }];
+  const onDone = await openWizard();
+  await act(async () => navigationRef.goBack());
+  fireEvent.press(await screen.findByTestId('dialog.yes'));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).not.toBe('/data-collection-mass-vn'));
+  const before = navigationRef.getRootState();
+  await act(async () => held.open());
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(onDone).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('snack.text')).toBeNull();
+  expect(navigationRef.getRootState()).toEqual(before);
 });
 
 test('back asks first: "no" stays, "yes" reports done and leaves', async () => {

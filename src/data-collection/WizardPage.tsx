@@ -4,7 +4,8 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { translate } from '../app/i18n';
 import { useLocale } from '../app/locale';
 import { openSuccessScreen } from '../app/navigation';
-import { failure, loading, notLoaded, type ViewState } from '../net/result';
+import { useScreenLoader } from '../net/loader';
+import { success, type ViewState } from '../net/result';
 import { showActionDialog, showConfirmDialog, showSnack } from '../ui/overlays';
 import { ErrorView, LoadingView, errorMessageOf } from '../ui/StatusViews';
 import { TitleBar } from '../ui/TitleBar';
@@ -37,52 +38,51 @@ export function readWizardRouteArgs(params: unknown): WizardRouteArgs {
 
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
+/** The position no longer exists: the page shows the answer while it says so and closes. */
+interface PositionGone {
+  gone: true;
+  message: string;
+}
+type PageLoad = WizardData | PositionGone;
+const isGone = (d: PageLoad | undefined): d is PositionGone => d !== undefined && 'gone' in d;
+
+/**
+ * The 410 comes back as the loaded outcome rather than acting from inside the load, so an answer
+ * that arrives after the page closed changes nothing.
+ */
+async function loadPage(country: WizardCountry, positionId: string, isMass: boolean): Promise<ViewState<PageLoad>> {
+  let gone = false;
+  const state = await loadWizardData({ country, positionId, isMass }, {
+    onPositionGone: () => {
+      gone = true;
+    },
+  });
+  return gone ? success<PageLoad>({ gone: true, message: state.message }) : state;
+}
+
 function WizardPage({ country }: { country: WizardCountry }) {
   useLocale();
   const navigation = useNavigation();
   const route = useRoute();
   const [args] = useState(() => readWizardRouteArgs(route.params));
-  const [state, setState] = useState<ViewState<WizardData>>(notLoaded);
-  const alive = useRef(true);
   const leaving = useRef(false);
-  const loadRunning = useRef(false);
+  const { state, loader } = useScreenLoader(loadPage, [country, args.positionId, args.isMass]);
 
   const closePage = useCallback(() => {
     leaving.current = true;
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
-  const load = useCallback(async () => {
-    if (loadRunning.current) return;
-    loadRunning.current = true;
-    setState(loading());
-    let next: ViewState<WizardData>;
-    try {
-      next = await loadWizardData(
-        { country, positionId: args.positionId, isMass: args.isMass },
-        {
-          onPositionGone: () => {
-            args.onDone?.();
-            showSnack(translate('dataCollection.notExistingDataCollection'), 5000);
-            closePage();
-          },
-        },
-      );
-    } catch {
-      next = failure('');
-    } finally {
-      loadRunning.current = false;
-    }
-    if (alive.current) setState(next);
-  }, [args, closePage, country]);
+  const loaded = state.status === 'SUCCESS' ? state.data : undefined;
+  const gone = isGone(loaded) ? loaded : undefined;
+  const data = loaded && !isGone(loaded) ? loaded : undefined;
 
   useEffect(() => {
-    alive.current = true;
-    void load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
+    if (!gone) return;
+    args.onDone?.();
+    showSnack(translate('dataCollection.notExistingDataCollection'), 5000);
+    closePage();
+  }, [args, closePage, gone]);
 
   const confirmLeave = useCallback(() => {
     void showConfirmDialog(
@@ -106,7 +106,6 @@ function WizardPage({ country }: { country: WizardCountry }) {
     [navigation, confirmLeave],
   );
 
-  const data = state.status === 'SUCCESS' ? state.data : undefined;
   const stepper = useMemo(() => {
     if (!data) return undefined;
     const effects: StepperEffects = {
@@ -156,8 +155,8 @@ function WizardPage({ country }: { country: WizardCountry }) {
   return (
     <View style={styles.page} testID={`wizard.${country}`}>
       <TitleBar title={args.positionName} showBell={false} />
-      {state.status === 'ERROR' ? (
-        <ErrorView error={state.message} onPressed={() => void load()} buttonLabel={translate('common.tryAgain')} />
+      {state.status === 'ERROR' || gone ? (
+        <ErrorView error={gone?.message ?? state.message} onPressed={() => void loader.retry()} buttonLabel={translate('common.tryAgain')} />
       ) : stepper ? (
         <WizardStepperView stepper={stepper} onLeave={confirmLeave} />
       ) : (

@@ -1,12 +1,11 @@
 import { debugLog } from '../app/log';
-import { apiGet, apiPost } from '../net/api';
-import { apiPath, withTimeoutFallback, type HttpResponse } from '../net/client';
+import { apiPath } from '../net/client';
 import { checkedId } from '../net/ids';
 import { asObject, readField, type JsonObject } from '../net/json';
 import { appendFilePart } from '../net/filePart';
 import { type AppendFilePart, type FileRef, type FormEntry } from '../net/multipart';
-import { request } from '../net/request';
-import { NO_ANSWER_STATUS, failedResult, okResult, typedRequest, type ApiResult } from '../net/result';
+import { request, requestStatus } from '../net/request';
+import { NO_ANSWER_STATUS, failedResult, type ApiResult } from '../net/result';
 import { readCandidatePosition, type CandidatePosition } from '../positions/records';
 import { readClassifierCatalog, requestClassifiers, type ClassifierCatalog } from './classifiers';
 
@@ -15,20 +14,20 @@ const dataOf = (body: JsonObject): JsonObject => readField(body, 'data', (v) => 
 export function requestPosition(positionId: string): Promise<ApiResult<CandidatePosition>> {
   const id = checkedId(positionId);
   if (!id) return Promise.resolve(failedResult('', NO_ANSWER_STATUS));
-  return typedRequest(() => apiGet(apiPath('candidates', 'positions', id)), (body) => readCandidatePosition(dataOf(body)));
+  return request(apiPath('candidates', 'positions', id), { read: (body) => readCandidatePosition(dataOf(body)) });
 }
 
 export function loadClassifiers(kinds: readonly string[]): Promise<ApiResult<ClassifierCatalog>> {
-  return typedRequest(() => requestClassifiers(kinds), (body) => readClassifierCatalog(dataOf(body)));
+  return requestClassifiers(kinds, (body) => readClassifierCatalog(dataOf(body)));
 }
 
 /** The candidate record; null when the answer's "data" is missing or null. */
 export function requestCandidate(sapPositionId?: number): Promise<ApiResult<JsonObject | null>> {
   const query = sapPositionId === undefined ? undefined : { sapPositionId: String(sapPositionId) };
-  return typedRequest(
-    () => apiGet('/candidates/me', { query }),
-    (body) => (body.data === undefined || body.data === null ? null : asObject(body.data, 'data')),
-  );
+  return request('/candidates/me', {
+    query,
+    read: (body) => (body.data === undefined || body.data === null ? null : asObject(body.data, 'data')),
+  });
 }
 
 /** Both ids are checked before they reach the path; null when either is unusable. */
@@ -42,9 +41,11 @@ function collectionPath(kind: 'draft' | 'finish', candidateId: string, uuid: str
 export function requestDraft(candidateId: string, uuid: string): Promise<ApiResult<JsonObject>> {
   const path = collectionPath('draft', candidateId, uuid);
   if (!path) return Promise.resolve(failedResult('', NO_ANSWER_STATUS));
-  return typedRequest(() => apiGet(path), (body) => {
-    if (body.data !== undefined && body.data !== null) asObject(body.data, 'data');
-    return body;
+  return request(path, {
+    read: (body) => {
+      if (body.data !== undefined && body.data !== null) asObject(body.data, 'data');
+      return body;
+    },
   });
 }
 
@@ -52,22 +53,11 @@ export function requestDraft(candidateId: string, uuid: string): Promise<ApiResu
 export const draftDataOf = (answer: JsonObject): JsonObject =>
   answer.data !== undefined && answer.data !== null ? asObject(answer.data) : {};
 
-async function statusOf(op: () => Promise<HttpResponse>): Promise<HttpResponse | null> {
-  try {
-    return await withTimeoutFallback(op);
-  } catch (error) {
-    debugLog('Request failed:', error instanceof Error ? error.message : String(error));
-    return null;
-  }
-}
-
 /** Saves one step as JSON; 200 or below succeeds, anything else carries the body text. */
 export async function saveDraftSection(data: JsonObject, candidateId: string, uuid: string): Promise<ApiResult<null>> {
   const path = collectionPath('draft', candidateId, uuid);
   if (!path) return failedResult('', NO_ANSWER_STATUS);
-  const res = await statusOf(() => apiPost(data, path));
-  if (!res) return failedResult('', NO_ANSWER_STATUS);
-  return res.status > 200 ? failedResult(res.text, res.status) : okResult(null);
+  return requestStatus(path, { method: 'POST', body: data });
 }
 
 /** What the upload answered: its status (400 when none came) and status text. */
@@ -116,6 +106,10 @@ export function finishOutcome(status: number): FinishOutcome {
 export async function finishDataCollection(candidateId: string, uuid: string): Promise<FinishOutcome> {
   const path = collectionPath('finish', candidateId, uuid);
   if (!path) return 'failed';
-  const res = await statusOf(() => apiPost({}, path));
-  return res ? finishOutcome(res.status) : 'failed';
+  try {
+    return finishOutcome((await request(path, { method: 'POST', body: {} })).status);
+  } catch (error) {
+    debugLog('Finish failed:', error instanceof Error ? error.message : String(error));
+    return 'failed';
+  }
 }

@@ -3,6 +3,8 @@ import { resetAppContext, setCurrentCountryId } from '../app/context';
 import type { FileRef } from '../net/multipart';
 import { fakeFileOpener } from '../platform/file-opener/fake';
 import { fakeFiles } from '../platform/files/fake';
+import { fakeSecureStore } from '../platform/secure-store/fake';
+import { CANDIDATE_TOKEN_KEY } from '../session/tokenStore';
 import {
   attachmentMessage,
   compressedSize,
@@ -124,6 +126,7 @@ describe('guide documents', () => {
   });
   afterEach(() => {
     fetchMock?.mockRestore();
+    fakeSecureStore.reset();
     resetAppConfig();
   });
 
@@ -131,11 +134,12 @@ describe('guide documents', () => {
     (fetchMock = jest.spyOn(global, 'fetch').mockResolvedValue(new Response(body, { status })));
 
   test('a 200 answer is saved under a checked name and opened, without sign-in headers', async () => {
+    fakeSecureStore.reset({ [CANDIDATE_TOKEN_KEY]: 'tok-signed-in' });
     answer(200);
     await expect(openGuideline(PATH, notify)).resolves.toBe(true);
     const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
     expect(url).toBe(`https://backend.test${PATH}`);
-    expect(init.headers).toBeUndefined();
+    expect(init.headers).not.toHaveProperty('Authorization');
     expect(new TextDecoder().decode(fakeFiles.written.get('guideline-bir-form-2316.pdf'))).toBe('%PDF-guide');
     expect(fakeFileOpener.opened.map((o) => [o.file.name, o.mimeType])).toEqual([['guideline-bir-form-2316.pdf', 'application/pdf']]);
     expect(notices).toEqual([]);
@@ -162,6 +166,27 @@ describe('guide documents', () => {
     arrange();
     await expect(openGuideline(PATH, notify)).resolves.toBe(false);
     expect(notices).toEqual([['dataCollection.couldNotLaunchFile', 5000]]);
+  });
+
+  test('a guide whose answer does not come in 35 s shows the message and saves nothing', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      fetchMock = jest.spyOn(global, 'fetch').mockImplementation(
+        (_url, init) =>
+          new Promise<Response>((_resolve, reject) => {
+            init?.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
+          }),
+      );
+      const opening = openGuideline(PATH, notify);
+      await jest.advanceTimersByTimeAsync(34_999);
+      expect(notices).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(opening).resolves.toBe(false);
+      expect(fakeFiles.written.size).toBe(0);
+      expect(notices).toEqual([['dataCollection.couldNotLaunchFile', 5000]]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test.each(['/assets/../../etc/pass.wd', '/assets/a b.pdf', 'assets/x.pdf', '/assets/'])(

@@ -1,8 +1,8 @@
 import { backendOrigin } from '../app/context';
 import { translate } from '../app/i18n';
 import { debugLog } from '../app/log';
-import { readResponse } from '../net/client';
 import type { FileRef } from '../net/multipart';
+import { request } from '../net/request';
 import { fileOpener } from '../platform/file-opener';
 import { saveBytesToTempFile, type TempFile } from '../platform/files';
 
@@ -195,9 +195,10 @@ const MIME: Record<string, string> = {
 };
 
 /**
- * Fetches a guide from the backend host without the app's sign-in headers and opens it. Only a
- * 200 answer is saved and opened; anything else, or any failure on the way, shows the launch
- * message. The file is "guideline-<name>.<ext>", from the path's last segment once checked.
+ * Fetches a guide from the backend host without the sign-in token and opens it. Only a 200 answer
+ * is saved and opened (a time-out answers 408); anything else, or any failure on the way, shows
+ * the launch message. The file is "guideline-<name>.<ext>", from the path's last segment once
+ * checked.
  */
 export async function openGuideline(guidelinePath: string, notify: (text: string, ms: number) => void): Promise<boolean> {
   try {
@@ -208,9 +209,9 @@ export async function openGuideline(guidelinePath: string, notify: (text: string
     if (!plain || !match) throw new Error('Unusable guide path');
     const [, id, extension] = match;
     const ext = extension.toLowerCase();
-    const url = backendOrigin() + guidelinePath;
-    debugLog(`Guide ${url}`);
-    const res = await readResponse(await fetch(url, { method: 'GET' }));
+    debugLog(`Guide ${backendOrigin()}${guidelinePath}`);
+    // A public file on the host: no sign-in token; a moved guide is followed as a browser would.
+    const res = await request(guidelinePath, { under: 'host', withToken: false, followRedirects: true });
     debugLog(`Guide answered ${res.status}`);
     if (res.status !== 200) throw new Error(`Guide answered ${res.status}`);
     const file: TempFile = await saveBytesToTempFile(res.bytes, 'guideline', id, ext);

@@ -1,6 +1,6 @@
 import { translate } from '../app/i18n';
-import { apiGet } from '../net/api';
-import type { HttpResponse } from '../net/client';
+import { request } from '../net/request';
+import type { ApiResult } from '../net/result';
 import { asObject, asText, readField, readOptScalarText, readOptText, RecordError, type JsonObject, type JsonValue } from '../net/json';
 
 /** One option of a backend code list. */
@@ -98,8 +98,8 @@ export function readClassifierCatalog(data: JsonObject): ClassifierCatalog {
 
 export const hasEmptyValue = (item: ClassifierItem): boolean => item.value === '';
 
-export function requestClassifiers(kinds: readonly string[]): Promise<HttpResponse> {
-  return apiGet('/classifiers', { query: { 'keys[]': kinds } });
+export function requestClassifiers<T>(kinds: readonly string[], read: (body: JsonObject) => T): Promise<ApiResult<T>> {
+  return request('/classifiers', { query: { 'keys[]': kinds }, read });
 }
 
 /**
