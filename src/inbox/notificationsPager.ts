@@ -1,7 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { createLoader } from '../net/loader';
 import type { ViewState } from '../net/result';
-import { firstNotificationsPage, loadNotificationsPage, startNotificationsList } from './notificationsStore';
+import { fetchNotificationsPage } from './notificationsApi';
+import { firstNotificationsPage, joinNotificationsPage, startNotificationsList } from './notificationsStore';
 
 /** Scrolling closer than this to the list's end loads the next page. */
 export const NEXT_PAGE_DISTANCE = 400;
@@ -29,24 +30,26 @@ export interface NotificationsPager {
 }
 
 // A failed page ends the paging; one still on its way may have more after it.
-const hasMoreAfter = (page: number, state: ViewState<number>) =>
-  state.status === 'SUCCESS' ? page < (state.data ?? 0) : state.status !== 'ERROR';
+const hasMoreAfter = (page: number, { status }: ViewState<unknown>, lastPage = 0) =>
+  status === 'SUCCESS' ? page < lastPage : status !== 'ERROR';
 
 /**
  * Page-by-page loading of one notifications screen, over the list's page-1 loader; each screen
  * makes its own. Later pages go through the screen's own loader, which starts over with the list
- * and closes with the screen, so their late answers change nothing.
+ * and closes with the screen: a page joins the list only when that loader takes its answer, so a
+ * late one changes nothing.
  */
 export function createNotificationsPager(): NotificationsPager {
-  const nextPage = createLoader((page: number) => loadNotificationsPage(page));
+  const nextPage = createLoader((page: number) => fetchNotificationsPage(page));
   const store = createStore<PagerState>(() => INITIAL);
 
   const stateAt = (page: number): PagerState => {
     const first = firstNotificationsPage.state();
+    const next = nextPage.state();
     return {
       page,
-      hasMore: hasMoreAfter(page, page === 1 ? first : nextPage.state()),
-      loading: first.status === 'LOADING' || nextPage.state().status === 'LOADING',
+      hasMore: page === 1 ? hasMoreAfter(page, first, first.data) : hasMoreAfter(page, next, next.data?.lastPage),
+      loading: first.status === 'LOADING' || next.status === 'LOADING',
       firstPageError: first.status === 'ERROR' ? first.message : null,
     };
   };
@@ -59,7 +62,10 @@ export function createNotificationsPager(): NotificationsPager {
       nextPage.reset();
     } else follow();
   });
-  const stopNext = nextPage.store.subscribe(follow);
+  const stopNext = nextPage.store.subscribe((next) => {
+    if (next.status === 'SUCCESS' && next.data) joinNotificationsPage(next.data.items);
+    follow();
+  });
 
   return {
     store,

@@ -37,8 +37,13 @@ export async function loadNotificationsPage(page: number): Promise<ApiResult<num
   const result = await fetchNotificationsPage(page);
   if (firstNotificationsPage.state() !== list) return failedResult('', NO_ANSWER_STATUS);
   if (!isOk(result)) return failedResult(result.message, result.statusCode);
-  notificationsStore.setState((s) => ({ items: mergePage(s.items, result.data.items) }));
+  joinNotificationsPage(result.data.items);
   return okResult(result.data.lastPage);
+}
+
+/** A further page's items joined to the list, newest first, each once. */
+export function joinNotificationsPage(items: readonly NotificationItem[]): void {
+  notificationsStore.setState((s) => ({ items: mergePage(s.items, items) }));
 }
 
 /**
