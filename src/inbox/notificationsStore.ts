@@ -32,7 +32,7 @@ export const resetNotifications = startNotificationsList;
  * whose list was started again before it answered joins nothing.
  */
 export async function loadNotificationsPage(page: number): Promise<ApiResult<number>> {
-  // For page 1 through its loader this is that load's own state.
+  // The list this page is for; when page 1 loads through its loader, that load's own state.
   const list = firstNotificationsPage.state();
   const result = await fetchNotificationsPage(page);
   if (firstNotificationsPage.state() !== list) return failedResult('', NO_ANSWER_STATUS);
