@@ -1,11 +1,11 @@
 import { currentUserType } from '../app/context';
 import { debugLog } from '../app/log';
-import { apiPost } from '../net/api';
-import { withTimeoutFallback, type HttpResponse } from '../net/client';
+import type { HttpResponse } from '../net/client';
+import { request } from '../net/request';
 
-/** POST "/users/device-token"; the answer goes back to the caller unexamined. */
+/** POST "/users/device-token"; the answer (a time-out is a 408) goes back to the caller unexamined. */
 export function postDeviceToken(body: { token: string }): Promise<HttpResponse> {
-  return withTimeoutFallback(() => apiPost(body, '/users/device-token'));
+  return request('/users/device-token', { method: 'POST', body });
 }
 
 /** Tells the backend this device's push token, only while someone is signed in. Never retried. */

@@ -1,24 +1,22 @@
-import { apiGet } from '../net/api';
-import { apiPath, withTimeoutFallback, type HttpResponse } from '../net/client';
+import { apiPath, type HttpResponse } from '../net/client';
 import { readObject, readOptText, readInt, type JsonObject } from '../net/json';
-import { typedRequest, type ApiResult } from '../net/result';
+import { request } from '../net/request';
+import type { ApiResult } from '../net/result';
 import { readNotificationsPage, type NotificationsPage } from './notificationRecords';
 
 /** GET "/notifications?page=N". */
-export const getNotificationsPage = (page: number): Promise<HttpResponse> =>
-  apiGet('/notifications', { query: { page } });
-
 export function fetchNotificationsPage(page: number): Promise<ApiResult<NotificationsPage>> {
-  return typedRequest(() => getNotificationsPage(page), readNotificationsPage);
+  return request('/notifications', { query: { page }, read: readNotificationsPage });
 }
 
 /**
  * GET "/notifications/{id}": the backend marks the notification read. Sent without a body, which a
- * GET cannot carry. The id is a whole number, so it can only ever be one path segment.
+ * GET cannot carry. The id is a whole number, so it can only ever be one path segment. A time-out
+ * is a 408 answer; a lost connection throws.
  */
 export function getNotification(id: number): Promise<HttpResponse> {
   if (!Number.isSafeInteger(id) || id < 0) throw new Error('Notification id must be a whole number');
-  return withTimeoutFallback(() => apiGet(apiPath('notifications', id)));
+  return request(apiPath('notifications', id));
 }
 
 export interface UserSummary {
@@ -36,5 +34,5 @@ export function readUserSummary(body: JsonObject): UserSummary {
 
 /** GET "/users/me". */
 export function fetchUserSummary(): Promise<ApiResult<UserSummary>> {
-  return typedRequest(() => apiGet('/users/me'), readUserSummary);
+  return request('/users/me', { read: readUserSummary });
 }

@@ -1,6 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { isOk, type ApiResult } from '../net/result';
-import { loadNotificationsPage, startNotificationsList } from './notificationsStore';
+import { createLoader } from '../net/loader';
+import type { ViewState } from '../net/result';
+import { fetchNotificationsPage } from './notificationsApi';
+import { firstNotificationsPage, joinNotificationsPage, startNotificationsList } from './notificationsStore';
 
 /** Scrolling closer than this to the list's end loads the next page. */
 export const NEXT_PAGE_DISTANCE = 400;
@@ -27,54 +29,60 @@ export interface NotificationsPager {
   dispose(): void;
 }
 
-/** Page-by-page loading of one notifications screen; each screen makes its own. */
-export function createNotificationsPager(
-  loadPage: (page: number) => Promise<ApiResult<number>> = loadNotificationsPage,
-): NotificationsPager {
-  const store = createStore<PagerState>(() => INITIAL);
-  let alive = true;
-  let run = 0;
+// A failed page ends the paging; one still on its way may have more after it.
+const hasMoreAfter = (page: number, { status }: ViewState<unknown>, lastPage = 0) =>
+  status === 'SUCCESS' ? page < lastPage : status !== 'ERROR';
 
-  // A missing last page counts as 0, so a failed page ends the paging.
-  const hasMoreAfter = (page: number, result: ApiResult<number>) => isOk(result) && page < result.data;
+/**
+ * Page-by-page loading of one notifications screen, over the list's page-1 loader; each screen
+ * makes its own. Later pages go through the screen's own loader, which starts over with the list
+ * and closes with the screen: a page joins the list only when that loader takes its answer, so a
+ * late one changes nothing.
+ */
+export function createNotificationsPager(): NotificationsPager {
+  const nextPage = createLoader((page: number) => fetchNotificationsPage(page));
+  const store = createStore<PagerState>(() => INITIAL);
+
+  const stateAt = (page: number): PagerState => {
+    const first = firstNotificationsPage.state();
+    const next = nextPage.state();
+    return {
+      page,
+      hasMore: page === 1 ? hasMoreAfter(page, first, first.data) : hasMoreAfter(page, next, next.data?.lastPage),
+      loading: first.status === 'LOADING' || next.status === 'LOADING',
+      firstPageError: first.status === 'ERROR' ? first.message : null,
+    };
+  };
+  const follow = () => store.setState(stateAt(store.getState().page), true);
+
+  const stopFirst = firstNotificationsPage.store.subscribe((first) => {
+    if (first.status === 'NOT_LOADED' || first.status === 'LOADING') {
+      // The list starts over: back to page 1, and a later page on its way is dropped.
+      store.setState(stateAt(1), true);
+      nextPage.reset();
+    } else follow();
+  });
+  const stopNext = nextPage.store.subscribe((next) => {
+    if (next.status === 'SUCCESS' && next.data) joinNotificationsPage(next.data.items);
+    follow();
+  });
 
   return {
     store,
     async start() {
-      const mine = ++run;
-      alive = true;
       startNotificationsList();
-      store.setState({ ...INITIAL, loading: true });
-      let result: ApiResult<number>;
-      try {
-        result = await loadPage(1);
-      } catch {
-        result = { message: '', statusCode: 0 };
-      }
-      if (!alive || mine !== run) return;
-      store.setState({
-        hasMore: hasMoreAfter(1, result),
-        loading: false,
-        firstPageError: isOk(result) ? null : result.message,
-      });
+      await firstNotificationsPage.load();
     },
     async onScroll(remaining) {
       const { hasMore, loading, page } = store.getState();
       if (!hasMore || loading || remaining >= NEXT_PAGE_DISTANCE) return;
-      const mine = run;
-      const next = page + 1;
-      store.setState({ page: next, loading: true });
-      let result: ApiResult<number>;
-      try {
-        result = await loadPage(next);
-      } catch {
-        result = { message: '', statusCode: 0 };
-      }
-      if (!alive || mine !== run) return;
-      store.setState({ hasMore: hasMoreAfter(next, result), loading: false });
+      store.setState({ page: page + 1 });
+      await nextPage.load(page + 1);
     },
     dispose() {
-      alive = false;
+      stopFirst();
+      stopNext();
+      nextPage.dispose();
     },
   };
 }

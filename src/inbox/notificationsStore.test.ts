@@ -10,7 +10,7 @@ import { fakePrefs } from '../platform/prefs/fake';
 import { fakeSecureStore } from '../platform/secure-store/fake';
 import { clearSession } from '../session/session';
 import { EMPLOYEE_TOKEN_KEY } from '../session/tokenStore';
-import { createNotificationsPager } from './notificationsPager';
+import { createNotificationsPager, type NotificationsPager, type PagerState } from './notificationsPager';
 import { loadNotificationsPage, notificationsStore, openNotification, startNotificationsList } from './notificationsStore';
 import { setUnreadCount, unreadCountStore } from './unreadCount';
 import { refreshUserSummary } from './userSummary';
@@ -159,6 +159,27 @@ describe('paging while scrolling', () => {
     expect(pager.store.getState()).toMatchObject({ firstPageError: null, hasMore: true, page: 1 });
     expect(pagesAsked()).toEqual(['1', '1']);
   });
+
+  test.each<[string, (pager: NotificationsPager) => Promise<void>, Partial<PagerState>, number[]]>([
+    ['the list started again', (pager) => pager.start(), { page: 1, loading: false, hasMore: true }, [1, 3]],
+    ['the screen closed', async (pager) => pager.dispose(), { page: 2, loading: true }, [1]],
+  ])('a later page that answers after %s changes nothing', async (_name, leave, pagerState, idsAfterScroll) => {
+    const pages = servePages({ '1': pageBody(3, item(1, 20)), '2': pageBody(3, item(2, 10)) }, new Set(['2']));
+    const pager = createNotificationsPager();
+    await pager.start();
+    const late = pager.onScroll(0);
+    await flush();
+    servePages({ '1': pageBody(3, item(1, 20)), '2': pageBody(3, item(3, 5)) });
+    await leave(pager);
+    pages.release('2');
+    await late;
+    await flush();
+    expect(ids()).toEqual([1]);
+    expect(pager.store.getState()).toMatchObject(pagerState);
+    // Then a restarted list asks for page 2 afresh; a closed screen asks for nothing.
+    await pager.onScroll(0);
+    expect(ids()).toEqual(idsAfterScroll);
+  });
 });
 
 describe('opening a notification', () => {
@@ -265,6 +286,25 @@ describe('user summary', () => {
     expect(unreadCountStore.getState().unreadCount).toBe(2);
     expect(fakeBadge.calls).toEqual([]);
     expect(server.requests).toHaveLength(1);
+  });
+
+  test('a summary asked for again while one is on its way: the later answer counts', async () => {
+    const answers: (() => void)[] = [];
+    server.handle((req, res) => {
+      const count = answers.length === 0 ? 8 : 3;
+      answers.push(() => answerJson(200, { data: { unreadNotifications: count } })(req, res));
+    });
+    const first = refreshUserSummary();
+    await flush();
+    const second = refreshUserSummary();
+    await flush();
+    answers[1]();
+    await second;
+    answers[0]();
+    await first;
+    await flush();
+    expect(server.requests).toHaveLength(2);
+    expect(unreadCountStore.getState().unreadCount).toBe(3);
   });
 
   test('nobody signed in: no request', async () => {

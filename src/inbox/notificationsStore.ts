@@ -1,8 +1,9 @@
 import { createStore } from 'zustand/vanilla';
 import { debugLog } from '../app/log';
+import { createLoader } from '../net/loader';
+import { failedResult, isOk, NO_ANSWER_STATUS, okResult, type ApiResult } from '../net/result';
 import { clock } from '../platform/clock';
 import { onSignOut } from '../session/session';
-import { failedResult, isOk, okResult, type ApiResult } from '../net/result';
 import { mergePage, type NotificationItem } from './notificationRecords';
 import { fetchNotificationsPage, getNotification } from './notificationsApi';
 import { decrementUnread } from './unreadCount';
@@ -10,12 +11,16 @@ import { decrementUnread } from './unreadCount';
 /** The loaded notifications, newest first; null before the first page has arrived. */
 export const notificationsStore = createStore<{ items: NotificationItem[] | null }>(() => ({ items: null }));
 
-// Bumped whenever the list starts again, so a page that was asked for before cannot join it.
-let generation = 0;
+/**
+ * Page 1 of the list, whose state the notifications screen shows (loading, the error with its
+ * retry, the list); its data is the backend's last page number. Its state also stands for the
+ * list itself: restarting the list or loading page 1 again replaces it.
+ */
+export const firstNotificationsPage = createLoader(() => loadNotificationsPage(1));
 
 /** Empties the list: the screen shows its loading view until page 1 is in. */
 export function startNotificationsList(): void {
-  generation++;
+  firstNotificationsPage.reset();
   notificationsStore.setState({ items: null });
 }
 
@@ -23,15 +28,22 @@ export const resetNotifications = startNotificationsList;
 
 /**
  * Loads one page and joins it to the list. The result is the backend's last page number; a failed
- * page leaves the list as it was and gives the failure (its body text, "" when unreadable).
+ * page leaves the list as it was and gives the failure (its body text, "" when unreadable). A page
+ * whose list was started again before it answered joins nothing.
  */
 export async function loadNotificationsPage(page: number): Promise<ApiResult<number>> {
-  const mine = generation;
+  // The list this page is for; when page 1 loads through its loader, that load's own state.
+  const list = firstNotificationsPage.state();
   const result = await fetchNotificationsPage(page);
-  if (mine !== generation) return failedResult('', 0);
+  if (firstNotificationsPage.state() !== list) return failedResult('', NO_ANSWER_STATUS);
   if (!isOk(result)) return failedResult(result.message, result.statusCode);
-  notificationsStore.setState((s) => ({ items: mergePage(s.items, result.data.items) }));
+  joinNotificationsPage(result.data.items);
   return okResult(result.data.lastPage);
+}
+
+/** A further page's items joined to the list, newest first, each once. */
+export function joinNotificationsPage(items: readonly NotificationItem[]): void {
+  notificationsStore.setState((s) => ({ items: mergePage(s.items, items) }));
 }
 
 /**

@@ -1,11 +1,11 @@
 import { translate } from '../app/i18n';
 import { debugLog } from '../app/log';
 import { isKnownRoute, openNamedRoute } from '../app/navigation';
-import { apiGet } from '../net/api';
 import { apiPath } from '../net/client';
 import { checkedId } from '../net/ids';
 import { readObject } from '../net/json';
-import { isOk, typedRequest, type ApiResult } from '../net/result';
+import { request } from '../net/request';
+import { isOk, type ApiResult } from '../net/result';
 import { loadCandidatePositions } from '../positions/api';
 import { OFFER_ROUTE, openDataCollection, openOffer } from '../positions/positionActions';
 import { readCandidatePosition, type CandidatePosition } from '../positions/records';
@@ -20,10 +20,9 @@ const POSITIONS_LIST = '/positions';
 export function fetchCandidatePosition(positionId: string): Promise<ApiResult<CandidatePosition>> {
   const id = checkedId(positionId);
   if (!id) return Promise.resolve({ message: '', statusCode: 0 });
-  return typedRequest(
-    () => apiGet(apiPath('candidates', 'positions', id)),
-    (body) => readObject(body, 'data', readCandidatePosition),
-  );
+  return request(apiPath('candidates', 'positions', id), {
+    read: (body) => readObject(body, 'data', readCandidatePosition),
+  });
 }
 
 /** A screen that is not part of the app yet opens nothing, rather than the start screen. */

@@ -1,26 +1,27 @@
 import { currentUserType } from '../app/context';
 import { applyLanguage } from '../app/language';
-import { isOk } from '../net/result';
+import { createLoader } from '../net/loader';
 import { onSignOut } from '../session/session';
 import { fetchUserSummary } from './notificationsApi';
 import { refreshAppBadge, setUnreadCount } from './unreadCount';
 
-// Each sign-out starts a new session; a summary asked for in an earlier one is dropped.
-let session = 0;
-onSignOut(() => {
-  session++;
+const summary = createLoader(fetchUserSummary);
+
+// Each answer the loader takes is applied once; any answer but a readable 200 changes nothing.
+summary.store.subscribe((state) => {
+  if (state.status !== 'SUCCESS' || !state.data) return;
+  setUnreadCount(state.data.unreadNotifications);
+  if (state.data.language !== undefined) applyLanguage(state.data.language);
+  void refreshAppBadge();
 });
 
-/**
- * Re-reads "/users/me": the unread count, the user's language and the icon badge follow it. Any
- * answer but a readable 200 changes nothing.
- */
+// Each sign-out starts a new session; a summary asked for in an earlier one is dropped.
+onSignOut(() => summary.reset());
+
+/** Re-reads "/users/me": the unread count, the user's language and the icon badge follow it. */
 export async function refreshUserSummary(): Promise<void> {
   if (currentUserType() === 'none') return;
-  const mine = session;
-  const result = await fetchUserSummary();
-  if (mine !== session || !isOk(result)) return;
-  setUnreadCount(result.data.unreadNotifications);
-  if (result.data.language !== undefined) applyLanguage(result.data.language);
-  void refreshAppBadge();
+  // Asked afresh, not joined to a read under way: notifications may have been read since it left.
+  summary.reset();
+  await summary.load();
 }
