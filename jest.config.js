@@ -1,4 +1,6 @@
-const expoPreset = require('jest-expo/jest-preset');
+const expoPreset = { ...require('jest-expo/jest-preset') };
+// jest-expo's preset sets this run-wide option, which jest rejects inside one project.
+delete expoPreset.passWithNoTests;
 
 const shared = {
   resolver: '<rootDir>/jest.resolver.js',

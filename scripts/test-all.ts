@@ -1,11 +1,12 @@
 /**
- * The one test command: type check, lint, jest, web export, Playwright. Every step runs even when
- * an earlier one failed, and the last line is "N passed, N failed" over all of them.
+ * The one test command: type check, lint, Expo's module-version check, jest, the phone bundles,
+ * web export, Playwright. Every step runs even when an earlier one failed, and the last line is
+ * "N passed, N failed" over all of them.
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { exportWeb, runTool } from './lib/run';
+import { exportFor, exportWeb, runTool } from './lib/run';
 import { freePort } from './lib/port';
 
 interface Tally {
@@ -31,12 +32,16 @@ function readJson(file: string): unknown {
   }
 }
 
-/** A step that is one test: it passed when the tool exited 0. */
-async function single(step: string, tool: string, args: string[], env?: Record<string, string>): Promise<boolean> {
+/** A step that is one test: it passed when it exited 0. */
+async function counted(step: string, run: () => Promise<number>): Promise<boolean> {
   banner(step);
-  const code = await runTool(tool, args, env);
+  const code = await run();
   tallies.push({ step, passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1, skipped: 0, note: code === 0 ? undefined : `exit ${code}` });
   return code === 0;
+}
+
+function single(step: string, tool: string, args: string[], env?: Record<string, string>): Promise<boolean> {
+  return counted(step, () => runTool(tool, args, env));
 }
 
 interface JestReport {
@@ -96,7 +101,14 @@ async function playwright() {
 async function main() {
   await single('type check', 'tsc', ['--noEmit', '-p', '.']);
   await single('lint', 'eslint', ['.']);
+  // Every Expo module at the version this SDK bundles.
+  await single('expo check', 'expo', ['install', '--check'], { EXPO_OFFLINE: '1' });
   await jest();
+
+  // Imports that only the phone builds meet (*.native.tsx, native-only modules) must bundle too.
+  for (const platform of ['android', 'ios'] as const) {
+    await counted(`${platform} JS`, () => exportFor(platform, path.join(scratch, platform)));
+  }
 
   banner('web export');
   // The PDF view's worker and data files travel in public/, so they are copied in first.

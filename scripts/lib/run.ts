@@ -19,13 +19,18 @@ export function runTool(tool: string, args: string[], env: Record<string, string
 /** The exported web build goes here; fake-backend serves it. */
 export const DIST = path.join(ROOT, 'dist');
 
-/** `expo export` for the browser, offline and headless, in the debug flavour. */
-export function exportWeb(): Promise<number> {
-  return runTool('expo', ['export', '--platform', 'web', '--output-dir', 'dist'], {
+/** `expo export` offline and headless, in the debug flavour. */
+export function exportFor(platform: 'web' | 'android' | 'ios', outputDir: string): Promise<number> {
+  return runTool('expo', ['export', '--platform', platform, '--output-dir', outputDir], {
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TYPESCRIPT_SETUP: '1',
     EXPO_UNSTABLE_HEADLESS: '1',
     EXPO_PUBLIC_FLAVOR: 'debug',
   });
+}
+
+/** The browser build into dist/. */
+export function exportWeb(): Promise<number> {
+  return exportFor('web', 'dist');
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View, type TextLayoutEventData, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, View, type TextLayoutEvent } from 'react-native';
 import { AppText } from '../ui/AppText';
 import { NewsPicture, pictureGap, pictureSize } from './NewsPicture';
 import { newsTextStyle } from './newsStyles';
@@ -14,7 +14,7 @@ export function NewsBody({ text, url }: { text: string; url?: string }) {
   const box = pictureSize();
   const at = split?.text === text ? split.at : null;
 
-  const onTextLayout = (e: NativeSyntheticEvent<TextLayoutEventData>) => {
+  const onTextLayout = (e: TextLayoutEvent) => {
     if (at !== null) return;
     let chars = 0;
     for (const line of e.nativeEvent.lines) {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, View, type ImageLoadEvent, type NativeSyntheticEvent } from 'react-native';
 import { scaledHeight, scaledWidth } from '../app/context';
 import { Icon } from '../ui/Icon';
 import { colors } from '../ui/theme';
@@ -8,7 +8,7 @@ export const pictureSize = () => ({ width: scaledWidth(180), height: scaledHeigh
 /** Space between the picture box and the text beside it. */
 export const pictureGap = () => scaledWidth(28);
 
-type LoadEvent = NativeSyntheticEvent<ImageLoadEventData & { target?: { naturalWidth?: number; naturalHeight?: number } }>;
+type LoadEvent = NativeSyntheticEvent<ImageLoadEvent['nativeEvent'] & { target?: { naturalWidth?: number; naturalHeight?: number } }>;
 
 // Phones report the picture's size as source; the browser hands over the loaded <img>.
 function aspectOf(e: LoadEvent): number | null {

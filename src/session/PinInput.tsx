@@ -1,5 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/theme';
 
@@ -22,7 +22,7 @@ export const PinInput = forwardRef<PinInputHandle, Props>(function PinInput(
   { value, onChangeText, onSubmit, testID, accessibilityLabel },
   ref,
 ) {
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const offset = useRef(new Animated.Value(0)).current;
 
   useImperativeHandle(ref, () => ({

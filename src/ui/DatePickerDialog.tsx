@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { translate } from '../app/i18n';
 import { useLocale } from '../app/locale';
 import { AppText } from './AppText';
@@ -40,7 +40,7 @@ export function DatePickerDialog({ visible, first, last, initial, current, start
   const [selected, setSelected] = useState<Date>(start);
   const [shown, setShown] = useState({ year: start.getFullYear(), month: start.getMonth() });
   const [years, setYears] = useState(startInYears);
-  const yearScroll = useRef<ScrollView>(null);
+  const yearScroll = useRef<ScrollViewInstance>(null);
 
   // Each opening starts again from the field's day.
   useEffect(() => {

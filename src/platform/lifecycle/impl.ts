@@ -1,8 +1,9 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 import type { LifecycleFacility, LifecycleState } from './index';
 
 // react-native-web maps AppState to the page's visibility, so one implementation serves both.
-function map(s: AppStateStatus): LifecycleState {
+// AppState.currentState is typed as any string, or null before the first report.
+function map(s: string | null | undefined): LifecycleState {
   return s === 'active' ? 'active' : s === 'background' ? 'background' : 'inactive';
 }
 

@@ -46,7 +46,8 @@ function WebViewNative({
   style,
   testID,
 }: WebViewProps) {
-  const ref = useRef<NativeWebView>(null);
+  // The class's extra-props parameter defaults to undefined, which would make its props `never`.
+  const ref = useRef<NativeWebView<object>>(null);
   const loaded = useRef(false);
   const pendingScripts = useRef<string[]>([]);
 
