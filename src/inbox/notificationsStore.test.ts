@@ -1,5 +1,5 @@
 import type { ServerResponse } from 'node:http';
-import { setCurrentUserType } from '../app/context';
+import { currentUserType, setCurrentUserType } from '../app/context';
 import { initLocalisation } from '../app/i18n';
 import { localeStore } from '../app/locale';
 import { prefs } from '../app/prefsStore';
@@ -274,7 +274,6 @@ describe('user summary', () => {
   });
 
   test.each<[string, number, unknown]>([
-    ['401', 401, { message: 'Unauthorized' }],
     ['201', 201, { data: { unreadNotifications: 9 } }],
     ['a count as text', 200, { data: { unreadNotifications: '9' } }],
     ['no data', 200, { unreadNotifications: 9 }],
@@ -305,6 +304,17 @@ describe('user summary', () => {
     await flush();
     expect(server.requests).toHaveLength(2);
     expect(unreadCountStore.getState().unreadCount).toBe(3);
+  });
+
+  test('401: the session rule signs the employee out, which empties the count', async () => {
+    setUnreadCount(2);
+    server.handle(answerJson(401, { message: 'Unauthorized' }));
+    await refreshUserSummary();
+    await flush();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(currentUserType()).toBe('none');
+    expect(unreadCountStore.getState().unreadCount).toBe(0);
+    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /api/v1/users/me', 'DELETE /api/v1/auth/logout']);
   });
 
   test('nobody signed in: no request', async () => {
