@@ -1,12 +1,11 @@
-import { apiPatch } from '../net/api';
-import { withTimeoutFallback } from '../net/client';
+import { request } from '../net/request';
 import { backendLanguageCode } from './locale';
 import { debugLog } from './log';
 
 /** Tells the backend the user's language ("tl" travels as "ph"); the answer is not examined. */
 export async function updateLanguageOnServer(code: string): Promise<void> {
   try {
-    await withTimeoutFallback(() => apiPatch('/users/language/update', { language: backendLanguageCode(code) }));
+    await request('/users/language/update', { method: 'PATCH', body: { language: backendLanguageCode(code) } });
   } catch (e) {
     debugLog('Language update not sent', e);
   }

@@ -123,6 +123,11 @@ export interface RequestOptions {
   followRedirects?: boolean;
   /** Limit for the response head; null waits as long as it takes (large uploads). */
   timeoutMs?: number | null;
+  /**
+   * false: a plain call's time-out throws RequestTimeoutError instead of answering 408, for
+   * callers that treat "no answer" apart from every status.
+   */
+  timeoutAnswer?: boolean;
   /** "api": the path lies under /api/v1; "host": the path is on the backend host's root. */
   under?: 'api' | 'host';
   /** false: no bearer token is sent. */
@@ -195,7 +200,8 @@ async function guarded(path: string, o: RequestOptions, handlers: OutcomeHandler
 
 async function plain(path: string, o: RequestOptions): Promise<HttpResponse> {
   const token = o.withToken === false ? null : await currentToken();
-  const res = await withTimeoutFallback(() => transport(path, o, token));
+  const go = () => transport(path, o, token);
+  const res = await (o.timeoutAnswer === false ? go() : withTimeoutFallback(go));
   if (res.status === 401 && token !== null && o.sessionRule !== false) reportUnauthorized(token);
   if (res.status < 500 && res.status !== 301) o.notify?.();
   return res;
@@ -207,7 +213,8 @@ async function plain(path: string, o: RequestOptions): Promise<HttpResponse> {
  * - With `read`: never throws; a status above 200 is a failure with the body text, an answer
  *   that does not read is a failure with an empty message, a lost connection is status 0.
  * - With `guard`: the guarded checks; failures start their handler and then throw.
- * - Otherwise: the answer as it came (a time-out is a 408); a lost connection throws.
+ * - Otherwise: the answer as it came (a time-out is a 408 unless `timeoutAnswer` is false); a
+ *   lost connection throws.
  */
 export function request<T>(path: string, options: ReadOptions<T>): Promise<ApiResult<T>>;
 export function request(path: string, options?: RequestOptions): Promise<HttpResponse>;

@@ -49,13 +49,9 @@ export function CandidateLoginPanel({ showHeader, expanded, onTap }: PanelProps)
   const [mailResendBusy, setMailResendBusy] = useState(false);
 
   useEffect(() => {
-    let live = true;
     void readCandidateEmail().then((stored) => {
-      if (live && stored) setEmail((current) => current || stored);
+      if (stored) setEmail((current) => current || stored);
     });
-    return () => {
-      live = false;
-    };
   }, []);
 
   const chooseCountry = (id: string) => {

@@ -2,12 +2,11 @@ import { applyCountryFeatures } from '../app/featureFlags';
 import { translate } from '../app/i18n';
 import { prefs } from '../app/prefsStore';
 import { fetchPushToken } from '../inbox/pushToken';
-import { apiPost } from '../net/api';
-import { withTimeoutFallback, type HttpResponse } from '../net/client';
+import type { HttpResponse } from '../net/client';
 import { decodeJsonObject, readObject, readOptObject, readText, type JsonObject } from '../net/json';
-import { showSnack } from '../ui/overlays';
 import { NotFoundError, request, silentOutcomeHandlers } from '../net/request';
 import { standardOutcomeHandlers } from '../ui/outcomeDialogs';
+import { showSnack } from '../ui/overlays';
 import { adoptCandidateToken, readCandidateEmail, readCandidateToken, saveCandidateEmail, saveCandidateToken } from './tokenStore';
 
 const tokenValue = (body: JsonObject) => readText(readObject(readObject(body, 'data'), 'token'), 'value');
@@ -65,7 +64,8 @@ export type CodeOutcome =
 /** The code step; the caller moves on, stays, or starts again at the credentials. */
 export async function verifyCode(code: string): Promise<CodeOutcome> {
   const [token, email] = await Promise.all([readCandidateToken(), readCandidateEmail()]);
-  const res = await withTimeoutFallback(() => apiPost({ code, token, email }, '/auth/sms/verify'));
+  // A refused code is this step's answer, not an expired session; a time-out arrives as 408.
+  const res = await request('/auth/sms/verify', { method: 'POST', body: { code, token, email }, sessionRule: false });
   if (res.status === 200) {
     const body = decodeJsonObject(res);
     const next = tokenValue(body);
@@ -99,7 +99,12 @@ export function formatThrottleWait(waitMs: number): string {
 export async function resendCode(type: 'sms' | 'mail', now: () => number = Date.now): Promise<void> {
   try {
     const [token, email] = await Promise.all([readCandidateToken(), readCandidateEmail()]);
-    const res = await apiPost({ type, token, email }, '/auth/sms/retry');
+    const res = await request('/auth/sms/retry', {
+      method: 'POST',
+      body: { type, token, email },
+      sessionRule: false,
+      timeoutAnswer: false,
+    });
     if (res.status === 200) {
       await saveCandidateToken(tokenValue(decodeJsonObject(res)));
       showSnack(translate(type === 'sms' ? 'login.otpCodeResentViaSms' : 'login.otpCodeResentViaEmail'), 2000);

@@ -1,6 +1,6 @@
 import { translate } from '../app/i18n';
-import { apiPost } from '../net/api';
 import { decodeJsonObject, readObject, readText } from '../net/json';
+import { request } from '../net/request';
 import { showSnack } from '../ui/overlays';
 import { messageOr } from './candidateSignIn';
 import { readCandidateEmail, readCandidateToken, saveCandidateToken } from './tokenStore';
@@ -9,7 +9,13 @@ import { readCandidateEmail, readCandidateToken, saveCandidateToken } from './to
 export async function submitPasswordChange(newPassword: string, verifyPassword: string): Promise<boolean> {
   try {
     const [email, token] = await Promise.all([readCandidateEmail(), readCandidateToken()]);
-    const res = await apiPost({ newPassword, verifyPassword, email, token }, '/users/change-password');
+    // No answer at all (time-out included) ends in the generic message below.
+    const res = await request('/users/change-password', {
+      method: 'POST',
+      body: { newPassword, verifyPassword, email, token },
+      sessionRule: false,
+      timeoutAnswer: false,
+    });
     if (res.status < 201) {
       await saveCandidateToken(readText(readObject(readObject(decodeJsonObject(res), 'data'), 'token'), 'value'));
       return true;

@@ -1,14 +1,14 @@
 import { applyCountryFeatures } from '../app/featureFlags';
 import { debugLog } from '../app/log';
-import { apiPost } from '../net/api';
-import { withTimeoutFallback } from '../net/client';
 import { decodeJsonObject, readObject, readText } from '../net/json';
+import { request } from '../net/request';
 import { markUnlocked } from './appLock';
 import { postRefresh, refreshedToken } from './unauthorized';
 import { adoptCandidateToken, readCandidateEmail, readCandidateToken } from './tokenStore';
 
+// A wrong PIN is answered with the step's own status; a time-out arrives as 408.
 export const postPinVerify = (body: { code: string; email: string | null; token: string | null }) =>
-  withTimeoutFallback(() => apiPost(body, '/auth/pin-code/verify'));
+  request('/auth/pin-code/verify', { method: 'POST', body, sessionRule: false });
 
 /** What the locked screen does next. */
 export type UnlockOutcome = 'shake' | 'unlocked' | 'signOut' | 'failed';

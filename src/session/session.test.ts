@@ -1,5 +1,5 @@
 import { AppConfig } from '../app/config';
-import { currentUserType, setCurrentUserType } from '../app/context';
+import { currentUserType, setCurrentUserType, type UserType } from '../app/context';
 import { resetFeatureFlags } from '../app/featureFlags';
 import { initLocalisation } from '../app/i18n';
 import { setLogSink } from '../app/log';
@@ -10,14 +10,27 @@ import { fakePrefs } from '../platform/prefs/fake';
 import { fakeSecureStore } from '../platform/secure-store/fake';
 import { overlayStore, resetOverlays } from '../ui/overlays';
 import { formatThrottleWait, requestPasswordReset, confirmPasswordReset, resendCode, signInCandidate, verifyCode } from './candidateSignIn';
-import { request } from '../net/request';
+import { request, requestStatus } from '../net/request';
+import { reportUnauthorized } from '../net/sessionHooks';
 import { standardOutcomeHandlers } from '../ui/outcomeDialogs';
+import { submitPasswordChange } from './changePassword';
 import { unlockWithPin } from './pinUnlock';
 import { sendPinSet } from './pinSet';
+import { postLogout } from './session';
+import { postRefresh } from './unauthorized';
 
-jest.mock('./lockedScreenRoute', () => ({ openLockedScreen: jest.fn(async () => true), isLockedScreenOpen: () => false }));
+jest.mock('./lockedScreenRoute', () => ({ openLockedScreen: jest.fn(async () => true), isLockedScreenOpen: jest.fn(() => false) }));
+jest.mock('../app/navigation', () => ({
+  ...jest.requireActual<typeof import('../app/navigation')>('../app/navigation'),
+  resetTo: jest.fn(),
+}));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { openLockedScreen } = require('./lockedScreenRoute') as { openLockedScreen: jest.Mock };
+const { openLockedScreen, isLockedScreenOpen } = require('./lockedScreenRoute') as {
+  openLockedScreen: jest.Mock;
+  isLockedScreenOpen: jest.Mock;
+};
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { resetTo } = require('../app/navigation') as { resetTo: jest.Mock };
 
 let server: TestServer;
 let routes: Record<string, Handler>;
@@ -26,6 +39,7 @@ beforeAll(async () => {
   server = await startServer();
 });
 afterAll(() => server.close());
+afterEach(() => jest.useRealTimers());
 
 beforeEach(async () => {
   useBackend(server);
@@ -49,6 +63,8 @@ beforeEach(async () => {
   resetFeatureFlags();
   resetOverlays();
   openLockedScreen.mockClear();
+  isLockedScreenOpen.mockReset().mockReturnValue(false);
+  resetTo.mockClear();
 });
 
 const snack = () => overlayStore.getState().snack?.text;
@@ -61,6 +77,13 @@ const bodyOf = (path: string) => {
   return r ? (JSON.parse(r.body.toString() || 'null') as Record<string, unknown>) : undefined;
 };
 const silent: Handler = () => undefined;
+const settle = () => new Promise((r) => setTimeout(r, 50));
+/** The route stops answering; resolves once a request has reached it. */
+const silentAt = (route: string) =>
+  new Promise<void>((resolve) => {
+    routes[route] = () => resolve();
+  });
+const sent = (path: string) => server.requests.filter((r) => r.url === `/api/v1${path}`);
 
 describe('password step', () => {
   type Row = [string, Handler, string, { snack?: string; dialog?: string; token?: string; kind?: string }];
@@ -255,6 +278,60 @@ describe('PIN unlock', () => {
     expect(await unlockWithPin(pin, false)).toBe('shake');
     expect(server.requests).toHaveLength(0);
   });
+
+  // The PIN check's time-out is its 408 answer; the refresh's is no answer and changes nothing.
+  test.each<[string, boolean, string, string]>([
+    ['refresh times out', false, 'POST /auth/refresh', 'failed'],
+    ['check times out after a refresh', false, 'POST /auth/pin-code/verify', 'signOut'],
+    ['check times out with a fresh token', true, 'POST /auth/pin-code/verify', 'shake'],
+  ])('%s', async (_label, tokenFresh, silentRoute, outcome) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    routes['POST /auth/refresh'] = refresh200;
+    routes['POST /auth/pin-code/verify'] = verify(200);
+    const reached = silentAt(silentRoute);
+    const pending = unlockWithPin('2580', tokenFresh);
+    await reached;
+    await jest.advanceTimersByTimeAsync(35_000);
+    jest.useRealTimers();
+    expect(await pending).toBe(outcome);
+    expect(fakeSecureStore.values.get('candidate-access-token')).toBe('stored');
+  });
+});
+
+describe('the sign-in steps', () => {
+  const steps: ReadonlyArray<[string, string, () => Promise<unknown>]> = [
+    ['code check', 'POST /auth/sms/verify', () => verifyCode('AB12')],
+    ['code resend', 'POST /auth/sms/retry', () => resendCode('sms')],
+    ['password change', 'POST /users/change-password', () => submitPasswordChange('a', 'a')],
+    ['PIN check', 'POST /auth/pin-code/verify', () => unlockWithPin('2580', true)],
+    ['refresh', 'POST /auth/refresh', () => postRefresh()],
+    ['logout', 'DELETE /auth/logout', () => postLogout()],
+  ];
+  describe.each<UserType>(['none', 'candidate'])('with the user kind %s', (kind) => {
+    test.each(steps)('a 401 to the %s is its own answer, not an expired session', async (_label, route, call) => {
+      setCurrentUserType(kind);
+      fakeSecureStore.reset({ 'candidate-access-token': 'mid-1', 'candidate-email': 'a@b.c' });
+      routes[route] = answerJson(401, {});
+      await call();
+      await settle();
+      const [method, path] = route.split(' ');
+      expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([`${method} /api/v1${path}`]);
+      expect(openLockedScreen).not.toHaveBeenCalled();
+      expect(resetTo).not.toHaveBeenCalled();
+      expect(currentUserType()).toBe(kind);
+    });
+  });
+
+  test('a password change that gets no answer in time shows the generic message', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    const reached = silentAt('POST /users/change-password');
+    const pending = submitPasswordChange('a', 'a');
+    await reached;
+    await jest.advanceTimersByTimeAsync(35_000);
+    jest.useRealTimers();
+    expect(await pending).toBe(false);
+    expect(snack()).toBe('common.somethingWentWrong');
+  });
 });
 
 describe('401 answers', () => {
@@ -283,6 +360,144 @@ describe('401 answers', () => {
     expect(fakeSecureStore.values.size).toBe(0);
     const logout = server.requests.find((r) => r.url === '/api/v1/auth/logout');
     expect(logout?.headers.authorization).toBe('Bearer emp-1');
+  });
+
+  const TOKEN_KEY: Record<'candidate' | 'employee', string> = {
+    candidate: 'candidate-access-token',
+    employee: 'employee-access-token',
+  };
+  const signedIn = (kind: 'candidate' | 'employee', token: string) => {
+    setCurrentUserType(kind);
+    fakeSecureStore.reset({ [TOKEN_KEY[kind]]: token });
+    routes['POST /auth/refresh'] = answerJson(200, { data: { token: { value: 'renewed' } } });
+    routes['DELETE /auth/logout'] = answerJson(200, {});
+  };
+
+  // Loads read their answer, submits look at the status: a 401 to any of them is an expired session.
+  const unguarded: ReadonlyArray<[string, () => Promise<unknown>]> = [
+    ['a plain call', () => request('/x', { method: 'POST', body: {} })],
+    ['a status call', () => requestStatus('/x', { method: 'POST', body: {} })],
+    ['a load', () => request('/x', { method: 'POST', body: {}, read: (o) => o })],
+  ];
+
+  describe.each(unguarded)('%s answered 401', (_shape, call) => {
+    test('refreshes a candidate and asks for the PIN, with no dialog', async () => {
+      signedIn('candidate', 'cand-1');
+      routes['POST /x'] = answerJson(401, {});
+      await call();
+      await settle();
+      expect(sent('/auth/refresh').map((r) => r.headers.authorization)).toEqual(['Bearer cand-1']);
+      expect(openLockedScreen.mock.calls).toEqual([[true]]);
+      expect(fakeSecureStore.values.get('candidate-access-token')).toBe('renewed');
+      expect(dialog()).toBeUndefined();
+    });
+
+    test('signs an employee out to the start', async () => {
+      signedIn('employee', 'emp-1');
+      routes['POST /x'] = answerJson(401, {});
+      await call();
+      await settle();
+      expect(sent('/auth/logout').map((r) => r.headers.authorization)).toEqual(['Bearer emp-1']);
+      expect(currentUserType()).toBe('none');
+      expect(fakeSecureStore.values.size).toBe(0);
+      expect(resetTo.mock.calls).toEqual([['/']]);
+      expect(dialog()).toBeUndefined();
+    });
+  });
+
+  const replaced = (key: string) => fakeSecureStore.values.set(key, 'newer');
+  const signedOut = () => {
+    fakeSecureStore.values.clear();
+    setCurrentUserType('none');
+  };
+  test.each<[string, 'candidate' | 'employee', (key: string) => void]>([
+    ['a candidate token refreshed meanwhile', 'candidate', replaced],
+    ['a candidate signed out meanwhile', 'candidate', signedOut],
+    ['an employee token replaced meanwhile', 'employee', replaced],
+    ['an employee signed out meanwhile', 'employee', signedOut],
+  ])('a 401 for %s changes nothing', async (_label, kind, meanwhile) => {
+    signedIn(kind, 'old');
+    routes['POST /x'] = (req, res) => {
+      // The change happens while the answer is on its way.
+      meanwhile(TOKEN_KEY[kind]);
+      answerJson(401, {})(req, res);
+    };
+    expect((await request('/x', { method: 'POST', body: {} })).status).toBe(401);
+    const after: [UserType, Array<[string, string]>] = [currentUserType(), [...fakeSecureStore.values]];
+    await settle();
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/v1/x']);
+    expect(openLockedScreen).not.toHaveBeenCalled();
+    expect(resetTo).not.toHaveBeenCalled();
+    expect([currentUserType(), [...fakeSecureStore.values]]).toEqual(after);
+  });
+
+  test('while the app lock has the locked screen up, a 401 starts no refresh', async () => {
+    signedIn('candidate', 'cand-1');
+    isLockedScreenOpen.mockReturnValue(true);
+    routes['POST /x'] = answerJson(401, {});
+    await request('/x', { method: 'POST', body: {} });
+    await settle();
+    expect(sent('/auth/refresh')).toHaveLength(0);
+    expect(openLockedScreen).not.toHaveBeenCalled();
+    expect(fakeSecureStore.values.get('candidate-access-token')).toBe('cand-1');
+  });
+
+  test('while the locked screen of a refresh is up, a 401 for the fresh token starts no second one', async () => {
+    signedIn('candidate', 'old');
+    let close: (unlocked: boolean) => void = () => undefined;
+    openLockedScreen.mockImplementationOnce(() => {
+      isLockedScreenOpen.mockReturnValue(true);
+      return new Promise<boolean>((resolve) => {
+        close = (unlocked) => {
+          isLockedScreenOpen.mockReturnValue(false);
+          resolve(unlocked);
+        };
+      });
+    });
+    routes['POST /x'] = answerJson(401, {});
+    await request('/x', { method: 'POST', body: {} });
+    await settle();
+    await request('/x', { method: 'POST', body: {} });
+    await settle();
+    expect(server.requests.filter((r) => r.url === '/api/v1/x').map((r) => r.headers.authorization)).toEqual([
+      'Bearer old',
+      'Bearer renewed',
+    ]);
+    expect(sent('/auth/refresh')).toHaveLength(1);
+    expect(openLockedScreen).toHaveBeenCalledTimes(1);
+    close(true);
+    await settle();
+  });
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['one after the other', () => Promise.all([1, 2, 3].map(() => request('/x', { method: 'POST', body: {} })))],
+    // Answers that land in the same moment reach the rule before any of them has signed out.
+    ['in the same moment', async () => [1, 2, 3].forEach(() => reportUnauthorized('emp-1'))],
+  ])('concurrent employee 401s arriving %s send one logout and one reset to the start', async (_label, answers) => {
+    signedIn('employee', 'emp-1');
+    routes['POST /x'] = answerJson(401, {});
+    await answers();
+    await settle();
+    expect(sent('/auth/logout')).toHaveLength(1);
+    expect(resetTo.mock.calls).toEqual([['/']]);
+  });
+
+  test('a time-out of the refresh signs nobody out', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    signedIn('candidate', 'cand-1');
+    routes['POST /x'] = answerJson(401, {});
+    const refreshSent = silentAt('POST /auth/refresh');
+    await request('/x', { method: 'POST', body: {} });
+    await refreshSent;
+    await jest.advanceTimersByTimeAsync(35_000);
+    jest.useRealTimers();
+    await settle();
+    expect(sent('/auth/refresh')).toHaveLength(1);
+    expect(sent('/auth/logout')).toHaveLength(0);
+    expect(resetTo).not.toHaveBeenCalled();
+    expect(openLockedScreen).not.toHaveBeenCalled();
+    expect(currentUserType()).toBe('candidate');
+    expect(fakeSecureStore.values.get('candidate-access-token')).toBe('cand-1');
   });
 });
 

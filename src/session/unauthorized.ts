@@ -6,8 +6,10 @@ import { isLockedScreenOpen, openLockedScreen } from './lockedScreenRoute';
 import { currentUserToken } from './tokenStore';
 import { forceLogout, storeTokenForCurrentUserType } from './session';
 
-// Its 401 is the refresh's own answer (sign out), not a new round of the rule.
-export const postRefresh = () => request('/auth/refresh', { method: 'POST', body: {}, sessionRule: false });
+// Its 401 is the refresh's own answer (sign out), not a new round of the rule. A time-out is no
+// answer: it must not sign out, so it throws.
+export const postRefresh = () =>
+  request('/auth/refresh', { method: 'POST', body: {}, sessionRule: false, timeoutAnswer: false });
 
 export function refreshedToken(body: ReturnType<typeof decodeJsonObject>): string {
   return readText(readObject(readObject(body, 'data'), 'token'), 'value');
@@ -39,17 +41,23 @@ export function refreshAfterUnauthorized(): Promise<void> {
   return refreshing;
 }
 
+let judging: Promise<void> = Promise.resolve();
+
 /**
  * The 401 rule: a candidate refreshes and re-enters the PIN, anyone else is signed out. An answer
  * to a token that is no longer the current one (refreshed or signed out meanwhile) is stale and
  * changes nothing, so concurrent answers start the rule once.
  */
 export function handleUnauthorized(sentToken: string | null = null): void {
-  void (async () => {
-    if ((await currentUserToken()) !== sentToken) return;
-    if (isCandidate()) {
-      // Already asked for the PIN: the unlock brings a fresh token.
-      if (!isLockedScreenOpen()) void refreshAfterUnauthorized();
-    } else forceLogout();
-  })().catch((e) => debugLog('Unauthorized rule failed', e));
+  // One answer at a time: the next one reads the token after this one's sign-out or refresh began,
+  // even when they all arrived in the same moment.
+  judging = judging
+    .then(async () => {
+      if ((await currentUserToken()) !== sentToken) return;
+      if (isCandidate()) {
+        // Already asked for the PIN: the unlock brings a fresh token.
+        if (!isLockedScreenOpen()) void refreshAfterUnauthorized();
+      } else forceLogout();
+    })
+    .catch((e) => debugLog('Unauthorized rule failed', e));
 }

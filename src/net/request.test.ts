@@ -1,0 +1,260 @@
+import type { ServerResponse } from 'node:http';
+import { fakeSecureStore } from '../platform/secure-store/fake';
+import { CANDIDATE_TOKEN_KEY } from '../session/tokenStore';
+import { RequestTimeoutError, TIMEOUT_BODY, type HttpResponse } from './client';
+import {
+  BadRequestError,
+  MovedPermanentlyError,
+  NotFoundError,
+  request,
+  requestStatus,
+  ServerError,
+  type OutcomeHandlers,
+} from './request';
+import { registerUnauthorizedHook } from './sessionHooks';
+import { answerJson, startServer, useBackend, type TestServer } from './testServer';
+
+let server: TestServer;
+const hook = jest.fn<void, [string | null]>();
+
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(async () => {
+  // As jest.setup.ts registers it, for whatever runs after this file's tests.
+  registerUnauthorizedHook((token) =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('../session/unauthorized') as typeof import('../session/unauthorized')).handleUnauthorized(token),
+  );
+  await server.close();
+});
+beforeEach(() => {
+  useBackend(server);
+  hook.mockClear();
+  registerUnauthorizedHook(hook);
+});
+afterEach(() => jest.useRealTimers());
+
+/** Handlers that record which one ran with which body. */
+function recordingHandlers() {
+  const seen: Array<[keyof OutcomeHandlers, unknown]> = [];
+  const slot = (name: keyof OutcomeHandlers) => (body: unknown) => void seen.push([name, body]);
+  const handlers: OutcomeHandlers = {
+    onTimeout: slot('onTimeout'),
+    onBadRequest: slot('onBadRequest'),
+    onServerError: slot('onServerError'),
+    onNotFound: slot('onNotFound'),
+    onHttpFailure: slot('onHttpFailure'),
+    onNoConnection: slot('onNoConnection'),
+    onMoved: slot('onMoved'),
+    onOther: slot('onOther'),
+  };
+  return { seen, handlers };
+}
+
+const settled = <T>(promise: Promise<T>): Promise<T | Error> =>
+  promise.then(
+    (v) => v,
+    (e: Error) => e,
+  );
+
+/** A backend that is not there: every request fails in transport. */
+async function closedServer(): Promise<TestServer> {
+  const closed = await startServer();
+  await closed.close();
+  return closed;
+}
+
+describe('the session rule on a 401', () => {
+  const guard = () => recordingHandlers().handlers;
+  test.each<[string, string | null, () => Promise<unknown>, Array<[string | null]>]>([
+    ['an unguarded call that carried a token reports it', 'tok-1', () => request('/x', { method: 'POST', body: {} }), [['tok-1']]],
+    ['a status call reports it', 'tok-1', () => requestStatus('/x', { method: 'POST', body: {} }), [['tok-1']]],
+    ['a load reports it', 'tok-1', () => request('/x', { read: (o) => o }), [['tok-1']]],
+    ['a call on the host root reports it', 'tok-1', () => request('/files/a', { under: 'host' }), [['tok-1']]],
+    ['a sign-in step of its own does not', 'tok-1', () => request('/x', { method: 'POST', sessionRule: false }), []],
+    ['a call without a token does not', null, () => request('/x', { method: 'POST', body: {} }), []],
+    ['a call told to leave the token out does not', 'tok-1', () => request('/x', { withToken: false }), []],
+    ['a guarded call reports even without a token', null, () => request('/x', { guard: guard() }), [[null]]],
+    ['a guarded call reports the token it carried', 'tok-1', () => request('/x', { guard: guard() }), [['tok-1']]],
+  ])('%s', async (_label, token, call, reports) => {
+    fakeSecureStore.reset(token === null ? {} : { [CANDIDATE_TOKEN_KEY]: token });
+    server.handle(answerJson(401, { message: 'expired' }));
+    await call();
+    expect(hook.mock.calls).toEqual(reports);
+  });
+
+  test('a guarded 401 still reaches the caller as an answer', async () => {
+    server.handle(answerJson(401, { message: 'expired' }));
+    const { seen, handlers } = recordingHandlers();
+    const res = await request('/x', { guard: handlers });
+    expect(res.status).toBe(401);
+    expect(seen).toEqual([]);
+  });
+
+  test.each([200, 403, 500])('a %i answer reports nothing', async (status) => {
+    fakeSecureStore.reset({ [CANDIDATE_TOKEN_KEY]: 'tok-1' });
+    server.handle(answerJson(status, {}));
+    await request('/x');
+    expect(hook).not.toHaveBeenCalled();
+  });
+});
+
+describe('guarded checks', () => {
+  type Outcome = number | (new () => Error);
+  test.each<[number, unknown, Outcome, keyof OutcomeHandlers | null, boolean]>([
+    // status, body, what the caller gets, the handler that ran, whether the listeners heard of it
+    [503, { message: 'down' }, ServerError, 'onServerError', false],
+    [301, {}, MovedPermanentlyError, 'onMoved', false],
+    [422, { message: 'bad e-mail' }, 422, null, true],
+    [404, { message: 'x' }, NotFoundError, 'onNotFound', true],
+    [400, { message: 'wrong' }, BadRequestError, 'onBadRequest', true],
+    [401, {}, 401, null, true],
+    [429, {}, 429, null, true],
+    [200, {}, 200, null, true],
+  ])('%i', async (status, body, outcome, handler, notified) => {
+    fakeSecureStore.reset({ [CANDIDATE_TOKEN_KEY]: 'tok-1' });
+    server.handle(answerJson(status, body));
+    const notify = jest.fn();
+    const { seen, handlers } = recordingHandlers();
+    const result = await settled(request('/x', { method: 'POST', body: {}, guard: handlers, notify }));
+    if (typeof outcome === 'number') expect((result as HttpResponse).status).toBe(outcome);
+    else expect(result).toBeInstanceOf(outcome);
+    expect(seen).toEqual(handler ? [[handler, body]] : []);
+    expect(notify).toHaveBeenCalledTimes(notified ? 1 : 0);
+    expect(hook).toHaveBeenCalledTimes(status === 401 ? 1 : 0);
+  });
+
+  test('a handler gets an empty body when the answer is not JSON', async () => {
+    server.handle(answerJson(500, '<html>oops</html>', { 'content-type': 'text/html' }));
+    const { seen, handlers } = recordingHandlers();
+    expect(await settled(request('/x', { guard: handlers }))).toBeInstanceOf(ServerError);
+    expect(seen).toEqual([['onServerError', {}]]);
+  });
+
+  test('a lost connection reaches the caller, and the listeners hear nothing', async () => {
+    useBackend(await closedServer());
+    const notify = jest.fn();
+    // Node's fetch throws a TypeError of its own realm, so only its name can be checked here.
+    expect((await settled(request('/x', { guard: recordingHandlers().handlers, notify })) as Error).name).toBe(
+      'TypeError',
+    );
+    expect(notify).not.toHaveBeenCalled();
+    expect(hook).not.toHaveBeenCalled();
+  });
+
+  test.each<[number, boolean]>([
+    [200, true],
+    [404, true],
+    [503, false],
+    [301, false],
+  ])('an unguarded %i tells the listeners: %p', async (status, notified) => {
+    server.handle(answerJson(status, {}));
+    const notify = jest.fn();
+    expect((await request('/x', { notify })).status).toBe(status);
+    expect(notify).toHaveBeenCalledTimes(notified ? 1 : 0);
+  });
+});
+
+describe('read', () => {
+  const read = (o: Record<string, unknown>) => {
+    if (typeof o.name !== 'string') throw new Error('No name');
+    return o.name;
+  };
+  test.each<[string, (res: ServerResponse) => void, { data?: string; message: string; statusCode: number }]>([
+    ['a readable answer', (res) => res.end('{"name":"Ana"}'), { data: 'Ana', message: '', statusCode: 200 }],
+    ['a failing status carries the body', (res) => res.writeHead(500).end('oops'), { message: 'oops', statusCode: 500 }],
+    ['a 201 is a failure too', (res) => res.writeHead(201).end('{"name":"Ana"}'), { message: '{"name":"Ana"}', statusCode: 201 }],
+    ['a body that is not JSON', (res) => res.end('<html>'), { message: '', statusCode: 0 }],
+    ['a JSON body without the field', (res) => res.end('{}'), { message: '', statusCode: 0 }],
+  ])('%s', async (_label, answer, expected) => {
+    server.handle((_req, res) => answer(res));
+    const result = await request('/x', { read });
+    expect({ data: result.data, message: result.message, statusCode: result.statusCode }).toEqual(expected);
+  });
+
+  test('no answer at all is status 0 with no message, guarded or not', async () => {
+    useBackend(await closedServer());
+    const { handlers } = recordingHandlers();
+    for (const result of [await request('/x', { read }), await request('/x', { read, guard: handlers })]) {
+      expect(result).toEqual({ message: '', statusCode: 0 });
+    }
+  });
+
+  test('a guarded failure ends as a result instead of a throw', async () => {
+    server.handle(answerJson(404, { message: 'gone' }));
+    const { seen, handlers } = recordingHandlers();
+    expect(await request('/x', { read, guard: handlers })).toEqual({ message: '', statusCode: 0 });
+    expect(seen).toEqual([['onNotFound', { message: 'gone' }]]);
+  });
+});
+
+describe("under: 'host'", () => {
+  test('the path sits on the backend host, outside the API prefix, with the standard headers', async () => {
+    fakeSecureStore.reset({ [CANDIDATE_TOKEN_KEY]: 'tok-1' });
+    server.handle(answerJson(200, { ok: true }));
+    const res = await request('/guides/a%20b.pdf', { under: 'host' });
+    expect(res.status).toBe(200);
+    const [seen] = server.requests;
+    expect(seen.url).toBe('/guides/a%20b.pdf');
+    expect(seen.headers.authorization).toBe('Bearer tok-1');
+  });
+
+  test.each(['@evil.example/x', 'guides/a.pdf', ''])('a path %p that could leave the host is refused', async (path) => {
+    await expect(request(path, { under: 'host' })).rejects.toThrow(/Host path/);
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('time limit', () => {
+  let arrived: Promise<ServerResponse>;
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    arrived = new Promise((resolve) => server.handle((_req, res) => resolve(res)));
+  });
+
+  /** Whether the call was still open 1 ms before `ms`, and how it ended at `ms`. */
+  async function settleAfter<T>(promise: Promise<T>, ms: number) {
+    let done = false;
+    const outcome = settled(promise).finally(() => (done = true));
+    await arrived;
+    await jest.advanceTimersByTimeAsync(ms - 1);
+    const early = done;
+    await jest.advanceTimersByTimeAsync(1);
+    return { early, outcome: await outcome };
+  }
+
+  const timeoutAnswer = { status: 408, headers: {}, bytes: expect.any(Uint8Array), text: TIMEOUT_BODY };
+
+  test.each<[string, Parameters<typeof request>[1], number, unknown]>([
+    ['the default answers 408 at 35 s', {}, 35_000, timeoutAnswer],
+    ['a limit of its own', { method: 'POST', timeoutMs: 1000 }, 1000, timeoutAnswer],
+    ['a call that wants no 408 gets the time-out error', { timeoutAnswer: false }, 35_000, expect.any(RequestTimeoutError)],
+  ])('%s', async (_label, options, ms, expected) => {
+    const { early, outcome } = await settleAfter(request('/slow', options), ms);
+    expect(early).toBe(false);
+    expect(outcome).toEqual(expected);
+  });
+
+  test('a guarded call throws the time-out after its handler ran with an empty body', async () => {
+    const { seen, handlers } = recordingHandlers();
+    const { outcome } = await settleAfter(request('/slow', { guard: handlers }), 35_000);
+    expect(outcome).toBeInstanceOf(RequestTimeoutError);
+    expect(seen).toEqual([['onTimeout', {}]]);
+  });
+
+  test('a status call reads the time-out as a 408 failure', async () => {
+    const { outcome } = await settleAfter(requestStatus('/slow', { method: 'POST' }), 35_000);
+    expect(outcome).toEqual({ message: TIMEOUT_BODY, statusCode: 408 });
+  });
+
+  test('null waits as long as the answer takes', async () => {
+    let done = false;
+    const pending = request('/slow', { method: 'POST', timeoutMs: null }).finally(() => (done = true));
+    const res = await arrived;
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(done).toBe(false);
+    res.writeHead(200, { 'content-type': 'application/json' }).end('{}');
+    expect((await pending).status).toBe(200);
+  });
+});
