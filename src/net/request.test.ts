@@ -135,10 +135,10 @@ describe('guarded checks', () => {
   test('a lost connection reaches the caller, and the listeners hear nothing', async () => {
     useBackend(await closedServer());
     const notify = jest.fn();
+    const { seen, handlers } = recordingHandlers();
     // Node's fetch throws a TypeError of its own realm, so only its name can be checked here.
-    expect((await settled(request('/x', { guard: recordingHandlers().handlers, notify })) as Error).name).toBe(
-      'TypeError',
-    );
+    expect((await settled(request('/x', { guard: handlers, notify })) as Error).name).toBe('TypeError');
+    expect(seen).toEqual([['onNoConnection', {}]]);
     expect(notify).not.toHaveBeenCalled();
     expect(hook).not.toHaveBeenCalled();
   });

@@ -96,7 +96,10 @@ function handlerFor(error: unknown, handlers: OutcomeHandlers): Handler | null {
   if (error instanceof NotFoundError) return handlers.onNotFound;
   if (error instanceof MovedPermanentlyError) return handlers.onMoved;
   // fetch reports a lost connection as a TypeError.
-  if (error instanceof TypeError) return handlers.onNoConnection;
+  // (matched by name: fetch may come from another realm, as under Node's test runner.)
+  if (typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'TypeError') {
+    return handlers.onNoConnection;
+  }
   return null;
 }
 
