@@ -1,34 +1,28 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useStore } from 'zustand';
 import { formatBackendDate, scaledHeight, scaledWidth } from '../app/context';
 import { translate } from '../app/i18n';
 import { useLocale } from '../app/locale';
+import { useScreenLoader } from '../net/loader';
 import { AppText } from '../ui/AppText';
 import { EmptyView, ErrorView, LoadingView } from '../ui/StatusViews';
 import { Textured } from '../ui/Textured';
 import { colors } from '../ui/theme';
+import { loadLatestNews } from './newsApi';
 import { NewsBody } from './NewsBody';
 import type { NewsItem } from './newsRecords';
-import { createNewsLoader } from './newsStore';
 
 /** The news tab: loads the latest news when it first shows, and again after a retry. */
 export function NewsTab() {
   useLocale();
-  const [loader] = useState(() => createNewsLoader());
-  const news = useStore(loader.store, (s) => s.news);
-
-  // Before the first paint, so the page never flashes its empty text.
-  useLayoutEffect(() => {
-    if (news.status === 'NOT_LOADED') void loader.load();
-  }, [loader, news.status]);
-  useEffect(() => () => loader.dispose(), [loader]);
+  // Each page loads afresh; a retry forgets the failure, and the page then loads again.
+  const { state: news, loader } = useScreenLoader(loadLatestNews, []);
 
   let body;
-  if (news.status === 'LOADING') body = <LoadingView testID="newsTab.loading" />;
+  // Not loaded yet counts as loading, so the page never flashes its empty text.
+  if (news.status === 'NOT_LOADED' || news.status === 'LOADING') body = <LoadingView testID="newsTab.loading" />;
   else if (news.status === 'ERROR') {
     body = (
-      <ErrorView error={news.message} onPressed={loader.retry} buttonLabel={translate('common.tryAgain')} testID="newsTab.error" />
+      <ErrorView error={news.message} onPressed={loader.reset} buttonLabel={translate('common.tryAgain')} testID="newsTab.error" />
     );
   } else if (!news.data || news.data.length === 0) body = <EmptyView text={translate('common.noNews')} testID="newsTab.empty" />;
   else body = <NewsList items={news.data} />;

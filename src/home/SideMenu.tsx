@@ -24,14 +24,15 @@ export function SideMenu({ open, onClose }: { open: boolean; onClose: () => void
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(304, Math.round(width * 0.82));
   const progress = useRef(new Animated.Value(0)).current;
-  const [mounted, setMounted] = useState(open);
+  // Still drawn while it slides out after closing.
+  const [drawn, setDrawn] = useState(open);
   const [languageOpen, setLanguageOpen] = useState(false);
 
   useEffect(() => {
-    if (open) setMounted(true);
+    if (open) setDrawn(true);
     const slide = Animated.timing(progress, { toValue: open ? 1 : 0, duration: SLIDE_MS, useNativeDriver: false });
     slide.start(({ finished }) => {
-      if (finished && !open) setMounted(false);
+      if (finished && !open) setDrawn(false);
     });
     return () => slide.stop();
   }, [open, progress]);
@@ -51,7 +52,7 @@ export function SideMenu({ open, onClose }: { open: boolean; onClose: () => void
     return () => sub.remove();
   }, [open, languageOpen, onClose]);
 
-  if (!mounted) return null;
+  if (!drawn) return null;
 
   const run = (entry: MenuEntry) => {
     const { action } = entry;

@@ -1,9 +1,10 @@
 import { setCurrentUserType } from '../app/context';
 import { TIMEOUT_BODY } from '../net/client';
+import { createLoader } from '../net/loader';
 import { answerJson, startServer, useBackend, type TestServer } from '../net/testServer';
 import { fakeSecureStore } from '../platform/secure-store/fake';
 import { EMPLOYEE_TOKEN_KEY } from '../session/tokenStore';
-import { createNewsLoader } from './newsStore';
+import { loadLatestNews } from './newsApi';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -16,6 +17,9 @@ beforeEach(() => {
   fakeSecureStore.reset({ [EMPLOYEE_TOKEN_KEY]: 'emp-1' });
 });
 afterEach(() => jest.useRealTimers());
+
+// As the news tab loads them.
+const createNewsLoader = () => createLoader(loadLatestNews);
 
 const ITEM = { id: 1, content: [{ title: 'Hello', text: 'World' }], thumbnail: null, createdAt: '2024-03-05T10:00:00.000Z' };
 
@@ -42,7 +46,7 @@ describe('loading the latest news', () => {
     server.handle(answerJson(status, body));
     const loader = createNewsLoader();
     await loader.load();
-    expect(loader.store.getState().news).toMatchObject(expected);
+    expect(loader.state()).toMatchObject(expected);
   });
 
   test('a silent server ends in ERROR with the time-out body after 35 s', async () => {
@@ -51,10 +55,10 @@ describe('loading the latest news', () => {
     const loader = createNewsLoader();
     const done = loader.load();
     await arrived;
-    expect(loader.store.getState().news.status).toBe('LOADING');
+    expect(loader.state().status).toBe('LOADING');
     await jest.advanceTimersByTimeAsync(35_000);
     await done;
-    expect(loader.store.getState().news).toEqual({ status: 'ERROR', message: TIMEOUT_BODY });
+    expect(loader.state()).toEqual({ status: 'ERROR', message: TIMEOUT_BODY });
   });
 
   test('a lost connection ends in ERROR too, never an endless spinner', async () => {
@@ -63,7 +67,7 @@ describe('loading the latest news', () => {
     useBackend(gone);
     const loader = createNewsLoader();
     await loader.load();
-    expect(loader.store.getState().news).toEqual({ status: 'ERROR', message: '' });
+    expect(loader.state()).toEqual({ status: 'ERROR', message: '' });
   });
 
   test('an answer that arrives after the page closed changes nothing', async () => {
@@ -75,6 +79,6 @@ describe('loading the latest news', () => {
     loader.dispose();
     release();
     await done;
-    expect(loader.store.getState().news.status).toBe('LOADING');
+    expect(loader.state().status).toBe('LOADING');
   });
 });

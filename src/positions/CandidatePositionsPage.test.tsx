@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { setCurrentUserType } from '../app/context';
+import { dispatchPushAction } from '../inbox/pushActions';
 import * as navigation from '../app/navigation';
 import { routeTable } from '../app/routes';
 import type { ApiResult } from '../net/result';
@@ -91,6 +92,23 @@ describe('loading', () => {
     fireEvent.press(screen.getByTestId('candidatePositions.error.retry'));
     expect(await screen.findByTestId('positionCard.0')).toBeTruthy();
     expect(loadMock).toHaveBeenCalledTimes(2);
+  });
+
+  test('a push reload while a load is under way: the newer answer shows, the older one is dropped', async () => {
+    const answers: ((r: ApiResult<CandidatePosition[]>) => void)[] = [];
+    loadMock.mockReset();
+    loadMock.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    await bootApp({ prefs: { feature_flags: 'POSITIONS', country: '5' } });
+    setCurrentUserType('candidate');
+    act(() => navigation.resetTo('/positions'));
+    await screen.findByTestId('candidatePositions.loading');
+    await act(async () => dispatchPushAction('offer-created'));
+    expect(loadMock).toHaveBeenCalledTimes(2);
+
+    await act(async () => answers[1](ok([position({ id: 8, positionName: 'Waiter' })])));
+    await act(async () => answers[0](ok([FULL])));
+    expect(screen.getByTestId('positionCard.0')).toHaveTextContent('Waiter');
+    expect(screen.queryByTestId('positionCard.1')).toBeNull();
   });
 
   test('200 positions render through a virtualised list', async () => {

@@ -1,36 +1,42 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
-import { useStore } from 'zustand';
 import { currentCountryId, scaledHeight } from '../app/context';
 import { useFeatureEnabled } from '../app/featureFlags';
 import { translate } from '../app/i18n';
 import { useLocale } from '../app/locale';
 import { usePushActionListener } from '../inbox/pushActions';
+import { useScreenLoader } from '../net/loader';
 import { EmptyView, ErrorView, LoadingView } from '../ui/StatusViews';
 import { Textured } from '../ui/Textured';
+import { loadCandidatePositions } from './api';
 import { PositionCard } from './PositionCard';
-import { POSITIONS_RELOAD_TOPICS, createPositionsLoader } from './positionsStore';
 import type { CandidatePosition, CardFlags } from './records';
+
+/** Push actions after which the positions are worth loading again. */
+const POSITIONS_RELOAD_TOPICS: readonly string[] = [
+  'dataCollection-started',
+  'nda-created',
+  'statement-created',
+  'offer-created',
+  'invitations-reminder',
+  'invitations-training',
+  'invitations-onboarding',
+];
 
 /** The candidate's positions tab: loads when shown, again after a retry or a reload. */
 export function CandidatePositionsPage() {
   useLocale();
-  const [loader] = useState(() => createPositionsLoader());
-  const positions = useStore(loader.store, (s) => s.positions);
-
-  // Before the first paint, so the page never shows its empty text while nothing is loaded.
-  useLayoutEffect(() => {
-    if (positions.status === 'NOT_LOADED') void loader.load();
-  }, [loader, positions.status]);
-  useEffect(() => () => loader.dispose(), [loader]);
-  usePushActionListener(POSITIONS_RELOAD_TOPICS, loader.reload);
+  const { state: positions, loader } = useScreenLoader(loadCandidatePositions, []);
+  // Retry and reload alike forget the list; the page then loads it again.
+  const reload = loader.reset;
+  usePushActionListener(POSITIONS_RELOAD_TOPICS, reload);
 
   let body;
   if (positions.status === 'ERROR') {
     body = (
       <ErrorView
         error={positions.message}
-        onPressed={loader.reload}
+        onPressed={reload}
         buttonLabel={translate('common.tryAgain')}
         testID="candidatePositions.error"
       />
@@ -38,7 +44,7 @@ export function CandidatePositionsPage() {
   } else if (positions.status !== 'SUCCESS') body = <LoadingView testID="candidatePositions.loading" />;
   else if (!positions.data || positions.data.length === 0) {
     body = <EmptyView text={translate('common.emptyCandidatePositions')} testID="candidatePositions.empty" />;
-  } else body = <PositionsList positions={positions.data} onReload={loader.reload} />;
+  } else body = <PositionsList positions={positions.data} onReload={reload} />;
 
   return (
     <Textured texture="white" style={styles.page} testID="candidatePositions.page">

@@ -264,6 +264,17 @@ describe.each([
     },
   );
 
+  test('an accept answered after the screen closed shows nothing', async () => {
+    const onDone = await openAgreement();
+    let answer!: (r: ApiResult<null>) => void;
+    mocked.sendDecision.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByTestId(`${kind}.accept`));
+    act(() => navigation.goBack());
+    await act(async () => answer(ok(null)));
+    expect(routeNames()).toEqual(['/positions']);
+    expect(onDone).not.toHaveBeenCalled();
+  });
+
   test('a load failure shows the error view with its message', async () => {
     mocked.fetchAgreementDetail.mockResolvedValue(failed(404, '{"message":"Unknown document"}'));
     await open(route, { [arg]: '12' });
@@ -314,6 +325,17 @@ describe('statement screen', () => {
     expect(routeNames()).toEqual(['/positions']);
     expect(topParams()).toBeUndefined();
     expect(mocked.loadCandidatePositions).toHaveBeenCalledTimes(2);
+  });
+
+  test('an acceptance answered after the screen closed shows nothing', async () => {
+    await openStatement();
+    let answer!: (r: ApiResult<null>) => void;
+    mocked.sendStatementAcceptance.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByTestId('statement.accept'));
+    act(() => navigation.goBack());
+    await act(async () => answer(ok(null)));
+    expect(snack()).toBeNull();
+    expect(mocked.loadCandidatePositions).toHaveBeenCalledTimes(1);
   });
 
   test.each(REFUSALS)('accept answered %s: the failure message; the screen stays with its button', async (_name, refusal) => {

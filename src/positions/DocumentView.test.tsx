@@ -4,6 +4,7 @@ import { createStore } from 'zustand/vanilla';
 import { scaledHeight, screenScale } from '../app/context';
 import { navigationRef, openNamedRoute, registerRouteNames } from '../app/navigation';
 import { routeTable } from '../app/routes';
+import { viewStateOf } from '../net/result';
 import { fakePdf } from '../platform/pdf-view/fake';
 import { bootApp } from '../testing/appHarness';
 import { AppText } from '../ui/AppText';
@@ -70,10 +71,10 @@ describe('document view', () => {
     ['a transport failure', { status: 'failed' }, 'Something went wrong.'],
     [
       'a refused download',
-      pendingFileOf({ statusCode: 404, message: '{"message":"The offer is no longer available"}' }),
+      pendingFileOf(viewStateOf({ statusCode: 404, message: '{"message":"The offer is no longer available"}' })),
       'The offer is no longer available',
     ],
-    ['a body without a message', pendingFileOf({ statusCode: 500, message: 'Internal error' }), 'Something went wrong.'],
+    ['a body without a message', pendingFileOf(viewStateOf({ statusCode: 500, message: 'Internal error' })), 'Something went wrong.'],
   ])('%s shows its text in place of the document, without the bottom area', async (_case, file, text) => {
     await openHost();
     await settle(file);

@@ -3,7 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { scaledHeight, scaledWidth, screenScale } from '../app/context';
 import { translate } from '../app/i18n';
-import { isOk, type ApiResult } from '../net/result';
+import type { ViewState } from '../net/result';
 import type { TempFile } from '../platform/files';
 import { PdfView } from '../platform/pdf-view';
 import { AppText } from '../ui/AppText';
@@ -23,9 +23,11 @@ export type PendingFile =
 
 export const LOADING_FILE: PendingFile = { status: 'loading' };
 
-/** The settled form of a download's result. */
-export function pendingFileOf(result: ApiResult<TempFile>): PendingFile {
-  return isOk(result) ? { status: 'ready', file: result.data } : { status: 'failed', message: result.message };
+/** What a download's loader holds, as the view takes it. */
+export function pendingFileOf(download: ViewState<TempFile>): PendingFile {
+  if (download.status === 'SUCCESS' && download.data) return { status: 'ready', file: download.data };
+  if (download.status === 'ERROR') return { status: 'failed', message: download.message };
+  return LOADING_FILE;
 }
 
 export interface DocumentViewProps {

@@ -105,6 +105,23 @@ describe('the list is kept', () => {
     expect(screen.getByTestId('internalPositions.empty')).toBeTruthy();
     expect(adRequests()).toHaveLength(1);
   });
+
+  test('a failed load is not kept: the next visit asks again', async () => {
+    let adAnswers = 0;
+    fetchMock.mockImplementation(async (url: string) => {
+      if (!url.includes('/erec/advertisements')) return response({ status: 200, body: { data: [] } });
+      adAnswers += 1;
+      return response(adAnswers === 1 ? { status: 500, body: 'down' } : { status: 200, body: { advertisements: [AD] } });
+    });
+    await bootApp({ secure: { 'employee-access-token': 'emp' }, prefs: { feature_flags: 'NEWS,POSITIONS', country: '10' } });
+    act(() => navigation.resetTo('/positions'));
+    expect(await screen.findByTestId('internalPositions.error')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home.tab.news'));
+    await screen.findByTestId('newsTab.page');
+    fireEvent.press(screen.getByTestId('home.tab.positions'));
+    expect(await screen.findByTestId('internalPositions.card.0')).toBeTruthy();
+    expect(adRequests()).toHaveLength(2);
+  });
 });
 
 describe('a card', () => {

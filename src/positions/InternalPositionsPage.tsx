@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { formatDateTimeForCountry, scaledHeight, scaledWidth } from '../app/context';
 import { translate } from '../app/i18n';
 import { useLocale } from '../app/locale';
+import { useLoaderState } from '../net/loader';
 import { AppText } from '../ui/AppText';
 import { Icon, type IconName } from '../ui/Icon';
 import { EmptyView, ErrorView, LoadingView } from '../ui/StatusViews';
@@ -10,10 +11,10 @@ import { Textured } from '../ui/Textured';
 import { colors } from '../ui/theme';
 import {
   advertisementsLanguage,
+  advertisementsLoader,
   loadAdvertisements,
   openAdvertisementLink,
   resetAdvertisements,
-  useAdvertisements,
   type Advertisement,
 } from './advertisements';
 import { asWritten } from './records';
@@ -23,45 +24,34 @@ import { asWritten } from './records';
  * and kept for the rest of the run; a failed load shows the error view until "try again".
  */
 export function InternalPositionsPage() {
-  const locale = useLocale();
-  const advertisements = useAdvertisements();
-  // Belongs to this page: a new visit after a failure tries again.
-  const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  useLocale();
+  const list = useLoaderState(advertisementsLoader);
 
   // Before the first paint, so the page never flashes another state before its loading view.
+  // The language is read when a load starts; switching it does not reload the kept list.
   useLayoutEffect(() => {
-    if (advertisements !== undefined || failed) return;
-    void loadAdvertisements(advertisementsLanguage(locale)).then((status) => {
-      if (mounted.current && status !== 200) setFailed(true);
-    });
-    // The language is read when a load starts; switching it does not reload the kept list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [advertisements, failed]);
-
-  const retry = () => {
-    resetAdvertisements();
-    setFailed(false);
-  };
+    // A new visit after a failure tries again.
+    if (advertisementsLoader.state().status === 'ERROR') void loadAdvertisements(advertisementsLanguage());
+  }, []);
+  useLayoutEffect(() => {
+    // Nothing loaded yet, or forgotten by "try again" or a sign-out.
+    if (list.status === 'NOT_LOADED') void loadAdvertisements(advertisementsLanguage());
+  }, [list.status]);
 
   let body;
-  if (failed) {
-    body = <ErrorView onPressed={retry} buttonLabel={translate('common.tryAgain')} testID="internalPositions.error" />;
-  } else if (advertisements === undefined) {
+  if (list.status === 'ERROR') {
+    body = (
+      <ErrorView onPressed={resetAdvertisements} buttonLabel={translate('common.tryAgain')} testID="internalPositions.error" />
+    );
+  } else if (list.status !== 'SUCCESS' || !list.data) {
     body = <LoadingView testID="internalPositions.loading" />;
-  } else if (advertisements.length === 0) {
+  } else if (list.data.length === 0) {
     body = <EmptyView text={translate('common.emptyInternalPositions')} testID="internalPositions.empty" />;
   } else {
     body = (
       <FlatList
         testID="internalPositions.list"
-        data={advertisements}
+        data={list.data}
         keyExtractor={(_, i) => String(i)}
         contentContainerStyle={{ paddingHorizontal: scaledWidth(9), paddingVertical: scaledHeight(13) }}
         renderItem={({ item, index }) => <AdvertisementCard ad={item} testID={`internalPositions.card.${index}`} />}

@@ -1,10 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { formatDateTimeForCountry } from '../app/context';
 import { translate } from '../app/i18n';
 import { useLocale } from '../app/locale';
 import { openSuccessScreen } from '../app/navigation';
-import { failure, isOk, loading, notLoaded, success, type ViewState } from '../net/result';
+import { useScreenLoader } from '../net/loader';
 import { showActionDialog, showSnack } from '../ui/overlays';
 import { ErrorView, LoadingView } from '../ui/StatusViews';
 import { sendDecision, type Decision } from './api';
@@ -12,8 +12,8 @@ import { loadAgreement, type AgreementView } from './documentLoads';
 import { BottomLine, ButtonRow, DecisionButton, DocumentScreenFrame, MissingDocumentView } from './DocumentScreenParts';
 import { DocumentView } from './DocumentView';
 import { readAgreementId, readOnDone } from './positionActions';
-import { useDocumentLoad } from './useDocumentLoad';
 import type { AgreementDetail } from './records';
+import { useSubmit } from './useSubmit';
 
 export type AgreementKind = 'nda' | 'trainingInvitation';
 
@@ -74,30 +74,24 @@ function AgreementScreen({ kind }: { kind: AgreementKind }) {
   const navigation = useNavigation();
   const route = useRoute();
   const [id] = useState(() => readAgreementId(route.params, spec.idArg));
-  const loadKind = useCallback((docId: string) => loadAgreement(kind, docId), [kind]);
-  const { state: document, load, alive } = useDocumentLoad<AgreementView>(id, loadKind);
-  const [acceptance, setAcceptance] = useState<ViewState<null>>(notLoaded);
-  const [contactRequest, setContactRequest] = useState<ViewState<null>>(notLoaded);
-  const deciding = useRef(false);
+  // A retry keeps the error view until its answer is in; taps meanwhile start nothing more.
+  const { state: document, loader } = useScreenLoader<AgreementView, [AgreementKind, string]>(
+    loadAgreement,
+    id ? [kind, id] : null,
+    { quietReload: true },
+  );
+  const { sending, submit } = useSubmit((docId: string, decision: Decision) => sendDecision(kind, docId, decision));
+  // The decision on its way, if any.
+  const busy = sending?.[1] ?? null;
 
   const decide = async (decision: Decision) => {
-    if (!id || deciding.current) return;
-    deciding.current = true;
-    const setState = decision === 'Accepted' ? setAcceptance : setContactRequest;
-    setState(loading());
-    let result;
-    try {
-      result = await sendDecision(kind, id, decision);
-    } finally {
-      deciding.current = false;
-    }
-    if (!alive.current) return;
-    if (!isOk(result)) {
-      setState(failure(result.message));
-      void showActionDialog(translate('common.goBackLabel'), () => undefined, result.message);
+    if (!id) return;
+    const outcome = await submit(id, decision);
+    if (outcome?.status === 'ERROR') {
+      void showActionDialog(translate('common.goBackLabel'), () => undefined, outcome.message);
       return;
     }
-    setState(success(null));
+    if (outcome?.status !== 'SUCCESS') return;
     navigation.goBack();
     if (decision === 'Accepted') {
       const onDone = readOnDone(route.params);
@@ -107,7 +101,6 @@ function AgreementScreen({ kind }: { kind: AgreementKind }) {
     }
   };
 
-  const anyBusy = acceptance.status === 'LOADING' || contactRequest.status === 'LOADING';
   let body;
   if (!id) body = <MissingDocumentView testID={`${spec.testID}.missing`} />;
   else if (document.status === 'ERROR') {
@@ -115,7 +108,7 @@ function AgreementScreen({ kind }: { kind: AgreementKind }) {
       <ErrorView
         error={document.message}
         buttonLabel={translate('common.tryAgain')}
-        onPressed={() => void load()}
+        onPressed={() => void loader.retry()}
         testID={`${spec.testID}.error`}
       />
     );
@@ -134,15 +127,15 @@ function AgreementScreen({ kind }: { kind: AgreementKind }) {
               <ButtonRow>
                 <DecisionButton
                   label={translate(spec.contactLabel)}
-                  busy={contactRequest.status === 'LOADING'}
-                  disabled={anyBusy}
+                  busy={busy === 'ContactNeeded'}
+                  disabled={busy !== null}
                   onPress={() => void decide('ContactNeeded')}
                   testID={`${spec.testID}.contact`}
                 />
                 <DecisionButton
                   label={translate('pages.acceptOfferLabel')}
-                  busy={acceptance.status === 'LOADING'}
-                  disabled={anyBusy}
+                  busy={busy === 'Accepted'}
+                  disabled={busy !== null}
                   onPress={() => void decide('Accepted')}
                   testID={`${spec.testID}.accept`}
                 />

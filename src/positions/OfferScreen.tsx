@@ -1,9 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { translate } from '../app/i18n';
 import { useLocale } from '../app/locale';
 import { openSuccessScreen } from '../app/navigation';
-import { isOk } from '../net/result';
+import { useScreenLoader } from '../net/loader';
 import { showActionDialog } from '../ui/overlays';
 import { ErrorView, LoadingView } from '../ui/StatusViews';
 import { sendDecision, type Decision } from './api';
@@ -11,8 +11,8 @@ import { loadOffer, type OfferView } from './documentLoads';
 import { BottomLine, ButtonRow, DecisionButton, DocumentScreenFrame, MissingDocumentView } from './DocumentScreenParts';
 import { DocumentView } from './DocumentView';
 import { readOfferId, readOnDone } from './positionActions';
-import { useDocumentLoad } from './useDocumentLoad';
 import type { OfferDetail } from './records';
+import { useSubmit } from './useSubmit';
 
 /** What the bottom area holds for an offer's state. */
 export function offerBottomArea(detail: OfferDetail): { line?: string; buttons: Decision[] } {
@@ -34,36 +34,30 @@ export function OfferScreen() {
   const navigation = useNavigation();
   const route = useRoute();
   const [offerId] = useState(() => readOfferId(route.params));
-  const { state: offer, load, alive } = useDocumentLoad<OfferView>(offerId, loadOffer);
-  const [busy, setBusy] = useState<Decision | null>(null);
-  // Set before the first await, so a second tap in the same frame sends nothing.
-  const deciding = useRef(false);
+  // A retry keeps the error view until its answer is in; taps meanwhile start nothing more.
+  const { state: offer, loader } = useScreenLoader<OfferView, [string]>(loadOffer, offerId ? [offerId] : null, {
+    quietReload: true,
+  });
+  const { sending, submit } = useSubmit((id: string, decision: Decision) => sendDecision('offer', id, decision));
+  // The decision on its way, if any.
+  const busy = sending?.[1] ?? null;
 
   const decide = async (decision: Decision) => {
-    if (!offerId || deciding.current) return;
-    deciding.current = true;
-    setBusy(decision);
-    let result;
-    try {
-      result = await sendDecision('offer', offerId, decision);
-    } finally {
-      deciding.current = false;
-      if (alive.current) setBusy(null);
-    }
-    if (!alive.current) return;
-    if (isOk(result)) {
+    if (!offerId) return;
+    const outcome = await submit(offerId, decision);
+    if (outcome?.status === 'SUCCESS') {
       const onDone = readOnDone(route.params);
       navigation.goBack();
       openSuccessScreen(translate(DECISIONS[decision].success), () => onDone?.());
-    } else {
-      void showActionDialog(translate('common.goBackLabel'), () => undefined, result.message);
+    } else if (outcome?.status === 'ERROR') {
+      void showActionDialog(translate('common.goBackLabel'), () => undefined, outcome.message);
     }
   };
 
   let body;
   if (!offerId) body = <MissingDocumentView testID="offer.missing" />;
   else if (offer.status === 'ERROR') {
-    body = <ErrorView error={offer.message} buttonLabel={translate('common.tryAgain')} onPressed={() => void load()} testID="offer.error" />;
+    body = <ErrorView error={offer.message} buttonLabel={translate('common.tryAgain')} onPressed={() => void loader.retry()} testID="offer.error" />;
   } else if (offer.status !== 'SUCCESS' || !offer.data) body = <LoadingView testID="offer.loading" />;
   else {
     const area = offerBottomArea(offer.data.detail);

@@ -1,4 +1,5 @@
 import { setCurrentUserType } from '../app/context';
+import { success } from '../net/result';
 import { answerJson, startServer, useBackend, type TestServer } from '../net/testServer';
 import { fakeSecureStore } from '../platform/secure-store/fake';
 import { fakeUrlLauncher } from '../platform/url-launcher/fake';
@@ -108,7 +109,7 @@ describe('the app-wide list', () => {
     resetAdvertisements();
   });
 
-  const list = () => advertisementsStore.getState().advertisements;
+  const list = () => advertisementsStore.getState().data;
 
   test('GET /erec/advertisements?lang= with the token; the list is kept', async () => {
     server.handle(answerJson(200, { advertisements: [AD, { ...AD, advertisementName: 'Second' }] }));
@@ -129,7 +130,7 @@ describe('the app-wide list', () => {
     ['"advertisements" that is not a list', 200, { advertisements: {} }, 0],
     ['an element without a closing date', 200, { advertisements: [AD, { ...AD, advertisementLeftDate: null }] }, 0],
   ])('%s (answer %i)', async (_name, status, body, expected) => {
-    advertisementsStore.setState({ advertisements: [readAdvertisement(AD)] });
+    advertisementsStore.setState(success([readAdvertisement(AD)]));
     server.handle(answerJson(status, body));
     expect(await loadAdvertisements('en')).toBe(expected);
     expect(list()).toEqual(expected === 200 ? [] : undefined);

@@ -1,11 +1,11 @@
 import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
 import { canonicalLanguageCode } from '../app/i18n';
 import { backendLanguageCode, currentLocale } from '../app/locale';
 import { debugLog } from '../app/log';
-import { apiGet } from '../net/api';
 import { objectOf, readField, readList, readOptInt, readOptText, type JsonObject } from '../net/json';
-import { typedRequest } from '../net/result';
+import { createLoader } from '../net/loader';
+import { request } from '../net/request';
+import { NO_ANSWER_STATUS, viewStateOf, type ViewState } from '../net/result';
 import { openWebLink } from '../platform/url-launcher';
 import { onSignOut } from '../session/session';
 import { asIsoDateTime, type BackendDateTime } from './records';
@@ -42,55 +42,48 @@ export function readAdvertisement(o: JsonObject): Advertisement {
 export const readAdvertisementsBody = (body: JsonObject): Advertisement[] =>
   readList(body, 'advertisements', objectOf(readAdvertisement));
 
-export const fetchAdvertisements = (lang: string) => apiGet('/erec/advertisements', { query: { lang } });
-
 /** The code the backend expects for the UI language: current ISO form, Filipino as "ph". */
 export const advertisementsLanguage = (locale: string = currentLocale()): string =>
   backendLanguageCode(canonicalLanguageCode(locale));
 
 // ---- The app-wide list.
 
-export interface AdvertisementsState {
-  /** Absent before the first load and after a failed one; an empty list is a loaded result. */
-  advertisements?: Advertisement[];
+// What each answer's status was, for the callers that ask for the number.
+const answerStatus = new WeakMap<ViewState<Advertisement[]>, number>();
+
+async function fetchList(lang: string): Promise<ViewState<Advertisement[]>> {
+  const result = await request('/erec/advertisements', { query: { lang }, read: readAdvertisementsBody });
+  const state = viewStateOf(result);
+  answerStatus.set(state, result.statusCode);
+  return state;
 }
 
-export const advertisementsStore = createStore<AdvertisementsState>(() => ({ advertisements: undefined }));
+/**
+ * The list for the rest of the run. A page that opens while the same language is loading shares
+ * that load instead of sending a second request; an answer that arrives after a reset is dropped.
+ */
+export const advertisementsLoader = createLoader(fetchList);
 
+/** The list's ViewState; its data is absent before the first load and after a failed one. */
+export const advertisementsStore = advertisementsLoader.store;
+
+/** The loaded list; an empty list is a loaded result. */
 export const useAdvertisements = (): Advertisement[] | undefined =>
-  useStore(advertisementsStore, (s) => s.advertisements);
-
-let generation = 0;
-let pending: Promise<number> | null = null;
+  useStore(advertisementsStore, (s) => s.data);
 
 /**
  * Loads the list in the given language and gives the status: 200 on success; a failing status,
- * a time-out (408) or an unreadable answer (0) leave the list absent. A page that opens while a
- * load is under way shares it instead of sending a second request.
+ * a time-out (408) or an unreadable answer (0) leave the list absent. An answer dropped meanwhile
+ * (a sign-out) gives the status of what the list holds by then: 0 while it holds no answer.
  */
-export function loadAdvertisements(lang: string): Promise<number> {
-  if (pending) return pending;
-  const run = fetchInto(lang, generation).finally(() => {
-    if (pending === run) pending = null;
-  });
-  pending = run;
-  return run;
-}
-
-async function fetchInto(lang: string, mine: number): Promise<number> {
-  const result = await typedRequest(() => fetchAdvertisements(lang), readAdvertisementsBody);
-  // Signed out meanwhile: the answer belongs to the previous user.
-  if (mine === generation) {
-    advertisementsStore.setState({ advertisements: result.statusCode === 200 ? result.data : undefined });
-  }
-  return result.statusCode;
+export async function loadAdvertisements(lang: string): Promise<number> {
+  const state = await advertisementsLoader.load(lang);
+  return answerStatus.get(state) ?? NO_ANSWER_STATUS;
 }
 
 /** Forget the list, so that the page shows its loading view and loads again. */
 export function resetAdvertisements(): void {
-  generation++;
-  pending = null;
-  advertisementsStore.setState({ advertisements: undefined });
+  advertisementsLoader.reset();
 }
 
 // The next user starts with a fresh list.

@@ -1,4 +1,5 @@
 import { TIMEOUT_BODY } from '../net/client';
+import { createLoader } from '../net/loader';
 import { NO_ANSWER_STATUS, type ViewState } from '../net/result';
 import { answerJson, startServer, useBackend, type Handler, type TestServer } from '../net/testServer';
 import type { TempFile } from '../platform/files';
@@ -12,7 +13,6 @@ import {
   type DecisionDocument,
 } from './api';
 import { loadAgreement, loadOffer } from './documentLoads';
-import { createPositionsLoader } from './positionsStore';
 
 let server: TestServer;
 let routes: Record<string, Handler>;
@@ -58,10 +58,12 @@ async function timingOut<T>(route: string, op: () => Promise<T>): Promise<T> {
 const position = (id: number, extra: Record<string, unknown> = {}) => ({ id, positionName: `Position ${id}`, ...extra });
 
 describe('positions list load', () => {
+  // As the page loads it.
+  const createPositionsLoader = () => createLoader(loadCandidatePositions);
   const load = async () => {
     const loader = createPositionsLoader();
     await loader.load();
-    return loader.store.getState().positions;
+    return loader.state();
   };
 
   test.each<[string, Handler, { status: string; ids?: number[]; message?: string }]>([
@@ -92,26 +94,26 @@ describe('positions list load', () => {
   test('a time-out ends in ERROR with the time-out body', async () => {
     const loader = createPositionsLoader();
     await timingOut('GET /candidates/positions', () => loader.load());
-    expect(loader.store.getState().positions).toEqual({ status: 'ERROR', message: TIMEOUT_BODY });
+    expect(loader.state()).toEqual({ status: 'ERROR', message: TIMEOUT_BODY });
   });
 
   test('retry and reload load again; a closed page takes no answer and no reload', async () => {
     routes['GET /candidates/positions'] = answerJson(404, {});
     const loader = createPositionsLoader();
     await loader.load();
-    expect(loader.store.getState().positions.status).toBe('ERROR');
-    loader.reload();
-    expect(loader.store.getState().positions.status).toBe('NOT_LOADED');
+    expect(loader.state().status).toBe('ERROR');
+    loader.reset();
+    expect(loader.state().status).toBe('NOT_LOADED');
     routes['GET /candidates/positions'] = answerJson(200, { data: [position(3)] });
     await loader.load();
-    expect(loader.store.getState().positions.data?.map((p) => p.id)).toEqual([3]);
+    expect(loader.state().data?.map((p) => p.id)).toEqual([3]);
     expect(sent()).toEqual(['GET /candidates/positions', 'GET /candidates/positions']);
 
     const pending = loader.load();
     loader.dispose();
     await pending;
-    loader.reload();
-    expect(loader.store.getState().positions.status).toBe('LOADING');
+    loader.reset();
+    expect(loader.state().status).toBe('LOADING');
   });
 });
 

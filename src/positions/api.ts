@@ -1,10 +1,9 @@
 import { debugLog } from '../app/log';
-import { apiGet, apiPut } from '../net/api';
-import { apiPath, withTimeoutFallback, type HttpResponse } from '../net/client';
+import { apiPath } from '../net/client';
 import { downloadToTempFile } from '../net/download';
 import { checkedId } from '../net/ids';
-import { decodeJsonObject } from '../net/json';
-import { NO_ANSWER_STATUS, failedResult, isOk, okResult, typedRequest, type ApiResult } from '../net/result';
+import { request, requestStatus } from '../net/request';
+import { NO_ANSWER_STATUS, failedResult, isOk, type ApiResult } from '../net/result';
 import type { TempFile, TempFileKind } from '../platform/files';
 import {
   readAgreementDetail,
@@ -36,7 +35,7 @@ const refused = <T>(what: string): ApiResult<T> => {
 };
 
 export async function loadCandidatePositions(): Promise<ApiResult<CandidatePosition[]>> {
-  const result = await typedRequest(() => apiGet('/candidates/positions'), readPositionsBody);
+  const result = await request('/candidates/positions', { read: readPositionsBody });
   if (isOk(result)) debugLog(`Positions read: ${result.data.length}`);
   return result;
 }
@@ -56,40 +55,27 @@ export function fetchAgreementDetail(
 ): Promise<ApiResult<AgreementDetail | undefined>> {
   const safe = checkedId(id);
   if (!safe) return Promise.resolve(refused(`${doc} detail`));
-  return typedRequest(() => apiGet(apiPath(PATHS[doc].base, safe)), readDataOf(readAgreementDetail));
+  return request(apiPath(PATHS[doc].base, safe), { read: readDataOf(readAgreementDetail) });
 }
 
 export async function fetchOfferDetail(id: string): Promise<ApiResult<OfferDetail | undefined>> {
   const safe = checkedId(id);
   if (!safe) return refused('offer detail');
-  const result = await typedRequest(() => apiGet(apiPath('offers', safe)), readDataOf(readOfferDetail));
+  const result = await request(apiPath('offers', safe), { read: readDataOf(readOfferDetail) });
   debugLog(`Offer detail answered ${result.statusCode}`);
   return result;
-}
-
-/** A request whose answer is only its status: 200 or below succeeds, anything else carries the body. */
-async function statusRequest(op: () => Promise<HttpResponse>): Promise<ApiResult<null>> {
-  let res: HttpResponse;
-  try {
-    res = await withTimeoutFallback(op);
-  } catch (error) {
-    debugLog('Request failed:', error instanceof Error ? error.message : String(error));
-    return failedResult('', NO_ANSWER_STATUS);
-  }
-  debugLog(`Answered ${res.status}`);
-  return res.status > 200 ? failedResult(res.text, res.status) : okResult(null);
 }
 
 export function sendDecision(doc: DecisionDocument, id: string, status: Decision): Promise<ApiResult<null>> {
   const safe = checkedId(id);
   if (!safe) return Promise.resolve(refused(`${doc} decision`));
-  return statusRequest(() => apiPut(apiPath(PATHS[doc].base, 'document', safe, 'accept'), { status }));
+  return requestStatus(apiPath(PATHS[doc].base, 'document', safe, 'accept'), { method: 'PUT', body: { status } });
 }
 
 export function sendStatementAcceptance(id: string): Promise<ApiResult<null>> {
   const safe = checkedId(id);
   if (!safe) return Promise.resolve(refused('statement acceptance'));
-  return statusRequest(() => apiPut(apiPath('statements', 'document', safe, 'accept')));
+  return requestStatus(apiPath('statements', 'document', safe, 'accept'), { method: 'PUT' });
 }
 
 /** The statement's PDF, saved as "statement-<id>.pdf"; only a 200 answer is saved. */
@@ -103,12 +89,7 @@ export function downloadStatement(id: string): Promise<ApiResult<TempFile>> {
 export async function isStatementAccepted(id: string): Promise<boolean> {
   const safe = checkedId(id);
   if (!safe) return false;
-  try {
-    const res = await withTimeoutFallback(() => apiGet(apiPath('statements', safe)));
-    if (res.status !== 200) return false;
-    return readStatementAccepted(decodeJsonObject(res));
-  } catch (error) {
-    debugLog('Statement state not read:', error instanceof Error ? error.message : String(error));
-    return false;
-  }
+  const result = await request(apiPath('statements', safe), { read: readStatementAccepted });
+  if (!isOk(result)) debugLog(`Statement state not read: ${result.statusCode}`);
+  return isOk(result) && result.data;
 }
