@@ -29,14 +29,8 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
     const [failed, setFailed] = useState(false);
     useEffect(() => {
       if (loaded || failed) return;
-      let live = true;
-      preload().then(
-        () => live && rerender(),
-        () => live && setFailed(true),
-      );
-      return () => {
-        live = false;
-      };
+      // A screen that closed meanwhile ignores these.
+      preload().then(rerender, () => setFailed(true));
     }, [failed]);
     if (loaded) {
       const Screen = loaded;

@@ -16,14 +16,10 @@ export function startApp(): void {
 function Boot() {
   const [state, setState] = useState<'starting' | 'ready' | Error>('starting');
   useEffect(() => {
-    let live = true;
     (started ?? (started = runStartup())).then(
-      () => live && setState('ready'),
-      (e: unknown) => live && setState(e instanceof Error ? e : new Error(String(e))),
+      () => setState('ready'),
+      (e: unknown) => setState(e instanceof Error ? e : new Error(String(e))),
     );
-    return () => {
-      live = false;
-    };
   }, []);
   if (state === 'ready') return <AppRoot />;
   if (state === 'starting') return <View style={styles.splash} />;

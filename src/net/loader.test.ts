@@ -85,7 +85,7 @@ describe('createLoader', () => {
 });
 
 describe('after a refused session', () => {
-  test('a load answered 401 is made again once the session is renewed, once', async () => {
+  test('a failed load (401 and the like) is made again once the session is renewed, once', async () => {
     const { calls, fetch } = controlled<string>();
     const loader = createLoader(fetch);
     const first = loader.load();
@@ -102,14 +102,14 @@ describe('after a refused session', () => {
   });
 
   test.each([
-    ['another failure', (l: Loader<string>) => void l, 500],
+    ['a success', (l: Loader<string>) => void l, 200],
     ['a closed screen', (l: Loader<string>) => l.dispose(), 401],
     ['a reset', (l: Loader<string>) => l.reset(), 401],
   ])('%s is not loaded again on renewal', async (_name, after, status) => {
     const { calls, fetch } = controlled<string>();
     const loader = createLoader(fetch);
     const first = loader.load();
-    calls[0].resolve(failedResult('', status));
+    calls[0].resolve(status === 200 ? okResult('loaded') : failedResult('', status));
     await first;
     after(loader);
     sessionRenewed();

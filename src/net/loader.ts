@@ -50,7 +50,7 @@ export function createLoader<T, A extends readonly unknown[] = []>(
   let closed = false;
   let last: A | null = null;
   let inFlight: { key: string; generation: number; promise: Promise<ViewState<T>> } | null = null;
-  // A load refused with 401 is made again once the session is renewed (the PIN entered again).
+  // A failed load (a 401 among them) is made again once the session is renewed: the PIN entered.
   let awaitingSession: (() => void) | null = null;
   const stopAwaiting = () => {
     awaitingSession?.();
@@ -68,10 +68,8 @@ export function createLoader<T, A extends readonly unknown[] = []>(
     if (!quietReload || current === 'NOT_LOADED' || current === 'LOADING') store.setState(loading<T>(), true);
     const promise = (async () => {
       let next: ViewState<T>;
-      let refused = false;
       try {
         const outcome = await fetch(...args);
-        refused = !isViewState(outcome) && outcome.statusCode === 401;
         next = isViewState(outcome) ? outcome : viewStateOf(outcome);
       } catch (e) {
         debugLog('Load failed', e instanceof Error ? e.message : String(e));
@@ -80,7 +78,7 @@ export function createLoader<T, A extends readonly unknown[] = []>(
       if (inFlight?.generation === mine) inFlight = null;
       if (closed || mine !== generation) return store.getState();
       store.setState(next, true);
-      if (refused) {
+      if (next.status === 'ERROR') {
         awaitingSession = onSessionRenewed(() => {
           stopAwaiting();
           if (!closed && mine === generation) void load(...args);
