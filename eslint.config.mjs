@@ -3,7 +3,18 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import reactNative from 'eslint-plugin-react-native';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'public/', 'test-results/', 'playwright-report/', '*.js', '*.mjs'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      '.expo/',
+      'public/',
+      'test-results/',
+      'playwright-report/',
+      '*.js',
+      '*.mjs',
+    ],
+  },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],

@@ -14,8 +14,14 @@ module.exports = {
       ...shared,
       displayName: 'logic',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/fake-backend/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } }] },
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/fake-backend/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } }],
+      },
       transformIgnorePatterns: ['/node_modules/(?!(date-fns|zustand|i18next)/)'],
       moduleNameMapper: {
         '^react-native$': '<rootDir>/jest.react-native-stub.js',
@@ -27,7 +33,11 @@ module.exports = {
       ...shared,
       displayName: 'screens',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      setupFilesAfterEnv: [...(expoPreset.setupFilesAfterEnv || []), '<rootDir>/jest.setup.ts', '<rootDir>/jest.setup.screens.ts'],
+      setupFilesAfterEnv: [
+        ...(expoPreset.setupFilesAfterEnv || []),
+        '<rootDir>/jest.setup.ts',
+        '<rootDir>/jest.setup.screens.ts',
+      ],
     },
   ],
 };

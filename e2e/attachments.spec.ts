@@ -32,11 +32,21 @@ async function saveDraftFarAhead(request: APIRequestContext, token: string, draf
   expect(res.status()).toBe(200);
 }
 
-test('files step: a photo attached through the file input; a wrong type and a file too large are refused', async ({ page, request, backend }) => {
-  const token = await storeSession(page, request, { email: CANDIDATE, kind: 'candidate', flags: 'NEWS,POSITIONS' });
+test('files step: a photo attached through the file input; a wrong type and a file too large are refused', async ({
+  page,
+  request,
+  backend,
+}) => {
+  const token = await storeSession(page, request, {
+    email: CANDIDATE,
+    kind: 'candidate',
+    flags: 'NEWS,POSITIONS',
+  });
   await openWizard(page);
   await expect(page.getByTestId('wizard.continue')).toBeVisible();
-  const draftGet = (await backend.requests()).find((r) => r.method === 'GET' && r.path.includes('/data-collection/draft/'));
+  const draftGet = (await backend.requests()).find(
+    (r) => r.method === 'GET' && r.path.includes('/data-collection/draft/'),
+  );
   expect(draftGet).toBeDefined();
   await saveDraftFarAhead(request, token, draftGet!.path);
   await openWizard(page);

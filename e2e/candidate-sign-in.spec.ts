@@ -51,7 +51,10 @@ test('a new candidate signs in, changes the password, sets a PIN, and unlocks af
   consoleProblems.expectNone();
 });
 
-test('a wrong PIN shakes and keeps the screen; five wrong PINs end the session', async ({ page, request }) => {
+test('a wrong PIN shakes and keeps the screen; five wrong PINs end the session', async ({
+  page,
+  request,
+}) => {
   await chooseCandidate(page, '10', 'khanh.doanmai@candidates.example', 'Demo1234!');
   await page.getByTestId('login.candidate.code').fill('1234');
   await page.getByTestId('login.candidate.submit').click();

@@ -14,14 +14,23 @@ async function openPositions(page: Page, request: APIRequestContext) {
 }
 
 test.describe('data-collection wizard', () => {
-  test('opens from the position, loads its four answers and asks before leaving', async ({ page, request, backend, consoleProblems }) => {
+  test('opens from the position, loads its four answers and asks before leaving', async ({
+    page,
+    request,
+    backend,
+    consoleProblems,
+  }) => {
     await openPositions(page, request);
     await page.getByTestId('positionCard.0.dataCollection').click();
     await expect(page).toHaveURL(/\/data-collection-mass-vn(\?|$)/);
     await expect(page.getByTestId('wizard.stepper')).toBeVisible();
     const paths = (await backend.requests())
       .filter((r) => /classifiers|candidates\/me|candidates\/positions\/\d|data-collection/.test(r.path))
-      .map((r) => [r.method, r.path.replace(/\/api\/v1/, '').replace(/[0-9a-f]{8}-5eed-[\w-]+/, '<uuid>'), r.status]);
+      .map((r) => [
+        r.method,
+        r.path.replace(/\/api\/v1/, '').replace(/[0-9a-f]{8}-5eed-[\w-]+/, '<uuid>'),
+        r.status,
+      ]);
     expect(paths).toEqual([
       ['GET', '/candidates/positions/3021', 200],
       ['GET', '/classifiers', 200],
@@ -41,7 +50,13 @@ test.describe('data-collection wizard', () => {
   });
 
   test('a failed load shows the error view; try again loads again', async ({ page, request, backend }) => {
-    await backend.route({ method: 'GET', path: '/classifiers', status: 500, body: { message: 'Lists are being rebuilt' }, times: 1 });
+    await backend.route({
+      method: 'GET',
+      path: '/classifiers',
+      status: 500,
+      body: { message: 'Lists are being rebuilt' },
+      times: 1,
+    });
     await openPositions(page, request);
     await page.getByTestId('positionCard.0.dataCollection').click();
     await expect(page.getByTestId('status.error.message')).toHaveText('Lists are being rebuilt');
@@ -49,9 +64,19 @@ test.describe('data-collection wizard', () => {
     await expect(page.getByTestId('wizard.stepper')).toBeVisible();
   });
 
-  test('a form type without sections says so instead of an empty stepper', async ({ page, request, backend }) => {
-    const token = await storeSession(page, request, { email: CANDIDATE, kind: 'candidate', flags: 'NEWS,POSITIONS' });
-    const real = await request.get('/api/v1/candidates/positions/3021', { headers: { Authorization: `Bearer ${token}` } });
+  test('a form type without sections says so instead of an empty stepper', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    const token = await storeSession(page, request, {
+      email: CANDIDATE,
+      kind: 'candidate',
+      flags: 'NEWS,POSITIONS',
+    });
+    const real = await request.get('/api/v1/candidates/positions/3021', {
+      headers: { Authorization: `Bearer ${token}` },
+    });
     const { data } = (await real.json()) as { data: { dataCollection: Record<string, unknown> } };
     data.dataCollection.type = 9;
     await backend.route({ method: 'GET', path: '/candidates/positions/3021', body: { data } });

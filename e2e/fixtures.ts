@@ -60,7 +60,8 @@ export const test = base.extend<{ consoleProblems: ConsoleProblems; backend: Bac
     await ok(await request.post('/__control/reset'));
     await provide({
       route: async (override) => void (await ok(await request.post('/__control/route', { data: override }))),
-      silence: async (method, path) => void (await ok(await request.post('/__control/silence', { data: { method, path } }))),
+      silence: async (method, path) =>
+        void (await ok(await request.post('/__control/silence', { data: { method, path } }))),
       requests: async () => (await ok(await request.get('/__control/requests'))).data as LoggedRequest[],
       clearRequests: async () => void (await ok(await request.delete('/__control/requests'))),
     });

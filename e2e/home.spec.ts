@@ -57,8 +57,12 @@ test.describe('home screen', () => {
 
     // The app does not wait for these answers, so the log may lag a moment behind the screen.
     const logged = async (path: string) =>
-      (await backend.requests()).filter((r) => r.path === path).map((r) => [r.method, r.body, r.authorization, r.status]);
-    await expect.poll(() => logged('/api/v1/users/language/update')).toEqual([['PATCH', { language: 'vi' }, true, 200]]);
+      (await backend.requests())
+        .filter((r) => r.path === path)
+        .map((r) => [r.method, r.body, r.authorization, r.status]);
+    await expect
+      .poll(() => logged('/api/v1/users/language/update'))
+      .toEqual([['PATCH', { language: 'vi' }, true, 200]]);
 
     await page.getByTestId('sideMenu.outside').click({ position: { x: 380, y: 400 } });
     await expect(page.getByTestId('sideMenu')).toHaveCount(0);
@@ -77,9 +81,20 @@ test.describe('home screen', () => {
     consoleProblems.expectNone();
   });
 
-  test('a failing news load offers a retry that loads again', async ({ page, request, backend, consoleProblems }) => {
+  test('a failing news load offers a retry that loads again', async ({
+    page,
+    request,
+    backend,
+    consoleProblems,
+  }) => {
     await signInThroughStorage(page, request);
-    await backend.route({ method: 'GET', path: '/news/latest', status: 404, body: { message: 'No news for you' }, times: 1 });
+    await backend.route({
+      method: 'GET',
+      path: '/news/latest',
+      status: 404,
+      body: { message: 'No news for you' },
+      times: 1,
+    });
     await page.goto('/news');
     await expect(page.getByTestId('newsTab.error.message')).toHaveText('No news for you');
     await page.screenshot({ path: `${SHOTS}/home-news-error.png` });
@@ -88,7 +103,9 @@ test.describe('home screen', () => {
     const loads = (await backend.requests()).filter((r) => r.path === '/api/v1/news/latest');
     expect(loads.map((r) => r.status)).toEqual([404, 200]);
     // The browser itself reports the failed request; the app logs nothing.
-    expect(consoleProblems.messages.filter((m) => !/status of 404 .*\/api\/v1\/news\/latest/.test(m))).toEqual([]);
+    expect(
+      consoleProblems.messages.filter((m) => !/status of 404 .*\/api\/v1\/news\/latest/.test(m)),
+    ).toEqual([]);
   });
 
   test('the menu lists the employee tools, and an entry without its page yet opens the start choice', async ({
@@ -99,11 +116,17 @@ test.describe('home screen', () => {
     await signInThroughStorage(page, request);
     await page.goto('/news');
     await page.getByTestId('titleBar.menu').click();
-    const ids = await page.locator('[data-testid^="sideMenu.entry."]').evaluateAll((els) =>
-      els.map((e) => e.getAttribute('data-testid')).filter((id) => id && /^sideMenu\.entry\.[a-z]+$/.test(id)),
-    );
+    const ids = await page
+      .locator('[data-testid^="sideMenu.entry."]')
+      .evaluateAll((els) =>
+        els
+          .map((e) => e.getAttribute('data-testid'))
+          .filter((id) => id && /^sideMenu\.entry\.[a-z]+$/.test(id)),
+      );
     expect(ids).toEqual(
-      ['share', 'files', 'leave', 'esign', 'acknowledgement', 'language', 'logout'].map((id) => `sideMenu.entry.${id}`),
+      ['share', 'files', 'leave', 'esign', 'acknowledgement', 'language', 'logout'].map(
+        (id) => `sideMenu.entry.${id}`,
+      ),
     );
     await page.getByTestId('sideMenu.entry.files').click();
     await expect(page.getByTestId('sideMenu')).toHaveCount(0);
@@ -113,7 +136,12 @@ test.describe('home screen', () => {
     consoleProblems.expectNone();
   });
 
-  test('a long text flows beside the picture and on below it', async ({ page, request, backend, consoleProblems }) => {
+  test('a long text flows beside the picture and on below it', async ({
+    page,
+    request,
+    backend,
+    consoleProblems,
+  }) => {
     await signInThroughStorage(page, request);
     const text = 'Our new branch opens its doors next week. '.repeat(12).trim();
     await backend.route({

@@ -43,7 +43,9 @@ test.describe('internal positions', () => {
     await expect(page.getByTestId('titleBar')).toContainText('Positions');
     const first = page.getByTestId('internalPositions.card.0');
     await expect(first).toContainText('Regional Sales Manager');
-    await expect(page.getByTestId('internalPositions.card.0.subtitle')).toHaveText('Retail Sales - Sales Network');
+    await expect(page.getByTestId('internalPositions.card.0.subtitle')).toHaveText(
+      'Retail Sales - Sales Network',
+    );
     await expect(page.getByTestId('internalPositions.card.0.date')).toHaveText('30/04/2026 17:00');
     await expect(page.getByTestId('internalPositions.card.2.subtitle')).toHaveText(' - Customer Care');
     const asked = (await backend.requests()).filter((r) => r.path === '/api/v1/erec/advertisements');
@@ -83,11 +85,23 @@ test.describe('internal positions', () => {
     consoleProblems.expectNone();
   });
 
-  test('a refused load shows the error view; try again loads the list', async ({ page, request, backend }) => {
-    await backend.route({ method: 'GET', path: '/erec/advertisements', status: 500, body: { message: 'down' }, times: 1 });
+  test('a refused load shows the error view; try again loads the list', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    await backend.route({
+      method: 'GET',
+      path: '/erec/advertisements',
+      status: 500,
+      body: { message: 'down' },
+      times: 1,
+    });
     await signInAsEmployee(page, request);
     await page.goto('/positions');
-    await expect(page.getByTestId('internalPositions.error.message')).toHaveText('Something went wrong. Please try again.');
+    await expect(page.getByTestId('internalPositions.error.message')).toHaveText(
+      'Something went wrong. Please try again.',
+    );
     await page.screenshot({ path: `${SHOTS}/internal-positions-error.png` });
     await page.getByTestId('internalPositions.error.retry').click();
     await expect(page.getByTestId('internalPositions.card.0')).toContainText('Regional Sales Manager');

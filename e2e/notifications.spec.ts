@@ -22,7 +22,8 @@ async function signIn(page: Page, request: APIRequestContext): Promise<void> {
   });
 }
 
-const lastBadge = (page: Page) => page.evaluate(() => (window as unknown as { __badges: (number | null)[] }).__badges.at(-1));
+const lastBadge = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __badges: (number | null)[] }).__badges.at(-1));
 const bell = (page: Page) => page.getByTestId('titleBar.bell.badge');
 const row = (page: Page, i: number) => page.getByTestId(`notificationsScreen.row.${i}`);
 
@@ -46,7 +47,9 @@ test.describe('notifications', () => {
     await expect(shown.getByTestId('titleBar')).toContainText('Notifications');
     await expect(shown.getByTestId('titleBar.bell')).toHaveCount(0);
     await expect(row(page, 0)).toContainText('Your offer is ready');
-    await expect(page.getByTestId('notificationsScreen.row.0.date')).toHaveText(/^\d\d\/\d\d\/2026 \d\d:\d\d$/);
+    await expect(page.getByTestId('notificationsScreen.row.0.date')).toHaveText(
+      /^\d\d\/\d\d\/2026 \d\d:\d\d$/,
+    );
     await expect(page.getByTestId('notificationsScreen.row.0.title')).toHaveCSS('font-weight', '700');
     await page.screenshot({ path: `${SHOTS}/notifications-list.png` });
 
@@ -104,7 +107,9 @@ test.describe('notifications', () => {
     await expect.poll(() => lastBadge(page)).toBe(Number(SEEDED_UNREAD) - 1);
 
     const reads = (await backend.requests()).filter((r) => /^\/api\/v1\/notifications\/\d+$/.test(r.path));
-    expect(reads.map((r) => [r.method, r.body, r.authorization, r.status])).toEqual([['GET', null, true, 200]]);
+    expect(reads.map((r) => [r.method, r.body, r.authorization, r.status])).toEqual([
+      ['GET', null, true, 200],
+    ]);
 
     // Leaving asks the backend again; the bell agrees with the icon.
     await page.getByTestId('titleBar.back').click();
@@ -121,7 +126,12 @@ test.describe('notifications', () => {
     await page.goto('/');
     await expect(bell(page)).toHaveText(SEEDED_UNREAD);
     const added = await request.post('/__control/notifications', {
-      data: { email: EMAIL, title: 'Your leave was approved', body: 'Enjoy your days off.', data: { action: 'smartHire-welcome' } },
+      data: {
+        email: EMAIL,
+        title: 'Your leave was approved',
+        body: 'Enjoy your days off.',
+        data: { action: 'smartHire-welcome' },
+      },
     });
     expect(added.status()).toBe(200);
     await expect(bell(page)).toHaveText(SEEDED_UNREAD);

@@ -38,14 +38,20 @@ async function expectDocument(page: Page) {
 }
 
 test.describe('candidate positions', () => {
-  test('the list shows every position; a card opens to its timeline and tasks', async ({ page, request, consoleProblems }) => {
+  test('the list shows every position; a card opens to its timeline and tasks', async ({
+    page,
+    request,
+    consoleProblems,
+  }) => {
     await openPositions(page, request);
     await expect(page.locator('[data-testid^="positionCard."][data-testid$=".header"]')).toHaveCount(6);
     await expect(card(page, 0)).toContainText('Sales Consultant - District 1, Ho Chi Minh City');
     await page.screenshot({ path: `${SHOTS}/positions-list.png` });
 
     await openCard(page, 0);
-    await expect(page.getByTestId('positionCard.0.note.0.title')).toHaveText('Interview with the branch manager');
+    await expect(page.getByTestId('positionCard.0.note.0.title')).toHaveText(
+      'Interview with the branch manager',
+    );
     await expect(page.getByTestId('positionCard.0.note.0.subtitle')).toHaveText('12/3/2026 09:00-10:30');
     await expect(page.getByTestId('positionCard.0.note.0.icon.interview-process')).toBeVisible();
     await expect(page.getByTestId('positionCard.0.note.1.icon.recruiter-saw-profile')).toBeVisible();
@@ -54,7 +60,9 @@ test.describe('candidate positions', () => {
       await expect(page.getByTestId(`positionCard.0.${task}`)).toBeVisible();
     }
     await openCard(page, 1);
-    await expect(page.getByTestId('positionCard.1.dataCollection.badge')).toHaveText('Data collection filled in');
+    await expect(page.getByTestId('positionCard.1.dataCollection.badge')).toHaveText(
+      'Data collection filled in',
+    );
     await page.screenshot({ path: `${SHOTS}/positions-cards-open.png` });
 
     await openCard(page, 5);
@@ -65,7 +73,12 @@ test.describe('candidate positions', () => {
     consoleProblems.expectNone();
   });
 
-  test('an offer is read page by page, accepted, and then shows as accepted', async ({ page, request, backend, consoleProblems }) => {
+  test('an offer is read page by page, accepted, and then shows as accepted', async ({
+    page,
+    request,
+    backend,
+    consoleProblems,
+  }) => {
     await openPositions(page, request);
     await openCard(page, 0);
     await page.getByTestId('positionCard.0.offer').click();
@@ -80,12 +93,21 @@ test.describe('candidate positions', () => {
     await expect(page.getByTestId('success.screen')).toContainText('The offer has been accepted.');
     await page.screenshot({ path: `${SHOTS}/offer-accepted-success.png` });
     const put = (await backend.requests()).find((r) => r.method === 'PUT');
-    expect(put).toMatchObject({ path: expect.stringMatching(/^\/api\/v1\/offers\/document\/4\d+\/accept$/), body: { status: 'Accepted' }, status: 200 });
+    expect(put).toMatchObject({
+      path: expect.stringMatching(/^\/api\/v1\/offers\/document\/4\d+\/accept$/),
+      body: { status: 'Accepted' },
+      status: 200,
+    });
 
     await page.getByTestId('status.success.continue').click();
     await expect(page.getByTestId('home.positions')).toBeVisible();
     // The list loaded again after the acceptance.
-    await expect.poll(async () => (await backend.requests()).filter((r) => r.path === '/api/v1/candidates/positions').length).toBe(1);
+    await expect
+      .poll(
+        async () =>
+          (await backend.requests()).filter((r) => r.path === '/api/v1/candidates/positions').length,
+      )
+      .toBe(1);
     await openCard(page, 0);
     await page.getByTestId('positionCard.0.offer').click();
     await expectDocument(page);
@@ -95,9 +117,18 @@ test.describe('candidate positions', () => {
     consoleProblems.expectNone();
   });
 
-  test('a refused offer decision shows the error dialog and keeps the screen', async ({ page, request, backend }) => {
+  test('a refused offer decision shows the error dialog and keeps the screen', async ({
+    page,
+    request,
+    backend,
+  }) => {
     await openPositions(page, request);
-    await backend.route({ method: 'PUT', path: '/offers/document/:id/accept', status: 422, body: { message: 'The offer has expired.' } });
+    await backend.route({
+      method: 'PUT',
+      path: '/offers/document/:id/accept',
+      status: 422,
+      body: { message: 'The offer has expired.' },
+    });
     await openCard(page, 0);
     await page.getByTestId('positionCard.0.offer').click();
     await expectDocument(page);
@@ -108,7 +139,11 @@ test.describe('candidate positions', () => {
     await expect(page.getByTestId('offer.accept')).toBeEnabled();
   });
 
-  test('asking to be contacted about an NDA closes it with the sent message', async ({ page, request, consoleProblems }) => {
+  test('asking to be contacted about an NDA closes it with the sent message', async ({
+    page,
+    request,
+    consoleProblems,
+  }) => {
     await openPositions(page, request);
     await openCard(page, 0);
     await page.getByTestId('positionCard.0.nda').click();
@@ -124,7 +159,9 @@ test.describe('candidate positions', () => {
     // Opened again: the request's line, with both buttons still under it.
     await page.getByTestId('positionCard.0.nda').click();
     await expectDocument(page);
-    await expect(page.getByTestId('nda.line')).toHaveText(/^You asked to be contacted on \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}\.$/);
+    await expect(page.getByTestId('nda.line')).toHaveText(
+      /^You asked to be contacted on \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}\.$/,
+    );
     await expect(page.getByTestId('nda.accept')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/nda-contact-requested.png` });
     consoleProblems.expectNone();
@@ -139,17 +176,25 @@ test.describe('candidate positions', () => {
     await page.screenshot({ path: `${SHOTS}/training-invitation.png` });
 
     await page.getByTestId('trainingInvitation.accept').click();
-    await expect(page.getByTestId('success.screen')).toContainText('You have accepted the training invitation.');
+    await expect(page.getByTestId('success.screen')).toContainText(
+      'You have accepted the training invitation.',
+    );
     await page.getByTestId('status.success.continue').click();
     await openCard(page, 3);
     await page.getByTestId('positionCard.3.trainingInvitation').click();
     await expectDocument(page);
-    await expect(page.getByTestId('trainingInvitation.line')).toHaveText(/^You accepted the training invitation on /);
+    await expect(page.getByTestId('trainingInvitation.line')).toHaveText(
+      /^You accepted the training invitation on /,
+    );
     await expect(page.getByTestId('trainingInvitation.accept')).toHaveCount(0);
     consoleProblems.expectNone();
   });
 
-  test('a statement is accepted and the positions open in its place', async ({ page, request, consoleProblems }) => {
+  test('a statement is accepted and the positions open in its place', async ({
+    page,
+    request,
+    consoleProblems,
+  }) => {
     await openPositions(page, request);
     await openCard(page, 0);
     await page.getByTestId('positionCard.0.statement').click();
@@ -170,7 +215,13 @@ test.describe('candidate positions', () => {
   });
 
   test('a failed list load shows the error view; retry loads again', async ({ page, request, backend }) => {
-    await backend.route({ method: 'GET', path: '/candidates/positions', status: 500, body: { message: 'Service unavailable' }, times: 1 });
+    await backend.route({
+      method: 'GET',
+      path: '/candidates/positions',
+      status: 500,
+      body: { message: 'Service unavailable' },
+      times: 1,
+    });
     await signInToPositionsTab(page, request);
     await expect(page.getByTestId('candidatePositions.error.message')).toHaveText('Service unavailable');
     await page.screenshot({ path: `${SHOTS}/positions-error.png` });

@@ -17,8 +17,18 @@ interface Position {
 }
 
 /** Starts signed in through storage on `path` (a link may ride in its fragment); returns the token. */
-async function startSignedIn(page: Page, request: APIRequestContext, who: Candidate, path = '/'): Promise<string> {
-  const token = await storeSession(page, request, { email: who.email, kind: 'candidate', country: who.country, flags: FLAGS });
+async function startSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  who: Candidate,
+  path = '/',
+): Promise<string> {
+  const token = await storeSession(page, request, {
+    email: who.email,
+    kind: 'candidate',
+    country: who.country,
+    flags: FLAGS,
+  });
   await page.goto(path);
   await expect(page.getByTestId('lock.screen')).toBeVisible();
   return token;
@@ -40,29 +50,48 @@ async function signIn(page: Page, request: APIRequestContext, who: Candidate): P
 
 async function deviceConnected(request: APIRequestContext, who: Candidate) {
   await expect
-    .poll(async () => {
-      const res = await request.get('/__control/push');
-      const { data } = (await res.json()) as { data: { registered: { email: string; connected: boolean }[] } };
-      return data.registered.some((r) => r.email === who.email && r.connected);
-    }, { message: 'the app registers its device token and listens' })
+    .poll(
+      async () => {
+        const res = await request.get('/__control/push');
+        const { data } = (await res.json()) as {
+          data: { registered: { email: string; connected: boolean }[] };
+        };
+        return data.registered.some((r) => r.email === who.email && r.connected);
+      },
+      { message: 'the app registers its device token and listens' },
+    )
     .toBe(true);
 }
 
 async function positionsOf(request: APIRequestContext, token: string): Promise<Position[]> {
-  const res = await request.get('/api/v1/candidates/positions', { headers: { Authorization: `Bearer ${token}` } });
+  const res = await request.get('/api/v1/candidates/positions', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   return ((await res.json()) as { data: Position[] }).data;
 }
 
 async function firstNotificationId(request: APIRequestContext, token: string): Promise<string> {
-  const res = await request.get('/api/v1/notifications?page=1', { headers: { Authorization: `Bearer ${token}` } });
+  const res = await request.get('/api/v1/notifications?page=1', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   const body = (await res.json()) as { data: { id: number }[] | { data: { id: number }[] } };
   const list = Array.isArray(body.data) ? body.data : body.data.data;
   return String(list[0].id);
 }
 
-async function send(request: APIRequestContext, who: Candidate, data: Record<string, unknown>, title = 'A new message', body = 'Tap to open it') {
+async function send(
+  request: APIRequestContext,
+  who: Candidate,
+  data: Record<string, unknown>,
+  title = 'A new message',
+  body = 'Tap to open it',
+) {
   const res = await request.post('/__control/push', {
-    data: { email: who.email, data, notification: { title, body, android: { channelId: 'nova_notifications_channel' } } },
+    data: {
+      email: who.email,
+      data,
+      notification: { title, body, android: { channelId: 'nova_notifications_channel' } },
+    },
   });
   expect(res.status()).toBe(200);
   expect(((await res.json()) as { data: { delivered: number } }).data.delivered).toBe(1);
@@ -78,16 +107,30 @@ async function expectDocument(page: Page) {
 const bell = (page: Page) => page.getByTestId('titleBar.bell.badge');
 
 test.describe('push messages', () => {
-  test('a message while the app runs raises the bell, shows a banner and reloads the positions', async ({ page, request, backend, consoleProblems }) => {
+  test('a message while the app runs raises the bell, shows a banner and reloads the positions', async ({
+    page,
+    request,
+    backend,
+    consoleProblems,
+  }) => {
     await signIn(page, request, VIETNAMESE);
     await page.getByTestId('home.tab.positions').click();
     await expect(page.getByTestId('positionCard.0')).toBeVisible();
     await expect(bell(page)).toHaveText(/^\d+$/);
     const before = Number(await bell(page).textContent());
-    const loads = async () => (await backend.requests()).filter((r) => r.method === 'GET' && r.path === '/api/v1/candidates/positions').length;
+    const loads = async () =>
+      (await backend.requests()).filter(
+        (r) => r.method === 'GET' && r.path === '/api/v1/candidates/positions',
+      ).length;
     const loadsBefore = await loads();
 
-    await send(request, VIETNAMESE, { action: 'offer-created', notificationId: '1' }, 'Your offer is ready', 'Read and answer it in the app');
+    await send(
+      request,
+      VIETNAMESE,
+      { action: 'offer-created', notificationId: '1' },
+      'Your offer is ready',
+      'Read and answer it in the app',
+    );
     await expect(bell(page)).toHaveText(String(before + 1));
     await expect(banner(page)).toContainText('Your offer is ready');
     await expect.poll(loads, { message: 'the positions load again' }).toBe(loadsBefore + 1);
@@ -102,12 +145,21 @@ test.describe('push messages', () => {
     consoleProblems.expectNone();
   });
 
-  test('a message without an action, or with malformed ids, is dropped or opens nothing', async ({ page, request, consoleProblems }) => {
+  test('a message without an action, or with malformed ids, is dropped or opens nothing', async ({
+    page,
+    request,
+    consoleProblems,
+  }) => {
     const token = await signIn(page, request, FILIPINO);
     const notificationId = await firstNotificationId(request, token);
     const before = await bell(page).textContent();
     await send(request, FILIPINO, { notificationId }, 'No action');
-    await send(request, FILIPINO, { action: 'nda-created', notificationId, ndaId: '../../users/me' }, 'Bad id');
+    await send(
+      request,
+      FILIPINO,
+      { action: 'nda-created', notificationId, ndaId: '../../users/me' },
+      'Bad id',
+    );
     await expect(banner(page)).toHaveCount(1);
     await expect(banner(page)).toContainText('Bad id');
     await banner(page).click();
@@ -119,25 +171,44 @@ test.describe('push messages', () => {
 });
 
 test.describe('tapping a message opens its screen with what it needs', () => {
-  test('Vietnam: the offer (its position loaded first) and the statement', async ({ page, request, backend, consoleProblems }) => {
+  test('Vietnam: the offer (its position loaded first) and the statement', async ({
+    page,
+    request,
+    backend,
+    consoleProblems,
+  }) => {
     const token = await signIn(page, request, VIETNAMESE);
     const positions = await positionsOf(request, token);
     const withOffer = positions.find((p) => p.offerId !== undefined && p.offerId !== null)!;
     const withStatement = positions.find((p) => p.statementId !== undefined && p.statementId !== null)!;
     const notificationId = await firstNotificationId(request, token);
 
-    await send(request, VIETNAMESE, { action: 'offer-created', notificationId, candidatePositionId: String(withOffer.id) }, 'Offer');
+    await send(
+      request,
+      VIETNAMESE,
+      { action: 'offer-created', notificationId, candidatePositionId: String(withOffer.id) },
+      'Offer',
+    );
     await banner(page).click();
     await expect(page).toHaveURL(/\/candidateOfferPdfView/);
     await expectDocument(page);
     await expect(page.getByTestId('offer.missing')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/push-tap-offer.png` });
     await expect
-      .poll(async () => (await backend.requests()).some((r) => r.path === `/api/v1/notifications/${notificationId}`), { message: 'marked read' })
+      .poll(
+        async () =>
+          (await backend.requests()).some((r) => r.path === `/api/v1/notifications/${notificationId}`),
+        { message: 'marked read' },
+      )
       .toBe(true);
 
     await page.getByTestId('titleBar.back').click();
-    await send(request, VIETNAMESE, { action: 'statement-created', notificationId, statementId: String(withStatement.statementId) }, 'Statement');
+    await send(
+      request,
+      VIETNAMESE,
+      { action: 'statement-created', notificationId, statementId: String(withStatement.statementId) },
+      'Statement',
+    );
     await banner(page).click();
     await expect(page).toHaveURL(/\/candidateStatementPdfView/);
     await expect(page.getByTestId('statement.screen')).toBeVisible();
@@ -146,11 +217,19 @@ test.describe('tapping a message opens its screen with what it needs', () => {
     consoleProblems.expectNone();
   });
 
-  test('Vietnam: a data collection opens the form of the loaded position', async ({ page, request, consoleProblems }) => {
+  test('Vietnam: a data collection opens the form of the loaded position', async ({
+    page,
+    request,
+    consoleProblems,
+  }) => {
     const token = await signIn(page, request, VIETNAMESE);
     const [first] = await positionsOf(request, token);
     const notificationId = await firstNotificationId(request, token);
-    await send(request, VIETNAMESE, { action: 'dataCollection-started', notificationId, candidatePositionId: String(first.id) });
+    await send(request, VIETNAMESE, {
+      action: 'dataCollection-started',
+      notificationId,
+      candidatePositionId: String(first.id),
+    });
     await banner(page).click();
     await expect(page).toHaveURL(/\/data-collection-mass-vn/);
     await expect(page.getByTestId('wizard.vn')).toBeVisible();
@@ -158,11 +237,17 @@ test.describe('tapping a message opens its screen with what it needs', () => {
     consoleProblems.expectNone();
   });
 
-  test('the Philippines: the NDA and the training invitation by their ids', async ({ page, request, consoleProblems }) => {
+  test('the Philippines: the NDA and the training invitation by their ids', async ({
+    page,
+    request,
+    consoleProblems,
+  }) => {
     const token = await signIn(page, request, FILIPINO);
     const positions = await positionsOf(request, token);
     const nda = positions.find((p) => p.ndaId !== undefined && p.ndaId !== null)!;
-    const invitation = positions.find((p) => p.trainingInvitationId !== undefined && p.trainingInvitationId !== null)!;
+    const invitation = positions.find(
+      (p) => p.trainingInvitationId !== undefined && p.trainingInvitationId !== null,
+    )!;
     const notificationId = await firstNotificationId(request, token);
 
     await send(request, FILIPINO, { action: 'nda-created', notificationId, ndaId: String(nda.ndaId) }, 'NDA');
@@ -172,17 +257,36 @@ test.describe('tapping a message opens its screen with what it needs', () => {
     await page.screenshot({ path: `${SHOTS}/push-tap-nda.png` });
 
     await page.getByTestId('titleBar.back').click();
-    await send(request, FILIPINO, { action: 'invitations-training', notificationId, trainingInvitationId: String(invitation.trainingInvitationId) }, 'Training');
+    await send(
+      request,
+      FILIPINO,
+      {
+        action: 'invitations-training',
+        notificationId,
+        trainingInvitationId: String(invitation.trainingInvitationId),
+      },
+      'Training',
+    );
     await banner(page).click();
     await expect(page).toHaveURL(/\/positions\/trainingInvitation/);
     await expectDocument(page);
     consoleProblems.expectNone();
   });
 
-  test('a notice opens the notifications with its dialog; an unknown action the message page', async ({ page, request, consoleProblems }) => {
+  test('a notice opens the notifications with its dialog; an unknown action the message page', async ({
+    page,
+    request,
+    consoleProblems,
+  }) => {
     const token = await signIn(page, request, FILIPINO);
     const notificationId = await firstNotificationId(request, token);
-    await send(request, FILIPINO, { action: 'smartHire-welcome', notificationId }, 'Welcome to the team', 'Your first day is Monday');
+    await send(
+      request,
+      FILIPINO,
+      { action: 'smartHire-welcome', notificationId },
+      'Welcome to the team',
+      'Your first day is Monday',
+    );
     await banner(page).click();
     await expect(page).toHaveURL(/\/notifications/);
     const dialog = page.getByTestId('dialog');
@@ -192,7 +296,13 @@ test.describe('tapping a message opens its screen with what it needs', () => {
     await page.getByText('OK', { exact: true }).click();
     await expect(dialog).toHaveCount(0);
 
-    await send(request, FILIPINO, { action: 'brand-new-action', notificationId }, 'Something new', 'Look at it');
+    await send(
+      request,
+      FILIPINO,
+      { action: 'brand-new-action', notificationId },
+      'Something new',
+      'Look at it',
+    );
     await banner(page).click();
     await expect(page).toHaveURL(/\/message/);
     await expect(page.getByTestId('pushMessage.row.5')).toContainText('brand-new-action');
@@ -203,11 +313,22 @@ test.describe('tapping a message opens its screen with what it needs', () => {
 });
 
 test.describe('incoming links', () => {
-  test('a link in the opening address waits behind the PIN, then opens the statement', async ({ page, request, consoleProblems }) => {
+  test('a link in the opening address waits behind the PIN, then opens the statement', async ({
+    page,
+    request,
+    consoleProblems,
+  }) => {
     const res = await request.post('/__control/session', { data: { email: VIETNAMESE.email } });
     const { data } = (await res.json()) as { data: { token: string } };
-    const withStatement = (await positionsOf(request, data.token)).find((p) => p.statementId !== undefined && p.statementId !== null)!;
-    await startSignedIn(page, request, VIETNAMESE, `/#deeplink://employeeapp/candidateStatementPdfView?id=${String(withStatement.statementId)}`);
+    const withStatement = (await positionsOf(request, data.token)).find(
+      (p) => p.statementId !== undefined && p.statementId !== null,
+    )!;
+    await startSignedIn(
+      page,
+      request,
+      VIETNAMESE,
+      `/#deeplink://employeeapp/candidateStatementPdfView?id=${String(withStatement.statementId)}`,
+    );
     await page.waitForTimeout(300);
     await expect(page.getByTestId('lock.screen')).toBeVisible();
     await expect(page.getByTestId('statement.screen')).toHaveCount(0);
@@ -223,9 +344,15 @@ test.describe('incoming links', () => {
     consoleProblems.expectNone();
   });
 
-  test('a link handed to the running app opens its screen; a bad one says it cannot', async ({ page, request, consoleProblems }) => {
+  test('a link handed to the running app opens its screen; a bad one says it cannot', async ({
+    page,
+    request,
+    consoleProblems,
+  }) => {
     const token = await signIn(page, request, VIETNAMESE);
-    const withOffer = (await positionsOf(request, token)).find((p) => p.offerId !== undefined && p.offerId !== null)!;
+    const withOffer = (await positionsOf(request, token)).find(
+      (p) => p.offerId !== undefined && p.offerId !== null,
+    )!;
     await page.evaluate((id) => {
       window.location.hash = `deeplink://employeeapp/candidateOfferPdfView?id=${id}`;
     }, String(withOffer.offerId));

@@ -57,7 +57,11 @@ test.describe('an expired session', () => {
     expect(consoleProblems.messages.filter((m) => !/status of 401/.test(m))).toEqual([]);
   });
 
-  test('a candidate opening the notifications is asked for the PIN, then sees them', async ({ page, request, backend }) => {
+  test('a candidate opening the notifications is asked for the PIN, then sees them', async ({
+    page,
+    request,
+    backend,
+  }) => {
     await candidateOnNews(page, request);
     await backend.clearRequests();
     await expireTokens(request, CANDIDATE);
@@ -68,7 +72,11 @@ test.describe('an expired session', () => {
     });
   });
 
-  test('a candidate opening the wizard is asked for the PIN, then the wizard loads', async ({ page, request, backend }) => {
+  test('a candidate opening the wizard is asked for the PIN, then the wizard loads', async ({
+    page,
+    request,
+    backend,
+  }) => {
     await candidateOnNews(page, request);
     await page.getByTestId('home.tab.positions').click();
     await page.getByTestId('positionCard.0.header').click();
@@ -92,7 +100,9 @@ test.describe('an expired session', () => {
     await expect(page.getByTestId('login.choice')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/expiry-employee-news.png` });
     // The news and the user summary are both refused: one sign-out for both.
-    await expect.poll(async () => (await backend.requests()).filter((r) => r.path === '/api/v1/auth/logout').length).toBe(1);
+    await expect
+      .poll(async () => (await backend.requests()).filter((r) => r.path === '/api/v1/auth/logout').length)
+      .toBe(1);
     await page.waitForTimeout(300);
     expect((await backend.requests()).filter((r) => r.path === '/api/v1/auth/logout')).toHaveLength(1);
   });

@@ -11,7 +11,13 @@ const CANDIDATE_ID = '302';
 
 interface PositionJson {
   id: number;
-  dataCollection?: { uuid: string; state?: string; type: number; sapPositionId: number; erecCandidateId?: number | null } | null;
+  dataCollection?: {
+    uuid: string;
+    state?: string;
+    type: number;
+    sapPositionId: number;
+    erecCandidateId?: number | null;
+  } | null;
 }
 
 async function unlockPositions(page: Page) {
@@ -58,7 +64,12 @@ async function savedKeys(backend: Backend, uuid: string): Promise<string[][]> {
 }
 
 /** Picks one file through the browser's file input behind "search file"; `shown` is what the box then lists. */
-async function attach(page: Page, id: string, file: { name: string; mimeType: string; buffer: Buffer }, shown = file.name) {
+async function attach(
+  page: Page,
+  id: string,
+  file: { name: string; mimeType: string; buffer: Buffer },
+  shown = file.name,
+) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId(`${id}.select`).click();
   await page.getByTestId(`${id}.source.search`).click();
@@ -79,12 +90,21 @@ async function pickDay(page: Page, id: string, year: number) {
 async function uploadedParts(request: APIRequestContext, uuid: string) {
   const res = await request.get('/__control/uploads');
   expect(res.status()).toBe(200);
-  const uploads = (await res.json()) as { data: { uuid: string; parts: { name: string; fileName: string | null; contentType: string | null; value?: string }[] }[] };
+  const uploads = (await res.json()) as {
+    data: {
+      uuid: string;
+      parts: { name: string; fileName: string | null; contentType: string | null; value?: string }[];
+    }[];
+  };
   return uploads.data.filter((u) => u.uuid === uuid).flatMap((u) => u.parts);
 }
 
 const JPEG = (name: string) => ({ name, mimeType: 'image/jpeg', buffer: Buffer.alloc(2048, 1) });
-const PDF = (name: string) => ({ name, mimeType: 'application/pdf', buffer: Buffer.from(`%PDF-1.4 ${name}`) });
+const PDF = (name: string) => ({
+  name,
+  mimeType: 'application/pdf',
+  buffer: Buffer.from(`%PDF-1.4 ${name}`),
+});
 const DOCX = (name: string) => ({
   name,
   mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
@@ -144,7 +164,12 @@ async function fillAddresses(page: Page, shots: string) {
 }
 
 /** Two jobs: "another" yes brings the second job's step, which asks nothing as required. */
-async function fillWorkExperience(page: Page, steps: ReturnType<Page['getByTestId']>, stepsBefore: number, shots: string) {
+async function fillWorkExperience(
+  page: Page,
+  steps: ReturnType<Page['getByTestId']>,
+  stepsBefore: number,
+  shots: string,
+) {
   await expect(page.getByTestId('wizard.work.employer')).toHaveCount(0);
   await page.getByTestId('wizard.work.experienced.yes').click();
   await page.getByTestId('wizard.work.employer').fill('Sieu thi Binh Minh');
@@ -221,7 +246,12 @@ async function fillBankTaxInsurance(page: Page, book: boolean, shots: string) {
 }
 
 /** Two relatives working for the employer: "another" yes brings the second one's step. */
-async function fillRelatives(page: Page, steps: ReturnType<Page['getByTestId']>, stepsBefore: number, shots: string) {
+async function fillRelatives(
+  page: Page,
+  steps: ReturnType<Page['getByTestId']>,
+  stepsBefore: number,
+  shots: string,
+) {
   const r = 'wizard.relative';
   await expect(page.getByTestId(`${r}.fullName`)).toHaveCount(0);
   await page.getByTestId(`${r}.enabled.yes`).click();
@@ -264,7 +294,8 @@ async function send(page: Page, backend: Backend, uuid: string, shots: string) {
   await expect(page.getByTestId('success.screen')).toBeVisible();
   await shot(page, `${shots}-success`);
   const log = await backend.requests();
-  const finishing = (r: LoggedRequest) => r.method === 'POST' && r.path.endsWith(`/data-collection/finish/${CANDIDATE_ID}/${uuid}`);
+  const finishing = (r: LoggedRequest) =>
+    r.method === 'POST' && r.path.endsWith(`/data-collection/finish/${CANDIDATE_ID}/${uuid}`);
   // The files go up as the last draft save, before the collection is finished.
   const upload = draftPosts(log, uuid).at(-1);
   expect((upload?.body as { multipart?: boolean } | null)?.multipart).toBe(true);
@@ -277,16 +308,24 @@ async function expectFinishedCard(page: Page, backend: Backend, index: number, s
   await backend.clearRequests();
   await page.getByTestId('status.success.continue').click();
   await expect(page.getByTestId(`positionCard.${index}.header`)).toBeVisible();
-  await expect.poll(async () => (await backend.requests()).some((r) => r.method === 'GET' && r.path.endsWith('/candidates/positions'))).toBe(true);
+  await expect
+    .poll(async () =>
+      (await backend.requests()).some((r) => r.method === 'GET' && r.path.endsWith('/candidates/positions')),
+    )
+    .toBe(true);
   await page.getByTestId(`positionCard.${index}.header`).click();
   await expect(page.getByTestId(`positionCard.${index}.dataCollection`)).toHaveCount(0);
-  await expect(page.getByTestId(`positionCard.${index}.dataCollection.badge`)).toHaveText('Data collection finished');
+  await expect(page.getByTestId(`positionCard.${index}.dataCollection.badge`)).toHaveText(
+    'Data collection finished',
+  );
   await shot(page, `${shots}-card-finished`);
 }
 
 /** The saved body of the first JSON draft POST naming `key`. */
 async function savedBody(backend: Backend, uuid: string, key: string): Promise<Record<string, unknown>> {
-  const post = draftPosts(await backend.requests(), uuid).find((r) => r.body !== null && typeof r.body === 'object' && key in (r.body as object));
+  const post = draftPosts(await backend.requests(), uuid).find(
+    (r) => r.body !== null && typeof r.body === 'object' && key in (r.body as object),
+  );
   expect(post, `draft POST of ${key}`).toBeDefined();
   return (post!.body as Record<string, Record<string, unknown>>)[key];
 }
@@ -304,12 +343,18 @@ async function serveAsForm3(request: APIRequestContext, backend: Backend, token:
   collection.type = 3;
   collection.erecCandidateId = null;
   await backend.route({ method: 'GET', path: '/candidates/positions', body: { data: asForm3 }, times: 1 });
-  await backend.route({ method: 'GET', path: `/candidates/positions/${FIRST_POSITION}`, body: { data: asForm3[index] } });
+  await backend.route({
+    method: 'GET',
+    path: `/candidates/positions/${FIRST_POSITION}`,
+    body: { data: asForm3[index] },
+  });
   return { index, uuid: collection.uuid, sapPositionId: collection.sapPositionId };
 }
 
 async function positionsOf(request: APIRequestContext, token: string): Promise<PositionJson[]> {
-  const res = await request.get('/api/v1/candidates/positions', { headers: { Authorization: `Bearer ${token}` } });
+  const res = await request.get('/api/v1/candidates/positions', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   expect(res.status()).toBe(200);
   return ((await res.json()) as { data: PositionJson[] }).data;
 }
@@ -321,7 +366,11 @@ test.describe('Vietnamese wizard journeys', () => {
     backend,
     consoleProblems,
   }) => {
-    const token = await storeSession(page, request, { email: CANDIDATE, kind: 'candidate', flags: 'NEWS,POSITIONS' });
+    const token = await storeSession(page, request, {
+      email: CANDIDATE,
+      kind: 'candidate',
+      flags: 'NEWS,POSITIONS',
+    });
     // The seed has the short form already filled in; here it is a fresh one, so the card offers the button.
     const list = await positionsOf(request, token);
     const index = list.findIndex((p) => p.id === SHORT_FORM);
@@ -330,8 +379,17 @@ test.describe('Vietnamese wizard journeys', () => {
     const uuid = fresh[index].dataCollection!.uuid;
     expect(fresh[index].dataCollection!.type).toBe(2);
     await backend.route({ method: 'GET', path: '/candidates/positions', body: { data: fresh }, times: 1 });
-    await backend.route({ method: 'GET', path: `/candidates/positions/${SHORT_FORM}`, body: { data: fresh[index] } });
-    await backend.route({ method: 'GET', path: `/data-collection/draft/${CANDIDATE_ID}/${uuid}`, body: { data: {} }, times: 1 });
+    await backend.route({
+      method: 'GET',
+      path: `/candidates/positions/${SHORT_FORM}`,
+      body: { data: fresh[index] },
+    });
+    await backend.route({
+      method: 'GET',
+      path: `/data-collection/draft/${CANDIDATE_ID}/${uuid}`,
+      body: { data: {} },
+      times: 1,
+    });
 
     await unlockPositions(page);
     await openFromCard(page, index);
@@ -397,9 +455,21 @@ test.describe('Vietnamese wizard journeys', () => {
     // Files: the three required ones from the picker, the payslip left out; consent last.
     await page.getByTestId('wizard.continue').click();
     await expect(page.getByTestId('wizard.files.consent.error')).toBeVisible();
-    await attach(page, 'wizard.files.primaryIdCardFront', { name: 'front.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(2048, 1) });
-    await attach(page, 'wizard.files.primaryIdCardBack', { name: 'back.png', mimeType: 'image/png', buffer: Buffer.alloc(1024, 2) });
-    await attach(page, 'wizard.files.educationCertificate', { name: 'diploma.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 diploma') });
+    await attach(page, 'wizard.files.primaryIdCardFront', {
+      name: 'front.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.alloc(2048, 1),
+    });
+    await attach(page, 'wizard.files.primaryIdCardBack', {
+      name: 'back.png',
+      mimeType: 'image/png',
+      buffer: Buffer.alloc(1024, 2),
+    });
+    await attach(page, 'wizard.files.educationCertificate', {
+      name: 'diploma.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4 diploma'),
+    });
     await page.getByTestId('wizard.files.consent').click();
     await expect(page.getByTestId('wizard.files.consent')).toBeChecked();
     await shot(page, 'short-files');
@@ -422,7 +492,9 @@ test.describe('Vietnamese wizard journeys', () => {
       ['filesInformation[primaryIdCardBack]', 'back.png', 'image/png'],
       ['filesInformation[educationCertificate]', 'diploma.pdf', 'application/pdf'],
     ]);
-    expect(parts.filter((p) => p.fileName === null).map((p) => p.name)).toContain('filesInformation[consent]');
+    expect(parts.filter((p) => p.fileName === null).map((p) => p.name)).toContain(
+      'filesInformation[consent]',
+    );
 
     await expectFinishedCard(page, backend, index, 'short');
     consoleProblems.expectNone();
@@ -434,7 +506,11 @@ test.describe('Vietnamese wizard journeys', () => {
     backend,
     consoleProblems,
   }) => {
-    const token = await storeSession(page, request, { email: CANDIDATE, kind: 'candidate', flags: 'NEWS,POSITIONS' });
+    const token = await storeSession(page, request, {
+      email: CANDIDATE,
+      kind: 'candidate',
+      flags: 'NEWS,POSITIONS',
+    });
     const { index, uuid } = await serveAsForm3(request, backend, token);
 
     await unlockPositions(page);
@@ -463,7 +539,12 @@ test.describe('Vietnamese wizard journeys', () => {
     await attach(page, 'wizard.files.familyRegister', PDF('household.pdf'));
     await attach(page, 'wizard.files.healthCertificate', PDF('health.pdf'));
     await attach(page, 'wizard.files.additionalCertificates', DOCX('forklift.docx'));
-    await attach(page, 'wizard.files.additionalCertificates', PDF('first-aid.pdf'), 'forklift.docx\nfirst-aid.pdf');
+    await attach(
+      page,
+      'wizard.files.additionalCertificates',
+      PDF('first-aid.pdf'),
+      'forklift.docx\nfirst-aid.pdf',
+    );
     await page.getByTestId('wizard.files.consent').click();
     await expect(page.getByTestId('wizard.files.consent')).toBeChecked();
     await expect(page.getByTestId('wizard.files.photo.error')).toHaveCount(0);
@@ -485,17 +566,63 @@ test.describe('Vietnamese wizard journeys', () => {
       ['admin'],
     ]);
     const personal = await savedBody(backend, uuid, 'personalData');
-    expect(personal).toMatchObject({ firstname: 'Khanh', gender: 'M', state: 'DTH', maritalStatus: 'M', religion: 'NONE', folk: '01', nationality: 'vn' });
+    expect(personal).toMatchObject({
+      firstname: 'Khanh',
+      gender: 'M',
+      state: 'DTH',
+      maritalStatus: 'M',
+      religion: 'NONE',
+      folk: '01',
+      nationality: 'vn',
+    });
     expect(personal.birthDate).toMatch(/^1995-\d{2}-15$/);
-    expect(await savedBody(backend, uuid, 'currentAddress')).toMatchObject({ street: '7 Tran Hung Dao', country: 'vn', postalCode: '700000', province: 'HNA', district: 'D-11', ward: 'W-112' });
-    expect(await savedBody(backend, uuid, 'emergencyAddress')).toMatchObject({ street: '7 Tran Hung Dao', ward: 'W-112', contactName: 'Doan Thi Lan', relationship: 'MOTHER' });
-    expect(await savedBody(backend, uuid, 'workExperience1')).toMatchObject({ nameOfEmployer: 'Sieu thi Binh Minh', job: 'CASH', doYouHaveWorkExperience: true });
-    expect(await savedBody(backend, uuid, 'workExperience2')).toMatchObject({ nameOfEmployer: 'Kho Van Tai Lua Vang', country: 'la', industry: 'LOG' });
-    expect(await savedBody(backend, uuid, 'bank')).toMatchObject({ bankCountry: 'vn', bankKey: 'VB02', bankAccount: '0123456789012' });
+    expect(await savedBody(backend, uuid, 'currentAddress')).toMatchObject({
+      street: '7 Tran Hung Dao',
+      country: 'vn',
+      postalCode: '700000',
+      province: 'HNA',
+      district: 'D-11',
+      ward: 'W-112',
+    });
+    expect(await savedBody(backend, uuid, 'emergencyAddress')).toMatchObject({
+      street: '7 Tran Hung Dao',
+      ward: 'W-112',
+      contactName: 'Doan Thi Lan',
+      relationship: 'MOTHER',
+    });
+    expect(await savedBody(backend, uuid, 'workExperience1')).toMatchObject({
+      nameOfEmployer: 'Sieu thi Binh Minh',
+      job: 'CASH',
+      doYouHaveWorkExperience: true,
+    });
+    expect(await savedBody(backend, uuid, 'workExperience2')).toMatchObject({
+      nameOfEmployer: 'Kho Van Tai Lua Vang',
+      country: 'la',
+      industry: 'LOG',
+    });
+    expect(await savedBody(backend, uuid, 'bank')).toMatchObject({
+      bankCountry: 'vn',
+      bankKey: 'VB02',
+      bankAccount: '0123456789012',
+    });
     expect(await savedBody(backend, uuid, 'pit')).toEqual({ doYouHavePit: true, taxCode: '8012345678' });
-    expect(await savedBody(backend, uuid, 'siuihi')).toMatchObject({ doYouHaveSi: false, provinceCode: 'P02', hospitalCode: 'H-021', houseHoldEthnic: 'TAY', houseHoldState: 'HNA', houseHoldIDNumber: '001068012345' });
-    expect(await savedBody(backend, uuid, 'relativeDeclaration2')).toMatchObject({ fullName: 'Nguyen Thi Mai', relationship: 'COUSIN', phone: '0907999000' });
-    expect(await savedBody(backend, uuid, 'admin')).toEqual({ motorbikePlate: '29-B1 123.45', motorbikeBrand: 'Honda' });
+    expect(await savedBody(backend, uuid, 'siuihi')).toMatchObject({
+      doYouHaveSi: false,
+      provinceCode: 'P02',
+      hospitalCode: 'H-021',
+      houseHoldEthnic: 'TAY',
+      houseHoldState: 'HNA',
+      houseHoldIDNumber: '001068012345',
+    });
+    expect(await savedBody(backend, uuid, 'relativeDeclaration2')).toMatchObject({
+      fullName: 'Nguyen Thi Mai',
+      relationship: 'COUSIN',
+      phone: '0907999000',
+    });
+    expect(await savedBody(backend, uuid, 'admin')).toEqual({
+      motorbikePlate: '29-B1 123.45',
+      motorbikeBrand: 'Honda',
+    });
 
     expect(await send(page, backend, uuid, 'type3')).toEqual([200]);
     const parts = await uploadedParts(request, uuid);
@@ -506,7 +633,9 @@ test.describe('Vietnamese wizard journeys', () => {
       ['filesInformation[additionalCertificates][]', 'forklift.docx', DOCX('').mimeType],
       ['filesInformation[additionalCertificates][]', 'first-aid.pdf', 'application/pdf'],
     ]);
-    expect(parts.filter((p) => p.fileName === null).map((p) => p.name)).toContain('filesInformation[consent]');
+    expect(parts.filter((p) => p.fileName === null).map((p) => p.name)).toContain(
+      'filesInformation[consent]',
+    );
 
     await expectFinishedCard(page, backend, index, 'type3');
     consoleProblems.expectNone();
@@ -518,7 +647,11 @@ test.describe('Vietnamese wizard journeys', () => {
     backend,
     consoleProblems,
   }) => {
-    const token = await storeSession(page, request, { email: CANDIDATE, kind: 'candidate', flags: 'NEWS,POSITIONS' });
+    const token = await storeSession(page, request, {
+      email: CANDIDATE,
+      kind: 'candidate',
+      flags: 'NEWS,POSITIONS',
+    });
     const list = await positionsOf(request, token);
     const index = list.findIndex((p) => p.id === FIRST_POSITION);
     expect(list[index].dataCollection).toMatchObject({ type: 1, state: 'NEW' });
@@ -585,7 +718,11 @@ test.describe('Vietnamese wizard journeys', () => {
     }
     await expect(page.getByTestId('wizard.files.educationCertificate.error')).toHaveCount(0);
     await attach(page, 'wizard.files.primaryIdCardFront', JPEG('card-front.jpg'));
-    await attach(page, 'wizard.files.primaryIdCardBack', { name: 'card-back.png', mimeType: 'image/png', buffer: Buffer.alloc(1024, 2) });
+    await attach(page, 'wizard.files.primaryIdCardBack', {
+      name: 'card-back.png',
+      mimeType: 'image/png',
+      buffer: Buffer.alloc(1024, 2),
+    });
     await attach(page, 'wizard.files.educationCertificate', PDF('degree.pdf'));
     await attach(page, 'wizard.files.cv', PDF('cv.pdf'));
     await attach(page, 'wizard.files.photo', JPEG('portrait.jpg'));
@@ -614,10 +751,29 @@ test.describe('Vietnamese wizard journeys', () => {
     expect(personal).toMatchObject({ gender: 'M', state: 'DTH', folk: '01', nationality: 'vn' });
     // The full form never sends the second phone.
     expect(personal).not.toHaveProperty('secondaryPrivatePhone');
-    expect(await savedBody(backend, uuid, 'education')).toMatchObject({ educationalEst: 'UNI', institutionName: 'Dai hoc Bach Khoa', studyBranch: 'ENG' });
-    expect(await savedBody(backend, uuid, 'primaryIdCard')).toMatchObject({ idType: '01', idNumber: '001095004321', countryOfIssue: 'vn', placeOfIssueVn: 'POI-1', doYouHaveSecondaryIdCard: true });
-    expect(await savedBody(backend, uuid, 'secondaryIdCard')).toMatchObject({ idType: '02', countryOfIssue: 'la', placeOfIssue: 'Vientiane' });
-    expect(await savedBody(backend, uuid, 'siuihi')).toMatchObject({ doYouHaveSi: true, siNumber: '7912345678', provinceCode: 'P02', hospitalCode: 'H-021' });
+    expect(await savedBody(backend, uuid, 'education')).toMatchObject({
+      educationalEst: 'UNI',
+      institutionName: 'Dai hoc Bach Khoa',
+      studyBranch: 'ENG',
+    });
+    expect(await savedBody(backend, uuid, 'primaryIdCard')).toMatchObject({
+      idType: '01',
+      idNumber: '001095004321',
+      countryOfIssue: 'vn',
+      placeOfIssueVn: 'POI-1',
+      doYouHaveSecondaryIdCard: true,
+    });
+    expect(await savedBody(backend, uuid, 'secondaryIdCard')).toMatchObject({
+      idType: '02',
+      countryOfIssue: 'la',
+      placeOfIssue: 'Vientiane',
+    });
+    expect(await savedBody(backend, uuid, 'siuihi')).toMatchObject({
+      doYouHaveSi: true,
+      siNumber: '7912345678',
+      provinceCode: 'P02',
+      hospitalCode: 'H-021',
+    });
 
     expect(await send(page, backend, uuid, 'type1')).toEqual([200]);
     const parts = await uploadedParts(request, uuid);
@@ -628,7 +784,9 @@ test.describe('Vietnamese wizard journeys', () => {
       ['filesInformation[educationCertificate]', 'degree.pdf', 'application/pdf'],
       ['filesInformation[cv]', 'cv.pdf', 'application/pdf'],
     ]);
-    expect(parts.filter((p) => p.fileName === null).map((p) => p.name)).toContain('filesInformation[consent]');
+    expect(parts.filter((p) => p.fileName === null).map((p) => p.name)).toContain(
+      'filesInformation[consent]',
+    );
 
     await expectFinishedCard(page, backend, index, 'type1');
     consoleProblems.expectNone();
@@ -640,9 +798,15 @@ test.describe('Vietnamese wizard journeys', () => {
     backend,
     consoleProblems,
   }) => {
-    const token = await storeSession(page, request, { email: CANDIDATE, kind: 'candidate', flags: 'NEWS,POSITIONS' });
+    const token = await storeSession(page, request, {
+      email: CANDIDATE,
+      kind: 'candidate',
+      flags: 'NEWS,POSITIONS',
+    });
     const { index, sapPositionId } = await serveAsForm3(request, backend, token);
-    const res = await request.get(`/api/v1/candidates/me?sapPositionId=${sapPositionId}`, { headers: { Authorization: `Bearer ${token}` } });
+    const res = await request.get(`/api/v1/candidates/me?sapPositionId=${sapPositionId}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
     expect(res.status()).toBe(200);
     const record = ((await res.json()) as { data: { position: { personnelSubarea: string } } }).data;
     expect(record.position.personnelSubarea).toBe('7925');
@@ -718,7 +882,12 @@ test.describe('Vietnamese wizard journeys', () => {
     await shot(page, 'long-current-address');
     const ea = 'wizard.emergencyAddress.0';
     await next(page, `${ea}.contactName`);
-    expect(await savedKeys(backend, uuid)).toEqual([['personalData'], ['education'], ['permanentAddress'], ['currentAddress']]);
+    expect(await savedKeys(backend, uuid)).toEqual([
+      ['personalData'],
+      ['education'],
+      ['permanentAddress'],
+      ['currentAddress'],
+    ]);
 
     // What each step shows now, to compare after the return.
     const pdValues = ['gender', 'state', 'maritalStatus', 'religion'].map((m) => `${pd}.${m}.value`);
@@ -740,7 +909,13 @@ test.describe('Vietnamese wizard journeys', () => {
     await page.getByTestId('wizard.saveAsDraft').click();
     await page.getByTestId('dialog.yes').click();
     await expect(page.getByTestId('wizard.stepper')).toHaveCount(0);
-    await expect.poll(async () => (await backend.requests()).some((r) => r.method === 'GET' && r.path.endsWith('/candidates/positions'))).toBe(true);
+    await expect
+      .poll(async () =>
+        (await backend.requests()).some(
+          (r) => r.method === 'GET' && r.path.endsWith('/candidates/positions'),
+        ),
+      )
+      .toBe(true);
     await expect(page.getByTestId('positionCard.0.header')).toBeVisible();
     await expect(page.getByTestId('positionCard.0.dataCollection')).toHaveCount(0);
 

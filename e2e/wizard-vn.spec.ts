@@ -35,15 +35,24 @@ async function next(page: Page, fieldOfNextStep: string) {
 
 /** The saved draft body of one step, by its key. */
 async function draftOf(backend: Backend, key: string): Promise<unknown> {
-  const posts = (await backend.requests()).filter((r) => r.method === 'POST' && r.path.includes('/data-collection/draft/'));
-  const body = posts.map((r) => r.body as Record<string, unknown>).find((b) => b !== null && typeof b === 'object' && key in b);
+  const posts = (await backend.requests()).filter(
+    (r) => r.method === 'POST' && r.path.includes('/data-collection/draft/'),
+  );
+  const body = posts
+    .map((r) => r.body as Record<string, unknown>)
+    .find((b) => b !== null && typeof b === 'object' && key in b);
   return body?.[key];
 }
 
 const steps = (page: Page) => page.getByTestId(/^wizard\.step\.\d+$/);
 
 test.describe('Vietnamese wizard: personal data, addresses and identity cards', () => {
-  test('a candidate fills the first steps; the copies, cascades, number rules and second card behave', async ({ page, request, backend, consoleProblems }) => {
+  test('a candidate fills the first steps; the copies, cascades, number rules and second card behave', async ({
+    page,
+    request,
+    backend,
+    consoleProblems,
+  }) => {
     await openWizard(page, request);
 
     // Personal data (form 1): names read only, the phone asked, no date of birth.
@@ -116,7 +125,14 @@ test.describe('Vietnamese wizard: personal data, addresses and identity cards', 
     await page.getByTestId('wizard.continue').click();
     await expect(page.getByTestId(`${id2}.idType`)).toHaveCount(0);
 
-    const address = { street: '12 Hang Bac', country: 'vn', postalCode: '700000', province: 'HNA', district: 'D-11', ward: 'W-111' };
+    const address = {
+      street: '12 Hang Bac',
+      country: 'vn',
+      postalCode: '700000',
+      province: 'HNA',
+      district: 'D-11',
+      ward: 'W-111',
+    };
     expect(await draftOf(backend, 'permanentAddress')).toEqual(address);
     expect(await draftOf(backend, 'currentAddress')).toEqual(address);
     expect(await draftOf(backend, 'emergencyAddress')).toEqual({
@@ -125,7 +141,14 @@ test.describe('Vietnamese wizard: personal data, addresses and identity cards', 
       relationship: 'MOTHER',
       contactPhoneNumber: '0901444555',
     });
-    expect(await draftOf(backend, 'personalData')).toMatchObject({ gender: 'F', title: null, state: 'HNA', birthPlace: 'Ha Nam Son', folk: '01', nationality: 'vn' });
+    expect(await draftOf(backend, 'personalData')).toMatchObject({
+      gender: 'F',
+      title: null,
+      state: 'HNA',
+      birthPlace: 'Ha Nam Son',
+      folk: '01',
+      nationality: 'vn',
+    });
     expect(await draftOf(backend, 'primaryIdCard')).toMatchObject({
       idType: '01',
       idNumber: '012345678901',
@@ -133,7 +156,11 @@ test.describe('Vietnamese wizard: personal data, addresses and identity cards', 
       placeOfIssueVn: 'POI-1',
       doYouHaveSecondaryIdCard: true,
     });
-    expect(await draftOf(backend, 'secondaryIdCard')).toMatchObject({ idType: 'PP', idNumber: 'B12345678', countryOfIssue: 'la' });
+    expect(await draftOf(backend, 'secondaryIdCard')).toMatchObject({
+      idType: 'PP',
+      idNumber: 'B12345678',
+      countryOfIssue: 'la',
+    });
     consoleProblems.expectNone();
   });
 });

@@ -82,14 +82,18 @@ describe('candidate sign-in over HTTP', () => {
     expect((await login(LESTARI, 'Temp1234!')).status).toBe(400);
     const verify = await throughCode(LESTARI, 'Fresh5678!');
     expect(verify.type).toBe('pin-verify');
-    const unlocked = await h.call('POST', '/api/v1/auth/pin-code/verify', { body: { code: '4711', email: LESTARI, token: verify.value } });
+    const unlocked = await h.call('POST', '/api/v1/auth/pin-code/verify', {
+      body: { code: '4711', email: LESTARI, token: verify.value },
+    });
     expect(unlocked.status).toBe(200);
     expect(await newsStatus(accessTokenOf(unlocked.json))).toBe(200);
   });
 
   it('runs login → code → PIN check for a candidate with a PIN', async () => {
     const verify = await throughCode(BAYU);
-    const res = await h.call('POST', '/api/v1/auth/pin-code/verify', { body: { code: '2580', email: BAYU, token: verify.value } });
+    const res = await h.call('POST', '/api/v1/auth/pin-code/verify', {
+      body: { code: '2580', email: BAYU, token: verify.value },
+    });
     expect(res.status).toBe(200);
     expect(res.json).toEqual({ data: {}, meta: { accessToken: expect.any(String) } });
     expect(await newsStatus(accessTokenOf(res.json))).toBe(200);
@@ -97,7 +101,9 @@ describe('candidate sign-in over HTTP', () => {
 
   it('has a direct sign-in candidate with a PIN in every country', () => {
     for (const countryId of ['5', '7', '10']) {
-      const direct = h.backend.state.accounts.filter((a) => a.kind === 'candidate' && a.countryId === countryId && a.directSignIn);
+      const direct = h.backend.state.accounts.filter(
+        (a) => a.kind === 'candidate' && a.countryId === countryId && a.directSignIn,
+      );
       expect(direct).toHaveLength(1);
       expect((direct[0] as CandidateAccount).pin).not.toBeNull();
     }
@@ -107,8 +113,18 @@ describe('candidate sign-in over HTTP', () => {
 describe('password sign-in failures', () => {
   it.each([
     ['a wrong password', { email: SARI, password: 'nope' }, 400, 'Wrong e-mail or password'],
-    ['an unknown e-mail', { email: 'nobody@candidates.example', password: 'Demo1234!' }, 400, 'Wrong e-mail or password'],
-    ['an employee e-mail (they use the company sign-on)', { email: 'agus.setiaraharja@staff.example', password: 'x' }, 400, 'Wrong e-mail or password'],
+    [
+      'an unknown e-mail',
+      { email: 'nobody@candidates.example', password: 'Demo1234!' },
+      400,
+      'Wrong e-mail or password',
+    ],
+    [
+      'an employee e-mail (they use the company sign-on)',
+      { email: 'agus.setiaraharja@staff.example', password: 'x' },
+      400,
+      'Wrong e-mail or password',
+    ],
     ['an e-mail that is none', { email: 'sari.wirananda', password: 'Demo1234!' }, 422, expect.any(String)],
     ['no password', { email: SARI, password: '' }, 422, expect.any(String)],
     ['no body', undefined, 422, expect.any(String)],
@@ -139,21 +155,53 @@ describe('password sign-in failures', () => {
 });
 
 describe('tokens are accepted only by their own step', () => {
-  const steps: { name: string; accepts: TokenKind; send: (token: string, email: string) => ReturnType<typeof h.call> }[] = [
-    { name: 'code check', accepts: 'sms', send: (token, email) => h.call('POST', '/api/v1/auth/sms/verify', { body: { code: '1234', token, email } }) },
-    { name: 'code resend', accepts: 'sms', send: (token, email) => h.call('POST', '/api/v1/auth/sms/retry', { body: { type: 'sms', token, email } }) },
+  const steps: {
+    name: string;
+    accepts: TokenKind;
+    send: (token: string, email: string) => ReturnType<typeof h.call>;
+  }[] = [
+    {
+      name: 'code check',
+      accepts: 'sms',
+      send: (token, email) =>
+        h.call('POST', '/api/v1/auth/sms/verify', { body: { code: '1234', token, email } }),
+    },
+    {
+      name: 'code resend',
+      accepts: 'sms',
+      send: (token, email) =>
+        h.call('POST', '/api/v1/auth/sms/retry', { body: { type: 'sms', token, email } }),
+    },
     {
       name: 'password change',
       accepts: 'change-password',
       send: (token, email) =>
-        h.call('POST', '/api/v1/users/change-password', { body: { newPassword: 'Fresh5678!', verifyPassword: 'Fresh5678!', email, token } }),
+        h.call('POST', '/api/v1/users/change-password', {
+          body: { newPassword: 'Fresh5678!', verifyPassword: 'Fresh5678!', email, token },
+        }),
     },
-    { name: 'PIN set', accepts: 'pin-set', send: (token, email) => h.call('POST', '/api/v1/auth/pin-code/set', { body: { code: '1111', codeVerify: '1111', email, token } }) },
-    { name: 'PIN check', accepts: 'pin-verify', send: (token, email) => h.call('POST', '/api/v1/auth/pin-code/verify', { body: { code: '2580', email, token } }) },
+    {
+      name: 'PIN set',
+      accepts: 'pin-set',
+      send: (token, email) =>
+        h.call('POST', '/api/v1/auth/pin-code/set', {
+          body: { code: '1111', codeVerify: '1111', email, token },
+        }),
+    },
+    {
+      name: 'PIN check',
+      accepts: 'pin-verify',
+      send: (token, email) =>
+        h.call('POST', '/api/v1/auth/pin-code/verify', { body: { code: '2580', email, token } }),
+    },
     { name: 'the API', accepts: 'access', send: (token) => h.call('GET', '/api/v1/news/latest', { token }) },
   ];
   const kinds: TokenKind[] = ['sms', 'change-password', 'pin-set', 'pin-verify', 'access'];
-  const wrong = steps.flatMap((step) => [...kinds.filter((k) => k !== step.accepts), 'made-up' as const].map((kind) => [step.name, kind, step] as const));
+  const wrong = steps.flatMap((step) =>
+    [...kinds.filter((k) => k !== step.accepts), 'made-up' as const].map(
+      (kind) => [step.name, kind, step] as const,
+    ),
+  );
 
   it.each(wrong)('%s refuses a %s token with 401 Unauthorized', async (_name, kind, step) => {
     const account = candidate(BAYU);
@@ -164,7 +212,7 @@ describe('tokens are accepted only by their own step', () => {
   });
 
   it.each(steps.filter((s) => s.accepts !== 'access').map((s) => [s.name, s] as const))(
-    '%s refuses its own token sent with another candidate\'s e-mail',
+    "%s refuses its own token sent with another candidate's e-mail",
     async (_name, step) => {
       const token = h.backend.state.issue(candidate(BAYU), step.accepts);
       expect((await step.send(token, SARI)).status).toBe(401);
@@ -178,8 +226,14 @@ describe('SMS code', () => {
     const sms = tokenOf((await login(SARI)).json).value;
     const answers = [];
     for (const code of ['0000', '9999', '1111']) {
-      const res = await h.call('POST', '/api/v1/auth/sms/verify', { body: { code, token: sms, email: SARI } });
-      answers.push([res.status, res.headers.get('x-throttle-remaining-attempts'), typeof (res.json as { message?: unknown }).message]);
+      const res = await h.call('POST', '/api/v1/auth/sms/verify', {
+        body: { code, token: sms, email: SARI },
+      });
+      answers.push([
+        res.status,
+        res.headers.get('x-throttle-remaining-attempts'),
+        typeof (res.json as { message?: unknown }).message,
+      ]);
     }
     expect(answers).toEqual([
       [400, '2', 'string'],
@@ -187,8 +241,14 @@ describe('SMS code', () => {
       [429, '0', 'string'],
     ]);
     // The sign-in is over: the right code and a resend are refused with the dead token.
-    expect((await h.call('POST', '/api/v1/auth/sms/verify', { body: { code: '1234', token: sms, email: SARI } })).status).toBe(401);
-    expect((await h.call('POST', '/api/v1/auth/sms/retry', { body: { type: 'sms', token: sms, email: SARI } })).status).toBe(401);
+    expect(
+      (await h.call('POST', '/api/v1/auth/sms/verify', { body: { code: '1234', token: sms, email: SARI } }))
+        .status,
+    ).toBe(401);
+    expect(
+      (await h.call('POST', '/api/v1/auth/sms/retry', { body: { type: 'sms', token: sms, email: SARI } }))
+        .status,
+    ).toBe(401);
     // A new password step starts afresh.
     expect((await throughCode(SARI)).type).toBe('pin-set');
   });
@@ -196,13 +256,20 @@ describe('SMS code', () => {
   it('takes the code in any letter case and refuses an empty one without counting it', async () => {
     candidate(SARI).smsCode = 'AB12';
     const sms = tokenOf((await login(SARI)).json).value;
-    expect((await h.call('POST', '/api/v1/auth/sms/verify', { body: { code: '', token: sms, email: SARI } })).status).toBe(422);
-    expect((await h.call('POST', '/api/v1/auth/sms/verify', { body: { code: 'ab12', token: sms, email: SARI } })).status).toBe(200);
+    expect(
+      (await h.call('POST', '/api/v1/auth/sms/verify', { body: { code: '', token: sms, email: SARI } }))
+        .status,
+    ).toBe(422);
+    expect(
+      (await h.call('POST', '/api/v1/auth/sms/verify', { body: { code: 'ab12', token: sms, email: SARI } }))
+        .status,
+    ).toBe(200);
   });
 
   it('resends with a fresh token, throttled per kind with the time of the next allowed resend', async () => {
     const sms = tokenOf((await login(SARI)).json).value;
-    const resend = (type: string, token = sms) => h.call('POST', '/api/v1/auth/sms/retry', { body: { type, token, email: SARI } });
+    const resend = (type: string, token = sms) =>
+      h.call('POST', '/api/v1/auth/sms/retry', { body: { type, token, email: SARI } });
 
     const first = await resend('sms');
     expect(first.status).toBe(200);
@@ -225,7 +292,10 @@ describe('SMS code', () => {
     expect((await resend('fax')).status).toBe(422);
     expect((await h.control('POST', 'settings', { resendWindowMs: 0 })).status).toBe(200);
     expect((await resend('sms')).status).toBe(200);
-    expect((await h.call('POST', '/api/v1/auth/sms/verify', { body: { code: '1234', token: fresh, email: SARI } })).status).toBe(200);
+    expect(
+      (await h.call('POST', '/api/v1/auth/sms/verify', { body: { code: '1234', token: fresh, email: SARI } }))
+        .status,
+    ).toBe(200);
   });
 });
 
@@ -233,7 +303,8 @@ describe('PIN', () => {
   async function pinVerifyToken() {
     return (await throughCode(BAYU)).value;
   }
-  const check = (code: string, token: string) => h.call('POST', '/api/v1/auth/pin-code/verify', { body: { code, email: BAYU, token } });
+  const check = (code: string, token: string) =>
+    h.call('POST', '/api/v1/auth/pin-code/verify', { body: { code, email: BAYU, token } });
 
   it('ends the session after 5 wrong PINs in a row: every token of the account dies', async () => {
     const session = accessTokenOf((await check('2580', await pinVerifyToken())).json);
@@ -262,7 +333,9 @@ describe('PIN', () => {
     for (let i = 0; i < 4; i++) await check('0000', token);
     expect((await check('258', token)).status).toBe(422);
     const session = accessTokenOf((await check('2580', token)).json);
-    const refreshed = tokenOf((await h.call('POST', '/api/v1/auth/refresh', { token: session, body: {} })).json).value;
+    const refreshed = tokenOf(
+      (await h.call('POST', '/api/v1/auth/refresh', { token: session, body: {} })).json,
+    ).value;
     expect((await check('0000', refreshed)).headers.get('x-throttle-remaining-attempts')).toBe('4');
   });
 
@@ -277,7 +350,9 @@ describe('PIN', () => {
     expect(res.status).toBe(422);
     expect(res.json).toEqual({ message: expect.any(String) });
     expect(candidate(SARI).pin).toBeNull();
-    const ok = await h.call('POST', '/api/v1/auth/pin-code/set', { body: { code: '1357', codeVerify: '1357', email: SARI, token } });
+    const ok = await h.call('POST', '/api/v1/auth/pin-code/set', {
+      body: { code: '1357', codeVerify: '1357', email: SARI, token },
+    });
     expect(ok.status).toBe(200);
     expect(candidate(SARI).pin).toBe('1357');
   });
@@ -289,17 +364,22 @@ describe('password change checks', () => {
     ['a password too short', 'Ab1!', 'Ab1!'],
     ['the current password', 'Temp1234!', 'Temp1234!'],
     ['no password', '', ''],
-  ])('refuses %s with 422 and a message, and the step stays open', async (_label, newPassword, verifyPassword) => {
-    const token = (await throughCode(LESTARI)).value;
-    const res = await h.call('POST', '/api/v1/users/change-password', { body: { newPassword, verifyPassword, email: LESTARI, token } });
-    expect(res.status).toBe(422);
-    expect(res.json).toEqual({ message: expect.any(String) });
-    expect(candidate(LESTARI).mustChangePassword).toBe(true);
-    const ok = await h.call('POST', '/api/v1/users/change-password', {
-      body: { newPassword: 'Fresh5678!', verifyPassword: 'Fresh5678!', email: LESTARI, token },
-    });
-    expect(ok.status).toBe(200);
-  });
+  ])(
+    'refuses %s with 422 and a message, and the step stays open',
+    async (_label, newPassword, verifyPassword) => {
+      const token = (await throughCode(LESTARI)).value;
+      const res = await h.call('POST', '/api/v1/users/change-password', {
+        body: { newPassword, verifyPassword, email: LESTARI, token },
+      });
+      expect(res.status).toBe(422);
+      expect(res.json).toEqual({ message: expect.any(String) });
+      expect(candidate(LESTARI).mustChangePassword).toBe(true);
+      const ok = await h.call('POST', '/api/v1/users/change-password', {
+        body: { newPassword: 'Fresh5678!', verifyPassword: 'Fresh5678!', email: LESTARI, token },
+      });
+      expect(ok.status).toBe(200);
+    },
+  );
 });
 
 describe('refresh', () => {
@@ -309,17 +389,25 @@ describe('refresh', () => {
 
   it.each([
     ['a live access token', async () => session(), 200],
-    ['an access token expired by the control API', async () => {
-      const token = await session();
-      await h.control('POST', 'expire', { token });
-      return token;
-    }, 200],
+    [
+      'an access token expired by the control API',
+      async () => {
+        const token = await session();
+        await h.control('POST', 'expire', { token });
+        return token;
+      },
+      200,
+    ],
     ['a PIN-check token', async () => h.backend.state.issue(candidate(BAYU), 'pin-verify'), 200],
-    ['a signed-out token', async () => {
-      const token = await session();
-      await h.call('DELETE', '/api/v1/auth/logout', { token });
-      return token;
-    }, 401],
+    [
+      'a signed-out token',
+      async () => {
+        const token = await session();
+        await h.call('DELETE', '/api/v1/auth/logout', { token });
+        return token;
+      },
+      401,
+    ],
     ['an unknown token', async () => 'access-102-forged', 401],
     ['an SMS-step token', async () => h.backend.state.issue(candidate(BAYU), 'sms'), 401],
     ["an employee's token", async () => session('agus.setiaraharja@staff.example'), 401],
@@ -328,7 +416,9 @@ describe('refresh', () => {
     expect(res.status).toBe(status);
     if (status === 200) {
       expect(res.json).toEqual({ data: { token: { value: expect.any(String), type: 'pin-verify' } } });
-      const unlocked = await h.call('POST', '/api/v1/auth/pin-code/verify', { body: { code: '2580', email: BAYU, token: tokenOf(res.json).value } });
+      const unlocked = await h.call('POST', '/api/v1/auth/pin-code/verify', {
+        body: { code: '2580', email: BAYU, token: tokenOf(res.json).value },
+      });
       expect(await newsStatus(accessTokenOf(unlocked.json))).toBe(200);
     } else {
       expect(res.json).toEqual({ message: 'Unauthorized' });
@@ -356,8 +446,14 @@ describe('expire control', () => {
 
 describe('logout', () => {
   it('revokes only the bearer token and answers 200 with or without one', async () => {
-    const [gone, kept] = [h.backend.state.issueToken(candidate(BAYU)), h.backend.state.issueToken(candidate(BAYU))];
-    expect(await h.call('DELETE', '/api/v1/auth/logout', { token: gone })).toMatchObject({ status: 200, json: { data: {} } });
+    const [gone, kept] = [
+      h.backend.state.issueToken(candidate(BAYU)),
+      h.backend.state.issueToken(candidate(BAYU)),
+    ];
+    expect(await h.call('DELETE', '/api/v1/auth/logout', { token: gone })).toMatchObject({
+      status: 200,
+      json: { data: {} },
+    });
     expect([await newsStatus(gone), await newsStatus(kept)]).toEqual([401, 200]);
     expect(await h.call('DELETE', '/api/v1/auth/logout')).toMatchObject({ status: 200, json: { data: {} } });
     expect(await h.call('DELETE', '/api/v1/auth/logout', { token: gone })).toMatchObject({ status: 200 });
@@ -387,16 +483,14 @@ describe('account reset', () => {
 });
 
 describe('settings control', () => {
-  it.each([
-    [{ resendWindowMs: -1 }],
-    [{ resendWindowMs: '10' }],
-    [{ noSuchSetting: 1 }],
-    [[1, 2]],
-  ])('refuses %j with 400 and changes nothing', async (body) => {
-    const res = await h.control('POST', 'settings', body);
-    expect(res.status).toBe(400);
-    expect(h.backend.state.settings.resendWindowMs).toBe(30_000);
-  });
+  it.each([[{ resendWindowMs: -1 }], [{ resendWindowMs: '10' }], [{ noSuchSetting: 1 }], [[1, 2]]])(
+    'refuses %j with 400 and changes nothing',
+    async (body) => {
+      const res = await h.control('POST', 'settings', body);
+      expect(res.status).toBe(400);
+      expect(h.backend.state.settings.resendWindowMs).toBe(30_000);
+    },
+  );
 
   it('goes back to the defaults on reset', async () => {
     await h.control('POST', 'settings', { maxPinAttempts: 2 });

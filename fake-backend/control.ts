@@ -43,7 +43,11 @@ export class Controls {
   readonly log: LoggedRequest[] = [];
 
   add(override: Override): void {
-    this.overrides.push({ ...override, method: override.method.toUpperCase(), path: normalisePath(override.path) });
+    this.overrides.push({
+      ...override,
+      method: override.method.toUpperCase(),
+      path: normalisePath(override.path),
+    });
   }
 
   /** The newest override for this request, counting one use of it. */

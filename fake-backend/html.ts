@@ -1,7 +1,10 @@
 import type { Reply } from './router';
 
 export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 }
 
 const STYLE = `
@@ -35,7 +38,17 @@ const STYLE = `
  * A small page in the style of the company's sign-on. An error page also names its status in a
  * meta tag, since a web view in the browser cannot read a framed page's HTTP status directly.
  */
-export function htmlPage({ title, subtitle, content, status = 200 }: { title: string; subtitle?: string; content: string; status?: number }): Reply {
+export function htmlPage({
+  title,
+  subtitle,
+  content,
+  status = 200,
+}: {
+  title: string;
+  subtitle?: string;
+  content: string;
+  status?: number;
+}): Reply {
   const statusMeta = status >= 400 ? `<meta name="http-status" content="${status}">` : '';
   const body = `<!doctype html>
 <html lang="en">
@@ -56,9 +69,17 @@ ${content}
 </body>
 </html>
 `;
-  return { status, body, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' } };
+  return {
+    status,
+    body,
+    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+  };
 }
 
 export function redirect(location: string): Reply {
-  return { status: 302, body: '', headers: { Location: location, 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' } };
+  return {
+    status: 302,
+    body: '',
+    headers: { Location: location, 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' },
+  };
 }

@@ -53,9 +53,14 @@ describe('latest news', () => {
     for (const n of items) {
       expect(n).toEqual({
         id: expect.any(Number),
-        content: expect.arrayContaining([{ lang: expect.any(String), title: expect.any(String), text: expect.any(String) }]),
+        content: expect.arrayContaining([
+          { lang: expect.any(String), title: expect.any(String), text: expect.any(String) },
+        ]),
         isAvailable: true,
-        thumbnail: n.thumbnail === null ? null : { id: expect.any(Number), name: expect.any(String), url: expect.any(String) },
+        thumbnail:
+          n.thumbnail === null
+            ? null
+            : { id: expect.any(Number), name: expect.any(String), url: expect.any(String) },
         createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
         availableAt: expect.any(String),
       });
@@ -72,10 +77,13 @@ describe('latest news', () => {
     ['Indonesia', '101', 'id', 'id'],
     ['Indonesia', '101', 'vi', 'en'],
     ['an employee in Indonesia', '901', 'id', 'id'],
-  ])('in %s for Accept-Language %s gives the first content in %s', async (_country, accountId, asked, first) => {
-    const items = await news(accountId, asked);
-    expect(items.every((n) => n.content[0].lang === first)).toBe(true);
-  });
+  ])(
+    'in %s for Accept-Language %s gives the first content in %s',
+    async (_country, accountId, asked, first) => {
+      const items = await news(accountId, asked);
+      expect(items.every((n) => n.content[0].lang === first)).toBe(true);
+    },
+  );
 
   it('falls back to the language the app last saved when the request names none', async () => {
     h.backend.state.accountById('101')!.language = 'id';

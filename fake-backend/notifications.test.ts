@@ -39,7 +39,11 @@ describe('who may read notifications', () => {
     ['GET', '/api/v1/notifications/101045'],
     ['GET', '/api/v1/users/me'],
   ])('%s %s answers 401 without a live access token', async (method, path) => {
-    for (const token of [undefined, 'access-101-forged', h.backend.state.issue(h.backend.state.accountById('101')!, 'sms')]) {
+    for (const token of [
+      undefined,
+      'access-101-forged',
+      h.backend.state.issue(h.backend.state.accountById('101')!, 'sms'),
+    ]) {
       const res = await h.call(method, path, { token });
       expect(res.status).toBe(401);
       expect(res.json).toEqual({ message: 'Unauthorized' });
@@ -55,31 +59,36 @@ describe('who may read notifications', () => {
 });
 
 describe('paged list', () => {
-  test.each(['101', '903'])('account %s: 45 records over 3 pages, newest first, mixed read and unread', async (accountId) => {
-    const token = session(accountId);
-    const pages = [await page(token, 1), await page(token, 2), await page(token, 3)];
-    expect(pages.map((p) => p.meta.last_page)).toEqual([3, 3, 3]);
-    expect(pages.map((p) => p.data.length)).toEqual([15, 15, 15]);
-    const all = pages.flatMap((p) => p.data);
-    expect(new Set(all.map((n) => n.id)).size).toBe(45);
-    const dates = all.map((n) => n.notificationAt);
-    expect(dates).toEqual([...dates].sort().reverse());
-    for (const n of all) {
-      expect(n).toEqual({
-        id: expect.any(Number),
-        title: expect.any(String),
-        description: expect.any(String),
-        notificationAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d/),
-        readedAt: n.readedAt === null ? null : expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
-        data: expect.any(Object),
-      });
-    }
-    const unreadCount = all.filter((n) => n.readedAt === null).length;
-    expect(unreadCount).toBeGreaterThan(5);
-    expect(unreadCount).toBeLessThan(40);
-    expect(await unread(token)).toBe(unreadCount);
-    expect(all.some((n) => n.data.action === 'offer-created' && /^\d+$/.test(n.data.candidatePositionId))).toBe(true);
-  });
+  test.each(['101', '903'])(
+    'account %s: 45 records over 3 pages, newest first, mixed read and unread',
+    async (accountId) => {
+      const token = session(accountId);
+      const pages = [await page(token, 1), await page(token, 2), await page(token, 3)];
+      expect(pages.map((p) => p.meta.last_page)).toEqual([3, 3, 3]);
+      expect(pages.map((p) => p.data.length)).toEqual([15, 15, 15]);
+      const all = pages.flatMap((p) => p.data);
+      expect(new Set(all.map((n) => n.id)).size).toBe(45);
+      const dates = all.map((n) => n.notificationAt);
+      expect(dates).toEqual([...dates].sort().reverse());
+      for (const n of all) {
+        expect(n).toEqual({
+          id: expect.any(Number),
+          title: expect.any(String),
+          description: expect.any(String),
+          notificationAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d/),
+          readedAt: n.readedAt === null ? null : expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+          data: expect.any(Object),
+        });
+      }
+      const unreadCount = all.filter((n) => n.readedAt === null).length;
+      expect(unreadCount).toBeGreaterThan(5);
+      expect(unreadCount).toBeLessThan(40);
+      expect(await unread(token)).toBe(unreadCount);
+      expect(
+        all.some((n) => n.data.action === 'offer-created' && /^\d+$/.test(n.data.candidatePositionId)),
+      ).toBe(true);
+    },
+  );
 
   test('a page past the last is empty but still names the last page', async () => {
     const p = await page(session('101'), 9);
@@ -120,7 +129,8 @@ describe('reading one notification', () => {
 describe('user summary', () => {
   test('names the language the app last saved, null before', async () => {
     const token = session('903');
-    const me = async () => (await h.call('GET', '/api/v1/users/me', { token })).json as { data: { language: string | null } };
+    const me = async () =>
+      (await h.call('GET', '/api/v1/users/me', { token })).json as { data: { language: string | null } };
     expect((await me()).data.language).toBeNull();
     await h.call('PATCH', '/api/v1/users/language/update', { token, body: { language: 'vi' } });
     expect((await me()).data.language).toBe('vi');
@@ -140,7 +150,12 @@ describe('control: add a notification', () => {
     expect(added.status).toBe(200);
     expect(await unread(token)).toBe(before + 1);
     const [top] = (await page(token, 1)).data;
-    expect(top).toMatchObject({ title: 'Fresh news', description: 'Something just happened.', readedAt: null, data: { action: 'news-detail' } });
+    expect(top).toMatchObject({
+      title: 'Fresh news',
+      description: 'Something just happened.',
+      readedAt: null,
+      data: { action: 'news-detail' },
+    });
     expect((await page(token, 1)).meta.total).toBe(46);
 
     await h.control('POST', 'reset');
@@ -150,7 +165,11 @@ describe('control: add a notification', () => {
   test.each<[string, object, number]>([
     ['an unknown account', { email: 'nobody@example.com', title: 't', body: 'b' }, 404],
     ['no title', { email: 'quang.vophuoc@staff.example', body: 'b' }, 400],
-    ['data that is not texts', { email: 'quang.vophuoc@staff.example', title: 't', body: 'b', data: { n: 1 } }, 400],
+    [
+      'data that is not texts',
+      { email: 'quang.vophuoc@staff.example', title: 't', body: 'b', data: { n: 1 } },
+      400,
+    ],
   ])('%s is refused', async (_name, body, status) => {
     expect((await h.control('POST', 'notifications', body)).status).toBe(status);
   });

@@ -53,15 +53,32 @@ export function encodePng(width: number, height: number, pixel: (x: number, y: n
   ]);
 }
 
-const mix = (a: Rgb, b: Rgb, t: number): Rgb => [0, 1, 2].map((k) => Math.round(a[k] + (b[k] - a[k]) * t)) as Rgb;
+const mix = (a: Rgb, b: Rgb, t: number): Rgb =>
+  [0, 1, 2].map((k) => Math.round(a[k] + (b[k] - a[k]) * t)) as Rgb;
 
 /** A news picture: a diagonal gradient with a soft sun and a hill line, in one of a few palettes. */
 export function newsPicture(palette: number): Buffer {
   const palettes: [Rgb, Rgb, Rgb][] = [
-    [[218, 37, 42], [255, 176, 96], [120, 20, 24]],
-    [[36, 92, 170], [132, 208, 232], [20, 48, 96]],
-    [[34, 139, 94], [196, 230, 140], [18, 76, 52]],
-    [[110, 64, 170], [240, 160, 200], [58, 32, 96]],
+    [
+      [218, 37, 42],
+      [255, 176, 96],
+      [120, 20, 24],
+    ],
+    [
+      [36, 92, 170],
+      [132, 208, 232],
+      [20, 48, 96],
+    ],
+    [
+      [34, 139, 94],
+      [196, 230, 140],
+      [18, 76, 52],
+    ],
+    [
+      [110, 64, 170],
+      [240, 160, 200],
+      [58, 32, 96],
+    ],
   ];
   const [from, to, hill] = palettes[palette % palettes.length];
   const width = 360;

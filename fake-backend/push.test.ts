@@ -48,12 +48,18 @@ async function openStream(device: string) {
 }
 
 async function register(accountId: string, token: unknown) {
-  return h.call('POST', '/api/v1/users/device-token', { token: h.backend.state.issueToken(account(accountId)), body: { token } });
+  return h.call('POST', '/api/v1/users/device-token', {
+    token: h.backend.state.issueToken(account(accountId)),
+    body: { token },
+  });
 }
 
 async function devices() {
   const { json } = await h.control('GET', 'push');
-  return json.data as { connected: string[]; registered: { email: string; token: string; connected: boolean }[] };
+  return json.data as {
+    connected: string[];
+    registered: { email: string; token: string; connected: boolean }[];
+  };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 100));
@@ -110,7 +116,10 @@ describe('sending a message', () => {
       expect(toAll.json.data).toMatchObject({ delivered: 2 });
       await settle();
 
-      expect(mine.messages.map((m) => (m.data as { action: string }).action)).toEqual(['offer-created', 'news-detail']);
+      expect(mine.messages.map((m) => (m.data as { action: string }).action)).toEqual([
+        'offer-created',
+        'news-detail',
+      ]);
       expect(other.messages.map((m) => (m.data as { action: string }).action)).toEqual(['news-detail']);
       expect(mine.messages[0]).toMatchObject({
         data: { action: 'offer-created', notificationId: '7' },
@@ -129,7 +138,12 @@ describe('sending a message', () => {
   it('passes malformed data through unchanged, as a real push service could deliver it', async () => {
     const stream = await openStream('web-1');
     try {
-      const data = { action: 'offer-created', notificationId: 12, candidatePositionId: '../1', extra: { a: [1] } };
+      const data = {
+        action: 'offer-created',
+        notificationId: 12,
+        candidatePositionId: '../1',
+        extra: { a: [1] },
+      };
       await h.control('POST', 'push', { data });
       await settle();
       expect(stream.messages[0].data).toEqual(data);
@@ -139,8 +153,18 @@ describe('sending a message', () => {
   });
 
   it.each([
-    ['an account without a registered device', 200, { email: 'sari.wirananda@candidates.example', data: {} }, { delivered: 0 }],
-    ['an account whose device is not connected', 200, { email: '__registered__', data: {} }, { delivered: 0 }],
+    [
+      'an account without a registered device',
+      200,
+      { email: 'sari.wirananda@candidates.example', data: {} },
+      { delivered: 0 },
+    ],
+    [
+      'an account whose device is not connected',
+      200,
+      { email: '__registered__', data: {} },
+      { delivered: 0 },
+    ],
     ['an unknown e-mail', 404, { email: 'nobody@example.com', data: {} }, undefined],
     ['an e-mail that is not text', 400, { email: 5, data: {} }, undefined],
     ['no data', 400, { notification: { title: 'x' } }, undefined],
@@ -161,7 +185,9 @@ describe('sending a message', () => {
     await stream.close();
     await settle();
     expect((await devices()).connected).toEqual([]);
-    expect((await h.control('POST', 'push', { data: { action: 'x' } })).json.data).toMatchObject({ delivered: 0 });
+    expect((await h.control('POST', 'push', { data: { action: 'x' } })).json.data).toMatchObject({
+      delivered: 0,
+    });
   });
 
   it('refuses a stream without a device', async () => {

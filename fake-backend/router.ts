@@ -83,7 +83,10 @@ export class Router {
   }
 
   /** The handler for a request, 'wrong-method' when only other methods serve the path, or null. */
-  find(method: string, path: string): { handler: Handler; params: Record<string, string> } | 'wrong-method' | null {
+  find(
+    method: string,
+    path: string,
+  ): { handler: Handler; params: Record<string, string> } | 'wrong-method' | null {
     let pathKnown = false;
     for (const entry of this.entries) {
       const params = matchPattern(entry.pattern, path);

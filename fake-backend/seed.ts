@@ -2,7 +2,11 @@
 
 export type CountryId = '5' | '7' | '10';
 
-export const COUNTRY_NAMES: Record<CountryId, string> = { '5': 'Indonesia', '7': 'Philippines', '10': 'Vietnam' };
+export const COUNTRY_NAMES: Record<CountryId, string> = {
+  '5': 'Indonesia',
+  '7': 'Philippines',
+  '10': 'Vietnam',
+};
 
 /** The SMS code every demo candidate receives. */
 export const DEMO_SMS_CODE = '1234';
@@ -89,17 +93,26 @@ export function seedAccounts(): Account[] {
     // Indonesia
     candidate('101', '5', 'Sari', 'Wirananda', '+6281200000101'),
     candidate('102', '5', 'Bayu', 'Hartonegoro', '+6281200000102', { pin: '2580' }),
-    candidate('103', '5', 'Lestari', 'Purnamadewi', '+6281200000103', { mustChangePassword: true, password: 'Temp1234!' }),
+    candidate('103', '5', 'Lestari', 'Purnamadewi', '+6281200000103', {
+      mustChangePassword: true,
+      password: 'Temp1234!',
+    }),
     candidate('104', '5', 'Dewi', 'Kusumawardani', '+6281200000104', { pin: '2580', directSignIn: true }),
     // Philippines
     candidate('201', '7', 'Mirasol', 'Dagohoy', '+639170000201'),
     candidate('202', '7', 'Rodel', 'Panganiban', '+639170000202', { pin: '2580' }),
-    candidate('203', '7', 'Liwayway', 'Batungbakal', '+639170000203', { mustChangePassword: true, password: 'Temp1234!' }),
+    candidate('203', '7', 'Liwayway', 'Batungbakal', '+639170000203', {
+      mustChangePassword: true,
+      password: 'Temp1234!',
+    }),
     candidate('204', '7', 'Jericho', 'Magbanua', '+639170000204', { pin: '2580', directSignIn: true }),
     // Vietnam
     candidate('301', '10', 'Thu', 'Lamvien', '+84900000301'),
     candidate('302', '10', 'Khanh', 'Doanmai', '+84900000302', { pin: '2580' }),
-    candidate('303', '10', 'Hoa', 'Tranglinh', '+84900000303', { mustChangePassword: true, password: 'Temp1234!' }),
+    candidate('303', '10', 'Hoa', 'Tranglinh', '+84900000303', {
+      mustChangePassword: true,
+      password: 'Temp1234!',
+    }),
     candidate('304', '10', 'Minh', 'Buivan', '+84900000304', { pin: '2580', directSignIn: true }),
     // Employees, one company per country
     employee('901', '5', 'Agus', 'Setiaraharja'),

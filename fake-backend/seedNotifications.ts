@@ -19,28 +19,50 @@ export const SEEDED_PER_ACCOUNT = 45;
 export const PAGE_SIZE = 15;
 const NEWEST = Date.UTC(2026, 2, 5, 9, 30);
 
-const TEXTS: { title: string; description: string; data?: (account: Account, n: number) => Record<string, string> }[] = [
+const TEXTS: {
+  title: string;
+  description: string;
+  data?: (account: Account, n: number) => Record<string, string>;
+}[] = [
   {
     title: 'Your offer is ready',
     description: 'Your employment offer has been prepared. Open your positions to read and answer it.',
     data: (a, n) => ({ action: 'offer-created', candidatePositionId: `${a.id}${n % 6}` }),
   },
-  { title: 'Welcome aboard', description: 'We are happy to have you with us. Your first-day plan will follow soon.' },
+  {
+    title: 'Welcome aboard',
+    description: 'We are happy to have you with us. Your first-day plan will follow soon.',
+  },
   {
     title: 'Please fill in your personal data',
     description: 'The personal-data form of your position is open. It takes about fifteen minutes.',
     data: (a, n) => ({ action: 'dataCollection-started', candidatePositionId: `${a.id}${n % 6}` }),
   },
-  { title: 'Training invitation', description: 'You are invited to the product training on Monday at 09:00 in the main office.' },
-  { title: 'Hiring date changed', description: 'Your hiring date has moved. The new date is shown on your position.' },
+  {
+    title: 'Training invitation',
+    description: 'You are invited to the product training on Monday at 09:00 in the main office.',
+  },
+  {
+    title: 'Hiring date changed',
+    description: 'Your hiring date has moved. The new date is shown on your position.',
+  },
   {
     title: 'A statement awaits your signature',
     description: 'A new statement has been added to your position. Please read it and confirm.',
     data: (a, n) => ({ action: 'statement-created', candidatePositionId: `${a.id}${n % 6}` }),
   },
-  { title: 'Office closed on Friday', description: 'The branch office is closed this Friday for maintenance. Support stays reachable by phone.' },
-  { title: 'New leave balance', description: 'Your leave entitlement for the new period has been added to your dashboard.' },
-  { title: 'Reminder: health check', description: 'Your health check appointment is tomorrow. Please bring your identity card.' },
+  {
+    title: 'Office closed on Friday',
+    description: 'The branch office is closed this Friday for maintenance. Support stays reachable by phone.',
+  },
+  {
+    title: 'New leave balance',
+    description: 'Your leave entitlement for the new period has been added to your dashboard.',
+  },
+  {
+    title: 'Reminder: health check',
+    description: 'Your health check appointment is tomorrow. Please bring your identity card.',
+  },
 ];
 
 /** Hours between neighbouring notifications: uneven, so the dates spread over weeks. */
@@ -95,7 +117,10 @@ export class NotificationStore {
     return n && n.ownerId === account.id ? n : null;
   }
 
-  add(account: Account, fields: { title: string; description: string; data: Record<string, string>; at?: Date }): SeedNotification {
+  add(
+    account: Account,
+    fields: { title: string; description: string; data: Record<string, string>; at?: Date },
+  ): SeedNotification {
     const n: SeedNotification = {
       id: this.nextId++,
       ownerId: account.id,

@@ -109,7 +109,11 @@ function uuidOf(positionId: number): string {
   return `${hex}-5eed-4d00-8000-${positionId.toString().padStart(12, '0')}`;
 }
 
-function dataCollection(positionId: number, type: 1 | 2 | 3, state: SeedDataCollection['state']): SeedDataCollection {
+function dataCollection(
+  positionId: number,
+  type: 1 | 2 | 3,
+  state: SeedDataCollection['state'],
+): SeedDataCollection {
   const record: SeedDataCollection = {
     sapPositionId: 500000 + positionId,
     uuid: uuidOf(positionId),
@@ -140,12 +144,33 @@ export function positionsOf(account: CandidateAccount): SeedPosition[] {
       trainingInvitationId: docId('invitation', pid(1)),
       statementId: docId('statement', pid(1)),
       actions: [
-        { id: note(1, 1), icon: 'icon-interview-process', type: INTERVIEW, message: 'Interview with the branch manager',
-          date: '2026-03-12T00:00:00.000Z', timeFrom: '09:00', timeTo: '10:30', createdAt: '2026-03-05T08:15:00.000Z' },
-        { id: note(1, 2), icon: 'icon-recruiter-saw-profile', type: VISITED, message: 'The recruiter viewed your profile',
-          createdAt: '2026-03-04T14:35:00.000Z' },
-        { id: note(1, 3), icon: null, type: DOCUMENT_SENT, message: 'Your offer letter is ready to read',
-          date: '2026-03-14T00:00:00.000Z', timeFrom: null, timeTo: null, createdAt: '2026-03-14T07:00:00.000Z' },
+        {
+          id: note(1, 1),
+          icon: 'icon-interview-process',
+          type: INTERVIEW,
+          message: 'Interview with the branch manager',
+          date: '2026-03-12T00:00:00.000Z',
+          timeFrom: '09:00',
+          timeTo: '10:30',
+          createdAt: '2026-03-05T08:15:00.000Z',
+        },
+        {
+          id: note(1, 2),
+          icon: 'icon-recruiter-saw-profile',
+          type: VISITED,
+          message: 'The recruiter viewed your profile',
+          createdAt: '2026-03-04T14:35:00.000Z',
+        },
+        {
+          id: note(1, 3),
+          icon: null,
+          type: DOCUMENT_SENT,
+          message: 'Your offer letter is ready to read',
+          date: '2026-03-14T00:00:00.000Z',
+          timeFrom: null,
+          timeTo: null,
+          createdAt: '2026-03-14T07:00:00.000Z',
+        },
       ],
     },
     {
@@ -155,10 +180,21 @@ export function positionsOf(account: CandidateAccount): SeedPosition[] {
       dataCollection: dataCollection(pid(2), 2, 'FILLED'),
       statementId: Number(docId('statement', pid(2))),
       actions: [
-        { id: note(2, 1), icon: 'icon-interview-process', type: INTERVIEW, message: 'Phone interview',
-          date: '2026-02-20T00:00:00.000Z', timeFrom: '13:00' },
-        { id: note(2, 2), icon: 'icon-recruiter-saw-profile', type: VISITED, message: 'The hiring manager viewed your profile',
-          date: '2026-02-18T00:00:00.000Z' },
+        {
+          id: note(2, 1),
+          icon: 'icon-interview-process',
+          type: INTERVIEW,
+          message: 'Phone interview',
+          date: '2026-02-20T00:00:00.000Z',
+          timeFrom: '13:00',
+        },
+        {
+          id: note(2, 2),
+          icon: 'icon-recruiter-saw-profile',
+          type: VISITED,
+          message: 'The hiring manager viewed your profile',
+          date: '2026-02-18T00:00:00.000Z',
+        },
       ],
     },
     {
@@ -172,8 +208,15 @@ export function positionsOf(account: CandidateAccount): SeedPosition[] {
       trainingInvitationId: null,
       statementId: null,
       actions: [
-        { id: note(3, 1), icon: 'icon-interview-process', type: INTERVIEW, message: 'Assessment day at the regional office',
-          date: '2026-01-28T00:00:00.000Z', timeFrom: '08:30', timeTo: '16:00' },
+        {
+          id: note(3, 1),
+          icon: 'icon-interview-process',
+          type: INTERVIEW,
+          message: 'Assessment day at the regional office',
+          date: '2026-01-28T00:00:00.000Z',
+          timeFrom: '08:30',
+          timeTo: '16:00',
+        },
         { id: note(3, 2), icon: null, type: DOCUMENT_SENT, message: 'Contract documents were sent' },
       ],
     },
@@ -185,8 +228,16 @@ export function positionsOf(account: CandidateAccount): SeedPosition[] {
       dataCollection: dataCollection(pid(4), 1, undefined),
       trainingInvitationId: Number(docId('invitation', pid(4))),
       actions: [
-        { id: note(4, 1), icon: null, type: 'action.types.training_planned', message: 'Onboarding training planned',
-          date: null, timeFrom: null, timeTo: null, createdAt: null },
+        {
+          id: note(4, 1),
+          icon: null,
+          type: 'action.types.training_planned',
+          message: 'Onboarding training planned',
+          date: null,
+          timeFrom: null,
+          timeTo: null,
+          createdAt: null,
+        },
       ],
     },
     {
@@ -197,8 +248,14 @@ export function positionsOf(account: CandidateAccount): SeedPosition[] {
       offerId: `${SHARED_DIGIT}${pid(5)}`,
       ndaId: `${SHARED_DIGIT}${pid(5)}`,
       actions: [
-        { id: note(5, 1), icon: 'icon-interview-process', type: INTERVIEW, message: 'Final interview',
-          date: '2026-03-02T00:00:00.000Z', timeTo: '11:00' },
+        {
+          id: note(5, 1),
+          icon: 'icon-interview-process',
+          type: INTERVIEW,
+          message: 'Final interview',
+          date: '2026-03-02T00:00:00.000Z',
+          timeTo: '11:00',
+        },
       ],
     },
     {
@@ -206,11 +263,28 @@ export function positionsOf(account: CandidateAccount): SeedPosition[] {
       id: pid(6),
       positionName: names[5],
       actions: [
-        { id: note(6, 1), icon: 'icon-candidate-withdrawal', type: WITHDRAWN, message: 'You withdrew your application',
-          date: '2026-02-02T00:00:00.000Z' },
-        { id: note(6, 2), icon: 'icon-reject-candidate', type: REJECTED, message: 'The position was filled by another candidate',
-          date: '2026-02-10T00:00:00.000Z', timeFrom: '10:00', timeTo: '10:15' },
-        { id: note(6, 3), icon: 'icon-recruiter-saw-profile', type: VISITED, message: 'The recruiter viewed your profile' },
+        {
+          id: note(6, 1),
+          icon: 'icon-candidate-withdrawal',
+          type: WITHDRAWN,
+          message: 'You withdrew your application',
+          date: '2026-02-02T00:00:00.000Z',
+        },
+        {
+          id: note(6, 2),
+          icon: 'icon-reject-candidate',
+          type: REJECTED,
+          message: 'The position was filled by another candidate',
+          date: '2026-02-10T00:00:00.000Z',
+          timeFrom: '10:00',
+          timeTo: '10:15',
+        },
+        {
+          id: note(6, 3),
+          icon: 'icon-recruiter-saw-profile',
+          type: VISITED,
+          message: 'The recruiter viewed your profile',
+        },
       ],
     },
   ];
@@ -228,10 +302,17 @@ const idText = (value: number | string | null | undefined): string | null =>
  * Answers already given before the app first starts: one offer accepted, one NDA with a contact
  * request, one statement accepted, so the document screens can be seen in those states too.
  */
-function seededAnswer(kind: DocumentKind, position: number, base: number): Pick<SeedDocument, 'acceptedAt' | 'contactNeededAt'> {
-  if (kind === 'offer' && position === base + 3) return { acceptedAt: '2026-02-03T09:12:00.000Z', contactNeededAt: null };
-  if (kind === 'nda' && position === base + 3) return { acceptedAt: null, contactNeededAt: '2026-02-04T11:40:00.000Z' };
-  if (kind === 'statement' && position === base + 2) return { acceptedAt: '2026-02-21T16:05:00.000Z', contactNeededAt: null };
+function seededAnswer(
+  kind: DocumentKind,
+  position: number,
+  base: number,
+): Pick<SeedDocument, 'acceptedAt' | 'contactNeededAt'> {
+  if (kind === 'offer' && position === base + 3)
+    return { acceptedAt: '2026-02-03T09:12:00.000Z', contactNeededAt: null };
+  if (kind === 'nda' && position === base + 3)
+    return { acceptedAt: null, contactNeededAt: '2026-02-04T11:40:00.000Z' };
+  if (kind === 'statement' && position === base + 2)
+    return { acceptedAt: '2026-02-21T16:05:00.000Z', contactNeededAt: null };
   return { acceptedAt: null, contactNeededAt: null };
 }
 

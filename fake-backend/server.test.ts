@@ -39,7 +39,11 @@ async function control(method: string, name: string, body?: unknown) {
   return (await res.json()) as { data: unknown };
 }
 
-async function call(method: string, apiPath: string, init: { token?: string; body?: unknown; headers?: Record<string, string> } = {}) {
+async function call(
+  method: string,
+  apiPath: string,
+  init: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
+) {
   const headers: Record<string, string> = { ...init.headers };
   if (init.token !== undefined) headers.Authorization = `Bearer ${init.token}`;
   if (init.body !== undefined) headers['Content-Type'] = 'application/json';
@@ -139,7 +143,13 @@ describe('route overrides', () => {
   });
 
   it('goes back to normal after `times` answers', async () => {
-    await control('POST', 'route', { method: 'GET', path: '/api/v1/health', status: 500, body: { message: 'down' }, times: 2 });
+    await control('POST', 'route', {
+      method: 'GET',
+      path: '/api/v1/health',
+      status: 500,
+      body: { message: 'down' },
+      times: 2,
+    });
     const statuses = [];
     for (let i = 0; i < 3; i++) statuses.push((await call('GET', '/api/v1/health')).status);
     expect(statuses).toEqual([500, 500, 200]);
@@ -158,13 +168,18 @@ describe('route overrides', () => {
     ['a delay of -1', 'route', { method: 'GET', path: '/api/v1/health', delayMs: -1 }],
   ])('never answers after %s, until reset', async (_label, name, body) => {
     await control('POST', name, body);
-    await expect(fetch(`${backend.url}/api/v1/health`, { signal: AbortSignal.timeout(300) })).rejects.toThrow();
+    await expect(
+      fetch(`${backend.url}/api/v1/health`, { signal: AbortSignal.timeout(300) }),
+    ).rejects.toThrow();
     await control('POST', 'reset');
     expect((await call('GET', '/api/v1/health')).status).toBe(200);
   });
 
   it('refuses an override without method and path', async () => {
-    const res = await fetch(`${backend.url}/__control/route`, { method: 'POST', body: JSON.stringify({ status: 500 }) });
+    const res = await fetch(`${backend.url}/__control/route`, {
+      method: 'POST',
+      body: JSON.stringify({ status: 500 }),
+    });
     expect(res.status).toBe(400);
   });
 });
@@ -178,12 +193,19 @@ describe('reset', () => {
     expect(backend.state.accountById('101')?.language).toBeNull();
     expect(((await control('GET', 'requests')).data as unknown[]).length).toBe(0);
     expect((await call('GET', '/api/v1/health')).status).toBe(200);
-    expect((await call('PATCH', '/api/v1/users/language/update', { token, body: { language: 'id' } })).status).toBe(401);
+    expect(
+      (await call('PATCH', '/api/v1/users/language/update', { token, body: { language: 'id' } })).status,
+    ).toBe(401);
   });
 
   it('hands out a session token for a seeded account', async () => {
-    const { data } = (await control('POST', 'session', { email: 'Bayu.Hartonegoro@candidates.example' })) as { data: { token: string } };
-    expect((await call('PATCH', '/api/v1/users/language/update', { token: data.token, body: { language: 'en' } })).status).toBe(200);
+    const { data } = (await control('POST', 'session', { email: 'Bayu.Hartonegoro@candidates.example' })) as {
+      data: { token: string };
+    };
+    expect(
+      (await call('PATCH', '/api/v1/users/language/update', { token: data.token, body: { language: 'en' } }))
+        .status,
+    ).toBe(200);
     expect(backend.state.accountById('102')?.language).toBe('en');
   });
 });
@@ -227,7 +249,9 @@ describe('CORS', () => {
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     expect(res.headers.get('access-control-allow-methods')).toContain('PATCH');
-    expect(res.headers.get('access-control-allow-headers')).toMatch(/Content-Type.*Authorization.*Accept-Language/);
+    expect(res.headers.get('access-control-allow-headers')).toMatch(
+      /Content-Type.*Authorization.*Accept-Language/,
+    );
   });
 
   it('exposes the throttle headers on every answer, errors included', async () => {
@@ -237,7 +261,9 @@ describe('CORS', () => {
     ] as const) {
       const res = await call('GET', apiPath, { headers: origin ? { Origin: origin } : {} });
       expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
-      expect(res.headers.get('access-control-expose-headers')).toBe('x-throttle-available-at, x-throttle-remaining-attempts');
+      expect(res.headers.get('access-control-expose-headers')).toBe(
+        'x-throttle-available-at, x-throttle-remaining-attempts',
+      );
     }
   });
 });

@@ -39,7 +39,11 @@ function send(res: ServerResponse, reply: Reply): void {
   const hasType = Object.keys(headers).some((h) => h.toLowerCase() === 'content-type');
   if (!hasType) headers['Content-Type'] = 'application/json; charset=utf-8';
   const payload =
-    reply.body === undefined ? '' : typeof reply.body === 'string' || Buffer.isBuffer(reply.body) ? reply.body : JSON.stringify(reply.body);
+    reply.body === undefined
+      ? ''
+      : typeof reply.body === 'string' || Buffer.isBuffer(reply.body)
+        ? reply.body
+        : JSON.stringify(reply.body);
   res.writeHead(reply.status, headers);
   res.end(payload);
 }
@@ -94,7 +98,8 @@ function loggedHeaders(req: IncomingMessage): Record<string, string> {
 function overrideFrom(body: unknown, silent: boolean): Override {
   if (!body || typeof body !== 'object') throw new HttpError(400, 'Expected a JSON object');
   const o = body as Record<string, unknown>;
-  if (typeof o.method !== 'string' || typeof o.path !== 'string') throw new HttpError(400, 'method and path are required');
+  if (typeof o.method !== 'string' || typeof o.path !== 'string')
+    throw new HttpError(400, 'method and path are required');
   const optionalNumber = (key: string) => {
     if (o[key] === undefined) return undefined;
     if (typeof o[key] !== 'number') throw new HttpError(400, `${key} must be a number`);
@@ -102,7 +107,8 @@ function overrideFrom(body: unknown, silent: boolean): Override {
   };
   const delayMs = optionalNumber('delayMs');
   const headers = o.headers;
-  if (headers !== undefined && (typeof headers !== 'object' || headers === null)) throw new HttpError(400, 'headers must be an object');
+  if (headers !== undefined && (typeof headers !== 'object' || headers === null))
+    throw new HttpError(400, 'headers must be an object');
   return {
     method: o.method,
     path: o.path,
@@ -117,23 +123,32 @@ function overrideFrom(body: unknown, silent: boolean): Override {
 
 /** Changes the given settings; every value must be of the setting's own type. */
 function applySettings(state: BackendState, body: unknown): void {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) throw new HttpError(400, 'Expected a JSON object');
+  if (!body || typeof body !== 'object' || Array.isArray(body))
+    throw new HttpError(400, 'Expected a JSON object');
   const changes = body as Record<string, unknown>;
   const settings = state.settings as unknown as Record<string, unknown>;
   for (const [name, value] of Object.entries(changes)) {
     if (!(name in settings)) throw new HttpError(400, `Unknown setting ${name}`);
     if (typeof value !== typeof settings[name] || (typeof value === 'number' && !(value >= 0))) {
-      throw new HttpError(400, `${name} must be a ${typeof settings[name]}${typeof value === 'number' ? ' of 0 or more' : ''}`);
+      throw new HttpError(
+        400,
+        `${name} must be a ${typeof settings[name]}${typeof value === 'number' ? ' of 0 or more' : ''}`,
+      );
     }
   }
   Object.assign(state.settings, changes);
 }
 
-export async function createFakeBackend({ port, host = '127.0.0.1', webRoot }: FakeBackendOptions): Promise<FakeBackend> {
+export async function createFakeBackend({
+  port,
+  host = '127.0.0.1',
+  webRoot,
+}: FakeBackendOptions): Promise<FakeBackend> {
   const state = new BackendState();
   const controls = new Controls();
   const router = new Router();
-  for (const register of routeModules) register((method, pattern, handler) => router.route(method, pattern, handler));
+  for (const register of routeModules)
+    register((method, pattern, handler) => router.route(method, pattern, handler));
   const timers = new Set<NodeJS.Timeout>();
 
   const sleep = (ms: number) =>
@@ -182,7 +197,10 @@ export async function createFakeBackend({ port, host = '127.0.0.1', webRoot }: F
         // The API refuses these access tokens from now on; "/auth/refresh" still takes them.
         const wanted = (body ?? {}) as { email?: unknown; token?: unknown };
         if (typeof wanted.token === 'string') {
-          return send(res, { status: 200, body: { data: { expired: state.expireAccessTokens({ token: wanted.token }) } } });
+          return send(res, {
+            status: 200,
+            body: { data: { expired: state.expireAccessTokens({ token: wanted.token }) } },
+          });
         }
         const account = typeof wanted.email === 'string' ? state.accountByEmail(wanted.email) : undefined;
         if (!account) throw new HttpError(404, 'Give the e-mail of a seeded account or a token');
@@ -245,8 +263,10 @@ export async function createFakeBackend({ port, host = '127.0.0.1', webRoot }: F
     }
     const path = url.pathname.slice(API_PREFIX.length) || '/';
     const found = router.find(method, path);
-    if (found === null) return answer({ status: 404, body: { message: `No route ${method} ${url.pathname}` } });
-    if (found === 'wrong-method') return answer({ status: 405, body: { message: `Method ${method} not allowed on ${url.pathname}` } });
+    if (found === null)
+      return answer({ status: 404, body: { message: `No route ${method} ${url.pathname}` } });
+    if (found === 'wrong-method')
+      return answer({ status: 405, body: { message: `Method ${method} not allowed on ${url.pathname}` } });
     try {
       const reply = await found.handler({
         method,
@@ -261,7 +281,8 @@ export async function createFakeBackend({ port, host = '127.0.0.1', webRoot }: F
       });
       answer({ ...reply, headers: { ...override?.headers, ...reply.headers } });
     } catch (error) {
-      if (error instanceof HttpError) return answer({ status: error.status, body: { message: error.message } });
+      if (error instanceof HttpError)
+        return answer({ status: error.status, body: { message: error.message } });
       throw error;
     }
   }
@@ -281,7 +302,8 @@ export async function createFakeBackend({ port, host = '127.0.0.1', webRoot }: F
     };
     work().catch((error: unknown) => {
       if (res.headersSent) return res.destroy();
-      if (error instanceof HttpError) return send(res, { status: error.status, body: { message: error.message } });
+      if (error instanceof HttpError)
+        return send(res, { status: error.status, body: { message: error.message } });
       console.error('fake-backend:', error);
       send(res, { status: 500, body: { message: 'Internal error' } });
     });

@@ -37,7 +37,11 @@ describe('company sign-on pages', () => {
 
   it.each([
     ['a picked employee', { login: 'quang.vophuoc' }, '903'],
-    ['a typed login, which wins over the pick', { login: 'quang.vophuoc', typedLogin: ' Agus.Setiaraharja ' }, '901'],
+    [
+      'a typed login, which wins over the pick',
+      { login: 'quang.vophuoc', typedLogin: ' Agus.Setiaraharja ' },
+      '901',
+    ],
     ['a typed e-mail', { typedLogin: 'marites.alonzagay@staff.example' }, '902'],
   ])('ends on the callback address with an access token for %s', async (_label, form, accountId) => {
     const consumed = await signOn(form);
@@ -56,7 +60,11 @@ describe('company sign-on pages', () => {
 
   it.each([
     ['nothing chosen', {}, 'Choose an account'],
-    ['an unknown login', { typedLogin: 'nobody<script>' }, 'No work account is called &quot;nobody&lt;script&gt;&quot;'],
+    [
+      'an unknown login',
+      { typedLogin: 'nobody<script>' },
+      'No work account is called &quot;nobody&lt;script&gt;&quot;',
+    ],
   ])('stays on the page with an error for %s', async (_label, form, error) => {
     const res = await h.call('POST', '/api/v1/auth/adfs/idp', { form });
     expect(res.status).toBe(200);

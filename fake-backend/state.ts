@@ -101,7 +101,8 @@ export class BackendState {
   /** Ends every token of the account, or only those of the given kinds. */
   revokeAll(account: Account, kinds?: TokenKind[]): void {
     for (const [token, record] of this.tokens) {
-      if (record.account.id === account.id && (!kinds || kinds.includes(record.kind))) this.tokens.delete(token);
+      if (record.account.id === account.id && (!kinds || kinds.includes(record.kind)))
+        this.tokens.delete(token);
     }
   }
 

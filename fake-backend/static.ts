@@ -51,7 +51,12 @@ function notFound(res: ServerResponse): void {
  * Serves the exported web build. Paths whose last segment has no extension are app routes and get
  * index.html, so a reload on "/positions/nda" still boots the app.
  */
-export async function serveStatic(webRoot: string, pathname: string, req: IncomingMessage, res: ServerResponse) {
+export async function serveStatic(
+  webRoot: string,
+  pathname: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+) {
   if (req.method !== 'GET' && req.method !== 'HEAD') return notFound(res);
   const root = path.resolve(webRoot);
   let decoded: string;

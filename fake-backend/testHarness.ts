@@ -21,7 +21,12 @@ export function withFakeBackend() {
     async call(
       method: string,
       apiPath: string,
-      init: { token?: string; body?: unknown; headers?: Record<string, string>; form?: Record<string, string> } = {},
+      init: {
+        token?: string;
+        body?: unknown;
+        headers?: Record<string, string>;
+        form?: Record<string, string>;
+      } = {},
     ) {
       const headers: Record<string, string> = { ...init.headers };
       if (init.token !== undefined) headers.Authorization = `Bearer ${init.token}`;
@@ -33,7 +38,12 @@ export function withFakeBackend() {
         headers['Content-Type'] = 'application/json';
         body = JSON.stringify(init.body);
       }
-      const res = await fetch(`${harness.backend.url}${apiPath}`, { method, headers, body, redirect: 'manual' });
+      const res = await fetch(`${harness.backend.url}${apiPath}`, {
+        method,
+        headers,
+        body,
+        redirect: 'manual',
+      });
       const text = await res.text();
       let json: unknown = undefined;
       try {

@@ -62,14 +62,19 @@ const CASES: BenchCase[] = [
       });
     },
     setUp: async (page, backendUrl) => {
-      const { token } = (await controlPost(backendUrl, '/__control/session', { email: BENCH_CANDIDATE })) as { token: string };
+      const { token } = (await controlPost(backendUrl, '/__control/session', { email: BENCH_CANDIDATE })) as {
+        token: string;
+      };
       await page.addInitScript(
         ({ token: t, email }) => {
           sessionStorage.setItem('secure:candidate-access-token', t);
           sessionStorage.setItem('secure:candidate-email', email);
           localStorage.setItem('prefs:first-run', 'false');
           localStorage.setItem('prefs:country', '10');
-          localStorage.setItem('prefs:feature_flags', 'NEWS,POSITIONS,NDA,TRAINING_INVITATION,STATEMENT_LETTER');
+          localStorage.setItem(
+            'prefs:feature_flags',
+            'NEWS,POSITIONS,NDA,TRAINING_INVITATION,STATEMENT_LETTER',
+          );
         },
         { token, email: BENCH_CANDIDATE },
       );
@@ -101,13 +106,32 @@ function generatedPositions(count: number): unknown[] {
     id: 90_000 + i,
     positionName: `Generated position ${i + 1}`,
     isMass: i % 7 === 0,
-    dataCollection: { sapPositionId: 1000 + i, uuid: `bench-${i}`, type: 1, state: ['NEW', 'FILLED', 'FINISHED'][i % 3] },
+    dataCollection: {
+      sapPositionId: 1000 + i,
+      uuid: `bench-${i}`,
+      type: 1,
+      state: ['NEW', 'FILLED', 'FINISHED'][i % 3],
+    },
     offerId: i % 2 ? String(40_000 + i) : null,
     ndaId: i % 3 ? String(50_000 + i) : null,
     statementId: i % 4 ? String(70_000 + i) : null,
     actions: [
-      { id: i * 10 + 1, icon: null, type: 'action.types.interview', message: 'Interview', date: '2026-03-12T00:00:00.000Z', timeFrom: '09:00', timeTo: '10:00' },
-      { id: i * 10 + 2, icon: null, type: 'action.types.recruiter_manager_visited', message: 'Profile viewed', createdAt: '2026-03-04T14:35:00.000Z' },
+      {
+        id: i * 10 + 1,
+        icon: null,
+        type: 'action.types.interview',
+        message: 'Interview',
+        date: '2026-03-12T00:00:00.000Z',
+        timeFrom: '09:00',
+        timeTo: '10:00',
+      },
+      {
+        id: i * 10 + 2,
+        icon: null,
+        type: 'action.types.recruiter_manager_visited',
+        message: 'Profile viewed',
+        createdAt: '2026-03-04T14:35:00.000Z',
+      },
     ],
   }));
 }
@@ -129,10 +153,16 @@ const LOGIC_CASES: LogicCase[] = [
 const stubNative: Plugin = {
   name: 'stub-native',
   setup(b) {
-    b.onResolve({ filter: /^(react-native|expo|@react-native|@react-navigation|react-native-[\w-]+|expo-[\w-]+)(\/.*)?$/ }, (args) => ({
-      path: args.path,
-      namespace: 'stub',
-    }));
+    b.onResolve(
+      {
+        filter:
+          /^(react-native|expo|@react-native|@react-navigation|react-native-[\w-]+|expo-[\w-]+)(\/.*)?$/,
+      },
+      (args) => ({
+        path: args.path,
+        namespace: 'stub',
+      }),
+    );
     b.onLoad({ filter: /.*/, namespace: 'stub' }, () => ({
       contents:
         'const inert = new Proxy(function () {}, { get: (_t, k) => (k === "__esModule" ? false : inert), apply: () => inert, construct: () => inert });' +
@@ -159,7 +189,8 @@ async function runLogicCases() {
     const figures = mod.exports.run?.();
     if (!figures) throw new Error(`${c.entry} exports no run()`);
     console.log(`\n${c.name}`);
-    for (const [k, v] of Object.entries(figures)) console.log(`  ${k}: ${Number.isInteger(v) ? v : v.toFixed(3)}`);
+    for (const [k, v] of Object.entries(figures))
+      console.log(`  ${k}: ${Number.isInteger(v) ? v : v.toFixed(3)}`);
   }
 }
 
@@ -184,14 +215,20 @@ function reportSizes() {
     const data = readFileSync(file);
     return { file, raw: data.length, gzip: gzipSync(data, { level: 9 }).length };
   });
-  const total = sizes.reduce((acc, s) => ({ raw: acc.raw + s.raw, gzip: acc.gzip + s.gzip }), { raw: 0, gzip: 0 });
+  const total = sizes.reduce((acc, s) => ({ raw: acc.raw + s.raw, gzip: acc.gzip + s.gzip }), {
+    raw: 0,
+    gzip: 0,
+  });
   // The entry chunk is whatever index.html loads itself; the rest load on demand.
   const html = readFileSync(path.join(DIST, 'index.html'), 'utf8');
-  const entries = sizes.filter((s) => html.includes('/' + path.relative(DIST, s.file).split(path.sep).join('/')));
+  const entries = sizes.filter((s) =>
+    html.includes('/' + path.relative(DIST, s.file).split(path.sep).join('/')),
+  );
 
   console.log('\nJS size (dist/_expo/static/js)');
   console.log(`  all ${files.length} chunk(s): ${kb(total.raw)} raw, ${kb(total.gzip)} gzip`);
-  for (const e of entries) console.log(`  entry ${path.relative(DIST, e.file)}: ${kb(e.raw)} raw, ${kb(e.gzip)} gzip`);
+  for (const e of entries)
+    console.log(`  entry ${path.relative(DIST, e.file)}: ${kb(e.raw)} raw, ${kb(e.gzip)} gzip`);
   for (const s of sizes.filter((x) => !entries.includes(x))) {
     console.log(`  lazy  ${path.relative(DIST, s.file)}: ${kb(s.raw)} raw, ${kb(s.gzip)} gzip`);
   }
@@ -239,7 +276,9 @@ async function runCase(browser: Browser, baseUrl: string, c: BenchCase): Promise
     await page.goto(baseUrl + c.path);
     await c.interact?.(page);
     await page.getByTestId(c.testId).waitFor({ state: 'visible', timeout: 30_000 });
-    await page.waitForFunction(() => (window as unknown as { __visibleAt?: number }).__visibleAt !== undefined);
+    await page.waitForFunction(
+      () => (window as unknown as { __visibleAt?: number }).__visibleAt !== undefined,
+    );
     const visibleMs = await page.evaluate(() => {
       const w = window as unknown as { __visibleAt: number; __startAt?: number };
       return w.__visibleAt - (w.__startAt ?? 0);
@@ -287,7 +326,8 @@ async function main() {
       console.error('No web build in dist/; run without --no-build.');
       process.exit(1);
     }
-    if (newestSource() > builtAt) console.warn('Warning: sources changed after dist/ was built; figures may be stale.');
+    if (newestSource() > builtAt)
+      console.warn('Warning: sources changed after dist/ was built; figures may be stale.');
   } else {
     const code = await exportWeb();
     if (code !== 0) process.exit(code);
@@ -306,11 +346,15 @@ async function main() {
       const heaps = results.map((r) => r.heapUsedBytes);
       console.log(`\n${c.name}  (${runs} runs, fresh context each)`);
       const from = c.startTestId ? ` (from the press on ${c.startTestId})` : '';
-      console.log(`  visible after${from}: median ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`);
+      console.log(
+        `  visible after${from}: median ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
+      );
       console.log(`  JS heap used after start-up: median ${(median(heaps) / 1024 / 1024).toFixed(2)} MB`);
       for (const name of Object.keys(results[0]?.figures ?? {})) {
         const values = results.map((r) => r.figures[name]);
-        console.log(`  ${name}: median ${median(values).toFixed(1)} (min ${Math.min(...values).toFixed(1)}, max ${Math.max(...values).toFixed(1)})`);
+        console.log(
+          `  ${name}: median ${median(values).toFixed(1)} (min ${Math.min(...values).toFixed(1)}, max ${Math.max(...values).toFixed(1)})`,
+        );
       }
     }
   } finally {

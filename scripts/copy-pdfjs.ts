@@ -25,7 +25,9 @@ function main() {
   const copied = ['pdf.worker.min.mjs'];
   for (const folder of DATA_FOLDERS) {
     // The legacy build has no data of its own in this version; take its copy first if one appears.
-    const source = [path.join(PACKAGE, 'legacy', folder), path.join(PACKAGE, folder)].find((p) => existsSync(p));
+    const source = [path.join(PACKAGE, 'legacy', folder), path.join(PACKAGE, folder)].find((p) =>
+      existsSync(p),
+    );
     if (!source) continue;
     cpSync(source, path.join(TARGET, folder), { recursive: true });
     copied.push(`${folder}/`);

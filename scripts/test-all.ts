@@ -1,5 +1,5 @@
 /**
- * The one test command: type check, lint, Expo's module-version check, jest, the phone bundles,
+ * The one test command: type check, lint, format check, Expo's module-version check, jest, the phone bundles,
  * web export, Playwright. Every step runs even when an earlier one failed, and the last line is
  * "N passed, N failed" over all of them.
  */
@@ -36,7 +36,13 @@ function readJson(file: string): unknown {
 async function counted(step: string, run: () => Promise<number>): Promise<boolean> {
   banner(step);
   const code = await run();
-  tallies.push({ step, passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1, skipped: 0, note: code === 0 ? undefined : `exit ${code}` });
+  tallies.push({
+    step,
+    passed: code === 0 ? 1 : 0,
+    failed: code === 0 ? 0 : 1,
+    skipped: 0,
+    note: code === 0 ? undefined : `exit ${code}`,
+  });
   return code === 0;
 }
 
@@ -101,6 +107,7 @@ async function playwright() {
 async function main() {
   await single('type check', 'tsc', ['--noEmit', '-p', '.']);
   await single('lint', 'eslint', ['.']);
+  await single('format', 'prettier', ['--check', '.']);
   // Every Expo module at the version this SDK bundles.
   await single('expo check', 'expo', ['install', '--check'], { EXPO_OFFLINE: '1' });
   await jest();
@@ -115,7 +122,13 @@ async function main() {
   const copyCode = await runTool('tsx', ['scripts/copy-pdfjs.ts']);
   const exportCode = copyCode === 0 ? await exportWeb() : copyCode;
   const built = exportCode === 0;
-  tallies.push({ step: 'web export', passed: built ? 1 : 0, failed: built ? 0 : 1, skipped: 0, note: built ? undefined : `exit ${exportCode}` });
+  tallies.push({
+    step: 'web export',
+    passed: built ? 1 : 0,
+    failed: built ? 0 : 1,
+    skipped: 0,
+    note: built ? undefined : `exit ${exportCode}`,
+  });
   if (built) {
     await playwright();
   } else {
@@ -126,7 +139,9 @@ async function main() {
   banner('summary');
   for (const t of tallies) {
     const skipped = t.skipped ? `, ${t.skipped} skipped` : '';
-    console.log(`  ${t.step.padEnd(12)} ${t.passed} passed, ${t.failed} failed${skipped}${t.note ? `  (${t.note})` : ''}`);
+    console.log(
+      `  ${t.step.padEnd(12)} ${t.passed} passed, ${t.failed} failed${skipped}${t.note ? `  (${t.note})` : ''}`,
+    );
   }
   const passed = tallies.reduce((n, t) => n + t.passed, 0);
   const failed = tallies.reduce((n, t) => n + t.failed, 0);

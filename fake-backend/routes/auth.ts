@@ -22,12 +22,19 @@ const remaining = (left: number) => ({ 'x-throttle-remaining-attempts': String(M
  * The candidate behind the "token" and "email" of a sign-in step's body. The token must have been
  * issued for one of `kinds`, and the address must be that candidate's: anything else is a 401.
  */
-export function candidateForStep(ctx: RequestContext, kinds: TokenKind[]): { account: CandidateAccount; token: string } {
+export function candidateForStep(
+  ctx: RequestContext,
+  kinds: TokenKind[],
+): { account: CandidateAccount; token: string } {
   const body = bodyObject(ctx);
   const token = textField(body, 'token');
   const account = ctx.state.accountForToken(token, kinds);
   const email = textField(body, 'email');
-  if (!token || account?.kind !== 'candidate' || email?.trim().toLowerCase() !== account.email.toLowerCase()) {
+  if (
+    !token ||
+    account?.kind !== 'candidate' ||
+    email?.trim().toLowerCase() !== account.email.toLowerCase()
+  ) {
     throw new HttpError(401, 'Unauthorized');
   }
   return { account, token };
@@ -51,7 +58,8 @@ function login(ctx: RequestContext): Reply {
   const now = Date.now();
   const failures = state.loginFailures.get(key);
   if (failures?.lockedUntil != null) {
-    if (now < failures.lockedUntil) return throttled('Too many failed sign-in attempts. Try again later.', failures.lockedUntil);
+    if (now < failures.lockedUntil)
+      return throttled('Too many failed sign-in attempts. Try again later.', failures.lockedUntil);
     state.loginFailures.delete(key);
   }
 
@@ -92,7 +100,11 @@ function verifySmsCode(ctx: RequestContext): Reply {
     if (left <= 0) {
       state.revokeAll(account, ['sms']);
       state.smsFailures.delete(account.id);
-      return { status: 429, body: { message: 'Too many wrong codes. The sign-in has been reset.' }, headers: remaining(0) };
+      return {
+        status: 429,
+        body: { message: 'Too many wrong codes. The sign-in has been reset.' },
+        headers: remaining(0),
+      };
     }
     state.smsFailures.set(account.id, wrong);
     return { status: 400, body: { message: 'Wrong code' }, headers: remaining(left) };
@@ -163,7 +175,11 @@ function verifyPin(ctx: RequestContext): Reply {
 function refresh(ctx: RequestContext): Reply {
   const { state } = ctx;
   // Expired access tokens are welcome here: getting past an expired session is what refresh is for.
-  const account = state.accountForToken(bearerToken(ctx.headers.authorization), ['access', 'pin-verify'], true);
+  const account = state.accountForToken(
+    bearerToken(ctx.headers.authorization),
+    ['access', 'pin-verify'],
+    true,
+  );
   if (account?.kind !== 'candidate') return fail(401, 'Unauthorized');
   return ok({ token: { value: state.issue(account, 'pin-verify'), type: 'pin-verify' } });
 }

@@ -43,7 +43,12 @@ export class DataCollectionStore {
 /** What a candidate already saved of each country's first steps ("y-MM-dd" dates, codes as values). */
 const FILLED_DRAFTS: Record<CountryId, JsonObject> = {
   '5': {
-    personalData: { firstName: 'Sari', nationality: 'id', birthPlace: 'Kota Lestari', birthDate: '1994-05-17' },
+    personalData: {
+      firstName: 'Sari',
+      nationality: 'id',
+      birthPlace: 'Kota Lestari',
+      birthDate: '1994-05-17',
+    },
     permanentAddress: { street: 'Jalan Melati 12', country: 'id', region: 'JW', postalCode: '40123' },
   },
   '7': {
@@ -52,7 +57,13 @@ const FILLED_DRAFTS: Record<CountryId, JsonObject> = {
   },
   '10': {
     personalData: { secondaryPrivatePhone: '0901000302' },
-    education: { institutionName: 'Truong Sao Mai', educationalEst: 'UNI', country: 'vn', studyBranch: 'ECO', graduatedDate: '2019-06-30' },
+    education: {
+      institutionName: 'Truong Sao Mai',
+      educationalEst: 'UNI',
+      country: 'vn',
+      studyBranch: 'ECO',
+      graduatedDate: '2019-06-30',
+    },
   },
 };
 
@@ -63,7 +74,10 @@ function seededDrafts(accounts: readonly Account[]): Map<string, JsonObject> {
     if (account.kind !== 'candidate') continue;
     for (const position of positionsOf(account)) {
       if (position.dataCollection?.state !== 'FILLED') continue;
-      drafts.set(`${account.id}/${position.dataCollection.uuid}`, structuredClone(FILLED_DRAFTS[account.countryId]));
+      drafts.set(
+        `${account.id}/${position.dataCollection.uuid}`,
+        structuredClone(FILLED_DRAFTS[account.countryId]),
+      );
     }
   }
   return drafts;
@@ -73,7 +87,10 @@ function seededDrafts(accounts: readonly Account[]): Map<string, JsonObject> {
 function candidateRecord(account: CandidateAccount, position: SeedPosition | undefined): JsonObject {
   const n = position ? Number(position.id) % 10 : 1;
   // Sub-area "7925" (admin step in Vietnam) for odd positions; the employee group follows the position.
-  const positionData: JsonObject = { employeeGroup: `EG${n}`, personnelSubarea: n % 2 === 1 ? '7925' : '1000' };
+  const positionData: JsonObject = {
+    employeeGroup: `EG${n}`,
+    personnelSubarea: n % 2 === 1 ? '7925' : '1000',
+  };
   const record: JsonObject = {
     id: Number(account.id),
     email: account.email,
@@ -91,10 +108,15 @@ function requireCandidate(ctx: RequestContext): CandidateAccount {
 }
 
 /** The signed-in candidate's collection named by the path; anything else does not exist. */
-function ownCollection(ctx: RequestContext): { account: CandidateAccount; key: string; position: SeedPosition } {
+function ownCollection(ctx: RequestContext): {
+  account: CandidateAccount;
+  key: string;
+  position: SeedPosition;
+} {
   const account = requireCandidate(ctx);
   const position = positionsOf(account).find((p) => p.dataCollection?.uuid === ctx.params.uuid);
-  if (ctx.params.candidateId !== account.id || !position) throw new HttpError(404, 'Data collection not found.');
+  if (ctx.params.candidateId !== account.id || !position)
+    throw new HttpError(404, 'Data collection not found.');
   return { account, key: `${account.id}/${ctx.params.uuid}`, position };
 }
 
@@ -170,7 +192,10 @@ export const dataCollectionRoutes: RouteModule = (route) => {
   route('GET', '/candidates/me', (ctx) => {
     const account = requireCandidate(ctx);
     const sap = ctx.query.get('sapPositionId');
-    const position = sap === null ? undefined : positionsOf(account).find((p) => String(p.dataCollection?.sapPositionId) === sap);
+    const position =
+      sap === null
+        ? undefined
+        : positionsOf(account).find((p) => String(p.dataCollection?.sapPositionId) === sap);
     if (sap !== null && !position) return fail(404, 'No position with this SAP id.');
     return ok(candidateRecord(account, position));
   });
@@ -201,7 +226,8 @@ export const dataCollectionRoutes: RouteModule = (route) => {
         })),
       });
     } else {
-      if (!isObject(ctx.body) || Object.keys(ctx.body).length === 0) return fail(422, 'The draft must be a non-empty object.');
+      if (!isObject(ctx.body) || Object.keys(ctx.body).length === 0)
+        return fail(422, 'The draft must be a non-empty object.');
       // Each member the step sends replaces the saved one.
       Object.assign(draft, ctx.body);
     }

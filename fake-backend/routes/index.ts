@@ -11,4 +11,15 @@ import { ssoRoutes } from './sso';
 import { userRoutes } from './users';
 
 /** Every endpoint module under "/api/v1"; a new module only needs adding here. */
-export const routeModules: RouteModule[] = [healthRoutes, authRoutes, userRoutes, ssoRoutes, newsRoutes, positionRoutes, advertisementRoutes, notificationRoutes, pushRoutes, dataCollectionRoutes];
+export const routeModules: RouteModule[] = [
+  healthRoutes,
+  authRoutes,
+  userRoutes,
+  ssoRoutes,
+  newsRoutes,
+  positionRoutes,
+  advertisementRoutes,
+  notificationRoutes,
+  pushRoutes,
+  dataCollectionRoutes,
+];

@@ -35,7 +35,11 @@ function record(news: SeedNews, language: NewsLanguage, origin: string) {
     thumbnail:
       news.picture === null
         ? null
-        : { id: news.picture + 1, name: `news-${news.picture + 1}.png`, url: `${origin}/api/v1/news/pictures/${news.picture + 1}.png` },
+        : {
+            id: news.picture + 1,
+            name: `news-${news.picture + 1}.png`,
+            url: `${origin}/api/v1/news/pictures/${news.picture + 1}.png`,
+          },
     createdAt: news.createdAt,
     availableAt: news.createdAt,
   };
@@ -57,6 +61,10 @@ export const newsRoutes: RouteModule = (route) => {
     const match = /^([1-9]\d*)\.png$/.exec(ctx.params.name);
     const n = match ? Number(match[1]) : 0;
     if (n < 1 || n > PICTURE_COUNT) return fail(404, 'No such picture');
-    return { status: 200, body: picture(n - 1), headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' } };
+    return {
+      status: 200,
+      body: picture(n - 1),
+      headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' },
+    };
   });
 };

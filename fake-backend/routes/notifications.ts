@@ -33,7 +33,9 @@ export const notificationRoutes: RouteModule = (route) => {
   // Reading one notification marks it read.
   route('GET', '/notifications/:id', (ctx) => {
     const account = requireAccount(ctx);
-    const found = WHOLE_NUMBER.test(ctx.params.id) ? ctx.state.notifications.find(Number(ctx.params.id), account) : null;
+    const found = WHOLE_NUMBER.test(ctx.params.id)
+      ? ctx.state.notifications.find(Number(ctx.params.id), account)
+      : null;
     if (!found) return fail(404, 'No such notification.');
     ctx.state.notifications.markRead(found);
     return ok(notificationRecord(found));
@@ -60,9 +62,15 @@ export function addNotificationControl(state: BackendState, body: unknown): Repl
   const wanted = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
   const account = typeof wanted.email === 'string' ? state.accountByEmail(wanted.email) : undefined;
   if (!account) return fail(404, 'No such account');
-  if (typeof wanted.title !== 'string' || typeof wanted.body !== 'string') return fail(400, 'title and body must be texts');
+  if (typeof wanted.title !== 'string' || typeof wanted.body !== 'string')
+    return fail(400, 'title and body must be texts');
   const data = wanted.data ?? {};
-  if (typeof data !== 'object' || data === null || Array.isArray(data) || Object.values(data).some((v) => typeof v !== 'string')) {
+  if (
+    typeof data !== 'object' ||
+    data === null ||
+    Array.isArray(data) ||
+    Object.values(data).some((v) => typeof v !== 'string')
+  ) {
     return fail(400, 'data must be an object of texts');
   }
   const added = state.notifications.add(account, {

@@ -42,7 +42,8 @@ function streamsOf(state: BackendState): Set<Stream> {
   return streams;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 let messageCount = 0;
 
@@ -65,7 +66,11 @@ function messageFrom(body: Record<string, unknown>): Record<string, unknown> {
 function openStream(req: IncomingMessage, res: ServerResponse, state: BackendState): void {
   const device = new URL(req.url ?? '/', 'http://fake-backend').searchParams.get('device');
   if (!device) throw new HttpError(400, 'device is required');
-  res.writeHead(200, { 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-store', Connection: 'keep-alive' });
+  res.writeHead(200, {
+    'Content-Type': 'text/event-stream; charset=utf-8',
+    'Cache-Control': 'no-store',
+    Connection: 'keep-alive',
+  });
   res.write(': connected\n\n');
   const stream: Stream = { device, res };
   const streams = streamsOf(state);

@@ -19,7 +19,9 @@ export const SSO_PATHS = {
 const TITLE = 'Company sign-on';
 
 function employees(state: BackendState, country: string | null): EmployeeAccount[] {
-  return state.accounts.flatMap((a) => (a.kind === 'employee' && (country === null || a.countryId === country) ? [a] : []));
+  return state.accounts.flatMap((a) =>
+    a.kind === 'employee' && (country === null || a.countryId === country) ? [a] : [],
+  );
 }
 
 function findEmployee(state: BackendState, login: string): EmployeeAccount | undefined {
@@ -46,7 +48,9 @@ function pickerPage(state: BackendState, country: string | null, error?: string)
           .join('\n'),
     )
     .join('\n');
-  const action = country ? `${SSO_PATHS.identityProvider}?country=${encodeURIComponent(country)}` : SSO_PATHS.identityProvider;
+  const action = country
+    ? `${SSO_PATHS.identityProvider}?country=${encodeURIComponent(country)}`
+    : SSO_PATHS.identityProvider;
   return htmlPage({
     title: TITLE,
     subtitle: 'Sign in with your work account',
@@ -67,7 +71,11 @@ function formFields(ctx: RequestContext): URLSearchParams {
 export const ssoRoutes: RouteModule = (route) => {
   route('GET', '/auth/adfs/login', (ctx) => {
     const country = ctx.query.get('country');
-    return redirect(country ? `${SSO_PATHS.identityProvider}?country=${encodeURIComponent(country)}` : SSO_PATHS.identityProvider);
+    return redirect(
+      country
+        ? `${SSO_PATHS.identityProvider}?country=${encodeURIComponent(country)}`
+        : SSO_PATHS.identityProvider,
+    );
   });
 
   route('GET', '/auth/adfs/idp', (ctx) => pickerPage(ctx.state, ctx.query.get('country')));
@@ -89,13 +97,18 @@ export const ssoRoutes: RouteModule = (route) => {
     const employee = ctx.state.ssoGrants.get(grant);
     ctx.state.ssoGrants.delete(grant);
     if (!employee) {
-      return htmlPage({ title: TITLE, status: 400, content: '<p>This sign-on answer is unknown or was already used. Start again.</p>' });
+      return htmlPage({
+        title: TITLE,
+        status: 400,
+        content: '<p>This sign-on answer is unknown or was already used. Start again.</p>',
+      });
     }
     if (ctx.state.settings.ssoMismatch) {
       return htmlPage({
         title: TITLE,
         status: 401,
-        content: '<p class="error" data-testid="sso.mismatch">Your account does not match the organisation structure.</p>',
+        content:
+          '<p class="error" data-testid="sso.mismatch">Your account does not match the organisation structure.</p>',
       });
     }
     return redirect(`${SSO_PATHS.callback}?token=${encodeURIComponent(ctx.state.issueToken(employee))}`);

@@ -32,8 +32,10 @@ export const userRoutes: RouteModule = (route) => {
     const body = bodyObject(ctx);
     const password = textField(body, 'newPassword');
     if (!password) return fail(422, 'The new password field is required.');
-    if (password.length < MIN_PASSWORD_LENGTH) return fail(422, `The new password must be at least ${MIN_PASSWORD_LENGTH} characters.`);
-    if (textField(body, 'verifyPassword') !== password) return fail(422, 'The password confirmation does not match.');
+    if (password.length < MIN_PASSWORD_LENGTH)
+      return fail(422, `The new password must be at least ${MIN_PASSWORD_LENGTH} characters.`);
+    if (textField(body, 'verifyPassword') !== password)
+      return fail(422, 'The password confirmation does not match.');
     if (password === account.password) return fail(422, 'The new password must differ from the current one.');
 
     account.password = password;

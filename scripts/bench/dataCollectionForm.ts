@@ -12,12 +12,31 @@ function fields(): FieldSpec[] {
   const out: FieldSpec[] = [];
   for (let i = 0; i < 4; i++) {
     out.push({ member: `text${i}`, kind: 'text', label: 'l', rules: { required: true, max: 40 } });
-    out.push({ member: `id${i}`, kind: 'number', label: 'l', json: { form: 'text' }, rules: { required: true, exact: 12, altExact: 9 } });
+    out.push({
+      member: `id${i}`,
+      kind: 'number',
+      label: 'l',
+      json: { form: 'text' },
+      rules: { required: true, exact: 12, altExact: 9 },
+    });
     out.push({ member: `date${i}`, kind: 'date', label: 'l', rules: { required: true } });
     out.push({ member: `flag${i}`, kind: 'yesNo', label: 'l' });
   }
-  out.push({ member: 'country', kind: 'select', label: 'l', options: { list: 'country' }, rules: { required: true }, clears: ['region'] });
-  out.push({ member: 'region', kind: 'select', label: 'l', options: { list: 'region', parent: { member: 'country', list: 'country' } }, rules: { presenceOnly: true } });
+  out.push({
+    member: 'country',
+    kind: 'select',
+    label: 'l',
+    options: { list: 'country' },
+    rules: { required: true },
+    clears: ['region'],
+  });
+  out.push({
+    member: 'region',
+    kind: 'select',
+    label: 'l',
+    options: { list: 'region', parent: { member: 'country', list: 'country' } },
+    rules: { presenceOnly: true },
+  });
   out.push({ member: 'consent', kind: 'checkbox', label: 'l', rules: { required: true } });
   out.push({ member: 'files', kind: 'attachment', label: 'l' });
   return out;
@@ -40,7 +59,11 @@ const sections = Array.from({ length: SECTIONS }, (_, s) => {
   section.change('country', 'c7', context);
   section.change('region', 'r7', context);
   section.change('consent', true, context);
-  section.change('files', [{ kind: 'file', uri: `file:///cache/f${s}.pdf`, name: `f${s}.pdf`, type: 'application/pdf' }], context);
+  section.change(
+    'files',
+    [{ kind: 'file', uri: `file:///cache/f${s}.pdf`, name: `f${s}.pdf`, type: 'application/pdf' }],
+    context,
+  );
   return section;
 });
 

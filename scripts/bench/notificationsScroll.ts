@@ -36,7 +36,11 @@ export const notificationsScrollCase = {
     for (let i = 0; i < adds.length; i += 50) {
       await Promise.all(
         adds.slice(i, i + 50).map((n) =>
-          control(backendUrl, 'notifications', { email: EMPLOYEE, title: `Bench notification ${n + 1}`, body: 'Generated for the bench.' }),
+          control(backendUrl, 'notifications', {
+            email: EMPLOYEE,
+            title: `Bench notification ${n + 1}`,
+            body: 'Generated for the bench.',
+          }),
         ),
       );
     }

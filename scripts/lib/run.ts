@@ -7,7 +7,11 @@ export const BIN = path.join(ROOT, 'node_modules', '.bin');
 /** Runs a tool from node_modules/.bin with its output shown; resolves to its exit code. */
 export function runTool(tool: string, args: string[], env: Record<string, string> = {}): Promise<number> {
   return new Promise((resolve) => {
-    const child = spawn(path.join(BIN, tool), args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
+    const child = spawn(path.join(BIN, tool), args, {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    });
     child.on('error', (error) => {
       console.error(`${tool}: ${error.message}`);
       resolve(127);

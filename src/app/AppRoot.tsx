@@ -58,7 +58,11 @@ function ScaledApp() {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const columnWidth = Platform.OS === 'web' ? Math.min(width, MAX_APP_WIDTH) : width;
-  refreshScreenScale(columnWidth, height, Platform.OS === 'web' ? { top: 0, bottom: 0, left: 0, right: 0 } : insets);
+  refreshScreenScale(
+    columnWidth,
+    height,
+    Platform.OS === 'web' ? { top: 0, bottom: 0, left: 0, right: 0 } : insets,
+  );
 
   return (
     <View style={styles.backdrop}>
@@ -69,14 +73,21 @@ function ScaledApp() {
           initialState={initialState}
           documentTitle={{ formatter: () => 'Employee App' }}
         >
-          <Stack.Navigator initialRouteName={START_ROUTE} screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+          <Stack.Navigator
+            initialRouteName={START_ROUTE}
+            screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+          >
             <Stack.Screen name={START_ROUTE} component={StartRoute} />
             {Object.entries(routeTable).map(([name, component]) => (
               <Stack.Screen
                 key={name}
                 name={name}
                 component={component}
-                options={name === '/success-screen' || name === '/locked-screen' ? { gestureEnabled: false } : undefined}
+                options={
+                  name === '/success-screen' || name === '/locked-screen'
+                    ? { gestureEnabled: false }
+                    : undefined
+                }
               />
             ))}
             <Stack.Screen name={UNKNOWN_ROUTE} component={StartRoute} />
@@ -109,6 +120,10 @@ export function AppRoot() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#2B2F36' : colors.pageGrey, alignItems: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: Platform.OS === 'web' ? '#2B2F36' : colors.pageGrey,
+    alignItems: 'center',
+  },
   column: { flex: 1, backgroundColor: colors.pageGrey, overflow: 'hidden' },
 });

@@ -18,7 +18,8 @@ export function SuccessScreen() {
       navigation.addListener('beforeRemove', (e) => {
         // Back (button, gesture, browser) is refused; resets such as a sign-out still go through.
         const type = e.data.action.type;
-        if (!leaving.current && (type === 'GO_BACK' || type === 'POP' || type === 'POP_TO_TOP')) e.preventDefault();
+        if (!leaving.current && (type === 'GO_BACK' || type === 'POP' || type === 'POP_TO_TOP'))
+          e.preventDefault();
       }),
     [navigation],
   );

@@ -27,7 +27,8 @@ async function readJsonObject(path: string): Promise<Record<string, JsonValue>> 
 
 export async function loadAppConfig(): Promise<void> {
   const flavor = await flavour.readFlavor();
-  if (flavor === null || flavor === undefined) throw new Error('Flavor is not available from platform channel');
+  if (flavor === null || flavor === undefined)
+    throw new Error('Flavor is not available from platform channel');
   const values = await readJsonObject(flavourFile(flavor));
   Object.assign(values, await readJsonObject(COMMON_CONFIG));
   AppConfig.flavor = flavor;

@@ -98,8 +98,21 @@ describe('country feature files', () => {
 
   test('the shipped files are objects of bools over known feature names', () => {
     const known = [
-      'NEWS', 'GAME', 'SCOREBOARD', 'POSITIONS', 'STATEMENT_LETTER', 'NDA', 'TRAINING_INVITATION', 'E_SIGN',
-      'ACKNOWLEDGEMENT', 'SHARE', 'HR_CHATBOT', 'VOV', 'QLU', 'FILES', 'LEAVE_REQUESTS',
+      'NEWS',
+      'GAME',
+      'SCOREBOARD',
+      'POSITIONS',
+      'STATEMENT_LETTER',
+      'NDA',
+      'TRAINING_INVITATION',
+      'E_SIGN',
+      'ACKNOWLEDGEMENT',
+      'SHARE',
+      'HR_CHATBOT',
+      'VOV',
+      'QLU',
+      'FILES',
+      'LEAVE_REQUESTS',
     ];
     for (const country of ['indonesia', 'philippines', 'vietnam']) {
       // eslint-disable-next-line @typescript-eslint/no-require-imports

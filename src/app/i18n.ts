@@ -12,7 +12,8 @@ export const LOCALE_PREF = 'locale';
 const CANONICAL: Record<string, string> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro' };
 
 /** A language code in its current form ("in" is "id"). */
-export const canonicalLanguageCode = (code: string): string => CANONICAL[code.toLowerCase()] ?? code.toLowerCase();
+export const canonicalLanguageCode = (code: string): string =>
+  CANONICAL[code.toLowerCase()] ?? code.toLowerCase();
 
 /** Splits a saved locale ("vi", "zh_CN", "sr_Latn_RS") into its language, script and country. */
 export function parseLocale(text: string): { language: string; script?: string; country?: string } {
@@ -41,7 +42,9 @@ export const i18n: I18n = i18next.createInstance();
 async function readTable(locale: string): Promise<Record<string, unknown>> {
   try {
     const value: unknown = JSON.parse(await assets.readText(translationAssetPath(locale)));
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
   } catch (e) {
     // A language we list but ship no table for falls back to English key by key.
     debugLog('Translation table not loaded', locale, e);

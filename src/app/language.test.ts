@@ -10,7 +10,9 @@ jest.mock('./languageApi', () => ({ updateLanguageOnServer: jest.fn(async () => 
 const { updateLanguageOnServer } = require('./languageApi') as { updateLanguageOnServer: jest.Mock };
 
 const TABLES = {
-  'assets/translations/en.json': { common: { login: 'Sign in', onlyEnglish: 'English only', hello: 'Hi {} and {}' } },
+  'assets/translations/en.json': {
+    common: { login: 'Sign in', onlyEnglish: 'English only', hello: 'Hi {} and {}' },
+  },
   'assets/translations/vi.json': { common: { login: 'Đăng nhập' } },
   'assets/translations/tl.json': { common: { login: 'Mag-sign in' } },
   'assets/translations/id.json': { common: { login: 'Masuk' } },

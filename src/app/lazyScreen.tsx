@@ -37,7 +37,13 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
       return <Screen {...props} />;
     }
     if (failed) {
-      return <ErrorView buttonLabel={translate('common.tryAgain')} onPressed={() => setFailed(false)} testID="screen.loadFailed" />;
+      return (
+        <ErrorView
+          buttonLabel={translate('common.tryAgain')}
+          onPressed={() => setFailed(false)}
+          testID="screen.loadFailed"
+        />
+      );
     }
     return <LoadingView testID="screen.loading" />;
   }

@@ -7,7 +7,8 @@ export const localeStore = createStore<{ locale: string }>(() => ({ locale: 'en'
 export const currentLocale = (): string => localeStore.getState().locale;
 
 /** The language code the backend knows: Filipino is "ph" there. */
-export const backendLanguageCode = (locale: string = currentLocale()): string => (locale === 'tl' ? 'ph' : locale);
+export const backendLanguageCode = (locale: string = currentLocale()): string =>
+  locale === 'tl' ? 'ph' : locale;
 
 /** Screens call this so their texts follow a language switch. */
 export const useLocale = (): string => useStore(localeStore, (s) => s.locale);

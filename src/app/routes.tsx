@@ -11,20 +11,34 @@ import { SuccessScreen } from './SuccessScreen';
 
 // Screens that no start screen shows load their code on first use.
 const lazyScreens: Record<string, LazyScreen> = {
-  '/change-password': lazyScreen(() => import('../session/ChangePasswordScreen').then((m) => m.ChangePasswordScreen)),
+  '/change-password': lazyScreen(() =>
+    import('../session/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+  ),
   '/set-pin-code': lazyScreen(() => import('../session/SetPinCodeScreen').then((m) => m.SetPinCodeScreen)),
   '/video': lazyScreen(() => import('../home/VideosScreen').then((m) => m.VideosScreen)),
   '/candidateOfferPdfView': lazyScreen(() => import('../positions/OfferScreen').then((m) => m.OfferScreen)),
   '/positions/nda': lazyScreen(() => import('../positions/NdaScreen').then((m) => m.NdaScreen)),
-  '/positions/trainingInvitation': lazyScreen(() => import('../positions/NdaScreen').then((m) => m.TrainingInvitationScreen)),
-  '/candidateStatementPdfView': lazyScreen(() => import('../positions/StatementScreen').then((m) => m.StatementScreen)),
-  '/data-collection-id': lazyScreen(() => import('../data-collection/WizardPage').then((m) => m.DATA_COLLECTION_SCREENS['/data-collection-id'])),
-  '/data-collection-ph': lazyScreen(() => import('../data-collection/WizardPage').then((m) => m.DATA_COLLECTION_SCREENS['/data-collection-ph'])),
+  '/positions/trainingInvitation': lazyScreen(() =>
+    import('../positions/NdaScreen').then((m) => m.TrainingInvitationScreen),
+  ),
+  '/candidateStatementPdfView': lazyScreen(() =>
+    import('../positions/StatementScreen').then((m) => m.StatementScreen),
+  ),
+  '/data-collection-id': lazyScreen(() =>
+    import('../data-collection/WizardPage').then((m) => m.DATA_COLLECTION_SCREENS['/data-collection-id']),
+  ),
+  '/data-collection-ph': lazyScreen(() =>
+    import('../data-collection/WizardPage').then((m) => m.DATA_COLLECTION_SCREENS['/data-collection-ph']),
+  ),
   '/data-collection-mass-vn': lazyScreen(() =>
-    import('../data-collection/WizardPage').then((m) => m.DATA_COLLECTION_SCREENS['/data-collection-mass-vn']),
+    import('../data-collection/WizardPage').then(
+      (m) => m.DATA_COLLECTION_SCREENS['/data-collection-mass-vn'],
+    ),
   ),
   '/camera': lazyScreen(() => import('../data-collection/CameraPage').then((m) => m.CameraPage)),
-  '/notifications': lazyScreen(() => import('../inbox/NotificationsScreen').then((m) => m.NotificationsScreen)),
+  '/notifications': lazyScreen(() =>
+    import('../inbox/NotificationsScreen').then((m) => m.NotificationsScreen),
+  ),
   '/message': lazyScreen(() => import('../inbox/MessageScreen').then((m) => m.MessageScreen)),
 };
 

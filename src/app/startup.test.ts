@@ -7,12 +7,18 @@ import { currentUserType, resetAppContext } from './context';
 import { prefs } from './prefsStore';
 import { runStartup } from './startupSequence';
 
-
 const CONFIGS = {
-  'assets/config/production/production.json': { url_id: 'prod.example', source: 'production', shared: 'flavour' },
+  'assets/config/production/production.json': {
+    url_id: 'prod.example',
+    source: 'production',
+    shared: 'flavour',
+  },
   'assets/config/release/release.json': { url_id: 'staging.example', source: 'release', shared: 'flavour' },
   'assets/config/debug/debug.json': { url_id: 'debug.example', source: 'debug', shared: 'flavour' },
-  'assets/config/common/common_config.json': { shared: 'common', career_url_en: 'https://careers.example/en' },
+  'assets/config/common/common_config.json': {
+    shared: 'common',
+    career_url_en: 'https://careers.example/en',
+  },
   'assets/translations/en.json': { common: { login: 'Sign in' } },
   'assets/translations/vi.json': { common: { login: 'Đăng nhập' } },
 };
@@ -38,7 +44,11 @@ describe('flavour and configuration', () => {
     fakeFlavour.reset(flavor);
     await runStartup();
     expect(AppConfig.flavor).toBe(flavor);
-    expect(AppConfig.values).toMatchObject({ source, shared: 'common', career_url_en: 'https://careers.example/en' });
+    expect(AppConfig.values).toMatchObject({
+      source,
+      shared: 'common',
+      career_url_en: 'https://careers.example/en',
+    });
   });
 
   test('no flavour from the platform stops the start', async () => {

@@ -32,6 +32,12 @@ function Boot() {
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: '#DA252A', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  splash: {
+    flex: 1,
+    backgroundColor: '#DA252A',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   failText: { color: '#fff', fontSize: 15, textAlign: 'center' },
 });

@@ -6,7 +6,9 @@ const dir = join(__dirname, '..', '..', 'assets', 'translations');
 const table = (lang: string) => JSON.parse(readFileSync(join(dir, `${lang}.json`), 'utf8')) as Tree;
 
 function keysOf(tree: Tree, prefix = ''): string[] {
-  return Object.entries(tree).flatMap(([k, v]) => (typeof v === 'string' ? [`${prefix}${k}`] : keysOf(v, `${prefix}${k}.`)));
+  return Object.entries(tree).flatMap(([k, v]) =>
+    typeof v === 'string' ? [`${prefix}${k}`] : keysOf(v, `${prefix}${k}.`),
+  );
 }
 
 function sourceFiles(folder: string): string[] {
@@ -33,13 +35,15 @@ test.each(['id', 'vi', 'tl'])('%s has a real text for every English key', (lang)
 test('every key the code names exists in English', () => {
   const used = new Set<string>();
   // Keys of these groups anywhere in the code; other groups (test ids share "login.") only where translated.
-  const anywhere = /['"`]((?:common|pages|mfa|dataCollection|positions|news|notifications|signing|leave)\.[A-Za-z0-9_.-]+)['"`]/g;
+  const anywhere =
+    /['"`]((?:common|pages|mfa|dataCollection|positions|news|notifications|signing|leave)\.[A-Za-z0-9_.-]+)['"`]/g;
   const translated = /translate\(\s*['"`]([A-Za-z0-9_-]+\.[A-Za-z0-9_.-]+)['"`]/g;
   for (const file of sourceFiles(join(__dirname, '..'))) {
     const text = readFileSync(file, 'utf8');
     for (const m of text.matchAll(anywhere)) {
       // Test ids share these group names ("dataCollection.continue"); they are not texts.
-      if (!/testID\s*[=:]\s*\{?\s*$/.test(text.slice(Math.max(0, (m.index ?? 0) - 20), m.index))) used.add(m[1]);
+      if (!/testID\s*[=:]\s*\{?\s*$/.test(text.slice(Math.max(0, (m.index ?? 0) - 20), m.index)))
+        used.add(m[1]);
     }
     for (const m of text.matchAll(translated)) used.add(m[1]);
   }

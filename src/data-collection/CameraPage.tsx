@@ -66,7 +66,12 @@ export function CameraPage() {
   return (
     <View style={styles.page} testID="camera.page">
       {picture ? (
-        <Image source={{ uri: picture.uri }} style={styles.view} resizeMode="contain" testID="camera.picture" />
+        <Image
+          source={{ uri: picture.uri }}
+          style={styles.view}
+          resizeMode="contain"
+          testID="camera.picture"
+        />
       ) : controller ? (
         <camera.Preview controller={controller} style={styles.view} />
       ) : (
@@ -75,11 +80,23 @@ export function CameraPage() {
       <View style={styles.row}>
         {picture ? (
           <>
-            <Control label={translate('dataCollection.cameraRetake')} onPress={() => setPicture(null)} testID="camera.clear" />
-            <Control label={translate('dataCollection.cameraAccept')} onPress={accept} testID="camera.accept" />
+            <Control
+              label={translate('dataCollection.cameraRetake')}
+              onPress={() => setPicture(null)}
+              testID="camera.clear"
+            />
+            <Control
+              label={translate('dataCollection.cameraAccept')}
+              onPress={accept}
+              testID="camera.accept"
+            />
           </>
         ) : (
-          <Control label={translate('dataCollection.cameraTake')} onPress={() => void take()} testID="camera.take" />
+          <Control
+            label={translate('dataCollection.cameraTake')}
+            onPress={() => void take()}
+            testID="camera.take"
+          />
         )}
       </View>
     </View>

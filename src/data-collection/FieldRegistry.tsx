@@ -11,7 +11,17 @@ import { isFileRef } from '../net/multipart';
 import { EXTENSIONS_C, type AttachmentSpec } from './attachments';
 import { FileUploadField } from './FileUploadField';
 import { lookupOptions } from './classifiers';
-import { DISPLAY_DATE, isEnabled, keyboardOf, rulesOf, testIdOf, type FieldContext, type FieldKind, type FieldSpec, type FieldValue } from './fields';
+import {
+  DISPLAY_DATE,
+  isEnabled,
+  keyboardOf,
+  rulesOf,
+  testIdOf,
+  type FieldContext,
+  type FieldKind,
+  type FieldSpec,
+  type FieldValue,
+} from './fields';
 
 export interface FieldProps {
   field: FieldSpec;
@@ -60,11 +70,23 @@ function DateKindField({ field, context, error, onChange }: FieldProps) {
     <View>
       <Pressable onPress={enabled ? open : undefined} disabled={!enabled} testID={`${id}.open`}>
         <View pointerEvents="none">
-          <LabelledTextField testID={id} label={fieldLabel(field, context)} value={text} onChangeText={() => undefined} editable={false} error={error} />
+          <LabelledTextField
+            testID={id}
+            label={fieldLabel(field, context)}
+            value={text}
+            onChangeText={() => undefined}
+            editable={false}
+            error={error}
+          />
         </View>
       </Pressable>
       {enabled && text !== '' ? (
-        <Pressable onPress={() => onChange('')} testID={`${id}.clear`} accessibilityRole="button" style={styles.dateClear}>
+        <Pressable
+          onPress={() => onChange('')}
+          testID={`${id}.clear`}
+          accessibilityRole="button"
+          style={styles.dateClear}
+        >
           <AppText style={styles.dateClearText}>{translate('dataCollection.clearDate')}</AppText>
         </Pressable>
       ) : null}
@@ -96,7 +118,9 @@ export function selectItems(field: FieldSpec, c: FieldContext): SelectItem[] {
   const items = lookupOptions(
     c.wizard.classifiers,
     field.options.list,
-    parent ? { kind: parent.list, value: typeof parentValue === 'string' ? parentValue : undefined } : undefined,
+    parent
+      ? { kind: parent.list, value: typeof parentValue === 'string' ? parentValue : undefined }
+      : undefined,
   );
   return (items ?? []).map((i) => ({ value: i.value, label: i.translation ?? i.value }));
 }
@@ -166,7 +190,11 @@ function AttachmentKindField({ field, context, error, onChange }: FieldProps) {
 }
 
 // A field without its own settings takes one file of the widest wizard set.
-const DEFAULT_ATTACHMENT: AttachmentSpec = { maxFiles: 1, extensions: EXTENSIONS_C, sizeMessage: 'maxMegabytes' };
+const DEFAULT_ATTACHMENT: AttachmentSpec = {
+  maxFiles: 1,
+  extensions: EXTENSIONS_C,
+  sizeMessage: 'maxMegabytes',
+};
 
 // A link-style button; disabled (greyed) while the section says there is nothing to do.
 function ActionKindField({ field, context, onChange }: FieldProps) {
@@ -180,7 +208,9 @@ function ActionKindField({ field, context, onChange }: FieldProps) {
       onPress={() => onChange(true)}
       style={styles.action}
     >
-      <AppText style={[styles.actionLabel, !enabled && styles.actionDisabled]}>{translate(field.label)}</AppText>
+      <AppText style={[styles.actionLabel, !enabled && styles.actionDisabled]}>
+        {translate(field.label)}
+      </AppText>
     </Pressable>
   );
 }

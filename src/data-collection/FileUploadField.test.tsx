@@ -15,7 +15,13 @@ import type { CameraPageArguments } from './cameraPage';
 import { FileUploadField } from './FileUploadField';
 
 const ID = 'wizard.filesInformation.0.photo';
-const file = (name: string, size = 10): FileRef => ({ kind: 'file', uri: `file:///picked/${name}`, name, type: 'image/jpeg', size });
+const file = (name: string, size = 10): FileRef => ({
+  kind: 'file',
+  uri: `file:///picked/${name}`,
+  name,
+  type: 'image/jpeg',
+  size,
+});
 const base: AttachmentSpec = { maxFiles: 5, extensions: EXTENSIONS_C, sizeMessage: 'maxMegabytes' };
 
 let changes: FileRef[][];
@@ -86,16 +92,25 @@ test('with gallery and file search hidden the sheet offers only the photo', () =
 });
 
 test.each<[string, boolean, (number | undefined)[], string]>([
-  ['a compressed photo is the compressor\'s file, at half size and quality 10', true, [30], 'IMG_1.jpg.compressed'],
-  ['an uncompressed photo is the camera\'s file', false, [undefined], 'IMG_1.jpg'],
+  [
+    "a compressed photo is the compressor's file, at half size and quality 10",
+    true,
+    [30],
+    'IMG_1.jpg.compressed',
+  ],
+  ["an uncompressed photo is the camera's file", false, [undefined], 'IMG_1.jpg'],
 ])('%s', async (_case, compressPhotos, qualities, uriEnd) => {
-  fakePickers.photos = [{ file: { ...file('IMG_1.jpg'), uri: 'file:///camera/IMG_1.jpg' }, width: 4000, height: 3000 }];
+  fakePickers.photos = [
+    { file: { ...file('IMG_1.jpg'), uri: 'file:///camera/IMG_1.jpg' }, width: 4000, height: 3000 },
+  ];
   render(<Harness spec={{ ...base, compressPhotos }} />);
   fireEvent.press(screen.getByTestId(`${ID}.select`));
   await act(async () => fireEvent.press(screen.getByTestId(`${ID}.source.photo`)));
   await waitFor(() => expect([snack()?.text, changes.length]).toEqual([undefined, 1]));
   expect(fakePickers.asked.photoQuality).toEqual(qualities);
-  expect(fakeImage.calls.map((c) => [c.width, c.height, c.quality])).toEqual(compressPhotos ? [[2000, 1500, 10]] : []);
+  expect(fakeImage.calls.map((c) => [c.width, c.height, c.quality])).toEqual(
+    compressPhotos ? [[2000, 1500, 10]] : [],
+  );
   expect(changes[0].map((f) => f.uri)).toEqual([`file:///camera/${uriEnd}`]);
 });
 
@@ -130,7 +145,12 @@ describe('the guidelines link', () => {
 
   const respond = (status: number) => {
     const bytes = new TextEncoder().encode('%PDF');
-    global.fetch = jest.fn(async () => ({ status, type: 'basic', headers: new Map(), arrayBuffer: async () => bytes.buffer })) as unknown as typeof fetch;
+    global.fetch = jest.fn(async () => ({
+      status,
+      type: 'basic',
+      headers: new Map(),
+      arrayBuffer: async () => bytes.buffer,
+    })) as unknown as typeof fetch;
   };
 
   test('is shown only with a guide path', () => {
@@ -144,7 +164,9 @@ describe('the guidelines link', () => {
     [500, 0, 'dataCollection.couldNotLaunchFile'],
   ])('answered %s: %s opened, message %s, no loading sheet left', async (status, opened, message) => {
     respond(status);
-    render(<Harness spec={{ ...base, guidelinePath: '/assets/data-collection/ph/guidelines/diploma.pdf' }} />);
+    render(
+      <Harness spec={{ ...base, guidelinePath: '/assets/data-collection/ph/guidelines/diploma.pdf' }} />,
+    );
     fireEvent.press(screen.getByTestId(`${ID}.guidelines`));
     expect(screen.getByTestId(`${ID}.guideLoading`)).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId(`${ID}.guideLoading`)).toBeNull());

@@ -50,7 +50,15 @@ const SOURCE_TITLES: Record<UploadSource, string> = {
  * Label, optional guidelines link, the box listing the picked files, and select / clear. The
  * field keeps no files of its own: picks are appended to the caller's list through `onChange`.
  */
-export function FileUploadField({ label, files, onChange, spec, error, enabled = true, testID }: FileUploadFieldProps) {
+export function FileUploadField({
+  label,
+  files,
+  onChange,
+  spec,
+  error,
+  enabled = true,
+  testID,
+}: FileUploadFieldProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [guideBusy, setGuideBusy] = useState(false);
   const [focused, setFocused] = useState(false);
@@ -129,7 +137,9 @@ export function FileUploadField({ label, files, onChange, spec, error, enabled =
       <AppText style={styles.label}>{label}</AppText>
       {spec.guidelinePath ? (
         <Pressable onPress={() => void openGuide()} testID={`${testID}.guidelines`} accessibilityRole="link">
-          <AppText style={styles.guide}>{translate('dataCollection.guidelinesInUploadingRequirements')}</AppText>
+          <AppText style={styles.guide}>
+            {translate('dataCollection.guidelinesInUploadingRequirements')}
+          </AppText>
         </Pressable>
       ) : null}
       <Pressable onPress={onBoxTapped} testID={`${testID}.box`} disabled={!enabled}>
@@ -154,7 +164,11 @@ export function FileUploadField({ label, files, onChange, spec, error, enabled =
       {enabled ? (
         <View style={styles.buttons}>
           {canAddFile(files, spec.maxFiles) ? (
-            <Pressable onPress={() => setSheetOpen(true)} testID={`${testID}.select`} accessibilityRole="button">
+            <Pressable
+              onPress={() => setSheetOpen(true)}
+              testID={`${testID}.select`}
+              accessibilityRole="button"
+            >
               <AppText style={styles.button}>{translate('common.selectFile')}</AppText>
             </Pressable>
           ) : null}
@@ -167,10 +181,19 @@ export function FileUploadField({ label, files, onChange, spec, error, enabled =
       ) : null}
 
       <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => setSheetOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setSheetOpen(false)} testID={`${testID}.sheetOutside`}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setSheetOpen(false)}
+          testID={`${testID}.sheetOutside`}
+        >
           <View style={styles.sheet} testID={`${testID}.sheet`}>
             {uploadSources(spec).map((source) => (
-              <Pressable key={source} onPress={() => choose(source)} testID={`${testID}.source.${source}`} style={styles.sheetRow}>
+              <Pressable
+                key={source}
+                onPress={() => choose(source)}
+                testID={`${testID}.source.${source}`}
+                style={styles.sheetRow}
+              >
                 <AppText style={styles.sheetText}>{translate(SOURCE_TITLES[source])}</AppText>
               </Pressable>
             ))}
@@ -194,12 +217,24 @@ const styles = StyleSheet.create({
   field: { marginTop: 14 },
   label: { fontSize: 16, color: colors.black, textAlign: 'left' },
   guide: { fontSize: 13, color: BLUE, textDecorationLine: 'underline', marginTop: 4 },
-  box: { marginTop: 6, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 8, fontSize: 12, color: colors.black },
+  box: {
+    marginTop: 6,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 12,
+    color: colors.black,
+  },
   error: { color: RED, fontSize: 12, marginTop: 4 },
   buttons: { flexDirection: 'row', gap: 16, marginTop: 6 },
   button: { color: BLUE, fontSize: 14 },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
-  sheet: { backgroundColor: colors.white, paddingVertical: 8, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  sheet: {
+    backgroundColor: colors.white,
+    paddingVertical: 8,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
   sheetRow: { paddingVertical: 14, paddingHorizontal: 20 },
   sheetText: { fontSize: 15, color: colors.black },
 });

@@ -13,23 +13,37 @@ interface Reply {
 function response({ status, body }: Reply) {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
   const bytes = new TextEncoder().encode(text);
-  return { status, statusText: '', type: 'basic', headers: new Map([['content-type', 'application/json']]), arrayBuffer: async () => bytes.buffer };
+  return {
+    status,
+    statusText: '',
+    type: 'basic',
+    headers: new Map([['content-type', 'application/json']]),
+    arrayBuffer: async () => bytes.buffer,
+  };
 }
 
 const UUID = 'u-1';
-const POSITION: Reply = { status: 200, body: { data: { id: 41, positionName: 'Cashier', dataCollection: { uuid: UUID, type: 2 } } } };
+const POSITION: Reply = {
+  status: 200,
+  body: { data: { id: 41, positionName: 'Cashier', dataCollection: { uuid: UUID, type: 2 } } },
+};
 let routes: Record<string, Reply[]>;
 let fetchMock: jest.Mock;
 const sent = () =>
   fetchMock.mock.calls
-    .map(([url, init]) => `${(init as RequestInit | undefined)?.method ?? 'GET'} ${String(url).replace('http://127.0.0.1:1/api/v1', '').split('?')[0]}`)
+    .map(
+      ([url, init]) =>
+        `${(init as RequestInit | undefined)?.method ?? 'GET'} ${String(url).replace('http://127.0.0.1:1/api/v1', '').split('?')[0]}`,
+    )
     .filter((s) => /candidates|classifiers|data-collection/.test(s));
 
 beforeEach(() => {
   routes = {
     'GET /candidates/positions/41': [POSITION],
     'GET /classifiers': [{ status: 200, body: { data: {} } }],
-    'GET /candidates/me': [{ status: 200, body: { data: { id: 1234, position: { personnelSubarea: '7925' } } } }],
+    'GET /candidates/me': [
+      { status: 200, body: { data: { id: 1234, position: { personnelSubarea: '7925' } } } },
+    ],
     [`GET /data-collection/draft/1234/${UUID}`]: [{ status: 200, body: { data: {} } }],
     [`POST /data-collection/draft/1234/${UUID}`]: [{ status: 200, body: {} }],
   };
@@ -55,19 +69,32 @@ afterEach(() => {
 
 async function openWizard(onDone = jest.fn()) {
   await bootApp({ secure: { 'employee-access-token': 'emp' }, prefs: { feature_flags: '', country: '10' } });
-  await act(async () => openNamedRoute('/data-collection-mass-vn', { positionId: '41', positionName: 'Cashier', onDone }));
+  await act(async () =>
+    openNamedRoute('/data-collection-mass-vn', { positionId: '41', positionName: 'Cashier', onDone }),
+  );
   return onDone;
 }
 
 test('a form without sections built shows its empty state under the position name', async () => {
   await openWizard();
-  expect(await screen.findByTestId('wizard.noSteps')).toHaveTextContent('This form has no steps to fill in yet.', { exact: false });
+  expect(await screen.findByTestId('wizard.noSteps')).toHaveTextContent(
+    'This form has no steps to fill in yet.',
+    { exact: false },
+  );
   expect(screen.getByTestId('titleBar')).toHaveTextContent('Cashier', { exact: false });
-  expect(sent()).toEqual(['GET /candidates/positions/41', 'GET /classifiers', 'GET /candidates/me', `GET /data-collection/draft/1234/${UUID}`]);
+  expect(sent()).toEqual([
+    'GET /candidates/positions/41',
+    'GET /classifiers',
+    'GET /candidates/me',
+    `GET /data-collection/draft/1234/${UUID}`,
+  ]);
 });
 
-test('a failed load shows the answer\'s message; try again reruns the whole chain', async () => {
-  routes['GET /candidates/me'] = [{ status: 500, body: { message: 'Profile service down' } }, routes['GET /candidates/me'][0]];
+test("a failed load shows the answer's message; try again reruns the whole chain", async () => {
+  routes['GET /candidates/me'] = [
+    { status: 500, body: { message: 'Profile service down' } },
+    routes['GET /candidates/me'][0],
+  ];
   await openWizard();
   expect(await screen.findByTestId('status.error.message')).toHaveTextContent('Profile service down');
   fireEvent.press(screen.getByTestId('status.error.retry'));
@@ -91,7 +118,10 @@ function gate() {
 
 test('a double tap on try again while the chain runs sends it once', async () => {
   const held = gate();
-  routes['GET /candidates/positions/41'] = [{ status: 500, body: { message: 'Down' } }, { ...POSITION, until: held.until }];
+  routes['GET /candidates/positions/41'] = [
+    { status: 500, body: { message: 'Down' } },
+    { ...POSITION, until: held.until },
+  ];
   await openWizard();
   const retry = await screen.findByTestId('status.error.retry');
   act(() => {
@@ -128,7 +158,9 @@ test('back asks first: "no" stays, "yes" reports done and leaves', async () => {
   const onDone = await openWizard();
   await screen.findByTestId('wizard.noSteps');
   await act(async () => navigationRef.goBack());
-  expect(await screen.findByTestId('dialog')).toHaveTextContent('Do you want to leave the form?', { exact: false });
+  expect(await screen.findByTestId('dialog')).toHaveTextContent('Do you want to leave the form?', {
+    exact: false,
+  });
   fireEvent.press(screen.getByTestId('dialog.no'));
   expect(navigationRef.getCurrentRoute()?.name).toBe('/data-collection-mass-vn');
   expect(onDone).not.toHaveBeenCalled();
@@ -142,27 +174,48 @@ test('sections from field data: messages, next saves the step and opens the next
   VN_SECTIONS.personalDataShort = () => ({
     key: 'personalData',
     title: 'common.notice',
-    fields: [{ member: 'secondaryPrivatePhone', kind: 'text', label: 'common.notice', testKey: 'data-collection-phone', rules: { required: true, max: 14 } }],
+    fields: [
+      {
+        member: 'secondaryPrivatePhone',
+        kind: 'text',
+        label: 'common.notice',
+        testKey: 'data-collection-phone',
+        rules: { required: true, max: 14 },
+      },
+    ],
   });
   VN_SECTIONS.education = () => ({
     key: 'education',
     title: 'common.notice',
-    fields: [{ member: 'institutionName', kind: 'text', label: 'common.notice', testKey: 'data-collection-institution' }],
+    fields: [
+      {
+        member: 'institutionName',
+        kind: 'text',
+        label: 'common.notice',
+        testKey: 'data-collection-institution',
+      },
+    ],
   });
   await openWizard();
   expect(await screen.findByTestId('wizard.continue')).toHaveTextContent('Next');
   expect(screen.queryByTestId('wizard.back')).toBeNull();
   fireEvent.press(screen.getByTestId('wizard.continue'));
-  expect(await screen.findByTestId('data-collection-phone.error')).toHaveTextContent('This field is required');
+  expect(await screen.findByTestId('data-collection-phone.error')).toHaveTextContent(
+    'This field is required',
+  );
   fireEvent.changeText(screen.getByTestId('data-collection-phone'), '0901234567');
   fireEvent.press(screen.getByTestId('wizard.continue'));
   expect(await screen.findByTestId('data-collection-institution')).toBeTruthy();
   const post = fetchMock.mock.calls.find(([, init]) => (init as RequestInit | undefined)?.method === 'POST')!;
   expect(String(post[0])).toBe(`http://127.0.0.1:1/api/v1/data-collection/draft/1234/${UUID}`);
-  expect(JSON.parse(String((post[1] as RequestInit).body))).toEqual({ personalData: { secondaryPrivatePhone: '0901234567' } });
+  expect(JSON.parse(String((post[1] as RequestInit).body))).toEqual({
+    personalData: { secondaryPrivatePhone: '0901234567' },
+  });
   expect(screen.getByTestId('wizard.continue')).toHaveTextContent('Finish');
   fireEvent.press(screen.getByTestId('wizard.continue'));
-  expect(await screen.findByTestId('dialog')).toHaveTextContent('Do you want to send the form now?', { exact: false });
+  expect(await screen.findByTestId('dialog')).toHaveTextContent('Do you want to send the form now?', {
+    exact: false,
+  });
   fireEvent.press(screen.getByTestId('dialog.no'));
   expect(await screen.findByTestId('wizard.continue')).toBeTruthy();
   expect(sent().filter((x) => x.startsWith('POST'))).toHaveLength(1);
@@ -172,16 +225,32 @@ test('the last step sends, finishes and shows the success screen, whose continue
   VN_SECTIONS.personalDataShort = () => ({
     key: 'filesInformation',
     title: 'common.notice',
-    fields: [{ member: 'consent', kind: 'checkbox', label: 'common.notice', testKey: 'data-collection-consent', rules: { required: true } }],
+    fields: [
+      {
+        member: 'consent',
+        kind: 'checkbox',
+        label: 'common.notice',
+        testKey: 'data-collection-consent',
+        rules: { required: true },
+      },
+    ],
   });
   routes[`POST /data-collection/finish/1234/${UUID}`] = [{ status: 200, body: {} }];
   const onDone = await openWizard();
   fireEvent.press(await screen.findByTestId('data-collection-consent'));
   fireEvent.press(screen.getByTestId('wizard.continue'));
   fireEvent.press(await screen.findByTestId('dialog.yes'));
-  expect(await screen.findByTestId('status.success')).toHaveTextContent('Thank you, your data has been sent.', { exact: false });
-  expect(sent().filter((x) => x.startsWith('POST'))).toEqual([`POST /data-collection/draft/1234/${UUID}`, `POST /data-collection/finish/1234/${UUID}`]);
-  const upload = fetchMock.mock.calls.find(([url, init]) => String(url).includes('/draft/') && (init as RequestInit).method === 'POST')!;
+  expect(await screen.findByTestId('status.success')).toHaveTextContent(
+    'Thank you, your data has been sent.',
+    { exact: false },
+  );
+  expect(sent().filter((x) => x.startsWith('POST'))).toEqual([
+    `POST /data-collection/draft/1234/${UUID}`,
+    `POST /data-collection/finish/1234/${UUID}`,
+  ]);
+  const upload = fetchMock.mock.calls.find(
+    ([url, init]) => String(url).includes('/draft/') && (init as RequestInit).method === 'POST',
+  )!;
   expect(upload[1].body).toBeInstanceOf(FormData);
   expect(onDone).not.toHaveBeenCalled();
   fireEvent.press(screen.getByTestId('status.success.continue'));
@@ -189,11 +258,17 @@ test('the last step sends, finishes and shows the success screen, whose continue
 });
 
 test('finish answered 422 says the collection is done and closes the page', async () => {
-  VN_SECTIONS.personalDataShort = () => ({ key: 'filesInformation', title: 'common.notice', fields: [{ member: 'consent', kind: 'checkbox', label: 'common.notice' }] });
+  VN_SECTIONS.personalDataShort = () => ({
+    key: 'filesInformation',
+    title: 'common.notice',
+    fields: [{ member: 'consent', kind: 'checkbox', label: 'common.notice' }],
+  });
   routes[`POST /data-collection/finish/1234/${UUID}`] = [{ status: 422, body: {} }];
   await openWizard();
   fireEvent.press(await screen.findByTestId('wizard.continue'));
   fireEvent.press(await screen.findByTestId('dialog.yes'));
-  expect(await screen.findByTestId('snack.text')).toHaveTextContent('This data collection has already been completed.');
+  expect(await screen.findByTestId('snack.text')).toHaveTextContent(
+    'This data collection has already been completed.',
+  );
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).not.toBe('/data-collection-mass-vn'));
 });

@@ -29,7 +29,12 @@ export interface WizardRouteArgs {
 export function readWizardRouteArgs(params: unknown): WizardRouteArgs {
   const p = params !== null && typeof params === 'object' ? (params as Record<string, unknown>) : {};
   return {
-    positionId: typeof p.positionId === 'string' ? p.positionId : typeof p.positionId === 'number' ? String(p.positionId) : '',
+    positionId:
+      typeof p.positionId === 'string'
+        ? p.positionId
+        : typeof p.positionId === 'number'
+          ? String(p.positionId)
+          : '',
     positionName: typeof p.positionName === 'string' ? p.positionName : '',
     isMass: p.isMass === true,
     onDone: typeof p.onDone === 'function' ? (p.onDone as () => void) : undefined,
@@ -50,13 +55,20 @@ const isGone = (d: PageLoad | undefined): d is PositionGone => d !== undefined &
  * The 410 comes back as the loaded outcome rather than acting from inside the load, so an answer
  * that arrives after the page closed changes nothing.
  */
-async function loadPage(country: WizardCountry, positionId: string, isMass: boolean): Promise<ViewState<PageLoad>> {
+async function loadPage(
+  country: WizardCountry,
+  positionId: string,
+  isMass: boolean,
+): Promise<ViewState<PageLoad>> {
   let gone = false;
-  const state = await loadWizardData({ country, positionId, isMass }, {
-    onPositionGone: () => {
-      gone = true;
+  const state = await loadWizardData(
+    { country, positionId, isMass },
+    {
+      onPositionGone: () => {
+        gone = true;
+      },
     },
-  });
+  );
   return gone ? success<PageLoad>({ gone: true, message: state.message }) : state;
 }
 
@@ -132,9 +144,14 @@ function WizardPage({ country }: { country: WizardCountry }) {
             if (!answered) resolve(false);
           });
         }),
-      showError: (message) => void showActionDialog(translate('common.goBackLabel'), () => undefined, message),
+      showError: (message) =>
+        void showActionDialog(translate('common.goBackLabel'), () => undefined, message),
       showFailure: (body) =>
-        void showActionDialog(translate('common.goBackLabel'), () => undefined, errorMessageOf(body) ?? translate('common.somethingWrong')),
+        void showActionDialog(
+          translate('common.goBackLabel'),
+          () => undefined,
+          errorMessageOf(body) ?? translate('common.somethingWrong'),
+        ),
       snack: showSnack,
       dismissKeyboard: () => Keyboard.dismiss(),
       closePage,
@@ -156,7 +173,11 @@ function WizardPage({ country }: { country: WizardCountry }) {
     <View style={styles.page} testID={`wizard.${country}`}>
       <TitleBar title={args.positionName} showBell={false} />
       {state.status === 'ERROR' || gone ? (
-        <ErrorView error={gone?.message ?? state.message} onPressed={() => void loader.retry()} buttonLabel={translate('common.tryAgain')} />
+        <ErrorView
+          error={gone?.message ?? state.message}
+          onPressed={() => void loader.retry()}
+          buttonLabel={translate('common.tryAgain')}
+        />
       ) : stepper ? (
         <WizardStepperView stepper={stepper} onLeave={confirmLeave} />
       ) : (

@@ -52,7 +52,12 @@ function Controls({ stepper, onLeave }: { stepper: StepperState; onLeave: () => 
   return (
     <View style={styles.controls}>
       {stepper.currentStep > 0 ? (
-        <Pressable testID="wizard.back" accessibilityRole="button" onPress={() => stepper.back()} style={styles.textButton}>
+        <Pressable
+          testID="wizard.back"
+          accessibilityRole="button"
+          onPress={() => stepper.back()}
+          style={styles.textButton}
+        >
           <AppText style={styles.textButtonLabel}>{translate('common.back')}</AppText>
         </Pressable>
       ) : (
@@ -64,10 +69,17 @@ function Controls({ stepper, onLeave }: { stepper: StepperState; onLeave: () => 
         onPress={() => void stepper.continue()}
         style={({ pressed }) => [styles.primary, { opacity: pressed ? 0.85 : 1 }]}
       >
-        <AppText style={styles.primaryLabel}>{translate(stepper.isLastStep ? 'common.finish' : 'common.next')}</AppText>
+        <AppText style={styles.primaryLabel}>
+          {translate(stepper.isLastStep ? 'common.finish' : 'common.next')}
+        </AppText>
       </Pressable>
       <View style={styles.spacer} />
-      <Pressable testID="wizard.saveAsDraft" accessibilityRole="button" onPress={onLeave} style={styles.textButton}>
+      <Pressable
+        testID="wizard.saveAsDraft"
+        accessibilityRole="button"
+        onPress={onLeave}
+        style={styles.textButton}
+      >
         <AppText style={styles.textButtonLabel}>{translate('dataCollection.saveAsDraft')}</AppText>
       </Pressable>
     </View>
@@ -78,7 +90,8 @@ function Controls({ stepper, onLeave }: { stepper: StepperState; onLeave: () => 
 export function WizardStepperView({ stepper, onLeave }: { stepper: StepperState; onLeave: () => void }) {
   useSyncExternalStore(stepper.subscribe, stepper.getVersion);
   const steps = stepper.visibleSections;
-  if (steps.length === 0) return <EmptyView text={translate('dataCollection.noStepsAvailable')} testID="wizard.noSteps" />;
+  if (steps.length === 0)
+    return <EmptyView text={translate('dataCollection.noStepsAvailable')} testID="wizard.noSteps" />;
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="wizard.stepper">
       {steps.map((section, index) => {
@@ -96,7 +109,9 @@ export function WizardStepperView({ stepper, onLeave }: { stepper: StepperState;
               <View style={[styles.circle, mark !== 'disabled' && styles.circleActive]}>
                 <AppText style={styles.circleText}>{mark === 'complete' ? '✓' : String(index + 1)}</AppText>
               </View>
-              <AppText style={[styles.title, mark === 'disabled' && styles.titleDisabled]}>{stepTitle(section)}</AppText>
+              <AppText style={[styles.title, mark === 'disabled' && styles.titleDisabled]}>
+                {stepTitle(section)}
+              </AppText>
             </Pressable>
             {mark === 'editing' ? (
               <View style={styles.body}>

@@ -14,7 +14,9 @@ const dataOf = (body: JsonObject): JsonObject => readField(body, 'data', (v) => 
 export function requestPosition(positionId: string): Promise<ApiResult<CandidatePosition>> {
   const id = checkedId(positionId);
   if (!id) return Promise.resolve(failedResult('', NO_ANSWER_STATUS));
-  return request(apiPath('candidates', 'positions', id), { read: (body) => readCandidatePosition(dataOf(body)) });
+  return request(apiPath('candidates', 'positions', id), {
+    read: (body) => readCandidatePosition(dataOf(body)),
+  });
 }
 
 export function loadClassifiers(kinds: readonly string[]): Promise<ApiResult<ClassifierCatalog>> {
@@ -54,7 +56,11 @@ export const draftDataOf = (answer: JsonObject): JsonObject =>
   answer.data !== undefined && answer.data !== null ? asObject(answer.data) : {};
 
 /** Saves one step as JSON; 200 or below succeeds, anything else carries the body text. */
-export async function saveDraftSection(data: JsonObject, candidateId: string, uuid: string): Promise<ApiResult<null>> {
+export async function saveDraftSection(
+  data: JsonObject,
+  candidateId: string,
+  uuid: string,
+): Promise<ApiResult<null>> {
   const path = collectionPath('draft', candidateId, uuid);
   if (!path) return failedResult('', NO_ANSWER_STATUS);
   return requestStatus(path, { method: 'POST', body: data });
@@ -90,7 +96,12 @@ export async function saveDraftWithFiles(
       throw new UnreadableFileError(file);
     }
   };
-  const res = await request(path, { method: 'POST', form: entries, appendFile: checkedAppend, timeoutMs: null });
+  const res = await request(path, {
+    method: 'POST',
+    form: entries,
+    appendFile: checkedAppend,
+    timeoutMs: null,
+  });
   return { status: res.status || 400, statusText: res.statusText ?? '' };
 }
 

@@ -21,7 +21,13 @@ import {
   type AttachmentSpec,
 } from './attachments';
 
-const file = (name: string, size?: number): FileRef => ({ kind: 'file', uri: `file:///picked/${name}`, name, type: 'x', size });
+const file = (name: string, size?: number): FileRef => ({
+  kind: 'file',
+  uri: `file:///picked/${name}`,
+  name,
+  type: 'x',
+  size,
+});
 
 const EMPTY = 'dataCollection.wizardFormEmptyValidation';
 const COUNT = 'dataCollection.wizardForm-4FilesValidation';
@@ -31,7 +37,12 @@ const MB = 'dataCollection.maximalAttachmentSizeIsXMb';
 
 const photoVn: AttachmentSpec = { maxFiles: 1, extensions: EXTENSIONS_A, sizeMessage: 'fileSize' };
 const certificate: AttachmentSpec = { maxFiles: 1, extensions: EXTENSIONS_C, sizeMessage: 'maxMegabytes' };
-const children: AttachmentSpec = { maxFiles: 4, countLimit: 4, extensions: EXTENSIONS_C, sizeMessage: 'maxMegabytes' };
+const children: AttachmentSpec = {
+  maxFiles: 4,
+  countLimit: 4,
+  extensions: EXTENSIONS_C,
+  sizeMessage: 'maxMegabytes',
+};
 const payslip: AttachmentSpec = { maxFiles: 1, extensions: EXTENSIONS_D, sizeMessage: 'fileSize' };
 const familyRegister: AttachmentSpec = { maxFiles: 1, extensions: EXTENSIONS_B, sizeMessage: 'fileSize' };
 
@@ -41,7 +52,13 @@ describe('wizard attachment rules', () => {
     ['an optional field without files', familyRegister, [], false, undefined],
     ['a photo of exactly 8000000 bytes', photoVn, [file('me.jpg', 8_000_000)], true, undefined],
     ['a photo one byte over', photoVn, [file('me.jpg', 8_000_001)], true, SIZE],
-    ['the size message with megabytes where the field says so', certificate, [file('c.pdf', 8_000_001)], true, MB],
+    [
+      'the size message with megabytes where the field says so',
+      certificate,
+      [file('c.pdf', 8_000_001)],
+      true,
+      MB,
+    ],
     ['a size the picker did not report', certificate, [file('c.pdf')], true, undefined],
     ['a PDF on a photo field', photoVn, [file('scan.pdf', 10)], true, TYPE],
     ['an extension in capitals', familyRegister, [file('SCAN.PDF', 10)], false, undefined],
@@ -49,12 +66,24 @@ describe('wizard attachment rules', () => {
     ['a name without an extension', certificate, [file('scan', 10)], true, TYPE],
     ['a name ending in a dot', certificate, [file('scan.', 10)], true, TYPE],
     ['a hidden-file name that is only an extension', certificate, [file('.pdf', 10)], true, TYPE],
-    ['too large and of a wrong type: the type wins', certificate, [file('tool.exe', 7_000_000 + 2_000_000)], true, TYPE],
+    [
+      'too large and of a wrong type: the type wins',
+      certificate,
+      [file('tool.exe', 7_000_000 + 2_000_000)],
+      true,
+      TYPE,
+    ],
     ['the second file of a list fails', children, [file('a.pdf', 1), file('b.exe', 1)], false, TYPE],
     ['a spreadsheet and an archive on the payslip', payslip, [file('pay.xlsx', 1)], false, undefined],
     ['zip only on the payslip', certificate, [file('pay.zip', 1)], true, TYPE],
     ['four birth certificates', children, [1, 2, 3, 4].map((n) => file(`b${n}.pdf`, 1)), false, undefined],
-    ['five birth certificates, whatever their types', children, [1, 2, 3, 4, 5].map((n) => file(`b${n}.exe`, 9e9)), false, COUNT],
+    [
+      'five birth certificates, whatever their types',
+      children,
+      [1, 2, 3, 4, 5].map((n) => file(`b${n}.exe`, 9e9)),
+      false,
+      COUNT,
+    ],
     ['no birth certificate', children, [], false, undefined],
   ])('%s', (_case, spec, files, required, message) => {
     expect(attachmentMessage(spec, files, required)).toBe(message);
@@ -141,7 +170,9 @@ describe('guide documents', () => {
     expect(url).toBe(`https://backend.test${PATH}`);
     expect(init.headers).not.toHaveProperty('Authorization');
     expect(new TextDecoder().decode(fakeFiles.written.get('guideline-bir-form-2316.pdf'))).toBe('%PDF-guide');
-    expect(fakeFileOpener.opened.map((o) => [o.file.name, o.mimeType])).toEqual([['guideline-bir-form-2316.pdf', 'application/pdf']]);
+    expect(fakeFileOpener.opened.map((o) => [o.file.name, o.mimeType])).toEqual([
+      ['guideline-bir-form-2316.pdf', 'application/pdf'],
+    ]);
     expect(notices).toEqual([]);
   });
 
@@ -154,7 +185,11 @@ describe('guide documents', () => {
   });
 
   test.each<[string, () => void]>([
-    ['a lost connection', () => (fetchMock = jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed')))],
+    [
+      'a lost connection',
+      () =>
+        (fetchMock = jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed'))),
+    ],
     [
       'no viewer for the file',
       () => {

@@ -94,7 +94,11 @@ function sizeMessageText(kind: SizeMessage): string {
  * The wizard rule: count, then empty (when required), then each file's type, then each file's
  * size. A file failing both type and size gets the type message.
  */
-export function attachmentMessage(spec: AttachmentSpec, files: readonly FileRef[], required: boolean): string | undefined {
+export function attachmentMessage(
+  spec: AttachmentSpec,
+  files: readonly FileRef[],
+  required: boolean,
+): string | undefined {
   if (spec.countLimit !== undefined && files.length > spec.countLimit) {
     return translate('dataCollection.wizardForm-4FilesValidation');
   }
@@ -133,7 +137,8 @@ export const LIMIT_MESSAGE_MS = 2000;
 export const CAMERA_MESSAGE_MS = 5000;
 export const LAUNCH_FAILED_MS = 5000;
 
-export const limitMessage = (maxFiles: number): string => translate('dataCollection.maximumFilesMessage', maxFiles);
+export const limitMessage = (maxFiles: number): string =>
+  translate('dataCollection.maximumFilesMessage', maxFiles);
 
 export type UploadSource = 'gallery' | 'photo' | 'search';
 
@@ -164,7 +169,12 @@ export interface PhotoPlan {
   compress?: CompressOptions;
 }
 
-export const PHOTO_COMPRESSION: CompressOptions = { quality: 10, percentage: 50, targetWidth: 0, targetHeight: 0 };
+export const PHOTO_COMPRESSION: CompressOptions = {
+  quality: 10,
+  percentage: 50,
+  targetWidth: 0,
+  targetHeight: 0,
+};
 
 export function photoPlan(compressPhotos: boolean): PhotoPlan {
   return compressPhotos ? { cameraQuality: 30, compress: PHOTO_COMPRESSION } : {};
@@ -174,12 +184,21 @@ export function photoPlan(compressPhotos: boolean): PhotoPlan {
  * The size the compressor writes: both targets given → them; one target → that side with the
  * proportions kept; none → the percentage of each side. Never below one pixel.
  */
-export function compressedSize(width: number, height: number, o: CompressOptions): { width: number; height: number } {
+export function compressedSize(
+  width: number,
+  height: number,
+  o: CompressOptions,
+): { width: number; height: number } {
   const atLeastOne = (n: number) => Math.max(1, Math.round(n));
   if (o.targetWidth > 0 && o.targetHeight > 0) return { width: o.targetWidth, height: o.targetHeight };
-  if (o.targetWidth > 0) return { width: o.targetWidth, height: atLeastOne((height * o.targetWidth) / width) };
-  if (o.targetHeight > 0) return { width: atLeastOne((width * o.targetHeight) / height), height: o.targetHeight };
-  return { width: atLeastOne((width * o.percentage) / 100), height: atLeastOne((height * o.percentage) / 100) };
+  if (o.targetWidth > 0)
+    return { width: o.targetWidth, height: atLeastOne((height * o.targetWidth) / width) };
+  if (o.targetHeight > 0)
+    return { width: atLeastOne((width * o.targetHeight) / height), height: o.targetHeight };
+  return {
+    width: atLeastOne((width * o.percentage) / 100),
+    height: atLeastOne((height * o.percentage) / 100),
+  };
 }
 
 // ---- Guide documents.
@@ -200,12 +219,16 @@ const MIME: Record<string, string> = {
  * the launch message. The file is "guideline-<name>.<ext>", from the path's last segment once
  * checked.
  */
-export async function openGuideline(guidelinePath: string, notify: (text: string, ms: number) => void): Promise<boolean> {
+export async function openGuideline(
+  guidelinePath: string,
+  notify: (text: string, ms: number) => void,
+): Promise<boolean> {
   try {
     const last = guidelinePath.slice(guidelinePath.lastIndexOf('/') + 1);
     const match = GUIDE_NAME.exec(last);
     const segments = guidelinePath.split('/').slice(1);
-    const plain = guidelinePath.startsWith('/') && segments.every((seg) => GUIDE_SEGMENT.test(seg) && !/^\.+$/.test(seg));
+    const plain =
+      guidelinePath.startsWith('/') && segments.every((seg) => GUIDE_SEGMENT.test(seg) && !/^\.+$/.test(seg));
     if (!plain || !match) throw new Error('Unusable guide path');
     const [, id, extension] = match;
     const ext = extension.toLowerCase();

@@ -28,9 +28,21 @@ describe('opening the camera page', () => {
 
   test.each<[string, unknown, string[]]>([
     ['a started camera shows its preview', undefined, ['ready']],
-    ['a refused permission', new CameraError('CameraAccessDenied'), ['common.noCameraPermission 5000', 'close']],
-    ['another camera error with its description', new CameraError('CameraBusy', 'in use'), ['common.unknownCameraError(in use) 5000', 'close']],
-    ['an error without a description', new CameraError('CameraBusy'), ['common.unknownCameraError() 5000', 'close']],
+    [
+      'a refused permission',
+      new CameraError('CameraAccessDenied'),
+      ['common.noCameraPermission 5000', 'close'],
+    ],
+    [
+      'another camera error with its description',
+      new CameraError('CameraBusy', 'in use'),
+      ['common.unknownCameraError(in use) 5000', 'close'],
+    ],
+    [
+      'an error without a description',
+      new CameraError('CameraBusy'),
+      ['common.unknownCameraError() 5000', 'close'],
+    ],
     ['a failure that is no camera error is ignored', new Error('odd'), []],
   ])('%s', async (_case, error, expected) => {
     const controller = startCameraPage([BACK], facility, hooks()) as FakeCameraController;
@@ -41,7 +53,11 @@ describe('opening the camera page', () => {
   });
 
   test('a start that finishes after the page closed shows nothing', async () => {
-    const controller = startCameraPage([BACK], facility, hooks(() => false)) as FakeCameraController;
+    const controller = startCameraPage(
+      [BACK],
+      facility,
+      hooks(() => false),
+    ) as FakeCameraController;
     controller.finishStart();
     await flush();
     expect(log).toEqual([]);

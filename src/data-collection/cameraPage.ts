@@ -1,6 +1,12 @@
 import { translate } from '../app/i18n';
 import type { LifecycleState } from '../platform/lifecycle';
-import { CAMERA_ACCESS_DENIED, CameraError, type CameraController, type CameraFacility, type CameraInfo } from '../platform/camera';
+import {
+  CAMERA_ACCESS_DENIED,
+  CameraError,
+  type CameraController,
+  type CameraFacility,
+  type CameraInfo,
+} from '../platform/camera';
 import type { FileRef } from '../net/multipart';
 import { CAMERA_MESSAGE_MS } from './attachments';
 

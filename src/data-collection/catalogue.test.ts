@@ -5,8 +5,24 @@ import type { WizardData } from './load';
 import { VN_FORMS, vnForm, type VnSectionName } from './vn/form';
 
 const data = (type: number | undefined): WizardData => {
-  const position: CandidatePosition = { id: 1, positionName: 'P', notes: [], isMass: false, dataCollectionUuid: 'u', dataCollectionType: type };
-  return { country: 'vn', candidateId: '1', position, uuid: 'u', classifiers: readClassifierCatalog({}), candidate: {}, draft: {}, isMass: false };
+  const position: CandidatePosition = {
+    id: 1,
+    positionName: 'P',
+    notes: [],
+    isMass: false,
+    dataCollectionUuid: 'u',
+    dataCollectionType: type,
+  };
+  return {
+    country: 'vn',
+    candidateId: '1',
+    position,
+    uuid: 'u',
+    classifiers: readClassifierCatalog({}),
+    candidate: {},
+    draft: {},
+    isMass: false,
+  };
 };
 
 // Every name gets a factory that records what it was built with.

@@ -1,6 +1,13 @@
 import type { JsonObject } from '../net/json';
 import { RecordError } from '../net/json';
-import { buildClassifierList, CLASSIFIER_KINDS, hasEmptyValue, lookupOptions, readClassifierCatalog, selectedEntryLabel } from './classifiers';
+import {
+  buildClassifierList,
+  CLASSIFIER_KINDS,
+  hasEmptyValue,
+  lookupOptions,
+  readClassifierCatalog,
+  selectedEntryLabel,
+} from './classifiers';
 import { useEnglish } from './testSupport';
 
 beforeAll(useEnglish);
@@ -37,7 +44,12 @@ describe('catalog', () => {
       ['13', undefined],
     ]);
     expect([...regions.parentIds]).toEqual(['1', '2']);
-    expect(catalog.get('country')!.items[1]).toEqual({ id: '1', value: 'vn', translation: 'Vietnam', label: 'vn' });
+    expect(catalog.get('country')!.items[1]).toEqual({
+      id: '1',
+      value: 'vn',
+      translation: 'Vietnam',
+      label: 'vn',
+    });
   });
 
   test('an empty list holds only the none option; an empty data object gives no lists', () => {

@@ -1,7 +1,16 @@
 import { translate } from '../app/i18n';
 import { request } from '../net/request';
 import type { ApiResult } from '../net/result';
-import { asObject, asText, readField, readOptScalarText, readOptText, RecordError, type JsonObject, type JsonValue } from '../net/json';
+import {
+  asObject,
+  asText,
+  readField,
+  readOptScalarText,
+  readOptText,
+  RecordError,
+  type JsonObject,
+  type JsonValue,
+} from '../net/json';
 
 /** One option of a backend code list. */
 export interface ClassifierItem {
@@ -25,19 +34,63 @@ export type WizardCountry = 'id' | 'ph' | 'vn';
 /** The kinds each country's wizard asks for, in request order. */
 export const CLASSIFIER_KINDS: Record<WizardCountry, readonly string[]> = {
   id: [
-    'title', 'country', 'language', 'nationality', 'marital_status', 'religion', 'region', 'bank_key', 'gender',
-    'education', 'certificate', 'branch_of_study', 'relationship_dependant', 'background_industry',
+    'title',
+    'country',
+    'language',
+    'nationality',
+    'marital_status',
+    'religion',
+    'region',
+    'bank_key',
+    'gender',
+    'education',
+    'certificate',
+    'branch_of_study',
+    'relationship_dependant',
+    'background_industry',
   ],
   // The backend expects "marital_status" twice.
   ph: [
-    'suffix', 'marital_status', 'country', 'nationality', 'province', 'city', 'barangay', 'telephone_prefix',
-    'education', 'certificate', 'employment_status', 'bir_check', 'relationship_dependant', 'marital_status',
-    'gender', 'family_member_type',
+    'suffix',
+    'marital_status',
+    'country',
+    'nationality',
+    'province',
+    'city',
+    'barangay',
+    'telephone_prefix',
+    'education',
+    'certificate',
+    'employment_status',
+    'bir_check',
+    'relationship_dependant',
+    'marital_status',
+    'gender',
+    'family_member_type',
   ],
   vn: [
-    'title', 'country', 'nationality', 'marital_status', 'religion', 'region', 'bank_key', 'gender', 'education',
-    'branch_of_study', 'ethnic', 'district', 'ward', 'personal_id_type', 'place_of_issue', 'job', 'industry',
-    'province_code', 'hospital_name', 'family_member_type', 'reference_relationship', 'relative_relationship',
+    'title',
+    'country',
+    'nationality',
+    'marital_status',
+    'religion',
+    'region',
+    'bank_key',
+    'gender',
+    'education',
+    'branch_of_study',
+    'ethnic',
+    'district',
+    'ward',
+    'personal_id_type',
+    'place_of_issue',
+    'job',
+    'industry',
+    'province_code',
+    'hospital_name',
+    'family_member_type',
+    'reference_relationship',
+    'relative_relationship',
   ],
 };
 
@@ -98,7 +151,10 @@ export function readClassifierCatalog(data: JsonObject): ClassifierCatalog {
 
 export const hasEmptyValue = (item: ClassifierItem): boolean => item.value === '';
 
-export function requestClassifiers<T>(kinds: readonly string[], read: (body: JsonObject) => T): Promise<ApiResult<T>> {
+export function requestClassifiers<T>(
+  kinds: readonly string[],
+  read: (body: JsonObject) => T,
+): Promise<ApiResult<T>> {
   return request('/classifiers', { query: { 'keys[]': kinds }, read });
 }
 
@@ -118,11 +174,17 @@ export function lookupOptions(
   if (parent.value === undefined || parent.value === null) return [noneOption()];
   const parentEntry = catalog.get(parent.kind)?.items.find((i) => i.value === parent.value);
   if (!parentEntry) return undefined;
-  return [...list.items.filter((i) => i.parentId !== undefined && i.parentId === parentEntry.id), noneOption()];
+  return [
+    ...list.items.filter((i) => i.parentId !== undefined && i.parentId === parentEntry.id),
+    noneOption(),
+  ];
 }
 
 /** The label of the first item holding `value`. */
-export function selectedEntryLabel(items: readonly ClassifierItem[] | undefined, value: string | null | undefined): string | undefined {
+export function selectedEntryLabel(
+  items: readonly ClassifierItem[] | undefined,
+  value: string | null | undefined,
+): string | undefined {
   if (value === undefined || value === null || !items) return undefined;
   return items.find((i) => i.value === value)?.label;
 }

@@ -3,7 +3,14 @@ import { useState } from 'react';
 import type { FileRef } from '../net/multipart';
 import { EXTENSIONS_A } from './attachments';
 import { FIELD_COMPONENTS } from './FieldRegistry';
-import { newSectionFlags, validateField, type FieldContext, type FieldSpec, type FieldValue, type SectionValues } from './fields';
+import {
+  newSectionFlags,
+  validateField,
+  type FieldContext,
+  type FieldSpec,
+  type FieldValue,
+  type SectionValues,
+} from './fields';
 
 const contextFor = (values: SectionValues): FieldContext => ({
   values,
@@ -24,7 +31,12 @@ describe('date fields open the calendar', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  const birth: FieldSpec = { member: 'birthDate', kind: 'date', label: 'x', testKey: 'wizard.idCard.birthDate' };
+  const birth: FieldSpec = {
+    member: 'birthDate',
+    kind: 'date',
+    label: 'x',
+    testKey: 'wizard.idCard.birthDate',
+  };
   const expiry: FieldSpec = { ...birth, member: 'expiry', testKey: 'wizard.idCard.expiry', maxAheadDays: 30 };
   const ID = 'wizard.idCard';
 
@@ -71,18 +83,24 @@ describe('attachment fields', () => {
     rules: { required: true },
     attachment: { maxFiles: 1, extensions: EXTENSIONS_A, sizeMessage: 'fileSize' },
   };
-  const file = (name: string, size: number): FileRef => ({ kind: 'file', uri: `file:///p/${name}`, name, type: 'x', size });
+  const file = (name: string, size: number): FileRef => ({
+    kind: 'file',
+    uri: `file:///p/${name}`,
+    name,
+    type: 'x',
+    size,
+  });
 
   test.each<[string, FieldValue, string | undefined]>([
     ['none picked', [], 'dataCollection.wizardFormEmptyValidation'],
     ['a PDF', [file('a.pdf', 1)], 'dataCollection.unsupportedFileTypeMessage'],
     ['too large', [file('a.jpg', 8_000_001)], 'dataCollection.wizardFormFileSizeValidation'],
     ['a photo', [file('a.jpg', 8_000_000)], undefined],
-  ])('the field\'s rule runs in the step validation: %s', (_case, value, message) => {
+  ])("the field's rule runs in the step validation: %s", (_case, value, message) => {
     expect(validateField(photo, contextFor({ photo: value }))).toBe(message);
   });
 
-  test('the registry draws the upload field with the section\'s test id', () => {
+  test("the registry draws the upload field with the section's test id", () => {
     render(<Harness field={photo} start={[file('me.jpg', 1)]} />);
     expect(screen.getByTestId('wizard.idCard.0.photo.names').props.value).toBe('me.jpg');
     expect(screen.queryByTestId('wizard.idCard.0.photo.select')).toBeNull();

@@ -18,7 +18,8 @@ export type PayloadValue = JsonValue | FileRef | readonly PayloadValue[] | { [ke
 export type SectionData = Record<string, PayloadValue>;
 
 /** action: a link-style button (an address copy); pressing it is a change of its member. */
-export type FieldKind = 'text' | 'number' | 'date' | 'select' | 'yesNo' | 'checkbox' | 'attachment' | 'action';
+export type FieldKind =
+  'text' | 'number' | 'date' | 'select' | 'yesNo' | 'checkbox' | 'attachment' | 'action';
 export type KeyboardKind = 'text' | 'number' | 'phone';
 
 /**
@@ -147,7 +148,8 @@ const resolve = <T>(rule: Rule<T> | undefined, c: FieldContext): T | undefined =
   typeof rule === 'function' ? (rule as (c: FieldContext) => T)(c) : rule;
 
 export const rulesOf = (field: FieldSpec, c: FieldContext): FieldRules => resolve(field.rules, c) ?? {};
-export const keyboardOf = (field: FieldSpec, c: FieldContext): KeyboardKind => resolve(field.keyboard, c) ?? 'text';
+export const keyboardOf = (field: FieldSpec, c: FieldContext): KeyboardKind =>
+  resolve(field.keyboard, c) ?? 'text';
 export const isVisible = (field: FieldSpec, c: FieldContext): boolean => field.visible?.(c) ?? true;
 export const isEnabled = (field: FieldSpec, c: FieldContext): boolean =>
   !c.section.locked.has(field.member) && (field.enabled?.(c) ?? true);
@@ -164,9 +166,18 @@ export function validateField(field: FieldSpec, c: FieldContext): FieldMessage {
   switch (field.kind) {
     case 'text':
     case 'number':
-      return validateWizardText(rules.required ?? false, asTextValue(value), rules.exact, rules.max, rules.altExact);
+      return validateWizardText(
+        rules.required ?? false,
+        asTextValue(value),
+        rules.exact,
+        rules.max,
+        rules.altExact,
+      );
     case 'date':
-      return validateWizardText(rules.required ?? false, asTextValue(value)) ?? validateDay(asTextValue(value), field.maxAheadDays ?? 0);
+      return (
+        validateWizardText(rules.required ?? false, asTextValue(value)) ??
+        validateDay(asTextValue(value), field.maxAheadDays ?? 0)
+      );
     case 'select':
       if (rules.presenceOnly) return validateNotNull(value);
       return validateWizardText(rules.required ?? false, asTextValue(value));
@@ -192,10 +203,15 @@ export const FIRST_DAY = new Date(1900, 0, 1);
 export function validateDay(text: string, maxAheadDays: number, today: Date = new Date()): FieldMessage {
   if (text === '') return undefined;
   const day = parse(text, DISPLAY_DATE, FIRST_DAY);
-  if (!isValid(day) || !/^\d{1,2}\/\d{1,2}\/\d{4}$/.test(text)) return translate('dataCollection.invalidDateValidation');
+  if (!isValid(day) || !/^\d{1,2}\/\d{1,2}\/\d{4}$/.test(text))
+    return translate('dataCollection.invalidDateValidation');
   const last = addDays(startOfDay(today), maxAheadDays);
   if (isBefore(day, FIRST_DAY) || isAfter(day, last)) {
-    return translate('dataCollection.dateOutOfRangeValidation', format(FIRST_DAY, DISPLAY_DATE), format(last, DISPLAY_DATE));
+    return translate(
+      'dataCollection.dateOutOfRangeValidation',
+      format(FIRST_DAY, DISPLAY_DATE),
+      format(last, DISPLAY_DATE),
+    );
   }
   return undefined;
 }

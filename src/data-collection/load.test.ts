@@ -1,7 +1,14 @@
 import { TIMEOUT_BODY } from '../net/client';
 import type { JsonObject } from '../net/json';
 import type { AppendFilePart, FileRef } from '../net/multipart';
-import { answerJson, parseMultipart, startServer, useBackend, type Handler, type TestServer } from '../net/testServer';
+import {
+  answerJson,
+  parseMultipart,
+  startServer,
+  useBackend,
+  type Handler,
+  type TestServer,
+} from '../net/testServer';
 import { finishDataCollection, saveDraftSection, saveDraftWithFiles, UnreadableFileError } from './api';
 import { expandUploadEntries } from './upload';
 import { loadWizardData, mergeDraftIntoCandidate, type WizardLoadInput } from './load';
@@ -15,7 +22,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const UUID = 'u-1';
-const positionBody = { data: { id: 41, positionName: 'Cashier', dataCollection: { uuid: UUID, sapPositionId: 5041, type: 1 } } };
+const positionBody = {
+  data: { id: 41, positionName: 'Cashier', dataCollection: { uuid: UUID, sapPositionId: 5041, type: 1 } },
+};
 const candidateBody = {
   data: {
     id: 1234,
@@ -25,7 +34,9 @@ const candidateBody = {
     children: [{ name: 'a' }, { name: 'b' }],
   },
 };
-const draftBody = { data: { personalData: { street: null, city: 'X' }, children: [{ name: 'x' }], bank: { bankKey: 'K1' } } };
+const draftBody = {
+  data: { personalData: { street: null, city: 'X' }, children: [{ name: 'x' }], bank: { bankKey: 'K1' } },
+};
 
 beforeEach(() => {
   useBackend(server);
@@ -37,7 +48,10 @@ beforeEach(() => {
   };
   server.handle((req, res) => {
     const path = req.url.split('?')[0].replace('/api/v1', '');
-    (routes[`${req.method} ${path}`] ?? answerJson(599, { message: `no route ${req.method} ${path}` }))(req, res);
+    (routes[`${req.method} ${path}`] ?? answerJson(599, { message: `no route ${req.method} ${path}` }))(
+      req,
+      res,
+    );
   });
 });
 
@@ -64,10 +78,21 @@ describe('load chain', () => {
     expect(data.uuid).toBe(UUID);
     expect(data.draft).toEqual(draftBody.data);
     expect(data.candidate.personalData).toEqual({ firstname: 'Lan', street: 'A', city: 'X' });
-    expect([data.referenceCheckFlag, data.personnelSubarea, data.employeeGroup, data.isMass]).toEqual([true, '7925', undefined, false]);
+    expect([data.referenceCheckFlag, data.personnelSubarea, data.employeeGroup, data.isMass]).toEqual([
+      true,
+      '7925',
+      undefined,
+      false,
+    ]);
   });
 
-  test.each<[WizardLoadInput['country'], boolean | undefined, [string | undefined, string | undefined, boolean | undefined, boolean]]>([
+  test.each<
+    [
+      WizardLoadInput['country'],
+      boolean | undefined,
+      [string | undefined, string | undefined, boolean | undefined, boolean],
+    ]
+  >([
     ['id', true, ['EG1', undefined, undefined, true]],
     ['ph', true, ['EG1', '7925', undefined, false]],
     ['vn', undefined, [undefined, '7925', true, false]],
@@ -78,7 +103,9 @@ describe('load chain', () => {
   });
 
   test('a position without its sap id asks for the candidate without a query; no "position" leaves the group absent', async () => {
-    routes['GET /candidates/positions/41'] = answerJson(200, { data: { id: 41, positionName: 'C', dataCollection: { uuid: UUID } } });
+    routes['GET /candidates/positions/41'] = answerJson(200, {
+      data: { id: 41, positionName: 'C', dataCollection: { uuid: UUID } },
+    });
     routes['GET /candidates/me'] = answerJson(200, { data: { id: 1234 } });
     const { state } = await load({ country: 'id' });
     expect(sent()[2]).toBe('GET /candidates/me');
@@ -98,7 +125,11 @@ describe('load chain', () => {
     routes[route] = answerJson(status, body);
     const { state, onPositionGone } = await load();
     expect(state).toEqual({ status: 'ERROR', message: body });
-    expect(sent().map((s) => s.split('?')[0]).at(-1)).toBe(route);
+    expect(
+      sent()
+        .map((s) => s.split('?')[0])
+        .at(-1),
+    ).toBe(route);
     expect(onPositionGone).not.toHaveBeenCalled();
   });
 
@@ -113,9 +144,17 @@ describe('load chain', () => {
   test.each<[string, string, Handler]>([
     ['a candidate with null data', 'GET /candidates/me', answerJson(200, { data: null })],
     ['a candidate without an id', 'GET /candidates/me', answerJson(200, { data: { name: 'x' } })],
-    ['a position without its uuid', 'GET /candidates/positions/41', answerJson(200, { data: { id: 41, positionName: 'C' } })],
+    [
+      'a position without its uuid',
+      'GET /candidates/positions/41',
+      answerJson(200, { data: { id: 41, positionName: 'C' } }),
+    ],
     ['an unreadable classifier list', 'GET /classifiers', answerJson(200, { data: { gender: [1] } })],
-    ['a draft whose data is a list', `GET /data-collection/draft/1234/${UUID}`, answerJson(200, { data: [] })],
+    [
+      'a draft whose data is a list',
+      `GET /data-collection/draft/1234/${UUID}`,
+      answerJson(200, { data: [] }),
+    ],
     [
       'a lost connection',
       'GET /candidates/me',
@@ -152,21 +191,60 @@ describe('load chain', () => {
 });
 
 const CLASSIFIER_QUERY = [
-  'title', 'country', 'nationality', 'marital_status', 'religion', 'region', 'bank_key', 'gender', 'education',
-  'branch_of_study', 'ethnic', 'district', 'ward', 'personal_id_type', 'place_of_issue', 'job', 'industry',
-  'province_code', 'hospital_name', 'family_member_type', 'reference_relationship', 'relative_relationship',
+  'title',
+  'country',
+  'nationality',
+  'marital_status',
+  'religion',
+  'region',
+  'bank_key',
+  'gender',
+  'education',
+  'branch_of_study',
+  'ethnic',
+  'district',
+  'ward',
+  'personal_id_type',
+  'place_of_issue',
+  'job',
+  'industry',
+  'province_code',
+  'hospital_name',
+  'family_member_type',
+  'reference_relationship',
+  'relative_relationship',
 ]
   .map((k) => `keys%5B%5D=${k}`)
   .join('&');
 
 describe('draft merge', () => {
-  const candidate: JsonObject = { personalData: { street: 'A', city: 'B' }, children: [{ n: 'a' }, { n: 'b' }], gone: null };
+  const candidate: JsonObject = {
+    personalData: { street: 'A', city: 'B' },
+    children: [{ n: 'a' }, { n: 'b' }],
+    gone: null,
+  };
 
   test.each<[string, JsonObject, JsonObject]>([
-    ['a member the record lacks is added unchanged', { bank: { key: 'K' } }, { ...candidate, bank: { key: 'K' } }],
-    ['null members of an object keep the record\'s', { personalData: { street: null, city: 'X' } }, { ...candidate, personalData: { street: 'A', city: 'X' } }],
-    ['a list replaces the record\'s list', { children: [{ n: 'x' }] }, { ...candidate, children: [{ n: 'x' }] }],
-    ['a member the record holds as null is taken whole', { gone: { a: 1 } }, { ...candidate, gone: { a: 1 } }],
+    [
+      'a member the record lacks is added unchanged',
+      { bank: { key: 'K' } },
+      { ...candidate, bank: { key: 'K' } },
+    ],
+    [
+      "null members of an object keep the record's",
+      { personalData: { street: null, city: 'X' } },
+      { ...candidate, personalData: { street: 'A', city: 'X' } },
+    ],
+    [
+      "a list replaces the record's list",
+      { children: [{ n: 'x' }] },
+      { ...candidate, children: [{ n: 'x' }] },
+    ],
+    [
+      'a member the record holds as null is taken whole',
+      { gone: { a: 1 } },
+      { ...candidate, gone: { a: 1 } },
+    ],
     ['an object over a list replaces it', { children: { n: 'x' } }, { ...candidate, children: { n: 'x' } }],
   ])('%s', (_name, draft, expected) => {
     expect(mergeDraftIntoCandidate(candidate, draft)).toEqual(expected);
@@ -206,7 +284,12 @@ describe('step save and finish', () => {
 
 describe('the last step upload', () => {
   const photo: FileRef = { kind: 'file', uri: 'file:///cache/me.jpg', name: 'me.jpg', type: 'image/jpeg' };
-  const cert = (n: number): FileRef => ({ kind: 'file', uri: `file:///cache/c${n}.pdf`, name: `c${n}.pdf`, type: 'application/pdf' });
+  const cert = (n: number): FileRef => ({
+    kind: 'file',
+    uri: `file:///cache/c${n}.pdf`,
+    name: `c${n}.pdf`,
+    type: 'application/pdf',
+  });
   const bytes: AppendFilePart = async (form, name, file) => {
     form.append(name, new Blob([`bytes of ${file.name}`], { type: file.type }), file.name);
   };
@@ -214,7 +297,13 @@ describe('the last step upload', () => {
   test('part names, file names and types as the backend reads them', async () => {
     routes[`POST /data-collection/draft/1234/${UUID}`] = answerJson(200, {});
     const entries = expandUploadEntries({
-      filesInformation: { photo, additionalCertificates: [cert(1), cert(2)], consent: true, cv: null, noPassport: false },
+      filesInformation: {
+        photo,
+        additionalCertificates: [cert(1), cert(2)],
+        consent: true,
+        cv: null,
+        noPassport: false,
+      },
     });
     const answer = await saveDraftWithFiles(entries, '1234', UUID, { appendFile: bytes });
     expect(answer).toEqual({ status: 200, statusText: 'OK' });
@@ -232,7 +321,10 @@ describe('the last step upload', () => {
 
   test('a failing answer keeps its status line text', async () => {
     routes[`POST /data-collection/draft/1234/${UUID}`] = answerJson(500, {});
-    expect(await saveDraftWithFiles([], '1234', UUID)).toEqual({ status: 500, statusText: 'Internal Server Error' });
+    expect(await saveDraftWithFiles([], '1234', UUID)).toEqual({
+      status: 500,
+      statusText: 'Internal Server Error',
+    });
   });
 
   test('a file that cannot be read fails before anything is sent, naming the file', async () => {
@@ -240,7 +332,9 @@ describe('the last step upload', () => {
       throw new Error('gone');
     };
     const entries = expandUploadEntries({ filesInformation: { photo } });
-    await expect(saveDraftWithFiles(entries, '1234', UUID, { appendFile: broken })).rejects.toEqual(new UnreadableFileError(photo));
+    await expect(saveDraftWithFiles(entries, '1234', UUID, { appendFile: broken })).rejects.toEqual(
+      new UnreadableFileError(photo),
+    );
     expect(server.requests).toHaveLength(0);
   });
 });

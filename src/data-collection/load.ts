@@ -70,7 +70,10 @@ function stop<T>(result: ApiResult<T>): ViewState<WizardData> | null {
  * Position, classifiers, candidate, draft: one after another, the first failure ends the load.
  * Never throws; every path ends in SUCCESS or ERROR.
  */
-export async function loadWizardData(input: WizardLoadInput, hooks: WizardLoadHooks): Promise<ViewState<WizardData>> {
+export async function loadWizardData(
+  input: WizardLoadInput,
+  hooks: WizardLoadHooks,
+): Promise<ViewState<WizardData>> {
   try {
     const position = await requestPosition(input.positionId);
     if (position.statusCode === 410) hooks.onPositionGone();

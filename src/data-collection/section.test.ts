@@ -11,8 +11,21 @@ beforeAll(useEnglish);
 // A hand-written address step in the shape the country forms use: a cascade country → province →
 // district, a copied answer, a locked prefilled id, dates in both JSON forms and a yes/no.
 const addressFields: FieldSpec[] = [
-  { member: 'street', kind: 'text', label: 'l.street', testKey: 'data-collection-street', rules: { required: true, max: 60 } },
-  { member: 'country', kind: 'select', label: 'l.country', options: { list: 'country' }, rules: { required: true }, clears: ['province', 'district'] },
+  {
+    member: 'street',
+    kind: 'text',
+    label: 'l.street',
+    testKey: 'data-collection-street',
+    rules: { required: true, max: 60 },
+  },
+  {
+    member: 'country',
+    kind: 'select',
+    label: 'l.country',
+    options: { list: 'country' },
+    rules: { required: true },
+    clears: ['province', 'district'],
+  },
   {
     member: 'province',
     kind: 'select',
@@ -22,7 +35,14 @@ const addressFields: FieldSpec[] = [
   },
   { member: 'district', kind: 'select', label: 'l.district', rules: { presenceOnly: true } },
   { member: 'postalCode', kind: 'text', label: 'l.postal', rules: { max: 10 } },
-  { member: 'idNumber', kind: 'number', label: 'l.id', json: { key: 'idNumber', form: 'text' }, rules: { required: true, exact: 12, altExact: 9 }, lockWhenPrefilled: true },
+  {
+    member: 'idNumber',
+    kind: 'number',
+    label: 'l.id',
+    json: { key: 'idNumber', form: 'text' },
+    rules: { required: true, exact: 12, altExact: 9 },
+    lockWhenPrefilled: true,
+  },
   { member: 'since', kind: 'date', label: 'l.since', rules: { required: true } },
   { member: 'until', kind: 'date', label: 'l.until', json: { form: 'dateOrEmpty' }, maxAheadDays: 36500 },
   { member: 'owner', kind: 'yesNo', label: 'l.owner', json: { key: 'isOwner' } },
@@ -43,7 +63,10 @@ const addressSpec: SectionSpec = { key: 'permanentAddress', title: 't.address', 
 
 const catalog = () =>
   readClassifierCatalog({
-    country: [{ id: 1, value: 'vn' }, { id: 2, value: 'la' }],
+    country: [
+      { id: 1, value: 'vn' },
+      { id: 2, value: 'la' },
+    ],
     region: [{ id: 10, value: 'R1', parentId: 1 }],
   });
 
@@ -173,7 +196,12 @@ describe('a section from its field data', () => {
 });
 
 describe('upload entries of the last step', () => {
-  const file = (name: string, type: string): FileRef => ({ kind: 'file', uri: `file:///cache/${name}`, name, type });
+  const file = (name: string, type: string): FileRef => ({
+    kind: 'file',
+    uri: `file:///cache/${name}`,
+    name,
+    type,
+  });
   const filesSpec: SectionSpec = {
     key: 'filesInformation',
     title: 't.files',
@@ -192,10 +220,19 @@ describe('upload entries of the last step', () => {
     const s = new FormSection(filesSpec);
     s.change('consent', true, c);
     s.change('photo', [file('me.jpg', 'image/jpeg')], c);
-    s.change('additionalCertificates', [file('a.pdf', 'application/pdf'), file('b.pdf', 'application/pdf')], c);
+    s.change(
+      'additionalCertificates',
+      [file('a.pdf', 'application/pdf'), file('b.pdf', 'application/pdf')],
+      c,
+    );
     s.change('remark', '/cache/me.jpg', c);
     const entries = expandUploadEntries(s.toJson(c));
-    expect(entries.map((e) => [e.name, typeof e.value === 'string' ? e.value : `file ${e.value.name} ${e.value.type}`])).toEqual([
+    expect(
+      entries.map((e) => [
+        e.name,
+        typeof e.value === 'string' ? e.value : `file ${e.value.name} ${e.value.type}`,
+      ]),
+    ).toEqual([
       ['filesInformation[consent]', '1'],
       ['filesInformation[photo]', 'file me.jpg image/jpeg'],
       ['filesInformation[additionalCertificates][]', 'file a.pdf application/pdf'],
@@ -208,7 +245,9 @@ describe('upload entries of the last step', () => {
   test('a single picked file is one part; numbers, nulls, objects and non-file list items give nothing', () => {
     const photo = file('p.png', 'image/png');
     expect(
-      expandUploadEntries({ g: { photo, n: 3, z: null, o: { a: 1 }, mixed: ['/etc/passwd', 4], empty: [], blank: '' } }),
+      expandUploadEntries({
+        g: { photo, n: 3, z: null, o: { a: 1 }, mixed: ['/etc/passwd', 4], empty: [], blank: '' },
+      }),
     ).toEqual([{ name: 'g[photo]', value: photo }]);
   });
 });

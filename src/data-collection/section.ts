@@ -87,7 +87,9 @@ export class FormSection implements WizardSectionView, SectionHandle {
   prefill(c: SectionContext): void {
     if (this.prefilled) return;
     this.prefilled = true;
-    const saved = this.spec.savedSource ? this.spec.savedSource(c.saved, this.index) : defaultSource(c.saved, this.key, this.spec.index);
+    const saved = this.spec.savedSource
+      ? this.spec.savedSource(c.saved, this.index)
+      : defaultSource(c.saved, this.key, this.spec.index);
     for (const field of this.spec.fields) {
       if (field.prefill === false) continue;
       let value: FieldValue;
@@ -140,7 +142,8 @@ export class FormSection implements WizardSectionView, SectionHandle {
     for (const field of this.spec.fields) {
       const jsonKey = jsonKeyOf(field);
       if (jsonKey === undefined) continue;
-      const form = field.json === false ? defaultForm(field.kind) : (field.json?.form ?? defaultForm(field.kind));
+      const form =
+        field.json === false ? defaultForm(field.kind) : (field.json?.form ?? defaultForm(field.kind));
       fields[jsonKey] = encodeValue(this.values[field.member], form);
     }
     const base: SectionData = { [this.key]: fields };

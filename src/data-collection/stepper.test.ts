@@ -24,7 +24,13 @@ import { useEnglish } from './testSupport';
 
 beforeAll(useEnglish);
 
-const position: CandidatePosition = { id: 41, positionName: 'Cashier', notes: [], isMass: false, dataCollectionUuid: 'u-1' };
+const position: CandidatePosition = {
+  id: 41,
+  positionName: 'Cashier',
+  notes: [],
+  isMass: false,
+  dataCollectionUuid: 'u-1',
+};
 
 function wizardData(extra: Partial<WizardData> = {}): WizardData {
   return {
@@ -54,22 +60,25 @@ function sections(): FormSection[] {
       ],
       publish: (values, flags): SectionFlags => ({ ...flags, spouseFlag: values.married === true }),
     },
-    { key: 'spouse', title: 't.sp', fields: [{ member: 'name', kind: 'text', label: 'l.n' }], shownWhen: whileFlag('spouseFlag') },
-    ...[0, 1].map(
-      (index): SectionSpec => ({
-        key: 'children',
-        index,
-        title: 't.child',
-        numberedTitle: true,
-        fields: [
-          { member: 'name', kind: 'text', label: 'l.n' },
-          { member: 'another', kind: 'checkbox', label: 'l.another', json: false, refreshesWizard: true },
-        ],
-        shownWhen: repeatedStep('another', all),
-        // Nothing to save while another child follows.
-        toJson: (base, values) => (values.another === true ? {} : base),
-      }),
-    ),
+    {
+      key: 'spouse',
+      title: 't.sp',
+      fields: [{ member: 'name', kind: 'text', label: 'l.n' }],
+      shownWhen: whileFlag('spouseFlag'),
+    },
+    ...[0, 1].map((index): SectionSpec => ({
+      key: 'children',
+      index,
+      title: 't.child',
+      numberedTitle: true,
+      fields: [
+        { member: 'name', kind: 'text', label: 'l.n' },
+        { member: 'another', kind: 'checkbox', label: 'l.another', json: false, refreshesWizard: true },
+      ],
+      shownWhen: repeatedStep('another', all),
+      // Nothing to save while another child follows.
+      toJson: (base, values) => (values.another === true ? {} : base),
+    })),
     {
       key: 'filesInformation',
       title: 't.files',
@@ -149,31 +158,74 @@ describe('visible steps', () => {
 describe('country step rules', () => {
   function shown(spec: Partial<SectionSpec>, extra: Partial<WizardData>) {
     const { fx } = effects();
-    const state = new StepperState(wizardData(extra), [new FormSection({ key: 'x', title: 't', fields: [], ...spec })], fx);
+    const state = new StepperState(
+      wizardData(extra),
+      [new FormSection({ key: 'x', title: 't', fields: [], ...spec })],
+      fx,
+    );
     state.draw();
     return state.visibleSections.length === 1;
   }
 
   test.each<[string, Partial<SectionSpec>, Partial<WizardData>, boolean]>([
-    ['admin step for sub-area 7925', { shownWhen: forSubareas(ADMIN_SUBAREAS) }, { personnelSubarea: '7925' }, true],
-    ['admin step for sub-area 0131', { shownWhen: forSubareas(ADMIN_SUBAREAS) }, { personnelSubarea: '0131' }, true],
-    ['no admin step for another sub-area', { shownWhen: forSubareas(ADMIN_SUBAREAS) }, { personnelSubarea: '79250' }, false],
+    [
+      'admin step for sub-area 7925',
+      { shownWhen: forSubareas(ADMIN_SUBAREAS) },
+      { personnelSubarea: '7925' },
+      true,
+    ],
+    [
+      'admin step for sub-area 0131',
+      { shownWhen: forSubareas(ADMIN_SUBAREAS) },
+      { personnelSubarea: '0131' },
+      true,
+    ],
+    [
+      'no admin step for another sub-area',
+      { shownWhen: forSubareas(ADMIN_SUBAREAS) },
+      { personnelSubarea: '79250' },
+      false,
+    ],
     ['no admin step without a sub-area', { shownWhen: forSubareas(ADMIN_SUBAREAS) }, {}, false],
-    ['dependant step for a listed employee group', { shownWhen: forEmployeeGroups(['EG1', 'EG2']) }, { employeeGroup: 'EG2' }, true],
-    ['no dependant step for an unlisted group', { shownWhen: forEmployeeGroups(['EG1']) }, { employeeGroup: 'EG9' }, false],
+    [
+      'dependant step for a listed employee group',
+      { shownWhen: forEmployeeGroups(['EG1', 'EG2']) },
+      { employeeGroup: 'EG2' },
+      true,
+    ],
+    [
+      'no dependant step for an unlisted group',
+      { shownWhen: forEmployeeGroups(['EG1']) },
+      { employeeGroup: 'EG9' },
+      false,
+    ],
     ['mass step on a mass position', { shownWhen: whileMass }, { isMass: true }, true],
     ['no mass step otherwise', { shownWhen: whileMass }, {}, false],
-    ['a child needs the children flag too', { shownWhen: allOf(whileFlag('childrenFlag'), () => true) }, {}, false],
+    [
+      'a child needs the children flag too',
+      { shownWhen: allOf(whileFlag('childrenFlag'), () => true) },
+      {},
+      false,
+    ],
   ])('%s', (_name, spec, extra, expected) => {
     expect(shown(spec, extra)).toBe(expected);
   });
 
-  test('a step shown by another step\'s yes/no answer', () => {
+  test("a step shown by another step's yes/no answer", () => {
     const list: FormSection[] = [];
     const all = () => list;
     list.push(
-      new FormSection({ key: 'primaryIdCard', title: 't', fields: [{ member: 'hasSecondary', kind: 'yesNo', label: 'l', refreshesWizard: true }] }),
-      new FormSection({ key: 'secondaryIdCard', title: 't', fields: [], shownWhen: whileAnswered('primaryIdCard', 'hasSecondary', all) }),
+      new FormSection({
+        key: 'primaryIdCard',
+        title: 't',
+        fields: [{ member: 'hasSecondary', kind: 'yesNo', label: 'l', refreshesWizard: true }],
+      }),
+      new FormSection({
+        key: 'secondaryIdCard',
+        title: 't',
+        fields: [],
+        shownWhen: whileAnswered('primaryIdCard', 'hasSecondary', all),
+      }),
     );
     const { fx } = effects();
     const state = new StepperState(wizardData({ country: 'vn' }), list, fx);
@@ -197,7 +249,10 @@ describe('country step rules', () => {
     await state.continue();
     state.change(list[1], 'street', '2 Tran Street');
     await state.continue();
-    expect([state.permanentAddress, state.currentAddress]).toEqual([{ street: '1 Le Street' }, { street: '2 Tran Street' }]);
+    expect([state.permanentAddress, state.currentAddress]).toEqual([
+      { street: '1 Le Street' },
+      { street: '2 Tran Street' },
+    ]);
     expect(state.context().permanentAddress).toEqual({ street: '1 Le Street' });
   });
 });
@@ -206,10 +261,22 @@ describe('resume step', () => {
   const ph = BLANK_VALUES.ph;
   test.each<[string, JsonObject, number]>([
     ['an empty draft', {}, 0],
-    ['a Philippine draft of only "ph" and an empty suffix is blank', { personalData: { nationality: 'ph', suffix: '' } }, 0],
+    [
+      'a Philippine draft of only "ph" and an empty suffix is blank',
+      { personalData: { nationality: 'ph', suffix: '' } },
+      0,
+    ],
     ['a blank first and a filled second member', { a: { x: '01' }, b: { x: 'y' } }, 1],
-    ['a third member that is a list of two filled objects', { a: { x: 'y' }, b: { x: 'y' }, c: [{ x: 'y' }, { x: 'z' }] }, 3],
-    ['a list of blank objects counts positions but no step', { a: { x: 'y' }, c: [{ x: null }, { x: '' }], d: { x: null } }, 0],
+    [
+      'a third member that is a list of two filled objects',
+      { a: { x: 'y' }, b: { x: 'y' }, c: [{ x: 'y' }, { x: 'z' }] },
+      3,
+    ],
+    [
+      'a list of blank objects counts positions but no step',
+      { a: { x: 'y' }, c: [{ x: null }, { x: '' }], d: { x: null } },
+      0,
+    ],
     ['a nested object is never blank', { a: { x: null }, b: { nested: {} } }, 1],
     ['scalar members count a position', { a: 'text', b: { x: 'y' } }, 1],
   ])('%s', (_name, draft, expected) => {
@@ -245,7 +312,11 @@ describe('continue', () => {
     const { state, fx, section } = stepper();
     state.change(section('personalData'), 'name', 'Ana');
     await state.continue();
-    expect(fx.saveDraft).toHaveBeenCalledWith({ personalData: { name: 'Ana', married: false } }, '1234', 'u-1');
+    expect(fx.saveDraft).toHaveBeenCalledWith(
+      { personalData: { name: 'Ana', married: false } },
+      '1234',
+      'u-1',
+    );
     expect([state.currentStep, state.busy]).toEqual([1, false]);
   });
 
@@ -262,7 +333,10 @@ describe('continue', () => {
   });
 
   test('a failed save shows its answer and stays', async () => {
-    const { state, calls, section } = stepper({}, { saveDraft: async () => failedResult('{"message":"Street too long"}', 422) });
+    const { state, calls, section } = stepper(
+      {},
+      { saveDraft: async () => failedResult('{"message":"Street too long"}', 422) },
+    );
     state.change(section('personalData'), 'name', 'Ana');
     await state.continue();
     expect(calls).toEqual(['failure {"message":"Street too long"}']);
@@ -315,7 +389,11 @@ describe('the last step', () => {
   });
 
   test.each<[string, UploadAnswer | 'throws', string[]]>([
-    ['a failed upload shows its status text', { status: 500, statusText: 'Internal Server Error' }, ['error Internal Server Error']],
+    [
+      'a failed upload shows its status text',
+      { status: 500, statusText: 'Internal Server Error' },
+      ['error Internal Server Error'],
+    ],
     ['201 counts as failed', { status: 201, statusText: 'Created' }, ['error Created']],
     ['a failed upload without a text', { status: 400, statusText: '' }, ['error Something went wrong.']],
     ['a transport failure', 'throws', ['error Something went wrong.']],

@@ -22,7 +22,8 @@ export function isBlank(obj: JsonObject, blanks: readonly BlankValue[]): boolean
   return Object.values(obj).every((v) => (blanks as readonly JsonValue[]).includes(v));
 }
 
-const isObject = (v: JsonValue | undefined): v is JsonObject => v !== null && typeof v === 'object' && !Array.isArray(v);
+const isObject = (v: JsonValue | undefined): v is JsonObject =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The position of the last non-blank saved member; list items count one each, then the list once. */
 export function draftPosition(draft: JsonObject, blanks: readonly BlankValue[]): number {
@@ -194,7 +195,12 @@ export class StepperState {
     this.setBusy(true);
     try {
       if (!last) await this.saveStep(data);
-      else if (await this.effects.confirm(translate('common.notice'), translate('dataCollection.wizardFormBeforeSendQuestion'))) {
+      else if (
+        await this.effects.confirm(
+          translate('common.notice'),
+          translate('dataCollection.wizardFormBeforeSendQuestion'),
+        )
+      ) {
         await this.send(data);
       }
     } finally {
@@ -204,7 +210,10 @@ export class StepperState {
 
   private takeAddresses(key: string, data: SectionData): void {
     const member = data[key];
-    const address = member !== null && typeof member === 'object' && !Array.isArray(member) ? (member as JsonObject) : undefined;
+    const address =
+      member !== null && typeof member === 'object' && !Array.isArray(member)
+        ? (member as JsonObject)
+        : undefined;
     if (key === 'permanentAddress') this.permanentAddress = address;
     if (key === 'currentAddress') this.currentAddress = address;
   }

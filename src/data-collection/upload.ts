@@ -16,7 +16,8 @@ export function expandUploadEntries(data: SectionData): FormEntry[] {
       const name = `${group}[${field}]`;
       if (Array.isArray(value)) {
         const files = (value as readonly PayloadValue[]).filter((v): v is FileRef => isFileRef(v));
-        if (files.length < value.length) debugLog(`${name}: ${value.length - files.length} item(s) that are not files left out`);
+        if (files.length < value.length)
+          debugLog(`${name}: ${value.length - files.length} item(s) that are not files left out`);
         for (const file of files) out.push({ name: `${name}[]`, value: file });
       } else if (isFileRef(value)) {
         out.push({ name, value });

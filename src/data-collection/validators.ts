@@ -24,11 +24,14 @@ export function validateWizardText(
   if (exactLength <= 0 && alternativeExactLength <= 0) return undefined;
   if (exactLength > 0 && length === exactLength) return undefined;
   if (alternativeExactLength > 0 && length === alternativeExactLength) return undefined;
-  const lengths = alternativeExactLength > 0 ? `${exactLength} or ${alternativeExactLength}` : String(exactLength);
+  const lengths =
+    alternativeExactLength > 0 ? `${exactLength} or ${alternativeExactLength}` : String(exactLength);
   return translate('dataCollection.wizardFormEqualsXCharactersValidation', lengths);
 }
 
 /** Present passes: for dropdowns where the none option (value "") is an answer. */
 export function validateNotNull(value: unknown): FieldMessage {
-  return value === undefined || value === null ? translate('dataCollection.wizardFormEmptyValidation') : undefined;
+  return value === undefined || value === null
+    ? translate('dataCollection.wizardFormEmptyValidation')
+    : undefined;
 }

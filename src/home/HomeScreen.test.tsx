@@ -44,11 +44,46 @@ const title = () => within(screen.getByTestId('titleBar')).getByRole('header');
 
 describe('home tabs', () => {
   test.each<[string, string, string, string[], string, string]>([
-    ['all tabs, opened on the news', ALL_TABS, '/news', ['news', 'game', 'scoreboard', 'positions'], 'news', 'News'],
-    ['all tabs, "/score" opens the scoreboard', ALL_TABS, '/score', ['news', 'game', 'scoreboard', 'positions'], 'scoreboard', 'Scoreboard'],
-    ['"/chat" is the game tab', ALL_TABS, '/chat', ['news', 'game', 'scoreboard', 'positions'], 'game', 'Game'],
-    ['without the game "/score" is second', 'NEWS,SCOREBOARD,POSITIONS', '/score', ['news', 'scoreboard', 'positions'], 'scoreboard', 'Scoreboard'],
-    ['a switched-off tab opens the first one', 'NEWS,POSITIONS', '/score', ['news', 'positions'], 'news', 'News'],
+    [
+      'all tabs, opened on the news',
+      ALL_TABS,
+      '/news',
+      ['news', 'game', 'scoreboard', 'positions'],
+      'news',
+      'News',
+    ],
+    [
+      'all tabs, "/score" opens the scoreboard',
+      ALL_TABS,
+      '/score',
+      ['news', 'game', 'scoreboard', 'positions'],
+      'scoreboard',
+      'Scoreboard',
+    ],
+    [
+      '"/chat" is the game tab',
+      ALL_TABS,
+      '/chat',
+      ['news', 'game', 'scoreboard', 'positions'],
+      'game',
+      'Game',
+    ],
+    [
+      'without the game "/score" is second',
+      'NEWS,SCOREBOARD,POSITIONS',
+      '/score',
+      ['news', 'scoreboard', 'positions'],
+      'scoreboard',
+      'Scoreboard',
+    ],
+    [
+      'a switched-off tab opens the first one',
+      'NEWS,POSITIONS',
+      '/score',
+      ['news', 'positions'],
+      'news',
+      'News',
+    ],
   ])('%s', async (_name, flags, path, tabs, selected, heading) => {
     await bootHome(flags, path);
     expect(tabLabels()).toEqual(tabs.map((t) => `home.tab.${t}`));
@@ -74,16 +109,23 @@ describe('home tabs', () => {
     expect(screen.getByTestId('internalPositions.loading')).toBeTruthy();
   });
 
-  test.each(['game', 'scoreboard'])('a candidate tapping the %s tab sees the message and stays', async (tab) => {
-    await bootHome(ALL_TABS, '/news', 'candidate');
-    fireEvent.press(screen.getByTestId(`home.tab.${tab}`));
-    expect(screen.getByTestId('dialog.message')).toHaveTextContent('The game and the scoreboard are for employees only.');
-    expect(selectedTab()).toBe('home.tab.news');
-  });
+  test.each(['game', 'scoreboard'])(
+    'a candidate tapping the %s tab sees the message and stays',
+    async (tab) => {
+      await bootHome(ALL_TABS, '/news', 'candidate');
+      fireEvent.press(screen.getByTestId(`home.tab.${tab}`));
+      expect(screen.getByTestId('dialog.message')).toHaveTextContent(
+        'The game and the scoreboard are for employees only.',
+      );
+      expect(selectedTab()).toBe('home.tab.news');
+    },
+  );
 
   test('a candidate sees the candidate positions page', async () => {
     await bootHome(ALL_TABS, '/positions', 'candidate');
-    expect(await screen.findByTestId('candidatePositions.empty')).toHaveTextContent('You have no positions yet.');
+    expect(await screen.findByTestId('candidatePositions.empty')).toHaveTextContent(
+      'You have no positions yet.',
+    );
   });
 });
 
@@ -96,7 +138,18 @@ describe('side menu', () => {
   test('an employee sees their tools first; labels follow the entries', async () => {
     await bootHome(EVERY_FLAG);
     fireEvent.press(screen.getByTestId('titleBar.menu'));
-    expect(entries()).toEqual(['share', 'hrchatbot', 'vov', 'zoba', 'files', 'leave', 'esign', 'acknowledgement', 'language', 'logout']);
+    expect(entries()).toEqual([
+      'share',
+      'hrchatbot',
+      'vov',
+      'zoba',
+      'files',
+      'leave',
+      'esign',
+      'acknowledgement',
+      'language',
+      'logout',
+    ]);
     expect(screen.getByTestId('sideMenu')).toHaveTextContent(/Orvane/);
     expect(screen.getByTestId('sideMenu.entry.hrchatbot')).toHaveTextContent('HR Chatbot');
     expect(screen.getByTestId('sideMenu.entry.zoba')).toHaveTextContent('ZOBA learning portal');

@@ -72,9 +72,15 @@ export function HomeScreen({ openedPath }: { openedPath: string }) {
         onMenuPress={() => setMenuOpen(true)}
         menuMark={hasNewSignatureDocument}
       />
-      <View style={styles.body}>{current ? <TabPage kind={current.kind} /> : <Textured texture="white" style={styles.body} />}</View>
+      <View style={styles.body}>
+        {current ? <TabPage kind={current.kind} /> : <Textured texture="white" style={styles.body} />}
+      </View>
       {tabs.length > 0 ? (
-        <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist" testID="home.tabs">
+        <View
+          style={[styles.bar, { paddingBottom: insets.bottom }]}
+          accessibilityRole="tablist"
+          testID="home.tabs"
+        >
           {tabs.map((tab, i) => {
             const selected = i === selectedIndex;
             const tint = selected ? BAR_ACTIVE : BAR_INACTIVE;
@@ -89,7 +95,10 @@ export function HomeScreen({ openedPath }: { openedPath: string }) {
                 style={styles.item}
               >
                 <Icon name={tab.icon} size={24} color={iconColor} />
-                <AppText style={[styles.itemLabel, { color: tint }, selected ? styles.itemLabelSelected : null]} numberOfLines={1}>
+                <AppText
+                  style={[styles.itemLabel, { color: tint }, selected ? styles.itemLabelSelected : null]}
+                  numberOfLines={1}
+                >
                   {translate(tab.titleKey)}
                 </AppText>
               </Pressable>

@@ -18,15 +18,48 @@ async function openDialog(country: string | null, locale: string) {
   return onClose;
 }
 
-const rows = () => screen.getAllByRole('radio').map((r) => [r.props.testID.split('.').pop(), r.props.accessibilityState?.checked]);
+const rows = () =>
+  screen
+    .getAllByRole('radio')
+    .map((r) => [r.props.testID.split('.').pop(), r.props.accessibilityState?.checked]);
 
 beforeEach(() => applyLanguage.mockReset());
 
 describe('language dialog', () => {
   test.each<[string, string | null, string, [string, boolean][], string, string]>([
-    ['Philippines', '7', 'en', [['en', true], ['tl', false]], 'tl', 'Taglish'],
-    ['Vietnam in Vietnamese', '10', 'vi', [['en', false], ['vi', true]], 'en', 'English'],
-    ['Indonesia with the old code "in"', '5', 'in', [['en', false], ['id', true]], 'en', 'English'],
+    [
+      'Philippines',
+      '7',
+      'en',
+      [
+        ['en', true],
+        ['tl', false],
+      ],
+      'tl',
+      'Taglish',
+    ],
+    [
+      'Vietnam in Vietnamese',
+      '10',
+      'vi',
+      [
+        ['en', false],
+        ['vi', true],
+      ],
+      'en',
+      'English',
+    ],
+    [
+      'Indonesia with the old code "in"',
+      '5',
+      'in',
+      [
+        ['en', false],
+        ['id', true],
+      ],
+      'en',
+      'English',
+    ],
     ['no stored country', null, 'en', [['en', true]], 'en', 'English'],
   ])('%s', async (_name, country, locale, expected, pick, label) => {
     await openDialog(country, locale);
@@ -40,9 +73,15 @@ describe('language dialog', () => {
     const onClose = await openDialog('10', 'en');
     fireEvent.press(screen.getByTestId('languageDialog.option.vi'));
     expect(applyLanguage).toHaveBeenCalledWith('vi');
-    expect(rows()).toEqual([['en', true], ['vi', false]]);
+    expect(rows()).toEqual([
+      ['en', true],
+      ['vi', false],
+    ]);
     act(() => localeStore.setState({ locale: 'vi' }));
-    expect(rows()).toEqual([['en', false], ['vi', true]]);
+    expect(rows()).toEqual([
+      ['en', false],
+      ['vi', true],
+    ]);
     fireEvent.press(screen.getByTestId('languageDialog.ok'));
     fireEvent.press(screen.getByTestId('languageDialog.outside'));
     expect(onClose).toHaveBeenCalledTimes(2);

@@ -48,7 +48,12 @@ export function LanguageDialog({ onClose }: { onClose: () => void }) {
             })}
           </View>
           <View style={styles.actions}>
-            <Pressable onPress={onClose} testID="languageDialog.ok" accessibilityRole="button" style={styles.okButton}>
+            <Pressable
+              onPress={onClose}
+              testID="languageDialog.ok"
+              accessibilityRole="button"
+              style={styles.okButton}
+            >
               <AppText style={styles.okLabel}>{translate('common.okDialogOption')}</AppText>
             </Pressable>
           </View>

@@ -7,7 +7,15 @@ export function NewsBody({ text, url }: { text: string; url?: string }) {
   const box = pictureSize();
   return (
     <div data-testid="newsTab.body" style={{ display: 'block' }}>
-      <div style={{ float: 'left', width: box.width, height: box.height, marginRight: pictureGap(), marginBottom: 4 }}>
+      <div
+        style={{
+          float: 'left',
+          width: box.width,
+          height: box.height,
+          marginRight: pictureGap(),
+          marginBottom: 4,
+        }}
+      >
         <NewsPicture url={url} />
       </div>
       <AppText style={newsTextStyle}>{text}</AppText>

@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View, type ImageLoadEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  StyleSheet,
+  View,
+  type ImageLoadEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { scaledHeight, scaledWidth } from '../app/context';
 import { Icon } from '../ui/Icon';
 import { colors } from '../ui/theme';
@@ -8,7 +15,9 @@ export const pictureSize = () => ({ width: scaledWidth(180), height: scaledHeigh
 /** Space between the picture box and the text beside it. */
 export const pictureGap = () => scaledWidth(28);
 
-type LoadEvent = NativeSyntheticEvent<ImageLoadEvent['nativeEvent'] & { target?: { naturalWidth?: number; naturalHeight?: number } }>;
+type LoadEvent = NativeSyntheticEvent<
+  ImageLoadEvent['nativeEvent'] & { target?: { naturalWidth?: number; naturalHeight?: number } }
+>;
 
 // Phones report the picture's size as source; the browser hands over the loaded <img>.
 function aspectOf(e: LoadEvent): number | null {
@@ -66,6 +75,20 @@ export function NewsPicture({ url, testID = 'newsTab.picture' }: { url?: string;
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden', justifyContent: 'center', alignItems: 'flex-start', borderRadius: 4, backgroundColor: '#F6F6F6' },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    overflow: 'hidden',
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    borderRadius: 4,
+    backgroundColor: '#F6F6F6',
+  },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

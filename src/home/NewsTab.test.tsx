@@ -11,7 +11,6 @@ const ITEM = {
   availableAt: null,
 };
 
-
 let fetchMock: jest.Mock;
 beforeEach(() => {
   fetchMock = jest.fn();
@@ -22,7 +21,10 @@ afterEach(() => jest.useRealTimers());
 const answer = (...replies: Reply[]) => replies.forEach((r) => fetchMock.mockResolvedValueOnce(response(r)));
 
 async function openNews() {
-  await bootApp({ secure: { 'employee-access-token': 'emp' }, prefs: { feature_flags: 'NEWS', country: '5' } });
+  await bootApp({
+    secure: { 'employee-access-token': 'emp' },
+    prefs: { feature_flags: 'NEWS', country: '5' },
+  });
   await screen.findByTestId('home.tabs');
 }
 
@@ -33,9 +35,24 @@ describe('what the news tab shows for each answer', () => {
   test.each<[string, Reply, string, string]>([
     ['200 with items', { status: 200, body: { data: [ITEM] } }, 'newsTab.card.0', 'Branch opens'],
     ['200 with an empty list', { status: 200, body: { data: [] } }, 'newsTab.empty', 'No news yet'],
-    ['201', { status: 201, body: { data: [ITEM] } }, 'newsTab.error.message', 'Something went wrong. Please try again.'],
-    ['404 with a message', { status: 404, body: { message: 'No news here' } }, 'newsTab.error.message', 'No news here'],
-    ['500 with a page', { status: 500, body: '<html>oops</html>' }, 'newsTab.error.message', 'Something went wrong. Please try again.'],
+    [
+      '201',
+      { status: 201, body: { data: [ITEM] } },
+      'newsTab.error.message',
+      'Something went wrong. Please try again.',
+    ],
+    [
+      '404 with a message',
+      { status: 404, body: { message: 'No news here' } },
+      'newsTab.error.message',
+      'No news here',
+    ],
+    [
+      '500 with a page',
+      { status: 500, body: '<html>oops</html>' },
+      'newsTab.error.message',
+      'Something went wrong. Please try again.',
+    ],
   ])('%s', async (_name, reply, testID, text) => {
     answer(reply);
     await openNews();
@@ -56,7 +73,9 @@ describe('what the news tab shows for each answer', () => {
     jest.useFakeTimers();
     fetchMock.mockImplementation(
       (_url: string, init: RequestInit) =>
-        new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+        new Promise((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
     );
     await openNews();
     expect(screen.getByTestId('newsTab.loading')).toBeTruthy();
@@ -88,7 +107,8 @@ describe('unreadable news', () => {
     answer({ status: 500, body: {} });
     let release!: () => void;
     fetchMock.mockImplementationOnce(
-      () => new Promise((resolve) => (release = () => resolve(response({ status: 200, body: { data: [] } })))),
+      () =>
+        new Promise((resolve) => (release = () => resolve(response({ status: 200, body: { data: [] } })))),
     );
     await openNews();
     fireEvent.press(await screen.findByTestId('newsTab.error.retry'));

@@ -19,12 +19,19 @@ export function NewsTab() {
 
   let body;
   // Not loaded yet counts as loading, so the page never flashes its empty text.
-  if (news.status === 'NOT_LOADED' || news.status === 'LOADING') body = <LoadingView testID="newsTab.loading" />;
+  if (news.status === 'NOT_LOADED' || news.status === 'LOADING')
+    body = <LoadingView testID="newsTab.loading" />;
   else if (news.status === 'ERROR') {
     body = (
-      <ErrorView error={news.message} onPressed={loader.reset} buttonLabel={translate('common.tryAgain')} testID="newsTab.error" />
+      <ErrorView
+        error={news.message}
+        onPressed={loader.reset}
+        buttonLabel={translate('common.tryAgain')}
+        testID="newsTab.error"
+      />
     );
-  } else if (!news.data || news.data.length === 0) body = <EmptyView text={translate('common.noNews')} testID="newsTab.empty" />;
+  } else if (!news.data || news.data.length === 0)
+    body = <EmptyView text={translate('common.noNews')} testID="newsTab.empty" />;
   else body = <NewsList items={news.data} />;
 
   return (

@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { useStore } from 'zustand';
@@ -30,7 +38,11 @@ export function SideMenu({ open, onClose }: { open: boolean; onClose: () => void
 
   useEffect(() => {
     if (open) setDrawn(true);
-    const slide = Animated.timing(progress, { toValue: open ? 1 : 0, duration: SLIDE_MS, useNativeDriver: false });
+    const slide = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: SLIDE_MS,
+      useNativeDriver: false,
+    });
     slide.start(({ finished }) => {
       if (finished && !open) setDrawn(false);
     });
@@ -63,7 +75,11 @@ export function SideMenu({ open, onClose }: { open: boolean; onClose: () => void
   };
 
   return (
-    <View style={[StyleSheet.absoluteFill, styles.layer]} testID="sideMenu" pointerEvents={open ? 'auto' : 'none'}>
+    <View
+      style={[StyleSheet.absoluteFill, styles.layer]}
+      testID="sideMenu"
+      pointerEvents={open ? 'auto' : 'none'}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -76,7 +92,11 @@ export function SideMenu({ open, onClose }: { open: boolean; onClose: () => void
         style={[
           styles.panel,
           { width: panelWidth },
-          { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] }) }] },
+          {
+            transform: [
+              { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] }) },
+            ],
+          },
         ]}
       >
         <MenuHeader />
@@ -114,7 +134,10 @@ function MenuEntries({ onPress }: { onPress: (entry: MenuEntry) => void }) {
     isEnabled: (flag: FeatureName) => enabled.includes(flag),
   });
   return (
-    <ScrollView style={styles.list} contentContainerStyle={{ paddingVertical: 8, paddingBottom: 8 + insets.bottom }}>
+    <ScrollView
+      style={styles.list}
+      contentContainerStyle={{ paddingVertical: 8, paddingBottom: 8 + insets.bottom }}
+    >
       {entries.map((entry) => (
         <Pressable
           key={entry.id}
@@ -137,7 +160,13 @@ function MenuEntries({ onPress }: { onPress: (entry: MenuEntry) => void }) {
 /** The employer's mark: a white disc with a red ring and arc. */
 function Logo() {
   return (
-    <Svg width={34} height={34} viewBox="0 0 34 34" accessibilityElementsHidden importantForAccessibility="no">
+    <Svg
+      width={34}
+      height={34}
+      viewBox="0 0 34 34"
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    >
       <Circle cx="17" cy="17" r="16" fill={colors.white} />
       <Circle cx="17" cy="17" r="9.5" fill="none" stroke={colors.brandRed} strokeWidth="4" />
       <Path d="M17 3.5a13.5 13.5 0 0 1 13.5 13.5h-3A10.5 10.5 0 0 0 17 6.5z" fill={colors.brandRed} />
@@ -163,7 +192,14 @@ const styles = StyleSheet.create({
   },
   header: { backgroundColor: colors.brandRed },
   headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  headerText: { color: colors.white, fontSize: 20, fontWeight: '700', marginLeft: 12, letterSpacing: 0.5, flexShrink: 1 },
+  headerText: {
+    color: colors.white,
+    fontSize: 20,
+    fontWeight: '700',
+    marginLeft: 12,
+    letterSpacing: 0.5,
+    flexShrink: 1,
+  },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 20 },
   rowPressed: { backgroundColor: '#F2F2F2' },

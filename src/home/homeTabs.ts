@@ -15,8 +15,20 @@ export interface HomeTab {
 export const HOME_TABS: readonly HomeTab[] = [
   { kind: 'news', flag: 'NEWS', path: '/news', titleKey: 'common.newsBarTitle', icon: 'news' },
   { kind: 'game', flag: 'GAME', path: '/chat', titleKey: 'common.gameBarTitle', icon: 'game' },
-  { kind: 'scoreboard', flag: 'SCOREBOARD', path: '/score', titleKey: 'common.scoreBarTitle', icon: 'scoreboard' },
-  { kind: 'positions', flag: 'POSITIONS', path: '/positions', titleKey: 'common.positionsBarTitle', icon: 'positions' },
+  {
+    kind: 'scoreboard',
+    flag: 'SCOREBOARD',
+    path: '/score',
+    titleKey: 'common.scoreBarTitle',
+    icon: 'scoreboard',
+  },
+  {
+    kind: 'positions',
+    flag: 'POSITIONS',
+    path: '/positions',
+    titleKey: 'common.positionsBarTitle',
+    icon: 'positions',
+  },
 ];
 
 export const HOME_PATHS: readonly string[] = HOME_TABS.map((t) => t.path);

@@ -21,7 +21,12 @@ afterEach(() => jest.useRealTimers());
 // As the news tab loads them.
 const createNewsLoader = () => createLoader(loadLatestNews);
 
-const ITEM = { id: 1, content: [{ title: 'Hello', text: 'World' }], thumbnail: null, createdAt: '2024-03-05T10:00:00.000Z' };
+const ITEM = {
+  id: 1,
+  content: [{ title: 'Hello', text: 'World' }],
+  thumbnail: null,
+  createdAt: '2024-03-05T10:00:00.000Z',
+};
 
 describe('loading the latest news', () => {
   test('asks GET /news/latest with the token and no query', async () => {
@@ -34,14 +39,43 @@ describe('loading the latest news', () => {
   });
 
   test.each<[string, number, unknown, object]>([
-    ['200 with items', 200, { data: [ITEM] }, { status: 'SUCCESS', message: '', data: [{ title: 'Hello', text: 'World', createdAt: ITEM.createdAt }] }],
+    [
+      '200 with items',
+      200,
+      { data: [ITEM] },
+      {
+        status: 'SUCCESS',
+        message: '',
+        data: [{ title: 'Hello', text: 'World', createdAt: ITEM.createdAt }],
+      },
+    ],
     ['200 with an empty list', 200, { data: [] }, { status: 'SUCCESS', data: [] }],
-    ['201 counts as a failure', 201, { data: [ITEM] }, { status: 'ERROR', message: JSON.stringify({ data: [ITEM] }) }],
-    ['404 keeps the message body', 404, { message: 'No news here' }, { status: 'ERROR', message: '{"message":"No news here"}' }],
-    ['500 with a body that is not JSON', 500, '<html>Server Error</html>', { status: 'ERROR', message: '<html>Server Error</html>' }],
+    [
+      '201 counts as a failure',
+      201,
+      { data: [ITEM] },
+      { status: 'ERROR', message: JSON.stringify({ data: [ITEM] }) },
+    ],
+    [
+      '404 keeps the message body',
+      404,
+      { message: 'No news here' },
+      { status: 'ERROR', message: '{"message":"No news here"}' },
+    ],
+    [
+      '500 with a body that is not JSON',
+      500,
+      '<html>Server Error</html>',
+      { status: 'ERROR', message: '<html>Server Error</html>' },
+    ],
     // Unreadable answers show the generic text; the request layer's tests check the field is named.
     ['200 without a data list', 200, { items: [] }, { status: 'ERROR', message: '' }],
-    ['200 with an unreadable item', 200, { data: [{ ...ITEM, createdAt: 7 }] }, { status: 'ERROR', message: '' }],
+    [
+      '200 with an unreadable item',
+      200,
+      { data: [{ ...ITEM, createdAt: 7 }] },
+      { status: 'ERROR', message: '' },
+    ],
   ])('%s', async (_name, status, body, expected) => {
     server.handle(answerJson(status, body));
     const loader = createNewsLoader();

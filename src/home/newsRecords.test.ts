@@ -4,7 +4,10 @@ import { readLatestNews, readNewsItem } from './newsRecords';
 
 const good = (extra: JsonObject = {}): JsonObject => ({
   id: 1,
-  content: [{ title: 'T', text: 'Body' }, { title: 'Other language', text: '…' }],
+  content: [
+    { title: 'T', text: 'Body' },
+    { title: 'Other language', text: '…' },
+  ],
   isAvailable: true,
   thumbnail: { id: 2, name: 'p.png', url: 'https://img.example/p.png' },
   createdAt: '2024-03-05T10:00:00.000Z',
@@ -43,7 +46,11 @@ describe('news item reader', () => {
     ['a null first element', { content: [null] }, { title: '', text: '' }],
     ['a first element without texts', { content: [{}] }, { title: '', text: '' }],
     ['no thumbnail', { thumbnail: null }, { thumbnail: undefined }],
-    ['a thumbnail without address', { thumbnail: { id: null, name: null, url: null } }, { thumbnail: { url: undefined } }],
+    [
+      'a thumbnail without address',
+      { thumbnail: { id: null, name: null, url: null } },
+      { thumbnail: { url: undefined } },
+    ],
     ['only the required fields', { id: null, isAvailable: null }, { title: 'T' }],
   ])('tolerates %s', (_name, extra, expected) => {
     expect(readNewsItem(good(extra))).toMatchObject(expected);
@@ -59,7 +66,11 @@ describe('news item reader', () => {
     ['a fractional id', { id: 1.5 }, 'id: expected integer, got fractional number'],
     ['isAvailable as text', { isAvailable: 'yes' }, 'isAvailable: expected bool, got text'],
     ['a thumbnail that is a text', { thumbnail: 'p.png' }, 'thumbnail: expected object, got text'],
-    ['a picture address that is not text', { thumbnail: { url: 5 } }, 'thumbnail.url: expected text, got number'],
+    [
+      'a picture address that is not text',
+      { thumbnail: { url: 5 } },
+      'thumbnail.url: expected text, got number',
+    ],
   ])('refuses %s', (_name, extra, message) => {
     const record = good(extra);
     if (extra.createdAt === undefined && 'createdAt' in extra) delete record.createdAt;

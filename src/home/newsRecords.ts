@@ -70,4 +70,5 @@ export function readNewsItem(o: JsonObject): NewsItem {
 }
 
 /** The "data" list of GET /news/latest. */
-export const readLatestNews = (body: JsonObject): NewsItem[] => readList(body, 'data', objectOf(readNewsItem));
+export const readLatestNews = (body: JsonObject): NewsItem[] =>
+  readList(body, 'data', objectOf(readNewsItem));

@@ -2,10 +2,25 @@ import type { UserType } from '../app/context';
 import type { FeatureName } from '../app/featureFlags';
 import { buildSideMenuEntries, type MenuInputs } from './sideMenuEntries';
 
-const EVERY_FLAG: FeatureName[] = ['E_SIGN', 'ACKNOWLEDGEMENT', 'SHARE', 'HR_CHATBOT', 'VOV', 'QLU', 'FILES', 'LEAVE_REQUESTS'];
+const EVERY_FLAG: FeatureName[] = [
+  'E_SIGN',
+  'ACKNOWLEDGEMENT',
+  'SHARE',
+  'HR_CHATBOT',
+  'VOV',
+  'QLU',
+  'FILES',
+  'LEAVE_REQUESTS',
+];
 
 function inputs(userType: UserType, flags: FeatureName[], extra: Partial<MenuInputs> = {}): MenuInputs {
-  return { userType, isEnabled: (f) => flags.includes(f), countryId: '5', hasNewSignatureDocument: false, ...extra };
+  return {
+    userType,
+    isEnabled: (f) => flags.includes(f),
+    countryId: '5',
+    hasNewSignatureDocument: false,
+    ...extra,
+  };
 }
 
 const ids = (i: MenuInputs) => buildSideMenuEntries(i).map((e) => e.id);
@@ -15,10 +30,29 @@ describe('side menu entries by user and flags', () => {
     [
       'an employee with every flag',
       inputs('employee', EVERY_FLAG),
-      ['share', 'hrchatbot', 'vov', 'zoba', 'files', 'leave', 'esign', 'acknowledgement', 'language', 'logout'],
+      [
+        'share',
+        'hrchatbot',
+        'vov',
+        'zoba',
+        'files',
+        'leave',
+        'esign',
+        'acknowledgement',
+        'language',
+        'logout',
+      ],
     ],
-    ['a candidate with every flag', inputs('candidate', EVERY_FLAG), ['esign', 'acknowledgement', 'language', 'logout']],
-    ['nobody signed in with every flag', inputs('none', EVERY_FLAG), ['esign', 'acknowledgement', 'language', 'logout']],
+    [
+      'a candidate with every flag',
+      inputs('candidate', EVERY_FLAG),
+      ['esign', 'acknowledgement', 'language', 'logout'],
+    ],
+    [
+      'nobody signed in with every flag',
+      inputs('none', EVERY_FLAG),
+      ['esign', 'acknowledgement', 'language', 'logout'],
+    ],
     ['no flags at all', inputs('employee', []), ['language', 'logout']],
     ['an employee with only FILES', inputs('employee', ['FILES']), ['files', 'language', 'logout']],
   ])('%s', (_name, given, expected) => {

@@ -39,15 +39,57 @@ const route = (path: string): MenuAction => ({ kind: 'route', route: path });
 
 function employeeGroup({ isEnabled }: MenuInputs): MenuEntry[] {
   const rows: [FeatureName, MenuEntry][] = [
-    ['SHARE', { id: 'share', label: { key: 'common.sharePageTitle' }, icon: 'share', action: route('/share'), dot: false }],
-    ['HR_CHATBOT', { id: 'hrchatbot', label: { fixed: 'HR Chatbot' }, icon: 'chatbot', action: route('/hrchatbot'), dot: false }],
+    [
+      'SHARE',
+      {
+        id: 'share',
+        label: { key: 'common.sharePageTitle' },
+        icon: 'share',
+        action: route('/share'),
+        dot: false,
+      },
+    ],
+    [
+      'HR_CHATBOT',
+      {
+        id: 'hrchatbot',
+        label: { fixed: 'HR Chatbot' },
+        icon: 'chatbot',
+        action: route('/hrchatbot'),
+        dot: false,
+      },
+    ],
     ['VOV', { id: 'vov', label: { fixed: 'VOV' }, icon: 'radio', action: route('/vov'), dot: false }],
     // The country files call the learning portal's flag "QLU"; the page itself is ZOBA.
-    ['QLU', { id: 'zoba', label: { key: 'common.zobaPageTitle' }, icon: 'school', action: route('/zoba'), dot: false }],
-    ['FILES', { id: 'files', label: { key: 'common.filesPageTitle' }, icon: 'folder', action: route('/files'), dot: false }],
+    [
+      'QLU',
+      {
+        id: 'zoba',
+        label: { key: 'common.zobaPageTitle' },
+        icon: 'school',
+        action: route('/zoba'),
+        dot: false,
+      },
+    ],
+    [
+      'FILES',
+      {
+        id: 'files',
+        label: { key: 'common.filesPageTitle' },
+        icon: 'folder',
+        action: route('/files'),
+        dot: false,
+      },
+    ],
     [
       'LEAVE_REQUESTS',
-      { id: 'leave', label: { key: 'common.leaveRequestPageTitle' }, icon: 'calendar', action: route('/lr-list'), dot: false },
+      {
+        id: 'leave',
+        label: { key: 'common.leaveRequestPageTitle' },
+        icon: 'calendar',
+        action: route('/lr-list'),
+        dot: false,
+      },
     ],
   ];
   return rows.filter(([flag]) => isEnabled(flag)).map(([, entry]) => entry);
@@ -74,8 +116,20 @@ function commonGroup({ isEnabled, countryId, hasNewSignatureDocument }: MenuInpu
       dot: false,
     });
   }
-  entries.push({ id: 'language', label: { key: 'common.changeLang' }, icon: 'language', action: { kind: 'language' }, dot: false });
-  entries.push({ id: 'logout', label: { key: 'common.logout' }, icon: 'logout', action: { kind: 'logout' }, dot: false });
+  entries.push({
+    id: 'language',
+    label: { key: 'common.changeLang' },
+    icon: 'language',
+    action: { kind: 'language' },
+    dot: false,
+  });
+  entries.push({
+    id: 'logout',
+    label: { key: 'common.logout' },
+    icon: 'logout',
+    action: { kind: 'logout' },
+    dot: false,
+  });
   return entries;
 }
 

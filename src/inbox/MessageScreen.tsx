@@ -43,7 +43,10 @@ export function messageRows(message: PushMessage): { rows: Row[]; blocks: Block[
     { label: 'notifications.pushMessage.senderId', value: message.senderId },
     { label: 'notifications.pushMessage.category', value: message.category },
     { label: 'notifications.pushMessage.collapseKey', value: message.collapseKey },
-    { label: 'notifications.pushMessage.contentAvailable', value: message.contentAvailable ? 'true' : 'false' },
+    {
+      label: 'notifications.pushMessage.contentAvailable',
+      value: message.contentAvailable ? 'true' : 'false',
+    },
     { label: 'notifications.pushMessage.data', value: textOfData(message.data) },
     { label: 'notifications.pushMessage.from', value: message.from },
     { label: 'notifications.pushMessage.messageId', value: message.messageId },
@@ -96,7 +99,8 @@ export function messageRows(message: PushMessage): { rows: Row[]; blocks: Block[
 }
 
 function messageOf(params: unknown): PushMessage | undefined {
-  const message = params && typeof params === 'object' ? (params as { message?: unknown }).message : undefined;
+  const message =
+    params && typeof params === 'object' ? (params as { message?: unknown }).message : undefined;
   if (!message || typeof message !== 'object') return undefined;
   const data = (message as { data?: unknown }).data;
   return data && typeof data === 'object' ? (message as PushMessage) : undefined;
@@ -132,7 +136,11 @@ export function MessageScreen() {
         ))}
         {blocks.map((block, b) => (
           <Fragment key={block.heading}>
-            <AppText style={[styles.heading, b === 0 ? styles.firstHeading : null]} accessibilityRole="header" testID={`pushMessage.heading.${b}`}>
+            <AppText
+              style={[styles.heading, b === 0 ? styles.firstHeading : null]}
+              accessibilityRole="header"
+              testID={`pushMessage.heading.${b}`}
+            >
               {translate(block.heading)}
             </AppText>
             {block.rows.map((row, i) => (

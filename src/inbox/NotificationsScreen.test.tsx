@@ -20,7 +20,10 @@ const item = (id: number, minute: number, read = false) => ({
   notificationAt: `2026-03-05T14:${String(minute).padStart(2, '0')}:00`,
   readedAt: read ? '2026-03-06T08:00:00' : null,
 });
-const page = (lastPage: number, ...items: object[]): Reply => ({ status: 200, body: { data: items, meta: { last_page: lastPage } } });
+const page = (lastPage: number, ...items: object[]): Reply => ({
+  status: 200,
+  body: { data: items, meta: { last_page: lastPage } },
+});
 
 let routes: { pages: Answer; summary: Reply; single: Reply };
 let calls: { method: string; path: string; body: unknown }[];
@@ -35,13 +38,20 @@ beforeEach(() => {
   global.fetch = jest.fn((url: string, init: RequestInit) => {
     const { pathname, searchParams } = new URL(url);
     const path = pathname.replace('/api/v1', '');
-    calls.push({ method: init.method ?? 'GET', path: path + (searchParams.size ? `?${searchParams}` : ''), body: init.body });
+    calls.push({
+      method: init.method ?? 'GET',
+      path: path + (searchParams.size ? `?${searchParams}` : ''),
+      body: init.body,
+    });
     const abortable = () =>
-      new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+      new Promise((_resolve, reject) =>
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      );
     if (path === '/users/me') return Promise.resolve(response(routes.summary));
     if (/^\/notifications\/\d+$/.test(path)) return Promise.resolve(response(routes.single));
     if (path === '/notifications') {
-      const answer = typeof routes.pages === 'function' ? routes.pages(Number(searchParams.get('page'))) : routes.pages;
+      const answer =
+        typeof routes.pages === 'function' ? routes.pages(Number(searchParams.get('page'))) : routes.pages;
       if (answer === 'hang') return abortable();
       return Promise.resolve(answer).then(response);
     }
@@ -51,7 +61,11 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function open(args?: PushMessageArgs) {
-  await bootApp({ secure: { 'employee-access-token': 'emp' }, prefs: { feature_flags: 'NEWS', country: '10' }, realUserSummary: true });
+  await bootApp({
+    secure: { 'employee-access-token': 'emp' },
+    prefs: { feature_flags: 'NEWS', country: '10' },
+    realUserSummary: true,
+  });
   await screen.findByTestId('home.tabs');
   act(() => openNamedRoute('/notifications', args));
   await screen.findByTestId('notificationsScreen');
@@ -65,8 +79,18 @@ describe('what the notifications screen shows for each answer of the first page'
     ['200 with items', page(1, item(1, 30)), 'notificationsScreen.row.0', /Title 1/],
     ['200 with an empty list', page(1), 'notificationsScreen.empty', /You have no notifications yet/],
     ['201', page(1, item(1, 30)), 'notificationsScreen.error.message', /Something went wrong/],
-    ['404 with a message', { status: 404, body: { message: 'No notifications here' } }, 'notificationsScreen.error.message', /No notifications here/],
-    ['500 with a page', { status: 500, body: '<html>oops</html>' }, 'notificationsScreen.error.message', /Something went wrong/],
+    [
+      '404 with a message',
+      { status: 404, body: { message: 'No notifications here' } },
+      'notificationsScreen.error.message',
+      /No notifications here/,
+    ],
+    [
+      '500 with a page',
+      { status: 500, body: '<html>oops</html>' },
+      'notificationsScreen.error.message',
+      /Something went wrong/,
+    ],
   ])('%s', async (_name, reply, testID, text) => {
     routes.pages = _name === '201' ? { ...reply, status: 201 } : reply;
     await open();
@@ -83,7 +107,9 @@ describe('what the notifications screen shows for each answer of the first page'
     await act(async () => {
       await jest.advanceTimersByTimeAsync(35_000);
     });
-    expect(await screen.findByTestId('notificationsScreen.error.message')).toHaveTextContent('Request timeout');
+    expect(await screen.findByTestId('notificationsScreen.error.message')).toHaveTextContent(
+      'Request timeout',
+    );
   });
 
   test('a page with one bad item fails as a whole; the retry asks again and shows the list', async () => {
@@ -119,7 +145,9 @@ describe('reading a notification', () => {
     fireEvent.press(within(dialog).getByTestId('dialog.ok'));
     expect(screen.queryByTestId('dialog')).toBeNull();
     await waitFor(() => expect(weight('notificationsScreen.row.0.title')).toBe('400'));
-    expect(calls.filter((c) => c.path === '/notifications/1')).toEqual([{ method: 'GET', path: '/notifications/1', body: undefined }]);
+    expect(calls.filter((c) => c.path === '/notifications/1')).toEqual([
+      { method: 'GET', path: '/notifications/1', body: undefined },
+    ]);
     expect(unreadCountStore.getState().unreadCount).toBe(3);
   });
 
@@ -156,7 +184,8 @@ describe('paging', () => {
 
   test('near the end the next page loads under a small spinner; while it loads no second request', async () => {
     let release!: (r: Reply) => void;
-    routes.pages = (n) => (n === 1 ? page(2, item(1, 30)) : new Promise<Reply>((resolve) => (release = resolve)));
+    routes.pages = (n) =>
+      n === 1 ? page(2, item(1, 30)) : new Promise<Reply>((resolve) => (release = resolve));
     await open();
     await screen.findByTestId('notificationsScreen.row.0');
     scrollTo(400);
@@ -176,12 +205,20 @@ describe('paging', () => {
 });
 
 describe('opened for a tapped push message', () => {
-  const message = (data: Record<string, string>, notification?: { title?: string; body?: string }): PushMessageArgs => ({
+  const message = (
+    data: Record<string, string>,
+    notification?: { title?: string; body?: string },
+  ): PushMessageArgs => ({
     message: { data, notification },
   });
 
   test('shows its notification once; OK marks that notification read', async () => {
-    await open(message({ notificationId: '42', action: 'smartHire-welcome' }, { title: 'Welcome', body: 'Glad you are here' }));
+    await open(
+      message(
+        { notificationId: '42', action: 'smartHire-welcome' },
+        { title: 'Welcome', body: 'Glad you are here' },
+      ),
+    );
     await screen.findByTestId('notificationsScreen.row.0');
     await waitFor(() => expect(screen.getAllByTestId('dialog')).toHaveLength(1));
     expect(screen.getByTestId('dialog.title')).toHaveTextContent('Welcome');
@@ -200,7 +237,10 @@ describe('opened for a tapped push message', () => {
     ['a message without its notification part', message({ notificationId: '42' })],
     ['a notification without a body', message({ notificationId: '42' }, { title: 'Welcome' })],
     ['no notificationId', message({ action: 'x' }, { title: 'Welcome', body: 'Hi' })],
-    ['a notificationId that is not a number', message({ notificationId: '../users' }, { title: 'Welcome', body: 'Hi' })],
+    [
+      'a notificationId that is not a number',
+      message({ notificationId: '../users' }, { title: 'Welcome', body: 'Hi' }),
+    ],
   ])('%s: no dialog', async (_name, args) => {
     await open(args);
     await screen.findByTestId('notificationsScreen.row.0');

@@ -1,6 +1,23 @@
 import { useRoute } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { formatDateTimeForCountry, scaledHeight, scaledWidth } from '../app/context';
@@ -20,11 +37,20 @@ import { refreshUserSummary } from './userSummary';
 
 /** A notification's dialog; its button marks the notification read (not awaited) and closes it. */
 export function showNotificationDialog(id: number, title: string, description: string): Promise<void> {
-  return showNoticeDialog(title, description, translate('common.okDialogOption'), () => void openNotification(id, true));
+  return showNoticeDialog(
+    title,
+    description,
+    translate('common.okDialogOption'),
+    () => void openNotification(id, true),
+  );
 }
 
 /** How far the list can still scroll down; never below 0. */
-export function remainingScroll({ contentSize, layoutMeasurement, contentOffset }: NativeScrollEvent): number {
+export function remainingScroll({
+  contentSize,
+  layoutMeasurement,
+  contentOffset,
+}: NativeScrollEvent): number {
   return Math.max(0, contentSize.height - layoutMeasurement.height - contentOffset.y);
 }
 
@@ -79,7 +105,8 @@ export function NotificationsScreen() {
       />
     );
   } else if (items === null) body = <LoadingView testID="notificationsScreen.loading" />;
-  else if (items.length === 0) body = <EmptyView text={translate('common.emptyNotifications')} testID="notificationsScreen.empty" />;
+  else if (items.length === 0)
+    body = <EmptyView text={translate('common.emptyNotifications')} testID="notificationsScreen.empty" />;
   else {
     body = (
       <>
@@ -120,7 +147,13 @@ const renderRow = ({ item, index }: { item: NotificationItem; index: number }): 
   <NotificationRow item={item} testID={`notificationsScreen.row.${index}`} />
 );
 
-const NotificationRow = memo(function NotificationRow({ item, testID }: { item: NotificationItem; testID: string }) {
+const NotificationRow = memo(function NotificationRow({
+  item,
+  testID,
+}: {
+  item: NotificationItem;
+  testID: string;
+}) {
   const unread = item.readAt === null;
   return (
     <Pressable
@@ -129,7 +162,11 @@ const NotificationRow = memo(function NotificationRow({ item, testID }: { item: 
       onPress={() => void showNotificationDialog(item.id, item.title, item.description)}
       style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
     >
-      <AppText style={[styles.title, unread ? styles.unread : styles.read]} numberOfLines={2} testID={`${testID}.title`}>
+      <AppText
+        style={[styles.title, unread ? styles.unread : styles.read]}
+        numberOfLines={2}
+        testID={`${testID}.title`}
+      >
         {item.title}
       </AppText>
       <AppText style={styles.date} testID={`${testID}.date`}>

@@ -1,11 +1,24 @@
 import { RecordError } from '../net/json';
-import { mergePage, readNotificationItem, readNotificationsPage, type NotificationItem } from './notificationRecords';
+import {
+  mergePage,
+  readNotificationItem,
+  readNotificationsPage,
+  type NotificationItem,
+} from './notificationRecords';
 
-const GOOD = { id: 7, title: 'Offer', description: 'Read it', notificationAt: '2026-03-05T09:30:00.000Z', readedAt: null };
+const GOOD = {
+  id: 7,
+  title: 'Offer',
+  description: 'Read it',
+  notificationAt: '2026-03-05T09:30:00.000Z',
+  readedAt: null,
+};
 
 describe('a notification record', () => {
   test('reads the five fields; absent and null read times both mean unread', () => {
-    expect(readNotificationItem({ ...GOOD, readedAt: '2026-03-05T11:00:00Z', data: { action: 'x' } })).toEqual({
+    expect(
+      readNotificationItem({ ...GOOD, readedAt: '2026-03-05T11:00:00Z', data: { action: 'x' } }),
+    ).toEqual({
       id: 7,
       title: 'Offer',
       description: 'Read it',

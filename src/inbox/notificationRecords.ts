@@ -61,7 +61,10 @@ export function newestFirst(items: readonly NotificationItem[]): NotificationIte
  * A further page joined to what is loaded. An item already in the list is not added again: a
  * notification that arrives between two page loads moves the pages' borders by one.
  */
-export function mergePage(loaded: readonly NotificationItem[] | null, page: readonly NotificationItem[]): NotificationItem[] {
+export function mergePage(
+  loaded: readonly NotificationItem[] | null,
+  page: readonly NotificationItem[],
+): NotificationItem[] {
   if (!loaded) return newestFirst(page);
   const known = new Set(loaded.map((n) => n.id));
   return newestFirst([...loaded, ...page.filter((n) => !known.has(n.id))]);

@@ -48,7 +48,8 @@ export function createNotificationsPager(): NotificationsPager {
     const next = nextPage.state();
     return {
       page,
-      hasMore: page === 1 ? hasMoreAfter(page, first, first.data) : hasMoreAfter(page, next, next.data?.lastPage),
+      hasMore:
+        page === 1 ? hasMoreAfter(page, first, first.data) : hasMoreAfter(page, next, next.data?.lastPage),
       loading: first.status === 'LOADING' || next.status === 'LOADING',
       firstPageError: first.status === 'ERROR' ? first.message : null,
     };

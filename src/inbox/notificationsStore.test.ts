@@ -11,7 +11,12 @@ import { fakeSecureStore } from '../platform/secure-store/fake';
 import { clearSession } from '../session/session';
 import { EMPLOYEE_TOKEN_KEY } from '../session/tokenStore';
 import { createNotificationsPager, type NotificationsPager, type PagerState } from './notificationsPager';
-import { loadNotificationsPage, notificationsStore, openNotification, startNotificationsList } from './notificationsStore';
+import {
+  loadNotificationsPage,
+  notificationsStore,
+  openNotification,
+  startNotificationsList,
+} from './notificationsStore';
 import { setUnreadCount, unreadCountStore } from './unreadCount';
 import { refreshUserSummary } from './userSummary';
 
@@ -40,7 +45,8 @@ const item = (id: number, day: number, read = false) => ({
 const pageBody = (lastPage: number, ...items: object[]) => ({ data: items, meta: { last_page: lastPage } });
 
 const pageOf = (req: SeenRequest) => new URL(req.url, 'http://x').searchParams.get('page');
-const pagesAsked = () => server.requests.filter((r) => r.url.startsWith('/api/v1/notifications?')).map(pageOf);
+const pagesAsked = () =>
+  server.requests.filter((r) => r.url.startsWith('/api/v1/notifications?')).map(pageOf);
 const ids = () => notificationsStore.getState().items?.map((n) => n.id);
 
 /** Answers page requests from a table; pages named in `held` wait until released. */
@@ -68,7 +74,11 @@ describe('loading pages', () => {
     const result = await loadNotificationsPage(2);
     expect(result).toMatchObject({ statusCode: 200, data: 4 });
     const [req] = server.requests;
-    expect([req.method, req.url, req.headers.authorization]).toEqual(['GET', '/api/v1/notifications?page=2', 'Bearer emp-1']);
+    expect([req.method, req.url, req.headers.authorization]).toEqual([
+      'GET',
+      '/api/v1/notifications?page=2',
+      'Bearer emp-1',
+    ]);
     expect(ids()).toEqual([1]);
   });
 
@@ -76,7 +86,12 @@ describe('loading pages', () => {
     ['201', 201, pageBody(1, item(1, 5)), { statusCode: 201 }],
     ['404 with a message', 404, { message: 'Gone' }, { statusCode: 404, message: '{"message":"Gone"}' }],
     ['500', 500, '<html>down</html>', { statusCode: 500, message: '<html>down</html>' }],
-    ['200 with one bad item', 200, pageBody(1, item(1, 5), { ...item(2, 4), title: 3 }), { statusCode: 0, message: '' }],
+    [
+      '200 with one bad item',
+      200,
+      pageBody(1, item(1, 5), { ...item(2, 4), title: 3 }),
+      { statusCode: 0, message: '' },
+    ],
   ])('%s leaves the list as it was', async (_name, status, body, expected) => {
     servePages({ '1': pageBody(3, item(9, 9)) });
     await loadNotificationsPage(1);
@@ -152,7 +167,10 @@ describe('paging while scrolling', () => {
     server.handle(answerJson(404, { message: 'Nothing here' }));
     const pager = createNotificationsPager();
     await pager.start();
-    expect(pager.store.getState()).toMatchObject({ firstPageError: '{"message":"Nothing here"}', hasMore: false });
+    expect(pager.store.getState()).toMatchObject({
+      firstPageError: '{"message":"Nothing here"}',
+      hasMore: false,
+    });
     await pager.onScroll(0);
     servePages({ '1': pageBody(2, item(1, 20)) });
     await pager.start();
@@ -163,23 +181,29 @@ describe('paging while scrolling', () => {
   test.each<[string, (pager: NotificationsPager) => Promise<void>, Partial<PagerState>, number[]]>([
     ['the list started again', (pager) => pager.start(), { page: 1, loading: false, hasMore: true }, [1, 3]],
     ['the screen closed', async (pager) => pager.dispose(), { page: 2, loading: true }, [1]],
-  ])('a later page that answers after %s changes nothing', async (_name, leave, pagerState, idsAfterScroll) => {
-    const pages = servePages({ '1': pageBody(3, item(1, 20)), '2': pageBody(3, item(2, 10)) }, new Set(['2']));
-    const pager = createNotificationsPager();
-    await pager.start();
-    const late = pager.onScroll(0);
-    await flush();
-    servePages({ '1': pageBody(3, item(1, 20)), '2': pageBody(3, item(3, 5)) });
-    await leave(pager);
-    pages.release('2');
-    await late;
-    await flush();
-    expect(ids()).toEqual([1]);
-    expect(pager.store.getState()).toMatchObject(pagerState);
-    // Then a restarted list asks for page 2 afresh; a closed screen asks for nothing.
-    await pager.onScroll(0);
-    expect(ids()).toEqual(idsAfterScroll);
-  });
+  ])(
+    'a later page that answers after %s changes nothing',
+    async (_name, leave, pagerState, idsAfterScroll) => {
+      const pages = servePages(
+        { '1': pageBody(3, item(1, 20)), '2': pageBody(3, item(2, 10)) },
+        new Set(['2']),
+      );
+      const pager = createNotificationsPager();
+      await pager.start();
+      const late = pager.onScroll(0);
+      await flush();
+      servePages({ '1': pageBody(3, item(1, 20)), '2': pageBody(3, item(3, 5)) });
+      await leave(pager);
+      pages.release('2');
+      await late;
+      await flush();
+      expect(ids()).toEqual([1]);
+      expect(pager.store.getState()).toMatchObject(pagerState);
+      // Then a restarted list asks for page 2 afresh; a closed screen asks for nothing.
+      await pager.onScroll(0);
+      expect(ids()).toEqual(idsAfterScroll);
+    },
+  );
 });
 
 describe('opening a notification', () => {
@@ -257,7 +281,10 @@ describe('user summary', () => {
     await flush();
     expect(fakeBadge.calls).toEqual(['isSupported', 'set 3']);
     const patch = server.requests.find((r) => r.method === 'PATCH');
-    expect([patch?.url, JSON.parse(patch?.body.toString() ?? 'null')]).toEqual(['/api/v1/users/language/update', { language: 'vi' }]);
+    expect([patch?.url, JSON.parse(patch?.body.toString() ?? 'null')]).toEqual([
+      '/api/v1/users/language/update',
+      { language: 'vi' },
+    ]);
     expect(localeStore.getState().locale).toBe('vi');
   });
 
@@ -314,7 +341,10 @@ describe('user summary', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(currentUserType()).toBe('none');
     expect(unreadCountStore.getState().unreadCount).toBe(0);
-    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /api/v1/users/me', 'DELETE /api/v1/auth/logout']);
+    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'GET /api/v1/users/me',
+      'DELETE /api/v1/auth/logout',
+    ]);
   });
 
   test('nobody signed in: no request', async () => {
@@ -330,7 +360,9 @@ describe('user summary', () => {
     })();
     setUnreadCount(6);
     let answer!: () => void;
-    server.handle((req, res) => (answer = () => answerJson(200, { data: { unreadNotifications: 8 } })(req, res)));
+    server.handle(
+      (req, res) => (answer = () => answerJson(200, { data: { unreadNotifications: 8 } })(req, res)),
+    );
     const pending = refreshUserSummary();
     await flush();
     clearSession();

@@ -1,9 +1,20 @@
-import { addPushActionListener, dispatchPushAction, pushActionListenerCount, removePushActionListener, resetPushActionListeners, type PushActionListener } from './pushActions';
+import {
+  addPushActionListener,
+  dispatchPushAction,
+  pushActionListenerCount,
+  removePushActionListener,
+  resetPushActionListeners,
+  type PushActionListener,
+} from './pushActions';
 
 beforeEach(resetPushActionListeners);
 
 /** A listener that notes what it heard in `log`, under its name, and then runs `then`. */
-function listener(name: string, log: string[], then?: (self: PushActionListener) => void): PushActionListener {
+function listener(
+  name: string,
+  log: string[],
+  then?: (self: PushActionListener) => void,
+): PushActionListener {
   const self: PushActionListener = {
     onPushAction: (action) => {
       log.push(`${name}:${action}`);

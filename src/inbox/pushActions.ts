@@ -44,7 +44,10 @@ export function resetPushActionListeners(): void {
  * Registers the calling screen from its start to its end: `onAction` runs for each push action
  * among `topics` (for every action when `topics` is null). The latest `onAction` is used.
  */
-export function usePushActionListener(topics: readonly string[] | null, onAction: (action: string) => void): void {
+export function usePushActionListener(
+  topics: readonly string[] | null,
+  onAction: (action: string) => void,
+): void {
   const latest = useRef({ topics, onAction });
   useLayoutEffect(() => {
     latest.current = { topics, onAction };

@@ -52,10 +52,25 @@ const TABLE: [string, string, string, string][] = [
   ['news-detail', '/news message', '/news message', '/news message'],
   ['offer-created', OFFER, OFFER, OFFER],
   ['offer-retry', OFFER, OFFER, OFFER],
-  ['statement-created', '/candidateStatementPdfView statementId=s-1 message', '/candidateStatementPdfView statementId=s-1 message', MSG],
+  [
+    'statement-created',
+    '/candidateStatementPdfView statementId=s-1 message',
+    '/candidateStatementPdfView statementId=s-1 message',
+    MSG,
+  ],
   ['nda-created', MSG, MSG, '/positions/nda ndaId=n-1'],
-  ['dataCollection-started', '/data-collection-id of position 12', '/data-collection-mass-vn of position 12', '/data-collection-ph of position 12'],
-  ['dataCollection-retry', '/data-collection-id of position 12', '/data-collection-mass-vn of position 12', '/data-collection-ph of position 12'],
+  [
+    'dataCollection-started',
+    '/data-collection-id of position 12',
+    '/data-collection-mass-vn of position 12',
+    '/data-collection-ph of position 12',
+  ],
+  [
+    'dataCollection-retry',
+    '/data-collection-id of position 12',
+    '/data-collection-mass-vn of position 12',
+    '/data-collection-ph of position 12',
+  ],
   ['dataCollection-cancelled', NOTES, NOTES, '/positions message'],
   ['invitations-training', NOTES, NOTES, '/positions/trainingInvitation trainingInvitationId=t-1'],
   ['invitations-onboarding', NOTES, NOTES, MSG],
@@ -113,7 +128,11 @@ describe('routing a tapped message by country', () => {
 
   test('the message itself is handed to the screens that show it', () => {
     const message = msg({ ...FULL, action: 'smartHire-welcome' }, { title: 'Welcome', body: 'Hello' });
-    expect(planTappedMessage(message, '5', undefined).plan).toEqual({ kind: 'open', route: '/notifications', args: { message } });
+    expect(planTappedMessage(message, '5', undefined).plan).toEqual({
+      kind: 'open',
+      route: '/notifications',
+      args: { message },
+    });
   });
 });
 
@@ -141,15 +160,16 @@ describe('malformed message data opens nothing', () => {
     ['a space', '1 2'],
   ];
 
-  test.each(TARGETS.flatMap(([action, country, key]) => SPOILED.map(([label, value]) => [action, country, key, label, value] as const)))(
-    '%s (country %s) with %s %s',
-    (action, country, key, _label, value) => {
-      const data: Record<string, unknown> = { ...FULL, action };
-      if (value === undefined) delete data[key];
-      else data[key] = value;
-      expect(plan(action, country, data)).toBe('nothing');
-    },
-  );
+  test.each(
+    TARGETS.flatMap(([action, country, key]) =>
+      SPOILED.map(([label, value]) => [action, country, key, label, value] as const),
+    ),
+  )('%s (country %s) with %s %s', (action, country, key, _label, value) => {
+    const data: Record<string, unknown> = { ...FULL, action };
+    if (value === undefined) delete data[key];
+    else data[key] = value;
+    expect(plan(action, country, data)).toBe('nothing');
+  });
 
   test('a signer id must be decimal', () => {
     expect(plan('digitalSignature-activation', '5', { ...FULL, signerId: 'abc-1' })).toBe('nothing');
@@ -179,6 +199,9 @@ describe('malformed message data opens nothing', () => {
   ])('an action that is %s: nothing at all', (_label, action) => {
     const data: Record<string, unknown> = { ...FULL, action };
     if (action === undefined) delete data.action;
-    expect(planTappedMessage(msg(data), '5', undefined)).toEqual({ notificationId: null, plan: { kind: 'none', reason: 'no action' } });
+    expect(planTappedMessage(msg(data), '5', undefined)).toEqual({
+      notificationId: null,
+      plan: { kind: 'none', reason: 'no action' },
+    });
   });
 });

@@ -65,7 +65,11 @@ export function routeForAction(action: string, countryId: string): string {
 export const ROUTED_ACTIONS: readonly string[] = ROUTE_ROWS.map((r) => r[0]);
 
 /** The data-collection form of each country, all opened with the position loaded first. */
-export const DATA_COLLECTION_ROUTES: readonly string[] = ['/data-collection-id', '/data-collection-mass-vn', '/data-collection-ph'];
+export const DATA_COLLECTION_ROUTES: readonly string[] = [
+  '/data-collection-id',
+  '/data-collection-mass-vn',
+  '/data-collection-ph',
+];
 
 // ---- Reading the message's data. Push data comes from outside: only plain texts of the expected
 // form are taken; numbers, objects, paths and empty texts read as missing.
@@ -116,7 +120,11 @@ const none = (reason: string): PushRoutePlan => ({ kind: 'none', reason });
  * the target needs is checked here: a message that lacks one, or has one of the wrong form,
  * opens nothing.
  */
-export function planTappedMessage(message: PushMessage, countryId: string, currentRoute: string | undefined): TappedMessagePlan {
+export function planTappedMessage(
+  message: PushMessage,
+  countryId: string,
+  currentRoute: string | undefined,
+): TappedMessagePlan {
   const action = actionOf(message);
   if (action === undefined) return { notificationId: null, plan: none('no action') };
   const notificationId = decimalOf(message, 'notificationId');
@@ -124,7 +132,12 @@ export function planTappedMessage(message: PushMessage, countryId: string, curre
   return { notificationId, plan: planRoute(message, action, countryId, currentRoute) };
 }
 
-function planRoute(message: PushMessage, action: string, countryId: string, currentRoute: string | undefined): PushRoutePlan {
+function planRoute(
+  message: PushMessage,
+  action: string,
+  countryId: string,
+  currentRoute: string | undefined,
+): PushRoutePlan {
   const country = countryVariant(countryId);
   const route = routeForAction(action, countryId);
   if (route === currentRoute) return none(`already on ${route}`);

@@ -39,7 +39,11 @@ beforeEach(() => {
   resetPushService();
   resetPushActionListeners();
   loadMock.mockReset();
-  loadMock.mockResolvedValue({ data: [readCandidatePosition({ id: 7, positionName: 'Line cook' })], message: '', statusCode: 200 });
+  loadMock.mockResolvedValue({
+    data: [readCandidatePosition({ id: 7, positionName: 'Line cook' })],
+    message: '',
+    statusCode: 200,
+  });
 });
 
 const currentRoute = () => navigation.navigationRef.getCurrentRoute();
@@ -67,8 +71,20 @@ const message = (data: Record<string, string>, notification?: PushMessage['notif
 describe('screens that tapped messages open read their arguments', () => {
   test.each([
     ['an NDA in the Philippines', '7', { action: 'nda-created', ndaId: 'n-4' }, '/positions/nda', 'nda'],
-    ['a training invitation in the Philippines', '7', { action: 'invitations-training', trainingInvitationId: 't-4' }, '/positions/trainingInvitation', 'trainingInvitation'],
-    ['a statement in Vietnam', '10', { action: 'statement-created', statementId: 's-4' }, '/candidateStatementPdfView', 'statement'],
+    [
+      'a training invitation in the Philippines',
+      '7',
+      { action: 'invitations-training', trainingInvitationId: 't-4' },
+      '/positions/trainingInvitation',
+      'trainingInvitation',
+    ],
+    [
+      'a statement in Vietnam',
+      '10',
+      { action: 'statement-created', statementId: 's-4' },
+      '/candidateStatementPdfView',
+      'statement',
+    ],
   ])('%s', async (_label, country, data, route, screenId) => {
     await bootLocked(country);
     await unlock();
@@ -82,7 +98,11 @@ describe('screens that tapped messages open read their arguments', () => {
   test('the notifications page shows the tapped message in its dialog', async () => {
     await bootLocked('5');
     await unlock();
-    await act(async () => fakePush.tap(message({ action: 'smartHire-welcome' }, { title: 'Welcome aboard', body: 'Start on Monday' })));
+    await act(async () =>
+      fakePush.tap(
+        message({ action: 'smartHire-welcome' }, { title: 'Welcome aboard', body: 'Start on Monday' }),
+      ),
+    );
     expect(currentRoute()?.name).toBe('/notifications');
     await waitFor(() => expect(screen.getByText('Welcome aboard')).toBeTruthy());
     expect(screen.getByText('Start on Monday')).toBeTruthy();
@@ -166,10 +186,16 @@ describe('the message page', () => {
     setCurrentUserType('candidate');
     act(() => navigation.resetTo('/message', { message: m }));
   };
-  const labels = () => screen.getAllByTestId(/^pushMessage\.(row|heading)\.\d+$/).map((n) => n.props.testID as string);
+  const labels = () =>
+    screen.getAllByTestId(/^pushMessage\.(row|heading)\.\d+$/).map((n) => n.props.testID as string);
 
   test('a data-only message shows the eleven general rows, absent values as "N/A"', async () => {
-    await open({ messageId: 'm-7', contentAvailable: true, data: { action: 'x', notificationId: '3' }, ttl: 60 });
+    await open({
+      messageId: 'm-7',
+      contentAvailable: true,
+      data: { action: 'x', notificationId: '3' },
+      ttl: 60,
+    });
     expect(screen.getByTestId('titleBar')).toHaveTextContent('m-7');
     expect(labels()).toEqual(Array.from({ length: 11 }, (_, i) => `pushMessage.row.${i}`));
     expect(screen.getByTestId('pushMessage.row.0')).toHaveTextContent('Message ID: m-7');
@@ -191,7 +217,12 @@ describe('the message page', () => {
     await open({
       contentAvailable: false,
       data: {},
-      notification: { title: 'T', body: 'B', android: { channelId: 'nova', priority: 'high', count: 2 }, apple: { subtitle: 'S', soundName: 'ding' } },
+      notification: {
+        title: 'T',
+        body: 'B',
+        android: { channelId: 'nova', priority: 'high', count: 2 },
+        apple: { subtitle: 'S', soundName: 'ding' },
+      },
     });
     expect(screen.getByTestId('pushMessage.heading.1')).toHaveTextContent('Android Properties');
     expect(screen.getByTestId('pushMessage.block.1.row.0')).toHaveTextContent('Channel ID: nova');

@@ -36,12 +36,18 @@ navigation.registerRouteNames([
   '/data-collection-mass-vn',
 ]);
 
-const POSITION = { id: 12, positionName: 'Line cook', offerId: 'o-12', dataCollection: { uuid: 'dc', type: 1 } };
+const POSITION = {
+  id: 12,
+  positionName: 'Line cook',
+  offerId: 'o-12',
+  dataCollection: { uuid: 'dc', type: 1 },
+};
 
 /** The backend: position 12 exists; everything else answers 200 {}. */
 function backend(req: SeenRequest, res: Parameters<Parameters<TestServer['handle']>[0]>[1]) {
   if (req.url === '/api/v1/candidates/positions/12') return answerJson(200, { data: POSITION })(req, res);
-  if (req.url.startsWith('/api/v1/candidates/positions/')) return answerJson(404, { message: 'Position not found.' })(req, res);
+  if (req.url.startsWith('/api/v1/candidates/positions/'))
+    return answerJson(404, { message: 'Position not found.' })(req, res);
   return answerJson(200, {})(req, res);
 }
 
@@ -99,7 +105,9 @@ describe('start-up of the push service', () => {
     await settle();
     expect(fakeLocalNotifications.calls).toEqual(['initialise', 'createChannel', 'requestPermission']);
     expect(fakeLocalNotifications.icon).toBe('app_icon');
-    expect(fakePush.calls).toEqual(expect.arrayContaining(['requestPermission', 'setForegroundPresentation']));
+    expect(fakePush.calls).toEqual(
+      expect.arrayContaining(['requestPermission', 'setForegroundPresentation']),
+    );
     expect(fakeLocalNotifications.channels.get('nova_notifications_channel')).toBe(edited);
   });
 
@@ -129,20 +137,32 @@ describe('a message in the foreground', () => {
     ['with an Android part', true, { title: 'Offer', body: 'Read it', android: {} }],
     ['with a notification but no Android part', false, { title: 'Offer', body: 'Read it' }],
     ['with data only', false, undefined],
-  ])('%s tells the listeners and raises the count; shows a local notification: %s', async (_label, shown, notification) => {
-    start();
-    const heard: string[] = [];
-    addPushActionListener({ onPushAction: (a) => heard.push(a) });
-    fakePush.receive(message({ action: 'offer-created', notificationId: '3' }, notification));
-    expect(heard).toEqual(['offer-created']);
-    expect(currentUnreadCount()).toBe(1);
-    await settle();
-    expect(fakeBadge.calls).toContain('set 1');
-    expect(fakeLocalNotifications.shown).toEqual(
-      shown ? [{ id: notificationHash(notification!), title: 'Offer', body: 'Read it', channelId: 'nova_notifications_channel' }] : [],
-    );
-    expect(opened).not.toHaveBeenCalled();
-  });
+  ])(
+    '%s tells the listeners and raises the count; shows a local notification: %s',
+    async (_label, shown, notification) => {
+      start();
+      const heard: string[] = [];
+      addPushActionListener({ onPushAction: (a) => heard.push(a) });
+      fakePush.receive(message({ action: 'offer-created', notificationId: '3' }, notification));
+      expect(heard).toEqual(['offer-created']);
+      expect(currentUnreadCount()).toBe(1);
+      await settle();
+      expect(fakeBadge.calls).toContain('set 1');
+      expect(fakeLocalNotifications.shown).toEqual(
+        shown
+          ? [
+              {
+                id: notificationHash(notification!),
+                title: 'Offer',
+                body: 'Read it',
+                channelId: 'nova_notifications_channel',
+              },
+            ]
+          : [],
+      );
+      expect(opened).not.toHaveBeenCalled();
+    },
+  );
 
   test.each<[string, Record<string, unknown>]>([
     ['without an action', { notificationId: '3' }],
@@ -199,8 +219,20 @@ describe('while nobody is signed in', () => {
 describe('a tapped message', () => {
   test.each<[string, string, Record<string, unknown>, string, Record<string, unknown>]>([
     ['Philippine NDA', '7', { action: 'nda-created', ndaId: 'n-4' }, '/positions/nda', { ndaId: 'n-4' }],
-    ['Philippine invitation', '7', { action: 'invitations-training', trainingInvitationId: 't-4' }, '/positions/trainingInvitation', { trainingInvitationId: 't-4' }],
-    ['Indonesian statement', '5', { action: 'statement-created', statementId: 's-4' }, '/candidateStatementPdfView', { statementId: 's-4' }],
+    [
+      'Philippine invitation',
+      '7',
+      { action: 'invitations-training', trainingInvitationId: 't-4' },
+      '/positions/trainingInvitation',
+      { trainingInvitationId: 't-4' },
+    ],
+    [
+      'Indonesian statement',
+      '5',
+      { action: 'statement-created', statementId: 's-4' },
+      '/candidateStatementPdfView',
+      { statementId: 's-4' },
+    ],
   ])('%s opens its screen with its id', async (_label, country, data, route, args) => {
     start('candidate', country);
     fakePush.tap(message({ ...data, notificationId: '9' }));
@@ -227,7 +259,10 @@ describe('a tapped message', () => {
     start();
     fakePush.tap(message({ action: 'offer-created', notificationId: '9', candidatePositionId: '12' }));
     await until(() => opened.mock.calls.length > 0, 'the offer');
-    expect(opened).toHaveBeenCalledWith('/candidateOfferPdfView', expect.objectContaining({ position: expect.objectContaining({ id: 12, offerId: 'o-12' }) }));
+    expect(opened).toHaveBeenCalledWith(
+      '/candidateOfferPdfView',
+      expect.objectContaining({ position: expect.objectContaining({ id: 12, offerId: 'o-12' }) }),
+    );
   });
 
   test('an offer whose position cannot be loaded opens the positions list', async () => {
@@ -242,10 +277,16 @@ describe('a tapped message', () => {
     ['not found', '13', null, 'common.failedOpenDataCollectionForm'],
   ])('a Vietnamese data collection whose position is %s', async (_label, positionId, route, snack) => {
     start('candidate', '10');
-    fakePush.tap(message({ action: 'dataCollection-started', notificationId: '9', candidatePositionId: positionId }));
+    fakePush.tap(
+      message({ action: 'dataCollection-started', notificationId: '9', candidatePositionId: positionId }),
+    );
     await until(() => paths().includes(`GET /api/v1/candidates/positions/${positionId}`), 'the position');
     await settle();
-    if (route) expect(opened).toHaveBeenCalledWith(route, expect.objectContaining({ positionId: '12', positionName: 'Line cook' }));
+    if (route)
+      expect(opened).toHaveBeenCalledWith(
+        route,
+        expect.objectContaining({ positionId: '12', positionName: 'Line cook' }),
+      );
     else expect(opened).not.toHaveBeenCalled();
     expect(overlayStore.getState().snack?.text ?? null).toBe(snack);
   });
@@ -261,7 +302,10 @@ describe('a tapped message', () => {
 
 describe('the message that started the app', () => {
   test('tells the listeners first, routes once, and cancels its notification', async () => {
-    const launch = message({ action: 'nda-created', notificationId: '9', ndaId: 'n-1' }, { title: 'NDA', body: 'Sign' });
+    const launch = message(
+      { action: 'nda-created', notificationId: '9', ndaId: 'n-1' },
+      { title: 'NDA', body: 'Sign' },
+    );
     fakePush.launchMessage = launch;
     const order: string[] = [];
     opened.mockImplementation((route) => void order.push(`open ${route}`));

@@ -47,7 +47,8 @@ async function prepareNotifications(): Promise<void> {
   await push.setForegroundPresentation();
 }
 
-const isDebugFlavour = (flavor: string | null) => flavor !== null && flavor !== 'production' && flavor !== 'staging';
+const isDebugFlavour = (flavor: string | null) =>
+  flavor !== null && flavor !== 'production' && flavor !== 'staging';
 
 // The sign-in requests carry the device's token.
 setPushTokenSource(() => push.getToken());
@@ -130,7 +131,11 @@ export function openPushMessage(message: PushMessage): void {
     parkedTap = message;
     return;
   }
-  const { notificationId, plan } = planTappedMessage(message, currentCountryId(), navigationRef.getCurrentRoute()?.name);
+  const { notificationId, plan } = planTappedMessage(
+    message,
+    currentCountryId(),
+    navigationRef.getCurrentRoute()?.name,
+  );
   if (notificationId !== null) {
     getNotification(notificationId).catch((e) => debugLog('Marking as read failed', e));
   }

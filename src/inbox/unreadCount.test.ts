@@ -1,6 +1,12 @@
 import { setCurrentUserType } from '../app/context';
 import { fakeBadge } from '../platform/badge/fake';
-import { decrementUnread, incrementUnread, refreshAppBadge, setUnreadCount, unreadCountStore } from './unreadCount';
+import {
+  decrementUnread,
+  incrementUnread,
+  refreshAppBadge,
+  setUnreadCount,
+  unreadCountStore,
+} from './unreadCount';
 
 const count = () => unreadCountStore.getState().unreadCount;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

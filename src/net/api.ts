@@ -11,9 +11,11 @@ export function apiGet(
   return request(path, { method: 'GET', query, body });
 }
 
-export const apiPost = (body: unknown, path: string): Promise<HttpResponse> => request(path, { method: 'POST', body });
+export const apiPost = (body: unknown, path: string): Promise<HttpResponse> =>
+  request(path, { method: 'POST', body });
 
-export const apiPut = (path: string, body?: unknown): Promise<HttpResponse> => request(path, { method: 'PUT', body });
+export const apiPut = (path: string, body?: unknown): Promise<HttpResponse> =>
+  request(path, { method: 'PUT', body });
 
 export const apiPatch = (path: string, body?: unknown): Promise<HttpResponse> =>
   request(path, { method: 'PATCH', body });

@@ -118,7 +118,8 @@ export function readField<T>(obj: JsonObject, key: string, reader: ValueReader<T
 
 export const readText = (obj: JsonObject, key: string) => readField(obj, key, asText);
 export const readOptText = (obj: JsonObject, key: string) => readField(obj, key, optional(asText));
-export const readOptScalarText = (obj: JsonObject, key: string) => readField(obj, key, optional(asScalarText));
+export const readOptScalarText = (obj: JsonObject, key: string) =>
+  readField(obj, key, optional(asScalarText));
 export const readInt = (obj: JsonObject, key: string) => readField(obj, key, asInt);
 export const readOptInt = (obj: JsonObject, key: string) => readField(obj, key, optional(asInt));
 export const readNumber = (obj: JsonObject, key: string) => readField(obj, key, asNumber);

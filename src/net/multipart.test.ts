@@ -33,7 +33,12 @@ const form: UploadForm = {
 };
 
 async function upload(f: UploadForm = form) {
-  const res = await request('/data-collection/finish', { method: 'POST', form: f, appendFile: fileBytes, timeoutMs: null });
+  const res = await request('/data-collection/finish', {
+    method: 'POST',
+    form: f,
+    appendFile: fileBytes,
+    timeoutMs: null,
+  });
   const req = server.requests[server.requests.length - 1];
   return { res, req, parts: parseMultipart(req.body, String(req.headers['content-type'])) };
 }
@@ -88,7 +93,12 @@ test('the web part reader turns a data: address into a part with its name and ty
     name: 'a.txt',
     type: 'text/plain',
   };
-  await request('/up', { method: 'POST', form: { s: { f: file } }, appendFile: appendFilePart, timeoutMs: null });
+  await request('/up', {
+    method: 'POST',
+    form: { s: { f: file } },
+    appendFile: appendFilePart,
+    timeoutMs: null,
+  });
   const req = server.requests[server.requests.length - 1];
   const [part] = parseMultipart(req.body, String(req.headers['content-type']));
   expect([part.name, part.filename, part.contentType, part.data.toString()]).toEqual([

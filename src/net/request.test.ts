@@ -24,7 +24,9 @@ afterAll(async () => {
   // As jest.setup.ts registers it, for whatever runs after this file's tests.
   registerUnauthorizedHook((token) =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('../session/unauthorized') as typeof import('../session/unauthorized')).handleUnauthorized(token),
+    (require('../session/unauthorized') as typeof import('../session/unauthorized')).handleUnauthorized(
+      token,
+    ),
   );
   await server.close();
 });
@@ -68,15 +70,40 @@ async function closedServer(): Promise<TestServer> {
 describe('the session rule on a 401', () => {
   const guard = () => recordingHandlers().handlers;
   test.each<[string, string | null, () => Promise<unknown>, Array<[string | null]>]>([
-    ['an unguarded call that carried a token reports it', 'tok-1', () => request('/x', { method: 'POST', body: {} }), [['tok-1']]],
-    ['a status call reports it', 'tok-1', () => requestStatus('/x', { method: 'POST', body: {} }), [['tok-1']]],
+    [
+      'an unguarded call that carried a token reports it',
+      'tok-1',
+      () => request('/x', { method: 'POST', body: {} }),
+      [['tok-1']],
+    ],
+    [
+      'a status call reports it',
+      'tok-1',
+      () => requestStatus('/x', { method: 'POST', body: {} }),
+      [['tok-1']],
+    ],
     ['a load reports it', 'tok-1', () => request('/x', { read: (o) => o }), [['tok-1']]],
-    ['a call on the host root reports it', 'tok-1', () => request('/files/a', { under: 'host' }), [['tok-1']]],
-    ['a sign-in step of its own does not', 'tok-1', () => request('/x', { method: 'POST', sessionRule: false }), []],
+    [
+      'a call on the host root reports it',
+      'tok-1',
+      () => request('/files/a', { under: 'host' }),
+      [['tok-1']],
+    ],
+    [
+      'a sign-in step of its own does not',
+      'tok-1',
+      () => request('/x', { method: 'POST', sessionRule: false }),
+      [],
+    ],
     ['a call without a token does not', null, () => request('/x', { method: 'POST', body: {} }), []],
     ['a call told to leave the token out does not', 'tok-1', () => request('/x', { withToken: false }), []],
     ['a guarded call reports even without a token', null, () => request('/x', { guard: guard() }), [[null]]],
-    ['a guarded call reports the token it carried', 'tok-1', () => request('/x', { guard: guard() }), [['tok-1']]],
+    [
+      'a guarded call reports the token it carried',
+      'tok-1',
+      () => request('/x', { guard: guard() }),
+      [['tok-1']],
+    ],
   ])('%s', async (_label, token, call, reports) => {
     fakeSecureStore.reset(token === null ? {} : { [CANDIDATE_TOKEN_KEY]: token });
     server.handle(answerJson(401, { message: 'expired' }));
@@ -137,7 +164,7 @@ describe('guarded checks', () => {
     const notify = jest.fn();
     const { seen, handlers } = recordingHandlers();
     // Node's fetch throws a TypeError of its own realm, so only its name can be checked here.
-    expect((await settled(request('/x', { guard: handlers, notify })) as Error).name).toBe('TypeError');
+    expect(((await settled(request('/x', { guard: handlers, notify }))) as Error).name).toBe('TypeError');
     expect(seen).toEqual([['onNoConnection', {}]]);
     expect(notify).not.toHaveBeenCalled();
     expect(hook).not.toHaveBeenCalled();
@@ -163,8 +190,16 @@ describe('read', () => {
   };
   test.each<[string, (res: ServerResponse) => void, { data?: string; message: string; statusCode: number }]>([
     ['a readable answer', (res) => res.end('{"name":"Ana"}'), { data: 'Ana', message: '', statusCode: 200 }],
-    ['a failing status carries the body', (res) => res.writeHead(500).end('oops'), { message: 'oops', statusCode: 500 }],
-    ['a 201 is a failure too', (res) => res.writeHead(201).end('{"name":"Ana"}'), { message: '{"name":"Ana"}', statusCode: 201 }],
+    [
+      'a failing status carries the body',
+      (res) => res.writeHead(500).end('oops'),
+      { message: 'oops', statusCode: 500 },
+    ],
+    [
+      'a 201 is a failure too',
+      (res) => res.writeHead(201).end('{"name":"Ana"}'),
+      { message: '{"name":"Ana"}', statusCode: 201 },
+    ],
     ['a body that is not JSON', (res) => res.end('<html>'), { message: '', statusCode: 0 }],
     ['a JSON body without the field', (res) => res.end('{}'), { message: '', statusCode: 0 }],
   ])('%s', async (_label, answer, expected) => {
@@ -200,10 +235,13 @@ describe("under: 'host'", () => {
     expect(seen.headers.authorization).toBe('Bearer tok-1');
   });
 
-  test.each(['@evil.example/x', 'guides/a.pdf', ''])('a path %p that could leave the host is refused', async (path) => {
-    await expect(request(path, { under: 'host' })).rejects.toThrow(/Host path/);
-    expect(server.requests).toHaveLength(0);
-  });
+  test.each(['@evil.example/x', 'guides/a.pdf', ''])(
+    'a path %p that could leave the host is refused',
+    async (path) => {
+      await expect(request(path, { under: 'host' })).rejects.toThrow(/Host path/);
+      expect(server.requests).toHaveLength(0);
+    },
+  );
 });
 
 describe('time limit', () => {
@@ -229,7 +267,12 @@ describe('time limit', () => {
   test.each<[string, Parameters<typeof request>[1], number, unknown]>([
     ['the default answers 408 at 35 s', {}, 35_000, timeoutAnswer],
     ['a limit of its own', { method: 'POST', timeoutMs: 1000 }, 1000, timeoutAnswer],
-    ['a call that wants no 408 gets the time-out error', { timeoutAnswer: false }, 35_000, expect.any(RequestTimeoutError)],
+    [
+      'a call that wants no 408 gets the time-out error',
+      { timeoutAnswer: false },
+      35_000,
+      expect.any(RequestTimeoutError),
+    ],
   ])('%s', async (_label, options, ms, expected) => {
     const { early, outcome } = await settleAfter(request('/slow', options), ms);
     expect(early).toBe(false);

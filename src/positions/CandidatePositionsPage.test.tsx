@@ -23,8 +23,13 @@ const WIZARDS = ['/data-collection-id', '/data-collection-ph', '/data-collection
 for (const name of WIZARDS) routeTable[name] = () => <View testID="wizard" />;
 navigation.registerRouteNames(WIZARDS);
 
-const ok = (positions: CandidatePosition[]): ApiResult<CandidatePosition[]> => ({ data: positions, message: '', statusCode: 200 });
-const position = (json: Record<string, unknown>) => readCandidatePosition({ id: 7, positionName: 'Line cook', ...json } as never);
+const ok = (positions: CandidatePosition[]): ApiResult<CandidatePosition[]> => ({
+  data: positions,
+  message: '',
+  statusCode: 200,
+});
+const position = (json: Record<string, unknown>) =>
+  readCandidatePosition({ id: 7, positionName: 'Line cook', ...json } as never);
 
 const FULL = position({
   dataCollection: { uuid: 'dc-7', type: 1, state: 'STARTED' },
@@ -34,13 +39,28 @@ const FULL = position({
   trainingInvitationId: 't-7',
   isMass: true,
   actions: [
-    { id: 1, type: 'action.types.interview', message: 'Interview booked', date: '2024-03-05T10:00:00', timeFrom: '10:00', timeTo: '11:00' },
-    { id: 2, type: 'action.types.recruiter_manager_visited', message: 'A recruiter saw your profile', createdAt: '2024-03-05T14:30:00' },
+    {
+      id: 1,
+      type: 'action.types.interview',
+      message: 'Interview booked',
+      date: '2024-03-05T10:00:00',
+      timeFrom: '10:00',
+      timeTo: '11:00',
+    },
+    {
+      id: 2,
+      type: 'action.types.recruiter_manager_visited',
+      message: 'A recruiter saw your profile',
+      createdAt: '2024-03-05T14:30:00',
+    },
     { id: 3, type: 'action.types.other', message: 'Something else' },
   ],
 });
 
-async function openPage(result: ApiResult<CandidatePosition[]>, { flags = 'POSITIONS,NDA,TRAINING_INVITATION,STATEMENT_LETTER', country = '5' } = {}) {
+async function openPage(
+  result: ApiResult<CandidatePosition[]>,
+  { flags = 'POSITIONS,NDA,TRAINING_INVITATION,STATEMENT_LETTER', country = '5' } = {},
+) {
   loadMock.mockReset();
   loadMock.mockResolvedValue(result);
   await bootApp({ prefs: { feature_flags: flags, country } });
@@ -77,14 +97,28 @@ describe('loading', () => {
 
   test('an empty list shows the empty text', async () => {
     await openPage(ok([]));
-    expect(await screen.findByTestId('candidatePositions.empty')).toHaveTextContent('You have no positions yet.');
+    expect(await screen.findByTestId('candidatePositions.empty')).toHaveTextContent(
+      'You have no positions yet.',
+    );
   });
 
   test.each([
-    ['404 with a message', { statusCode: 404, message: '{"message":"Candidate not found"}' }, 'Candidate not found'],
+    [
+      '404 with a message',
+      { statusCode: 404, message: '{"message":"Candidate not found"}' },
+      'Candidate not found',
+    ],
     ['a time-out', { statusCode: 408, message: '{"message":"Request timeout"}' }, 'Request timeout'],
-    ['500 without JSON', { statusCode: 500, message: 'Internal error' }, 'Something went wrong. Please try again.'],
-    ['an unreadable list', { statusCode: 0, message: '', problem: 'data[0].id: expected integer' }, 'Something went wrong. Please try again.'],
+    [
+      '500 without JSON',
+      { statusCode: 500, message: 'Internal error' },
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'an unreadable list',
+      { statusCode: 0, message: '', problem: 'data[0].id: expected integer' },
+      'Something went wrong. Please try again.',
+    ],
   ])('%s shows the error view; retry loads again', async (_name, failure, text) => {
     await openPage(failure);
     expect(await screen.findByTestId('candidatePositions.error.message')).toHaveTextContent(text);
@@ -112,7 +146,9 @@ describe('loading', () => {
   });
 
   test('200 positions render through a virtualised list', async () => {
-    const many = Array.from({ length: 200 }, (_, i) => position({ id: i + 1, positionName: `Position ${i + 1}` }));
+    const many = Array.from({ length: 200 }, (_, i) =>
+      position({ id: i + 1, positionName: `Position ${i + 1}` }),
+    );
     await openPage(ok(many));
     expect(await screen.findByTestId('positionCard.0')).toBeTruthy();
     const rendered = screen.queryAllByTestId(/^positionCard\.\d+$/).length;
@@ -131,7 +167,9 @@ describe('an opened card', () => {
     expect(screen.getByTestId('positionCard.0.note.1.subtitle')).toHaveTextContent('05/03/2024 14:30');
     expect(within(screen.getByTestId('positionCard.0.note.2')).queryByTestId(/icon/)).toBeNull();
     expect(screen.getByTestId('positionCard.0.note.2.title')).toHaveTextContent('Something else');
-    const buttons = within(screen.getByTestId('positionCard.0.buttons')).getAllByRole('button').map((b) => b.props.testID);
+    const buttons = within(screen.getByTestId('positionCard.0.buttons'))
+      .getAllByRole('button')
+      .map((b) => b.props.testID);
     expect(buttons).toEqual([
       'positionCard.0.dataCollection',
       'positionCard.0.statement',
@@ -146,11 +184,41 @@ describe('an opened card', () => {
   });
 
   test.each<[string, string, Record<string, unknown>, string[], string?]>([
-    ['flags off: only the data collection and the offer', 'POSITIONS', {}, ['dataCollection', 'offer'], undefined],
-    ['a finished collection is a badge', 'POSITIONS', { dataCollection: { uuid: 'u', state: 'FINISHED' } }, ['dataCollection.badge', 'offer'], 'Data collection finished'],
-    ['a filled collection is a badge', 'POSITIONS', { dataCollection: { uuid: 'u', state: 'FILLED' } }, ['dataCollection.badge', 'offer'], 'Data collection filled in'],
+    [
+      'flags off: only the data collection and the offer',
+      'POSITIONS',
+      {},
+      ['dataCollection', 'offer'],
+      undefined,
+    ],
+    [
+      'a finished collection is a badge',
+      'POSITIONS',
+      { dataCollection: { uuid: 'u', state: 'FINISHED' } },
+      ['dataCollection.badge', 'offer'],
+      'Data collection finished',
+    ],
+    [
+      'a filled collection is a badge',
+      'POSITIONS',
+      { dataCollection: { uuid: 'u', state: 'FILLED' } },
+      ['dataCollection.badge', 'offer'],
+      'Data collection filled in',
+    ],
   ])('%s', async (_name, flags, extra, items, badgeText) => {
-    await openPage(ok([position({ ...extra, offerId: 1, ndaId: 2, statementId: 3, trainingInvitationId: 4, dataCollection: { uuid: 'u', ...(extra.dataCollection as object) } })]), { flags });
+    await openPage(
+      ok([
+        position({
+          ...extra,
+          offerId: 1,
+          ndaId: 2,
+          statementId: 3,
+          trainingInvitationId: 4,
+          dataCollection: { uuid: 'u', ...(extra.dataCollection as object) },
+        }),
+      ]),
+      { flags },
+    );
     await openCard();
     const area = screen.getByTestId('positionCard.0.buttons');
     const shown = within(area)
@@ -158,7 +226,8 @@ describe('an opened card', () => {
       .map((e) => (e.props.testID as string).replace('positionCard.0.', ''))
       .filter((id) => id !== 'buttons');
     expect(shown).toEqual(items);
-    if (badgeText) expect(screen.getByTestId('positionCard.0.dataCollection.badge')).toHaveTextContent(badgeText);
+    if (badgeText)
+      expect(screen.getByTestId('positionCard.0.dataCollection.badge')).toHaveTextContent(badgeText);
   });
 
   test('a position without any task has no buttons area', async () => {
@@ -196,13 +265,21 @@ describe('taps', () => {
   });
 
   test.each<[string, string, Record<string, unknown>, string | null, Record<string, unknown> | null]>([
-    ['Indonesia', '5', {}, '/data-collection-id', { positionId: '7', positionName: 'Line cook', isMass: true }],
+    [
+      'Indonesia',
+      '5',
+      {},
+      '/data-collection-id',
+      { positionId: '7', positionName: 'Line cook', isMass: true },
+    ],
     ['the Philippines', '7', {}, '/data-collection-ph', { positionId: '7', positionName: 'Line cook' }],
     ['Vietnam', '10', {}, '/data-collection-mass-vn', { positionId: '7', positionName: 'Line cook' }],
     ['the Philippines without a collection type', '7', { dataCollection: { uuid: 'dc-7' } }, null, null],
     ['another country', '3', {}, null, null],
   ])('the data collection in %s', async (_name, country, extra, route, args) => {
-    await openPage(ok([{ ...FULL, ...(extra.dataCollection ? { dataCollectionType: undefined } : {}) }]), { country });
+    await openPage(ok([{ ...FULL, ...(extra.dataCollection ? { dataCollectionType: undefined } : {}) }]), {
+      country,
+    });
     await openCard();
     fireEvent.press(screen.getByTestId('positionCard.0.dataCollection'));
     if (route) {
@@ -212,7 +289,11 @@ describe('taps', () => {
       expect(lastRoute()?.name).toBe('/positions');
     }
     const snack = overlayStore.getState().snack;
-    if (country === '7' && !route) expect(snack).toMatchObject({ text: 'The form could not be opened. Please try again.', durationMs: 5000 });
+    if (country === '7' && !route)
+      expect(snack).toMatchObject({
+        text: 'The form could not be opened. Please try again.',
+        durationMs: 5000,
+      });
     else expect(snack).toBeNull();
   });
 });

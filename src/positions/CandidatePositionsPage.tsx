@@ -58,7 +58,10 @@ function PositionsList({ positions, onReload }: { positions: CandidatePosition[]
   const statement = useFeatureEnabled('STATEMENT_LETTER');
   const nda = useFeatureEnabled('NDA');
   const trainingInvitation = useFeatureEnabled('TRAINING_INVITATION');
-  const flags = useMemo<CardFlags>(() => ({ statement, nda, trainingInvitation }), [statement, nda, trainingInvitation]);
+  const flags = useMemo<CardFlags>(
+    () => ({ statement, nda, trainingInvitation }),
+    [statement, nda, trainingInvitation],
+  );
   const countryId = currentCountryId();
 
   const onToggle = useCallback((id: number) => {

@@ -26,7 +26,10 @@ export function DocumentScreenFrame({
       <View style={{ height: insets.top, backgroundColor: colors.brandRed }} />
       <TitleBar title={title} />
       {scrolling ? (
-        <ScrollView style={styles.body} contentContainerStyle={[styles.scroll, { paddingBottom: 16 + insets.bottom }]}>
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={[styles.scroll, { paddingBottom: 16 + insets.bottom }]}
+        >
           {children}
         </ScrollView>
       ) : (
@@ -79,9 +82,17 @@ export function DecisionButton({
       accessibilityRole="button"
       accessibilityState={{ disabled, busy }}
       aria-disabled={disabled}
-      style={({ pressed }) => [styles.button, pressed && !disabled && styles.pressed, disabled && !busy && styles.idle]}
+      style={({ pressed }) => [
+        styles.button,
+        pressed && !disabled && styles.pressed,
+        disabled && !busy && styles.idle,
+      ]}
     >
-      {busy ? <ActivityIndicator color={SPINNER} size={24} /> : <AppText style={styles.buttonLabel}>{label}</AppText>}
+      {busy ? (
+        <ActivityIndicator color={SPINNER} size={24} />
+      ) : (
+        <AppText style={styles.buttonLabel}>{label}</AppText>
+      )}
     </Pressable>
   );
 }
@@ -96,7 +107,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   scroll: { flexGrow: 1, alignItems: 'stretch', paddingTop: 8 },
-  line: { fontSize: 14, color: colors.textDark, textAlign: 'center', marginHorizontal: 16, marginVertical: 6 },
+  line: {
+    fontSize: 14,
+    color: colors.textDark,
+    textAlign: 'center',
+    marginHorizontal: 16,
+    marginVertical: 6,
+  },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 4 },
   button: {
     minWidth: 160,

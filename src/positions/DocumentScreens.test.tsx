@@ -31,7 +31,11 @@ const failed = (statusCode: number, message: string): ApiResult<never> => ({ mes
 /** The answers a decision can get, and what the user then sees in the error dialog. */
 const REFUSALS: [string, ApiResult<never>, string][] = [
   ['201', failed(201, '{}'), GENERIC],
-  ['404 with a message', failed(404, '{"message":"The document was withdrawn"}'), 'The document was withdrawn'],
+  [
+    '404 with a message',
+    failed(404, '{"message":"The document was withdrawn"}'),
+    'The document was withdrawn',
+  ],
   ['422', failed(422, '{"message":"Already decided"}'), 'Already decided'],
   ['500', failed(500, 'Internal error'), GENERIC],
   ['a time-out', failed(408, TIMEOUT), 'Request timeout'],
@@ -63,7 +67,10 @@ const topParams = () => {
 const dialogText = () => screen.getByTestId('dialog.action.message');
 const snack = () => overlayStore.getState().snack;
 const buttonsOf = (prefix: string) =>
-  screen.queryAllByRole('button').map((b) => b.props.testID as string).filter((id) => id?.startsWith(`${prefix}.`));
+  screen
+    .queryAllByRole('button')
+    .map((b) => b.props.testID as string)
+    .filter((id) => id?.startsWith(`${prefix}.`));
 const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
 describe('offer screen', () => {
@@ -76,9 +83,24 @@ describe('offer screen', () => {
 
   test.each<[string, object, string | null, string[]]>([
     ['open: both buttons', {}, null, ['offer.accept', 'offer.contact']],
-    ['accepted: only the accepted line', { acceptedAt: '2026-02-03', contactNeededAt: 'x', isAccepted: true }, 'The offer has been accepted.', []],
-    ['contact asked, not accepted: the line and the accept button', { contactNeededAt: '2026-02-04' }, 'We will contact you to discuss the offer.', ['offer.accept']],
-    ['contact asked and isAccepted: the line and no buttons', { contactNeededAt: '2026-02-04', isAccepted: true }, 'We will contact you to discuss the offer.', []],
+    [
+      'accepted: only the accepted line',
+      { acceptedAt: '2026-02-03', contactNeededAt: 'x', isAccepted: true },
+      'The offer has been accepted.',
+      [],
+    ],
+    [
+      'contact asked, not accepted: the line and the accept button',
+      { contactNeededAt: '2026-02-04' },
+      'We will contact you to discuss the offer.',
+      ['offer.accept'],
+    ],
+    [
+      'contact asked and isAccepted: the line and no buttons',
+      { contactNeededAt: '2026-02-04', isAccepted: true },
+      'We will contact you to discuss the offer.',
+      [],
+    ],
     ['isAccepted without a date: only the discuss button', { isAccepted: true }, null, ['offer.contact']],
   ])('%s', async (_name, detail, line, buttons) => {
     await openOffer(detail);
@@ -120,29 +142,35 @@ describe('offer screen', () => {
   test.each<[string, string, string]>([
     ['accept', 'Accepted', 'The offer has been accepted.'],
     ['contact', 'ContactNeeded', 'We will contact you to discuss the offer.'],
-  ])('%s: 200 closes the offer, the success screen continues to the list and reloads it', async (button, status, message) => {
-    const onDone = await openOffer();
-    fireEvent.press(screen.getByTestId(`offer.${button}`));
-    expect(mocked.sendDecision).toHaveBeenCalledWith('offer', '12', status);
-    await screen.findByTestId('success.screen');
-    expect(routeNames()).toEqual(['/positions', '/success-screen']);
-    expect(screen.getByTestId('success.screen')).toHaveTextContent(message, { exact: false });
-    fireEvent.press(screen.getByTestId('status.success.continue'));
-    expect(routeNames()).toEqual(['/positions']);
-    expect(onDone).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    '%s: 200 closes the offer, the success screen continues to the list and reloads it',
+    async (button, status, message) => {
+      const onDone = await openOffer();
+      fireEvent.press(screen.getByTestId(`offer.${button}`));
+      expect(mocked.sendDecision).toHaveBeenCalledWith('offer', '12', status);
+      await screen.findByTestId('success.screen');
+      expect(routeNames()).toEqual(['/positions', '/success-screen']);
+      expect(screen.getByTestId('success.screen')).toHaveTextContent(message, { exact: false });
+      fireEvent.press(screen.getByTestId('status.success.continue'));
+      expect(routeNames()).toEqual(['/positions']);
+      expect(onDone).toHaveBeenCalledTimes(1);
+    },
+  );
 
-  test.each(REFUSALS)('accept answered %s: the error dialog, the screen stays usable', async (_name, refusal, text) => {
-    const onDone = await openOffer();
-    mocked.sendDecision.mockResolvedValueOnce(refusal);
-    fireEvent.press(screen.getByTestId('offer.accept'));
-    expect(await screen.findByTestId('dialog')).toBeTruthy();
-    expect(dialogText()).toHaveTextContent(text);
-    fireEvent.press(screen.getByTestId('dialog.action.retry'));
-    expect(routeNames()).toEqual(['/positions', '/candidateOfferPdfView']);
-    expect(isDisabled('offer.accept')).toBe(false);
-    expect(onDone).not.toHaveBeenCalled();
-  });
+  test.each(REFUSALS)(
+    'accept answered %s: the error dialog, the screen stays usable',
+    async (_name, refusal, text) => {
+      const onDone = await openOffer();
+      mocked.sendDecision.mockResolvedValueOnce(refusal);
+      fireEvent.press(screen.getByTestId('offer.accept'));
+      expect(await screen.findByTestId('dialog')).toBeTruthy();
+      expect(dialogText()).toHaveTextContent(text);
+      fireEvent.press(screen.getByTestId('dialog.action.retry'));
+      expect(routeNames()).toEqual(['/positions', '/candidateOfferPdfView']);
+      expect(isDisabled('offer.accept')).toBe(false);
+      expect(onDone).not.toHaveBeenCalled();
+    },
+  );
 
   test('while a decision is under way both buttons refuse presses; one request goes out', async () => {
     await openOffer();
@@ -174,7 +202,9 @@ describe('offer screen', () => {
     ['an offer id that would climb the path', { position: { offerId: '../12' } }],
   ])('%s: the missing-document view leads back, nothing is requested', async (_name, args) => {
     await open('/candidateOfferPdfView', args);
-    expect(await screen.findByTestId('offer.missing.message')).toHaveTextContent('This document cannot be opened.');
+    expect(await screen.findByTestId('offer.missing.message')).toHaveTextContent(
+      'This document cannot be opened.',
+    );
     expect(mocked.downloadDocument).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('offer.missing.retry'));
     expect(routeNames()).toEqual(['/positions']);
@@ -182,7 +212,14 @@ describe('offer screen', () => {
 });
 
 describe.each([
-  { kind: 'nda', route: '/positions/nda', arg: 'ndaId', title: 'NDA', success: 'You have accepted the NDA.', accepted: 'You accepted the NDA on' },
+  {
+    kind: 'nda',
+    route: '/positions/nda',
+    arg: 'ndaId',
+    title: 'NDA',
+    success: 'You have accepted the NDA.',
+    accepted: 'You accepted the NDA on',
+  },
   {
     kind: 'trainingInvitation',
     route: '/positions/trainingInvitation',
@@ -193,7 +230,9 @@ describe.each([
   },
 ])('$kind screen', ({ kind, route, arg, title, success, accepted }) => {
   const openAgreement = async (detail: object = {}, country = '5', onDone = jest.fn()) => {
-    mocked.fetchAgreementDetail.mockResolvedValue(ok({ acceptedAt: undefined, contactNeededAt: undefined, ...detail }));
+    mocked.fetchAgreementDetail.mockResolvedValue(
+      ok({ acceptedAt: undefined, contactNeededAt: undefined, ...detail }),
+    );
     await open(route, { [arg]: '12', onDone }, country);
     await screen.findByTestId('document');
     return onDone;
@@ -211,9 +250,27 @@ describe.each([
   });
 
   test.each<[string, object, string, string | null, boolean]>([
-    ['accepted', { acceptedAt: at, contactNeededAt: at }, '5', `${accepted} ${format(at, 'dd/MM/yyyy HH:mm')}.`, false],
-    ['contact asked, day first', { contactNeededAt: at }, '5', 'You asked to be contacted on 05/03/2024 14:30.', kind === 'nda'],
-    ['contact asked, month first', { contactNeededAt: at }, '7', 'You asked to be contacted on 03/05/2024 14:30.', kind === 'nda'],
+    [
+      'accepted',
+      { acceptedAt: at, contactNeededAt: at },
+      '5',
+      `${accepted} ${format(at, 'dd/MM/yyyy HH:mm')}.`,
+      false,
+    ],
+    [
+      'contact asked, day first',
+      { contactNeededAt: at },
+      '5',
+      'You asked to be contacted on 05/03/2024 14:30.',
+      kind === 'nda',
+    ],
+    [
+      'contact asked, month first',
+      { contactNeededAt: at },
+      '7',
+      'You asked to be contacted on 03/05/2024 14:30.',
+      kind === 'nda',
+    ],
   ])('%s', async (_name, detail, country, line, buttons) => {
     await openAgreement(detail, country);
     if (line) expect(screen.getByTestId(`${kind}.line`)).toHaveTextContent(line);
@@ -249,20 +306,21 @@ describe.each([
     expect(onDone).not.toHaveBeenCalled();
   });
 
-  test.each(REFUSALS.flatMap(([name, refusal, text]) => (['accept', 'contact'] as const).map((b) => [b, name, refusal, text] as const)))(
-    '%s answered %s: the error dialog; the buttons work again',
-    async (button, _name, refusal, text) => {
-      await openAgreement();
-      mocked.sendDecision.mockResolvedValueOnce(refusal);
-      fireEvent.press(screen.getByTestId(`${kind}.${button}`));
-      expect(await screen.findByTestId('dialog')).toBeTruthy();
-      expect(dialogText()).toHaveTextContent(text);
-      fireEvent.press(screen.getByTestId('dialog.action.retry'));
-      expect(routeNames()).toEqual(['/positions', route]);
-      expect(isDisabled(`${kind}.accept`)).toBe(false);
-      expect(isDisabled(`${kind}.contact`)).toBe(false);
-    },
-  );
+  test.each(
+    REFUSALS.flatMap(([name, refusal, text]) =>
+      (['accept', 'contact'] as const).map((b) => [b, name, refusal, text] as const),
+    ),
+  )('%s answered %s: the error dialog; the buttons work again', async (button, _name, refusal, text) => {
+    await openAgreement();
+    mocked.sendDecision.mockResolvedValueOnce(refusal);
+    fireEvent.press(screen.getByTestId(`${kind}.${button}`));
+    expect(await screen.findByTestId('dialog')).toBeTruthy();
+    expect(dialogText()).toHaveTextContent(text);
+    fireEvent.press(screen.getByTestId('dialog.action.retry'));
+    expect(routeNames()).toEqual(['/positions', route]);
+    expect(isDisabled(`${kind}.accept`)).toBe(false);
+    expect(isDisabled(`${kind}.contact`)).toBe(false);
+  });
 
   test('an accept answered after the screen closed shows nothing', async () => {
     const onDone = await openAgreement();
@@ -281,15 +339,21 @@ describe.each([
     expect(await screen.findByTestId(`${kind}.error.message`)).toHaveTextContent('Unknown document');
   });
 
-  test.each([[{}], [{ [arg]: 'a/b' }], [{ [arg]: 12 }]])('arguments %j give the missing-document view', async (args) => {
-    await open(route, args);
-    expect(await screen.findByTestId(`${kind}.missing`)).toBeTruthy();
-    expect(mocked.downloadDocument).not.toHaveBeenCalled();
-  });
+  test.each([[{}], [{ [arg]: 'a/b' }], [{ [arg]: 12 }]])(
+    'arguments %j give the missing-document view',
+    async (args) => {
+      await open(route, args);
+      expect(await screen.findByTestId(`${kind}.missing`)).toBeTruthy();
+      expect(mocked.downloadDocument).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('statement screen', () => {
-  const openStatement = async (accepted = false, document: ApiResult<TempFile> = ok(file('statement-9.pdf'))) => {
+  const openStatement = async (
+    accepted = false,
+    document: ApiResult<TempFile> = ok(file('statement-9.pdf')),
+  ) => {
     mocked.downloadStatement.mockResolvedValue(document);
     mocked.isStatementAccepted.mockResolvedValue(accepted);
     await open('/candidateStatementPdfView', { ...POSITION });
@@ -338,19 +402,25 @@ describe('statement screen', () => {
     expect(mocked.loadCandidatePositions).toHaveBeenCalledTimes(1);
   });
 
-  test.each(REFUSALS)('accept answered %s: the failure message; the screen stays with its button', async (_name, refusal) => {
-    await openStatement();
-    mocked.sendStatementAcceptance.mockResolvedValueOnce(refusal);
-    fireEvent.press(screen.getByTestId('statement.accept'));
-    await act(async () => undefined);
-    expect(snack()).toMatchObject({ text: GENERIC, durationMs: 5000 });
-    expect(routeNames()).toEqual(['/positions', '/candidateStatementPdfView']);
-    expect(within(screen.getByTestId('statement.screen')).getByTestId('statement.accept')).toBeTruthy();
-  });
+  test.each(REFUSALS)(
+    'accept answered %s: the failure message; the screen stays with its button',
+    async (_name, refusal) => {
+      await openStatement();
+      mocked.sendStatementAcceptance.mockResolvedValueOnce(refusal);
+      fireEvent.press(screen.getByTestId('statement.accept'));
+      await act(async () => undefined);
+      expect(snack()).toMatchObject({ text: GENERIC, durationMs: 5000 });
+      expect(routeNames()).toEqual(['/positions', '/candidateStatementPdfView']);
+      expect(within(screen.getByTestId('statement.screen')).getByTestId('statement.accept')).toBeTruthy();
+    },
+  );
 
-  test.each([[{ id: 7 }], [{ statementId: '../9' }], [undefined]])('arguments %j give the missing-document view', async (args) => {
-    await open('/candidateStatementPdfView', args);
-    expect(await screen.findByTestId('statement.missing')).toBeTruthy();
-    expect(mocked.downloadStatement).not.toHaveBeenCalled();
-  });
+  test.each([[{ id: 7 }], [{ statementId: '../9' }], [undefined]])(
+    'arguments %j give the missing-document view',
+    async (args) => {
+      await open('/candidateStatementPdfView', args);
+      expect(await screen.findByTestId('statement.missing')).toBeTruthy();
+      expect(mocked.downloadStatement).not.toHaveBeenCalled();
+    },
+  );
 });

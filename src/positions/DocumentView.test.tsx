@@ -19,7 +19,10 @@ function DocumentHost() {
 routeTable['/document-host'] = DocumentHost;
 registerRouteNames(['/document-host']);
 
-const OFFER: PendingFile = { status: 'ready', file: { uri: 'file:///fake-cache/offer-12.pdf', name: 'offer-12.pdf' } };
+const OFFER: PendingFile = {
+  status: 'ready',
+  file: { uri: 'file:///fake-cache/offer-12.pdf', name: 'offer-12.pdf' },
+};
 
 async function openHost(file: PendingFile = LOADING_FILE, locale = 'en') {
   held.setState({ file });
@@ -71,10 +74,16 @@ describe('document view', () => {
     ['a transport failure', { status: 'failed' }, 'Something went wrong.'],
     [
       'a refused download',
-      pendingFileOf(viewStateOf({ statusCode: 404, message: '{"message":"The offer is no longer available"}' })),
+      pendingFileOf(
+        viewStateOf({ statusCode: 404, message: '{"message":"The offer is no longer available"}' }),
+      ),
       'The offer is no longer available',
     ],
-    ['a body without a message', pendingFileOf(viewStateOf({ statusCode: 500, message: 'Internal error' })), 'Something went wrong.'],
+    [
+      'a body without a message',
+      pendingFileOf(viewStateOf({ statusCode: 500, message: 'Internal error' })),
+      'Something went wrong.',
+    ],
   ])('%s shows its text in place of the document, without the bottom area', async (_case, file, text) => {
     await openHost();
     await settle(file);
@@ -89,7 +98,9 @@ describe('document view', () => {
     await act(async () => fakePdf.current().fail());
 
     expect(screen.getAllByTestId('dialog')).toHaveLength(1);
-    expect(screen.getByTestId('dialog.action.message')).toHaveTextContent('Something went wrong. Please try again.');
+    expect(screen.getByTestId('dialog.action.message')).toHaveTextContent(
+      'Something went wrong. Please try again.',
+    );
     expect(screen.getByTestId('dialog.action.retry')).toHaveTextContent('Go back');
     expect(routeNames()).toEqual(['/', '/document-host']);
 

@@ -17,9 +17,7 @@ import { colors } from '../ui/theme';
  * "message" is shown, else the generic text).
  */
 export type PendingFile =
-  | { status: 'loading' }
-  | { status: 'ready'; file: TempFile }
-  | { status: 'failed'; message?: string };
+  { status: 'loading' } | { status: 'ready'; file: TempFile } | { status: 'failed'; message?: string };
 
 export const LOADING_FILE: PendingFile = { status: 'loading' };
 

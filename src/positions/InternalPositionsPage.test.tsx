@@ -17,7 +17,6 @@ const AD = {
   advertisementLink: 'https://jobs.example/1',
 };
 
-
 let fetchMock: jest.Mock;
 beforeEach(() => {
   fetchMock = jest.fn();
@@ -28,21 +27,50 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const answer = (...replies: Reply[]) => replies.forEach((r) => fetchMock.mockResolvedValueOnce(response(r)));
-const adRequests = () => fetchMock.mock.calls.map(([url]) => String(url)).filter((url) => url.includes('/erec/advertisements'));
+const adRequests = () =>
+  fetchMock.mock.calls.map(([url]) => String(url)).filter((url) => url.includes('/erec/advertisements'));
 
 async function openPositions(country = '10') {
-  await bootApp({ secure: { 'employee-access-token': 'emp' }, prefs: { feature_flags: 'POSITIONS', country } });
+  await bootApp({
+    secure: { 'employee-access-token': 'emp' },
+    prefs: { feature_flags: 'POSITIONS', country },
+  });
   await screen.findByTestId('internalPositions.page');
 }
 
 describe('what the employee sees for each answer', () => {
   test.each<[string, Reply, string, string]>([
-    ['200 with advertisements', { status: 200, body: { advertisements: [AD] } }, 'internalPositions.card.0', 'Credit Analyst'],
-    ['200 with an empty list', { status: 200, body: { advertisements: [] } }, 'internalPositions.empty', 'There are no open internal positions right now.'],
-    ['201', { status: 201, body: { advertisements: [AD] } }, 'internalPositions.error', 'Something went wrong. Please try again.'],
+    [
+      '200 with advertisements',
+      { status: 200, body: { advertisements: [AD] } },
+      'internalPositions.card.0',
+      'Credit Analyst',
+    ],
+    [
+      '200 with an empty list',
+      { status: 200, body: { advertisements: [] } },
+      'internalPositions.empty',
+      'There are no open internal positions right now.',
+    ],
+    [
+      '201',
+      { status: 201, body: { advertisements: [AD] } },
+      'internalPositions.error',
+      'Something went wrong. Please try again.',
+    ],
     // The page passes no error text: a message in the body is not shown.
-    ['404 with a message', { status: 404, body: { message: 'No such list' } }, 'internalPositions.error', 'Something went wrong. Please try again.'],
-    ['500', { status: 500, body: '<html>oops</html>' }, 'internalPositions.error', 'Something went wrong. Please try again.'],
+    [
+      '404 with a message',
+      { status: 404, body: { message: 'No such list' } },
+      'internalPositions.error',
+      'Something went wrong. Please try again.',
+    ],
+    [
+      '500',
+      { status: 500, body: '<html>oops</html>' },
+      'internalPositions.error',
+      'Something went wrong. Please try again.',
+    ],
   ])('%s', async (_name, reply, testID, text) => {
     answer(reply);
     await openPositions();
@@ -94,9 +122,15 @@ describe('unreadable answers', () => {
 describe('the list is kept', () => {
   test('leaving the tab and coming back shows the kept list without a new request', async () => {
     fetchMock.mockImplementation(async (url: string) =>
-      response({ status: 200, body: url.includes('/erec/advertisements') ? { advertisements: [] } : { data: [] } }),
+      response({
+        status: 200,
+        body: url.includes('/erec/advertisements') ? { advertisements: [] } : { data: [] },
+      }),
     );
-    await bootApp({ secure: { 'employee-access-token': 'emp' }, prefs: { feature_flags: 'NEWS,POSITIONS', country: '10' } });
+    await bootApp({
+      secure: { 'employee-access-token': 'emp' },
+      prefs: { feature_flags: 'NEWS,POSITIONS', country: '10' },
+    });
     act(() => navigation.resetTo('/positions'));
     expect(await screen.findByTestId('internalPositions.empty')).toBeTruthy();
     fireEvent.press(screen.getByTestId('home.tab.news'));
@@ -111,9 +145,14 @@ describe('the list is kept', () => {
     fetchMock.mockImplementation(async (url: string) => {
       if (!url.includes('/erec/advertisements')) return response({ status: 200, body: { data: [] } });
       adAnswers += 1;
-      return response(adAnswers === 1 ? { status: 500, body: 'down' } : { status: 200, body: { advertisements: [AD] } });
+      return response(
+        adAnswers === 1 ? { status: 500, body: 'down' } : { status: 200, body: { advertisements: [AD] } },
+      );
     });
-    await bootApp({ secure: { 'employee-access-token': 'emp' }, prefs: { feature_flags: 'NEWS,POSITIONS', country: '10' } });
+    await bootApp({
+      secure: { 'employee-access-token': 'emp' },
+      prefs: { feature_flags: 'NEWS,POSITIONS', country: '10' },
+    });
     act(() => navigation.resetTo('/positions'));
     expect(await screen.findByTestId('internalPositions.error')).toBeTruthy();
     fireEvent.press(screen.getByTestId('home.tab.news'));
@@ -125,7 +164,13 @@ describe('the list is kept', () => {
 });
 
 describe('a card', () => {
-  const NO_EXTRAS = { ...AD, division: null, content: null, advertisementLink: null, advertisementName: 'Teller' };
+  const NO_EXTRAS = {
+    ...AD,
+    division: null,
+    content: null,
+    advertisementLink: null,
+    advertisementName: 'Teller',
+  };
 
   test('collapsed: name, division - department and the closing time as written', async () => {
     answer({ status: 200, body: { advertisements: [AD, NO_EXTRAS] } });
@@ -148,7 +193,9 @@ describe('a card', () => {
     answer({ status: 200, body: { advertisements: [AD, NO_EXTRAS] } });
     await openPositions();
     fireEvent.press(await screen.findByTestId('internalPositions.card.0.header'));
-    expect(screen.getByTestId('internalPositions.card.0.content')).toHaveTextContent('Review loan applications.');
+    expect(screen.getByTestId('internalPositions.card.0.content')).toHaveTextContent(
+      'Review loan applications.',
+    );
     expect(screen.getByTestId('internalPositions.card.0.division')).toHaveTextContent('Risk');
     expect(screen.getByTestId('internalPositions.card.0.orgLevel')).toHaveTextContent('Specialist');
     expect(screen.getByTestId('internalPositions.card.0.apply')).toHaveTextContent('Apply');

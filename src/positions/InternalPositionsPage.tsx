@@ -41,7 +41,11 @@ export function InternalPositionsPage() {
   let body;
   if (list.status === 'ERROR') {
     body = (
-      <ErrorView onPressed={resetAdvertisements} buttonLabel={translate('common.tryAgain')} testID="internalPositions.error" />
+      <ErrorView
+        onPressed={resetAdvertisements}
+        buttonLabel={translate('common.tryAgain')}
+        testID="internalPositions.error"
+      />
     );
   } else if (list.status !== 'SUCCESS' || !list.data) {
     body = <LoadingView testID="internalPositions.loading" />;
@@ -54,7 +58,9 @@ export function InternalPositionsPage() {
         data={list.data}
         keyExtractor={(_, i) => String(i)}
         contentContainerStyle={{ paddingHorizontal: scaledWidth(9), paddingVertical: scaledHeight(13) }}
-        renderItem={({ item, index }) => <AdvertisementCard ad={item} testID={`internalPositions.card.${index}`} />}
+        renderItem={({ item, index }) => (
+          <AdvertisementCard ad={item} testID={`internalPositions.card.${index}`} />
+        )}
       />
     );
   }
@@ -102,7 +108,9 @@ function AdvertisementCard({ ad, testID }: { ad: Advertisement; testID: string }
               {ad.content}
             </AppText>
           ) : null}
-          {ad.division !== undefined ? <DetailRow icon="business" text={ad.division} testID={`${testID}.division`} /> : null}
+          {ad.division !== undefined ? (
+            <DetailRow icon="business" text={ad.division} testID={`${testID}.division`} />
+          ) : null}
           <DetailRow icon="orgLevel" text={ad.orgLevel ?? ''} testID={`${testID}.orgLevel`} />
           {ad.link !== undefined ? <ApplyButton link={ad.link} testID={`${testID}.apply`} /> : null}
         </View>

@@ -9,7 +9,13 @@ import { showActionDialog, showSnack } from '../ui/overlays';
 import { ErrorView, LoadingView } from '../ui/StatusViews';
 import { sendDecision, type Decision } from './api';
 import { loadAgreement, type AgreementView } from './documentLoads';
-import { BottomLine, ButtonRow, DecisionButton, DocumentScreenFrame, MissingDocumentView } from './DocumentScreenParts';
+import {
+  BottomLine,
+  ButtonRow,
+  DecisionButton,
+  DocumentScreenFrame,
+  MissingDocumentView,
+} from './DocumentScreenParts';
 import { DocumentView } from './DocumentView';
 import { readAgreementId, readOnDone } from './positionActions';
 import type { AgreementDetail } from './records';
@@ -62,7 +68,10 @@ export function agreementBottomArea(
   const spec = AGREEMENT_SCREENS[kind];
   if (detail.acceptedAt) return { line: { key: spec.acceptedLine, date: detail.acceptedAt }, buttons: false };
   if (detail.contactNeededAt) {
-    return { line: { key: spec.contactLine, date: detail.contactNeededAt }, buttons: spec.buttonsAfterContact };
+    return {
+      line: { key: spec.contactLine, date: detail.contactNeededAt },
+      buttons: spec.buttonsAfterContact,
+    };
   }
   return { buttons: true };
 }
@@ -80,7 +89,9 @@ function AgreementScreen({ kind }: { kind: AgreementKind }) {
     id ? [kind, id] : null,
     { quietReload: true },
   );
-  const { sending, submit } = useSubmit((docId: string, decision: Decision) => sendDecision(kind, docId, decision));
+  const { sending, submit } = useSubmit((docId: string, decision: Decision) =>
+    sendDecision(kind, docId, decision),
+  );
   // The decision on its way, if any.
   const busy = sending?.[1] ?? null;
 
@@ -112,7 +123,8 @@ function AgreementScreen({ kind }: { kind: AgreementKind }) {
         testID={`${spec.testID}.error`}
       />
     );
-  } else if (document.status !== 'SUCCESS' || !document.data) body = <LoadingView testID={`${spec.testID}.loading`} />;
+  } else if (document.status !== 'SUCCESS' || !document.data)
+    body = <LoadingView testID={`${spec.testID}.loading`} />;
   else {
     const area = agreementBottomArea(kind, document.data.detail);
     body = (
@@ -121,7 +133,10 @@ function AgreementScreen({ kind }: { kind: AgreementKind }) {
         bottomArea={
           <>
             {area.line ? (
-              <BottomLine text={translate(area.line.key, formatDateTimeForCountry(area.line.date))} testID={`${spec.testID}.line`} />
+              <BottomLine
+                text={translate(area.line.key, formatDateTimeForCountry(area.line.date))}
+                testID={`${spec.testID}.line`}
+              />
             ) : null}
             {area.buttons ? (
               <ButtonRow>
@@ -148,7 +163,11 @@ function AgreementScreen({ kind }: { kind: AgreementKind }) {
   }
 
   return (
-    <DocumentScreenFrame title={translate(spec.title)} scrolling={document.status === 'SUCCESS'} testID={`${spec.testID}.screen`}>
+    <DocumentScreenFrame
+      title={translate(spec.title)}
+      scrolling={document.status === 'SUCCESS'}
+      testID={`${spec.testID}.screen`}
+    >
       {body}
     </DocumentScreenFrame>
   );

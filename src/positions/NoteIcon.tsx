@@ -16,8 +16,15 @@ function figure(name: NoteIconName) {
       // Two speech bubbles.
       return (
         <>
-          <Path d="M5 6.5h8.5a1.5 1.5 0 0 1 1.5 1.5v4.5a1.5 1.5 0 0 1-1.5 1.5H9l-2.8 2.3V14H5a1.5 1.5 0 0 1-1.5-1.5V8A1.5 1.5 0 0 1 5 6.5z" fill="#fff" />
-          <Path d="M16.2 9.5H19a1.5 1.5 0 0 1 1.5 1.5v4a1.5 1.5 0 0 1-1.5 1.5h-.8v2l-2.5-2h-4.2a1.5 1.5 0 0 1-1.4-1h3.4a3 3 0 0 0 2.7-2.9z" fill="#fff" opacity={0.8} />
+          <Path
+            d="M5 6.5h8.5a1.5 1.5 0 0 1 1.5 1.5v4.5a1.5 1.5 0 0 1-1.5 1.5H9l-2.8 2.3V14H5a1.5 1.5 0 0 1-1.5-1.5V8A1.5 1.5 0 0 1 5 6.5z"
+            fill="#fff"
+          />
+          <Path
+            d="M16.2 9.5H19a1.5 1.5 0 0 1 1.5 1.5v4a1.5 1.5 0 0 1-1.5 1.5h-.8v2l-2.5-2h-4.2a1.5 1.5 0 0 1-1.4-1h3.4a3 3 0 0 0 2.7-2.9z"
+            fill="#fff"
+            opacity={0.8}
+          />
         </>
       );
     case 'candidate-withdrawal':
@@ -36,14 +43,20 @@ function figure(name: NoteIconName) {
         <>
           <Circle cx="9" cy="8" r="2.8" fill="#fff" />
           <Path d="M3.8 18.2a5.2 5.2 0 0 1 10.4 0z" fill="#fff" />
-          <Path d="m15.3 8.6 1.2-1.2 1.9 1.9 1.9-1.9 1.2 1.2-1.9 1.9 1.9 1.9-1.2 1.2-1.9-1.9-1.9 1.9-1.2-1.2 1.9-1.9z" fill="#fff" />
+          <Path
+            d="m15.3 8.6 1.2-1.2 1.9 1.9 1.9-1.9 1.2 1.2-1.9 1.9 1.9 1.9-1.2 1.2-1.9-1.9-1.9 1.9-1.2-1.2 1.9-1.9z"
+            fill="#fff"
+          />
         </>
       );
     case 'recruiter-saw-profile':
       // An open eye.
       return (
         <>
-          <Path d="M12 6.5c4.2 0 7.4 3.1 8.5 5.5-1.1 2.4-4.3 5.5-8.5 5.5S4.6 14.4 3.5 12C4.6 9.6 7.8 6.5 12 6.5z" fill="#fff" />
+          <Path
+            d="M12 6.5c4.2 0 7.4 3.1 8.5 5.5-1.1 2.4-4.3 5.5-8.5 5.5S4.6 14.4 3.5 12C4.6 9.6 7.8 6.5 12 6.5z"
+            fill="#fff"
+          />
           <Circle cx="12" cy="12" r="3.1" fill={TINTS[name]} />
           <Circle cx="12" cy="12" r="1.4" fill="#fff" />
         </>
@@ -53,7 +66,13 @@ function figure(name: NoteIconName) {
 
 export const NoteIcon = memo(function NoteIcon({ name, size = 32 }: { name: NoteIconName; size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no">
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    >
       <Circle cx="12" cy="12" r="12" fill={TINTS[name]} />
       {figure(name)}
     </Svg>

@@ -8,7 +8,13 @@ import { showActionDialog } from '../ui/overlays';
 import { ErrorView, LoadingView } from '../ui/StatusViews';
 import { sendDecision, type Decision } from './api';
 import { loadOffer, type OfferView } from './documentLoads';
-import { BottomLine, ButtonRow, DecisionButton, DocumentScreenFrame, MissingDocumentView } from './DocumentScreenParts';
+import {
+  BottomLine,
+  ButtonRow,
+  DecisionButton,
+  DocumentScreenFrame,
+  MissingDocumentView,
+} from './DocumentScreenParts';
 import { DocumentView } from './DocumentView';
 import { readOfferId, readOnDone } from './positionActions';
 import type { OfferDetail } from './records';
@@ -25,7 +31,11 @@ export function offerBottomArea(detail: OfferDetail): { line?: string; buttons: 
 
 const DECISIONS: Record<Decision, { label: string; success: string; testID: string }> = {
   Accepted: { label: 'pages.acceptOfferLabel', success: 'common.offerAccepted', testID: 'offer.accept' },
-  ContactNeeded: { label: 'common.discussMoreLabel', success: 'common.offerContactNeeded', testID: 'offer.contact' },
+  ContactNeeded: {
+    label: 'common.discussMoreLabel',
+    success: 'common.offerContactNeeded',
+    testID: 'offer.contact',
+  },
 };
 
 /** A position's offer as a PDF, with accept and discuss buttons while it is open. */
@@ -35,10 +45,16 @@ export function OfferScreen() {
   const route = useRoute();
   const [offerId] = useState(() => readOfferId(route.params));
   // A retry keeps the error view until its answer is in; taps meanwhile start nothing more.
-  const { state: offer, loader } = useScreenLoader<OfferView, [string]>(loadOffer, offerId ? [offerId] : null, {
-    quietReload: true,
-  });
-  const { sending, submit } = useSubmit((id: string, decision: Decision) => sendDecision('offer', id, decision));
+  const { state: offer, loader } = useScreenLoader<OfferView, [string]>(
+    loadOffer,
+    offerId ? [offerId] : null,
+    {
+      quietReload: true,
+    },
+  );
+  const { sending, submit } = useSubmit((id: string, decision: Decision) =>
+    sendDecision('offer', id, decision),
+  );
   // The decision on its way, if any.
   const busy = sending?.[1] ?? null;
 
@@ -57,7 +73,14 @@ export function OfferScreen() {
   let body;
   if (!offerId) body = <MissingDocumentView testID="offer.missing" />;
   else if (offer.status === 'ERROR') {
-    body = <ErrorView error={offer.message} buttonLabel={translate('common.tryAgain')} onPressed={() => void loader.retry()} testID="offer.error" />;
+    body = (
+      <ErrorView
+        error={offer.message}
+        buttonLabel={translate('common.tryAgain')}
+        onPressed={() => void loader.retry()}
+        testID="offer.error"
+      />
+    );
   } else if (offer.status !== 'SUCCESS' || !offer.data) body = <LoadingView testID="offer.loading" />;
   else {
     const area = offerBottomArea(offer.data.detail);
@@ -88,7 +111,11 @@ export function OfferScreen() {
   }
 
   return (
-    <DocumentScreenFrame title={translate('pages.readOfferLabel')} scrolling={offer.status === 'SUCCESS'} testID="offer.screen">
+    <DocumentScreenFrame
+      title={translate('pages.readOfferLabel')}
+      scrolling={offer.status === 'SUCCESS'}
+      testID="offer.screen"
+    >
       {body}
     </DocumentScreenFrame>
   );

@@ -6,8 +6,22 @@ import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
 import { colors } from '../ui/theme';
 import { NoteIcon } from './NoteIcon';
-import { openDataCollection, openNda, openOffer, openStatement, openTrainingInvitation } from './positionActions';
-import { cardItems, noteIcon, noteSubtitle, type CandidatePosition, type CardFlags, type CardItem, type PositionNote } from './records';
+import {
+  openDataCollection,
+  openNda,
+  openOffer,
+  openStatement,
+  openTrainingInvitation,
+} from './positionActions';
+import {
+  cardItems,
+  noteIcon,
+  noteSubtitle,
+  type CandidatePosition,
+  type CardFlags,
+  type CardItem,
+  type PositionNote,
+} from './records';
 
 interface Props {
   position: CandidatePosition;
@@ -21,10 +35,21 @@ interface Props {
 }
 
 /** One position: its name; opened, its timeline and the buttons of its open tasks. */
-export const PositionCard = memo(function PositionCard({ position, expanded, onToggle, flags, countryId, onReload, testID }: Props) {
+export const PositionCard = memo(function PositionCard({
+  position,
+  expanded,
+  onToggle,
+  flags,
+  countryId,
+  onReload,
+  testID,
+}: Props) {
   const items = expanded ? cardItems(position, flags) : null;
   return (
-    <View style={[styles.card, { marginHorizontal: scaledWidth(10), marginBottom: scaledHeight(10) }]} testID={testID}>
+    <View
+      style={[styles.card, { marginHorizontal: scaledWidth(10), marginBottom: scaledHeight(10) }]}
+      testID={testID}
+    >
       <Pressable
         onPress={() => onToggle(position.id)}
         style={styles.header}
@@ -45,7 +70,13 @@ export const PositionCard = memo(function PositionCard({ position, expanded, onT
           {items ? (
             <View style={styles.buttons} testID={`${testID}.buttons`}>
               {items.map((item) => (
-                <CardAction key={item.kind} item={item} position={position} onReload={onReload} testID={`${testID}.${item.kind}`} />
+                <CardAction
+                  key={item.kind}
+                  item={item}
+                  position={position}
+                  onReload={onReload}
+                  testID={`${testID}.${item.kind}`}
+                />
               ))}
             </View>
           ) : null}
@@ -95,9 +126,14 @@ function CardAction({
   if (item.kind === 'dataCollection' && item.badge) {
     const finished = item.badge === 'FINISHED';
     return (
-      <View style={[styles.badge, { backgroundColor: finished ? BADGE_FINISHED : BADGE_FILLED }]} testID={`${testID}.badge`}>
+      <View
+        style={[styles.badge, { backgroundColor: finished ? BADGE_FINISHED : BADGE_FILLED }]}
+        testID={`${testID}.badge`}
+      >
         <AppText style={styles.badgeLabel}>
-          {translate(finished ? 'dataCollection.dataCollectionFinished' : 'dataCollection.dataCollectionFilled')}
+          {translate(
+            finished ? 'dataCollection.dataCollectionFinished' : 'dataCollection.dataCollectionFilled',
+          )}
         </AppText>
       </View>
     );
@@ -115,7 +151,8 @@ function CardAction({
         if (position.ndaId !== undefined) openNda(position.ndaId, onReload);
         return;
       case 'trainingInvitation':
-        if (position.trainingInvitationId !== undefined) openTrainingInvitation(position.trainingInvitationId, onReload);
+        if (position.trainingInvitationId !== undefined)
+          openTrainingInvitation(position.trainingInvitationId, onReload);
         return;
     }
   };
@@ -144,16 +181,33 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14, minHeight: 56 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    minHeight: 56,
+  },
   name: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.textDark },
   chevronOpen: { transform: [{ rotate: '180deg' }] },
-  body: { paddingHorizontal: 16, paddingBottom: 14, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E0E0E0' },
+  body: {
+    paddingHorizontal: 16,
+    paddingBottom: 14,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E0E0',
+  },
   note: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   noteIcon: { width: 32, height: 32, marginRight: 12 },
   noteText: { flex: 1 },
   noteTitle: { fontSize: 14, color: colors.textDark, fontWeight: '500' },
   noteSubtitle: { fontSize: 12, color: colors.textGrey, marginTop: 2, minHeight: 15 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 8, marginHorizontal: -4 },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    marginTop: 8,
+    marginHorizontal: -4,
+  },
   button: {
     backgroundColor: colors.brandRed,
     borderRadius: 16,
@@ -164,6 +218,14 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   buttonLabel: { color: colors.white, fontSize: 13, fontWeight: '600' },
-  badge: { minWidth: 160, minHeight: 52, borderRadius: 16, margin: 4, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    minWidth: 160,
+    minHeight: 52,
+    borderRadius: 16,
+    margin: 4,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeLabel: { color: 'rgba(0,0,0,0.54)', fontSize: 12, fontWeight: '600', textAlign: 'center' },
 });

@@ -14,7 +14,8 @@ import { DocumentView, pendingFileOf } from './DocumentView';
 import { readStatementId } from './positionActions';
 import { useSubmit } from './useSubmit';
 
-const readAcceptance = async (id: string): Promise<ViewState<boolean>> => success(await isStatementAccepted(id));
+const readAcceptance = async (id: string): Promise<ViewState<boolean>> =>
+  success(await isStatementAccepted(id));
 
 /** A position's statement letter as a PDF, with the accept button until it is accepted. */
 export function StatementScreen() {

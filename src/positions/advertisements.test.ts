@@ -128,7 +128,12 @@ describe('the app-wide list', () => {
     ['a body that is not JSON', 200, 'hello', 0],
     ['a list where the object should be', 200, [AD], 0],
     ['"advertisements" that is not a list', 200, { advertisements: {} }, 0],
-    ['an element without a closing date', 200, { advertisements: [AD, { ...AD, advertisementLeftDate: null }] }, 0],
+    [
+      'an element without a closing date',
+      200,
+      { advertisements: [AD, { ...AD, advertisementLeftDate: null }] },
+      0,
+    ],
   ])('%s (answer %i)', async (_name, status, body, expected) => {
     advertisementsStore.setState(success([readAdvertisement(AD)]));
     server.handle(answerJson(status, body));

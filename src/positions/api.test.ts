@@ -28,7 +28,10 @@ beforeEach(() => {
   routes = {};
   server.handle((req, res) => {
     const path = req.url.split('?')[0].replace('/api/v1', '');
-    (routes[`${req.method} ${path}`] ?? answerJson(599, { message: `no route ${req.method} ${path}` }))(req, res);
+    (routes[`${req.method} ${path}`] ?? answerJson(599, { message: `no route ${req.method} ${path}` }))(
+      req,
+      res,
+    );
   });
 });
 
@@ -55,7 +58,11 @@ async function timingOut<T>(route: string, op: () => Promise<T>): Promise<T> {
   }
 }
 
-const position = (id: number, extra: Record<string, unknown> = {}) => ({ id, positionName: `Position ${id}`, ...extra });
+const position = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  positionName: `Position ${id}`,
+  ...extra,
+});
 
 describe('positions list load', () => {
   // As the page loads it.
@@ -67,11 +74,23 @@ describe('positions list load', () => {
   };
 
   test.each<[string, Handler, { status: string; ids?: number[]; message?: string }]>([
-    ['200 with two positions', answerJson(200, { data: [position(2), position(1, { offerId: 5 })] }), { status: 'SUCCESS', ids: [2, 1] }],
+    [
+      '200 with two positions',
+      answerJson(200, { data: [position(2), position(1, { offerId: 5 })] }),
+      { status: 'SUCCESS', ids: [2, 1] },
+    ],
     ['200 with none', answerJson(200, { data: [] }), { status: 'SUCCESS', ids: [] }],
     ['201 counts as a failure', answerJson(201, { data: [] }), { status: 'ERROR', message: '{"data":[]}' }],
-    ['404 keeps the body', answerJson(404, { message: 'No candidate' }), { status: 'ERROR', message: '{"message":"No candidate"}' }],
-    ['422 keeps the body', answerJson(422, { message: 'Bad' }), { status: 'ERROR', message: '{"message":"Bad"}' }],
+    [
+      '404 keeps the body',
+      answerJson(404, { message: 'No candidate' }),
+      { status: 'ERROR', message: '{"message":"No candidate"}' },
+    ],
+    [
+      '422 keeps the body',
+      answerJson(422, { message: 'Bad' }),
+      { status: 'ERROR', message: '{"message":"Bad"}' },
+    ],
     ['500 with a text body', answerJson(500, 'oops'), { status: 'ERROR', message: 'oops' }],
   ])('%s', async (_name, answer, expected) => {
     routes['GET /candidates/positions'] = answer;
@@ -84,12 +103,19 @@ describe('positions list load', () => {
   test.each<[string, unknown, string]>([
     ['no "data" list', {}, 'data: expected list'],
     ['a record with a text id', { data: [position(1), { id: 'x', positionName: 'P' }] }, 'data[1].id'],
-    ['a note without its id', { data: [position(1, { actions: [{ message: 'm', type: 't' }] })] }, 'data[0].actions[0].id'],
-  ])('200 with %s is unreadable: ERROR with the generic text, the field named for the developer', async (_name, body, problem) => {
-    routes['GET /candidates/positions'] = answerJson(200, body);
-    expect(await load()).toEqual({ status: 'ERROR', message: '' });
-    expect((await loadCandidatePositions()).problem).toContain(problem);
-  });
+    [
+      'a note without its id',
+      { data: [position(1, { actions: [{ message: 'm', type: 't' }] })] },
+      'data[0].actions[0].id',
+    ],
+  ])(
+    '200 with %s is unreadable: ERROR with the generic text, the field named for the developer',
+    async (_name, body, problem) => {
+      routes['GET /candidates/positions'] = answerJson(200, body);
+      expect(await load()).toEqual({ status: 'ERROR', message: '' });
+      expect((await loadCandidatePositions()).problem).toContain(problem);
+    },
+  );
 
   test('a time-out ends in ERROR with the time-out body', async () => {
     const loader = createPositionsLoader();
@@ -119,9 +145,24 @@ describe('positions list load', () => {
 
 type Doc = { doc: DecisionDocument; base: string; file: string; detail: object };
 const DOCS: Doc[] = [
-  { doc: 'nda', base: '/nda', file: 'nda-12.pdf', detail: { acceptedAt: null, contactNeededAt: '2024-03-05T12:30:00Z' } },
-  { doc: 'trainingInvitation', base: '/invitations', file: 'training-12.pdf', detail: { acceptedAt: '2024-03-05T12:30:00Z', contactNeededAt: null } },
-  { doc: 'offer', base: '/offers', file: 'offer-12.pdf', detail: { acceptedAt: null, contactNeededAt: null, isAccepted: false } },
+  {
+    doc: 'nda',
+    base: '/nda',
+    file: 'nda-12.pdf',
+    detail: { acceptedAt: null, contactNeededAt: '2024-03-05T12:30:00Z' },
+  },
+  {
+    doc: 'trainingInvitation',
+    base: '/invitations',
+    file: 'training-12.pdf',
+    detail: { acceptedAt: '2024-03-05T12:30:00Z', contactNeededAt: null },
+  },
+  {
+    doc: 'offer',
+    base: '/offers',
+    file: 'offer-12.pdf',
+    detail: { acceptedAt: null, contactNeededAt: null, isAccepted: false },
+  },
 ];
 const loadDoc = (doc: DecisionDocument, id: string): Promise<ViewState<{ file: TempFile }>> =>
   doc === 'offer' ? loadOffer(id) : loadAgreement(doc, id);
@@ -139,14 +180,21 @@ describe.each(DOCS)('$doc screen load', ({ doc, base, file, detail }) => {
 
   test.each<[string, Handler, string]>([
     ['201', answerJson(201, { message: 'Created' }), '{"message":"Created"}'],
-    ['404 with a message', answerJson(404, { message: 'No such document' }), '{"message":"No such document"}'],
+    [
+      '404 with a message',
+      answerJson(404, { message: 'No such document' }),
+      '{"message":"No such document"}',
+    ],
     ['500', answerJson(500, 'down'), 'down'],
-  ])('a document answer of %s fails with its body, saves nothing and asks no detail', async (_name, answer, message) => {
-    routes[`GET ${base}/document/12`] = answer;
-    expect(await loadDoc(doc, '12')).toEqual({ status: 'ERROR', message });
-    expect(fakeFiles.written.size).toBe(0);
-    expect(sent()).toEqual([`GET ${base}/document/12`]);
-  });
+  ])(
+    'a document answer of %s fails with its body, saves nothing and asks no detail',
+    async (_name, answer, message) => {
+      routes[`GET ${base}/document/12`] = answer;
+      expect(await loadDoc(doc, '12')).toEqual({ status: 'ERROR', message });
+      expect(fakeFiles.written.size).toBe(0);
+      expect(sent()).toEqual([`GET ${base}/document/12`]);
+    },
+  );
 
   test.each<[string, Handler, string]>([
     ['201', answerJson(201, { data: detail }), JSON.stringify({ data: detail })],
@@ -186,8 +234,16 @@ describe.each(DOCS)('$doc screen load', ({ doc, base, file, detail }) => {
   test.each<[string, Handler, { statusCode: number; message: string }]>([
     ['200', answerJson(200, {}), { statusCode: 200, message: '' }],
     ['201', answerJson(201, {}), { statusCode: 201, message: '{}' }],
-    ['404 with a message', answerJson(404, { message: 'Unknown' }), { statusCode: 404, message: '{"message":"Unknown"}' }],
-    ['422', answerJson(422, { message: 'Already decided' }), { statusCode: 422, message: '{"message":"Already decided"}' }],
+    [
+      '404 with a message',
+      answerJson(404, { message: 'Unknown' }),
+      { statusCode: 404, message: '{"message":"Unknown"}' },
+    ],
+    [
+      '422',
+      answerJson(422, { message: 'Already decided' }),
+      { statusCode: 422, message: '{"message":"Already decided"}' },
+    ],
     ['500', answerJson(500, 'down'), { statusCode: 500, message: 'down' }],
   ])('a decision answered %s', async (_name, answer, expected) => {
     routes[`PUT ${base}/document/12/accept`] = answer;
@@ -196,16 +252,23 @@ describe.each(DOCS)('$doc screen load', ({ doc, base, file, detail }) => {
   });
 
   test('a decision that times out is a 408 failure', async () => {
-    const result = await timingOut(`PUT ${base}/document/12/accept`, () => sendDecision(doc, '12', 'Accepted'));
+    const result = await timingOut(`PUT ${base}/document/12/accept`, () =>
+      sendDecision(doc, '12', 'Accepted'),
+    );
     expect(result).toEqual({ message: TIMEOUT_BODY, statusCode: 408 });
   });
 });
 
 test('NDA dates become moments', async () => {
   routes['GET /nda/document/3'] = answerPdf;
-  routes['GET /nda/3'] = answerJson(200, { data: { acceptedAt: null, contactNeededAt: '2024-03-05T12:30:00Z' } });
+  routes['GET /nda/3'] = answerJson(200, {
+    data: { acceptedAt: null, contactNeededAt: '2024-03-05T12:30:00Z' },
+  });
   const state = await loadAgreement('nda', '3');
-  expect(state.data?.detail).toEqual({ acceptedAt: undefined, contactNeededAt: new Date(Date.UTC(2024, 2, 5, 12, 30)) });
+  expect(state.data?.detail).toEqual({
+    acceptedAt: undefined,
+    contactNeededAt: new Date(Date.UTC(2024, 2, 5, 12, 30)),
+  });
 });
 
 describe('statement', () => {

@@ -69,7 +69,10 @@ export async function fetchOfferDetail(id: string): Promise<ApiResult<OfferDetai
 export function sendDecision(doc: DecisionDocument, id: string, status: Decision): Promise<ApiResult<null>> {
   const safe = checkedId(id);
   if (!safe) return Promise.resolve(refused(`${doc} decision`));
-  return requestStatus(apiPath(PATHS[doc].base, 'document', safe, 'accept'), { method: 'PUT', body: { status } });
+  return requestStatus(apiPath(PATHS[doc].base, 'document', safe, 'accept'), {
+    method: 'PUT',
+    body: { status },
+  });
 }
 
 export function sendStatementAcceptance(id: string): Promise<ApiResult<null>> {

@@ -29,7 +29,10 @@ async function loadDocumentScreen<D>(
   return success({ file: file.data, detail: detail.data });
 }
 
-export function loadAgreement(doc: 'nda' | 'trainingInvitation', id: string): Promise<ViewState<AgreementView>> {
+export function loadAgreement(
+  doc: 'nda' | 'trainingInvitation',
+  id: string,
+): Promise<ViewState<AgreementView>> {
   return loadDocumentScreen(doc, id, () => fetchAgreementDetail(doc, id));
 }
 

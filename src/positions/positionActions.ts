@@ -42,7 +42,10 @@ export function openNda(ndaId: string, onDone?: () => void): void {
 }
 
 export function openTrainingInvitation(trainingInvitationId: string, onDone?: () => void): void {
-  openNamedRoute(TRAINING_INVITATION_ROUTE, { trainingInvitationId, onDone } satisfies TrainingInvitationArgs);
+  openNamedRoute(TRAINING_INVITATION_ROUTE, {
+    trainingInvitationId,
+    onDone,
+  } satisfies TrainingInvitationArgs);
 }
 
 /** The statement screen takes the position record itself. */
@@ -71,7 +74,11 @@ export function openDataCollection(position: CandidatePosition, onDone?: () => v
     debugLog(`No screen for ${route} yet`);
     return;
   }
-  const args: DataCollectionArgs = { positionId: String(position.id), positionName: position.positionName, onDone };
+  const args: DataCollectionArgs = {
+    positionId: String(position.id),
+    positionName: position.positionName,
+    onDone,
+  };
   if (country === '5') args.isMass = position.isMass;
   openNamedRoute(route, args);
 }
@@ -80,7 +87,9 @@ export function openDataCollection(position: CandidatePosition, onDone?: () => v
 // so every id is checked and anything else reads as missing.
 
 const paramsOf = (params: unknown): Record<string, unknown> =>
-  params !== null && typeof params === 'object' && !Array.isArray(params) ? (params as Record<string, unknown>) : {};
+  params !== null && typeof params === 'object' && !Array.isArray(params)
+    ? (params as Record<string, unknown>)
+    : {};
 
 export function readOfferId(params: unknown): string | undefined {
   return checkedId(paramsOf(paramsOf(params).position).offerId);

@@ -137,7 +137,8 @@ export function readPositionsBody(body: JsonObject): CandidatePosition[] {
 
 // ---- What a card shows.
 
-export type NoteIconName = 'interview-process' | 'candidate-withdrawal' | 'reject-candidate' | 'recruiter-saw-profile';
+export type NoteIconName =
+  'interview-process' | 'candidate-withdrawal' | 'reject-candidate' | 'recruiter-saw-profile';
 
 export const VISITED_NOTE_TYPE = 'action.types.recruiter_manager_visited';
 
@@ -185,12 +186,17 @@ export function cardItems(p: CandidatePosition, flags: CardFlags): CardItem[] | 
   const items: CardItem[] = [];
   if (p.dataCollectionUuid !== undefined) {
     const state = p.dataCollectionState;
-    items.push(state === 'FINISHED' || state === 'FILLED' ? { kind: 'dataCollection', badge: state } : { kind: 'dataCollection' });
+    items.push(
+      state === 'FINISHED' || state === 'FILLED'
+        ? { kind: 'dataCollection', badge: state }
+        : { kind: 'dataCollection' },
+    );
   }
   if (p.statementId !== undefined && flags.statement) items.push({ kind: 'statement' });
   if (p.offerId !== undefined) items.push({ kind: 'offer' });
   if (p.ndaId !== undefined && flags.nda) items.push({ kind: 'nda' });
-  if (p.trainingInvitationId !== undefined && flags.trainingInvitation) items.push({ kind: 'trainingInvitation' });
+  if (p.trainingInvitationId !== undefined && flags.trainingInvitation)
+    items.push({ kind: 'trainingInvitation' });
   return items;
 }
 

@@ -31,7 +31,8 @@ export interface PanelProps {
 
 /** The code field's rule: exactly four characters. */
 export function smsCodeValidator(value: string | null | undefined): string | null {
-  if (value === null || value === undefined || value === '') return translate('dataCollection.wizardFormEmptyValidation');
+  if (value === null || value === undefined || value === '')
+    return translate('dataCollection.wizardFormEmptyValidation');
   return value.length === 4 ? null : translate('dataCollection.wizardForm-4ExactlyCharactersValidation');
 }
 
@@ -140,112 +141,128 @@ export function CandidateLoginPanel({ showHeader, expanded, onTap }: PanelProps)
 
   return (
     <LoginPanelFrame texture="light" onTap={onTap} keyboardVisible={keyboardVisible} testID="login.candidate">
+      {codeRequested ? (
+        <View style={styles.codeHeader} testID="login.candidate.codeHeader">
+          <AppText style={styles.codeTitle}>{translate('pages.mfa.smsVerify')}</AppText>
+          <AppText style={styles.codeText}>{translate('mfa.smsVerifyForm.confirmIdentity')}</AppText>
+          <AppText style={[styles.codeText, styles.bold]}>
+            {translate('mfa.smsVerifyForm.pleaseEnterCode')}
+          </AppText>
+        </View>
+      ) : null}
+      {showHeader && !codeRequested ? (
+        <SignInHeaderTile
+          explanationKey="common.candidateText"
+          explanationColor={colors.textGrey}
+          labelKey="common.candidate"
+          labelColor={colors.textDark}
+          hidden={keyboardVisible}
+          picture="woman"
+          testID="login.candidate.header"
+        />
+      ) : null}
+      {expanded ? (
+        <LoginFormCard
+          keyboardVisible={keyboardVisible}
+          shadowColor={'#9E9E9E'}
+          testID="login.candidate.form"
+        >
           {codeRequested ? (
-            <View style={styles.codeHeader} testID="login.candidate.codeHeader">
-              <AppText style={styles.codeTitle}>{translate('pages.mfa.smsVerify')}</AppText>
-              <AppText style={styles.codeText}>{translate('mfa.smsVerifyForm.confirmIdentity')}</AppText>
-              <AppText style={[styles.codeText, styles.bold]}>{translate('mfa.smsVerifyForm.pleaseEnterCode')}</AppText>
-            </View>
-          ) : null}
-          {showHeader && !codeRequested ? (
-            <SignInHeaderTile
-              explanationKey="common.candidateText"
-              explanationColor={colors.textGrey}
-              labelKey="common.candidate"
-              labelColor={colors.textDark}
-              hidden={keyboardVisible}
-              picture="woman"
-              testID="login.candidate.header"
-            />
-          ) : null}
-          {expanded ? (
-            <LoginFormCard keyboardVisible={keyboardVisible} shadowColor={'#9E9E9E'} testID="login.candidate.form">
-                  {codeRequested ? (
-                    <>
-                      <LabelledTextField
-                        value={code}
-                        onChangeText={(t) => setCode(t.toUpperCase())}
-                        label={translate('common.smsCode')}
-                        autoCapitalize="characters"
-                        autoComplete="one-time-code"
-                        error={errors.code}
-                        onSubmitEditing={submit}
-                        testID="login.candidate.code"
-                      />
-                      <SignInButton
-                        busy={submitting}
-                        label={translate('common.login')}
-                        onPress={submitEnabled ? submit : undefined}
-                        testID="login.candidate.submit"
-                      />
-                      <View style={styles.resendBox}>
-                        <ResendLink
-                          busy={smsResendBusy}
-                          label={translate('common.notReceiveSmsCode')}
-                          onPress={() => void resend('sms')}
-                          testID="login.candidate.resendSms"
-                        />
-                        <AppText style={styles.orLabel}>{translate('common.orLabel')}</AppText>
-                        <ResendLink
-                          busy={mailResendBusy}
-                          label={translate('mfa.smsVerifyForm.sendAgainMail')}
-                          onPress={() => void resend('mail')}
-                          testID="login.candidate.resendMail"
-                        />
-                      </View>
-                    </>
-                  ) : (
-                    <>
-                      <SelectField
-                        items={countryItems}
-                        label={translate('common.country')}
-                        value={country}
-                        onChange={chooseCountry}
-                        error={errors.country}
-                        testID="login.candidate.country"
-                      />
-                      <LabelledTextField
-                        value={email}
-                        onChangeText={setEmail}
-                        label={translate('common.email')}
-                        keyboardType="email-address"
-                        autoComplete="email"
-                        error={errors.email}
-                        testID="login.candidate.email"
-                      />
-                      <LabelledTextField
-                        value={password}
-                        onChangeText={setPassword}
-                        label={translate('common.password')}
-                        obscured
-                        autoComplete="password"
-                        error={errors.password}
-                        onSubmitEditing={submit}
-                        testID="login.candidate.password"
-                      />
-                      <SignInButton
-                        busy={submitting}
-                        label={translate('common.login')}
-                        onPress={submitEnabled ? submit : undefined}
-                        testID="login.candidate.submit"
-                      />
-                      <Pressable
-                        style={styles.linkButton}
-                        accessibilityRole="button"
-                        testID="login.candidate.forgotten"
-                        onPress={forgottenPassword}
-                      >
-                        <AppText style={styles.link}>{translate('common.forgottenPasswordButton')}</AppText>
-                      </Pressable>
-                    </>
-                  )}
-            </LoginFormCard>
-          ) : null}
+            <>
+              <LabelledTextField
+                value={code}
+                onChangeText={(t) => setCode(t.toUpperCase())}
+                label={translate('common.smsCode')}
+                autoCapitalize="characters"
+                autoComplete="one-time-code"
+                error={errors.code}
+                onSubmitEditing={submit}
+                testID="login.candidate.code"
+              />
+              <SignInButton
+                busy={submitting}
+                label={translate('common.login')}
+                onPress={submitEnabled ? submit : undefined}
+                testID="login.candidate.submit"
+              />
+              <View style={styles.resendBox}>
+                <ResendLink
+                  busy={smsResendBusy}
+                  label={translate('common.notReceiveSmsCode')}
+                  onPress={() => void resend('sms')}
+                  testID="login.candidate.resendSms"
+                />
+                <AppText style={styles.orLabel}>{translate('common.orLabel')}</AppText>
+                <ResendLink
+                  busy={mailResendBusy}
+                  label={translate('mfa.smsVerifyForm.sendAgainMail')}
+                  onPress={() => void resend('mail')}
+                  testID="login.candidate.resendMail"
+                />
+              </View>
+            </>
+          ) : (
+            <>
+              <SelectField
+                items={countryItems}
+                label={translate('common.country')}
+                value={country}
+                onChange={chooseCountry}
+                error={errors.country}
+                testID="login.candidate.country"
+              />
+              <LabelledTextField
+                value={email}
+                onChangeText={setEmail}
+                label={translate('common.email')}
+                keyboardType="email-address"
+                autoComplete="email"
+                error={errors.email}
+                testID="login.candidate.email"
+              />
+              <LabelledTextField
+                value={password}
+                onChangeText={setPassword}
+                label={translate('common.password')}
+                obscured
+                autoComplete="password"
+                error={errors.password}
+                onSubmitEditing={submit}
+                testID="login.candidate.password"
+              />
+              <SignInButton
+                busy={submitting}
+                label={translate('common.login')}
+                onPress={submitEnabled ? submit : undefined}
+                testID="login.candidate.submit"
+              />
+              <Pressable
+                style={styles.linkButton}
+                accessibilityRole="button"
+                testID="login.candidate.forgotten"
+                onPress={forgottenPassword}
+              >
+                <AppText style={styles.link}>{translate('common.forgottenPasswordButton')}</AppText>
+              </Pressable>
+            </>
+          )}
+        </LoginFormCard>
+      ) : null}
     </LoginPanelFrame>
   );
 }
 
-function ResendLink({ busy, label, onPress, testID }: { busy: boolean; label: string; onPress: () => void; testID: string }) {
+function ResendLink({
+  busy,
+  label,
+  onPress,
+  testID,
+}: {
+  busy: boolean;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       style={styles.linkButton}

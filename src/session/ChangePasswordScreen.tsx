@@ -22,7 +22,12 @@ export function ChangePasswordScreen() {
   };
 
   return (
-    <FormPage title={translate('common.changePasswordTitle')} busy={busy} onSave={() => void save()} testID="changePassword">
+    <FormPage
+      title={translate('common.changePasswordTitle')}
+      busy={busy}
+      onSave={() => void save()}
+      testID="changePassword"
+    >
       <LabelledTextField
         value={newPassword}
         onChangeText={setNewPassword}

@@ -5,7 +5,13 @@ import { scaledHeight, screenScale, setCurrentCountryId } from '../app/context';
 import { translate } from '../app/i18n';
 import { prefs } from '../app/prefsStore';
 import { SignInButton } from '../ui/Buttons';
-import { SelectField, countryItems, requiredFieldValidator, validateFields, type SelectItem } from '../ui/FormFields';
+import {
+  SelectField,
+  countryItems,
+  requiredFieldValidator,
+  validateFields,
+  type SelectItem,
+} from '../ui/FormFields';
 import { colors } from '../ui/theme';
 import { useKeyboardVisible } from '../ui/useKeyboardVisible';
 import { authStore, setOrgChoicePending } from './authStore';
@@ -54,48 +60,48 @@ export function EmployeeLoginPanel({ showHeader, expanded, onTap }: PanelProps) 
 
   return (
     <LoginPanelFrame texture="red" onTap={onTap} keyboardVisible={keyboardVisible} testID="login.employee">
-          {showHeader && (showForm || !expanded) ? (
-            <SignInHeaderTile
-              explanationKey="common.employeeText"
-              explanationColor="rgba(255,255,255,0.6)"
-              labelKey="common.employee"
-              labelColor={colors.white}
-              hidden={keyboardVisible}
-              picture="man"
-              testID="login.employee.header"
-            />
-          ) : null}
-          {expanded && showForm ? (
-            <LoginFormCard keyboardVisible={keyboardVisible} shadowColor={'#5A0E10'} testID="login.employee.form">
-                  <SelectField
-                    items={countryItems}
-                    label={translate('common.country')}
-                    value={country}
-                    onChange={setCountry}
-                    error={errors.country}
-                    testID="login.employee.country"
-                  />
-                  <View style={[styles.divider, { height: Math.max(1, scaledHeight(1)) }]} />
-                  <SelectField
-                    items={COMPANIES}
-                    label={translate('common.company')}
-                    value={company}
-                    onChange={setCompany}
-                    error={errors.company}
-                    testID="login.employee.company"
-                  />
-                  <SignInButton
-                    label={translate('common.save')}
-                    onPress={submitEnabled ? save : undefined}
-                    testID="login.employee.save"
-                  />
-            </LoginFormCard>
-          ) : null}
-          {expanded && !showForm && SsoView ? (
-            <View style={{ height: screenScale().usableHeight }} testID="login.employee.sso">
-              <SsoView />
-            </View>
-          ) : null}
+      {showHeader && (showForm || !expanded) ? (
+        <SignInHeaderTile
+          explanationKey="common.employeeText"
+          explanationColor="rgba(255,255,255,0.6)"
+          labelKey="common.employee"
+          labelColor={colors.white}
+          hidden={keyboardVisible}
+          picture="man"
+          testID="login.employee.header"
+        />
+      ) : null}
+      {expanded && showForm ? (
+        <LoginFormCard keyboardVisible={keyboardVisible} shadowColor={'#5A0E10'} testID="login.employee.form">
+          <SelectField
+            items={countryItems}
+            label={translate('common.country')}
+            value={country}
+            onChange={setCountry}
+            error={errors.country}
+            testID="login.employee.country"
+          />
+          <View style={[styles.divider, { height: Math.max(1, scaledHeight(1)) }]} />
+          <SelectField
+            items={COMPANIES}
+            label={translate('common.company')}
+            value={company}
+            onChange={setCompany}
+            error={errors.company}
+            testID="login.employee.company"
+          />
+          <SignInButton
+            label={translate('common.save')}
+            onPress={submitEnabled ? save : undefined}
+            testID="login.employee.save"
+          />
+        </LoginFormCard>
+      ) : null}
+      {expanded && !showForm && SsoView ? (
+        <View style={{ height: screenScale().usableHeight }} testID="login.employee.sso">
+          <SsoView />
+        </View>
+      ) : null}
     </LoginPanelFrame>
   );
 }

@@ -23,7 +23,12 @@ test('a stored candidate token starts on the locked screen, which back cannot le
 
 test('a locked screen opened over a screen refuses back too', async () => {
   await bootApp({ secure: candidate });
-  act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: '/locked-screen', params: { tokenFresh: true } } }));
+  act(() =>
+    navigationRef.dispatch({
+      type: 'PUSH',
+      payload: { name: '/locked-screen', params: { tokenFresh: true } },
+    }),
+  );
   const depth = navigationRef.getRootState()!.routes.length;
   act(() => navigationRef.goBack());
   expect(navigationRef.getRootState()!.routes.length).toBe(depth);

@@ -104,7 +104,12 @@ export function LockedScreen() {
           <AppText style={styles.unlockLabel}>{translate('common.unlock')}</AppText>
         )}
       </Pressable>
-      <Pressable testID="lock.backToLogin" accessibilityRole="button" onPress={backToLogin} style={styles.link}>
+      <Pressable
+        testID="lock.backToLogin"
+        accessibilityRole="button"
+        onPress={backToLogin}
+        style={styles.link}
+      >
         <AppText style={styles.linkText}>{translate('dataCollection.backToLoginLabel')}</AppText>
       </Pressable>
     </ScrollView>

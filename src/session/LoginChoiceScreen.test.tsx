@@ -75,7 +75,8 @@ describe('candidate form validation', () => {
       fireEvent.press(screen.getByTestId(`login.candidate.country.option.${filled.country}`));
     }
     if (filled.email) fireEvent.changeText(screen.getByTestId('login.candidate.email'), filled.email);
-    if (filled.password) fireEvent.changeText(screen.getByTestId('login.candidate.password'), filled.password);
+    if (filled.password)
+      fireEvent.changeText(screen.getByTestId('login.candidate.password'), filled.password);
     fireEvent.press(screen.getByTestId('login.candidate.submit'));
     for (const field of ['country', 'email', 'password']) {
       const error = screen.queryByTestId(`login.candidate.${field}.error`);

@@ -41,11 +41,14 @@ export function LoginChoiceScreen() {
   );
 
   const run = (value: Animated.Value, to: number, onForwardDone?: () => void) => {
-    Animated.timing(value, { toValue: to, duration: DURATION_MS, easing: EASE_OUT, useNativeDriver: false }).start(
-      ({ finished }) => {
-        if (finished && to === 1) onForwardDone?.();
-      },
-    );
+    Animated.timing(value, {
+      toValue: to,
+      duration: DURATION_MS,
+      easing: EASE_OUT,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished && to === 1) onForwardDone?.();
+    });
   };
 
   const openCandidatePanel = () => {
@@ -83,7 +86,11 @@ export function LoginChoiceScreen() {
           </AppText>
         </Textured>
         <Animated.View style={{ flex: weight(candidateAnim) }}>
-          <CandidateLoginPanel showHeader={candidateTeaser} expanded={candidateOpen} onTap={openCandidatePanel} />
+          <CandidateLoginPanel
+            showHeader={candidateTeaser}
+            expanded={candidateOpen}
+            onTap={openCandidatePanel}
+          />
         </Animated.View>
         <Animated.View style={{ flex: weight(employeeAnim) }}>
           <EmployeeLoginPanel showHeader={employeeTeaser} expanded={employeeOpen} onTap={openEmployeePanel} />
@@ -98,7 +105,10 @@ export function LoginChoiceScreen() {
             testID="login.switch"
             accessibilityRole="button"
             onPress={candidateOpen ? openEmployeePanel : openCandidatePanel}
-            style={({ pressed }) => [styles.switchButton, { backgroundColor: look.color, opacity: pressed ? 0.9 : 1 }]}
+            style={({ pressed }) => [
+              styles.switchButton,
+              { backgroundColor: look.color, opacity: pressed ? 0.9 : 1 },
+            ]}
           >
             <AppText
               style={[
@@ -131,5 +141,11 @@ const styles = StyleSheet.create({
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 2 },
   },
-  switchText: { fontSize: 11, fontWeight: '700', lineHeight: 11 * 1.2, textTransform: 'uppercase', letterSpacing: 0.8 },
+  switchText: {
+    fontSize: 11,
+    fontWeight: '700',
+    lineHeight: 11 * 1.2,
+    textTransform: 'uppercase',
+    letterSpacing: 0.8,
+  },
 });

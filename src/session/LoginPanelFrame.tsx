@@ -21,7 +21,10 @@ export function LoginPanelFrame({
     <Textured texture={texture} style={styles.panel} testID={`${testID}.panel`}>
       <Pressable style={styles.fill} onPress={onTap} accessible={false} testID={`${testID}.tap`}>
         <ScrollView
-          contentContainerStyle={[styles.content, { justifyContent: keyboardVisible ? 'flex-start' : 'center' }]}
+          contentContainerStyle={[
+            styles.content,
+            { justifyContent: keyboardVisible ? 'flex-start' : 'center' },
+          ]}
           keyboardShouldPersistTaps="handled"
         >
           {children}
@@ -44,7 +47,13 @@ export function LoginFormCard({
   children: ReactNode;
 }) {
   return (
-    <View style={{ marginTop: scaledHeight(26), marginBottom: keyboardVisible ? scaledHeight(30) : 0, marginHorizontal: 40 }}>
+    <View
+      style={{
+        marginTop: scaledHeight(26),
+        marginBottom: keyboardVisible ? scaledHeight(30) : 0,
+        marginHorizontal: 40,
+      }}
+    >
       <Textured texture="white" style={[styles.card, { borderRadius: scaledWidth(16), shadowColor }]}>
         <View style={styles.cardInner} testID={testID}>
           {children}

@@ -68,7 +68,14 @@ export const PinInput = forwardRef<PinInputHandle, Props>(function PinInput(
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-end' },
-  cell: { width: 40, height: 50, borderBottomWidth: 2, borderBottomColor: 'rgba(255,255,255,0.5)', alignItems: 'center', justifyContent: 'center' },
+  cell: {
+    width: 40,
+    height: 50,
+    borderBottomWidth: 2,
+    borderBottomColor: 'rgba(255,255,255,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cellFilled: { borderBottomColor: colors.white },
   digit: { color: colors.white, fontSize: 22 },
   hidden: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.01, color: 'transparent' },

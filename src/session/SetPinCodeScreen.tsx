@@ -16,7 +16,10 @@ export function SetPinCodeScreen() {
   const submit = async () => {
     setLoading(true);
     try {
-      const found = validateFields({ pin: [pinLengthValidator, pin], confirmation: [pinMatchValidator(pin), confirmation] });
+      const found = validateFields({
+        pin: [pinLengthValidator, pin],
+        confirmation: [pinMatchValidator(pin), confirmation],
+      });
       setErrors(found);
       if (Object.keys(found).length === 0 && (await sendPinSet(pin, confirmation))) replaceRoute('/news');
     } catch {
@@ -27,7 +30,12 @@ export function SetPinCodeScreen() {
   };
 
   return (
-    <FormPage title={translate('common.setPinCodeTitle')} busy={loading} onSave={() => void submit()} testID="setPin">
+    <FormPage
+      title={translate('common.setPinCodeTitle')}
+      busy={loading}
+      onSave={() => void submit()}
+      testID="setPin"
+    >
       <LabelledTextField
         value={pin}
         onChangeText={setPin}

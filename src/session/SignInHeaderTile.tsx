@@ -15,7 +15,15 @@ interface Props {
 }
 
 /** The picture, label and explanation that tease each sign-in panel. */
-export function SignInHeaderTile({ explanationKey, explanationColor, labelKey, labelColor, hidden, picture, testID }: Props) {
+export function SignInHeaderTile({
+  explanationKey,
+  explanationColor,
+  labelKey,
+  labelColor,
+  hidden,
+  picture,
+  testID,
+}: Props) {
   if (hidden) return null;
   const Picture = picture === 'woman' ? LoginWoman : LoginMan;
   return (
@@ -24,7 +32,12 @@ export function SignInHeaderTile({ explanationKey, explanationColor, labelKey, l
       <AppText
         style={[
           styles.label,
-          { color: labelColor, fontSize: scaledHeight(13), lineHeight: scaledHeight(13) * 1.6, marginVertical: 10 },
+          {
+            color: labelColor,
+            fontSize: scaledHeight(13),
+            lineHeight: scaledHeight(13) * 1.6,
+            marginVertical: 10,
+          },
         ]}
       >
         {translate(labelKey)}

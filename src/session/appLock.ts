@@ -14,7 +14,11 @@ interface AppLockState {
 }
 
 /** Re-locks a candidate's app after more than 10 whole seconds in the background. */
-export const appLockStore = createStore<AppLockState>(() => ({ locked: false, armed: false, backgroundSince: null }));
+export const appLockStore = createStore<AppLockState>(() => ({
+  locked: false,
+  armed: false,
+  backgroundSince: null,
+}));
 
 /** The home screen arms the lock when it starts; only candidates are locked. */
 export function armAppLock(isCandidate: boolean): void {

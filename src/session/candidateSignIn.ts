@@ -7,7 +7,13 @@ import { decodeJsonObject, readObject, readOptObject, readText, type JsonObject 
 import { NotFoundError, request, silentOutcomeHandlers } from '../net/request';
 import { standardOutcomeHandlers } from '../ui/outcomeDialogs';
 import { showSnack } from '../ui/overlays';
-import { adoptCandidateToken, readCandidateEmail, readCandidateToken, saveCandidateEmail, saveCandidateToken } from './tokenStore';
+import {
+  adoptCandidateToken,
+  readCandidateEmail,
+  readCandidateToken,
+  saveCandidateEmail,
+  saveCandidateToken,
+} from './tokenStore';
 
 const tokenValue = (body: JsonObject) => readText(readObject(readObject(body, 'data'), 'token'), 'value');
 const tokenType = (body: JsonObject): string | undefined => {
@@ -31,9 +37,17 @@ export type SignInOutcome = { kind: 'signedIn' } | { kind: 'codeStep' } | { kind
  * The password step. A session granted at once goes straight in; a 200 without one asks for the
  * code. Any other answer keeps the form where it is, with its message.
  */
-export async function signInCandidate(email: string, password: string, country: string): Promise<SignInOutcome> {
+export async function signInCandidate(
+  email: string,
+  password: string,
+  country: string,
+): Promise<SignInOutcome> {
   const token = await fetchPushToken();
-  const res = await request('/auth/login', { method: 'POST', body: { email, password, token }, guard: standardOutcomeHandlers() });
+  const res = await request('/auth/login', {
+    method: 'POST',
+    body: { email, password, token },
+    guard: standardOutcomeHandlers(),
+  });
   if (res.status === 200) {
     const body = decodeJsonObject(res);
     void prefs.setString('country', country);
@@ -65,14 +79,22 @@ export type CodeOutcome =
 export async function verifyCode(code: string): Promise<CodeOutcome> {
   const [token, email] = await Promise.all([readCandidateToken(), readCandidateEmail()]);
   // A refused code is this step's answer, not an expired session; a time-out arrives as 408.
-  const res = await request('/auth/sms/verify', { method: 'POST', body: { code, token, email }, sessionRule: false });
+  const res = await request('/auth/sms/verify', {
+    method: 'POST',
+    body: { code, token, email },
+    sessionRule: false,
+  });
   if (res.status === 200) {
     const body = decodeJsonObject(res);
     const next = tokenValue(body);
     const type = tokenType(body);
     if (type === 'change-password' || type === 'pin-verify' || type === 'pin-set') {
       await saveCandidateToken(next);
-      return type === 'change-password' ? { kind: 'changePassword' } : type === 'pin-verify' ? { kind: 'pinVerify' } : { kind: 'pinSet' };
+      return type === 'change-password'
+        ? { kind: 'changePassword' }
+        : type === 'pin-verify'
+          ? { kind: 'pinVerify' }
+          : { kind: 'pinSet' };
     }
     // Signed in without a further step: the token is the session's, so the user kind follows it.
     await adoptCandidateToken(next);
@@ -107,7 +129,10 @@ export async function resendCode(type: 'sms' | 'mail', now: () => number = Date.
     });
     if (res.status === 200) {
       await saveCandidateToken(tokenValue(decodeJsonObject(res)));
-      showSnack(translate(type === 'sms' ? 'login.otpCodeResentViaSms' : 'login.otpCodeResentViaEmail'), 2000);
+      showSnack(
+        translate(type === 'sms' ? 'login.otpCodeResentViaSms' : 'login.otpCodeResentViaEmail'),
+        2000,
+      );
       return;
     }
     if (res.status === 429) {

@@ -17,7 +17,9 @@ export async function submitPasswordChange(newPassword: string, verifyPassword: 
       timeoutAnswer: false,
     });
     if (res.status < 201) {
-      await saveCandidateToken(readText(readObject(readObject(decodeJsonObject(res), 'data'), 'token'), 'value'));
+      await saveCandidateToken(
+        readText(readObject(readObject(decodeJsonObject(res), 'data'), 'token'), 'value'),
+      );
       return true;
     }
     showSnack(messageOr(res, translate('common.somethingWentWrong')), 5000);

@@ -5,7 +5,15 @@ import { answerJson, startServer, useBackend, type TestServer } from '../net/tes
 import { fakeLinks } from '../platform/links/fake';
 import { fakeSecureStore } from '../platform/secure-store/fake';
 import { overlayStore, resetOverlays } from '../ui/overlays';
-import { linkHostEnded, linkHostStarted, parseLink, pendingDeepLink, routeDeepLink, startLinkIntake, stopLinkIntake } from './deepLinks';
+import {
+  linkHostEnded,
+  linkHostStarted,
+  parseLink,
+  pendingDeepLink,
+  routeDeepLink,
+  startLinkIntake,
+  stopLinkIntake,
+} from './deepLinks';
 import { runUnlockHooks } from './pinUnlock';
 import { CANDIDATE_TOKEN_KEY } from './tokenStore';
 
@@ -16,7 +24,12 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const opened = jest.spyOn(navigation, 'openNamedRoute').mockImplementation(() => undefined);
-navigation.registerRouteNames(['/candidateOfferPdfView', '/candidateStatementPdfView', '/positions', '/data-collection-id']);
+navigation.registerRouteNames([
+  '/candidateOfferPdfView',
+  '/candidateStatementPdfView',
+  '/positions',
+  '/data-collection-id',
+]);
 
 const POSITIONS = [
   { id: 11, positionName: 'Waiter' },
@@ -29,7 +42,8 @@ beforeEach(() => {
   fakeSecureStore.reset({ [CANDIDATE_TOKEN_KEY]: 'cand-1' });
   server.handle((req, res) => {
     if (req.url === '/api/v1/candidates/positions') return answerJson(200, { data: POSITIONS })(req, res);
-    if (req.url === '/api/v1/candidates/positions/12') return answerJson(200, { data: POSITIONS[1] })(req, res);
+    if (req.url === '/api/v1/candidates/positions/12')
+      return answerJson(200, { data: POSITIONS[1] })(req, res);
     return answerJson(404, { message: 'Not found' })(req, res);
   });
   fakeLinks.reset();
@@ -65,13 +79,17 @@ describe('routing a link', () => {
     await until(() => opened.mock.calls.length > 0);
     expect(opened.mock.calls.map((c) => c[0])).toEqual([route]);
     // The offer screen reads the position record, found by its offer id.
-    if (route === '/candidateOfferPdfView') expect(opened.mock.calls[0][1]).toMatchObject({ position: { id: 12, offerId: 'o-12' } });
+    if (route === '/candidateOfferPdfView')
+      expect(opened.mock.calls[0][1]).toMatchObject({ position: { id: 12, offerId: 'o-12' } });
   });
 
   test('a data-collection link loads the position and opens the form with it', async () => {
     routeDeepLink(link('DeepLink://EmployeeApp/data-collection-id?id=12'));
     await until(() => opened.mock.calls.length > 0);
-    expect(opened).toHaveBeenCalledWith('/data-collection-id', expect.objectContaining({ positionId: '12', positionName: 'Line cook' }));
+    expect(opened).toHaveBeenCalledWith(
+      '/data-collection-id',
+      expect.objectContaining({ positionId: '12', positionName: 'Line cook' }),
+    );
   });
 
   test.each([
@@ -82,7 +100,10 @@ describe('routing a link', () => {
     ['a path with a trailing slash', 'deeplink://employeeapp/candidateOfferPdfView/?id=1'],
     ['a path in other letter case', 'deeplink://employeeapp/candidateofferpdfview?id=1'],
     ['an unknown path', 'deeplink://employeeapp/users/me?id=1'],
-    ['an id that climbs out of its segment', 'deeplink://employeeapp/candidateStatementPdfView?id=..%2F..%2Fusers'],
+    [
+      'an id that climbs out of its segment',
+      'deeplink://employeeapp/candidateStatementPdfView?id=..%2F..%2Fusers',
+    ],
     ['an empty id', 'deeplink://employeeapp/candidateStatementPdfView?id='],
   ])('a link with %s shows "common.deepLinkInvalidRoute"', (_label, text) => {
     expect(routeDeepLink(link(text))).toBe('invalid');
@@ -91,19 +112,22 @@ describe('routing a link', () => {
     expect(opened).not.toHaveBeenCalled();
   });
 
-  test.each<UserType>(['none', 'employee'])('a good link while %s is signed in waits silently for a candidate', async (kind) => {
-    setCurrentUserType(kind);
-    linkHostStarted();
-    expect(routeDeepLink(link('deeplink://employeeapp/candidateStatementPdfView?id=s-7'))).toBe('parked');
-    expect(snackText()).toBeNull();
-    expect(opened).not.toHaveBeenCalled();
-    // A candidate's PIN check later releases it.
-    setCurrentUserType('candidate');
-    runUnlockHooks();
-    await settle();
-    expect(opened).toHaveBeenCalledWith('/candidateStatementPdfView', { statementId: 's-7' });
-    expect(pendingDeepLink()).toBeNull();
-  });
+  test.each<UserType>(['none', 'employee'])(
+    'a good link while %s is signed in waits silently for a candidate',
+    async (kind) => {
+      setCurrentUserType(kind);
+      linkHostStarted();
+      expect(routeDeepLink(link('deeplink://employeeapp/candidateStatementPdfView?id=s-7'))).toBe('parked');
+      expect(snackText()).toBeNull();
+      expect(opened).not.toHaveBeenCalled();
+      // A candidate's PIN check later releases it.
+      setCurrentUserType('candidate');
+      runUnlockHooks();
+      await settle();
+      expect(opened).toHaveBeenCalledWith('/candidateStatementPdfView', { statementId: 's-7' });
+      expect(pendingDeepLink()).toBeNull();
+    },
+  );
 });
 
 describe('taking links in', () => {
@@ -160,7 +184,7 @@ describe('taking links in', () => {
     expect(opened).toHaveBeenCalledTimes(1);
   });
 
-  test('the root\'s end stops the intake', () => {
+  test("the root's end stops the intake", () => {
     const stop = startLinkIntake();
     expect(fakeLinks.listenerCount).toBe(1);
     stop();
@@ -170,15 +194,32 @@ describe('taking links in', () => {
 
 describe('reading a link', () => {
   test.each([
-    ['deeplink://employeeapp/candidateOfferPdfView?id=12', { scheme: 'deeplink', authority: 'employeeapp', path: '/candidateOfferPdfView', id: '12' }],
-    ['deeplink://employeeapp/x?a=1&id=o%2D1#top', { scheme: 'deeplink', authority: 'employeeapp', path: '/x', id: 'o-1' }],
-    ['deeplink://user@employeeapp/x?id', { scheme: 'deeplink', authority: 'user@employeeapp', path: '/x', id: '' }],
+    [
+      'deeplink://employeeapp/candidateOfferPdfView?id=12',
+      { scheme: 'deeplink', authority: 'employeeapp', path: '/candidateOfferPdfView', id: '12' },
+    ],
+    [
+      'deeplink://employeeapp/x?a=1&id=o%2D1#top',
+      { scheme: 'deeplink', authority: 'employeeapp', path: '/x', id: 'o-1' },
+    ],
+    [
+      'deeplink://user@employeeapp/x?id',
+      { scheme: 'deeplink', authority: 'user@employeeapp', path: '/x', id: '' },
+    ],
   ])('%s', (text, want) => {
     const parsed = link(text);
-    expect({ scheme: parsed.scheme, authority: parsed.authority, path: parsed.path, id: parsed.query.get('id') }).toEqual(want);
+    expect({
+      scheme: parsed.scheme,
+      authority: parsed.authority,
+      path: parsed.path,
+      id: parsed.query.get('id'),
+    }).toEqual(want);
   });
 
-  test.each(['', 'employeeapp/x?id=1', 'deeplink:x?id=1', 'deeplink://employeeapp/x?id=%E0%A4%A'])('%p is not a link', (text) => {
-    expect(parseLink(text)).toBeNull();
-  });
+  test.each(['', 'employeeapp/x?id=1', 'deeplink:x?id=1', 'deeplink://employeeapp/x?id=%E0%A4%A'])(
+    '%p is not a link',
+    (text) => {
+      expect(parseLink(text)).toBeNull();
+    },
+  );
 });

@@ -81,7 +81,8 @@ function refuse(): LinkOutcome {
  */
 export function routeDeepLink(link: ParsedLink): LinkOutcome {
   const rawId = link.query.get('id');
-  if (link.scheme !== LINK_SCHEME || link.authority !== deepLinkHost() || rawId === undefined) return refuse();
+  if (link.scheme !== LINK_SCHEME || link.authority !== deepLinkHost() || rawId === undefined)
+    return refuse();
   if (currentUserType() !== 'candidate' || isLockedScreenOpen()) {
     pendingLink = link;
     return 'parked';

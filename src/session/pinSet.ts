@@ -22,7 +22,11 @@ export function pinMatchValidator(pin: string): (value: string | null | undefine
  */
 export async function sendPinSet(code: string, codeVerify: string): Promise<boolean> {
   const [email, token] = await Promise.all([readCandidateEmail(), readCandidateToken()]);
-  const res = await request('/auth/pin-code/set', { method: 'POST', body: { code, codeVerify, email, token }, guard: standardOutcomeHandlers() });
+  const res = await request('/auth/pin-code/set', {
+    method: 'POST',
+    body: { code, codeVerify, email, token },
+    guard: standardOutcomeHandlers(),
+  });
   if (res.status !== 200) {
     if (res.status !== 401) showSnack(messageOr(res, translate('common.somethingWrong')), 5000);
     return false;

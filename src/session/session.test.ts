@@ -9,7 +9,14 @@ import { fakeAssets } from '../platform/assets/fake';
 import { fakePrefs } from '../platform/prefs/fake';
 import { fakeSecureStore } from '../platform/secure-store/fake';
 import { overlayStore, resetOverlays } from '../ui/overlays';
-import { formatThrottleWait, requestPasswordReset, confirmPasswordReset, resendCode, signInCandidate, verifyCode } from './candidateSignIn';
+import {
+  formatThrottleWait,
+  requestPasswordReset,
+  confirmPasswordReset,
+  resendCode,
+  signInCandidate,
+  verifyCode,
+} from './candidateSignIn';
 import { request, requestStatus } from '../net/request';
 import { reportUnauthorized } from '../net/sessionHooks';
 import { standardOutcomeHandlers } from '../ui/outcomeDialogs';
@@ -19,7 +26,10 @@ import { sendPinSet } from './pinSet';
 import { postLogout } from './session';
 import { postRefresh } from './unauthorized';
 
-jest.mock('./lockedScreenRoute', () => ({ openLockedScreen: jest.fn(async () => true), isLockedScreenOpen: jest.fn(() => false) }));
+jest.mock('./lockedScreenRoute', () => ({
+  openLockedScreen: jest.fn(async () => true),
+  isLockedScreenOpen: jest.fn(() => false),
+}));
 jest.mock('../app/navigation', () => ({
   ...jest.requireActual<typeof import('../app/navigation')>('../app/navigation'),
   resetTo: jest.fn(),
@@ -88,16 +98,41 @@ const sent = (path: string) => server.requests.filter((r) => r.url === `/api/v1$
 describe('password step', () => {
   type Row = [string, Handler, string, { snack?: string; dialog?: string; token?: string; kind?: string }];
   test.each<Row>([
-    ['200 with meta signs in', answerJson(200, { meta: { accessToken: 'acc-1' } }), 'signedIn', { token: 'acc-1', kind: 'candidate' }],
-    ['200 with meta null asks for the code', answerJson(200, { meta: null, data: { token: { value: 'mid-1' } } }), 'codeStep', { token: 'mid-1', kind: 'none' }],
-    ['200 without meta asks for the code', answerJson(200, { data: { token: { value: 'mid-2' } } }), 'codeStep', { token: 'mid-2' }],
+    [
+      '200 with meta signs in',
+      answerJson(200, { meta: { accessToken: 'acc-1' } }),
+      'signedIn',
+      { token: 'acc-1', kind: 'candidate' },
+    ],
+    [
+      '200 with meta null asks for the code',
+      answerJson(200, { meta: null, data: { token: { value: 'mid-1' } } }),
+      'codeStep',
+      { token: 'mid-1', kind: 'none' },
+    ],
+    [
+      '200 without meta asks for the code',
+      answerJson(200, { data: { token: { value: 'mid-2' } } }),
+      'codeStep',
+      { token: 'mid-2' },
+    ],
     ['422 stays', answerJson(422, { message: 'bad' }), 'stay', { snack: 'common.emailFormatIsWrong' }],
     ['429 stays', answerJson(429, {}), 'stay', { snack: 'common.tooManyRequestsMessage' }],
     ['403 stays with its message', answerJson(403, { message: 'Blocked' }), 'stay', { snack: 'Blocked' }],
     ['401 stays', answerJson(401, {}), 'stay', { kind: 'none' }],
-    ['400 fails with its message', answerJson(400, { message: 'Wrong e-mail or password' }), 'BadRequestError', { dialog: 'Wrong e-mail or password' }],
+    [
+      '400 fails with its message',
+      answerJson(400, { message: 'Wrong e-mail or password' }),
+      'BadRequestError',
+      { dialog: 'Wrong e-mail or password' },
+    ],
     ['400 without a message fails silently', answerJson(400, {}), 'BadRequestError', {}],
-    ['404 fails with its message', answerJson(404, { message: 'Nobody' }), 'NotFoundError', { dialog: 'Nobody' }],
+    [
+      '404 fails with its message',
+      answerJson(404, { message: 'Nobody' }),
+      'NotFoundError',
+      { dialog: 'Nobody' },
+    ],
     ['500 fails', answerJson(500, 'oops'), 'ServerError', { dialog: 'Something went wrong.' }],
     ['301 asks for an update', answerJson(301, {}), 'MovedPermanentlyError', { dialog: 'common.updateApp' }],
   ])('%s', async (_label, answer, outcome, expected) => {
@@ -114,7 +149,9 @@ describe('password step', () => {
     if (expected.token) expect(fakeSecureStore.values.get('candidate-access-token')).toBe(expected.token);
     if (expected.kind) expect(currentUserType()).toBe(expected.kind);
     // Only a granted answer stores the country and the e-mail.
-    expect(fakePrefs.values.get('country')).toBe(outcome === 'signedIn' || outcome === 'codeStep' ? '5' : undefined);
+    expect(fakePrefs.values.get('country')).toBe(
+      outcome === 'signedIn' || outcome === 'codeStep' ? '5' : undefined,
+    );
   });
 
   test('a time-out shows the generic dialog and fails', async () => {
@@ -142,12 +179,32 @@ describe('code step', () => {
     fakeSecureStore.reset({ 'candidate-access-token': 'mid-1', 'candidate-email': 'ana@example.com' });
   });
   test.each<[string, Handler, string, string | undefined]>([
-    ['change-password', answerJson(200, { data: { token: { value: 'n', type: 'change-password' } } }), 'changePassword', undefined],
-    ['pin-verify', answerJson(200, { data: { token: { value: 'n', type: 'pin-verify' } } }), 'pinVerify', undefined],
+    [
+      'change-password',
+      answerJson(200, { data: { token: { value: 'n', type: 'change-password' } } }),
+      'changePassword',
+      undefined,
+    ],
+    [
+      'pin-verify',
+      answerJson(200, { data: { token: { value: 'n', type: 'pin-verify' } } }),
+      'pinVerify',
+      undefined,
+    ],
     ['pin-set', answerJson(200, { data: { token: { value: 'n', type: 'pin-set' } } }), 'pinSet', undefined],
-    ['PIN-SET in other letters', answerJson(200, { data: { token: { value: 'n', type: 'PIN-SET' } } }), 'signedIn', undefined],
+    [
+      'PIN-SET in other letters',
+      answerJson(200, { data: { token: { value: 'n', type: 'PIN-SET' } } }),
+      'signedIn',
+      undefined,
+    ],
     ['no type', answerJson(200, { data: { token: { value: 'n' } } }), 'signedIn', undefined],
-    ['400 with attempts', answerJson(400, {}, { 'x-throttle-remaining-attempts': '2' }), 'wrongCode', 'Wrong code. Attempts left: 2'],
+    [
+      '400 with attempts',
+      answerJson(400, {}, { 'x-throttle-remaining-attempts': '2' }),
+      'wrongCode',
+      'Wrong code. Attempts left: 2',
+    ],
     ['400 without the header', answerJson(400, {}), 'wrongCode', 'Wrong code. Attempts left: x'],
     ['429', answerJson(429, {}), 'restart', 'common.yourAccountHasBeenResetMessage'],
     ['500', answerJson(500, {}), 'restart', 'common.somethingWentWrong'],
@@ -157,7 +214,8 @@ describe('code step', () => {
     expect((await verifyCode('AB12')).kind).toBe(outcome);
     expect(bodyOf('/auth/sms/verify')).toEqual({ code: 'AB12', token: 'mid-1', email: 'ana@example.com' });
     expect(snack()).toBe(message);
-    if (outcome !== 'wrongCode' && outcome !== 'restart') expect(fakeSecureStore.values.get('candidate-access-token')).toBe('n');
+    if (outcome !== 'wrongCode' && outcome !== 'restart')
+      expect(fakeSecureStore.values.get('candidate-access-token')).toBe('n');
   });
 
   test('a time-out starts again at the credentials', async () => {
@@ -182,7 +240,11 @@ describe('resend and reset', () => {
 
   test('a throttled resend names the wait; a missing header leaves a blank', async () => {
     const now = Date.parse('2026-12-31T10:00:00Z');
-    routes['POST /auth/sms/retry'] = answerJson(429, {}, { 'x-throttle-available-at': '2026-12-31T10:02:05Z' });
+    routes['POST /auth/sms/retry'] = answerJson(
+      429,
+      {},
+      { 'x-throttle-available-at': '2026-12-31T10:02:05Z' },
+    );
     await resendCode('sms', () => now);
     expect(snack()).toBe('Ask again in 02:05');
     routes['POST /auth/sms/retry'] = answerJson(429, {});
@@ -229,7 +291,12 @@ describe('set PIN', () => {
   test('200 adopts the session token and applies the features', async () => {
     routes['POST /auth/pin-code/set'] = answerJson(200, { meta: { accessToken: 'acc-9' } });
     expect(await sendPinSet('1234', '1234')).toBe(true);
-    expect(bodyOf('/auth/pin-code/set')).toEqual({ code: '1234', codeVerify: '1234', email: 'a@b.c', token: 'pinset-1' });
+    expect(bodyOf('/auth/pin-code/set')).toEqual({
+      code: '1234',
+      codeVerify: '1234',
+      email: 'a@b.c',
+      token: 'pinset-1',
+    });
     expect(fakeSecureStore.values.get('candidate-access-token')).toBe('acc-9');
     expect(currentUserType()).toBe('candidate');
   });
@@ -308,18 +375,21 @@ describe('the sign-in steps', () => {
     ['logout', 'DELETE /auth/logout', () => postLogout()],
   ];
   describe.each<UserType>(['none', 'candidate'])('with the user kind %s', (kind) => {
-    test.each(steps)('a 401 to the %s is its own answer, not an expired session', async (_label, route, call) => {
-      setCurrentUserType(kind);
-      fakeSecureStore.reset({ 'candidate-access-token': 'mid-1', 'candidate-email': 'a@b.c' });
-      routes[route] = answerJson(401, {});
-      await call();
-      await settle();
-      const [method, path] = route.split(' ');
-      expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([`${method} /api/v1${path}`]);
-      expect(openLockedScreen).not.toHaveBeenCalled();
-      expect(resetTo).not.toHaveBeenCalled();
-      expect(currentUserType()).toBe(kind);
-    });
+    test.each(steps)(
+      'a 401 to the %s is its own answer, not an expired session',
+      async (_label, route, call) => {
+        setCurrentUserType(kind);
+        fakeSecureStore.reset({ 'candidate-access-token': 'mid-1', 'candidate-email': 'a@b.c' });
+        routes[route] = answerJson(401, {});
+        await call();
+        await settle();
+        const [method, path] = route.split(' ');
+        expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([`${method} /api/v1${path}`]);
+        expect(openLockedScreen).not.toHaveBeenCalled();
+        expect(resetTo).not.toHaveBeenCalled();
+        expect(currentUserType()).toBe(kind);
+      },
+    );
   });
 
   test('a password change that gets no answer in time shows the generic message', async () => {
@@ -340,7 +410,9 @@ describe('401 answers', () => {
     fakeSecureStore.reset({ 'candidate-access-token': 'old' });
     routes['POST /x'] = answerJson(401, {});
     routes['POST /auth/refresh'] = answerJson(200, { data: { token: { value: 'renewed' } } });
-    const answers = await Promise.all([1, 2, 3].map(() => request('/x', { method: 'POST', body: {}, guard: standardOutcomeHandlers() })));
+    const answers = await Promise.all(
+      [1, 2, 3].map(() => request('/x', { method: 'POST', body: {}, guard: standardOutcomeHandlers() })),
+    );
     expect(answers.map((a) => a.status)).toEqual([401, 401, 401]);
     await new Promise((r) => setTimeout(r, 50));
     expect(server.requests.filter((r) => r.url === '/api/v1/auth/refresh')).toHaveLength(1);
@@ -470,17 +542,23 @@ describe('401 answers', () => {
   });
 
   test.each<[string, () => Promise<unknown>]>([
-    ['one after the other', () => Promise.all([1, 2, 3].map(() => request('/x', { method: 'POST', body: {} })))],
+    [
+      'one after the other',
+      () => Promise.all([1, 2, 3].map(() => request('/x', { method: 'POST', body: {} }))),
+    ],
     // Answers that land in the same moment reach the rule before any of them has signed out.
     ['in the same moment', async () => [1, 2, 3].forEach(() => reportUnauthorized('emp-1'))],
-  ])('concurrent employee 401s arriving %s send one logout and one reset to the start', async (_label, answers) => {
-    signedIn('employee', 'emp-1');
-    routes['POST /x'] = answerJson(401, {});
-    await answers();
-    await settle();
-    expect(sent('/auth/logout')).toHaveLength(1);
-    expect(resetTo.mock.calls).toEqual([['/']]);
-  });
+  ])(
+    'concurrent employee 401s arriving %s send one logout and one reset to the start',
+    async (_label, answers) => {
+      signedIn('employee', 'emp-1');
+      routes['POST /x'] = answerJson(401, {});
+      await answers();
+      await settle();
+      expect(sent('/auth/logout')).toHaveLength(1);
+      expect(resetTo.mock.calls).toEqual([['/']]);
+    },
+  );
 
   test('a time-out of the refresh signs nobody out', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
@@ -506,7 +584,9 @@ test('tokens and codes never reach the log', async () => {
   setLogSink((l) => lines.push(l));
   fakeSecureStore.reset({ 'candidate-email': 'a@b.c' });
   routes['POST /auth/login'] = answerJson(200, { data: { token: { value: 'SECRET-MID' } } });
-  routes['POST /auth/sms/verify'] = answerJson(200, { data: { token: { value: 'SECRET-PINSET', type: 'pin-set' } } });
+  routes['POST /auth/sms/verify'] = answerJson(200, {
+    data: { token: { value: 'SECRET-PINSET', type: 'pin-set' } },
+  });
   routes['POST /auth/pin-code/set'] = answerJson(200, { meta: { accessToken: 'SECRET-ACCESS' } });
   await signInCandidate('a@b.c', 'SECRET-PASSWORD', '5');
   await verifyCode('SC12');

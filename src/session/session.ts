@@ -2,7 +2,12 @@ import { currentUserType, setCurrentUserType } from '../app/context';
 import { debugLog } from '../app/log';
 import { resetTo } from '../app/navigation';
 import { request } from '../net/request';
-import { deleteCandidateToken, deleteEmployeeToken, saveCandidateToken, saveEmployeeToken } from './tokenStore';
+import {
+  deleteCandidateToken,
+  deleteEmployeeToken,
+  saveCandidateToken,
+  saveEmployeeToken,
+} from './tokenStore';
 
 type Hook = () => void;
 const signOutHooks = new Set<Hook>();
@@ -15,7 +20,9 @@ export function onSignOut(hook: Hook): () => void {
 
 /** DELETE "/auth/logout"; the answer is not examined. */
 export function postLogout(): Promise<unknown> {
-  return request('/auth/logout', { method: 'DELETE', sessionRule: false }).catch((e) => debugLog('Logout request failed', e));
+  return request('/auth/logout', { method: 'DELETE', sessionRule: false }).catch((e) =>
+    debugLog('Logout request failed', e),
+  );
 }
 
 /**

@@ -18,7 +18,11 @@ import { resetOverlays } from '../ui/overlays';
 import { resetUnreadCount } from '../inbox/unreadCount';
 
 export const REAL_ASSETS: Record<string, object> = {
-  'assets/config/debug/debug.json': { url_id: 'http://127.0.0.1:1', url_ph: 'http://127.0.0.1:1', url_vn: 'http://127.0.0.1:1' },
+  'assets/config/debug/debug.json': {
+    url_id: 'http://127.0.0.1:1',
+    url_ph: 'http://127.0.0.1:1',
+    url_vn: 'http://127.0.0.1:1',
+  },
   'assets/config/common/common_config.json': require('../../assets/config/common/common_config.json'),
   'assets/translations/en.json': require('../../assets/translations/en.json'),
   'assets/translations/vi.json': require('../../assets/translations/vi.json'),
@@ -60,7 +64,11 @@ function answerUserSummary(): void {
   global.fetch = wrapped;
 }
 
-export async function bootApp({ prefs: storedPrefs = {}, secure = {}, realUserSummary = false }: BootOptions = {}) {
+export async function bootApp({
+  prefs: storedPrefs = {},
+  secure = {},
+  realUserSummary = false,
+}: BootOptions = {}) {
   if (!realUserSummary) answerUserSummary();
   fakeAssets.reset(REAL_ASSETS);
   fakeFlavour.reset('debug');

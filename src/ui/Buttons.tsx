@@ -20,9 +20,17 @@ export function SignInButton({ busy = false, label, onPress, testID }: Props) {
       accessibilityState={{ disabled, busy }}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed, !onPress && !busy && styles.disabled]}
+      style={({ pressed }) => [
+        styles.button,
+        pressed && styles.pressed,
+        !onPress && !busy && styles.disabled,
+      ]}
     >
-      {busy ? <ActivityIndicator size="small" color={colors.white} /> : <AppText style={styles.label}>{label}</AppText>}
+      {busy ? (
+        <ActivityIndicator size="small" color={colors.white} />
+      ) : (
+        <AppText style={styles.label}>{label}</AppText>
+      )}
     </Pressable>
   );
 }

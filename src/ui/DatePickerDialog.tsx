@@ -23,7 +23,9 @@ const YEAR_ROW = 36;
 
 function monthTitle(year: number, month: number, locale: string): string {
   try {
-    return new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' }).format(new Date(year, month, 1));
+    return new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' }).format(
+      new Date(year, month, 1),
+    );
   } catch {
     return `${month + 1}/${year}`;
   }
@@ -33,7 +35,17 @@ function monthTitle(year: number, month: number, locale: string): string {
  * The app's own calendar dialog, drawn with views so it is the same on phones and in the
  * browser. Days outside the range cannot be chosen; OK gives the selected day, cancel nothing.
  */
-export function DatePickerDialog({ visible, first, last, initial, current, startInYears = false, onPick, onDismiss, testID }: DatePickerDialogProps) {
+export function DatePickerDialog({
+  visible,
+  first,
+  last,
+  initial,
+  current,
+  startInYears = false,
+  onPick,
+  onDismiss,
+  testID,
+}: DatePickerDialogProps) {
   const locale = useLocale();
   const range = { first, last };
   const start = clampDay(current ?? initial, range);
@@ -61,7 +73,10 @@ export function DatePickerDialog({ visible, first, last, initial, current, start
 
   const chooseYear = (year: number) => {
     const lastOfMonth = new Date(year, selected.getMonth() + 1, 0).getDate();
-    const day = clampDay(new Date(year, selected.getMonth(), Math.min(selected.getDate(), lastOfMonth)), range);
+    const day = clampDay(
+      new Date(year, selected.getMonth(), Math.min(selected.getDate(), lastOfMonth)),
+      range,
+    );
     setSelected(day);
     setShown({ year: day.getFullYear(), month: day.getMonth() });
     setYears(false);
@@ -82,11 +97,23 @@ export function DatePickerDialog({ visible, first, last, initial, current, start
               ref={yearScroll}
               style={styles.years}
               // The chosen year in view; the list may span well over a century.
-              onContentSizeChange={() => yearScroll.current?.scrollTo({ y: Math.max(0, (yearList.indexOf(selected.getFullYear()) - 3) * YEAR_ROW), animated: false })}
+              onContentSizeChange={() =>
+                yearScroll.current?.scrollTo({
+                  y: Math.max(0, (yearList.indexOf(selected.getFullYear()) - 3) * YEAR_ROW),
+                  animated: false,
+                })
+              }
             >
               {yearList.map((y) => (
-                <Pressable key={y} onPress={() => chooseYear(y)} testID={`${testID}.year.${y}`} style={styles.yearRow}>
-                  <AppText style={[styles.yearText, y === selected.getFullYear() && styles.chosenText]}>{String(y)}</AppText>
+                <Pressable
+                  key={y}
+                  onPress={() => chooseYear(y)}
+                  testID={`${testID}.year.${y}`}
+                  style={styles.yearRow}
+                >
+                  <AppText style={[styles.yearText, y === selected.getFullYear() && styles.chosenText]}>
+                    {String(y)}
+                  </AppText>
                 </Pressable>
               ))}
             </ScrollView>
@@ -116,7 +143,9 @@ export function DatePickerDialog({ visible, first, last, initial, current, start
                       aria-selected={chosen}
                       style={[styles.cell, chosen && styles.chosenCell]}
                     >
-                      <AppText style={[styles.dayText, !allowed && styles.off, chosen && styles.chosenDay]}>{String(n)}</AppText>
+                      <AppText style={[styles.dayText, !allowed && styles.off, chosen && styles.chosenDay]}>
+                        {String(n)}
+                      </AppText>
                     </Pressable>
                   );
                 })}
@@ -149,7 +178,13 @@ const styles = StyleSheet.create({
   navText: { fontSize: 24, color: colors.black, paddingHorizontal: 8 },
   off: { color: colors.textGrey },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: `${100 / 7}%`, aspectRatio: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
+  cell: {
+    width: `${100 / 7}%`,
+    aspectRatio: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 20,
+  },
   chosenCell: { backgroundColor: RED },
   dayText: { fontSize: 14, color: colors.black },
   chosenDay: { color: colors.white },

@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 import { translate } from '../app/i18n';
 import { COUNTRIES } from '../app/context';
 import { AppText } from './AppText';
@@ -10,10 +18,14 @@ import { colors } from './theme';
 export type Validator = (value: string | null | undefined) => string | null;
 
 export const requiredFieldValidator: Validator = (value) =>
-  value === null || value === undefined || value === '' ? translate('dataCollection.wizardFormEmptyValidation') : null;
+  value === null || value === undefined || value === ''
+    ? translate('dataCollection.wizardFormEmptyValidation')
+    : null;
 
 /** Runs each field's validator; the result maps a field to its message, empty when all pass. */
-export function validateFields(fields: Record<string, [Validator, string | null | undefined]>): Record<string, string> {
+export function validateFields(
+  fields: Record<string, [Validator, string | null | undefined]>,
+): Record<string, string> {
   const errors: Record<string, string> = {};
   for (const [key, [validator, value]] of Object.entries(fields)) {
     const message = validator(value);
@@ -53,7 +65,9 @@ export function LabelledTextField({
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
-      <AppText style={[styles.label, focused && styles.labelFocused, error ? styles.labelError : null]}>{label}</AppText>
+      <AppText style={[styles.label, focused && styles.labelFocused, error ? styles.labelError : null]}>
+        {label}
+      </AppText>
       <TextInput
         testID={testID}
         value={value}
@@ -173,7 +187,9 @@ export function CheckboxField({ label, value, onChange, error, enabled = true, t
         onPress={() => onChange(!value)}
         style={[styles.choiceRow, !enabled && styles.disabled]}
       >
-        <View style={[styles.box, value && styles.boxTicked]}>{value ? <Icon name="tick" size={16} color={colors.white} /> : null}</View>
+        <View style={[styles.box, value && styles.boxTicked]}>
+          {value ? <Icon name="tick" size={16} color={colors.white} /> : null}
+        </View>
         <AppText style={styles.choiceText}>{label}</AppText>
       </Pressable>
       {error ? (
@@ -273,7 +289,13 @@ const styles = StyleSheet.create({
   boxTicked: { backgroundColor: colors.brandRed, borderColor: colors.brandRed },
   choiceText: { flex: 1, fontSize: 15, color: colors.black },
   answers: { flexDirection: 'row', gap: 12 },
-  answer: { borderWidth: 1.5, borderColor: colors.fieldBorder, borderRadius: 18, paddingVertical: 6, paddingHorizontal: 18 },
+  answer: {
+    borderWidth: 1.5,
+    borderColor: colors.fieldBorder,
+    borderRadius: 18,
+    paddingVertical: 6,
+    paddingHorizontal: 18,
+  },
   answerChosen: { backgroundColor: colors.brandRed, borderColor: colors.brandRed },
   answerText: { fontSize: 15, color: colors.black },
   answerChosenText: { color: colors.white },

@@ -37,7 +37,13 @@ interface Props {
 // Our own simple line and shape icons on a 24-unit grid.
 export function Icon({ name, size = 24, color = '#000' }: Props) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no">
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    >
       {shapes(name, color)}
     </Svg>
   );
@@ -63,7 +69,12 @@ function shapes(name: IconName, c: string) {
     case 'back':
       return <Path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill={c} />;
     case 'close':
-      return <Path d="M18.3 7.1 16.9 5.7 12 10.6 7.1 5.7 5.7 7.1 10.6 12l-4.9 4.9 1.4 1.4 4.9-4.9 4.9 4.9 1.4-1.4-4.9-4.9z" fill={c} />;
+      return (
+        <Path
+          d="M18.3 7.1 16.9 5.7 12 10.6 7.1 5.7 5.7 7.1 10.6 12l-4.9 4.9 1.4 1.4 4.9-4.9 4.9 4.9 1.4-1.4-4.9-4.9z"
+          fill={c}
+        />
+      );
     case 'bug':
       return (
         <>
@@ -104,7 +115,10 @@ function shapes(name: IconName, c: string) {
     case 'game':
       return (
         <>
-          <Path d="M7 7h10a5 5 0 0 1 4.9 6l-.8 3.9a2.4 2.4 0 0 1-4.1 1.2L14.6 16H9.4L7 18.1a2.4 2.4 0 0 1-4.1-1.2L2.1 13A5 5 0 0 1 7 7z" fill={c} />
+          <Path
+            d="M7 7h10a5 5 0 0 1 4.9 6l-.8 3.9a2.4 2.4 0 0 1-4.1 1.2L14.6 16H9.4L7 18.1a2.4 2.4 0 0 1-4.1-1.2L2.1 13A5 5 0 0 1 7 7z"
+            fill={c}
+          />
           <Rect x="5.5" y="10.8" width="5" height="1.8" rx="0.9" fill="#fff" />
           <Rect x="7.1" y="9.2" width="1.8" height="5" rx="0.9" fill="#fff" />
           <Circle cx="16" cy="10.6" r="1.2" fill="#fff" />
@@ -114,13 +128,19 @@ function shapes(name: IconName, c: string) {
     case 'scoreboard':
       return (
         <>
-          <Path d="M7 3h10v2h3v2a4 4 0 0 1-3.3 3.9A5 5 0 0 1 13 14.9V17h3v3H8v-3h3v-2.1a5 5 0 0 1-3.7-4A4 4 0 0 1 4 7V5h3zm0 4H6a2 2 0 0 0 1 1.7zm10 0v1.7A2 2 0 0 0 18 7z" fill={c} />
+          <Path
+            d="M7 3h10v2h3v2a4 4 0 0 1-3.3 3.9A5 5 0 0 1 13 14.9V17h3v3H8v-3h3v-2.1a5 5 0 0 1-3.7-4A4 4 0 0 1 4 7V5h3zm0 4H6a2 2 0 0 0 1 1.7zm10 0v1.7A2 2 0 0 0 18 7z"
+            fill={c}
+          />
         </>
       );
     case 'positions':
       return (
         <>
-          <Path d="M9 3h6a2 2 0 0 1 2 2v1h3a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2h3V5a2 2 0 0 1 2-2zm0 3h6V5H9z" fill={c} />
+          <Path
+            d="M9 3h6a2 2 0 0 1 2 2v1h3a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2h3V5a2 2 0 0 1 2-2zm0 3h6V5H9z"
+            fill={c}
+          />
           <Rect x="2" y="11.5" width="20" height="1.6" fill="#fff" />
         </>
       );
@@ -136,7 +156,10 @@ function shapes(name: IconName, c: string) {
     case 'chatbot':
       return (
         <>
-          <Path d="M5 4h14a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2h-7l-5 4v-4H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2z" fill={c} />
+          <Path
+            d="M5 4h14a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2h-7l-5 4v-4H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2z"
+            fill={c}
+          />
           <Circle cx="8.5" cy="10.5" r="1.3" fill="#fff" />
           <Circle cx="12" cy="10.5" r="1.3" fill="#fff" />
           <Circle cx="15.5" cy="10.5" r="1.3" fill="#fff" />
@@ -146,7 +169,10 @@ function shapes(name: IconName, c: string) {
       return (
         <>
           <Rect x="9" y="2.5" width="6" height="11" rx="3" fill={c} />
-          <Path d="M6 10.5h1.8a4.2 4.2 0 0 0 8.4 0H18a6 6 0 0 1-5.1 5.9V19H16v2H8v-2h3.1v-2.6A6 6 0 0 1 6 10.5z" fill={c} />
+          <Path
+            d="M6 10.5h1.8a4.2 4.2 0 0 0 8.4 0H18a6 6 0 0 1-5.1 5.9V19H16v2H8v-2h3.1v-2.6A6 6 0 0 1 6 10.5z"
+            fill={c}
+          />
         </>
       );
     case 'school':
@@ -157,11 +183,19 @@ function shapes(name: IconName, c: string) {
         </>
       );
     case 'folder':
-      return <Path d="M3 5.5A1.5 1.5 0 0 1 4.5 4H10l2 2.5h7.5A1.5 1.5 0 0 1 21 8v10.5a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 18.5z" fill={c} />;
+      return (
+        <Path
+          d="M3 5.5A1.5 1.5 0 0 1 4.5 4H10l2 2.5h7.5A1.5 1.5 0 0 1 21 8v10.5a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 18.5z"
+          fill={c}
+        />
+      );
     case 'calendar':
       return (
         <>
-          <Path d="M7 2h2v2h6V2h2v2h2a2 2 0 0 1 2 2v13a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2h2zM5 9v10h14V9z" fill={c} />
+          <Path
+            d="M7 2h2v2h6V2h2v2h2a2 2 0 0 1 2 2v13a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2h2zM5 9v10h14V9z"
+            fill={c}
+          />
           <Rect x="7" y="11" width="4" height="3.5" rx="0.5" fill={c} />
         </>
       );
@@ -170,7 +204,10 @@ function shapes(name: IconName, c: string) {
         <>
           <Path d="m14.6 3.4 3 3L8 16l-4 1 1-4z" fill={c} />
           <Path d="m15.8 2.2 1-1a1.4 1.4 0 0 1 2 0l1 1a1.4 1.4 0 0 1 0 2l-1 1z" fill={c} />
-          <Path d="M3 20.5c2-1.6 3.6-1.6 5 0s3 1.6 5 0 3.6-1.6 5.5-.2l-.9 1.5c-1.3-.9-2.3-.8-3.6.3-2.6 2-4.6 2-6.8 0-1-1-2-1-3.2.1z" fill={c} />
+          <Path
+            d="M3 20.5c2-1.6 3.6-1.6 5 0s3 1.6 5 0 3.6-1.6 5.5-.2l-.9 1.5c-1.3-.9-2.3-.8-3.6.3-2.6 2-4.6 2-6.8 0-1-1-2-1-3.2.1z"
+            fill={c}
+          />
         </>
       );
     case 'acknowledgement':
@@ -198,7 +235,10 @@ function shapes(name: IconName, c: string) {
       return (
         <>
           <Path d="M3 21V5a2 2 0 0 1 2-2h7a2 2 0 0 1 2 2v3h5a2 2 0 0 1 2 2v11z" fill={c} />
-          <Path d="M6 6h2v2H6zm3 0h2v2H9zM6 10h2v2H6zm3 0h2v2H9zm-3 4h2v2H6zm3 0h2v2H9zm6-3h3v2h-3zm0 4h3v2h-3z" fill="#fff" />
+          <Path
+            d="M6 6h2v2H6zm3 0h2v2H9zM6 10h2v2H6zm3 0h2v2H9zm-3 4h2v2H6zm3 0h2v2H9zm6-3h3v2h-3zm0 4h3v2h-3z"
+            fill="#fff"
+          />
         </>
       );
     case 'orgLevel':

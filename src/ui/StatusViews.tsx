@@ -45,7 +45,8 @@ interface ErrorViewProps {
 }
 
 export function ErrorView({ error, onPressed, buttonLabel, testID = 'status.error' }: ErrorViewProps) {
-  if (error !== undefined && error !== null) debugLog('Error view:', error.length > 200 ? `${error.slice(0, 200)}…` : error);
+  if (error !== undefined && error !== null)
+    debugLog('Error view:', error.length > 200 ? `${error.slice(0, 200)}…` : error);
   const message = errorMessageOf(error) ?? translate('common.somethingWentWrong');
   return (
     <View style={styles.centre} testID={testID}>
@@ -54,7 +55,12 @@ export function ErrorView({ error, onPressed, buttonLabel, testID = 'status.erro
       <AppText style={styles.message} testID={`${testID}.message`}>
         {message}
       </AppText>
-      <RaisedButton label={buttonLabel} onPress={onPressed} color={colors.errorButton} testID={`${testID}.retry`} />
+      <RaisedButton
+        label={buttonLabel}
+        onPress={onPressed}
+        color={colors.errorButton}
+        testID={`${testID}.retry`}
+      />
     </View>
   );
 }
@@ -109,8 +115,20 @@ export function RaisedButton({
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { color: colors.textGrey, fontSize: 20, textAlign: 'center', marginTop: 8 },
-  errorTitle: { fontSize: 32, fontWeight: '600', color: colors.errorTitle, textAlign: 'center', marginTop: 8 },
-  successTitle: { fontSize: 36, fontWeight: '600', color: colors.successTitle, textAlign: 'center', marginTop: 8 },
+  errorTitle: {
+    fontSize: 32,
+    fontWeight: '600',
+    color: colors.errorTitle,
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  successTitle: {
+    fontSize: 36,
+    fontWeight: '600',
+    color: colors.successTitle,
+    textAlign: 'center',
+    marginTop: 8,
+  },
   message: { color: colors.textGrey, fontSize: 16, textAlign: 'center', marginVertical: 16 },
   button: {
     borderRadius: 8,

@@ -34,7 +34,10 @@ export function TitleBar({
   const navigation = useNavigation();
   const canGoBack = navigation.canGoBack();
   return (
-    <View style={[styles.bar, { height: pageAppBarHeight(below !== undefined && below !== null) }]} testID={testID}>
+    <View
+      style={[styles.bar, { height: pageAppBarHeight(below !== undefined && below !== null) }]}
+      testID={testID}
+    >
       <View style={styles.row}>
         {onMenuPress ? (
           <Pressable

@@ -1,4 +1,11 @@
-import { clampDay, fieldDateRange, fieldPickerStart, isInRange, leaveDateRange, monthGrid } from './datePicker';
+import {
+  clampDay,
+  fieldDateRange,
+  fieldPickerStart,
+  isInRange,
+  leaveDateRange,
+  monthGrid,
+} from './datePicker';
 
 const NOW = new Date(2026, 11, 31, 15, 30);
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);

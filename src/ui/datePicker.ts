@@ -39,7 +39,12 @@ export interface PickerStart extends PickerRange {
  * the picker without a current day rather than not at all; a current day outside the range is
  * moved into it, like the initial day.
  */
-export function fieldPickerStart(text: string, pattern: string, maxAheadDays = 0, now: Date = new Date()): PickerStart {
+export function fieldPickerStart(
+  text: string,
+  pattern: string,
+  maxAheadDays = 0,
+  now: Date = new Date(),
+): PickerStart {
   const range = fieldDateRange(maxAheadDays, now);
   const parsed = text === '' ? undefined : parse(text, pattern, new Date(2000, 0, 1));
   return {

@@ -38,7 +38,13 @@ export function LoginMan({ width, height }: Props) {
       <Path d="M35 38c-1-13 6-21 15-21 10 0 16 7 15 20-3-6-8-9-15-9-6 0-11 3-15 10z" fill="#22262E" />
       <Circle cx="44.5" cy="42" r="1.6" fill="#22262E" />
       <Circle cx="55.5" cy="42" r="1.6" fill="#22262E" />
-      <Path d="M46 49c2.4 1.8 5.6 1.8 8 0" stroke="#A5524C" strokeWidth={1.6} fill="none" strokeLinecap="round" />
+      <Path
+        d="M46 49c2.4 1.8 5.6 1.8 8 0"
+        stroke="#A5524C"
+        strokeWidth={1.6}
+        fill="none"
+        strokeLinecap="round"
+      />
       <Rect x="60" y="76" width="11" height="14" rx="2" fill="#fff" />
       <Rect x="62.5" y="79" width="6" height="4" rx="1" fill="#DA252A" />
       <Rect x="62.5" y="85" width="6" height="1.5" rx="0.75" fill="#9E9E9E" />

@@ -1,9 +1,24 @@
 import { createStore } from 'zustand/vanilla';
 
 export type DialogSpec =
-  | { id: number; kind: 'action'; buttonLabel: string; action: () => void; message?: string; close: () => void }
+  | {
+      id: number;
+      kind: 'action';
+      buttonLabel: string;
+      action: () => void;
+      message?: string;
+      close: () => void;
+    }
   | { id: number; kind: 'message'; message: string; close: () => void }
-  | { id: number; kind: 'notice'; title: string; message: string; buttonLabel: string; onButton: () => void; close: () => void }
+  | {
+      id: number;
+      kind: 'notice';
+      title: string;
+      message: string;
+      buttonLabel: string;
+      onButton: () => void;
+      close: () => void;
+    }
   | {
       id: number;
       kind: 'confirm';
@@ -52,12 +67,22 @@ export function showMessageDialog(message: string): Promise<void> {
 }
 
 /** A title, a text and one button; the button runs `onButton`, then closes it. */
-export function showNoticeDialog(title: string, message: string, buttonLabel: string, onButton: () => void): Promise<void> {
+export function showNoticeDialog(
+  title: string,
+  message: string,
+  buttonLabel: string,
+  onButton: () => void,
+): Promise<void> {
   return open({ kind: 'notice', title, message, buttonLabel, onButton });
 }
 
 /** "No" then "Yes"; a tap outside closes it and runs neither. Resolves when closed. */
-export function showConfirmDialog(question: string, onYes: () => void, title: string, onNo?: () => void): Promise<void> {
+export function showConfirmDialog(
+  question: string,
+  onYes: () => void,
+  title: string,
+  onNo?: () => void,
+): Promise<void> {
   return open({ kind: 'confirm', question, onYes, title, onNo });
 }
 

@@ -63,15 +63,18 @@ describe('dialogs', () => {
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
-  test.each([['dialog.yes'], ['dialog.no']])('%s closes the dialog and runs its own action only', (button) => {
-    const yes = jest.fn();
-    const no = jest.fn();
-    act(() => void showConfirmDialog('Leave?', yes, 'Title', no));
-    fireEvent.press(screen.getByTestId(button));
-    expect(yes).toHaveBeenCalledTimes(button === 'dialog.yes' ? 1 : 0);
-    expect(no).toHaveBeenCalledTimes(button === 'dialog.no' ? 1 : 0);
-    expect(screen.queryByTestId('dialog')).toBeNull();
-  });
+  test.each([['dialog.yes'], ['dialog.no']])(
+    '%s closes the dialog and runs its own action only',
+    (button) => {
+      const yes = jest.fn();
+      const no = jest.fn();
+      act(() => void showConfirmDialog('Leave?', yes, 'Title', no));
+      fireEvent.press(screen.getByTestId(button));
+      expect(yes).toHaveBeenCalledTimes(button === 'dialog.yes' ? 1 : 0);
+      expect(no).toHaveBeenCalledTimes(button === 'dialog.no' ? 1 : 0);
+      expect(screen.queryByTestId('dialog')).toBeNull();
+    },
+  );
 
   test('an action dialog without a message shows the generic text; outside taps do not close it', () => {
     const action = jest.fn();
@@ -104,7 +107,9 @@ describe('routes', () => {
     await bootApp();
     const order: string[] = [];
     act(() =>
-      openSuccessScreen('Offer accepted', () => order.push(`continue on ${navigationRef.getCurrentRoute()?.name}`)),
+      openSuccessScreen('Offer accepted', () =>
+        order.push(`continue on ${navigationRef.getCurrentRoute()?.name}`),
+      ),
     );
     expect(screen.getByTestId('success.screen')).toBeTruthy();
     act(() => navigationRef.goBack());

@@ -12,8 +12,22 @@ describe('address steps: saved draft → prefill → toJson', () => {
   test.each<[string, JsonObject, JsonObject]>([
     [
       'Vietnam: the typed postal code gives way to the fixed one',
-      { street: '12 Hang Bac', country: 'vn', postalCode: '100000', province: 'HN', district: 'D1', ward: 'W2' },
-      { street: '12 Hang Bac', country: 'vn', postalCode: '700000', province: 'HN', district: 'D1', ward: 'W2' },
+      {
+        street: '12 Hang Bac',
+        country: 'vn',
+        postalCode: '100000',
+        province: 'HN',
+        district: 'D1',
+        ward: 'W2',
+      },
+      {
+        street: '12 Hang Bac',
+        country: 'vn',
+        postalCode: '700000',
+        province: 'HN',
+        district: 'D1',
+        ward: 'W2',
+      },
     ],
     [
       'nothing saved: Vietnam by default, the lower levels empty',
@@ -23,12 +37,26 @@ describe('address steps: saved draft → prefill → toJson', () => {
     [
       'a null country also defaults to Vietnam',
       { street: '3 Ly Street', country: null },
-      { street: '3 Ly Street', country: 'vn', postalCode: '700000', province: null, district: null, ward: null },
+      {
+        street: '3 Ly Street',
+        country: 'vn',
+        postalCode: '700000',
+        province: null,
+        district: null,
+        ward: null,
+      },
     ],
     [
       'another country keeps its typed code (a saved number reads as text)',
       { street: '5 Lane Xang', country: 'la', postalCode: 1000, province: 'VT' },
-      { street: '5 Lane Xang', country: 'la', postalCode: '1000', province: 'VT', district: null, ward: null },
+      {
+        street: '5 Lane Xang',
+        country: 'la',
+        postalCode: '1000',
+        province: 'VT',
+        district: null,
+        ward: null,
+      },
     ],
   ])('%s', (_name, saved, expected) => {
     for (const [factory, key] of [
@@ -38,12 +66,22 @@ describe('address steps: saved draft → prefill → toJson', () => {
       const c = vnContext({ [key]: saved });
       const json = runSection(factory, c).toJson(c);
       expect(json).toEqual({ [key]: expected });
-      expect(Object.keys(json[key] as JsonObject)).toEqual(['street', 'country', 'postalCode', 'province', 'district', 'ward']);
+      expect(Object.keys(json[key] as JsonObject)).toEqual([
+        'street',
+        'country',
+        'postalCode',
+        'province',
+        'district',
+        'ward',
+      ]);
     }
   });
 
   test('a country whose code is "vn" but whose label is not: no postal field, yet the JSON carries 700000', () => {
-    const c = vnContext({ currentAddress: { street: 'x', country: 'vn', postalCode: '123' } }, { classifiers: vnCatalog('VNM') });
+    const c = vnContext(
+      { currentAddress: { street: 'x', country: 'vn', postalCode: '123' } },
+      { classifiers: vnCatalog('VNM') },
+    );
     const s = runSection(currentAddress, c);
     expect(fieldState(s, 'postalCode', c).visible).toBe(false);
     expect(fieldState(s, 'province', c).required).toBe(false);
@@ -78,7 +116,15 @@ describe('address steps: saved draft → prefill → toJson', () => {
       },
     });
     expect(Object.keys(json.emergencyAddress as JsonObject)).toEqual([
-      'street', 'country', 'postalCode', 'province', 'district', 'ward', 'contactName', 'relationship', 'contactPhoneNumber',
+      'street',
+      'country',
+      'postalCode',
+      'province',
+      'district',
+      'ward',
+      'contactName',
+      'relationship',
+      'contactPhoneNumber',
     ]);
   });
 });
@@ -90,28 +136,65 @@ describe('address fields by country', () => {
     ['la', true, true, '', false],
     ['vx', true, false, '700000', true],
     ['', true, true, '', false],
-  ])('country %p: postal code shown %p, editable %p, holds %p; lower levels starred %p', (country, shown, editable, postal, starred) => {
-    for (const factory of [permanentAddress, currentAddress, emergencyAddress]) {
-      const c = vnContext({});
-      const s = runSection(factory, c);
-      s.change('country', country, c);
-      const field = fieldState(s, 'postalCode', c);
-      expect([field.visible, field.visible && field.enabled, s.values.postalCode]).toEqual([shown, editable, postal]);
-      expect(['province', 'district', 'ward'].map((m) => fieldState(s, m, c).required)).toEqual([starred, starred, starred]);
-    }
-  });
+  ])(
+    'country %p: postal code shown %p, editable %p, holds %p; lower levels starred %p',
+    (country, shown, editable, postal, starred) => {
+      for (const factory of [permanentAddress, currentAddress, emergencyAddress]) {
+        const c = vnContext({});
+        const s = runSection(factory, c);
+        s.change('country', country, c);
+        const field = fieldState(s, 'postalCode', c);
+        expect([field.visible, field.visible && field.enabled, s.values.postalCode]).toEqual([
+          shown,
+          editable,
+          postal,
+        ]);
+        expect(['province', 'district', 'ward'].map((m) => fieldState(s, m, c).required)).toEqual([
+          starred,
+          starred,
+          starred,
+        ]);
+      }
+    },
+  );
 
-  const filled: SectionValues = { street: '1 Le Street', country: 'vn', province: 'HN', district: 'D1', ward: 'W1' };
+  const filled: SectionValues = {
+    street: '1 Le Street',
+    country: 'vn',
+    province: 'HN',
+    district: 'D1',
+    ward: 'W1',
+  };
 
   test.each<[string, SectionValues, Record<string, string>]>([
     ['a complete Vietnamese address', filled, {}],
-    ['Vietnam refuses the none entry below the country', { ...filled, province: '', district: '', ward: '' }, { province: REQUIRED, district: REQUIRED, ward: REQUIRED }],
-    ['another country lets the lower levels stay empty', { street: 'a', country: 'la', province: '', postalCode: '0123456789' }, {}],
+    [
+      'Vietnam refuses the none entry below the country',
+      { ...filled, province: '', district: '', ward: '' },
+      { province: REQUIRED, district: REQUIRED, ward: REQUIRED },
+    ],
+    [
+      'another country lets the lower levels stay empty',
+      { street: 'a', country: 'la', province: '', postalCode: '0123456789' },
+      {},
+    ],
     ['the none entry is an answer for the country', { street: 'a', country: '' }, {}],
     ['no country chosen fails', { street: 'a', country: undefined }, { country: REQUIRED }],
-    ['street required and at most 60; postal code at most 10', { street: '', country: 'la', postalCode: '01234567890' }, { street: REQUIRED, postalCode: 'Enter at most 10 characters' }],
-    ['a street of 61 characters', { ...filled, street: 'x'.repeat(61) }, { street: 'Enter at most 60 characters' }],
-    ['a "vn"-labelled old code: postal code locked, not checked', { street: 'a', country: 'vx', province: 'OLD', district: '', ward: '' }, { district: REQUIRED, ward: REQUIRED }],
+    [
+      'street required and at most 60; postal code at most 10',
+      { street: '', country: 'la', postalCode: '01234567890' },
+      { street: REQUIRED, postalCode: 'Enter at most 10 characters' },
+    ],
+    [
+      'a street of 61 characters',
+      { ...filled, street: 'x'.repeat(61) },
+      { street: 'Enter at most 60 characters' },
+    ],
+    [
+      'a "vn"-labelled old code: postal code locked, not checked',
+      { street: 'a', country: 'vx', province: 'OLD', district: '', ward: '' },
+      { district: REQUIRED, ward: REQUIRED },
+    ],
   ])('%s', (_name, values, errors) => {
     const c = vnContext({});
     const s = runSection(permanentAddress, c);
@@ -125,7 +208,11 @@ describe('address fields by country', () => {
     const s = runSection(emergencyAddress, c);
     s.values = { ...s.values, contactName: 'n'.repeat(41), contactPhoneNumber: '1'.repeat(15) };
     s.validate(c);
-    expect(s.errors).toEqual({ contactName: 'Enter at most 40 characters', relationship: REQUIRED, contactPhoneNumber: 'Enter at most 14 characters' });
+    expect(s.errors).toEqual({
+      contactName: 'Enter at most 40 characters',
+      relationship: REQUIRED,
+      contactPhoneNumber: 'Enter at most 14 characters',
+    });
     s.values = { ...s.values, contactName: 'Mai', relationship: '', contactPhoneNumber: '1'.repeat(14) };
     expect(s.validate(c)).toBe(true);
     expect(s.spec.fields.find((f) => f.member === 'contactPhoneNumber')?.keyboard).toBe('phone');
@@ -152,7 +239,12 @@ describe('province → district → ward', () => {
     expect(optionValues(s, 'district', c)).toEqual(['D3', '']);
 
     s.change('country', 'la', c);
-    expect([s.values.province, s.values.district, s.values.ward, s.values.postalCode]).toEqual([undefined, undefined, undefined, '']);
+    expect([s.values.province, s.values.district, s.values.ward, s.values.postalCode]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      '',
+    ]);
     expect(optionValues(s, 'province', c)).toEqual(['VT', '']);
     expect(optionValues(s, 'district', c)).toEqual(['']);
 
@@ -163,11 +255,28 @@ describe('province → district → ward', () => {
 });
 
 describe('copying an address', () => {
-  const permanent = { street: '12 Hang Bac', country: 'vn', postalCode: '700000', province: 'HN', district: 'D1', ward: 'W2' };
-  const temporary = { street: '5 Lane Xang', country: 'la', postalCode: '01160', province: 'VT', district: null, ward: null };
+  const permanent = {
+    street: '12 Hang Bac',
+    country: 'vn',
+    postalCode: '700000',
+    province: 'HN',
+    district: 'D1',
+    ward: 'W2',
+  };
+  const temporary = {
+    street: '5 Lane Xang',
+    country: 'la',
+    postalCode: '01160',
+    province: 'VT',
+    district: null,
+    ward: null,
+  };
 
   test('the temporary address copies the accepted permanent one, with matching option lists', () => {
-    const c = vnContext({ currentAddress: { street: 'old', country: 'la' } }, { permanentAddress: permanent });
+    const c = vnContext(
+      { currentAddress: { street: 'old', country: 'la' } },
+      { permanentAddress: permanent },
+    );
     const s = runSection(currentAddress, c);
     expect(shownMembers(s, c)[0]).toBe('copyPermanent');
     expect(fieldState(s, 'copyPermanent', c).enabled).toBe(true);
@@ -190,9 +299,15 @@ describe('copying an address', () => {
     ['temporary', permanent, temporary, 'copyTemporary', { ...temporary, district: null, ward: null }],
   ])('the emergency address copies the %s address and keeps its contact', (_name, p, t, button, address) => {
     const contact = { contactName: 'Mai', relationship: 'MOTHER', contactPhoneNumber: '0901' };
-    const c = vnContext({ emergencyAddress: { street: 'x', country: 'vx', ...contact } }, { permanentAddress: p, currentAddress: t });
+    const c = vnContext(
+      { emergencyAddress: { street: 'x', country: 'vx', ...contact } },
+      { permanentAddress: p, currentAddress: t },
+    );
     const s = runSection(emergencyAddress, c);
-    expect([fieldState(s, 'copyPermanent', c).enabled, fieldState(s, 'copyTemporary', c).enabled]).toEqual([p !== undefined, t !== undefined]);
+    expect([fieldState(s, 'copyPermanent', c).enabled, fieldState(s, 'copyTemporary', c).enabled]).toEqual([
+      p !== undefined,
+      t !== undefined,
+    ]);
     s.change(button, true, c);
     expect(s.toJson(c)).toEqual({ emergencyAddress: { ...address, ...contact } });
   });

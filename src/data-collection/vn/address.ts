@@ -40,7 +40,11 @@ function withFixedPostalCode(key: string) {
   };
 }
 
-function addressSection(key: string, title: string, extra: { before?: FieldSpec[]; after?: FieldSpec[] } = {}): SectionSpec {
+function addressSection(
+  key: string,
+  title: string,
+  extra: { before?: FieldSpec[]; after?: FieldSpec[] } = {},
+): SectionSpec {
   return {
     key,
     title,
@@ -51,10 +55,19 @@ function addressSection(key: string, title: string, extra: { before?: FieldSpec[
   };
 }
 
-const copyPermanent = copyAddressButton(COPY_PERMANENT, 'dataCollection.useSameAsPermanentLabel', copySources[COPY_PERMANENT]!);
-const copyTemporary = copyAddressButton(COPY_TEMPORARY, 'dataCollection.useSameAsTemporaryLabel', copySources[COPY_TEMPORARY]!);
+const copyPermanent = copyAddressButton(
+  COPY_PERMANENT,
+  'dataCollection.useSameAsPermanentLabel',
+  copySources[COPY_PERMANENT]!,
+);
+const copyTemporary = copyAddressButton(
+  COPY_TEMPORARY,
+  'dataCollection.useSameAsTemporaryLabel',
+  copySources[COPY_TEMPORARY]!,
+);
 
-export const permanentAddress: SectionFactory = () => addressSection('permanentAddress', 'dataCollection.permanentAddressTitle');
+export const permanentAddress: SectionFactory = () =>
+  addressSection('permanentAddress', 'dataCollection.permanentAddressTitle');
 
 export const currentAddress: SectionFactory = () =>
   addressSection('currentAddress', 'dataCollection.temporaryAddressTitle', { before: [copyPermanent] });
@@ -63,7 +76,12 @@ export const emergencyAddress: SectionFactory = () =>
   addressSection('emergencyAddress', 'dataCollection.emergencyAddressTitle', {
     before: [copyPermanent, copyTemporary],
     after: [
-      { member: 'contactName', kind: 'text', label: 'dataCollection.contactNameCareLabel', rules: { required: true, max: 40 } },
+      {
+        member: 'contactName',
+        kind: 'text',
+        label: 'dataCollection.contactNameCareLabel',
+        rules: { required: true, max: 40 },
+      },
       {
         member: 'relationship',
         kind: 'select',

@@ -40,9 +40,17 @@ function Harness({ section, c }: { section: FormSection; c: SectionContext }) {
 describe('the temporary address copy button', () => {
   test.each<[string, JsonObject | undefined, boolean, string]>([
     ['before the permanent step was accepted: disabled, nothing emptied', undefined, false, 'kept street'],
-    ['once it was accepted: copies it', { street: '12 Hang Bac', country: 'vn', postalCode: '700000' }, true, '12 Hang Bac'],
+    [
+      'once it was accepted: copies it',
+      { street: '12 Hang Bac', country: 'vn', postalCode: '700000' },
+      true,
+      '12 Hang Bac',
+    ],
   ])('%s', (_name, permanent, enabled, street) => {
-    const c = vnContext({ currentAddress: { street: 'kept street', country: 'la' } }, { permanentAddress: permanent });
+    const c = vnContext(
+      { currentAddress: { street: 'kept street', country: 'la' } },
+      { permanentAddress: permanent },
+    );
     render(<Harness section={runSection(currentAddress, c)} c={c} />);
     const button = screen.getByTestId(`${ID}.copyPermanent`);
     if (enabled) expect(button).toBeEnabled();

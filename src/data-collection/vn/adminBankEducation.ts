@@ -9,8 +9,20 @@ export const admin: SectionFactory = () => ({
   key: 'admin',
   title: 'dataCollection.adminTitle',
   fields: [
-    { member: 'motorbikePlate', kind: 'text', label: 'dataCollection.motorbikePlateLabel', testKey: 'wizard.admin.motorbikePlate', rules: { max: 30 } },
-    { member: 'motorbikeBrand', kind: 'text', label: 'dataCollection.motorbikeBrandLabel', testKey: 'wizard.admin.motorbikeBrand', rules: { max: 30 } },
+    {
+      member: 'motorbikePlate',
+      kind: 'text',
+      label: 'dataCollection.motorbikePlateLabel',
+      testKey: 'wizard.admin.motorbikePlate',
+      rules: { max: 30 },
+    },
+    {
+      member: 'motorbikeBrand',
+      kind: 'text',
+      label: 'dataCollection.motorbikeBrandLabel',
+      testKey: 'wizard.admin.motorbikeBrand',
+      rules: { max: 30 },
+    },
   ],
   shownWhen: forSubareas(ADMIN_SUBAREAS),
   toJson: (base) => emptyWhenBlank(base, 'admin'),
@@ -37,7 +49,13 @@ export const bank: SectionFactory = () => ({
       options: { list: 'bank_key', parent: { member: 'bankCountry', list: 'country' } },
       rules: { required: true },
     },
-    { member: 'bankAccount', kind: 'text', label: 'dataCollection.bankAccountLabel', testKey: 'wizard.bank.account', rules: { required: true, max: 18 } },
+    {
+      member: 'bankAccount',
+      kind: 'text',
+      label: 'dataCollection.bankAccountLabel',
+      testKey: 'wizard.bank.account',
+      rules: { required: true, max: 18 },
+    },
   ],
   // A bank of the old country cannot stay chosen once it is no longer offered.
   onChange: (member, values, c) => {
@@ -53,7 +71,10 @@ const LEVELS_WITHOUT_BRANCH = ['01', '02'];
 
 const branchRequired = (c: FieldContext): boolean => {
   const level = c.values.educationalEst;
-  const label = selectedEntryLabel(c.wizard.classifiers.get('education')?.items, typeof level === 'string' ? level : undefined);
+  const label = selectedEntryLabel(
+    c.wizard.classifiers.get('education')?.items,
+    typeof level === 'string' ? level : undefined,
+  );
   return label === undefined || !LEVELS_WITHOUT_BRANCH.includes(label);
 };
 
@@ -73,7 +94,13 @@ export const education: SectionFactory = () => ({
       rules: { required: true },
       clears: ['studyBranch'],
     },
-    { member: 'institutionName', kind: 'text', label: 'dataCollection.institutionNameLabel', testKey: 'wizard.education.institution', rules: { required: true, max: 80 } },
+    {
+      member: 'institutionName',
+      kind: 'text',
+      label: 'dataCollection.institutionNameLabel',
+      testKey: 'wizard.education.institution',
+      rules: { required: true, max: 80 },
+    },
     {
       member: 'country',
       kind: 'select',

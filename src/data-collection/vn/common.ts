@@ -48,7 +48,11 @@ export const VN_LISTS = {
 export const listOptions = (list: string): NonNullable<FieldSpec['options']> => ({ list });
 
 /** Options narrowed by the choice of `member`, itself chosen from `parentList`. */
-export const childOptions = (list: string, member: string, parentList: string): NonNullable<FieldSpec['options']> => ({
+export const childOptions = (
+  list: string,
+  member: string,
+  parentList: string,
+): NonNullable<FieldSpec['options']> => ({
   list,
   parent: { member, list: parentList },
 });
@@ -89,14 +93,27 @@ export const isVnBlank = (obj: JsonObject): boolean => isBlank(obj, BLANK_VALUES
 /** A payload whose member object is blank saves nothing ({}). */
 export function emptyWhenBlank(data: SectionData, key: string): SectionData {
   const member = data[key];
-  if (member !== null && typeof member === 'object' && !Array.isArray(member) && isVnBlank(member as JsonObject)) return {};
+  if (
+    member !== null &&
+    typeof member === 'object' &&
+    !Array.isArray(member) &&
+    isVnBlank(member as JsonObject)
+  )
+    return {};
   return data;
 }
 
 // ---- Addresses.
 
 /** The address members, in their JSON order. */
-export const VN_ADDRESS_MEMBERS = ['street', 'country', 'postalCode', 'province', 'district', 'ward'] as const;
+export const VN_ADDRESS_MEMBERS = [
+  'street',
+  'country',
+  'postalCode',
+  'province',
+  'district',
+  'ward',
+] as const;
 
 export interface VnAddress {
   street: string;
@@ -130,7 +147,11 @@ export function fixVnPostalCode(values: SectionValues, c: SectionContext): void 
 }
 
 /** Fills the address fields from an accepted address object; without one nothing changes. */
-export function copyVnAddress(values: SectionValues, address: JsonObject | undefined, c: SectionContext): void {
+export function copyVnAddress(
+  values: SectionValues,
+  address: JsonObject | undefined,
+  c: SectionContext,
+): void {
   if (!address) return;
   Object.assign(values, readVnAddress(address));
   fixVnPostalCode(values, c);
@@ -154,7 +175,12 @@ const vnRequired = (c: FieldContext) => ({ required: isVnLabel(c.wizard.classifi
  */
 export function vnAddressFields(): FieldSpec[] {
   return [
-    { member: 'street', kind: 'text', label: 'dataCollection.streetAddressNumberLabel', rules: { required: true, max: 60 } },
+    {
+      member: 'street',
+      kind: 'text',
+      label: 'dataCollection.streetAddressNumberLabel',
+      rules: { required: true, max: 60 },
+    },
     {
       member: 'country',
       kind: 'select',
@@ -204,7 +230,14 @@ export function copyAddressButton(
   label: string,
   source: (c: SectionContext) => JsonObject | undefined,
 ): FieldSpec {
-  return { member, kind: 'action', label, json: false, prefill: false, enabled: (c) => source(c.wizard) !== undefined };
+  return {
+    member,
+    kind: 'action',
+    label,
+    json: false,
+    prefill: false,
+    enabled: (c) => source(c.wizard) !== undefined,
+  };
 }
 
 /** Sub-areas whose candidates get the admin step (their codes, matched exactly). */

@@ -17,36 +17,135 @@ const EMPTY = 'This field is required';
 const TYPE = 'dataCollection.unsupportedFileTypeMessage';
 const SIZE = 'dataCollection.wizardFormFileSizeValidation';
 
-const fullForm1 = { primaryIdCardFront: [file('front.jpg')], primaryIdCardBack: [file('back.png')], photo: [file('me.heic')], consent: true };
-const short = { primaryIdCardFront: [file('front.jpg')], primaryIdCardBack: [file('back.jpg')], educationCertificate: [file('diploma.pdf')], consent: true };
+const fullForm1 = {
+  primaryIdCardFront: [file('front.jpg')],
+  primaryIdCardBack: [file('back.png')],
+  photo: [file('me.heic')],
+  consent: true,
+};
+const short = {
+  primaryIdCardFront: [file('front.jpg')],
+  primaryIdCardBack: [file('back.jpg')],
+  educationCertificate: [file('diploma.pdf')],
+  consent: true,
+};
 
 // Messages are compared by kind: the texts of the file rules come with the attachment field.
 const kindOf = (message: string | undefined) =>
-  message === undefined ? undefined : message === EMPTY ? 'empty' : /type/i.test(message) || message === TYPE ? 'type' : /size|MB|large/i.test(message) || message === SIZE ? 'size' : message;
+  message === undefined
+    ? undefined
+    : message === EMPTY
+      ? 'empty'
+      : /type/i.test(message) || message === TYPE
+        ? 'type'
+        : /size|MB|large/i.test(message) || message === SIZE
+          ? 'size'
+          : message;
 
 const cases: [string, NameB, boolean, Record<string, FieldValue>, Record<string, string>][] = [
-  ['form 1, nothing attached', 'filesInformation', true, {}, { primaryIdCardFront: 'empty', primaryIdCardBack: 'empty', photo: 'empty', consent: 'empty' }],
+  [
+    'form 1, nothing attached',
+    'filesInformation',
+    true,
+    {},
+    { primaryIdCardFront: 'empty', primaryIdCardBack: 'empty', photo: 'empty', consent: 'empty' },
+  ],
   ['form 3 asks only for the photo', 'filesInformation', false, {}, { photo: 'empty', consent: 'empty' }],
   ['form 1, all required ones', 'filesInformation', true, fullForm1, {}],
-  ['a photo with the extension JPG', 'filesInformation', false, { photo: [file('ME.JPG')], consent: true }, {}],
-  ['a PDF as photo', 'filesInformation', false, { photo: [file('me.pdf')], consent: true }, { photo: 'type' }],
-  ['a PDF as family register', 'filesInformation', false, { photo: [file('me.jpg')], familyRegister: [file('fr.pdf')], consent: true }, {}],
-  ['a photo of exactly 8000000 bytes', 'filesInformation', false, { photo: [file('me.jpg', 8_000_000)], consent: true }, {}],
-  ['a photo of 8000001 bytes', 'filesInformation', false, { photo: [file('me.jpg', 8_000_001)], consent: true }, { photo: 'size' }],
+  [
+    'a photo with the extension JPG',
+    'filesInformation',
+    false,
+    { photo: [file('ME.JPG')], consent: true },
+    {},
+  ],
+  [
+    'a PDF as photo',
+    'filesInformation',
+    false,
+    { photo: [file('me.pdf')], consent: true },
+    { photo: 'type' },
+  ],
+  [
+    'a PDF as family register',
+    'filesInformation',
+    false,
+    { photo: [file('me.jpg')], familyRegister: [file('fr.pdf')], consent: true },
+    {},
+  ],
+  [
+    'a photo of exactly 8000000 bytes',
+    'filesInformation',
+    false,
+    { photo: [file('me.jpg', 8_000_000)], consent: true },
+    {},
+  ],
+  [
+    'a photo of 8000001 bytes',
+    'filesInformation',
+    false,
+    { photo: [file('me.jpg', 8_000_001)], consent: true },
+    { photo: 'size' },
+  ],
   [
     'five additional certificates, Word among them',
     'filesInformation',
     false,
-    { photo: [file('me.jpg')], additionalCertificates: ['a.doc', 'b.docx', 'c.pdf', 'd.png', 'e.jpeg'].map((n) => file(n)), consent: true },
+    {
+      photo: [file('me.jpg')],
+      additionalCertificates: ['a.doc', 'b.docx', 'c.pdf', 'd.png', 'e.jpeg'].map((n) => file(n)),
+      consent: true,
+    },
     {},
   ],
-  ['Word as health certificate', 'filesInformation', false, { photo: [file('me.jpg')], healthCertificate: [file('h.docx')], consent: true }, { healthCertificate: 'type' }],
-  ['a file without extension', 'filesInformation', false, { photo: [file('photo')], consent: true }, { photo: 'type' }],
-  ['form 3 ignores an identity card of the wrong type', 'filesInformation', false, { photo: [file('me.jpg')], primaryIdCardFront: [file('id.pdf')], consent: true }, {}],
-  ['short form, nothing attached', 'filesInformationShort', false, {}, { primaryIdCardFront: 'empty', primaryIdCardBack: 'empty', educationCertificate: 'empty', consent: 'empty' }],
-  ['short form, an xlsx payslip', 'filesInformationShort', false, { ...short, payslip: [file('pay.xlsx')] }, {}],
+  [
+    'Word as health certificate',
+    'filesInformation',
+    false,
+    { photo: [file('me.jpg')], healthCertificate: [file('h.docx')], consent: true },
+    { healthCertificate: 'type' },
+  ],
+  [
+    'a file without extension',
+    'filesInformation',
+    false,
+    { photo: [file('photo')], consent: true },
+    { photo: 'type' },
+  ],
+  [
+    'form 3 ignores an identity card of the wrong type',
+    'filesInformation',
+    false,
+    { photo: [file('me.jpg')], primaryIdCardFront: [file('id.pdf')], consent: true },
+    {},
+  ],
+  [
+    'short form, nothing attached',
+    'filesInformationShort',
+    false,
+    {},
+    {
+      primaryIdCardFront: 'empty',
+      primaryIdCardBack: 'empty',
+      educationCertificate: 'empty',
+      consent: 'empty',
+    },
+  ],
+  [
+    'short form, an xlsx payslip',
+    'filesInformationShort',
+    false,
+    { ...short, payslip: [file('pay.xlsx')] },
+    {},
+  ],
   ['short form, a zip payslip', 'filesInformationShort', false, { ...short, payslip: [file('pay.zip')] }, {}],
-  ['short form, an exe payslip', 'filesInformationShort', false, { ...short, payslip: [file('pay.exe')] }, { payslip: 'type' }],
+  [
+    'short form, an exe payslip',
+    'filesInformationShort',
+    false,
+    { ...short, payslip: [file('pay.exe')] },
+    { payslip: 'type' },
+  ],
   ['consent unticked', 'filesInformationShort', false, { ...short, consent: false }, { consent: 'empty' }],
 ];
 
@@ -62,7 +161,12 @@ test('form 3 shows the photo, family register, health and other certificates, co
   const c = contextB({});
   const s = sectionB('filesInformation', c, false);
   expect(s.spec.fields.filter((f) => isVisible(f, s.fieldContext(c))).map((f) => f.member)).toEqual([
-    'photo', 'familyRegister', 'healthCertificate', 'additionalCertificates', 'consent', 'guidance',
+    'photo',
+    'familyRegister',
+    'healthCertificate',
+    'additionalCertificates',
+    'consent',
+    'guidance',
   ]);
 });
 
@@ -104,7 +208,8 @@ describe('upload parts of the files step', () => {
   test('short form', () => {
     const c = contextB({});
     const s = sectionB('filesInformationShort', c);
-    for (const [member, value] of Object.entries({ ...short, payslip: [file('pay.zip')] })) s.change(member, value, c);
+    for (const [member, value] of Object.entries({ ...short, payslip: [file('pay.zip')] }))
+      s.change(member, value, c);
     expect(describeEntries(expandUploadEntries(s.toJson(c)))).toEqual([
       ['filesInformation[primaryIdCardFront]', 'front.jpg'],
       ['filesInformation[primaryIdCardBack]', 'back.jpg'],
@@ -117,7 +222,12 @@ describe('upload parts of the files step', () => {
 
 describe('sending the last step', () => {
   async function sendShortForm(unreadable?: (files: readonly FileRef[]) => FileRef | undefined) {
-    const run = formStepper(2, {}, {}, unreadable ? { unreadableFile: jest.fn(async (files: readonly FileRef[]) => unreadable(files)) } : {});
+    const run = formStepper(
+      2,
+      {},
+      {},
+      unreadable ? { unreadableFile: jest.fn(async (files: readonly FileRef[]) => unreadable(files)) } : {},
+    );
     const { state, section } = run;
     const files = section('filesInformation');
     for (const [member, value] of Object.entries(short)) state.change(files, member, value);

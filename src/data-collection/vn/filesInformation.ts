@@ -17,7 +17,12 @@ function documentField(
   label: string,
   hint: string,
   extensions: readonly string[],
-  options: { required?: boolean; maxFiles?: number; camera?: boolean; visible?: (c: FieldContext) => boolean } = {},
+  options: {
+    required?: boolean;
+    maxFiles?: number;
+    camera?: boolean;
+    visible?: (c: FieldContext) => boolean;
+  } = {},
 ): FieldSpec {
   const maxFiles = options.maxFiles ?? 1;
   return {
@@ -28,7 +33,13 @@ function documentField(
     rules: { required: options.required ?? false },
     visible: options.visible,
     json: { form: maxFiles === 1 ? 'file' : 'files' },
-    attachment: { maxFiles, extensions, sizeMessage: 'fileSize', useInAppCamera: options.camera ?? false, hint },
+    attachment: {
+      maxFiles,
+      extensions,
+      sizeMessage: 'fileSize',
+      useInAppCamera: options.camera ?? false,
+      hint,
+    },
   };
 }
 
@@ -77,8 +88,15 @@ function filesSection(fields: FieldSpec[], order: readonly string[]): SectionSpe
 }
 
 const FULL_ORDER = [
-  'photo', 'familyRegister', 'healthCertificate', 'additionalCertificates', 'primaryIdCardFront', 'primaryIdCardBack',
-  'educationCertificate', 'cv', 'consent',
+  'photo',
+  'familyRegister',
+  'healthCertificate',
+  'additionalCertificates',
+  'primaryIdCardFront',
+  'primaryIdCardBack',
+  'educationCertificate',
+  'cv',
+  'consent',
 ];
 
 /** Forms 1 and 3; the identity card, education certificate and CV are asked for in form 1 only. */
@@ -86,14 +104,36 @@ export const filesInformation: SectionFactory = ({ form1 }) => {
   const visible = isForm1(form1);
   return filesSection(
     [
-      documentField('primaryIdCardFront', 'dataCollection.primaryIdCardFrontLabel', HINT_IMAGES, EXTENSIONS_A, { required: true, camera: true, visible }),
-      documentField('primaryIdCardBack', 'dataCollection.primaryIdCardBackLabel', HINT_IMAGES, EXTENSIONS_A, { required: true, camera: true, visible }),
-      documentField('educationCertificate', 'dataCollection.educationCertificateLabel', HINT_PDF, EXTENSIONS_B, { visible }),
+      documentField(
+        'primaryIdCardFront',
+        'dataCollection.primaryIdCardFrontLabel',
+        HINT_IMAGES,
+        EXTENSIONS_A,
+        { required: true, camera: true, visible },
+      ),
+      documentField('primaryIdCardBack', 'dataCollection.primaryIdCardBackLabel', HINT_IMAGES, EXTENSIONS_A, {
+        required: true,
+        camera: true,
+        visible,
+      }),
+      documentField(
+        'educationCertificate',
+        'dataCollection.educationCertificateLabel',
+        HINT_PDF,
+        EXTENSIONS_B,
+        { visible },
+      ),
       documentField('cv', 'dataCollection.cvLabel', HINT_PDF, EXTENSIONS_B, { visible }),
       documentField('photo', 'dataCollection.photoLabel', HINT_IMAGES, EXTENSIONS_A, { required: true }),
       documentField('familyRegister', 'dataCollection.familyRegisterLabel', HINT_PDF, EXTENSIONS_B),
       documentField('healthCertificate', 'dataCollection.healthCertificateLabel', HINT_PDF, EXTENSIONS_B),
-      documentField('additionalCertificates', 'dataCollection.additionalCertificatesLabel', HINT_WORD, EXTENSIONS_C, { maxFiles: 5 }),
+      documentField(
+        'additionalCertificates',
+        'dataCollection.additionalCertificatesLabel',
+        HINT_WORD,
+        EXTENSIONS_C,
+        { maxFiles: 5 },
+      ),
       consent,
       guidance,
     ],
@@ -105,9 +145,24 @@ export const filesInformation: SectionFactory = ({ form1 }) => {
 export const filesInformationShort: SectionFactory = () =>
   filesSection(
     [
-      documentField('primaryIdCardFront', 'dataCollection.primaryIdCardFrontLabel', HINT_IMAGES, EXTENSIONS_A, { required: true, camera: true }),
-      documentField('primaryIdCardBack', 'dataCollection.primaryIdCardBackLabel', HINT_IMAGES, EXTENSIONS_A, { required: true, camera: true }),
-      documentField('educationCertificate', 'dataCollection.educationCertificateLabel', HINT_PDF, EXTENSIONS_B, { required: true }),
+      documentField(
+        'primaryIdCardFront',
+        'dataCollection.primaryIdCardFrontLabel',
+        HINT_IMAGES,
+        EXTENSIONS_A,
+        { required: true, camera: true },
+      ),
+      documentField('primaryIdCardBack', 'dataCollection.primaryIdCardBackLabel', HINT_IMAGES, EXTENSIONS_A, {
+        required: true,
+        camera: true,
+      }),
+      documentField(
+        'educationCertificate',
+        'dataCollection.educationCertificateLabel',
+        HINT_PDF,
+        EXTENSIONS_B,
+        { required: true },
+      ),
       documentField('payslip', 'dataCollection.payslipLabel', HINT_ANY, EXTENSIONS_D),
       consent,
       guidance,

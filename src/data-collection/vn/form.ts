@@ -28,21 +28,56 @@ export type VnSectionName =
 /** The sections of each form type, in form order. */
 export const VN_FORMS: Record<1 | 2 | 3, readonly VnSectionName[]> = {
   1: [
-    'personalData', 'education', 'permanentAddress', 'currentAddress', 'emergencyAddress', 'primaryIdCard',
-    'secondaryIdCard', 'workExperience1', 'workExperience2', 'bank', 'pit', 'siuihi', 'relativeDeclaration1',
-    'relativeDeclaration2', 'admin', 'filesInformation',
+    'personalData',
+    'education',
+    'permanentAddress',
+    'currentAddress',
+    'emergencyAddress',
+    'primaryIdCard',
+    'secondaryIdCard',
+    'workExperience1',
+    'workExperience2',
+    'bank',
+    'pit',
+    'siuihi',
+    'relativeDeclaration1',
+    'relativeDeclaration2',
+    'admin',
+    'filesInformation',
   ],
-  2: ['personalDataShort', 'education', 'primaryIdCard', 'secondaryIdCard', 'referenceCheck1', 'referenceCheck2', 'filesInformationShort'],
+  2: [
+    'personalDataShort',
+    'education',
+    'primaryIdCard',
+    'secondaryIdCard',
+    'referenceCheck1',
+    'referenceCheck2',
+    'filesInformationShort',
+  ],
   3: [
-    'personalData', 'permanentAddress', 'currentAddress', 'emergencyAddress', 'workExperience1', 'workExperience2',
-    'bank', 'pit', 'siuihi', 'relativeDeclaration1', 'relativeDeclaration2', 'admin', 'filesInformation',
+    'personalData',
+    'permanentAddress',
+    'currentAddress',
+    'emergencyAddress',
+    'workExperience1',
+    'workExperience2',
+    'bank',
+    'pit',
+    'siuihi',
+    'relativeDeclaration1',
+    'relativeDeclaration2',
+    'admin',
+    'filesInformation',
   ],
 };
 
 export { ADMIN_SUBAREAS } from './common';
 
 /** The Vietnamese sections, filled in as they are built. */
-export const VN_SECTIONS: Partial<Record<VnSectionName, SectionFactory>> = { ...VN_SECTIONS_A, ...VN_SECTIONS_B };
+export const VN_SECTIONS: Partial<Record<VnSectionName, SectionFactory>> = {
+  ...VN_SECTIONS_A,
+  ...VN_SECTIONS_B,
+};
 
 export const vnForm: CountryForm = {
   entries(data): SectionEntry[] {

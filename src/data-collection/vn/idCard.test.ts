@@ -41,7 +41,14 @@ describe('identity card payloads', () => {
       },
     });
     expect(Object.keys(json.primaryIdCard as JsonObject)).toEqual([
-      'idType', 'idNumber', 'dateOfIssue', 'expiryDate', 'countryOfIssue', 'placeOfIssue', 'placeOfIssueVn', 'doYouHaveSecondaryIdCard',
+      'idType',
+      'idNumber',
+      'dateOfIssue',
+      'expiryDate',
+      'countryOfIssue',
+      'placeOfIssue',
+      'placeOfIssueVn',
+      'doYouHaveSecondaryIdCard',
     ]);
   });
 
@@ -49,7 +56,13 @@ describe('identity card payloads', () => {
     const c = vnContext({});
     expect(runSection(primaryIdCard, c).toJson(c)).toEqual({
       primaryIdCard: {
-        idType: null, idNumber: '', dateOfIssue: null, expiryDate: null, countryOfIssue: 'vn', placeOfIssue: '', placeOfIssueVn: null,
+        idType: null,
+        idNumber: '',
+        dateOfIssue: null,
+        expiryDate: null,
+        countryOfIssue: 'vn',
+        placeOfIssue: '',
+        placeOfIssueVn: null,
         doYouHaveSecondaryIdCard: false,
       },
     });
@@ -74,7 +87,13 @@ describe('identity card payloads', () => {
       { secondaryIdCard: { idNumber: 'B1234567' } },
       {
         secondaryIdCard: {
-          idType: null, idNumber: 'B1234567', dateOfIssue: null, expiryDate: null, countryOfIssue: null, placeOfIssue: '', placeOfIssueVn: null,
+          idType: null,
+          idNumber: 'B1234567',
+          dateOfIssue: null,
+          expiryDate: null,
+          countryOfIssue: null,
+          placeOfIssue: '',
+          placeOfIssueVn: null,
         },
       },
     ],
@@ -83,8 +102,13 @@ describe('identity card payloads', () => {
       { secondaryIdCard: { ...saved, countryOfIssue: 'la', doYouHaveSecondaryIdCard: true } },
       {
         secondaryIdCard: {
-          idType: '01', idNumber: '012345678901', dateOfIssue: '2021-03-05', expiryDate: '2046-03-05', countryOfIssue: 'la',
-          placeOfIssue: 'kept while hidden', placeOfIssueVn: 'P1',
+          idType: '01',
+          idNumber: '012345678901',
+          dateOfIssue: '2021-03-05',
+          expiryDate: '2046-03-05',
+          countryOfIssue: 'la',
+          placeOfIssue: 'kept while hidden',
+          placeOfIssueVn: 'P1',
         },
       },
     ],
@@ -111,7 +135,9 @@ describe('identity card rules', () => {
     ['01', '', REQUIRED, 'number'],
   ])('id type %p, number %p → %p on the %s keyboard', (idType, number, message, keyboard) => {
     for (const [key, factory] of cards) {
-      const c = vnContext({ [key]: { idType, idNumber: number, dateOfIssue: '2020-01-01', countryOfIssue: 'la' } as JsonObject });
+      const c = vnContext({
+        [key]: { idType, idNumber: number, dateOfIssue: '2020-01-01', countryOfIssue: 'la' } as JsonObject,
+      });
       const s = runSection(factory, c);
       s.validate(c);
       expect(s.errors.idNumber).toBe(message);
@@ -149,17 +175,41 @@ describe('identity card rules', () => {
   });
 
   test.each<[string, SectionValues, Record<string, string>]>([
-    ['the Vietnamese place of issue refuses the none entry', { placeOfIssueVn: '' }, { placeOfIssueVn: REQUIRED }],
-    ['a free-text place of issue is optional, at most 30', { countryOfIssue: 'la', placeOfIssue: 'p'.repeat(31) }, { placeOfIssue: 'Enter at most 30 characters' }],
+    [
+      'the Vietnamese place of issue refuses the none entry',
+      { placeOfIssueVn: '' },
+      { placeOfIssueVn: REQUIRED },
+    ],
+    [
+      'a free-text place of issue is optional, at most 30',
+      { countryOfIssue: 'la', placeOfIssue: 'p'.repeat(31) },
+      { placeOfIssue: 'Enter at most 30 characters' },
+    ],
     ['the none entry answers id type and country', { idType: '', countryOfIssue: '' }, {}],
-    ['no id type and no country chosen fail', { idType: undefined, countryOfIssue: undefined }, { idType: REQUIRED, countryOfIssue: REQUIRED }],
+    [
+      'no id type and no country chosen fail',
+      { idType: undefined, countryOfIssue: undefined },
+      { idType: REQUIRED, countryOfIssue: REQUIRED },
+    ],
     ['the date of issue is required', { dateOfIssue: '' }, { dateOfIssue: REQUIRED }],
-    ['the date of issue cannot be tomorrow', { dateOfIssue: '1/1/2999' }, { dateOfIssue: expect.stringMatching(/^Enter a date from 1\/1\/1900 to /) }],
+    [
+      'the date of issue cannot be tomorrow',
+      { dateOfIssue: '1/1/2999' },
+      { dateOfIssue: expect.stringMatching(/^Enter a date from 1\/1\/1900 to /) },
+    ],
     ['the expiry date may be far ahead', { expiryDate: '31/12/2999' }, {}],
     ['the expiry date may stay empty', { expiryDate: '' }, {}],
   ])('%s', (_name, values, errors) => {
     for (const [key, factory] of cards) {
-      const c = vnContext({ [key]: { idType: '01', idNumber: '123456789', dateOfIssue: '2020-01-01', countryOfIssue: 'vn', placeOfIssueVn: 'P1' } });
+      const c = vnContext({
+        [key]: {
+          idType: '01',
+          idNumber: '123456789',
+          dateOfIssue: '2020-01-01',
+          countryOfIssue: 'vn',
+          placeOfIssueVn: 'P1',
+        },
+      });
       const s = runSection(factory, c);
       s.values = { ...s.values, ...values };
       s.validate(c);

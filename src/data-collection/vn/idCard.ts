@@ -26,9 +26,11 @@ export function idNumberRule(idTypeLabel: string | undefined): IdNumberRule {
     : { exact: 0, altExact: 0, max: 30, keyboard: 'text' };
 }
 
-const ruleOf = (c: FieldContext): IdNumberRule => idNumberRule(entryLabel(c.wizard.classifiers, VN_LISTS.idType, c.values.idType));
+const ruleOf = (c: FieldContext): IdNumberRule =>
+  idNumberRule(entryLabel(c.wizard.classifiers, VN_LISTS.idType, c.values.idType));
 
-const hasPlace = (c: FieldContext): boolean => typeof c.values.idType === 'string' && PLACE_KINDS.includes(c.values.idType);
+const hasPlace = (c: FieldContext): boolean =>
+  typeof c.values.idType === 'string' && PLACE_KINDS.includes(c.values.idType);
 const issuedInVn = (c: FieldContext): boolean => isVnLabel(c.wizard.classifiers, c.values.countryOfIssue);
 
 function idCardFields(defaultCountry: boolean): FieldSpec[] {
@@ -50,8 +52,18 @@ function idCardFields(defaultCountry: boolean): FieldSpec[] {
       },
       keyboard: (c) => ruleOf(c).keyboard,
     },
-    { member: 'dateOfIssue', kind: 'date', label: 'dataCollection.idCardDateOfIssueLabel', rules: { required: true } },
-    { member: 'expiryDate', kind: 'date', label: 'dataCollection.expiryDateLabel', maxAheadDays: EXPIRY_AHEAD_DAYS },
+    {
+      member: 'dateOfIssue',
+      kind: 'date',
+      label: 'dataCollection.idCardDateOfIssueLabel',
+      rules: { required: true },
+    },
+    {
+      member: 'expiryDate',
+      kind: 'date',
+      label: 'dataCollection.expiryDateLabel',
+      maxAheadDays: EXPIRY_AHEAD_DAYS,
+    },
     {
       member: 'countryOfIssue',
       kind: 'select',
@@ -83,7 +95,12 @@ export const primaryIdCard: SectionFactory = () => ({
   title: 'dataCollection.primaryIdTitle',
   fields: [
     ...idCardFields(true),
-    { member: 'doYouHaveSecondaryIdCard', kind: 'checkbox', label: 'dataCollection.iHaveSecondaryCard', refreshesWizard: true },
+    {
+      member: 'doYouHaveSecondaryIdCard',
+      kind: 'checkbox',
+      label: 'dataCollection.iHaveSecondaryCard',
+      refreshesWizard: true,
+    },
   ],
 });
 

@@ -45,7 +45,17 @@ describe('personal data: saved draft → prefill → toJson', () => {
       },
     });
     expect(Object.keys(json.personalData as JsonObject)).toEqual([
-      'firstname', 'lastname', 'gender', 'title', 'countryOfBirth', 'birthDate', 'state', 'birthPlace', 'maritalStatus', 'folk', 'religion',
+      'firstname',
+      'lastname',
+      'gender',
+      'title',
+      'countryOfBirth',
+      'birthDate',
+      'state',
+      'birthPlace',
+      'maritalStatus',
+      'folk',
+      'religion',
       'nationality',
     ]);
     // The saved record takes the forced answers as well.
@@ -56,14 +66,26 @@ describe('personal data: saved draft → prefill → toJson', () => {
     const c = vnContext({});
     expect(runSection(personalData, c, { form1: true }).toJson(c)).toEqual({
       personalData: {
-        firstname: '', lastname: '', gender: null, title: null, countryOfBirth: 'vn', birthDate: null, state: null, birthPlace: '',
-        maritalStatus: null, folk: '01', religion: null, nationality: 'vn',
+        firstname: '',
+        lastname: '',
+        gender: null,
+        title: null,
+        countryOfBirth: 'vn',
+        birthDate: null,
+        state: null,
+        birthPlace: '',
+        maritalStatus: null,
+        folk: '01',
+        religion: null,
+        nationality: 'vn',
       },
     });
   });
 
   test('born abroad: the typed place of birth is written as it is', () => {
-    const c = vnContext({ personalData: { ...SAVED, countryOfBirth: 'la', state: 'VT', birthPlace: 'Pakse' } });
+    const c = vnContext({
+      personalData: { ...SAVED, countryOfBirth: 'la', state: 'VT', birthPlace: 'Pakse' },
+    });
     const json = runSection(personalData, c).toJson(c).personalData as JsonObject;
     expect([json.countryOfBirth, json.state, json.birthPlace]).toEqual(['la', 'VT', 'Pakse']);
   });
@@ -88,8 +110,36 @@ describe('personal data: saved draft → prefill → toJson', () => {
 
 describe('personal data fields', () => {
   test.each<[boolean, string[]]>([
-    [true, ['firstname', 'lastname', 'secondaryPrivatePhone', 'gender', 'countryOfBirth', 'state', 'maritalStatus', 'folk', 'religion', 'nationality']],
-    [false, ['firstname', 'lastname', 'gender', 'countryOfBirth', 'birthDate', 'state', 'maritalStatus', 'folk', 'religion', 'nationality']],
+    [
+      true,
+      [
+        'firstname',
+        'lastname',
+        'secondaryPrivatePhone',
+        'gender',
+        'countryOfBirth',
+        'state',
+        'maritalStatus',
+        'folk',
+        'religion',
+        'nationality',
+      ],
+    ],
+    [
+      false,
+      [
+        'firstname',
+        'lastname',
+        'gender',
+        'countryOfBirth',
+        'birthDate',
+        'state',
+        'maritalStatus',
+        'folk',
+        'religion',
+        'nationality',
+      ],
+    ],
   ])('form 1 is %p: the fields shown', (form1, members) => {
     const c = vnContext({});
     expect(shownMembers(runSection(personalData, c, { form1 }), c)).toEqual(members);
@@ -100,26 +150,78 @@ describe('personal data fields', () => {
     ['vn', true, false, false, false],
     ['la', false, true, true, true],
     ['vx', false, true, false, false],
-  ])('born in %p: province %p, free text shown %p, editable %p, required %p', (country, province, text, editable, required) => {
-    const c = vnContext({ personalData: { countryOfBirth: country } });
-    const s = runSection(personalData, c);
-    const birthPlace = fieldState(s, 'birthPlace', c);
-    expect([fieldState(s, 'state', c).visible, birthPlace.visible, birthPlace.enabled, birthPlace.required]).toEqual([province, text, editable, required]);
-  });
+  ])(
+    'born in %p: province %p, free text shown %p, editable %p, required %p',
+    (country, province, text, editable, required) => {
+      const c = vnContext({ personalData: { countryOfBirth: country } });
+      const s = runSection(personalData, c);
+      const birthPlace = fieldState(s, 'birthPlace', c);
+      expect([
+        fieldState(s, 'state', c).visible,
+        birthPlace.visible,
+        birthPlace.enabled,
+        birthPlace.required,
+      ]).toEqual([province, text, editable, required]);
+    },
+  );
 
-  const complete: SectionValues = { gender: '1', countryOfBirth: 'la', birthDate: '5/3/1995', birthPlace: 'Pakse', maritalStatus: 'S', folk: '01', religion: 'NONE', nationality: 'vn' };
+  const complete: SectionValues = {
+    gender: '1',
+    countryOfBirth: 'la',
+    birthDate: '5/3/1995',
+    birthPlace: 'Pakse',
+    maritalStatus: 'S',
+    folk: '01',
+    religion: 'NONE',
+    nationality: 'vn',
+  };
 
   test.each<[string, boolean, SectionValues, Record<string, string>]>([
     ['a complete answer', false, complete, {}],
-    ['the none entry answers every dropdown', false, { ...complete, gender: '', maritalStatus: '', folk: '', religion: '', nationality: '' }, {}],
-    ['no choice fails', false, { ...complete, gender: undefined, religion: undefined }, { gender: REQUIRED, religion: REQUIRED }],
+    [
+      'the none entry answers every dropdown',
+      false,
+      { ...complete, gender: '', maritalStatus: '', folk: '', religion: '', nationality: '' },
+      {},
+    ],
+    [
+      'no choice fails',
+      false,
+      { ...complete, gender: undefined, religion: undefined },
+      { gender: REQUIRED, religion: REQUIRED },
+    ],
     ['form 3 requires the date of birth', false, { ...complete, birthDate: '' }, { birthDate: REQUIRED }],
     ['form 1 has no date of birth to check', true, { ...complete, birthDate: '' }, {}],
-    ['form 1: the second phone is at most 30', true, { ...complete, secondaryPrivatePhone: '1'.repeat(31) }, { secondaryPrivatePhone: 'Enter at most 30 characters' }],
-    ['born abroad: place of birth required, at most 40', false, { ...complete, birthPlace: '' }, { birthPlace: REQUIRED }],
-    ['a place of birth of 41 characters', false, { ...complete, birthPlace: 'p'.repeat(41) }, { birthPlace: 'Enter at most 40 characters' }],
-    ['born in Vietnam: the province is required', false, { ...complete, countryOfBirth: 'vn', state: undefined }, { state: REQUIRED }],
-    ['a "vn"-labelled old code: the locked place of birth is not checked', false, { ...complete, countryOfBirth: 'vx', birthPlace: '' }, {}],
+    [
+      'form 1: the second phone is at most 30',
+      true,
+      { ...complete, secondaryPrivatePhone: '1'.repeat(31) },
+      { secondaryPrivatePhone: 'Enter at most 30 characters' },
+    ],
+    [
+      'born abroad: place of birth required, at most 40',
+      false,
+      { ...complete, birthPlace: '' },
+      { birthPlace: REQUIRED },
+    ],
+    [
+      'a place of birth of 41 characters',
+      false,
+      { ...complete, birthPlace: 'p'.repeat(41) },
+      { birthPlace: 'Enter at most 40 characters' },
+    ],
+    [
+      'born in Vietnam: the province is required',
+      false,
+      { ...complete, countryOfBirth: 'vn', state: undefined },
+      { state: REQUIRED },
+    ],
+    [
+      'a "vn"-labelled old code: the locked place of birth is not checked',
+      false,
+      { ...complete, countryOfBirth: 'vx', birthPlace: '' },
+      {},
+    ],
     ['the names are never checked', false, { ...complete, firstname: '', lastname: '' }, {}],
   ])('%s', (_name, form1, values, errors) => {
     const c = vnContext({});

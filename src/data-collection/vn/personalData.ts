@@ -2,7 +2,16 @@ import type { JsonObject } from '../../net/json';
 import type { SectionFactory } from '../catalogue';
 import { lookupOptions } from '../classifiers';
 import type { FieldContext, FieldSpec, PayloadValue, SectionContext, SectionValues } from '../fields';
-import { childOptions, forcedChoice, isVnLabel, listOptions, savedChoiceOr, savedText, VN, VN_LISTS } from './common';
+import {
+  childOptions,
+  forcedChoice,
+  isVnLabel,
+  listOptions,
+  savedChoiceOr,
+  savedText,
+  VN,
+  VN_LISTS,
+} from './common';
 
 /** Answers every candidate starts with; the saved record is overwritten with them too. */
 const FORCED = { folk: '01', nationality: VN } as const;
@@ -34,21 +43,35 @@ function syncBirthPlace(values: SectionValues, c: SectionContext): void {
     return;
   }
   const country = typeof values.countryOfBirth === 'string' ? values.countryOfBirth : undefined;
-  const entry = lookupOptions(c.classifiers, VN_LISTS.region, { kind: VN_LISTS.country, value: country })?.find((i) => i.value === province);
+  const entry = lookupOptions(c.classifiers, VN_LISTS.region, {
+    kind: VN_LISTS.country,
+    value: country,
+  })?.find((i) => i.value === province);
   values.birthPlace = entry?.translation ?? '';
 }
 
 function forceAnswers(_values: SectionValues, c: SectionContext): void {
   const saved = c.saved.personalData;
-  if (saved !== null && typeof saved === 'object' && !Array.isArray(saved)) Object.assign(saved as JsonObject, FORCED);
+  if (saved !== null && typeof saved === 'object' && !Array.isArray(saved))
+    Object.assign(saved as JsonObject, FORCED);
 }
 
 export const personalData: SectionFactory = ({ form1 }) => ({
   key: 'personalData',
   title: 'dataCollection.personalDataTitle',
   fields: [
-    { member: 'firstname', kind: 'text', label: 'dataCollection.wizardFormFirstNameLabel', enabled: () => false },
-    { member: 'lastname', kind: 'text', label: 'dataCollection.wizardFormSecondNameLabel', enabled: () => false },
+    {
+      member: 'firstname',
+      kind: 'text',
+      label: 'dataCollection.wizardFormFirstNameLabel',
+      enabled: () => false,
+    },
+    {
+      member: 'lastname',
+      kind: 'text',
+      label: 'dataCollection.wizardFormSecondNameLabel',
+      enabled: () => false,
+    },
     {
       member: 'secondaryPrivatePhone',
       kind: 'text',
@@ -64,7 +87,13 @@ export const personalData: SectionFactory = ({ form1 }) => ({
       prefill: savedChoiceOr('countryOfBirth', VN),
       clears: ['state'],
     },
-    { member: 'birthDate', kind: 'date', label: 'dataCollection.dateOfBirthLabel', rules: { required: true }, visible: () => !form1 },
+    {
+      member: 'birthDate',
+      kind: 'date',
+      label: 'dataCollection.dateOfBirthLabel',
+      rules: { required: true },
+      visible: () => !form1,
+    },
     {
       member: 'state',
       kind: 'select',
@@ -84,7 +113,10 @@ export const personalData: SectionFactory = ({ form1 }) => ({
     chosen('maritalStatus', VN_LISTS.maritalStatus, 'dataCollection.maritalStatusLabel'),
     { ...chosen('folk', VN_LISTS.ethnic, 'dataCollection.ethnicLabel'), prefill: forcedChoice(FORCED.folk) },
     chosen('religion', VN_LISTS.religion, 'dataCollection.religionLabel'),
-    { ...chosen('nationality', VN_LISTS.nationality, 'dataCollection.nationalityLabel'), prefill: forcedChoice(FORCED.nationality) },
+    {
+      ...chosen('nationality', VN_LISTS.nationality, 'dataCollection.nationalityLabel'),
+      prefill: forcedChoice(FORCED.nationality),
+    },
   ],
   afterPrefill: (values, c) => {
     forceAnswers(values, c);
@@ -114,6 +146,11 @@ export const personalDataShort: SectionFactory = () => ({
   fields: [
     readOnlyName('firstname', 'dataCollection.wizardFormFirstNameLabel'),
     readOnlyName('lastname', 'dataCollection.secondNameLabel'),
-    { member: 'secondaryPrivatePhone', kind: 'text', label: 'dataCollection.secondaryPrivatePhoneLabel', rules: { max: 30 } },
+    {
+      member: 'secondaryPrivatePhone',
+      kind: 'text',
+      label: 'dataCollection.secondaryPrivatePhoneLabel',
+      rules: { max: 30 },
+    },
   ],
 });

@@ -9,7 +9,12 @@ export const pit: SectionFactory = () => ({
   key: 'pit',
   title: 'dataCollection.pitTitle',
   fields: [
-    { member: 'doYouHavePit', kind: 'yesNo', label: 'dataCollection.doYouHaveATaxCodeLabel', testKey: 'wizard.pit.has' },
+    {
+      member: 'doYouHavePit',
+      kind: 'yesNo',
+      label: 'dataCollection.doYouHaveATaxCodeLabel',
+      testKey: 'wizard.pit.has',
+    },
     {
       member: 'taxCode',
       kind: 'text',
@@ -24,7 +29,9 @@ export const pit: SectionFactory = () => ({
   // A code typed before answering no is still sent; an empty one is sent as null.
   toJson: (base) => {
     const member = base.pit as Record<string, unknown>;
-    return { pit: { doYouHavePit: member.doYouHavePit, taxCode: member.taxCode === '' ? null : member.taxCode } } as typeof base;
+    return {
+      pit: { doYouHavePit: member.doYouHavePit, taxCode: member.taxCode === '' ? null : member.taxCode },
+    } as typeof base;
   },
 });
 
@@ -59,7 +66,13 @@ function insuranceFields(visible: (c: FieldContext) => boolean, writes: boolean)
   ];
 }
 
-const household = (member: string, label: string, testKey: string, max: number, keyboard?: 'number'): FieldSpec => ({
+const household = (
+  member: string,
+  label: string,
+  testKey: string,
+  max: number,
+  keyboard?: 'number',
+): FieldSpec => ({
   member,
   kind: 'text',
   label,
@@ -83,7 +96,12 @@ export const siuihi: SectionFactory = () => ({
   key: 'siuihi',
   title: 'dataCollection.siuihiTitle',
   fields: [
-    { member: 'doYouHaveSi', kind: 'yesNo', label: 'dataCollection.doYouHaveSocialInsuranceBookNumberLabel', testKey: 'wizard.siuihi.hasBook' },
+    {
+      member: 'doYouHaveSi',
+      kind: 'yesNo',
+      label: 'dataCollection.doYouHaveSocialInsuranceBookNumberLabel',
+      testKey: 'wizard.siuihi.hasBook',
+    },
     {
       member: 'siNumber',
       kind: 'text',
@@ -97,8 +115,18 @@ export const siuihi: SectionFactory = () => ({
     household('houseHoldFirstName', 'dataCollection.headOfHouseholdFirstNameLabel', 'firstName', 40),
     household('houseHoldLastName', 'dataCollection.headOfHouseholdLastNameLabel', 'lastName', 40),
     ...insuranceFields(noBook, false),
-    household('houseHoldFamilyBookNumber', 'dataCollection.headOfHouseholdFamilyBookNumberLabel', 'familyBookNumber', 30),
-    household('houseHoldHouseholdCode', 'dataCollection.headOfHouseholdHouseholdCodeLabel', 'householdCode', 20),
+    household(
+      'houseHoldFamilyBookNumber',
+      'dataCollection.headOfHouseholdFamilyBookNumberLabel',
+      'familyBookNumber',
+      30,
+    ),
+    household(
+      'houseHoldHouseholdCode',
+      'dataCollection.headOfHouseholdHouseholdCodeLabel',
+      'householdCode',
+      20,
+    ),
     household('houseHoldPhoneNumber', 'dataCollection.headOfHouseholdPhoneNumberLabel', 'phoneNumber', 14),
     {
       member: 'houseHoldSINumber',
@@ -109,22 +137,55 @@ export const siuihi: SectionFactory = () => ({
       rules: { max: 10 },
       visible: noBook,
     },
-    { member: 'houseHoldBirthDate', kind: 'date', label: 'dataCollection.headOfHouseholdDobLabel', testKey: 'wizard.siuihi.birthDate', rules: { required: true }, visible: noBook },
+    {
+      member: 'houseHoldBirthDate',
+      kind: 'date',
+      label: 'dataCollection.headOfHouseholdDobLabel',
+      testKey: 'wizard.siuihi.birthDate',
+      rules: { required: true },
+      visible: noBook,
+    },
     householdChoice('houseHoldGender', 'dataCollection.headOfHouseholdGenderLabel', 'gender', 'gender'),
-    { ...householdChoice('houseHoldNationality', 'dataCollection.headOfHouseholdNationalityLabel', 'nationality', 'nationality'), prefill: forcedChoice('vn') },
+    {
+      ...householdChoice(
+        'houseHoldNationality',
+        'dataCollection.headOfHouseholdNationalityLabel',
+        'nationality',
+        'nationality',
+      ),
+      prefill: forcedChoice('vn'),
+    },
     householdChoice('houseHoldEthnic', 'dataCollection.headOfHouseholdEthnicLabel', 'ethnic', 'ethnic'),
     {
-      ...householdChoice('houseHoldCountryOfBirth', 'dataCollection.headOfHouseholdPobCountryLabel', 'pobCountry', 'country'),
+      ...householdChoice(
+        'houseHoldCountryOfBirth',
+        'dataCollection.headOfHouseholdPobCountryLabel',
+        'pobCountry',
+        'country',
+      ),
       rules: undefined,
       prefill: forcedChoice('vn'),
     },
     {
-      ...householdChoice('houseHoldState', 'dataCollection.headOfHouseholdPobProvinceLabel', 'pobProvince', 'region'),
+      ...householdChoice(
+        'houseHoldState',
+        'dataCollection.headOfHouseholdPobProvinceLabel',
+        'pobProvince',
+        'region',
+      ),
       options: { list: 'region', parent: { member: 'provincesOf', list: 'country' } },
     },
     household('houseHoldIDNumber', 'dataCollection.headOfHouseholdIdCardLabel', 'idCardNumber', 12, 'number'),
     // The provinces of birth offered are Vietnam's whatever country of birth is chosen.
-    { member: 'provincesOf', kind: 'select', label: 'dataCollection.headOfHouseholdPobCountryLabel', initial: 'vn', visible: () => false, json: false, prefill: false },
+    {
+      member: 'provincesOf',
+      kind: 'select',
+      label: 'dataCollection.headOfHouseholdPobCountryLabel',
+      initial: 'vn',
+      visible: () => false,
+      json: false,
+      prefill: false,
+    },
   ],
   onChange: keepDigits(['siNumber']),
 });

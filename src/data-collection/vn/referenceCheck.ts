@@ -5,12 +5,21 @@ import { emptyWhenBlank } from './common';
 import { inOrder, savedFilled } from './helpersB';
 
 // The first reference is required only when the candidate's record asks for references.
-const asRequired = (max?: number) => (c: FieldContext) => ({ required: c.wizard.referenceCheckFlag === true, max });
+const asRequired = (max?: number) => (c: FieldContext) => ({
+  required: c.wizard.referenceCheckFlag === true,
+  max,
+});
 
 function referenceFields(first: boolean): FieldSpec[] {
   const text = (max: number) => (first ? asRequired(max) : { max });
   return [
-    { member: 'fullName', kind: 'text', label: 'dataCollection.fullNameLabel', testKey: 'wizard.reference.fullName', rules: text(40) },
+    {
+      member: 'fullName',
+      kind: 'text',
+      label: 'dataCollection.fullNameLabel',
+      testKey: 'wizard.reference.fullName',
+      rules: text(40),
+    },
     {
       member: 'relationship',
       kind: 'select',
@@ -19,8 +28,20 @@ function referenceFields(first: boolean): FieldSpec[] {
       options: { list: 'reference_relationship' },
       rules: first ? asRequired() : undefined,
     },
-    { member: 'company', kind: 'text', label: 'dataCollection.companyLabel', testKey: 'wizard.reference.company', rules: text(40) },
-    { member: 'jobTitle', kind: 'text', label: 'dataCollection.jobTitleLabel', testKey: 'wizard.reference.jobTitle', rules: text(40) },
+    {
+      member: 'company',
+      kind: 'text',
+      label: 'dataCollection.companyLabel',
+      testKey: 'wizard.reference.company',
+      rules: text(40),
+    },
+    {
+      member: 'jobTitle',
+      kind: 'text',
+      label: 'dataCollection.jobTitleLabel',
+      testKey: 'wizard.reference.jobTitle',
+      rules: text(40),
+    },
     {
       member: 'phoneNumber',
       kind: 'text',
@@ -50,8 +71,13 @@ export const referenceCheck1: SectionFactory = () => ({
   // The flag counts as an answer: a required reference step is saved even when left empty.
   toJson: (base, _values, c) => {
     const member = base.referenceCheck1 as Record<string, unknown>;
-    const data = { referenceCheck1: { ...member, referenceCheckFlag: c.referenceCheckFlag === true } } as typeof base;
-    return emptyWhenBlank(inOrder(data, 'referenceCheck1', ['fullName', 'relationship', 'company', 'jobTitle', 'phoneNumber']), 'referenceCheck1');
+    const data = {
+      referenceCheck1: { ...member, referenceCheckFlag: c.referenceCheckFlag === true },
+    } as typeof base;
+    return emptyWhenBlank(
+      inOrder(data, 'referenceCheck1', ['fullName', 'relationship', 'company', 'jobTitle', 'phoneNumber']),
+      'referenceCheck1',
+    );
   },
 });
 

@@ -10,7 +10,14 @@ function relativeFields(first: boolean): FieldSpec[] {
   const rules = (max?: number) => (first ? (c: FieldContext) => ({ required: declared(c), max }) : { max });
   const visible = first ? declared : undefined;
   return [
-    { member: 'fullName', kind: 'text', label: 'dataCollection.fullNameLabel', testKey: 'wizard.relative.fullName', rules: rules(40), visible },
+    {
+      member: 'fullName',
+      kind: 'text',
+      label: 'dataCollection.fullNameLabel',
+      testKey: 'wizard.relative.fullName',
+      rules: rules(40),
+      visible,
+    },
     {
       member: 'relationship',
       kind: 'select',
@@ -28,12 +35,34 @@ function relativeFields(first: boolean): FieldSpec[] {
       rules: rules(40),
       visible,
     },
-    { member: 'company', kind: 'text', label: 'dataCollection.companyLabel', testKey: 'wizard.relative.company', rules: rules(40), visible },
-    { member: 'phone', kind: 'text', label: 'dataCollection.phoneLabel', testKey: 'wizard.relative.phone', keyboard: 'number', rules: rules(20), visible },
+    {
+      member: 'company',
+      kind: 'text',
+      label: 'dataCollection.companyLabel',
+      testKey: 'wizard.relative.company',
+      rules: rules(40),
+      visible,
+    },
+    {
+      member: 'phone',
+      kind: 'text',
+      label: 'dataCollection.phoneLabel',
+      testKey: 'wizard.relative.phone',
+      keyboard: 'number',
+      rules: rules(20),
+      visible,
+    },
   ];
 }
 
-const ORDER = ['fullName', 'relationship', 'departmentPosition', 'company', 'phone', 'relativeDeclarationEnabled'];
+const ORDER = [
+  'fullName',
+  'relationship',
+  'departmentPosition',
+  'company',
+  'phone',
+  'relativeDeclarationEnabled',
+];
 
 export const relativeDeclaration1: SectionFactory = () => ({
   key: 'relativeDeclaration1',

@@ -9,9 +9,21 @@ beforeAll(useEnglish);
 // The candidate's record as the backend keeps it, and a draft saved over it: the draft's null
 // members leave the record's answers, its other members replace them.
 const RECORD: JsonObject = {
-  referenceCheck1: { fullName: 'Old Name', relationship: 'FRIEND', company: 'Orvane', jobTitle: 'Manager', phoneNumber: '0901234567' },
+  referenceCheck1: {
+    fullName: 'Old Name',
+    relationship: 'FRIEND',
+    company: 'Orvane',
+    jobTitle: 'Manager',
+    phoneNumber: '0901234567',
+  },
   bank: { bankCountry: null, bankKey: 'VCB', bankAccount: 190312345678 },
-  education: { educationalEst: 'L5', institutionName: 'HCMUT', country: 'la', studyBranch: 'IT', graduatedDate: '2020-06-30T00:00:00.000Z' },
+  education: {
+    educationalEst: 'L5',
+    institutionName: 'HCMUT',
+    country: 'la',
+    studyBranch: 'IT',
+    graduatedDate: '2020-06-30T00:00:00.000Z',
+  },
   pit: { doYouHavePit: 1, taxCode: '0312345678' },
 };
 
@@ -37,7 +49,14 @@ const DRAFT: JsonObject = {
     endDate: '2017-12-01',
     doYouHaveWorkExperience: true,
   },
-  workExperience2: { nameOfEmployer: '', country: 'vn', job: null, industry: null, startDate: null, endDate: null },
+  workExperience2: {
+    nameOfEmployer: '',
+    country: 'vn',
+    job: null,
+    industry: null,
+    startDate: null,
+    endDate: null,
+  },
   siuihi: {
     doYouHaveSi: 0,
     siNumber: '',
@@ -76,10 +95,32 @@ const golden: [NameB, SectionData][] = [
       },
     },
   ],
-  ['referenceCheck2', { referenceCheck2: { fullName: 'Binh Tran', relationship: null, company: '', jobTitle: '', phoneNumber: '' } }],
+  [
+    'referenceCheck2',
+    {
+      referenceCheck2: {
+        fullName: 'Binh Tran',
+        relationship: null,
+        company: '',
+        jobTitle: '',
+        phoneNumber: '',
+      },
+    },
+  ],
   ['admin', { admin: { motorbikePlate: '59-X1 234.56', motorbikeBrand: '' } }],
   ['bank', { bank: { bankCountry: 'vn', bankKey: 'VCB', bankAccount: '190312345678' } }],
-  ['education', { education: { educationalEst: 'L5', institutionName: 'HCMUT', country: 'la', studyBranch: 'IT', graduatedDate: '2020-06-30' } }],
+  [
+    'education',
+    {
+      education: {
+        educationalEst: 'L5',
+        institutionName: 'HCMUT',
+        country: 'la',
+        studyBranch: 'IT',
+        graduatedDate: '2020-06-30',
+      },
+    },
+  ],
   [
     'relativeDeclaration1',
     {
@@ -152,18 +193,51 @@ const golden: [NameB, SectionData][] = [
   ],
   [
     'filesInformationShort',
-    { filesInformation: { primaryIdCardFront: null, primaryIdCardBack: null, educationCertificate: null, payslip: null, consent: false } },
+    {
+      filesInformation: {
+        primaryIdCardFront: null,
+        primaryIdCardBack: null,
+        educationCertificate: null,
+        payslip: null,
+        consent: false,
+      },
+    },
   ],
 ];
 
 // An untouched step: no record at all.
 const empty: [NameB, SectionData, boolean][] = [
   ['referenceCheck1', {}, false],
-  ['referenceCheck1', { referenceCheck1: { fullName: '', relationship: null, company: '', jobTitle: '', phoneNumber: '', referenceCheckFlag: true } }, true],
+  [
+    'referenceCheck1',
+    {
+      referenceCheck1: {
+        fullName: '',
+        relationship: null,
+        company: '',
+        jobTitle: '',
+        phoneNumber: '',
+        referenceCheckFlag: true,
+      },
+    },
+    true,
+  ],
   ['referenceCheck2', {}, false],
   ['admin', {}, false],
   ['bank', { bank: { bankCountry: 'vn', bankKey: null, bankAccount: '' } }, false],
-  ['education', { education: { educationalEst: null, institutionName: '', country: 'vn', studyBranch: null, graduatedDate: null } }, false],
+  [
+    'education',
+    {
+      education: {
+        educationalEst: null,
+        institutionName: '',
+        country: 'vn',
+        studyBranch: null,
+        graduatedDate: null,
+      },
+    },
+    false,
+  ],
   ['relativeDeclaration1', {}, false],
   ['relativeDeclaration2', {}, false],
   ['workExperience1', {}, false],
@@ -235,7 +309,10 @@ describe('saved draft → prefill → payload', () => {
     ['doYouHavePit', 0, false],
     ['doYouHavePit', '1', false],
   ])('a saved %s of %p reads as %p', (member, saved, value) => {
-    const c = contextB({ pit: { [member]: saved } as JsonObject, siuihi: { doYouHaveSi: saved } as JsonObject });
+    const c = contextB({
+      pit: { [member]: saved } as JsonObject,
+      siuihi: { doYouHaveSi: saved } as JsonObject,
+    });
     expect(sectionB('pit', c).values.doYouHavePit).toBe(value);
     expect(sectionB('siuihi', c).values.doYouHaveSi).toBe(value);
   });

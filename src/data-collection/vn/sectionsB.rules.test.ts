@@ -12,15 +12,34 @@ const atMost = (n: number) => `Enter at most ${n} characters`;
 const exactly = (n: number) => `Enter exactly ${n} characters`;
 const chars = (n: number) => '7'.repeat(n);
 
-function filled(name: NameB, changes: Record<string, FieldValue>, c: SectionContext = contextB({})): FormSection {
+function filled(
+  name: NameB,
+  changes: Record<string, FieldValue>,
+  c: SectionContext = contextB({}),
+): FormSection {
   const s = sectionB(name, c);
   for (const [member, value] of Object.entries(changes)) s.change(member, value, c);
   return s;
 }
 
 const reference = { fullName: 'A', relationship: 'FRIEND', company: 'B', jobTitle: 'C', phoneNumber: '1' };
-const relative = { relativeDeclarationEnabled: true, fullName: 'A', relationship: 'SIBLING', departmentPosition: 'B', company: 'C', phone: '1' };
-const job = { doYouHaveWorkExperience: true, nameOfEmployer: 'A', country: 'vn', job: 'J1', industry: 'I1', startDate: '1/2/2020', endDate: '1/1/2019' };
+const relative = {
+  relativeDeclarationEnabled: true,
+  fullName: 'A',
+  relationship: 'SIBLING',
+  departmentPosition: 'B',
+  company: 'C',
+  phone: '1',
+};
+const job = {
+  doYouHaveWorkExperience: true,
+  nameOfEmployer: 'A',
+  country: 'vn',
+  job: 'J1',
+  industry: 'I1',
+  startDate: '1/2/2020',
+  endDate: '1/1/2019',
+};
 const household = {
   houseHoldFirstName: 'A',
   houseHoldLastName: 'B',
@@ -46,16 +65,46 @@ const rules: [string, NameB, Record<string, FieldValue>, boolean, Record<string,
     true,
     { fullName: EMPTY, relationship: EMPTY, company: EMPTY, jobTitle: EMPTY, phoneNumber: EMPTY },
   ],
-  ['a reference on the none entry', 'referenceCheck1', { ...reference, relationship: '' }, true, { relationship: EMPTY }],
-  ['a phone of 41 digits, first reference', 'referenceCheck1', { phoneNumber: chars(41) }, false, { phoneNumber: atMost(40) }],
-  ['a phone of 41 digits, second reference', 'referenceCheck2', { phoneNumber: chars(41) }, false, { phoneNumber: atMost(40) }],
+  [
+    'a reference on the none entry',
+    'referenceCheck1',
+    { ...reference, relationship: '' },
+    true,
+    { relationship: EMPTY },
+  ],
+  [
+    'a phone of 41 digits, first reference',
+    'referenceCheck1',
+    { phoneNumber: chars(41) },
+    false,
+    { phoneNumber: atMost(40) },
+  ],
+  [
+    'a phone of 41 digits, second reference',
+    'referenceCheck2',
+    { phoneNumber: chars(41) },
+    false,
+    { phoneNumber: atMost(40) },
+  ],
   ['a 40-character name passes', 'referenceCheck2', { fullName: chars(40) }, false, {}],
   ['admin: two empty fields', 'admin', {}, false, {}],
   ['admin: a plate of 31', 'admin', { motorbikePlate: chars(31) }, false, { motorbikePlate: atMost(30) }],
   ['bank: nothing chosen or typed', 'bank', {}, false, { bankKey: EMPTY, bankAccount: EMPTY }],
   ['bank: an account of 18 passes', 'bank', { bankKey: 'VCB', bankAccount: chars(18) }, false, {}],
-  ['bank: an account of 19', 'bank', { bankKey: 'VCB', bankAccount: chars(19) }, false, { bankAccount: atMost(18) }],
-  ['bank: the none entry as country', 'bank', { bankKey: 'VCB', bankCountry: '', bankAccount: '1' }, false, { bankCountry: EMPTY, bankKey: EMPTY }],
+  [
+    'bank: an account of 19',
+    'bank',
+    { bankKey: 'VCB', bankAccount: chars(19) },
+    false,
+    { bankAccount: atMost(18) },
+  ],
+  [
+    'bank: the none entry as country',
+    'bank',
+    { bankKey: 'VCB', bankCountry: '', bankAccount: '1' },
+    false,
+    { bankCountry: EMPTY, bankKey: EMPTY },
+  ],
   [
     'education: empty; the branch is required without a level',
     'education',
@@ -63,11 +112,41 @@ const rules: [string, NameB, Record<string, FieldValue>, boolean, Record<string,
     false,
     { educationalEst: EMPTY, institutionName: EMPTY, studyBranch: EMPTY, graduatedDate: EMPTY },
   ],
-  ['education: level "01" needs no branch', 'education', { educationalEst: 'L1', institutionName: 'S', graduatedDate: '1/6/2010' }, false, {}],
-  ['education: level "02" needs no branch', 'education', { educationalEst: 'L2', institutionName: 'S', graduatedDate: '1/6/2010' }, false, {}],
-  ['education: another level needs one', 'education', { educationalEst: 'L5', institutionName: 'S', graduatedDate: '1/6/2010' }, false, { studyBranch: EMPTY }],
-  ['education: a name of 81', 'education', { educationalEst: 'L5', studyBranch: 'IT', institutionName: chars(81), graduatedDate: '1/6/2010' }, false, { institutionName: atMost(80) }],
-  ['education: a graduation still to come', 'education', { educationalEst: 'L5', studyBranch: 'IT', institutionName: 'S', graduatedDate: '30/6/2099' }, false, {}],
+  [
+    'education: level "01" needs no branch',
+    'education',
+    { educationalEst: 'L1', institutionName: 'S', graduatedDate: '1/6/2010' },
+    false,
+    {},
+  ],
+  [
+    'education: level "02" needs no branch',
+    'education',
+    { educationalEst: 'L2', institutionName: 'S', graduatedDate: '1/6/2010' },
+    false,
+    {},
+  ],
+  [
+    'education: another level needs one',
+    'education',
+    { educationalEst: 'L5', institutionName: 'S', graduatedDate: '1/6/2010' },
+    false,
+    { studyBranch: EMPTY },
+  ],
+  [
+    'education: a name of 81',
+    'education',
+    { educationalEst: 'L5', studyBranch: 'IT', institutionName: chars(81), graduatedDate: '1/6/2010' },
+    false,
+    { institutionName: atMost(80) },
+  ],
+  [
+    'education: a graduation still to come',
+    'education',
+    { educationalEst: 'L5', studyBranch: 'IT', institutionName: 'S', graduatedDate: '30/6/2099' },
+    false,
+    {},
+  ],
   ['no relatives: every field may stay empty', 'relativeDeclaration1', {}, false, {}],
   [
     'relatives: every field is required',
@@ -76,9 +155,27 @@ const rules: [string, NameB, Record<string, FieldValue>, boolean, Record<string,
     false,
     { fullName: EMPTY, relationship: EMPTY, departmentPosition: EMPTY, company: EMPTY, phone: EMPTY },
   ],
-  ['relatives: a phone of 21 digits', 'relativeDeclaration1', { ...relative, phone: chars(21) }, false, { phone: atMost(20) }],
-  ['relatives: a hidden field is not checked', 'relativeDeclaration1', { ...relative, fullName: chars(41), relativeDeclarationEnabled: false }, false, {}],
-  ['second relative: only lengths', 'relativeDeclaration2', { fullName: chars(41), phone: chars(21) }, false, { fullName: atMost(40), phone: atMost(20) }],
+  [
+    'relatives: a phone of 21 digits',
+    'relativeDeclaration1',
+    { ...relative, phone: chars(21) },
+    false,
+    { phone: atMost(20) },
+  ],
+  [
+    'relatives: a hidden field is not checked',
+    'relativeDeclaration1',
+    { ...relative, fullName: chars(41), relativeDeclarationEnabled: false },
+    false,
+    {},
+  ],
+  [
+    'second relative: only lengths',
+    'relativeDeclaration2',
+    { fullName: chars(41), phone: chars(21) },
+    false,
+    { fullName: atMost(40), phone: atMost(20) },
+  ],
   ['no work experience: every field may stay empty', 'workExperience1', {}, false, {}],
   ['work experience: an end before the start passes', 'workExperience1', job, false, {}],
   [
@@ -88,17 +185,47 @@ const rules: [string, NameB, Record<string, FieldValue>, boolean, Record<string,
     false,
     { country: EMPTY, job: EMPTY, industry: EMPTY, startDate: EMPTY, endDate: EMPTY },
   ],
-  ['work experience: an employer of 61', 'workExperience1', { ...job, nameOfEmployer: chars(61) }, false, { nameOfEmployer: atMost(60) }],
+  [
+    'work experience: an employer of 61',
+    'workExperience1',
+    { ...job, nameOfEmployer: chars(61) },
+    false,
+    { nameOfEmployer: atMost(60) },
+  ],
   ['second job: none entries and empty dates pass', 'workExperience2', { country: '', job: '' }, false, {}],
-  ['second job: an employer of 61', 'workExperience2', { nameOfEmployer: chars(61) }, false, { nameOfEmployer: atMost(60) }],
+  [
+    'second job: an employer of 61',
+    'workExperience2',
+    { nameOfEmployer: chars(61) },
+    false,
+    { nameOfEmployer: atMost(60) },
+  ],
   ['no tax code: nothing to check', 'pit', { taxCode: chars(3) }, false, {}],
   ['a tax code of 9', 'pit', { doYouHavePit: true, taxCode: chars(9) }, false, { taxCode: exactly(10) }],
   ['a tax code of 11', 'pit', { doYouHavePit: true, taxCode: chars(11) }, false, { taxCode: exactly(10) }],
   ['a tax code of 10', 'pit', { doYouHavePit: true, taxCode: chars(10) }, false, {}],
   ['an empty tax code', 'pit', { doYouHavePit: true }, false, { taxCode: EMPTY }],
-  ['insurance book: empty', 'siuihi', { doYouHaveSi: true }, false, { siNumber: EMPTY, provinceCode: EMPTY, hospitalCode: EMPTY }],
-  ['insurance book: a number of 9', 'siuihi', { doYouHaveSi: true, siNumber: chars(9), provinceCode: 'P01', hospitalCode: 'H3' }, false, { siNumber: exactly(10) }],
-  ['household: filled in, country of birth on its none entry', 'siuihi', { ...household, houseHoldCountryOfBirth: '' }, false, {}],
+  [
+    'insurance book: empty',
+    'siuihi',
+    { doYouHaveSi: true },
+    false,
+    { siNumber: EMPTY, provinceCode: EMPTY, hospitalCode: EMPTY },
+  ],
+  [
+    'insurance book: a number of 9',
+    'siuihi',
+    { doYouHaveSi: true, siNumber: chars(9), provinceCode: 'P01', hospitalCode: 'H3' },
+    false,
+    { siNumber: exactly(10) },
+  ],
+  [
+    'household: filled in, country of birth on its none entry',
+    'siuihi',
+    { ...household, houseHoldCountryOfBirth: '' },
+    false,
+    {},
+  ],
   [
     'household: empty (nationality and country of birth come set)',
     'siuihi',
@@ -119,11 +246,24 @@ const rules: [string, NameB, Record<string, FieldValue>, boolean, Record<string,
       houseHoldIDNumber: EMPTY,
     },
   ],
-  ['household: the none nationality', 'siuihi', { ...household, houseHoldNationality: '' }, false, { houseHoldNationality: EMPTY }],
+  [
+    'household: the none nationality',
+    'siuihi',
+    { ...household, houseHoldNationality: '' },
+    false,
+    { houseHoldNationality: EMPTY },
+  ],
   [
     'household: lengths',
     'siuihi',
-    { ...household, houseHoldIDNumber: chars(13), houseHoldSINumber: chars(11), houseHoldPhoneNumber: chars(15), houseHoldHouseholdCode: chars(21), houseHoldFamilyBookNumber: chars(31) },
+    {
+      ...household,
+      houseHoldIDNumber: chars(13),
+      houseHoldSINumber: chars(11),
+      houseHoldPhoneNumber: chars(15),
+      houseHoldHouseholdCode: chars(21),
+      houseHoldFamilyBookNumber: chars(31),
+    },
     false,
     {
       houseHoldIDNumber: atMost(12),
@@ -133,7 +273,13 @@ const rules: [string, NameB, Record<string, FieldValue>, boolean, Record<string,
       houseHoldFamilyBookNumber: atMost(30),
     },
   ],
-  ['household: a birth date after today', 'siuihi', { ...household, houseHoldBirthDate: '1/1/2099' }, false, { houseHoldBirthDate: expect.stringContaining('1/1/1900') }],
+  [
+    'household: a birth date after today',
+    'siuihi',
+    { ...household, houseHoldBirthDate: '1/1/2099' },
+    false,
+    { houseHoldBirthDate: expect.stringContaining('1/1/1900') },
+  ],
 ];
 
 test.each(rules)('%s', (_case, name, changes, flag, messages) => {
@@ -142,7 +288,8 @@ test.each(rules)('%s', (_case, name, changes, flag, messages) => {
 });
 
 describe('what each step shows', () => {
-  const shown = (s: FormSection, c: SectionContext) => s.spec.fields.filter((f) => isVisible(f, s.fieldContext(c))).map((f) => f.member);
+  const shown = (s: FormSection, c: SectionContext) =>
+    s.spec.fields.filter((f) => isVisible(f, s.fieldContext(c))).map((f) => f.member);
 
   test.each<[string, NameB, Record<string, FieldValue>, string[]]>([
     ['no relatives: the question alone', 'relativeDeclaration1', {}, ['relativeDeclarationEnabled']],
@@ -150,12 +297,25 @@ describe('what each step shows', () => {
       'relatives: the fields and the second question',
       'relativeDeclaration1',
       { relativeDeclarationEnabled: true },
-      ['relativeDeclarationEnabled', 'fullName', 'relationship', 'departmentPosition', 'company', 'phone', 'hasAnotherRelative'],
+      [
+        'relativeDeclarationEnabled',
+        'fullName',
+        'relationship',
+        'departmentPosition',
+        'company',
+        'phone',
+        'hasAnotherRelative',
+      ],
     ],
     ['no work experience: the question alone', 'workExperience1', {}, ['doYouHaveWorkExperience']],
     ['no tax code', 'pit', {}, ['doYouHavePit']],
     ['a tax code', 'pit', { doYouHavePit: true }, ['doYouHavePit', 'taxCode']],
-    ['an insurance book', 'siuihi', { doYouHaveSi: true }, ['doYouHaveSi', 'siNumber', 'provinceCode', 'hospitalCode']],
+    [
+      'an insurance book',
+      'siuihi',
+      { doYouHaveSi: true },
+      ['doYouHaveSi', 'siNumber', 'provinceCode', 'hospitalCode'],
+    ],
   ])('%s', (_case, name, changes, members) => {
     const c = contextB({});
     expect(shown(filled(name, changes, c), c)).toEqual(members);
@@ -163,13 +323,22 @@ describe('what each step shows', () => {
 
   test('the household block: first and last name, then the province and hospital', () => {
     const c = contextB({});
-    expect(shown(filled('siuihi', {}), c).slice(0, 6)).toEqual(['doYouHaveSi', 'houseHoldFirstName', 'houseHoldLastName', 'provinceCode', 'hospitalCode', 'houseHoldFamilyBookNumber']);
+    expect(shown(filled('siuihi', {}), c).slice(0, 6)).toEqual([
+      'doYouHaveSi',
+      'houseHoldFirstName',
+      'houseHoldLastName',
+      'provinceCode',
+      'hospitalCode',
+      'houseHoldFamilyBookNumber',
+    ]);
   });
 
   test('required marks of the first reference follow the reference flag', () => {
     const flagged = contextB({}, { referenceCheckFlag: true });
     const s = sectionB('referenceCheck1', flagged);
-    expect(s.spec.fields.filter((f) => rulesOf(f, s.fieldContext(flagged)).required).map((f) => f.member)).toEqual(['fullName', 'relationship', 'company', 'jobTitle', 'phoneNumber']);
+    expect(
+      s.spec.fields.filter((f) => rulesOf(f, s.fieldContext(flagged)).required).map((f) => f.member),
+    ).toEqual(['fullName', 'relationship', 'company', 'jobTitle', 'phoneNumber']);
     const plain = contextB({});
     const r = sectionB('referenceCheck1', plain);
     expect(r.spec.fields.some((f) => rulesOf(f, r.fieldContext(plain)).required)).toBe(false);
@@ -179,7 +348,10 @@ describe('what each step shows', () => {
     const c = contextB({});
     const keyboard = (name: NameB) => {
       const s = sectionB(name, c);
-      return keyboardOf(s.spec.fields.find((f) => f.member === 'phoneNumber')!, s.fieldContext(c));
+      return keyboardOf(
+        s.spec.fields.find((f) => f.member === 'phoneNumber')!,
+        s.fieldContext(c),
+      );
     };
     expect([keyboard('referenceCheck1'), keyboard('referenceCheck2')]).toEqual(['number', 'text']);
   });
@@ -240,8 +412,19 @@ describe('steps of the form', () => {
 
   test.each<[string, JsonObject, string[]]>([
     ['nothing saved: no second steps', {}, []],
-    ['saved second steps open them', { workExperience2: { nameOfEmployer: 'B' }, relativeDeclaration2: { fullName: 'C' } }, ['workExperience2', 'relativeDeclaration2']],
-    ['saved blanks do not', { workExperience2: { country: 'vn', nameOfEmployer: '' }, relativeDeclaration2: { relationship: null } }, []],
+    [
+      'saved second steps open them',
+      { workExperience2: { nameOfEmployer: 'B' }, relativeDeclaration2: { fullName: 'C' } },
+      ['workExperience2', 'relativeDeclaration2'],
+    ],
+    [
+      'saved blanks do not',
+      {
+        workExperience2: { country: 'vn', nameOfEmployer: '' },
+        relativeDeclaration2: { relationship: null },
+      },
+      [],
+    ],
   ])('%s', (_case, candidate, seconds) => {
     const { keys } = formStepper(3, candidate);
     expect(keys().filter((k) => k.endsWith('2'))).toEqual(seconds);

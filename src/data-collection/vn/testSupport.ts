@@ -39,7 +39,10 @@ export function vnCatalog(vnLabel = 'vn') {
       { id: 2, value: '2', translation: 'Female' },
     ],
     marital_status: [{ id: 1, value: 'S', translation: 'Single' }],
-    ethnic: [{ id: 1, value: '01', translation: 'Kinh' }, { id: 2, value: '05', translation: 'Tay' }],
+    ethnic: [
+      { id: 1, value: '01', translation: 'Kinh' },
+      { id: 2, value: '05', translation: 'Tay' },
+    ],
     religion: [{ id: 1, value: 'NONE', translation: 'None' }],
     nationality: [{ id: 1, value: 'vn', label: 'vn', translation: 'Vietnamese' }],
     personal_id_type: [
@@ -58,13 +61,39 @@ export function vnContext(saved: JsonObject, extra: Partial<SectionContext> = {}
 }
 
 export function vnWizardData(type: 1 | 2 | 3, candidate: JsonObject = {}): WizardData {
-  const position: CandidatePosition = { id: 7, positionName: 'Cashier', notes: [], isMass: true, dataCollectionUuid: 'u-7', dataCollectionType: type };
-  return { country: 'vn', candidateId: '55', position, uuid: 'u-7', classifiers: vnCatalog(), candidate, draft: {}, isMass: true };
+  const position: CandidatePosition = {
+    id: 7,
+    positionName: 'Cashier',
+    notes: [],
+    isMass: true,
+    dataCollectionUuid: 'u-7',
+    dataCollectionType: type,
+  };
+  return {
+    country: 'vn',
+    candidateId: '55',
+    position,
+    uuid: 'u-7',
+    classifiers: vnCatalog(),
+    candidate,
+    draft: {},
+    isMass: true,
+  };
 }
 
 /** Builds one section from its factory and prefills it. */
-export function runSection(factory: SectionFactory, c: SectionContext, options: { form1?: boolean; all?: () => readonly WizardSectionView[] } = {}) {
-  const s = new FormSection(factory({ data: vnWizardData(options.form1 ? 1 : 3, c.saved), all: options.all ?? (() => []), form1: options.form1 ?? false }));
+export function runSection(
+  factory: SectionFactory,
+  c: SectionContext,
+  options: { form1?: boolean; all?: () => readonly WizardSectionView[] } = {},
+) {
+  const s = new FormSection(
+    factory({
+      data: vnWizardData(options.form1 ? 1 : 3, c.saved),
+      all: options.all ?? (() => []),
+      form1: options.form1 ?? false,
+    }),
+  );
   s.prefill(c);
   return s;
 }
@@ -79,7 +108,11 @@ const fieldOf = (s: FormSection, member: string) => {
 export function fieldState(s: FormSection, member: string, c: SectionContext) {
   const field = fieldOf(s, member);
   const fc = s.fieldContext(c);
-  return { visible: isVisible(field, fc), enabled: isEnabled(field, fc), required: rulesOf(field, fc).required === true };
+  return {
+    visible: isVisible(field, fc),
+    enabled: isEnabled(field, fc),
+    required: rulesOf(field, fc).required === true,
+  };
 }
 
 /** The values a select field offers now. */
@@ -91,7 +124,9 @@ export function optionValues(s: FormSection, member: string, c: SectionContext):
   return lookupOptions(
     c.classifiers,
     options.list,
-    parent ? { kind: parent.list, value: typeof parentValue === 'string' ? parentValue : undefined } : undefined,
+    parent
+      ? { kind: parent.list, value: typeof parentValue === 'string' ? parentValue : undefined }
+      : undefined,
   )?.map((i) => i.value);
 }
 

@@ -51,7 +51,10 @@ export function catalogB() {
       { id: 2, value: 'H2', parentId: 79, translation: 'Nhi Dong' },
       { id: 3, value: 'H3', parentId: 1, translation: 'Bach Mai' },
     ],
-    gender: [{ id: 1, value: '1', translation: 'Male' }, { id: 2, value: '2', translation: 'Female' }],
+    gender: [
+      { id: 1, value: '1', translation: 'Male' },
+      { id: 2, value: '2', translation: 'Female' },
+    ],
     nationality: [{ id: 1, value: 'vn', translation: 'Vietnamese' }],
     ethnic: [{ id: 1, value: '01', translation: 'Kinh' }],
   });
@@ -67,7 +70,9 @@ export type NameB = keyof typeof VN_SECTIONS_B;
 export function sectionB(name: NameB, c: SectionContext, form1 = true): FormSection {
   const factory = VN_SECTIONS_B[name];
   if (!factory) throw new Error(`no section ${name}`);
-  const s: FormSection = new FormSection(factory({ data: wizardDataB(form1 ? 1 : 3, c.saved), all: (): readonly FormSection[] => [s], form1 }));
+  const s: FormSection = new FormSection(
+    factory({ data: wizardDataB(form1 ? 1 : 3, c.saved), all: (): readonly FormSection[] => [s], form1 }),
+  );
   s.prefill(c);
   return s;
 }
@@ -80,15 +85,44 @@ export function messagesOf(s: FormSection, c: SectionContext): Record<string, st
 
 /** Only the field's own rule, without the step's checks across fields. */
 export const fieldMessage = (s: FormSection, member: string, c: SectionContext): string | undefined =>
-  validateField(s.spec.fields.find((f) => f.member === member)!, s.fieldContext(c));
+  validateField(
+    s.spec.fields.find((f) => f.member === member)!,
+    s.fieldContext(c),
+  );
 
-export function wizardDataB(type: 1 | 2 | 3, candidate: JsonObject = {}, extra: Partial<WizardData> = {}): WizardData {
-  const position: CandidatePosition = { id: 7, positionName: 'Cashier', notes: [], isMass: true, dataCollectionUuid: 'u-7', dataCollectionType: type };
-  return { country: 'vn', candidateId: '55', position, uuid: 'u-7', classifiers: catalogB(), candidate, draft: {}, isMass: true, ...extra };
+export function wizardDataB(
+  type: 1 | 2 | 3,
+  candidate: JsonObject = {},
+  extra: Partial<WizardData> = {},
+): WizardData {
+  const position: CandidatePosition = {
+    id: 7,
+    positionName: 'Cashier',
+    notes: [],
+    isMass: true,
+    dataCollectionUuid: 'u-7',
+    dataCollectionType: type,
+  };
+  return {
+    country: 'vn',
+    candidateId: '55',
+    position,
+    uuid: 'u-7',
+    classifiers: catalogB(),
+    candidate,
+    draft: {},
+    isMass: true,
+    ...extra,
+  };
 }
 
 /** A stepper over the whole Vietnamese form of `type`, with recording effects. */
-export function formStepper(type: 1 | 2 | 3, candidate: JsonObject = {}, extra: Partial<WizardData> = {}, fx: Partial<StepperEffects> = {}) {
+export function formStepper(
+  type: 1 | 2 | 3,
+  candidate: JsonObject = {},
+  extra: Partial<WizardData> = {},
+  fx: Partial<StepperEffects> = {},
+) {
   const calls: string[] = [];
   const effects: StepperEffects = {
     saveDraft: jest.fn(async (data) => {
@@ -122,4 +156,10 @@ export function formStepper(type: 1 | 2 | 3, candidate: JsonObject = {}, extra: 
   return { state, calls, keys, section, effects };
 }
 
-export const file = (name: string, size = 1000, type = 'image/jpeg'): FileRef => ({ kind: 'file', uri: `file:///cache/${name}`, name, type, size });
+export const file = (name: string, size = 1000, type = 'image/jpeg'): FileRef => ({
+  kind: 'file',
+  uri: `file:///cache/${name}`,
+  name,
+  type,
+  size,
+});

@@ -27,22 +27,52 @@ function jobFields(first: boolean): FieldSpec[] {
       rules: { ...required, max: 60 },
       visible,
     },
-    { ...choice('country', 'dataCollection.countryLabel', 'country'), prefill: savedChoiceOr('country', 'vn') },
+    {
+      ...choice('country', 'dataCollection.countryLabel', 'country'),
+      prefill: savedChoiceOr('country', 'vn'),
+    },
     choice('job', 'dataCollection.jobLabel', 'job'),
     choice('industry', 'dataCollection.industryLabel', 'industry'),
     // Start and end are not compared: the backend takes them as given.
-    { member: 'startDate', kind: 'date', label: 'dataCollection.fromLabel', testKey: 'wizard.work.startDate', rules: required, visible },
-    { member: 'endDate', kind: 'date', label: 'dataCollection.toLabel', testKey: 'wizard.work.endDate', rules: required, visible },
+    {
+      member: 'startDate',
+      kind: 'date',
+      label: 'dataCollection.fromLabel',
+      testKey: 'wizard.work.startDate',
+      rules: required,
+      visible,
+    },
+    {
+      member: 'endDate',
+      kind: 'date',
+      label: 'dataCollection.toLabel',
+      testKey: 'wizard.work.endDate',
+      rules: required,
+      visible,
+    },
   ];
 }
 
-const ORDER = ['nameOfEmployer', 'country', 'job', 'industry', 'startDate', 'endDate', 'doYouHaveWorkExperience'];
+const ORDER = [
+  'nameOfEmployer',
+  'country',
+  'job',
+  'industry',
+  'startDate',
+  'endDate',
+  'doYouHaveWorkExperience',
+];
 
 export const workExperience1: SectionFactory = () => ({
   key: 'workExperience1',
   title: 'dataCollection.workExperienceTitle',
   fields: [
-    { member: 'doYouHaveWorkExperience', kind: 'yesNo', label: 'dataCollection.doYouHaveWorkExperienceLabel', testKey: 'wizard.work.experienced' },
+    {
+      member: 'doYouHaveWorkExperience',
+      kind: 'yesNo',
+      label: 'dataCollection.doYouHaveWorkExperienceLabel',
+      testKey: 'wizard.work.experienced',
+    },
     ...jobFields(true),
     {
       member: 'hasAnotherWorkExperience',

@@ -36,7 +36,13 @@ export class FakeCameraController implements CameraController {
 export class FakeCamera implements CameraFacility {
   cameras: CameraInfo[] = [{ name: 'back', lensDirection: 'back', sensorOrientation: 90 }];
   controllers: FakeCameraController[] = [];
-  picture: FileRef = { kind: 'file', uri: 'file:///fake-camera/photo-1.jpg', name: 'photo-1.jpg', type: 'image/jpeg', size: 2000 };
+  picture: FileRef = {
+    kind: 'file',
+    uri: 'file:///fake-camera/photo-1.jpg',
+    name: 'photo-1.jpg',
+    type: 'image/jpeg',
+    size: 2000,
+  };
   listCameras = async () => this.cameras;
   createController = (info: CameraInfo) => {
     const c = new FakeCameraController(info, this.picture);

@@ -1,6 +1,13 @@
 import { Camera, CameraView } from 'expo-camera';
 import { useEffect, useRef } from 'react';
-import { CameraError, CAMERA_ACCESS_DENIED, type CameraController, type CameraFacility, type CameraInfo, type CameraPreviewProps } from './index';
+import {
+  CameraError,
+  CAMERA_ACCESS_DENIED,
+  type CameraController,
+  type CameraFacility,
+  type CameraInfo,
+  type CameraPreviewProps,
+} from './index';
 
 class NativeController implements CameraController {
   view: CameraView | null = null;
@@ -31,13 +38,16 @@ function Preview({ controller, style }: CameraPreviewProps) {
   useEffect(() => {
     if (controller instanceof NativeController) controller.view = ref.current;
   }, [controller]);
-  const facing = controller instanceof NativeController && controller.info.lensDirection === 'front' ? 'front' : 'back';
+  const facing =
+    controller instanceof NativeController && controller.info.lensDirection === 'front' ? 'front' : 'back';
   return <CameraView ref={ref} style={style} facing={facing} />;
 }
 
 export const impl = {
   listCameras: async (): Promise<CameraInfo[]> =>
-    (await CameraView.isAvailableAsync()) ? [{ name: 'back', lensDirection: 'back', sensorOrientation: 90 }] : [],
+    (await CameraView.isAvailableAsync())
+      ? [{ name: 'back', lensDirection: 'back', sensorOrientation: 90 }]
+      : [],
   createController: (info: CameraInfo) => new NativeController(info),
   Preview,
 } satisfies CameraFacility;

@@ -1,6 +1,13 @@
 import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { CameraError, CAMERA_ACCESS_DENIED, type CameraController, type CameraFacility, type CameraInfo, type CameraPreviewProps } from './index';
+import {
+  CameraError,
+  CAMERA_ACCESS_DENIED,
+  type CameraController,
+  type CameraFacility,
+  type CameraInfo,
+  type CameraPreviewProps,
+} from './index';
 
 const hasMedia = () => typeof navigator !== 'undefined' && !!navigator.mediaDevices?.getUserMedia;
 
@@ -13,11 +20,14 @@ class WebController implements CameraController {
   async initialize() {
     try {
       this.stream = await navigator.mediaDevices.getUserMedia({
-        video: this.info.deviceId ? { deviceId: { exact: this.info.deviceId } } : { facingMode: 'environment' },
+        video: this.info.deviceId
+          ? { deviceId: { exact: this.info.deviceId } }
+          : { facingMode: 'environment' },
       });
     } catch (error) {
       const e = error as { name?: string; message?: string };
-      if (e.name === 'NotAllowedError' || e.name === 'SecurityError') throw new CameraError(CAMERA_ACCESS_DENIED);
+      if (e.name === 'NotAllowedError' || e.name === 'SecurityError')
+        throw new CameraError(CAMERA_ACCESS_DENIED);
       throw new CameraError(e.name ?? 'CameraError', e.message);
     }
     this.listeners.forEach((l) => l());
@@ -37,7 +47,13 @@ class WebController implements CameraController {
     canvas.getContext('2d')?.drawImage(video, 0, 0);
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.95));
     if (!blob) throw new CameraError('CaptureFailed');
-    return { kind: 'file' as const, uri: URL.createObjectURL(blob), name: `photo-${Date.now()}.jpg`, type: 'image/jpeg', size: blob.size };
+    return {
+      kind: 'file' as const,
+      uri: URL.createObjectURL(blob),
+      name: `photo-${Date.now()}.jpg`,
+      type: 'image/jpeg',
+      size: blob.size,
+    };
   }
 
   dispose() {
@@ -66,7 +82,12 @@ function Preview({ controller, style }: CameraPreviewProps) {
   }, [controller]);
   return (
     <View style={style}>
-      {createElement('video', { ref, muted: true, playsInline: true, style: { width: '100%', height: '100%', objectFit: 'cover' } })}
+      {createElement('video', {
+        ref,
+        muted: true,
+        playsInline: true,
+        style: { width: '100%', height: '100%', objectFit: 'cover' },
+      })}
     </View>
   );
 }

@@ -5,7 +5,10 @@ import type { FileOpenerFacility } from './index';
 export const impl = {
   open: async (file, mimeType) => {
     if (!(await Sharing.isAvailableAsync())) return false;
-    await Sharing.shareAsync(file.uri, { mimeType, UTI: mimeType === 'application/pdf' ? 'com.adobe.pdf' : undefined });
+    await Sharing.shareAsync(file.uri, {
+      mimeType,
+      UTI: mimeType === 'application/pdf' ? 'com.adobe.pdf' : undefined,
+    });
     return true;
   },
 } satisfies FileOpenerFacility;

@@ -7,7 +7,13 @@ export class FakeImage implements ImageFacility {
   calls: { input: FileRef; width: number; height: number; quality: number }[] = [];
   compress = async (input: FileRef, width: number, height: number, quality: number): Promise<FileRef> => {
     this.calls.push({ input, width, height, quality });
-    return { kind: 'file', uri: `${input.uri}.compressed`, name: jpegName(input.name), type: 'image/jpeg', size: 1000 };
+    return {
+      kind: 'file',
+      uri: `${input.uri}.compressed`,
+      name: jpegName(input.name),
+      type: 'image/jpeg',
+      size: 1000,
+    };
   };
   reset() {
     this.calls = [];

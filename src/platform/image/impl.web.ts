@@ -20,8 +20,16 @@ export const impl = {
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('No canvas to compress on');
     ctx.drawImage(img, 0, 0, width, height);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', quality / 100),
+    );
     if (!blob) throw new Error('The picture could not be encoded');
-    return { kind: 'file', uri: URL.createObjectURL(blob), name: jpegName(input.name), type: 'image/jpeg', size: blob.size };
+    return {
+      kind: 'file',
+      uri: URL.createObjectURL(blob),
+      name: jpegName(input.name),
+      type: 'image/jpeg',
+      size: blob.size,
+    };
   },
 } satisfies ImageFacility;

@@ -43,7 +43,11 @@ function line(text: string, testId: string, bold: boolean): HTMLElement {
   const el = document.createElement('div');
   el.setAttribute('data-testid', testId);
   el.textContent = text;
-  Object.assign(el.style, { fontWeight: bold ? '700' : '400', fontSize: bold ? '15px' : '14px', marginTop: bold ? '0' : '2px' });
+  Object.assign(el.style, {
+    fontWeight: bold ? '700' : '400',
+    fontSize: bold ? '15px' : '14px',
+    marginTop: bold ? '0' : '2px',
+  });
   return el;
 }
 

@@ -19,7 +19,12 @@ export class FakeLocalNotifications implements LocalNotificationsFacility {
   async requestPermission() {
     this.calls.push('requestPermission');
   }
-  async show(id: number, title: string | undefined, body: string | undefined, channel: NotificationChannelSpec) {
+  async show(
+    id: number,
+    title: string | undefined,
+    body: string | undefined,
+    channel: NotificationChannelSpec,
+  ) {
     this.shown.push({ id, title, body, channelId: channel.id });
   }
   async cancel(id: number) {

@@ -14,7 +14,8 @@ const IMPORTANCE: Record<number, Notifications.AndroidImportance> = {
 };
 
 const hex = (n: number) => n.toString(16).padStart(2, '0');
-const argb = ({ alpha, red, green, blue }: NotificationChannelSpec['lightColor']) => `#${hex(alpha)}${hex(red)}${hex(green)}${hex(blue)}`;
+const argb = ({ alpha, red, green, blue }: NotificationChannelSpec['lightColor']) =>
+  `#${hex(alpha)}${hex(red)}${hex(green)}${hex(blue)}`;
 
 // Our identifiers stay apart from the ones the push service gives its notifications.
 const identifierOf = (id: number) => `local-${id}`;
@@ -40,7 +41,12 @@ export const impl = {
       ios: { allowAlert: true, allowBadge: true, allowSound: true, allowCriticalAlerts: false },
     });
   },
-  show: async (id: number, title: string | undefined, body: string | undefined, channel: NotificationChannelSpec) => {
+  show: async (
+    id: number,
+    title: string | undefined,
+    body: string | undefined,
+    channel: NotificationChannelSpec,
+  ) => {
     await Notifications.scheduleNotificationAsync({
       identifier: identifierOf(id),
       content: {

@@ -6,6 +6,7 @@ export const impl = {
   initialise: async () => undefined,
   createChannel: async () => undefined,
   requestPermission: async () => undefined,
-  show: async (id: number, title: string | undefined, body: string | undefined) => showBanner(id, title, body),
+  show: async (id: number, title: string | undefined, body: string | undefined) =>
+    showBanner(id, title, body),
   cancel: async (id: number) => removeBanner(id),
 } satisfies LocalNotificationsFacility;

@@ -21,7 +21,12 @@ export interface LocalNotificationsFacility {
   /** Alert, badge and sound, on platforms where local notifications ask for themselves. */
   requestPermission(): Promise<void>;
   /** Shows a notification on the channel; a tap only brings the app to the front. */
-  show(id: number, title: string | undefined, body: string | undefined, channel: NotificationChannelSpec): Promise<void>;
+  show(
+    id: number,
+    title: string | undefined,
+    body: string | undefined,
+    channel: NotificationChannelSpec,
+  ): Promise<void>;
   cancel(id: number): Promise<void>;
 }
 

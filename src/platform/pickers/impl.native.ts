@@ -15,15 +15,13 @@ export const impl = {
     if (result.canceled) return null;
     return result.assets
       .filter((a) => a.uri !== '')
-      .map(
-        (a): FileRef => ({
-          kind: 'file',
-          uri: a.uri,
-          name: a.name || nameFromUri(a.uri),
-          type: a.mimeType ?? typeForName(a.name),
-          size: a.size,
-        }),
-      );
+      .map((a): FileRef => ({
+        kind: 'file',
+        uri: a.uri,
+        name: a.name || nameFromUri(a.uri),
+        type: a.mimeType ?? typeForName(a.name),
+        size: a.size,
+      }));
   },
 
   takePhoto: async (quality) => {

@@ -19,7 +19,9 @@ function chooseFiles(accept: string | null, capture: boolean): Promise<File[] | 
       input.remove();
       resolve(files);
     };
-    input.addEventListener('change', () => done(input.files && input.files.length > 0 ? Array.from(input.files) : null));
+    input.addEventListener('change', () =>
+      done(input.files && input.files.length > 0 ? Array.from(input.files) : null),
+    );
     input.addEventListener('cancel', () => done(null));
     document.body.appendChild(input);
     input.click();

@@ -18,7 +18,12 @@ export function typeForName(name: string): string {
 
 /** The last path segment of an address, decoded when it can be. */
 export function nameFromUri(uri: string): string {
-  const last = uri.replace(/[?#].*$/, '').split('/').filter(Boolean).pop() ?? 'file';
+  const last =
+    uri
+      .replace(/[?#].*$/, '')
+      .split('/')
+      .filter(Boolean)
+      .pop() ?? 'file';
   try {
     return decodeURIComponent(last);
   } catch {

@@ -50,7 +50,11 @@ export class FakePush implements PushFacility {
     [...this.tokenListeners].forEach((l) => l(token));
   }
   get listenerCounts() {
-    return { token: this.tokenListeners.size, foreground: this.foregroundListeners.size, tap: this.tapListeners.size };
+    return {
+      token: this.tokenListeners.size,
+      foreground: this.foregroundListeners.size,
+      tap: this.tapListeners.size,
+    };
   }
 
   reset() {

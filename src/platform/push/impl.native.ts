@@ -1,15 +1,28 @@
 import * as Notifications from 'expo-notifications';
 import { installPresentationHandler } from '../local-notifications/presentation';
 import type { PushFacility } from './index';
-import type { AndroidNotificationPart, AndroidPriority, AndroidVisibility, PushMessage, PushNotificationPart } from './message';
+import type {
+  AndroidNotificationPart,
+  AndroidPriority,
+  AndroidVisibility,
+  PushMessage,
+  PushNotificationPart,
+} from './message';
 
 type Obj = Record<string, unknown>;
 const isObject = (v: unknown): v is Obj => v !== null && typeof v === 'object' && !Array.isArray(v);
 const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-const intOf = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
+const intOf = (v: unknown): number | undefined =>
+  typeof v === 'number' && Number.isInteger(v) ? v : undefined;
 
 // Firebase's notification priority runs from -2 to 2; visibility from -1 to 1.
-const PRIORITY: Record<number, AndroidPriority> = { [-2]: 'minimum', [-1]: 'low', 0: 'default', 1: 'high', 2: 'maximum' };
+const PRIORITY: Record<number, AndroidPriority> = {
+  [-2]: 'minimum',
+  [-1]: 'low',
+  0: 'default',
+  1: 'high',
+  2: 'maximum',
+};
 const VISIBILITY: Record<number, AndroidVisibility> = { [-1]: 'secret', 0: 'private', 1: 'public' };
 
 function androidPart(n: Notifications.FirebaseRemoteMessageNotification): AndroidNotificationPart {
@@ -38,11 +51,17 @@ function fromAndroid(remote: Notifications.FirebaseRemoteMessage): PushMessage {
     from: remote.from ?? undefined,
     sentTime: remote.sentTime || undefined,
     ttl: remote.ttl,
-    notification: n ? { title: n.title ?? undefined, body: n.body ?? undefined, android: androidPart(n) } : undefined,
+    notification: n
+      ? { title: n.title ?? undefined, body: n.body ?? undefined, android: androidPart(n) }
+      : undefined,
   };
 }
 
-function fromApple(payload: Obj, content: Notifications.NotificationContent, identifier: string): PushMessage {
+function fromApple(
+  payload: Obj,
+  content: Notifications.NotificationContent,
+  identifier: string,
+): PushMessage {
   const aps = isObject(payload.aps) ? payload.aps : {};
   const alert = aps.alert;
   const data: Obj = { ...content.data };
@@ -80,12 +99,14 @@ function messageOf(n: Notifications.Notification): PushMessage | null {
   return fromApple(pushTrigger.payload ?? {}, n.request.content, n.request.identifier);
 }
 
-const isTap = (r: Notifications.NotificationResponse) => r.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER;
+const isTap = (r: Notifications.NotificationResponse) =>
+  r.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER;
 
 // The tap that launched the app is also reported to response listeners; it is routed once, as the
 // launch message.
 let launchResponseId: string | null = null;
-const launchId = () => launchResponseId ?? Notifications.getLastNotificationResponse()?.notification.request.identifier ?? null;
+const launchId = () =>
+  launchResponseId ?? Notifications.getLastNotificationResponse()?.notification.request.identifier ?? null;
 
 export const impl = {
   requestPermission: async () => {

@@ -1,7 +1,12 @@
 import { impl } from './impl';
 import type { PushMessage } from './message';
 
-export type { AndroidNotificationPart, AppleNotificationPart, PushMessage, PushNotificationPart } from './message';
+export type {
+  AndroidNotificationPart,
+  AppleNotificationPart,
+  PushMessage,
+  PushNotificationPart,
+} from './message';
 export { notificationHash, readPushMessage } from './message';
 
 type Unsubscribe = () => void;

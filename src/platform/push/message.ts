@@ -51,7 +51,8 @@ export interface AppleNotificationPart {
 type Obj = Record<string, unknown>;
 
 const isObject = (v: unknown): v is Obj => v !== null && typeof v === 'object' && !Array.isArray(v);
-const text = (o: Obj, key: string): string | undefined => (typeof o[key] === 'string' ? (o[key] as string) : undefined);
+const text = (o: Obj, key: string): string | undefined =>
+  typeof o[key] === 'string' ? (o[key] as string) : undefined;
 const int = (o: Obj, key: string): number | undefined =>
   typeof o[key] === 'number' && Number.isInteger(o[key]) ? (o[key] as number) : undefined;
 
@@ -119,7 +120,12 @@ export function readPushMessage(value: unknown): PushMessage | null {
  * the notification part, so the same notification always gets the same id.
  */
 export function notificationHash(part: PushNotificationPart): number {
-  const source = JSON.stringify([part.title ?? null, part.body ?? null, part.android ?? null, part.apple ?? null]);
+  const source = JSON.stringify([
+    part.title ?? null,
+    part.body ?? null,
+    part.android ?? null,
+    part.apple ?? null,
+  ]);
   let hash = 0;
   for (let i = 0; i < source.length; i++) hash = (Math.imul(hash, 31) + source.charCodeAt(i)) | 0;
   return hash;
