@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { setLogSink } from './src/app/log';
+import { setLogSink } from './src/core/log';
 import { registerTokenSource, registerUnauthorizedHook } from './src/net/sessionHooks';
 
 // Tests capture the log where they care about it; elsewhere it stays quiet.

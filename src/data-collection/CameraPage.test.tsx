@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { navigationRef, openNamedRoute } from '../app/navigation';
+import { navigationRef, openNamedRoute } from '../core/navigation';
 import type { FileRef } from '../net/multipart';
 import { CameraError, resetCameraList } from '../platform/camera';
 import { fakeCamera } from '../platform/camera/fake';

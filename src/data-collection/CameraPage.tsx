@@ -1,8 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { translate } from '../app/i18n';
-import { useLocale } from '../app/locale';
+import { translate } from '../core/i18n';
+import { useLocale } from '../core/locale';
 import type { FileRef } from '../net/multipart';
 import { camera, loadCameraList, type CameraController } from '../platform/camera';
 import { lifecycle } from '../platform/lifecycle';

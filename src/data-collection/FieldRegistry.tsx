@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { translate } from '../app/i18n';
+import { translate } from '../core/i18n';
 import { AppText } from '../ui/AppText';
 import { CheckboxField, LabelledTextField, SelectField, YesNoField, type SelectItem } from '../ui/FormFields';
 import { DatePickerDialog } from '../ui/DatePickerDialog';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import * as navigation from '../app/navigation';
-import { AppConfig, resetAppConfig } from '../app/config';
-import { resetAppContext, setCurrentCountryId } from '../app/context';
+import * as navigation from '../core/navigation';
+import { AppConfig, resetAppConfig } from '../core/config';
+import { resetAppContext, setCurrentCountryId } from '../core/context';
 import type { FileRef } from '../net/multipart';
 import { resetCameraList } from '../platform/camera';
 import { fakeCamera } from '../platform/camera/fake';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { translate } from '../app/i18n';
-import { openNamedRoute } from '../app/navigation';
+import { translate } from '../core/i18n';
+import { openNamedRoute } from '../core/navigation';
 import type { FileRef } from '../net/multipart';
 import { loadCameraList } from '../platform/camera';
 import { image } from '../platform/image';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { navigationRef, openNamedRoute } from '../app/navigation';
+import { navigationRef, openNamedRoute } from '../core/navigation';
 import { bootApp } from '../testing/appHarness';
 import { VN_SECTIONS } from './vn/form';
 

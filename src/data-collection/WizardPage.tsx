@@ -1,9 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { translate } from '../app/i18n';
-import { useLocale } from '../app/locale';
-import { openSuccessScreen } from '../app/navigation';
+import { translate } from '../core/i18n';
+import { useLocale } from '../core/locale';
+import { openSuccessScreen } from '../core/navigation';
 import { useScreenLoader } from '../net/loader';
 import { success, type ViewState } from '../net/result';
 import { showActionDialog, showConfirmDialog, showSnack } from '../ui/overlays';

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { translate } from '../app/i18n';
+import { translate } from '../core/i18n';
 import { AppText } from '../ui/AppText';
 import { EmptyView } from '../ui/StatusViews';
 import { colors } from '../ui/theme';

@@ -1,4 +1,4 @@
-import { debugLog } from '../app/log';
+import { debugLog } from '../core/log';
 import { apiPath } from '../net/client';
 import { checkedId } from '../net/ids';
 import { asObject, readField, type JsonObject } from '../net/json';

@@ -1,5 +1,5 @@
-import { AppConfig, resetAppConfig } from '../app/config';
-import { resetAppContext, setCurrentCountryId } from '../app/context';
+import { AppConfig, resetAppConfig } from '../core/config';
+import { resetAppContext, setCurrentCountryId } from '../core/context';
 import type { FileRef } from '../net/multipart';
 import { fakeFileOpener } from '../platform/file-opener/fake';
 import { fakeFiles } from '../platform/files/fake';

@@ -1,6 +1,6 @@
-import { backendOrigin } from '../app/context';
-import { translate } from '../app/i18n';
-import { debugLog } from '../app/log';
+import { backendOrigin } from '../core/context';
+import { translate } from '../core/i18n';
+import { debugLog } from '../core/log';
 import type { FileRef } from '../net/multipart';
 import { request } from '../net/request';
 import { fileOpener } from '../platform/file-opener';

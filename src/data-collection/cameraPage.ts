@@ -1,4 +1,4 @@
-import { translate } from '../app/i18n';
+import { translate } from '../core/i18n';
 import type { LifecycleState } from '../platform/lifecycle';
 import {
   CAMERA_ACCESS_DENIED,

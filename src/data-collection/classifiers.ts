@@ -1,4 +1,4 @@
-import { translate } from '../app/i18n';
+import { translate } from '../core/i18n';
 import { request } from '../net/request';
 import type { ApiResult } from '../net/result';
 import {

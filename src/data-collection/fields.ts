@@ -1,5 +1,5 @@
 import { addDays, format, isAfter, isBefore, isValid, parse, startOfDay } from 'date-fns';
-import { translate } from '../app/i18n';
+import { translate } from '../core/i18n';
 import type { JsonObject, JsonValue } from '../net/json';
 import { isFileRef, type FileRef } from '../net/multipart';
 import { attachmentMessage, type AttachmentSpec } from './attachments';

@@ -1,4 +1,4 @@
-import { translate } from '../app/i18n';
+import { translate } from '../core/i18n';
 import type { JsonObject, JsonValue } from '../net/json';
 import type { FileRef, FormEntry } from '../net/multipart';
 import type { ApiResult } from '../net/result';

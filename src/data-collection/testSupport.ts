@@ -1,5 +1,5 @@
 // Test helper: the English table, so messages read as the user sees them.
-import { i18n } from '../app/i18n';
+import { i18n } from '../core/i18n';
 import en from '../../assets/translations/en.json';
 
 export async function useEnglish(): Promise<void> {

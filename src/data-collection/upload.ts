@@ -1,4 +1,4 @@
-import { debugLog } from '../app/log';
+import { debugLog } from '../core/log';
 import { isFileRef, type FileRef, type FormEntry } from '../net/multipart';
 import type { PayloadValue, SectionData } from './fields';
 

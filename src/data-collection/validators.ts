@@ -1,4 +1,4 @@
-import { translate } from '../app/i18n';
+import { translate } from '../core/i18n';
 
 /** A field's message, or undefined when it passes. */
 export type FieldMessage = string | undefined;

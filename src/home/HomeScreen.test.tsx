@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { setCurrentUserType } from '../app/context';
-import * as navigation from '../app/navigation';
+import { setCurrentUserType } from '../core/context';
+import * as navigation from '../core/navigation';
 import { fakeSecureStore } from '../platform/secure-store/fake';
 import { setHasNewSignatureDocument, resetSigningState } from '../signing/signingState';
 import { bootApp } from '../testing/appHarness';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { isCandidate, isEmployee } from '../app/context';
-import { useFeatureEnabled, type FeatureName } from '../app/featureFlags';
-import { translate } from '../app/i18n';
-import { useLocale } from '../app/locale';
+import { isCandidate, isEmployee } from '../core/context';
+import { useFeatureEnabled, type FeatureName } from '../core/featureFlags';
+import { translate } from '../core/i18n';
+import { useLocale } from '../core/locale';
 import { hostScreenStarted } from '../inbox/pushService';
 import { refreshUserSummary } from '../inbox/userSummary';
 import { PositionsTab } from '../positions/PositionsTab';

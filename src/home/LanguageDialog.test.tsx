@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { localeStore } from '../app/locale';
-import { prefs } from '../app/prefsStore';
+import { localeStore } from '../core/locale';
+import { prefs } from '../core/prefsStore';
 import { fakePrefs } from '../platform/prefs/fake';
 import { LanguageDialog } from './LanguageDialog';
 
-jest.mock('../app/language', () => ({ applyLanguage: jest.fn() }));
+jest.mock('../core/language', () => ({ applyLanguage: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { applyLanguage } = require('../app/language') as { applyLanguage: jest.Mock };
+const { applyLanguage } = require('../core/language') as { applyLanguage: jest.Mock };
 
 async function openDialog(country: string | null, locale: string) {
   fakePrefs.reset(country === null ? {} : { country });

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { canonicalLanguageCode, translate } from '../app/i18n';
-import { applyLanguage } from '../app/language';
-import { useLocale } from '../app/locale';
-import { prefs } from '../app/prefsStore';
+import { canonicalLanguageCode, translate } from '../core/i18n';
+import { applyLanguage } from '../core/language';
+import { useLocale } from '../core/locale';
+import { prefs } from '../core/prefsStore';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/theme';
 import { languageNameOf, offeredLanguages } from './languages';

@@ -7,7 +7,7 @@ import {
   type ImageLoadEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { scaledHeight, scaledWidth } from '../app/context';
+import { scaledHeight, scaledWidth } from '../core/context';
 import { Icon } from '../ui/Icon';
 import { colors } from '../ui/theme';
 

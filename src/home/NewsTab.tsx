@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { formatBackendDate, scaledHeight, scaledWidth } from '../app/context';
-import { translate } from '../app/i18n';
-import { useLocale } from '../app/locale';
+import { formatBackendDate, scaledHeight, scaledWidth } from '../core/context';
+import { translate } from '../core/i18n';
+import { useLocale } from '../core/locale';
 import { useScreenLoader } from '../net/loader';
 import { AppText } from '../ui/AppText';
 import { EmptyView, ErrorView, LoadingView } from '../ui/StatusViews';

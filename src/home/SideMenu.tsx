@@ -11,11 +11,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { useStore } from 'zustand';
-import { appContextStore, scaledHeight } from '../app/context';
-import { featureFlagsStore, type FeatureName } from '../app/featureFlags';
-import { translate } from '../app/i18n';
-import { useLocale } from '../app/locale';
-import { openNamedRoute } from '../app/navigation';
+import { appContextStore, scaledHeight } from '../core/context';
+import { featureFlagsStore, type FeatureName } from '../core/featureFlags';
+import { translate } from '../core/i18n';
+import { useLocale } from '../core/locale';
+import { openNamedRoute } from '../core/navigation';
 import { forceLogout } from '../session/session';
 import { useHasNewSignatureDocument } from '../signing/signingState';
 import { AppText } from '../ui/AppText';

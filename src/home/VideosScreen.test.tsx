@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigationRef, openNamedRoute, resetTo } from '../app/navigation';
+import { navigationRef, openNamedRoute, resetTo } from '../core/navigation';
 import { fakePrefs } from '../platform/prefs/fake';
 import { fakeVideo, type FakeVideoPlayer } from '../platform/video/fake';
 import { bootApp } from '../testing/appHarness';

@@ -1,4 +1,4 @@
-import type { FeatureName } from '../app/featureFlags';
+import type { FeatureName } from '../core/featureFlags';
 import { setUpTabs } from './homeTabs';
 
 const ALL: FeatureName[] = ['NEWS', 'GAME', 'SCOREBOARD', 'POSITIONS'];

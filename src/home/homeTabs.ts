@@ -1,4 +1,4 @@
-import type { FeatureName } from '../app/featureFlags';
+import type { FeatureName } from '../core/featureFlags';
 import type { IconName } from '../ui/Icon';
 
 export type HomeTabKind = 'news' | 'game' | 'scoreboard' | 'positions';

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { configValues } from '../app/config';
+import { configValues } from '../core/config';
 import type { VideoAsset } from '../platform/video';
 
 // Videos the bundle carries, by the path the configuration names them with.

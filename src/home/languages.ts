@@ -1,4 +1,4 @@
-import { canonicalLanguageCode } from '../app/i18n';
+import { canonicalLanguageCode } from '../core/i18n';
 
 /** English first, then the language of the country the user signed in for. */
 const LANGUAGES_BY_COUNTRY: Record<string, readonly string[]> = {

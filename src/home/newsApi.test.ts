@@ -1,4 +1,4 @@
-import { setCurrentUserType } from '../app/context';
+import { setCurrentUserType } from '../core/context';
 import { TIMEOUT_BODY } from '../net/client';
 import { createLoader } from '../net/loader';
 import { answerJson, startServer, useBackend, type TestServer } from '../net/testServer';

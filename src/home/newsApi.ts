@@ -1,4 +1,4 @@
-import { debugLog } from '../app/log';
+import { debugLog } from '../core/log';
 import { request } from '../net/request';
 import type { ApiResult } from '../net/result';
 import { readLatestNews, type NewsItem } from './newsRecords';

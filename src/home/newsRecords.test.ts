@@ -1,4 +1,4 @@
-import { formatBackendDate } from '../app/context';
+import { formatBackendDate } from '../core/context';
 import type { JsonObject } from '../net/json';
 import { readLatestNews, readNewsItem } from './newsRecords';
 

@@ -1,4 +1,4 @@
-import { formatBackendDate } from '../app/context';
+import { formatBackendDate } from '../core/context';
 import {
   RecordError,
   asList,

@@ -1,5 +1,5 @@
-import type { UserType } from '../app/context';
-import type { FeatureName } from '../app/featureFlags';
+import type { UserType } from '../core/context';
+import type { FeatureName } from '../core/featureFlags';
 import { buildSideMenuEntries, type MenuInputs } from './sideMenuEntries';
 
 const EVERY_FLAG: FeatureName[] = [

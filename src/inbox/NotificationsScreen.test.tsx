@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { goBack, openNamedRoute } from '../app/navigation';
+import { goBack, openNamedRoute } from '../core/navigation';
 import { bootApp } from '../testing/appHarness';
 import { response, type Reply } from '../testing/fetchResponse';
 import type { PushMessageArgs } from './pushTypes';

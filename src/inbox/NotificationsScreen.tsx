@@ -20,9 +20,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
-import { formatDateTimeForCountry, scaledHeight, scaledWidth } from '../app/context';
-import { translate } from '../app/i18n';
-import { useLocale } from '../app/locale';
+import { formatDateTimeForCountry, scaledHeight, scaledWidth } from '../core/context';
+import { translate } from '../core/i18n';
+import { useLocale } from '../core/locale';
 import { AppText } from '../ui/AppText';
 import { showNoticeDialog } from '../ui/overlays';
 import { EmptyView, ErrorView, LoadingView } from '../ui/StatusViews';

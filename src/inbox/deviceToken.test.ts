@@ -1,4 +1,4 @@
-import { setCurrentUserType, type UserType } from '../app/context';
+import { setCurrentUserType, type UserType } from '../core/context';
 import { startServer, useBackend, type TestServer } from '../net/testServer';
 import { fakeSecureStore } from '../platform/secure-store/fake';
 import { EMPLOYEE_TOKEN_KEY } from '../session/tokenStore';

@@ -1,5 +1,5 @@
-import { currentUserType } from '../app/context';
-import { debugLog } from '../app/log';
+import { currentUserType } from '../core/context';
+import { debugLog } from '../core/log';
 import type { HttpResponse } from '../net/client';
 import { request } from '../net/request';
 

@@ -1,8 +1,8 @@
 import type { ServerResponse } from 'node:http';
-import { currentUserType, setCurrentUserType } from '../app/context';
-import { initLocalisation } from '../app/i18n';
-import { localeStore } from '../app/locale';
-import { prefs } from '../app/prefsStore';
+import { currentUserType, setCurrentUserType } from '../core/context';
+import { initLocalisation } from '../core/i18n';
+import { localeStore } from '../core/locale';
+import { prefs } from '../core/prefsStore';
 import { answerJson, startServer, useBackend, type SeenRequest, type TestServer } from '../net/testServer';
 import { fakeAssets } from '../platform/assets/fake';
 import { fakeBadge } from '../platform/badge/fake';

@@ -1,5 +1,5 @@
 import { createStore } from 'zustand/vanilla';
-import { debugLog } from '../app/log';
+import { debugLog } from '../core/log';
 import { createLoader } from '../net/loader';
 import { failedResult, isOk, NO_ANSWER_STATUS, okResult, type ApiResult } from '../net/result';
 import { clock } from '../platform/clock';

@@ -1,4 +1,4 @@
-import type { RouteArgs } from '../app/navigation';
+import type { RouteArgs } from '../core/navigation';
 import { checkedId } from '../net/ids';
 import type { PushMessage } from '../platform/push';
 

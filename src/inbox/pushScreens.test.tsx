@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { setCurrentUserType } from '../app/context';
-import * as navigation from '../app/navigation';
+import { setCurrentUserType } from '../core/context';
+import * as navigation from '../core/navigation';
 import { fakeLinks } from '../platform/links/fake';
 import type { PushMessage } from '../platform/push';
 import { fakePush } from '../platform/push/fake';

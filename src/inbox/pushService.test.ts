@@ -1,6 +1,6 @@
-import { AppConfig } from '../app/config';
-import { setCurrentCountryId, setCurrentUserType, type UserType } from '../app/context';
-import * as navigation from '../app/navigation';
+import { AppConfig } from '../core/config';
+import { setCurrentCountryId, setCurrentUserType, type UserType } from '../core/context';
+import * as navigation from '../core/navigation';
 import { answerJson, startServer, useBackend, type SeenRequest, type TestServer } from '../net/testServer';
 import { fakeBadge } from '../platform/badge/fake';
 import { fakeLocalNotifications } from '../platform/local-notifications/fake';

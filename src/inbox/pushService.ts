@@ -1,7 +1,7 @@
-import { AppConfig } from '../app/config';
-import { backendOrigin, currentCountryId, currentUserType } from '../app/context';
-import { debugLog } from '../app/log';
-import { navigationRef, openNamedRoute } from '../app/navigation';
+import { AppConfig } from '../core/config';
+import { backendOrigin, currentCountryId, currentUserType } from '../core/context';
+import { debugLog } from '../core/log';
+import { navigationRef, openNamedRoute } from '../core/navigation';
 import { localNotifications, type NotificationChannelSpec } from '../platform/local-notifications';
 import { notificationHash, push, type PushMessage } from '../platform/push';
 import { linkHostEnded, linkHostStarted } from '../session/deepLinks';

@@ -1,6 +1,6 @@
-import { translate } from '../app/i18n';
-import { debugLog } from '../app/log';
-import { isKnownRoute, openNamedRoute } from '../app/navigation';
+import { translate } from '../core/i18n';
+import { debugLog } from '../core/log';
+import { isKnownRoute, openNamedRoute } from '../core/navigation';
 import { apiPath } from '../net/client';
 import { checkedId } from '../net/ids';
 import { readObject } from '../net/json';

@@ -1,4 +1,4 @@
-import { setCurrentUserType } from '../app/context';
+import { setCurrentUserType } from '../core/context';
 import { fakeBadge } from '../platform/badge/fake';
 import {
   decrementUnread,

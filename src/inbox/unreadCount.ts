@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
-import { currentUserType } from '../app/context';
-import { debugLog } from '../app/log';
+import { currentUserType } from '../core/context';
+import { debugLog } from '../core/log';
 import { badge } from '../platform/badge';
 import { onSignOut } from '../session/session';
 

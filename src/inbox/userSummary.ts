@@ -1,5 +1,5 @@
-import { currentUserType } from '../app/context';
-import { applyLanguage } from '../app/language';
+import { currentUserType } from '../core/context';
+import { applyLanguage } from '../core/language';
 import { createLoader } from '../net/loader';
 import { onSignOut } from '../session/session';
 import { fetchUserSummary } from './notificationsApi';

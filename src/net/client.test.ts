@@ -1,6 +1,6 @@
-import { setCurrentUserType, type UserType } from '../app/context';
-import { localeStore } from '../app/locale';
-import { setLogSink } from '../app/log';
+import { setCurrentUserType, type UserType } from '../core/context';
+import { localeStore } from '../core/locale';
+import { setLogSink } from '../core/log';
 import { fakeSecureStore } from '../platform/secure-store/fake';
 import { CANDIDATE_TOKEN_KEY, EMPLOYEE_TOKEN_KEY } from '../session/tokenStore';
 import { apiDelete, apiGet, apiPatch, apiPost, apiPut } from './api';

@@ -1,6 +1,6 @@
-import { backendOrigin } from '../app/context';
-import { backendLanguageCode } from '../app/locale';
-import { debugLog } from '../app/log';
+import { backendOrigin } from '../core/context';
+import { backendLanguageCode } from '../core/locale';
+import { debugLog } from '../core/log';
 import { clock } from '../platform/clock';
 import { decodeBodyText } from './charset';
 import { currentToken } from './sessionHooks';

@@ -1,4 +1,4 @@
-import { debugLog } from '../app/log';
+import { debugLog } from '../core/log';
 import { saveBytesToTempFile, tempFileName, type TempFile, type TempFileKind } from '../platform/files';
 import { request } from './request';
 import { failedResult, NO_ANSWER_STATUS, okResult, type ApiResult } from './result';

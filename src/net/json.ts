@@ -1,4 +1,4 @@
-import type { JsonValue } from '../app/config';
+import type { JsonValue } from '../core/config';
 import type { HttpResponse } from './client';
 
 export type { JsonValue };

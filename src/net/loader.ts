@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { debugLog } from '../app/log';
+import { debugLog } from '../core/log';
 import { failure, loading, notLoaded, viewStateOf, type ApiResult, type ViewState } from './result';
 import { onSessionRenewed } from './sessionHooks';
 

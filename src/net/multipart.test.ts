@@ -1,4 +1,4 @@
-import { setLogSink } from '../app/log';
+import { setLogSink } from '../core/log';
 import { fakeSecureStore } from '../platform/secure-store/fake';
 import { CANDIDATE_TOKEN_KEY } from '../session/tokenStore';
 import { appendFilePart } from './filePart';

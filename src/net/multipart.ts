@@ -1,4 +1,4 @@
-import { debugLog } from '../app/log';
+import { debugLog } from '../core/log';
 
 /** A picked file, the only value that becomes a file part of an upload. */
 export type FileRef = {

@@ -1,5 +1,5 @@
-import { backendOrigin } from '../app/context';
-import { debugLog } from '../app/log';
+import { backendOrigin } from '../core/context';
+import { debugLog } from '../core/log';
 import {
   apiUrl,
   buildHeaders,

@@ -1,4 +1,4 @@
-import { debugLog } from '../app/log';
+import { debugLog } from '../core/log';
 import { withTimeoutFallback, type HttpResponse } from './client';
 import { decodeJsonObject, type JsonObject } from './json';
 

@@ -1,4 +1,4 @@
-import { debugLog } from '../app/log';
+import { debugLog } from '../core/log';
 
 // What the session feature plugs in at start-up: net/ never imports a feature.
 

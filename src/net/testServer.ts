@@ -1,9 +1,9 @@
 // Test helper: a loopback HTTP server that records what the request layer sent.
 import http, { type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { AppConfig } from '../app/config';
-import { resetAppContext } from '../app/context';
-import { localeStore } from '../app/locale';
+import { AppConfig } from '../core/config';
+import { resetAppContext } from '../core/context';
+import { localeStore } from '../core/locale';
 import { fakeSecureStore } from '../platform/secure-store/fake';
 
 export interface SeenRequest {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { setCurrentUserType } from '../app/context';
+import { setCurrentUserType } from '../core/context';
 import { dispatchPushAction } from '../inbox/pushActions';
-import * as navigation from '../app/navigation';
-import { routeTable } from '../app/routes';
+import * as navigation from '../core/navigation';
+import { routeTable } from '../shell/routes';
 import type { ApiResult } from '../net/result';
 import { overlayStore } from '../ui/overlays';
 import { bootApp } from '../testing/appHarness';

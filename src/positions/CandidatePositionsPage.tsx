@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
-import { currentCountryId, scaledHeight } from '../app/context';
-import { useFeatureEnabled } from '../app/featureFlags';
-import { translate } from '../app/i18n';
-import { useLocale } from '../app/locale';
+import { currentCountryId, scaledHeight } from '../core/context';
+import { useFeatureEnabled } from '../core/featureFlags';
+import { translate } from '../core/i18n';
+import { useLocale } from '../core/locale';
 import { usePushActionListener } from '../inbox/pushActions';
 import { useScreenLoader } from '../net/loader';
 import { EmptyView, ErrorView, LoadingView } from '../ui/StatusViews';

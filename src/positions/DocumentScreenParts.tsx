@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { goBack } from '../app/navigation';
-import { translate } from '../app/i18n';
+import { goBack } from '../core/navigation';
+import { translate } from '../core/i18n';
 import { AppText } from '../ui/AppText';
 import { ErrorView } from '../ui/StatusViews';
 import { TitleBar } from '../ui/TitleBar';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
-import { setCurrentUserType } from '../app/context';
-import * as navigation from '../app/navigation';
+import { setCurrentUserType } from '../core/context';
+import * as navigation from '../core/navigation';
 import type { ApiResult } from '../net/result';
 import type { TempFile } from '../platform/files';
 import { fakePdf } from '../platform/pdf-view/fake';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import { scaledHeight, screenScale } from '../app/context';
-import { navigationRef, openNamedRoute, registerRouteNames } from '../app/navigation';
-import { routeTable } from '../app/routes';
+import { scaledHeight, screenScale } from '../core/context';
+import { navigationRef, openNamedRoute, registerRouteNames } from '../core/navigation';
+import { routeTable } from '../shell/routes';
 import { viewStateOf } from '../net/result';
 import { fakePdf } from '../platform/pdf-view/fake';
 import { bootApp } from '../testing/appHarness';

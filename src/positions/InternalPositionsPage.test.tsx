@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as navigation from '../app/navigation';
+import * as navigation from '../core/navigation';
 import { fakeUrlLauncher } from '../platform/url-launcher/fake';
 import { bootApp } from '../testing/appHarness';
 import { response, type Reply } from '../testing/fetchResponse';

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { formatDateTimeForCountry, scaledHeight, scaledWidth } from '../app/context';
-import { translate } from '../app/i18n';
-import { useLocale } from '../app/locale';
+import { formatDateTimeForCountry, scaledHeight, scaledWidth } from '../core/context';
+import { translate } from '../core/i18n';
+import { useLocale } from '../core/locale';
 import { useLoaderState } from '../net/loader';
 import { AppText } from '../ui/AppText';
 import { Icon, type IconName } from '../ui/Icon';

@@ -1,9 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { formatDateTimeForCountry } from '../app/context';
-import { translate } from '../app/i18n';
-import { useLocale } from '../app/locale';
-import { openSuccessScreen } from '../app/navigation';
+import { formatDateTimeForCountry } from '../core/context';
+import { translate } from '../core/i18n';
+import { useLocale } from '../core/locale';
+import { openSuccessScreen } from '../core/navigation';
 import { useScreenLoader } from '../net/loader';
 import { showActionDialog, showSnack } from '../ui/overlays';
 import { ErrorView, LoadingView } from '../ui/StatusViews';

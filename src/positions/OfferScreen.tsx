@@ -1,8 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { translate } from '../app/i18n';
-import { useLocale } from '../app/locale';
-import { openSuccessScreen } from '../app/navigation';
+import { translate } from '../core/i18n';
+import { useLocale } from '../core/locale';
+import { openSuccessScreen } from '../core/navigation';
 import { useScreenLoader } from '../net/loader';
 import { showActionDialog } from '../ui/overlays';
 import { ErrorView, LoadingView } from '../ui/StatusViews';

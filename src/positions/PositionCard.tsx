@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { scaledHeight, scaledWidth } from '../app/context';
-import { translate } from '../app/i18n';
+import { scaledHeight, scaledWidth } from '../core/context';
+import { translate } from '../core/i18n';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
 import { colors } from '../ui/theme';

@@ -1,5 +1,5 @@
-import { isCandidate } from '../app/context';
-import { useLocale } from '../app/locale';
+import { isCandidate } from '../core/context';
+import { useLocale } from '../core/locale';
 import { CandidatePositionsPage } from './CandidatePositionsPage';
 import { InternalPositionsPage } from './InternalPositionsPage';
 

@@ -1,9 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { translate } from '../app/i18n';
-import { useLocale } from '../app/locale';
-import { resetTo } from '../app/navigation';
+import { translate } from '../core/i18n';
+import { useLocale } from '../core/locale';
+import { resetTo } from '../core/navigation';
 import { useScreenLoader } from '../net/loader';
 import { success, type ViewState } from '../net/result';
 import { showSnack } from '../ui/overlays';

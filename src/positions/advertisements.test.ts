@@ -1,4 +1,4 @@
-import { setCurrentUserType } from '../app/context';
+import { setCurrentUserType } from '../core/context';
 import { success } from '../net/result';
 import { answerJson, startServer, useBackend, type TestServer } from '../net/testServer';
 import { fakeSecureStore } from '../platform/secure-store/fake';

@@ -1,7 +1,7 @@
 import { useStore } from 'zustand';
-import { canonicalLanguageCode } from '../app/i18n';
-import { backendLanguageCode, currentLocale } from '../app/locale';
-import { debugLog } from '../app/log';
+import { canonicalLanguageCode } from '../core/i18n';
+import { backendLanguageCode, currentLocale } from '../core/locale';
+import { debugLog } from '../core/log';
 import { objectOf, readField, readList, readOptInt, readOptText, type JsonObject } from '../net/json';
 import { createLoader } from '../net/loader';
 import { request } from '../net/request';

@@ -1,4 +1,4 @@
-import { debugLog } from '../app/log';
+import { debugLog } from '../core/log';
 import { apiPath } from '../net/client';
 import { downloadToTempFile } from '../net/download';
 import { checkedId } from '../net/ids';

@@ -1,7 +1,7 @@
-import { currentCountryId } from '../app/context';
-import { translate } from '../app/i18n';
-import { debugLog } from '../app/log';
-import { isKnownRoute, openNamedRoute } from '../app/navigation';
+import { currentCountryId } from '../core/context';
+import { translate } from '../core/i18n';
+import { debugLog } from '../core/log';
+import { isKnownRoute, openNamedRoute } from '../core/navigation';
 import { checkedId } from '../net/ids';
 import { showSnack } from '../ui/overlays';
 import type { CandidatePosition } from './records';

@@ -1,5 +1,5 @@
 import { format, parseISO } from 'date-fns';
-import { formatDateTimeForCountry } from '../app/context';
+import { formatDateTimeForCountry } from '../core/context';
 import {
   RecordError,
   asText,

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { setCurrentCountryId } from '../app/context';
-import { translate } from '../app/i18n';
-import { replaceRoute } from '../app/navigation';
-import { prefs } from '../app/prefsStore';
+import { setCurrentCountryId } from '../core/context';
+import { translate } from '../core/i18n';
+import { replaceRoute } from '../core/navigation';
+import { prefs } from '../core/prefsStore';
 import { AppText } from '../ui/AppText';
 import { SignInButton } from '../ui/Buttons';
 import {

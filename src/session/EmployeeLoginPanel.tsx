@@ -1,9 +1,9 @@
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
-import { scaledHeight, screenScale, setCurrentCountryId } from '../app/context';
-import { translate } from '../app/i18n';
-import { prefs } from '../app/prefsStore';
+import { scaledHeight, screenScale, setCurrentCountryId } from '../core/context';
+import { translate } from '../core/i18n';
+import { prefs } from '../core/prefsStore';
 import { SignInButton } from '../ui/Buttons';
 import {
   SelectField,

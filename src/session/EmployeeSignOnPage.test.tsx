@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { currentUserType } from '../app/context';
-import { setLogSink } from '../app/log';
-import { navigationRef } from '../app/navigation';
+import { currentUserType } from '../core/context';
+import { setLogSink } from '../core/log';
+import { navigationRef } from '../core/navigation';
 import { registerDeviceToken } from '../inbox/deviceToken';
 import { setPushTokenSource } from '../inbox/pushToken';
 import { fakeSecureStore } from '../platform/secure-store/fake';

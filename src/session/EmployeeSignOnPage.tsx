@@ -1,9 +1,9 @@
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { backendOrigin } from '../app/context';
-import { translate } from '../app/i18n';
-import { useLocale } from '../app/locale';
-import { debugLog } from '../app/log';
+import { backendOrigin } from '../core/context';
+import { translate } from '../core/i18n';
+import { useLocale } from '../core/locale';
+import { debugLog } from '../core/log';
 import { registerDeviceToken } from '../inbox/deviceToken';
 import { fetchPushToken } from '../inbox/pushToken';
 import { WebView, type WebViewHandle } from '../platform/web-view';

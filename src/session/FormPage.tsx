@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { scaledWidth } from '../app/context';
-import { translate } from '../app/i18n';
+import { scaledWidth } from '../core/context';
+import { translate } from '../core/i18n';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigationRef } from '../app/navigation';
+import { navigationRef } from '../core/navigation';
 import { bootApp } from '../testing/appHarness';
 
 jest.mock('./pinUnlock', () => ({

@@ -1,10 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { currentUserType, scaledHeight, scaledWidth } from '../app/context';
-import { translate } from '../app/i18n';
-import { useLocale } from '../app/locale';
-import { replaceRoute } from '../app/navigation';
+import { currentUserType, scaledHeight, scaledWidth } from '../core/context';
+import { translate } from '../core/i18n';
+import { useLocale } from '../core/locale';
+import { replaceRoute } from '../core/navigation';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/theme';
 import type { LockedScreenArgs } from './lockedScreenRoute';

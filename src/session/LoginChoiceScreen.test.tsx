@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { currentCountryId } from '../app/context';
+import { currentCountryId } from '../core/context';
 import { bootApp } from '../testing/appHarness';
 import { authStore } from './authStore';
 import { fakePrefs } from '../platform/prefs/fake';

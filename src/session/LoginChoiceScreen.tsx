@@ -1,8 +1,8 @@
-import { useLocale } from '../app/locale';
+import { useLocale } from '../core/locale';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { scaledHeight, scaledWidth } from '../app/context';
-import { translate } from '../app/i18n';
+import { scaledHeight, scaledWidth } from '../core/context';
+import { translate } from '../core/i18n';
 import { AppText } from '../ui/AppText';
 import { Textured } from '../ui/Textured';
 import { colors } from '../ui/theme';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { scaledHeight, scaledWidth } from '../app/context';
+import { scaledHeight, scaledWidth } from '../core/context';
 import { Textured } from '../ui/Textured';
 
 /** A sign-in panel: its texture, a tap anywhere opens it, content scrolls and rises with the keyboard. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { translate } from '../app/i18n';
-import { useLocale } from '../app/locale';
-import { replaceRoute } from '../app/navigation';
+import { translate } from '../core/i18n';
+import { useLocale } from '../core/locale';
+import { replaceRoute } from '../core/navigation';
 import { LabelledTextField, validateFields } from '../ui/FormFields';
 import { FormPage } from './FormPage';
 import { pinLengthValidator, pinMatchValidator, sendPinSet } from './pinSet';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { translate } from '../app/i18n';
-import { scaledHeight, scaledWidth } from '../app/context';
+import { translate } from '../core/i18n';
+import { scaledHeight, scaledWidth } from '../core/context';
 import { AppText } from '../ui/AppText';
 import { LoginMan, LoginWoman } from '../ui/illustrations';
 

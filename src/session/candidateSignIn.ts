@@ -1,6 +1,6 @@
-import { applyCountryFeatures } from '../app/featureFlags';
-import { translate } from '../app/i18n';
-import { prefs } from '../app/prefsStore';
+import { applyCountryFeatures } from '../core/featureFlags';
+import { translate } from '../core/i18n';
+import { prefs } from '../core/prefsStore';
 import { fetchPushToken } from '../inbox/pushToken';
 import type { HttpResponse } from '../net/client';
 import { decodeJsonObject, readObject, readOptObject, readText, type JsonObject } from '../net/json';

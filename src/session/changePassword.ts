@@ -1,4 +1,4 @@
-import { translate } from '../app/i18n';
+import { translate } from '../core/i18n';
 import { decodeJsonObject, readObject, readText } from '../net/json';
 import { request } from '../net/request';
 import { showSnack } from '../ui/overlays';

@@ -1,6 +1,6 @@
-import { AppConfig } from '../app/config';
-import { setCurrentUserType, type UserType } from '../app/context';
-import * as navigation from '../app/navigation';
+import { AppConfig } from '../core/config';
+import { setCurrentUserType, type UserType } from '../core/context';
+import * as navigation from '../core/navigation';
 import { answerJson, startServer, useBackend, type TestServer } from '../net/testServer';
 import { fakeLinks } from '../platform/links/fake';
 import { fakeSecureStore } from '../platform/secure-store/fake';

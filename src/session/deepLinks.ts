@@ -1,8 +1,8 @@
-import { configValues } from '../app/config';
-import { currentUserType } from '../app/context';
-import { translate } from '../app/i18n';
-import { debugLog } from '../app/log';
-import { openNamedRoute } from '../app/navigation';
+import { configValues } from '../core/config';
+import { currentUserType } from '../core/context';
+import { translate } from '../core/i18n';
+import { debugLog } from '../core/log';
+import { openNamedRoute } from '../core/navigation';
 import { openDataCollectionOfPosition, openOfferById } from '../inbox/screenOpeners';
 import { checkedId } from '../net/ids';
 import { links } from '../platform/links';

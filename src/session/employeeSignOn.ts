@@ -1,6 +1,6 @@
-import { applyCountryFeatures } from '../app/featureFlags';
-import { replaceRoute } from '../app/navigation';
-import { prefs } from '../app/prefsStore';
+import { applyCountryFeatures } from '../core/featureFlags';
+import { replaceRoute } from '../core/navigation';
+import { prefs } from '../core/prefsStore';
 import { goToNewsRoot } from './session';
 import { adoptEmployeeToken } from './tokenStore';
 

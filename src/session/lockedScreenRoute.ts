@@ -1,4 +1,4 @@
-import { navigationRef, openNamedRoute } from '../app/navigation';
+import { navigationRef, openNamedRoute } from '../core/navigation';
 
 export interface LockedScreenArgs extends Record<string, unknown> {
   /** The stored candidate token was issued moments ago and can go straight to the PIN check. */

@@ -1,5 +1,5 @@
-import { applyCountryFeatures } from '../app/featureFlags';
-import { translate } from '../app/i18n';
+import { applyCountryFeatures } from '../core/featureFlags';
+import { translate } from '../core/i18n';
 import { decodeJsonObject, readObject, readText } from '../net/json';
 import { showSnack } from '../ui/overlays';
 import { messageOr } from './candidateSignIn';

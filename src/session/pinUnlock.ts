@@ -1,5 +1,5 @@
-import { applyCountryFeatures } from '../app/featureFlags';
-import { debugLog } from '../app/log';
+import { applyCountryFeatures } from '../core/featureFlags';
+import { debugLog } from '../core/log';
 import { decodeJsonObject, readObject, readText } from '../net/json';
 import { request } from '../net/request';
 import { markUnlocked } from './appLock';

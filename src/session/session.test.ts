@@ -1,9 +1,9 @@
-import { AppConfig } from '../app/config';
-import { currentUserType, setCurrentUserType, type UserType } from '../app/context';
-import { resetFeatureFlags } from '../app/featureFlags';
-import { initLocalisation } from '../app/i18n';
-import { setLogSink } from '../app/log';
-import { prefs } from '../app/prefsStore';
+import { AppConfig } from '../core/config';
+import { currentUserType, setCurrentUserType, type UserType } from '../core/context';
+import { resetFeatureFlags } from '../core/featureFlags';
+import { initLocalisation } from '../core/i18n';
+import { setLogSink } from '../core/log';
+import { prefs } from '../core/prefsStore';
 import { answerJson, startServer, useBackend, type Handler, type TestServer } from '../net/testServer';
 import { fakeAssets } from '../platform/assets/fake';
 import { fakePrefs } from '../platform/prefs/fake';
@@ -30,8 +30,8 @@ jest.mock('./lockedScreenRoute', () => ({
   openLockedScreen: jest.fn(async () => true),
   isLockedScreenOpen: jest.fn(() => false),
 }));
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual<typeof import('../app/navigation')>('../app/navigation'),
+jest.mock('../core/navigation', () => ({
+  ...jest.requireActual<typeof import('../core/navigation')>('../core/navigation'),
   resetTo: jest.fn(),
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -40,7 +40,7 @@ const { openLockedScreen, isLockedScreenOpen } = require('./lockedScreenRoute') 
   isLockedScreenOpen: jest.Mock;
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { resetTo } = require('../app/navigation') as { resetTo: jest.Mock };
+const { resetTo } = require('../core/navigation') as { resetTo: jest.Mock };
 
 let server: TestServer;
 let routes: Record<string, Handler>;

@@ -1,6 +1,6 @@
-import { currentUserType, setCurrentUserType } from '../app/context';
-import { debugLog } from '../app/log';
-import { resetTo } from '../app/navigation';
+import { currentUserType, setCurrentUserType } from '../core/context';
+import { debugLog } from '../core/log';
+import { resetTo } from '../core/navigation';
 import { request } from '../net/request';
 import {
   deleteCandidateToken,

@@ -1,5 +1,5 @@
 import { secureStore } from '../platform/secure-store';
-import { currentUserType, setCurrentUserType, type UserType } from '../app/context';
+import { currentUserType, setCurrentUserType, type UserType } from '../core/context';
 
 export const CANDIDATE_TOKEN_KEY = 'candidate-access-token';
 export const CANDIDATE_EMAIL_KEY = 'candidate-email';

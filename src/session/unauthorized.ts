@@ -1,5 +1,5 @@
-import { isCandidate } from '../app/context';
-import { debugLog } from '../app/log';
+import { isCandidate } from '../core/context';
+import { debugLog } from '../core/log';
 import { request } from '../net/request';
 import { decodeJsonObject, readObject, readText } from '../net/json';
 import { isLockedScreenOpen, openLockedScreen } from './lockedScreenRoute';

@@ -1,14 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Test helper: boots the real start-up on the platform fakes and renders the real root.
 import { render, waitFor } from '@testing-library/react-native';
-import { navigationRef } from '../app/navigation';
-import { AppRoot } from '../app/AppRoot';
-import { resetAppConfig } from '../app/config';
-import { resetAppContext } from '../app/context';
-import { resetFeatureFlags } from '../app/featureFlags';
-import { prefs } from '../app/prefsStore';
-import { runStartup } from '../app/startupSequence';
-import { preloadScreens } from '../app/routes';
+import { navigationRef } from '../core/navigation';
+import { AppRoot } from '../shell/AppRoot';
+import { resetAppConfig } from '../core/config';
+import { resetAppContext } from '../core/context';
+import { resetFeatureFlags } from '../core/featureFlags';
+import { prefs } from '../core/prefsStore';
+import { runStartup } from '../shell/startupSequence';
+import { preloadScreens } from '../shell/routes';
 import { fakeAssets } from '../platform/assets/fake';
 import { fakeFlavour } from '../platform/flavour/fake';
 import { fakePrefs } from '../platform/prefs/fake';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
-import { translate } from '../app/i18n';
-import { useLocale } from '../app/locale';
+import { translate } from '../core/i18n';
+import { useLocale } from '../core/locale';
 import { AppText } from './AppText';
 import { clampDay, isInRange, monthGrid, type PickerRange } from './datePicker';
 import { colors } from './theme';

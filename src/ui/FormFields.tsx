@@ -8,8 +8,8 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { translate } from '../app/i18n';
-import { COUNTRIES } from '../app/context';
+import { translate } from '../core/i18n';
+import { COUNTRIES } from '../core/context';
 import { AppText } from './AppText';
 import { Icon } from './Icon';
 import { colors } from './theme';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
-import { translate } from '../app/i18n';
+import { translate } from '../core/i18n';
 import { AppText } from './AppText';
 import { dismissSnack, overlayStore, type DialogSpec, type Snack } from './overlays';
 import { ErrorView } from './StatusViews';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { scaledWidth } from '../app/context';
+import { scaledWidth } from '../core/context';
 import { AppText } from './AppText';
 import { colors } from './theme';
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { translate } from '../app/i18n';
-import { debugLog } from '../app/log';
+import { translate } from '../core/i18n';
+import { debugLog } from '../core/log';
 import { AppText } from './AppText';
 import { Icon } from './Icon';
 import { colors } from './theme';

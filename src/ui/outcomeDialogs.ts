@@ -1,4 +1,4 @@
-import { translate } from '../app/i18n';
+import { translate } from '../core/i18n';
 import type { OutcomeHandlers } from '../net/request';
 import type { JsonObject } from '../net/json';
 import { showMessageDialog } from './overlays';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { openNamedRoute, openSuccessScreen, navigationRef } from '../app/navigation';
+import { openNamedRoute, openSuccessScreen, navigationRef } from '../core/navigation';
 import { badgeText } from '../inbox/unreadCount';
 import { bootApp } from '../testing/appHarness';
 import { OverlayHost } from './OverlayHost';

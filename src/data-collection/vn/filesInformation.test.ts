@@ -1,5 +1,5 @@
-import { AppConfig } from '../../app/config';
-import { setCurrentCountryId } from '../../app/context';
+import { AppConfig } from '../../core/config';
+import { setCurrentCountryId } from '../../core/context';
 import { fakeUrlLauncher } from '../../platform/url-launcher/fake';
 import type { FileRef } from '../../net/multipart';
 import type { FieldValue } from '../fields';

@@ -1,5 +1,5 @@
-import { currentCountryId } from '../../app/context';
-import { AppConfig } from '../../app/config';
+import { currentCountryId } from '../../core/context';
+import { AppConfig } from '../../core/config';
 import { openWebLink } from '../../platform/url-launcher';
 import { EXTENSIONS_A, EXTENSIONS_B, EXTENSIONS_C, EXTENSIONS_D } from '../attachments';
 import type { SectionFactory } from '../catalogue';

@@ -4,10 +4,10 @@ import { homeScreenFor } from '../home/HomeScreen';
 import '../session/EmployeeSignOnPage';
 import { LockedScreen } from '../session/LockedScreen';
 import { LoginChoiceScreen } from '../session/LoginChoiceScreen';
-import { currentUserType, type UserType } from './context';
+import { currentUserType, type UserType } from '../core/context';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-import { registerRouteNames } from './navigation';
-import { SuccessScreen } from './SuccessScreen';
+import { registerRouteNames } from '../core/navigation';
+import { SuccessScreen } from '../ui/SuccessScreen';
 
 // Screens that no start screen shows load their code on first use.
 const lazyScreens: Record<string, LazyScreen> = {

@@ -2,9 +2,9 @@ import { fakeAssets } from '../platform/assets/fake';
 import { fakeFlavour } from '../platform/flavour/fake';
 import { fakePrefs } from '../platform/prefs/fake';
 import { fakeSecureStore } from '../platform/secure-store/fake';
-import { AppConfig, resetAppConfig } from './config';
-import { currentUserType, resetAppContext } from './context';
-import { prefs } from './prefsStore';
+import { AppConfig, resetAppConfig } from '../core/config';
+import { currentUserType, resetAppContext } from '../core/context';
+import { prefs } from '../core/prefsStore';
 import { runStartup } from './startupSequence';
 
 const CONFIGS = {

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppRoot } from './AppRoot';
-import { debugLog } from './log';
+import { debugLog } from '../core/log';
 import { runStartup } from './startupSequence';
 
 let started: Promise<void> | null = null;

@@ -1,9 +1,9 @@
 import { secureStore } from '../platform/secure-store';
 import { installSessionHooks } from '../session/netHooks';
 import { decideUserKind } from '../session/tokenStore';
-import { loadAppConfig } from './config';
-import { initLocalisation } from './i18n';
-import { prefs } from './prefsStore';
+import { loadAppConfig } from '../core/config';
+import { initLocalisation } from '../core/i18n';
+import { prefs } from '../core/prefsStore';
 
 export const FIRST_RUN_PREF = 'first-run';
 

@@ -5,9 +5,9 @@ import { LogBox, Platform, StyleSheet, View, useWindowDimensions } from 'react-n
 import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OverlayHost } from '../ui/OverlayHost';
 import { MAX_APP_WIDTH, colors } from '../ui/theme';
-import { currentUserType, refreshScreenScale } from './context';
-import { loadSavedFeatures } from './featureFlags';
-import { START_ROUTE, UNKNOWN_ROUTE, navigationRef, type RouteParams } from './navigation';
+import { currentUserType, refreshScreenScale } from '../core/context';
+import { loadSavedFeatures } from '../core/featureFlags';
+import { START_ROUTE, UNKNOWN_ROUTE, navigationRef, type RouteParams } from '../core/navigation';
 import { appStarted } from './rootServices';
 import { StartRoute, preloadScreens, routeTable } from './routes';
 

@@ -1,10 +1,10 @@
-import { useLocale } from './locale';
+import { useLocale } from '../core/locale';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SuccessView } from '../ui/StatusViews';
-import { colors } from '../ui/theme';
-import type { SuccessScreenArgs } from './navigation';
+import { SuccessView } from './StatusViews';
+import { colors } from './theme';
+import type { SuccessScreenArgs } from '../core/navigation';
 
 /** Confirms a finished action; only its continue button leaves it. */
 export function SuccessScreen() {

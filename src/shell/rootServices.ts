@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 import { startPushService } from '../inbox/pushService';
 import { startLinkIntake } from '../session/deepLinks';
-import { DEFAULT_COUNTRY_ID, setCurrentCountryId } from './context';
-import { debugLog } from './log';
-import { prefs } from './prefsStore';
+import { DEFAULT_COUNTRY_ID, setCurrentCountryId } from '../core/context';
+import { debugLog } from '../core/log';
+import { prefs } from '../core/prefsStore';
 
 async function lockPortrait(): Promise<void> {
   if (Platform.OS === 'web') return;

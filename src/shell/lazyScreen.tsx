@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState, type ComponentType } from 'react';
-import { translate } from './i18n';
+import { translate } from '../core/i18n';
 import { ErrorView, LoadingView } from '../ui/StatusViews';
 
 export type LazyScreen = ComponentType & { preload(): Promise<void> };
