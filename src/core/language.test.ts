@@ -5,9 +5,9 @@ import { applyLanguage } from './language';
 import { currentLocale, localeStore } from './locale';
 import { prefs } from './prefsStore';
 
-jest.mock('./languageApi', () => ({ updateLanguageOnServer: jest.fn(async () => undefined) }));
+jest.mock('../home/languageApi', () => ({ updateLanguageOnServer: jest.fn(async () => undefined) }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { updateLanguageOnServer } = require('./languageApi') as { updateLanguageOnServer: jest.Mock };
+const { updateLanguageOnServer } = require('../home/languageApi') as { updateLanguageOnServer: jest.Mock };
 
 const TABLES = {
   'assets/translations/en.json': {

@@ -49,6 +49,11 @@ export function resetTo(path: string = START_ROUTE, args?: RouteArgs): void {
   });
 }
 
+/** After a sign-in: the news as the only screen. */
+export function goToNewsRoot(): void {
+  resetTo('/news');
+}
+
 export function goBack(): void {
   whenReady(() => {
     if (navigationRef.canGoBack()) navigationRef.goBack();

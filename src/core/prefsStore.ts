@@ -50,3 +50,6 @@ export const prefs = {
     tail = Promise.resolve();
   },
 };
+
+/** Set once the intro video has started on this installation: the sign-on skips it from then on. */
+export const PLAYED_VIDEO_PREF = 'played-video';

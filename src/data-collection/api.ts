@@ -1,12 +1,12 @@
 import { debugLog } from '../core/log';
 import { apiPath } from '../net/client';
-import { checkedId } from '../net/ids';
+import { checkedId } from '../platform/files/ids';
 import { asObject, readField, type JsonObject } from '../net/json';
 import { appendFilePart } from '../net/filePart';
 import { type AppendFilePart, type FileRef, type FormEntry } from '../net/multipart';
 import { request, requestStatus } from '../net/request';
 import { NO_ANSWER_STATUS, failedResult, type ApiResult } from '../net/result';
-import { readCandidatePosition, type CandidatePosition } from '../positions/records';
+import { readCandidatePosition, type CandidatePosition } from '../net/positionRecords';
 import { readClassifierCatalog, requestClassifiers, type ClassifierCatalog } from './classifiers';
 
 const dataOf = (body: JsonObject): JsonObject => readField(body, 'data', (v) => asObject(v));

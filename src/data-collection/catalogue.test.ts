@@ -1,4 +1,4 @@
-import type { CandidatePosition } from '../positions/records';
+import type { CandidatePosition } from '../net/positionRecords';
 import { readClassifierCatalog } from './classifiers';
 import { createSections, type SectionFactory, type SectionInputs } from './catalogue';
 import type { WizardData } from './load';

@@ -1,6 +1,6 @@
 import { type JsonObject, type JsonValue } from '../net/json';
 import { failure, success, type ApiResult, type ViewState } from '../net/result';
-import type { CandidatePosition } from '../positions/records';
+import type { CandidatePosition } from '../net/positionRecords';
 import { loadClassifiers, draftDataOf, requestCandidate, requestDraft, requestPosition } from './api';
 import { CLASSIFIER_KINDS, type ClassifierCatalog, type WizardCountry } from './classifiers';
 

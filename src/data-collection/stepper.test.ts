@@ -1,7 +1,7 @@
 import type { JsonObject } from '../net/json';
 import type { FileRef } from '../net/multipart';
 import { failedResult, okResult } from '../net/result';
-import type { CandidatePosition } from '../positions/records';
+import type { CandidatePosition } from '../net/positionRecords';
 import { UnreadableFileError, type FinishOutcome, type UploadAnswer } from './api';
 import { readClassifierCatalog } from './classifiers';
 import type { SectionFlags } from './fields';

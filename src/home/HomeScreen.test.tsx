@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { setCurrentUserType } from '../core/context';
 import * as navigation from '../core/navigation';
 import { fakeSecureStore } from '../platform/secure-store/fake';
-import { setHasNewSignatureDocument, resetSigningState } from '../signing/signingState';
+import { setHasNewSignatureDocument, resetSigningState } from '../core/signingState';
 import { bootApp } from '../testing/appHarness';
 
 jest.mock('./newsApi', () => ({

@@ -4,12 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isCandidate, isEmployee } from '../core/context';
 import { useFeatureEnabled, type FeatureName } from '../core/featureFlags';
 import { translate } from '../core/i18n';
+import { homeTabPage } from '../core/homeTabPages';
+import { hostScreenStarted } from '../core/hostScreen';
 import { useLocale } from '../core/locale';
-import { hostScreenStarted } from '../inbox/pushService';
-import { refreshUserSummary } from '../inbox/userSummary';
-import { PositionsTab } from '../positions/PositionsTab';
-import { startAppLock } from '../session/appLock';
-import { useHasNewSignatureDocument } from '../signing/signingState';
+import { useHasNewSignatureDocument } from '../core/signingState';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
 import { showMessageDialog } from '../ui/overlays';
@@ -47,14 +45,9 @@ export function HomeScreen({ openedPath }: { openedPath: string }) {
   const insets = useSafeAreaInsets();
   const closeMenu = useCallback(() => setMenuOpen(false), []);
 
-  // The signed-in area's host: a candidate's app re-locks after a while away, until it closes.
-  useEffect(() => startAppLock(isCandidate()), []);
-  // Push messages and parked links are handled from here on.
+  // The signed-in area's host: the app lock, push messages, parked links and the unread count
+  // start here (the features register them).
   useEffect(() => hostScreenStarted(), []);
-  // The bell and the icon badge start from the backend's unread count.
-  useEffect(() => {
-    void refreshUserSummary();
-  }, []);
 
   const onTabPress = (tab: HomeTab) => {
     if (isCandidate() && isEmployeeOnlyTab(tab)) {
@@ -112,19 +105,14 @@ export function HomeScreen({ openedPath }: { openedPath: string }) {
 }
 
 function TabPage({ kind }: { kind: HomeTabKind }) {
-  switch (kind) {
-    case 'news':
-      return <NewsTab />;
-    case 'positions':
-      return <PositionsTab />;
-    default:
-      // The game and the scoreboard pages come later; until then the tab is an empty page.
-      return (
-        <Textured texture="white" style={styles.body}>
-          <EmptyView text="" testID={`${kind}.empty`} />
-        </Textured>
-      );
-  }
+  const Page = kind === 'news' ? NewsTab : homeTabPage(kind);
+  if (Page) return <Page />;
+  // The game and the scoreboard pages come later; until then the tab is an empty page.
+  return (
+    <Textured texture="white" style={styles.body}>
+      <EmptyView text="" testID={`${kind}.empty`} />
+    </Textured>
+  );
 }
 
 /** Route components: one per tab path, each the home screen opened there. */

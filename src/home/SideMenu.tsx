@@ -16,8 +16,8 @@ import { featureFlagsStore, type FeatureName } from '../core/featureFlags';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
 import { openNamedRoute } from '../core/navigation';
-import { forceLogout } from '../session/session';
-import { useHasNewSignatureDocument } from '../signing/signingState';
+import { signOut } from '../core/signOut';
+import { useHasNewSignatureDocument } from '../core/signingState';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
 import { colors } from '../ui/theme';
@@ -69,7 +69,7 @@ export function SideMenu({ open, onClose }: { open: boolean; onClose: () => void
   const run = (entry: MenuEntry) => {
     const { action } = entry;
     if (action.kind === 'language') return setLanguageOpen(true);
-    if (action.kind === 'logout') return forceLogout();
+    if (action.kind === 'logout') return signOut();
     onClose();
     if (action.kind === 'route') openNamedRoute(action.route);
   };

@@ -4,7 +4,7 @@ import { goBack, openNamedRoute } from '../core/navigation';
 import { bootApp } from '../testing/appHarness';
 import { response, type Reply } from '../testing/fetchResponse';
 import type { PushMessageArgs } from './pushTypes';
-import { unreadCountStore } from './unreadCount';
+import { unreadCountStore } from '../core/unreadCount';
 
 jest.mock('../home/newsApi', () => ({
   loadLatestNews: jest.fn(async () => ({ data: [], message: '', statusCode: 200 })),

@@ -17,7 +17,7 @@ import {
   openNotification,
   startNotificationsList,
 } from './notificationsStore';
-import { setUnreadCount, unreadCountStore } from './unreadCount';
+import { setUnreadCount, unreadCountStore } from '../core/unreadCount';
 import { refreshUserSummary } from './userSummary';
 
 let server: TestServer;

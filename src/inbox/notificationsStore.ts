@@ -3,10 +3,10 @@ import { debugLog } from '../core/log';
 import { createLoader } from '../net/loader';
 import { failedResult, isOk, NO_ANSWER_STATUS, okResult, type ApiResult } from '../net/result';
 import { clock } from '../platform/clock';
-import { onSignOut } from '../session/session';
+import { onSignOut } from '../core/signOut';
 import { mergePage, type NotificationItem } from './notificationRecords';
 import { fetchNotificationsPage, getNotification } from './notificationsApi';
-import { decrementUnread } from './unreadCount';
+import { decrementUnread } from '../core/unreadCount';
 
 /** The loaded notifications, newest first; null before the first page has arrived. */
 export const notificationsStore = createStore<{ items: NotificationItem[] | null }>(() => ({ items: null }));

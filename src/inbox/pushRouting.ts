@@ -1,5 +1,5 @@
 import type { RouteArgs } from '../core/navigation';
-import { checkedId } from '../net/ids';
+import { checkedId } from '../platform/files/ids';
 import type { PushMessage } from '../platform/push';
 
 type Country = 'id' | 'vn' | 'ph';

@@ -5,10 +5,10 @@ import { fakeLinks } from '../platform/links/fake';
 import type { PushMessage } from '../platform/push';
 import { fakePush } from '../platform/push/fake';
 import { loadCandidatePositions } from '../positions/api';
-import { readCandidatePosition } from '../positions/records';
+import { readCandidatePosition } from '../net/positionRecords';
 import { openLockedScreen } from '../session/lockedScreenRoute';
 import { bootApp } from '../testing/appHarness';
-import { dispatchPushAction, resetPushActionListeners } from './pushActions';
+import { dispatchPushAction, resetPushActionListeners } from '../core/pushActions';
 import { resetPushService } from './pushService';
 
 const never = () => new Promise<never>(() => undefined);

@@ -9,12 +9,12 @@ import { fakePush } from '../platform/push/fake';
 import { fakeSecureStore } from '../platform/secure-store/fake';
 import { clearSession } from '../session/session';
 import { CANDIDATE_TOKEN_KEY, EMPLOYEE_TOKEN_KEY } from '../session/tokenStore';
-import { signingStore } from '../signing/signingState';
+import { signingStore } from '../core/signingState';
 import { overlayStore, resetOverlays } from '../ui/overlays';
-import { addPushActionListener, resetPushActionListeners } from './pushActions';
+import { addPushActionListener, resetPushActionListeners } from '../core/pushActions';
 import { NOTIFICATION_CHANNEL, hostScreenStarted, resetPushService, startPushService } from './pushService';
-import { fetchPushToken } from './pushToken';
-import { currentUnreadCount, resetUnreadCount } from './unreadCount';
+import { fetchPushToken } from '../core/pushToken';
+import { currentUnreadCount, resetUnreadCount } from '../core/unreadCount';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -4,18 +4,17 @@ import { debugLog } from '../core/log';
 import { navigationRef, openNamedRoute } from '../core/navigation';
 import { localNotifications, type NotificationChannelSpec } from '../platform/local-notifications';
 import { notificationHash, push, type PushMessage } from '../platform/push';
-import { linkHostEnded, linkHostStarted } from '../session/deepLinks';
-import { isLockedScreenOpen } from '../session/lockedScreenRoute';
-import { onUnlocked } from '../session/pinUnlock';
-import { onSignOut } from '../session/session';
-import { setHasNewSignatureDocument } from '../signing/signingState';
+import { resetHostScreens } from '../core/hostScreen';
+import { dispatchPushAction } from '../core/pushActions';
+import { setPushTokenSource } from '../core/pushToken';
+import { canOpen, screenOpener } from '../core/screenOpeners';
+import { onSignOut } from '../core/signOut';
+import { setHasNewSignatureDocument } from '../core/signingState';
+import { lockedScreenShown, onUnlocked } from '../core/unlock';
+import { incrementUnread } from '../core/unreadCount';
 import { registerDeviceToken } from './deviceToken';
 import { getNotification } from './notificationsApi';
-import { dispatchPushAction } from './pushActions';
-import { setPushTokenSource } from './pushToken';
 import { actionOf, planTappedMessage, type PushRoutePlan } from './pushRouting';
-import { canOpen, openDataCollectionOfPosition, openOfferOfPosition } from './screenOpeners';
-import { incrementUnread } from './unreadCount';
 
 export const NOTIFICATION_ICON = 'app_icon';
 
@@ -117,17 +116,17 @@ function runPlan(plan: PushRoutePlan): void {
       if (canOpen(plan.route)) openNamedRoute(plan.route, plan.args);
       return;
     case 'offer':
-      void openOfferOfPosition(plan.positionId);
+      void screenOpener('offerOfPosition')?.(plan.positionId);
       return;
     case 'dataCollection':
-      void openDataCollectionOfPosition(plan.route, plan.positionId);
+      void screenOpener('dataCollectionOfPosition')?.(plan.route, plan.positionId);
   }
 }
 
 /** A tapped (or launching) message: marked read on the backend, then its screen opens. */
 export function openPushMessage(message: PushMessage): void {
   if (!signedIn()) return;
-  if (isLockedScreenOpen()) {
+  if (lockedScreenShown()) {
     parkedTap = message;
     return;
   }
@@ -175,28 +174,15 @@ onUnlocked(() =>
   }),
 );
 
-// ---- The host screen: the signed-in screen that starts the services above. Two may be on the
-// stack at once (a push can open another tab's page); the services follow the first and the last.
-
-let hostScreens = 0;
-
-/** Called when a host screen starts; the returned function when it ends. */
+/** A host screen started (see core/hostScreen); the handling lasts until sign-out, not its end. */
 export function hostScreenStarted(): () => void {
-  hostScreens++;
   startPushHandling();
-  if (hostScreens === 1) linkHostStarted();
-  let ended = false;
-  return () => {
-    if (ended) return;
-    ended = true;
-    hostScreens--;
-    if (hostScreens === 0) linkHostEnded();
-  };
+  return () => undefined;
 }
 
 /** Tests start each case from a fresh app run. */
 export function resetPushService(): void {
   stopPushHandling();
   initialTaken = false;
-  hostScreens = 0;
+  resetHostScreens();
 }

@@ -1,9 +1,9 @@
 import { currentUserType } from '../core/context';
 import { applyLanguage } from '../core/language';
 import { createLoader } from '../net/loader';
-import { onSignOut } from '../session/session';
+import { onSignOut } from '../core/signOut';
 import { fetchUserSummary } from './notificationsApi';
-import { refreshAppBadge, setUnreadCount } from './unreadCount';
+import { refreshAppBadge, setUnreadCount } from '../core/unreadCount';
 
 const summary = createLoader(fetchUserSummary);
 

@@ -1,14 +1,8 @@
 import { debugLog } from '../core/log';
+import type { FileRef } from '../platform/files/fileRef';
 
-/** A picked file, the only value that becomes a file part of an upload. */
-export type FileRef = {
-  kind: 'file';
-  uri: string;
-  name: string;
-  type: string;
-  /** Bytes, when the picker told us; the attachment rules check it. */
-  size?: number;
-};
+// The pickers make the file records; uploads take them from here.
+export type { FileRef };
 
 export type FormValue = string | number | boolean | null | undefined | FileRef | readonly FormValue[];
 

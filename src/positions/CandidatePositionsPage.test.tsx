@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { setCurrentUserType } from '../core/context';
-import { dispatchPushAction } from '../inbox/pushActions';
+import { dispatchPushAction } from '../core/pushActions';
 import * as navigation from '../core/navigation';
 import { routeTable } from '../shell/routes';
 import type { ApiResult } from '../net/result';
 import { overlayStore } from '../ui/overlays';
 import { bootApp } from '../testing/appHarness';
 import { loadCandidatePositions } from './api';
-import { readCandidatePosition, type CandidatePosition } from './records';
+import { readCandidatePosition, type CandidatePosition } from '../net/positionRecords';
 
 jest.mock('./api', () => ({
   loadCandidatePositions: jest.fn(),

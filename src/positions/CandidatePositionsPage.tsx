@@ -4,13 +4,14 @@ import { currentCountryId, scaledHeight } from '../core/context';
 import { useFeatureEnabled } from '../core/featureFlags';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
-import { usePushActionListener } from '../inbox/pushActions';
+import { usePushActionListener } from '../core/pushActions';
 import { useScreenLoader } from '../net/loader';
 import { EmptyView, ErrorView, LoadingView } from '../ui/StatusViews';
 import { Textured } from '../ui/Textured';
 import { loadCandidatePositions } from './api';
 import { PositionCard } from './PositionCard';
-import type { CandidatePosition, CardFlags } from './records';
+import type { CandidatePosition } from '../net/positionRecords';
+import type { CardFlags } from './records';
 
 /** Push actions after which the positions are worth loading again. */
 const POSITIONS_RELOAD_TOPICS: readonly string[] = [

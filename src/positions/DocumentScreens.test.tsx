@@ -8,7 +8,7 @@ import { fakePdf } from '../platform/pdf-view/fake';
 import { bootApp } from '../testing/appHarness';
 import { overlayStore } from '../ui/overlays';
 import * as api from './api';
-import { readCandidatePosition } from './records';
+import { readCandidatePosition } from '../net/positionRecords';
 
 jest.mock('./api', () => ({
   loadCandidatePositions: jest.fn(),

@@ -17,7 +17,7 @@ import {
   resetAdvertisements,
   type Advertisement,
 } from './advertisements';
-import { asWritten } from './records';
+import { asWritten } from '../net/positionRecords';
 
 /**
  * The employees' positions tab: the company's open internal positions. The list is loaded once

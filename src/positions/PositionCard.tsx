@@ -13,15 +13,8 @@ import {
   openStatement,
   openTrainingInvitation,
 } from './positionActions';
-import {
-  cardItems,
-  noteIcon,
-  noteSubtitle,
-  type CandidatePosition,
-  type CardFlags,
-  type CardItem,
-  type PositionNote,
-} from './records';
+import { type CandidatePosition, type PositionNote } from '../net/positionRecords';
+import { cardItems, noteIcon, noteSubtitle, type CardFlags, type CardItem } from './records';
 
 interface Props {
   position: CandidatePosition;

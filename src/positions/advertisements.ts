@@ -7,8 +7,8 @@ import { createLoader } from '../net/loader';
 import { request } from '../net/request';
 import { NO_ANSWER_STATUS, viewStateOf, type ViewState } from '../net/result';
 import { openWebLink } from '../platform/url-launcher';
-import { onSignOut } from '../session/session';
-import { asIsoDateTime, type BackendDateTime } from './records';
+import { onSignOut } from '../core/signOut';
+import { asIsoDateTime, type BackendDateTime } from '../net/positionRecords';
 
 /** One open internal position, as the employee's positions tab lists it. */
 export interface Advertisement {

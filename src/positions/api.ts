@@ -1,18 +1,17 @@
 import { debugLog } from '../core/log';
 import { apiPath } from '../net/client';
 import { downloadToTempFile } from '../net/download';
-import { checkedId } from '../net/ids';
+import { checkedId } from '../platform/files/ids';
 import { request, requestStatus } from '../net/request';
 import { NO_ANSWER_STATUS, failedResult, isOk, type ApiResult } from '../net/result';
 import type { TempFile, TempFileKind } from '../platform/files';
+import { readPositionsBody, type CandidatePosition } from '../net/positionRecords';
 import {
   readAgreementDetail,
   readDataOf,
   readOfferDetail,
-  readPositionsBody,
   readStatementAccepted,
   type AgreementDetail,
-  type CandidatePosition,
   type OfferDetail,
 } from './records';
 

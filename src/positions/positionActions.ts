@@ -2,9 +2,9 @@ import { currentCountryId } from '../core/context';
 import { translate } from '../core/i18n';
 import { debugLog } from '../core/log';
 import { isKnownRoute, openNamedRoute } from '../core/navigation';
-import { checkedId } from '../net/ids';
+import { checkedId } from '../platform/files/ids';
 import { showSnack } from '../ui/overlays';
-import type { CandidatePosition } from './records';
+import type { CandidatePosition } from '../net/positionRecords';
 
 export const OFFER_ROUTE = '/candidateOfferPdfView';
 export const NDA_ROUTE = '/positions/nda';

@@ -3,17 +3,19 @@ process.env.TZ = 'Etc/GMT-2';
 
 import { RecordError, type JsonObject, type JsonValue } from '../net/json';
 import {
+  readCandidatePosition,
+  readPositionsBody,
+  type CandidatePosition,
+  type PositionNote,
+} from '../net/positionRecords';
+import {
   cardItems,
   noteIcon,
   noteSubtitle,
   readAgreementDetail,
-  readCandidatePosition,
   readOfferDetail,
-  readPositionsBody,
   readStatementAccepted,
-  type CandidatePosition,
   type CardFlags,
-  type PositionNote,
 } from './records';
 
 // undefined stands for a missing member.

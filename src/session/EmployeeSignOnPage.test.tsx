@@ -3,7 +3,7 @@ import { currentUserType } from '../core/context';
 import { setLogSink } from '../core/log';
 import { navigationRef } from '../core/navigation';
 import { registerDeviceToken } from '../inbox/deviceToken';
-import { setPushTokenSource } from '../inbox/pushToken';
+import { setPushTokenSource } from '../core/pushToken';
 import { fakeSecureStore } from '../platform/secure-store/fake';
 import { fakeWebViews } from '../platform/web-view/fake';
 import { bootApp } from '../testing/appHarness';

@@ -4,8 +4,7 @@ import { backendOrigin } from '../core/context';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
 import { debugLog } from '../core/log';
-import { registerDeviceToken } from '../inbox/deviceToken';
-import { fetchPushToken } from '../inbox/pushToken';
+import { fetchPushToken, sendDeviceToken } from '../core/pushToken';
 import { WebView, type WebViewHandle } from '../platform/web-view';
 import { showMessageDialog, showSnack } from '../ui/overlays';
 import { LoadingView } from '../ui/StatusViews';
@@ -71,7 +70,7 @@ function startEmployeeSession(token: string): void {
   });
   // The push token is sent once the completion has decided who is signed in.
   void Promise.all([fetchPushToken(), completion]).then(([pushToken]) =>
-    pushToken ? registerDeviceToken(pushToken) : undefined,
+    pushToken ? sendDeviceToken(pushToken) : undefined,
   );
 }
 

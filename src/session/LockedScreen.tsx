@@ -5,11 +5,12 @@ import { currentUserType, scaledHeight, scaledWidth } from '../core/context';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
 import { replaceRoute } from '../core/navigation';
+import { runUnlockHooks } from '../core/unlock';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/theme';
 import type { LockedScreenArgs } from './lockedScreenRoute';
 import { PinInput, type PinInputHandle } from './PinInput';
-import { runUnlockHooks, unlockWithPin } from './pinUnlock';
+import { unlockWithPin } from './pinUnlock';
 import { forceLogout } from './session';
 
 /** Asks a candidate for the PIN; nothing leaves it but an accepted PIN or going back to sign-in. */

@@ -1,7 +1,7 @@
 import { applyCountryFeatures } from '../core/featureFlags';
 import { translate } from '../core/i18n';
 import { prefs } from '../core/prefsStore';
-import { fetchPushToken } from '../inbox/pushToken';
+import { fetchPushToken } from '../core/pushToken';
 import type { HttpResponse } from '../net/client';
 import { decodeJsonObject, readObject, readOptObject, readText, type JsonObject } from '../net/json';
 import { NotFoundError, request, silentOutcomeHandlers } from '../net/request';

@@ -14,7 +14,7 @@ import {
   startLinkIntake,
   stopLinkIntake,
 } from './deepLinks';
-import { runUnlockHooks } from './pinUnlock';
+import { runUnlockHooks } from '../core/unlock';
 import { CANDIDATE_TOKEN_KEY } from './tokenStore';
 
 let server: TestServer;

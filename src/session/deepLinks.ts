@@ -2,14 +2,12 @@ import { configValues } from '../core/config';
 import { currentUserType } from '../core/context';
 import { translate } from '../core/i18n';
 import { debugLog } from '../core/log';
-import { openNamedRoute } from '../core/navigation';
-import { openDataCollectionOfPosition, openOfferById } from '../inbox/screenOpeners';
-import { checkedId } from '../net/ids';
+import { screenOpener } from '../core/screenOpeners';
+import { onUnlocked } from '../core/unlock';
+import { checkedId } from '../platform/files/ids';
 import { links } from '../platform/links';
-import { STATEMENT_ROUTE } from '../positions/positionActions';
 import { showSnack } from '../ui/overlays';
 import { isLockedScreenOpen } from './lockedScreenRoute';
-import { onUnlocked } from './pinUnlock';
 
 // Links like "deeplink://<host>/candidateOfferPdfView?id=12" open one of three candidate screens.
 
@@ -91,13 +89,13 @@ export function routeDeepLink(link: ParsedLink): LinkOutcome {
   if (id === undefined) return refuse();
   switch (link.path) {
     case OFFER_PATH:
-      void openOfferById(id);
+      void screenOpener('offerById')?.(id);
       return 'opened';
     case STATEMENT_PATH:
-      openNamedRoute(STATEMENT_ROUTE, { statementId: id });
+      screenOpener('statementById')?.(id);
       return 'opened';
     case DATA_COLLECTION_PATH:
-      void openDataCollectionOfPosition(DATA_COLLECTION_PATH, id);
+      void screenOpener('dataCollectionOfPosition')?.(DATA_COLLECTION_PATH, id);
       return 'opened';
     default:
       return refuse();

@@ -1,10 +1,7 @@
 import { applyCountryFeatures } from '../core/featureFlags';
-import { replaceRoute } from '../core/navigation';
-import { prefs } from '../core/prefsStore';
-import { goToNewsRoot } from './session';
+import { goToNewsRoot, replaceRoute } from '../core/navigation';
+import { PLAYED_VIDEO_PREF, prefs } from '../core/prefsStore';
 import { adoptEmployeeToken } from './tokenStore';
-
-export const PLAYED_VIDEO_PREF = 'played-video';
 
 /** True once the intro video has started on this installation; null when never written. */
 export function hasPlayedIntroVideo(): boolean | null {

@@ -1,5 +1,5 @@
+import { onUnlocked } from '../core/unlock';
 import { registerTokenSource, registerUnauthorizedHook, sessionRenewed } from '../net/sessionHooks';
-import { onUnlocked } from './pinUnlock';
 import { currentUserToken } from './tokenStore';
 import { handleUnauthorized } from './unauthorized';
 

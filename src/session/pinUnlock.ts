@@ -13,13 +13,6 @@ export const postPinVerify = (body: { code: string; email: string | null; token:
 /** What the locked screen does next. */
 export type UnlockOutcome = 'shake' | 'unlocked' | 'signOut' | 'failed';
 
-const unlockHooks = new Set<() => void>();
-/** Runs after every accepted PIN (a parked link is released there). */
-export function onUnlocked(hook: () => void): () => void {
-  unlockHooks.add(hook);
-  return () => unlockHooks.delete(hook);
-}
-
 /**
  * Checks the PIN. Without a fresh token the app refreshes first and then accepts any status
  * below 201; with a fresh token only 200 unlocks. On success the new access token is adopted and
@@ -54,8 +47,4 @@ export async function unlockWithPin(pin: string, tokenFresh: boolean): Promise<U
     debugLog('Unlock failed', e);
     return 'failed';
   }
-}
-
-export function runUnlockHooks(): void {
-  [...unlockHooks].forEach((hook) => hook());
 }

@@ -1,6 +1,7 @@
 import { currentUserType, setCurrentUserType } from '../core/context';
 import { debugLog } from '../core/log';
 import { resetTo } from '../core/navigation';
+import { runSignOutHooks } from '../core/signOut';
 import { request } from '../net/request';
 import {
   deleteCandidateToken,
@@ -8,15 +9,6 @@ import {
   saveCandidateToken,
   saveEmployeeToken,
 } from './tokenStore';
-
-type Hook = () => void;
-const signOutHooks = new Set<Hook>();
-
-/** App-wide services that must start clean for the next user register here. */
-export function onSignOut(hook: Hook): () => void {
-  signOutHooks.add(hook);
-  return () => signOutHooks.delete(hook);
-}
 
 /** DELETE "/auth/logout"; the answer is not examined. */
 export function postLogout(): Promise<unknown> {
@@ -31,7 +23,7 @@ export function postLogout(): Promise<unknown> {
  */
 export function clearSession(): void {
   void postLogout();
-  [...signOutHooks].forEach((hook) => hook());
+  runSignOutHooks();
   void deleteEmployeeToken();
   void deleteCandidateToken();
   setCurrentUserType('none');
@@ -41,11 +33,6 @@ export function clearSession(): void {
 export function forceLogout(): void {
   clearSession();
   resetTo('/');
-}
-
-/** After a sign-in: the news as the only screen. */
-export function goToNewsRoot(): void {
-  resetTo('/news');
 }
 
 /** The token a refresh returns replaces the current kind's; nobody signed in stores nothing. */

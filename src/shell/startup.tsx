@@ -3,11 +3,13 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppRoot } from './AppRoot';
 import { debugLog } from '../core/log';
+import { registerFeatures } from './features';
 import { runStartup } from './startupSequence';
 
 let started: Promise<void> | null = null;
 
 export function startApp(): void {
+  registerFeatures();
   started = runStartup();
   started.catch((e) => debugLog('Start-up failed', e));
   registerRootComponent(Boot);

@@ -7,6 +7,7 @@ import { resetAppConfig } from '../core/config';
 import { resetAppContext } from '../core/context';
 import { resetFeatureFlags } from '../core/featureFlags';
 import { prefs } from '../core/prefsStore';
+import { registerFeatures } from '../shell/features';
 import { runStartup } from '../shell/startupSequence';
 import { preloadScreens } from '../shell/routes';
 import { fakeAssets } from '../platform/assets/fake';
@@ -15,7 +16,7 @@ import { fakePrefs } from '../platform/prefs/fake';
 import { fakeSecureStore } from '../platform/secure-store/fake';
 import { resetAuthStore } from '../session/authStore';
 import { resetOverlays } from '../ui/overlays';
-import { resetUnreadCount } from '../inbox/unreadCount';
+import { resetUnreadCount } from '../core/unreadCount';
 
 export const REAL_ASSETS: Record<string, object> = {
   'assets/config/debug/debug.json': {
@@ -81,6 +82,7 @@ export async function bootApp({
   resetAuthStore();
   resetOverlays();
   resetUnreadCount();
+  registerFeatures();
   await runStartup();
   // Screens that load on first use are loaded up front, so tests can navigate and look at once.
   await preloadScreens();

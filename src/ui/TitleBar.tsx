@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import { translate } from '../core/i18n';
 import { openNamedRoute } from '../core/navigation';
-import { badgeText, unreadCountStore } from '../inbox/unreadCount';
+import { badgeText, unreadCountStore } from '../core/unreadCount';
 import { AppText } from './AppText';
 import { Icon } from './Icon';
 import { colors, pageAppBarHeight } from './theme';

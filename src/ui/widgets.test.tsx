@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { openNamedRoute, openSuccessScreen, navigationRef } from '../core/navigation';
-import { badgeText } from '../inbox/unreadCount';
+import { badgeText } from '../core/unreadCount';
 import { bootApp } from '../testing/appHarness';
 import { OverlayHost } from './OverlayHost';
 import { showActionDialog, showConfirmDialog, showMessageDialog } from './overlays';

@@ -1,6 +1,6 @@
 // Test helpers of the Vietnamese sections: a small hand-written set of code lists and a runner.
 import type { JsonObject } from '../../net/json';
-import type { CandidatePosition } from '../../positions/records';
+import type { CandidatePosition } from '../../net/positionRecords';
 import type { SectionFactory } from '../catalogue';
 import { lookupOptions, readClassifierCatalog } from '../classifiers';
 import { isEnabled, isVisible, newSectionFlags, rulesOf, type SectionContext } from '../fields';

@@ -2,7 +2,7 @@
 import type { JsonObject } from '../../net/json';
 import type { FileRef } from '../../net/multipart';
 import { okResult } from '../../net/result';
-import type { CandidatePosition } from '../../positions/records';
+import type { CandidatePosition } from '../../net/positionRecords';
 import type { FinishOutcome, UploadAnswer } from '../api';
 import { createSections } from '../catalogue';
 import { readClassifierCatalog } from '../classifiers';

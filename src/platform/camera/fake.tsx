@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import type { FileRef } from '../../net/multipart';
+import type { FileRef } from '../files/fileRef';
 import type { CameraController, CameraFacility, CameraInfo, CameraPreviewProps } from './index';
 
 export class FakeCameraController implements CameraController {

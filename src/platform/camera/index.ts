@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { FileRef } from '../../net/multipart';
+import type { FileRef } from '../files/fileRef';
 import { impl } from './impl';
 
 export interface CameraInfo {

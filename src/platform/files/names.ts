@@ -1,4 +1,4 @@
-import { isSafeId } from '../../net/ids';
+import { isSafeId } from './ids';
 
 /**
  * What a temporary file holds. The kind starts the file name, so two documents of different kinds

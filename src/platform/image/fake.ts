@@ -1,4 +1,4 @@
-import type { FileRef } from '../../net/multipart';
+import type { FileRef } from '../files/fileRef';
 import type { ImageFacility } from './index';
 import { jpegName } from './names';
 

@@ -1,4 +1,4 @@
-import type { FileRef } from '../../net/multipart';
+import type { FileRef } from '../files/fileRef';
 import { impl } from './impl';
 
 /** Re-encodes a picture as a new JPEG file of the given pixel size. */

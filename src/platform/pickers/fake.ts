@@ -1,4 +1,4 @@
-import type { FileRef } from '../../net/multipart';
+import type { FileRef } from '../files/fileRef';
 import type { PickersFacility, PickKind, TakenPhoto } from './index';
 
 /** Answers queued by the test; an empty queue answers like a cancel. */

@@ -1,6 +1,6 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
-import type { FileRef } from '../../net/multipart';
+import type { FileRef } from '../files/fileRef';
 import type { PickersFacility } from './index';
 import { nameFromUri, typeForName } from './names';
 

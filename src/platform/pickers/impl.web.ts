@@ -1,4 +1,4 @@
-import type { FileRef } from '../../net/multipart';
+import type { FileRef } from '../files/fileRef';
 import type { PickersFacility } from './index';
 import { typeForName } from './names';
 

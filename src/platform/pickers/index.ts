@@ -1,4 +1,4 @@
-import type { FileRef } from '../../net/multipart';
+import type { FileRef } from '../files/fileRef';
 import { impl } from './impl';
 
 export type PickKind = 'any' | 'image';

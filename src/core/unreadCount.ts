@@ -1,8 +1,8 @@
 import { createStore } from 'zustand/vanilla';
-import { currentUserType } from '../core/context';
-import { debugLog } from '../core/log';
+import { currentUserType } from './context';
+import { debugLog } from './log';
 import { badge } from '../platform/badge';
-import { onSignOut } from '../session/session';
+import { onSignOut } from './signOut';
 
 /** Number of unread notifications, shown on the bell and the app icon. Never below 0. */
 export const unreadCountStore = createStore<{ unreadCount: number }>(() => ({ unreadCount: 0 }));

@@ -1,4 +1,4 @@
-import { setCurrentUserType } from '../core/context';
+import { setCurrentUserType } from './context';
 import { fakeBadge } from '../platform/badge/fake';
 import {
   decrementUnread,

@@ -1,6 +1,6 @@
 import { request } from '../net/request';
-import { backendLanguageCode } from './locale';
-import { debugLog } from './log';
+import { backendLanguageCode } from '../core/locale';
+import { debugLog } from '../core/log';
 
 /** Tells the backend the user's language ("tl" travels as "ph"); the answer is not examined. */
 export async function updateLanguageOnServer(code: string): Promise<void> {

@@ -1,14 +1,14 @@
 import { translate } from '../core/i18n';
-import { debugLog } from '../core/log';
-import { isKnownRoute, openNamedRoute } from '../core/navigation';
+import { openNamedRoute } from '../core/navigation';
+import { canOpen } from '../core/screenOpeners';
 import { apiPath } from '../net/client';
-import { checkedId } from '../net/ids';
+import { checkedId } from '../platform/files/ids';
 import { readObject } from '../net/json';
 import { request } from '../net/request';
 import { isOk, type ApiResult } from '../net/result';
-import { loadCandidatePositions } from '../positions/api';
-import { OFFER_ROUTE, openDataCollection, openOffer } from '../positions/positionActions';
-import { readCandidatePosition, type CandidatePosition } from '../positions/records';
+import { loadCandidatePositions } from './api';
+import { OFFER_ROUTE, STATEMENT_ROUTE, openDataCollection, openOffer } from './positionActions';
+import { readCandidatePosition, type CandidatePosition } from '../net/positionRecords';
 import { showSnack } from '../ui/overlays';
 
 // Screens opened from outside (a push message, a link) that need a position record get it loaded
@@ -23,13 +23,6 @@ export function fetchCandidatePosition(positionId: string): Promise<ApiResult<Ca
   return request(apiPath('candidates', 'positions', id), {
     read: (body) => readObject(body, 'data', readCandidatePosition),
   });
-}
-
-/** A screen that is not part of the app yet opens nothing, rather than the start screen. */
-export function canOpen(route: string): boolean {
-  if (isKnownRoute(route)) return true;
-  debugLog(`No screen for ${route} yet`);
-  return false;
 }
 
 /**
@@ -61,4 +54,9 @@ export async function openDataCollectionOfPosition(route: string, positionId: st
     return;
   }
   openDataCollection(result.data);
+}
+
+/** The statement with this id (it loads the statement itself). */
+export function openStatementById(statementId: string): void {
+  openNamedRoute(STATEMENT_ROUTE, { statementId });
 }

@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import { onSignOut } from '../session/session';
+import { onSignOut } from './signOut';
 
 /** Signing state shared by the menu and the signing screens. */
 export const signingStore = createStore<{ hasNewSignatureDocument: boolean }>(() => ({
