@@ -2,6 +2,44 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import reactNative from 'eslint-plugin-react-native';
 
+// Layers, from the bottom: platform < core < net < ui < features < shell. An import points down or
+// sideways inside its own folder; a feature never imports another one (what crosses goes through a
+// registry in core/). Tests and src/testing/ set up across layers and are left out.
+const FEATURES = ['session', 'home', 'inbox', 'positions', 'data-collection', 'signing', 'employee'];
+const ABOVE = {
+  platform: ['core', 'net', 'ui', ...FEATURES, 'shell'],
+  core: ['net', 'ui', ...FEATURES, 'shell'],
+  net: ['ui', ...FEATURES, 'shell'],
+  ui: [...FEATURES, 'shell'],
+};
+const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+
+function boundary(folder, forbidden, message) {
+  return {
+    files: [`src/${folder}/**/*.{ts,tsx}`],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: `^(\\.\\./)+(${forbidden.join('|')})(/|$)`, message }] },
+      ],
+    },
+  };
+}
+
+const boundaries = [
+  ...Object.entries(ABOVE).map(([layer, above]) =>
+    boundary(layer, above, 'Imports point down the layers: platform < core < net < ui < features < shell.'),
+  ),
+  ...FEATURES.map((feature) =>
+    boundary(
+      feature,
+      [...FEATURES.filter((f) => f !== feature), 'shell'],
+      'A feature imports no other feature nor shell/: cross through a registry in core/.',
+    ),
+  ),
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -35,4 +73,5 @@ export default tseslint.config(
     files: ['fake-backend/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],
     rules: { 'no-console': 'off' },
   },
+  ...boundaries,
 );
