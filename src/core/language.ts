@@ -14,7 +14,7 @@ type LanguageSender = (code: string) => Promise<void>;
 let languageSender: LanguageSender | null = null;
 
 /** Who tells the backend the chosen language: the kernel sends no request itself. */
-export function registerLanguageSender(send: LanguageSender | null): void {
+export function registerLanguageSender(send: LanguageSender): void {
   languageSender = send;
 }
 

@@ -13,7 +13,7 @@ type DeviceTokenSender = (pushToken: string) => Promise<void>;
 let deviceTokenSender: DeviceTokenSender | null = null;
 
 /** Who tells the backend this device's token after a sign-in (the push feature). */
-export function setDeviceTokenSender(send: DeviceTokenSender | null): void {
+export function setDeviceTokenSender(send: DeviceTokenSender): void {
   deviceTokenSender = send;
 }
 

@@ -15,7 +15,7 @@ export function runSignOutHooks(): void {
 let signOutAction: Hook | null = null;
 
 /** The user's own sign-out (the menu's), which the session feature provides. */
-export function registerSignOut(action: Hook | null): void {
+export function registerSignOut(action: Hook): void {
   signOutAction = action;
 }
 
