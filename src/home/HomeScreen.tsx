@@ -5,6 +5,7 @@ import { isCandidate, isEmployee } from '../core/context';
 import { useFeatureEnabled, type FeatureName } from '../core/featureFlags';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
+import type { OptionalParamsRoute } from '../core/routes';
 import { hostScreenStarted } from '../inbox/pushService';
 import { refreshUserSummary } from '../inbox/userSummary';
 import { PositionsTab } from '../positions/PositionsTab';
@@ -128,7 +129,7 @@ function TabPage({ kind }: { kind: HomeTabKind }) {
 }
 
 /** Route components: one per tab path, each the home screen opened there. */
-export const homeScreenFor = (path: string) => {
+export const homeScreenFor = (path: OptionalParamsRoute) => {
   const Screen = () => <HomeScreen openedPath={path} />;
   Screen.displayName = `HomeScreen(${path})`;
   return Screen;

@@ -1,6 +1,7 @@
 import { translate } from '../core/i18n';
 import { debugLog } from '../core/log';
 import { isKnownRoute, openNamedRoute } from '../core/navigation';
+import type { RouteName } from '../core/routes';
 import { apiPath } from '../net/client';
 import { checkedId } from '../net/ids';
 import { readObject } from '../net/json';
@@ -14,7 +15,7 @@ import { showSnack } from '../ui/overlays';
 // Screens opened from outside (a push message, a link) that need a position record get it loaded
 // first, so they open as they would from the positions list.
 
-const POSITIONS_LIST = '/positions';
+const POSITIONS_LIST = '/positions' satisfies RouteName;
 
 /** GET "/candidates/positions/{id}": one of the candidate's positions. */
 export function fetchCandidatePosition(positionId: string): Promise<ApiResult<CandidatePosition>> {
@@ -26,7 +27,7 @@ export function fetchCandidatePosition(positionId: string): Promise<ApiResult<Ca
 }
 
 /** A screen that is not part of the app yet opens nothing, rather than the start screen. */
-export function canOpen(route: string): boolean {
+export function canOpen(route: RouteName): boolean {
   if (isKnownRoute(route)) return true;
   debugLog(`No screen for ${route} yet`);
   return false;
@@ -53,7 +54,7 @@ export async function openOfferById(offerId: string): Promise<void> {
 }
 
 /** The country's data-collection form of a position; a failed load says so for 5 s. */
-export async function openDataCollectionOfPosition(route: string, positionId: string): Promise<void> {
+export async function openDataCollectionOfPosition(route: RouteName, positionId: string): Promise<void> {
   if (!canOpen(route)) return;
   const result = await fetchCandidatePosition(positionId);
   if (!isOk(result)) {
