@@ -2,6 +2,9 @@ import { AppConfig } from './config';
 import {
   backendOrigin,
   formatDateTimeForCountry,
+  isIndonesia,
+  isPhilippines,
+  isVietnam,
   refreshScreenScale,
   resetAppContext,
   scaledHeight,
@@ -25,6 +28,16 @@ test.each([
   ['10', '05/03/2024 14:07'],
 ])('country %s prints 5 March 2024 14:07 as %s (24-hour clock)', (country, text) => {
   expect(formatDateTimeForCountry(new Date(2024, 2, 5, 14, 7), country)).toBe(text);
+});
+
+test.each<[string, [boolean, boolean, boolean]]>([
+  ['5', [true, false, false]],
+  ['7', [false, true, false]],
+  ['10', [false, false, true]],
+  ['99', [false, false, false]],
+])('country %s: Indonesia, the Philippines, Vietnam are %j', (country, expected) => {
+  setCurrentCountryId(country);
+  expect([isIndonesia(), isPhilippines(), isVietnam()]).toEqual(expected);
 });
 
 describe('backend origin by country', () => {

@@ -1,23 +1,12 @@
 import { format } from 'date-fns';
 import { createStore } from 'zustand/vanilla';
 import { configValues } from './config';
+import { DEFAULT_COUNTRY, countryById, type CountryCode } from './countries';
 
 /** Which kind of user is signed in. */
 export type UserType = 'none' | 'candidate' | 'employee';
 
-export interface CountryEntry {
-  id: string;
-  name: string;
-  hostConfigKey: string;
-}
-
-export const COUNTRIES: readonly CountryEntry[] = [
-  { id: '5', name: 'Indonesia', hostConfigKey: 'url_id' },
-  { id: '7', name: 'Philippines', hostConfigKey: 'url_ph' },
-  { id: '10', name: 'Vietnam', hostConfigKey: 'url_vn' },
-];
-
-export const DEFAULT_COUNTRY_ID = '5';
+export const DEFAULT_COUNTRY_ID = DEFAULT_COUNTRY.id;
 
 interface AppContextState {
   userType: UserType;
@@ -37,13 +26,10 @@ export const isEmployee = () => currentUserType() === 'employee';
 
 export const currentCountryId = (): string => appContextStore.getState().countryId;
 export const setCurrentCountryId = (countryId: string) => appContextStore.setState({ countryId });
-export const isIndonesia = () => currentCountryId() === '5';
-export const isPhilippines = () => currentCountryId() === '7';
-export const isVietnam = () => currentCountryId() === '10';
-
-export function countryById(id: string | null | undefined): CountryEntry | undefined {
-  return COUNTRIES.find((c) => c.id === id);
-}
+const isCountry = (code: CountryCode) => countryById(currentCountryId())?.code === code;
+export const isIndonesia = () => isCountry('id');
+export const isPhilippines = () => isCountry('ph');
+export const isVietnam = () => isCountry('vn');
 
 export function hostConfigKey(): string {
   const entry = countryById(currentCountryId());
@@ -103,7 +89,7 @@ export const scaledHeight = (length: number): number => roundHalfAway(scale.vert
 
 // ---- Dates. Times print on the 24-hour clock: the 12-hour patterns had no AM/PM mark.
 export function dateTimePatternForCountry(countryId: string = currentCountryId()): string {
-  return countryId === '7' ? 'MM/dd/yyyy HH:mm' : 'dd/MM/yyyy HH:mm';
+  return (countryById(countryId) ?? DEFAULT_COUNTRY).dateTimePattern;
 }
 
 export function formatDateTimeForCountry(date: Date, countryId?: string): string {

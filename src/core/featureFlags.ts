@@ -1,7 +1,7 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { assets } from '../platform/assets';
-import { countryById } from './context';
+import { countryById } from './countries';
 import { prefs } from './prefsStore';
 
 export const FEATURE_FLAGS_PREF = 'feature_flags';
@@ -54,16 +54,10 @@ export function loadSavedFeatures(): void {
   featureFlagsStore.setState({ enabled: parseSavedFeatures(saved) });
 }
 
-const COUNTRY_FEATURE_NAMES: Record<string, string> = {
-  '5': 'indonesia',
-  '7': 'philippines',
-  '10': 'vietnam',
-};
-
 export function countryFeatureName(countryId: string): string {
-  const name = COUNTRY_FEATURE_NAMES[countryId];
-  if (!name || !countryById(countryId)) throw new Error(`No feature file for country ${countryId}`);
-  return name;
+  const country = countryById(countryId);
+  if (!country) throw new Error(`No feature file for country ${countryId}`);
+  return country.featureFile;
 }
 
 // Each feature file is read from the bundle once per run.

@@ -1,23 +1,20 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
-
-/** Route arguments are free-form records; some carry callbacks (onDone, onBack). */
-export type RouteArgs = Record<string, unknown> | undefined;
-export type RouteParams = Record<string, RouteArgs>;
+import type { ParamsArg, RouteName, RouteParams, SuccessScreenParams } from './routes';
 
 /** The app's one navigator, for code that runs outside a screen. */
 export const navigationRef = createNavigationContainerRef<RouteParams>();
 
-export const START_ROUTE = '/';
-export const UNKNOWN_ROUTE = '*';
+export const START_ROUTE = '/' satisfies RouteName;
+export const UNKNOWN_ROUTE = '*' satisfies RouteName;
 
 // The route table registers its names here, so a name it lacks can fall back to the start choice.
-const knownRoutes = new Set<string>([START_ROUTE]);
+const knownRoutes = new Set<RouteName>([START_ROUTE]);
 
-export function registerRouteNames(names: Iterable<string>): void {
+export function registerRouteNames(names: Iterable<RouteName>): void {
   for (const n of names) knownRoutes.add(n);
 }
 
-export function isKnownRoute(name: string): boolean {
+export function isKnownRoute(name: RouteName): boolean {
   return knownRoutes.has(name);
 }
 
@@ -26,7 +23,7 @@ function whenReady(run: () => void): void {
 }
 
 /** Pushes a route; a name the table lacks shows the start choice. */
-export function openNamedRoute(path: string, args?: RouteArgs): void {
+export function openNamedRoute<R extends RouteName>(path: R, ...[args]: ParamsArg<R>): void {
   whenReady(() => {
     const name = isKnownRoute(path) ? path : START_ROUTE;
     navigationRef.dispatch(StackActions.push(name, args));
@@ -34,7 +31,7 @@ export function openNamedRoute(path: string, args?: RouteArgs): void {
 }
 
 /** Replaces the current screen with a route. */
-export function replaceRoute(path: string, args?: RouteArgs): void {
+export function replaceRoute<R extends RouteName>(path: R, ...[args]: ParamsArg<R>): void {
   whenReady(() => {
     const name = isKnownRoute(path) ? path : START_ROUTE;
     navigationRef.dispatch(StackActions.replace(name, args));
@@ -42,9 +39,9 @@ export function replaceRoute(path: string, args?: RouteArgs): void {
 }
 
 /** Clears the stack and shows one route (the start choice by default). */
-export function resetTo(path: string = START_ROUTE, args?: RouteArgs): void {
+export function resetTo<R extends RouteName = typeof START_ROUTE>(path?: R, ...[args]: ParamsArg<R>): void {
   whenReady(() => {
-    const name = isKnownRoute(path) ? path : START_ROUTE;
+    const name = path !== undefined && isKnownRoute(path) ? path : START_ROUTE;
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args }] }));
   });
 }
@@ -60,11 +57,6 @@ export function goBack(): void {
   });
 }
 
-export interface SuccessScreenArgs extends Record<string, unknown> {
-  message: string;
-  onContinue: () => void;
-}
-
 export function openSuccessScreen(message: string, onContinue: () => void): void {
-  openNamedRoute('/success-screen', { message, onContinue } satisfies SuccessScreenArgs);
+  openNamedRoute('/success-screen', { message, onContinue } satisfies SuccessScreenParams);
 }

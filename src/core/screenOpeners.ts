@@ -1,5 +1,6 @@
 import { debugLog } from './log';
 import { isKnownRoute } from './navigation';
+import type { RouteName } from './routes';
 
 /**
  * Screens that open from outside their feature (a push message, a link), by name. The feature
@@ -11,7 +12,7 @@ export interface ScreenOpeners {
   /** The offer with this id among the candidate's positions; else the positions list. */
   offerById: (offerId: string) => Promise<void>;
   /** The country's data-collection form (at `route`) of the position with this id. */
-  dataCollectionOfPosition: (route: string, positionId: string) => Promise<void>;
+  dataCollectionOfPosition: (route: RouteName, positionId: string) => Promise<void>;
   /** The statement with this id. */
   statementById: (statementId: string) => void;
 }
@@ -32,7 +33,7 @@ export function screenOpener<K extends ScreenOpenerName>(name: K): ScreenOpeners
 }
 
 /** A screen that is not part of the app yet opens nothing, rather than the start screen. */
-export function canOpen(route: string): boolean {
+export function canOpen(route: RouteName): boolean {
   if (isKnownRoute(route)) return true;
   debugLog(`No screen for ${route} yet`);
   return false;

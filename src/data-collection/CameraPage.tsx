@@ -1,8 +1,9 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
+import { callbackOf, type RouteParams } from '../core/routes';
 import type { FileRef } from '../net/multipart';
 import { camera, loadCameraList, type CameraController } from '../platform/camera';
 import { lifecycle } from '../platform/lifecycle';
@@ -10,14 +11,13 @@ import { AppText } from '../ui/AppText';
 import { showSnack } from '../ui/overlays';
 import { LoadingView } from '../ui/StatusViews';
 import { colors } from '../ui/theme';
-import { CameraSession, type CameraPageArguments } from './cameraPage';
+import { CameraSession } from './cameraPage';
 
 /** "/camera": a document photo taken inside the app, handed back through `onPictureTaken`. */
 export function CameraPage() {
   useLocale();
   const navigation = useNavigation();
-  const route = useRoute();
-  const args = route.params as Partial<CameraPageArguments> | undefined;
+  const route = useRoute<RouteProp<RouteParams, '/camera'>>();
   const [controller, setController] = useState<CameraController | null>(null);
   const [picture, setPicture] = useState<FileRef | null>(null);
   const session = useRef<CameraSession | null>(null);
@@ -59,7 +59,7 @@ export function CameraPage() {
 
   const accept = () => {
     if (!picture) return;
-    args?.onPictureTaken?.(picture);
+    callbackOf<[FileRef]>(route.params?.onPictureTaken)?.(picture);
     if (navigation.canGoBack()) navigation.goBack();
   };
 

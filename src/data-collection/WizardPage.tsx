@@ -1,9 +1,11 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
+import type { CountryCode, DataCollectionRoute } from '../core/countries';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
 import { openSuccessScreen } from '../core/navigation';
+import { callbackOf, type OutsideParams, type RouteParams } from '../core/routes';
 import { useScreenLoader } from '../net/loader';
 import { success, type ViewState } from '../net/result';
 import { showActionDialog, showConfirmDialog, showSnack } from '../ui/overlays';
@@ -12,7 +14,6 @@ import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
 import { finishDataCollection, saveDraftSection, saveDraftWithFiles } from './api';
 import { createSections } from './catalogue';
-import type { WizardCountry } from './classifiers';
 import { COUNTRY_FORMS } from './forms';
 import { loadWizardData, type WizardData } from './load';
 import { StepperState, type StepperEffects } from './stepper';
@@ -26,8 +27,8 @@ export interface WizardRouteArgs {
   onDone?: () => void;
 }
 
-export function readWizardRouteArgs(params: unknown): WizardRouteArgs {
-  const p = params !== null && typeof params === 'object' ? (params as Record<string, unknown>) : {};
+export function readWizardRouteArgs(params: OutsideParams<DataCollectionRoute>): WizardRouteArgs {
+  const p: NonNullable<typeof params> = params ?? {};
   return {
     positionId:
       typeof p.positionId === 'string'
@@ -37,7 +38,7 @@ export function readWizardRouteArgs(params: unknown): WizardRouteArgs {
           : '',
     positionName: typeof p.positionName === 'string' ? p.positionName : '',
     isMass: p.isMass === true,
-    onDone: typeof p.onDone === 'function' ? (p.onDone as () => void) : undefined,
+    onDone: callbackOf<[]>(p.onDone),
   };
 }
 
@@ -56,7 +57,7 @@ const isGone = (d: PageLoad | undefined): d is PositionGone => d !== undefined &
  * that arrives after the page closed changes nothing.
  */
 async function loadPage(
-  country: WizardCountry,
+  country: CountryCode,
   positionId: string,
   isMass: boolean,
 ): Promise<ViewState<PageLoad>> {
@@ -72,10 +73,10 @@ async function loadPage(
   return gone ? success<PageLoad>({ gone: true, message: state.message }) : state;
 }
 
-function WizardPage({ country }: { country: WizardCountry }) {
+function WizardPage({ country }: { country: CountryCode }) {
   useLocale();
   const navigation = useNavigation();
-  const route = useRoute();
+  const route = useRoute<RouteProp<RouteParams, DataCollectionRoute>>();
   const [args] = useState(() => readWizardRouteArgs(route.params));
   const leaving = useRef(false);
   const { state, loader } = useScreenLoader(loadPage, [country, args.positionId, args.isMass]);
@@ -199,7 +200,7 @@ export function DataCollectionMassVnScreen() {
   return <WizardPage country="vn" />;
 }
 
-export const DATA_COLLECTION_SCREENS: Record<string, ComponentType> = {
+export const DATA_COLLECTION_SCREENS: Record<DataCollectionRoute, ComponentType> = {
   '/data-collection-id': DataCollectionIdScreen,
   '/data-collection-ph': DataCollectionPhScreen,
   '/data-collection-mass-vn': DataCollectionMassVnScreen,

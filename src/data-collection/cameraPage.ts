@@ -1,4 +1,5 @@
 import { translate } from '../core/i18n';
+import type { CameraParams } from '../core/routes';
 import type { LifecycleState } from '../platform/lifecycle';
 import {
   CAMERA_ACCESS_DENIED,
@@ -7,13 +8,10 @@ import {
   type CameraFacility,
   type CameraInfo,
 } from '../platform/camera';
-import type { FileRef } from '../net/multipart';
 import { CAMERA_MESSAGE_MS } from './attachments';
 
 /** What the upload field hands the camera page. */
-export interface CameraPageArguments extends Record<string, unknown> {
-  onPictureTaken: (file: FileRef) => void;
-}
+export type CameraPageArguments = CameraParams;
 
 export interface CameraPageHooks {
   notify(text: string, ms: number): void;

@@ -1,4 +1,4 @@
-import type { WizardCountry } from './classifiers';
+import type { CountryCode } from '../core/countries';
 import type { WizardData } from './load';
 import { FormSection, type SectionSpec, type WizardSectionView } from './section';
 
@@ -40,4 +40,4 @@ export function createSections(form: CountryForm, data: WizardData): FormSection
   return sections;
 }
 
-export type CountryForms = Record<WizardCountry, CountryForm>;
+export type CountryForms = Record<CountryCode, CountryForm>;

@@ -1,3 +1,4 @@
+import type { CountryCode } from '../core/countries';
 import { translate } from '../core/i18n';
 import { request } from '../net/request';
 import type { ApiResult } from '../net/result';
@@ -29,10 +30,8 @@ export interface ClassifierList {
 /** Kind ("gender", "region", ...) → its list. */
 export type ClassifierCatalog = Map<string, ClassifierList>;
 
-export type WizardCountry = 'id' | 'ph' | 'vn';
-
 /** The kinds each country's wizard asks for, in request order. */
-export const CLASSIFIER_KINDS: Record<WizardCountry, readonly string[]> = {
+export const CLASSIFIER_KINDS: Record<CountryCode, readonly string[]> = {
   id: [
     'title',
     'country',

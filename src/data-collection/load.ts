@@ -1,12 +1,13 @@
+import type { CountryCode } from '../core/countries';
 import { type JsonObject, type JsonValue } from '../net/json';
 import { failure, success, type ApiResult, type ViewState } from '../net/result';
 import type { CandidatePosition } from '../net/positionRecords';
 import { loadClassifiers, draftDataOf, requestCandidate, requestDraft, requestPosition } from './api';
-import { CLASSIFIER_KINDS, type ClassifierCatalog, type WizardCountry } from './classifiers';
+import { CLASSIFIER_KINDS, type ClassifierCatalog } from './classifiers';
 
 /** Everything the stepper and the sections need, built once per successful load (the sections' "wizard arguments"). */
 export interface WizardData {
-  country: WizardCountry;
+  country: CountryCode;
   candidateId: string;
   position: CandidatePosition;
   /** The position's data-collection uuid (the load fails without it). */
@@ -23,7 +24,7 @@ export interface WizardData {
 }
 
 export interface WizardLoadInput {
-  country: WizardCountry;
+  country: CountryCode;
   positionId: string;
   isMass?: boolean;
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { setCurrentUserType } from '../core/context';
 import * as navigation from '../core/navigation';
+import type { OptionalParamsRoute } from '../core/routes';
 import { fakeSecureStore } from '../platform/secure-store/fake';
 import { setHasNewSignatureDocument, resetSigningState } from '../core/signingState';
 import { bootApp } from '../testing/appHarness';
@@ -22,7 +23,12 @@ afterEach(() => {
   resetSigningState();
 });
 
-async function bootHome(flags: string, path = '/news', kind: Kind = 'employee', country = '10') {
+async function bootHome(
+  flags: string,
+  path: OptionalParamsRoute = '/news',
+  kind: Kind = 'employee',
+  country = '10',
+) {
   const secure: Record<string, string> = kind === 'employee' ? { 'employee-access-token': 'emp' } : {};
   await bootApp({ secure, prefs: { feature_flags: flags, country } });
   // A candidate would start on the lock screen; a signed-in candidate past it is what matters here.
@@ -43,7 +49,7 @@ const selectedTab = () =>
 const title = () => within(screen.getByTestId('titleBar')).getByRole('header');
 
 describe('home tabs', () => {
-  test.each<[string, string, string, string[], string, string]>([
+  test.each<[string, string, OptionalParamsRoute, string[], string, string]>([
     [
       'all tabs, opened on the news',
       ALL_TABS,

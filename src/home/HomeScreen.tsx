@@ -7,6 +7,7 @@ import { translate } from '../core/i18n';
 import { homeTabPage } from '../core/homeTabPages';
 import { hostScreenStarted } from '../core/hostScreen';
 import { useLocale } from '../core/locale';
+import type { OptionalParamsRoute } from '../core/routes';
 import { useHasNewSignatureDocument } from '../core/signingState';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
@@ -116,7 +117,7 @@ function TabPage({ kind }: { kind: HomeTabKind }) {
 }
 
 /** Route components: one per tab path, each the home screen opened there. */
-export const homeScreenFor = (path: string) => {
+export const homeScreenFor = (path: OptionalParamsRoute) => {
   const Screen = () => <HomeScreen openedPath={path} />;
   Screen.displayName = `HomeScreen(${path})`;
   return Screen;

@@ -1,4 +1,5 @@
 import type { FeatureName } from '../core/featureFlags';
+import type { OptionalParamsRoute } from '../core/routes';
 import type { IconName } from '../ui/Icon';
 
 export type HomeTabKind = 'news' | 'game' | 'scoreboard' | 'positions';
@@ -6,7 +7,7 @@ export type HomeTabKind = 'news' | 'game' | 'scoreboard' | 'positions';
 export interface HomeTab {
   kind: HomeTabKind;
   flag: FeatureName;
-  path: string;
+  path: OptionalParamsRoute;
   titleKey: string;
   icon: IconName;
 }

@@ -1,15 +1,9 @@
+import { countryById } from '../core/countries';
 import { canonicalLanguageCode } from '../core/i18n';
-
-/** English first, then the language of the country the user signed in for. */
-const LANGUAGES_BY_COUNTRY: Record<string, readonly string[]> = {
-  '5': ['en', 'id'],
-  '7': ['en', 'tl'],
-  '10': ['en', 'vi'],
-};
 
 /** Language codes the dialog offers for a stored country id; English alone without one. */
 export function offeredLanguages(countryId: string | null | undefined): string[] {
-  return [...(LANGUAGES_BY_COUNTRY[countryId ?? ''] ?? ['en'])].map(canonicalLanguageCode);
+  return [...(countryById(countryId)?.languages ?? ['en'])].map(canonicalLanguageCode);
 }
 
 interface LanguageName {

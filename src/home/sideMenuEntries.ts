@@ -1,9 +1,11 @@
+import { countryById } from '../core/countries';
 import type { FeatureName } from '../core/featureFlags';
 import type { UserType } from '../core/context';
+import type { OptionalParamsRoute } from '../core/routes';
 import type { IconName } from '../ui/Icon';
 
 export type MenuAction =
-  | { kind: 'route'; route: string }
+  | { kind: 'route'; route: OptionalParamsRoute }
   | { kind: 'language' }
   | { kind: 'logout' }
   /** The menu closes and nothing opens (an e-signature entry in a country without a flow). */
@@ -26,16 +28,11 @@ export interface MenuInputs {
   hasNewSignatureDocument: boolean;
 }
 
-const SIGNING_ROUTES: Record<string, string> = {
-  '5': '/e-sign',
-  '10': '/digital-signature',
-  '7': '/adobe-sign',
-};
-
 /** The e-signature section of a country, if it has one. */
-export const signingRouteFor = (countryId: string): string | undefined => SIGNING_ROUTES[countryId];
+export const signingRouteFor = (countryId: string): OptionalParamsRoute | undefined =>
+  countryById(countryId)?.signingRoute;
 
-const route = (path: string): MenuAction => ({ kind: 'route', route: path });
+const route = (path: OptionalParamsRoute): MenuAction => ({ kind: 'route', route: path });
 
 function employeeGroup({ isEnabled }: MenuInputs): MenuEntry[] {
   const rows: [FeatureName, MenuEntry][] = [

@@ -1,10 +1,11 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { format } from 'date-fns';
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
+import type { OutsideParams, RouteParams } from '../core/routes';
 import type { PushMessage } from '../platform/push';
 import { AppText } from '../ui/AppText';
 import { TitleBar } from '../ui/TitleBar';
@@ -98,9 +99,8 @@ export function messageRows(message: PushMessage): { rows: Row[]; blocks: Block[
   return { rows, blocks };
 }
 
-function messageOf(params: unknown): PushMessage | undefined {
-  const message =
-    params && typeof params === 'object' ? (params as { message?: unknown }).message : undefined;
+function messageOf(params: OutsideParams<'/message'>): PushMessage | undefined {
+  const message = params?.message;
   if (!message || typeof message !== 'object') return undefined;
   const data = (message as { data?: unknown }).data;
   return data && typeof data === 'object' ? (message as PushMessage) : undefined;
@@ -120,7 +120,7 @@ function FieldRow({ row, testID }: { row: Row; testID: string }) {
 /** "/message": a push message's raw content, field by field; nothing to do but go back. */
 export function MessageScreen() {
   useLocale();
-  const route = useRoute();
+  const route = useRoute<RouteProp<RouteParams, '/message'>>();
   const insets = useSafeAreaInsets();
   const message = messageOf(route.params);
   const { rows, blocks } = message ? messageRows(message) : { rows: [], blocks: [] };

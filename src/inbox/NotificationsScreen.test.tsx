@@ -209,7 +209,7 @@ describe('opened for a tapped push message', () => {
     data: Record<string, string>,
     notification?: { title?: string; body?: string },
   ): PushMessageArgs => ({
-    message: { data, notification },
+    message: { data, notification, contentAvailable: false },
   });
 
   test('shows its notification once; OK marks that notification read', async () => {

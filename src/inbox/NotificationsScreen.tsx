@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import {
   memo,
   useCallback,
@@ -23,6 +23,7 @@ import { useStore } from 'zustand';
 import { formatDateTimeForCountry, scaledHeight, scaledWidth } from '../core/context';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
+import type { RouteParams } from '../core/routes';
 import { AppText } from '../ui/AppText';
 import { showNoticeDialog } from '../ui/overlays';
 import { EmptyView, ErrorView, LoadingView } from '../ui/StatusViews';
@@ -60,7 +61,7 @@ export function remainingScroll({
  */
 export function NotificationsScreen() {
   useLocale();
-  const route = useRoute();
+  const route = useRoute<RouteProp<RouteParams, '/notifications'>>();
   const insets = useSafeAreaInsets();
   const [pager] = useState(() => createNotificationsPager());
   const items = useStore(notificationsStore, (s) => s.items);

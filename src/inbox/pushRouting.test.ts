@@ -1,3 +1,4 @@
+import type { RouteName } from '../core/routes';
 import type { PushMessage } from '../platform/push';
 import { ROUTED_ACTIONS, planTappedMessage, routeForAction, type PushRoutePlan } from './pushRouting';
 
@@ -36,7 +37,7 @@ function summary(plan: PushRoutePlan): string {
   }
 }
 
-const plan = (action: string, country: string, data: Record<string, unknown> = FULL, current?: string) =>
+const plan = (action: string, country: string, data: Record<string, unknown> = FULL, current?: RouteName) =>
   summary(planTappedMessage(msg({ ...data, action }), country, current).plan);
 
 const MSG = '/message message';

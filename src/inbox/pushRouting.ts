@@ -1,75 +1,22 @@
-import type { RouteArgs } from '../core/navigation';
+import { COUNTRIES, DEFAULT_COUNTRY, PUSH_ACTIONS, countryById, type Country } from '../core/countries';
+import type { PushMessageParams, RouteName, RouteParams } from '../core/routes';
 import { checkedId } from '../platform/files/ids';
 import type { PushMessage } from '../platform/push';
 
-type Country = 'id' | 'vn' | 'ph';
-
 /** Indonesia for "5" and for any id that is neither the Philippines nor Vietnam. */
-export function countryVariant(countryId: string): Country {
-  if (countryId === '7') return 'ph';
-  if (countryId === '10') return 'vn';
-  return 'id';
-}
+const countryOf = (countryId: string): Country => countryById(countryId) ?? DEFAULT_COUNTRY;
 
-const DS_ID = '/e-sign';
-const DS_VN = '/digital-signature/detail';
-const DS_PH = '/adobe-sign';
-const ACK = '/acknowledgement';
-const NOTE = '/notifications';
 const MSG = '/message';
-const OFFER = '/candidateOfferPdfView';
-const STATEMENT = '/candidateStatementPdfView';
-
-// action → [Indonesia, Vietnam, Philippines]
-const ROUTE_ROWS: ReadonlyArray<readonly [string, string, string, string]> = [
-  ['news-detail', '/news', '/news', '/news'],
-  ['offer-created', OFFER, OFFER, OFFER],
-  ['offer-retry', OFFER, OFFER, OFFER],
-  ['statement-created', STATEMENT, STATEMENT, MSG],
-  ['nda-created', MSG, MSG, '/positions/nda'],
-  ['dataCollection-started', '/data-collection-id', '/data-collection-mass-vn', '/data-collection-ph'],
-  ['dataCollection-retry', '/data-collection-id', '/data-collection-mass-vn', '/data-collection-ph'],
-  ['dataCollection-cancelled', NOTE, NOTE, '/positions'],
-  ['invitations-training', NOTE, NOTE, '/positions/trainingInvitation'],
-  ['invitations-onboarding', NOTE, NOTE, MSG],
-  ['invitations-reminder', MSG, MSG, NOTE],
-  ['healthcheck-invitation', MSG, MSG, NOTE],
-  ['candidate-changeHiringDate', NOTE, NOTE, NOTE],
-  ['smartHire-induction', NOTE, NOTE, NOTE],
-  ['smartHire-warmup', NOTE, NOTE, NOTE],
-  ['smartHire-welcome', NOTE, NOTE, NOTE],
-  ['digitalSignature-activation', '/create-e-sign-account', DS_VN, DS_PH],
-  ['digitalSignature-readyForSign', DS_ID, DS_VN, DS_PH],
-  ['digitalSignature-registrationFail', DS_ID, DS_VN, DS_PH],
-  ['digitalSignature-reminderAboutSigning', DS_ID, DS_VN, DS_PH],
-  ['digitalSignature-gathering', DS_ID, DS_VN, DS_PH],
-  ['digitalSignature-canSignDocuments', DS_ID, DS_VN, DS_PH],
-  ['digitalSignature-finish', DS_ID, DS_VN, DS_PH],
-  ['digitalSignature-hasNewDocument', DS_ID, DS_VN, DS_PH],
-  ['digitalSignature-signerFinishedSigning', MSG, MSG, DS_PH],
-  ['digitalSignature-cancelled', DS_ID, DS_VN, DS_PH],
-  ['digitalSignature-verificationFail', DS_ID, DS_VN, DS_PH],
-  ['acknowledgements-reminderAboutDocument', ACK, ACK, MSG],
-  ['acknowledgements-cancelled', ACK, ACK, MSG],
-  ['acknowledgements-created', ACK, ACK, MSG],
-];
-
-const COLUMN: Record<Country, 1 | 2 | 3> = { id: 1, vn: 2, ph: 3 };
 
 /** The screen of a push action in the country's table; "/message" for an action it lacks. */
-export function routeForAction(action: string, countryId: string): string {
-  const row = ROUTE_ROWS.find((r) => r[0] === action);
-  return row ? row[COLUMN[countryVariant(countryId)]] : MSG;
+export function routeForAction(action: string, countryId: string): RouteName {
+  return countryOf(countryId).pushRoutes.get(action) ?? MSG;
 }
 
-export const ROUTED_ACTIONS: readonly string[] = ROUTE_ROWS.map((r) => r[0]);
+export const ROUTED_ACTIONS: readonly string[] = PUSH_ACTIONS;
 
 /** The data-collection form of each country, all opened with the position loaded first. */
-export const DATA_COLLECTION_ROUTES: readonly string[] = [
-  '/data-collection-id',
-  '/data-collection-mass-vn',
-  '/data-collection-ph',
-];
+export const DATA_COLLECTION_ROUTES: readonly RouteName[] = COUNTRIES.map((c) => c.wizardRoute);
 
 // ---- Reading the message's data. Push data comes from outside: only plain texts of the expected
 // form are taken; numbers, objects, paths and empty texts read as missing.
@@ -93,19 +40,14 @@ export function idOf(message: PushMessage, key: string): string | undefined {
   return checkedId(message.data[key]);
 }
 
-/** The arguments of screens that show the message itself ("/message", "/notifications", …). */
-export interface PushMessageRouteArgs extends Record<string, unknown> {
-  message: PushMessage;
-}
-
 /** What a tapped message leads to. */
 export type PushRoutePlan =
   | { kind: 'none'; reason: string }
-  | { kind: 'open'; route: string; args: RouteArgs }
+  | { kind: 'open'; route: RouteName; args: RouteParams[RouteName] }
   /** Load the position, then open its offer (the offer screen reads the position record). */
   | { kind: 'offer'; positionId: string }
   /** Load the position, then open the country's data-collection form. */
-  | { kind: 'dataCollection'; route: string; positionId: string };
+  | { kind: 'dataCollection'; route: RouteName; positionId: string };
 
 export interface TappedMessagePlan {
   /** Marked as read on the backend; null when the message has no usable id (nothing happens then). */
@@ -123,7 +65,7 @@ const none = (reason: string): PushRoutePlan => ({ kind: 'none', reason });
 export function planTappedMessage(
   message: PushMessage,
   countryId: string,
-  currentRoute: string | undefined,
+  currentRoute: RouteName | undefined,
 ): TappedMessagePlan {
   const action = actionOf(message);
   if (action === undefined) return { notificationId: null, plan: none('no action') };
@@ -136,13 +78,18 @@ function planRoute(
   message: PushMessage,
   action: string,
   countryId: string,
-  currentRoute: string | undefined,
+  currentRoute: RouteName | undefined,
 ): PushRoutePlan {
-  const country = countryVariant(countryId);
+  const country = countryOf(countryId).code;
   const route = routeForAction(action, countryId);
   if (route === currentRoute) return none(`already on ${route}`);
 
-  const open = (args: RouteArgs): PushRoutePlan => ({ kind: 'open', route, args });
+  // Each branch has narrowed the route, so its arguments are checked against that route's params.
+  const open = <R extends RouteName>(to: R, args: RouteParams[R]): PushRoutePlan => ({
+    kind: 'open',
+    route: to,
+    args,
+  });
   const needId = (key: string, make: (id: string) => PushRoutePlan): PushRoutePlan => {
     const id = idOf(message, key);
     return id === undefined ? none(`no usable ${key}`) : make(id);
@@ -150,23 +97,23 @@ function planRoute(
 
   if (country === 'id' && action === 'digitalSignature-activation') {
     const signerId = decimalOf(message, 'signerId');
-    return signerId === undefined ? none('no usable signerId') : open({ signerId });
+    return signerId === undefined ? none('no usable signerId') : open(route, { signerId });
   }
   if (DATA_COLLECTION_ROUTES.includes(route)) {
     return needId('candidatePositionId', (positionId) => ({ kind: 'dataCollection', route, positionId }));
   }
   switch (route) {
     case '/positions/nda':
-      return needId('ndaId', (ndaId) => open({ ndaId }));
+      return needId('ndaId', (ndaId) => open(route, { ndaId }));
     case '/positions/trainingInvitation':
-      return needId('trainingInvitationId', (trainingInvitationId) => open({ trainingInvitationId }));
-    case DS_VN:
-      return needId('processId', (processId) => open({ processId }));
-    case OFFER:
+      return needId('trainingInvitationId', (trainingInvitationId) => open(route, { trainingInvitationId }));
+    case '/digital-signature/detail':
+      return needId('processId', (processId) => open(route, { processId }));
+    case '/candidateOfferPdfView':
       return needId('candidatePositionId', (positionId) => ({ kind: 'offer', positionId }));
-    case STATEMENT:
-      return needId('statementId', (statementId) => open({ statementId, message }));
+    case '/candidateStatementPdfView':
+      return needId('statementId', (statementId) => open(route, { statementId, message }));
     default:
-      return open({ message } satisfies PushMessageRouteArgs);
+      return open(route, { message } satisfies PushMessageParams);
   }
 }

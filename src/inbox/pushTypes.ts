@@ -1,3 +1,5 @@
+import type { OutsideParams, PushMessageParams } from '../core/routes';
+
 /** A push message as the app reads it: the data payload and the visible part, when it has one. */
 export interface PushMessage {
   data: Record<string, string>;
@@ -5,9 +7,7 @@ export interface PushMessage {
 }
 
 /** Route argument of the screens a tapped push message opens ("/notifications" among them). */
-export interface PushMessageArgs extends Record<string, unknown> {
-  message: PushMessage;
-}
+export type PushMessageArgs = PushMessageParams;
 
 /** The notification of a tapped message that "/notifications" shows, when all three are there. */
 export interface PushedNotification {
@@ -22,9 +22,8 @@ const DECIMAL = /^\d{1,15}$/;
  * Reads route arguments as a tapped message's notification. Anything else (no arguments, another
  * shape, a missing title or body, an id that is not a decimal number) gives nothing.
  */
-export function pushedNotificationOf(args: unknown): PushedNotification | undefined {
-  if (!args || typeof args !== 'object') return undefined;
-  const message = (args as { message?: unknown }).message;
+export function pushedNotificationOf(args: OutsideParams<'/notifications'>): PushedNotification | undefined {
+  const message = args?.message;
   if (!message || typeof message !== 'object') return undefined;
   const { data, notification } = message as { data?: unknown; notification?: unknown };
   if (!notification || typeof notification !== 'object') return undefined;

@@ -19,7 +19,7 @@ jest.mock('./api', () => ({
 const loadMock = loadCandidatePositions as jest.MockedFunction<typeof loadCandidatePositions>;
 
 // Stand-ins for the wizards, so the data-collection button has somewhere to go.
-const WIZARDS = ['/data-collection-id', '/data-collection-ph', '/data-collection-mass-vn'];
+const WIZARDS = ['/data-collection-id', '/data-collection-ph', '/data-collection-mass-vn'] as const;
 for (const name of WIZARDS) routeTable[name] = () => <View testID="wizard" />;
 navigation.registerRouteNames(WIZARDS);
 

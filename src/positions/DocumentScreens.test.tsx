@@ -1,7 +1,9 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
 import { setCurrentUserType } from '../core/context';
 import * as navigation from '../core/navigation';
+import type { RouteName } from '../core/routes';
 import type { ApiResult } from '../net/result';
 import type { TempFile } from '../platform/files';
 import { fakePdf } from '../platform/pdf-view/fake';
@@ -51,12 +53,13 @@ beforeEach(() => {
   mocked.sendDecision.mockResolvedValue(ok(null));
 });
 
-async function open(route: string, args: Record<string, unknown> | undefined, country = '5') {
+// The screens are fed params as any opener could send them, malformed ones included.
+async function open(route: RouteName, args: Record<string, unknown> | undefined, country = '5') {
   await bootApp({ prefs: { feature_flags: 'POSITIONS,NDA,TRAINING_INVITATION,STATEMENT_LETTER', country } });
   setCurrentUserType('candidate');
   act(() => navigation.resetTo('/positions'));
   await screen.findByTestId('candidatePositions.empty');
-  await act(async () => navigation.openNamedRoute(route, args));
+  await act(async () => navigation.navigationRef.dispatch(StackActions.push(route, args)));
 }
 
 const routeNames = () => navigation.navigationRef.getRootState()?.routes.map((r) => r.name);
@@ -214,7 +217,7 @@ describe('offer screen', () => {
 describe.each([
   {
     kind: 'nda',
-    route: '/positions/nda',
+    route: '/positions/nda' as const,
     arg: 'ndaId',
     title: 'NDA',
     success: 'You have accepted the NDA.',
@@ -222,7 +225,7 @@ describe.each([
   },
   {
     kind: 'trainingInvitation',
-    route: '/positions/trainingInvitation',
+    route: '/positions/trainingInvitation' as const,
     arg: 'trainingInvitationId',
     title: 'Training invitation',
     success: 'You have accepted the training invitation.',

@@ -16,8 +16,9 @@ function DocumentHost() {
   const file = useStore(held, (s) => s.file);
   return <DocumentView documentPath={file} bottomArea={<AppText testID="host.accept">Accept</AppText>} />;
 }
-routeTable['/document-host'] = DocumentHost;
-registerRouteNames(['/document-host']);
+// Under a listed route that has no screen of its own yet.
+routeTable['/files'] = DocumentHost;
+registerRouteNames(['/files']);
 
 const OFFER: PendingFile = {
   status: 'ready',
@@ -27,7 +28,7 @@ const OFFER: PendingFile = {
 async function openHost(file: PendingFile = LOADING_FILE, locale = 'en') {
   held.setState({ file });
   await bootApp({ prefs: { locale } });
-  await act(async () => openNamedRoute('/document-host'));
+  await act(async () => openNamedRoute('/files'));
   await screen.findByTestId(file.status === 'ready' ? 'document' : `document.${file.status}`);
 }
 
@@ -102,7 +103,7 @@ describe('document view', () => {
       'Something went wrong. Please try again.',
     );
     expect(screen.getByTestId('dialog.action.retry')).toHaveTextContent('Go back');
-    expect(routeNames()).toEqual(['/', '/document-host']);
+    expect(routeNames()).toEqual(['/', '/files']);
 
     await act(async () => fireEvent.press(screen.getByTestId('dialog.action.retry')));
     expect(screen.queryByTestId('dialog')).toBeNull();

@@ -1,8 +1,9 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { formatDateTimeForCountry } from '../core/context';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
+import type { RouteParams } from '../core/routes';
 import { openSuccessScreen } from '../core/navigation';
 import { useScreenLoader } from '../net/loader';
 import { showActionDialog, showSnack } from '../ui/overlays';
@@ -81,7 +82,7 @@ function AgreementScreen({ kind }: { kind: AgreementKind }) {
   useLocale();
   const spec = AGREEMENT_SCREENS[kind];
   const navigation = useNavigation();
-  const route = useRoute();
+  const route = useRoute<RouteProp<RouteParams, '/positions/nda' | '/positions/trainingInvitation'>>();
   const [id] = useState(() => readAgreementId(route.params, spec.idArg));
   // A retry keeps the error view until its answer is in; taps meanwhile start nothing more.
   const { state: document, loader } = useScreenLoader<AgreementView, [AgreementKind, string]>(

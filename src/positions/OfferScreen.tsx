@@ -1,7 +1,8 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
+import type { RouteParams } from '../core/routes';
 import { openSuccessScreen } from '../core/navigation';
 import { useScreenLoader } from '../net/loader';
 import { showActionDialog } from '../ui/overlays';
@@ -42,7 +43,7 @@ const DECISIONS: Record<Decision, { label: string; success: string; testID: stri
 export function OfferScreen() {
   useLocale();
   const navigation = useNavigation();
-  const route = useRoute();
+  const route = useRoute<RouteProp<RouteParams, '/candidateOfferPdfView'>>();
   const [offerId] = useState(() => readOfferId(route.params));
   // A retry keeps the error view until its answer is in; taps meanwhile start nothing more.
   const { state: offer, loader } = useScreenLoader<OfferView, [string]>(

@@ -1,8 +1,9 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
+import type { RouteParams } from '../core/routes';
 import { resetTo } from '../core/navigation';
 import { useScreenLoader } from '../net/loader';
 import { success, type ViewState } from '../net/result';
@@ -20,7 +21,7 @@ const readAcceptance = async (id: string): Promise<ViewState<boolean>> =>
 /** A position's statement letter as a PDF, with the accept button until it is accepted. */
 export function StatementScreen() {
   useLocale();
-  const route = useRoute();
+  const route = useRoute<RouteProp<RouteParams, '/candidateStatementPdfView'>>();
   const [statementId] = useState(() => readStatementId(route.params));
   // The document and its state are fetched side by side; either may come first.
   const args: [string] | null = statementId ? [statementId] : null;

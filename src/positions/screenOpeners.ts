@@ -1,5 +1,6 @@
 import { translate } from '../core/i18n';
 import { openNamedRoute } from '../core/navigation';
+import type { RouteName } from '../core/routes';
 import { canOpen } from '../core/screenOpeners';
 import { apiPath } from '../net/client';
 import { checkedId } from '../platform/files/ids';
@@ -14,7 +15,7 @@ import { showSnack } from '../ui/overlays';
 // Screens opened from outside (a push message, a link) that need a position record get it loaded
 // first, so they open as they would from the positions list.
 
-const POSITIONS_LIST = '/positions';
+const POSITIONS_LIST = '/positions' satisfies RouteName;
 
 /** GET "/candidates/positions/{id}": one of the candidate's positions. */
 export function fetchCandidatePosition(positionId: string): Promise<ApiResult<CandidatePosition>> {
@@ -46,7 +47,7 @@ export async function openOfferById(offerId: string): Promise<void> {
 }
 
 /** The country's data-collection form of a position; a failed load says so for 5 s. */
-export async function openDataCollectionOfPosition(route: string, positionId: string): Promise<void> {
+export async function openDataCollectionOfPosition(route: RouteName, positionId: string): Promise<void> {
   if (!canOpen(route)) return;
   const result = await fetchCandidatePosition(positionId);
   if (!isOk(result)) {

@@ -1,14 +1,14 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { currentUserType, scaledHeight, scaledWidth } from '../core/context';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
 import { replaceRoute } from '../core/navigation';
+import { callbackOf, type RouteParams } from '../core/routes';
 import { runUnlockHooks } from '../core/unlock';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/theme';
-import type { LockedScreenArgs } from './lockedScreenRoute';
 import { PinInput, type PinInputHandle } from './PinInput';
 import { unlockWithPin } from './pinUnlock';
 import { forceLogout } from './session';
@@ -17,8 +17,9 @@ import { forceLogout } from './session';
 export function LockedScreen() {
   useLocale();
   const navigation = useNavigation();
-  const route = useRoute();
-  const args = route.params as LockedScreenArgs | undefined;
+  // The start route shows this screen without params.
+  const route = useRoute<RouteProp<RouteParams, '/' | '/locked-screen'>>();
+  const args = route.params;
   const [pin, setPin] = useState('');
   const [loading, setLoading] = useState(false);
   const pinRef = useRef<PinInputHandle>(null);
@@ -36,7 +37,7 @@ export function LockedScreen() {
 
   useEffect(
     () => () => {
-      if (!closedReported.current) args?.onClosed?.(false);
+      if (!closedReported.current) callbackOf<[boolean]>(args?.onClosed)?.(false);
     },
     [args],
   );
@@ -61,7 +62,7 @@ export function LockedScreen() {
       } else {
         if (navigation.canGoBack()) navigation.goBack();
         closedReported.current = true;
-        args.onClosed?.(true);
+        callbackOf<[boolean]>(args.onClosed)?.(true);
       }
       runUnlockHooks();
       return;

@@ -2,6 +2,7 @@ import { configValues } from '../core/config';
 import { currentUserType } from '../core/context';
 import { translate } from '../core/i18n';
 import { debugLog } from '../core/log';
+import type { RouteName } from '../core/routes';
 import { screenOpener } from '../core/screenOpeners';
 import { onUnlocked } from '../core/unlock';
 import { checkedId } from '../platform/files/ids';
@@ -54,9 +55,10 @@ export function parseLink(text: string): ParsedLink | null {
   return { scheme: m[1].toLowerCase(), authority: m[2].toLowerCase(), path: m[3], query };
 }
 
-const OFFER_PATH = '/candidateOfferPdfView';
-const STATEMENT_PATH = '/candidateStatementPdfView';
-const DATA_COLLECTION_PATH = '/data-collection-id';
+// A link's path is the name of the route it opens.
+const OFFER_PATH = '/candidateOfferPdfView' satisfies RouteName;
+const STATEMENT_PATH = '/candidateStatementPdfView' satisfies RouteName;
+const DATA_COLLECTION_PATH = '/data-collection-id' satisfies RouteName;
 
 export type LinkOutcome = 'opened' | 'parked' | 'invalid';
 

@@ -1,11 +1,5 @@
 import { navigationRef, openNamedRoute } from '../core/navigation';
-
-export interface LockedScreenArgs extends Record<string, unknown> {
-  /** The stored candidate token was issued moments ago and can go straight to the PIN check. */
-  tokenFresh: boolean;
-  /** Called once the locked screen has closed; `unlocked` says whether the PIN was accepted. */
-  onClosed?: (unlocked: boolean) => void;
-}
+import type { LockedScreenParams } from '../core/routes';
 
 let open: Promise<boolean> | null = null;
 
@@ -25,7 +19,7 @@ export function openLockedScreen(tokenFresh: boolean): Promise<boolean> {
       open = null;
       resolve(unlocked);
     };
-    openNamedRoute('/locked-screen', { tokenFresh, onClosed } satisfies LockedScreenArgs);
+    openNamedRoute('/locked-screen', { tokenFresh, onClosed } satisfies LockedScreenParams);
   });
   return open;
 }

@@ -7,7 +7,8 @@ import { OverlayHost } from '../ui/OverlayHost';
 import { MAX_APP_WIDTH, colors } from '../ui/theme';
 import { currentUserType, refreshScreenScale } from '../core/context';
 import { loadSavedFeatures } from '../core/featureFlags';
-import { START_ROUTE, UNKNOWN_ROUTE, navigationRef, type RouteParams } from '../core/navigation';
+import { START_ROUTE, UNKNOWN_ROUTE, navigationRef } from '../core/navigation';
+import { ROUTE_NAMES, type RouteName, type RouteParams } from '../core/routes';
 import { appStarted } from './rootServices';
 import { StartRoute, preloadScreens, routeTable } from './routes';
 
@@ -16,7 +17,7 @@ const Stack = createNativeStackNavigator<RouteParams>();
 // Some routes take callbacks (onDone, onContinue); the address keeps only their plain arguments.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
-function pathOf(name: string): string {
+function pathOf(name: RouteName): string {
   return name === START_ROUTE ? '' : name.replace(/^\//, '');
 }
 
@@ -38,12 +39,19 @@ function addressSafe(state: Parameters<typeof getPathFromState>[0]): Parameters<
   } as Parameters<typeof getPathFromState>[0];
 }
 
+/** The routes that have a screen, in the order of the route list. */
+const registeredScreens = () =>
+  ROUTE_NAMES.flatMap((name) => {
+    const component = routeTable[name];
+    return component ? [{ name, component }] : [];
+  });
+
 const linking: LinkingOptions<RouteParams> = {
   prefixes: [],
   config: {
     screens: {
       [START_ROUTE]: '',
-      ...Object.fromEntries(Object.keys(routeTable).map((name) => [name, pathOf(name)])),
+      ...Object.fromEntries(registeredScreens().map(({ name }) => [name, pathOf(name)])),
       [UNKNOWN_ROUTE]: '*',
     },
   },
@@ -78,7 +86,7 @@ function ScaledApp() {
             screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
           >
             <Stack.Screen name={START_ROUTE} component={StartRoute} />
-            {Object.entries(routeTable).map(([name, component]) => (
+            {registeredScreens().map(({ name, component }) => (
               <Stack.Screen
                 key={name}
                 name={name}

@@ -7,10 +7,11 @@ import { LoginChoiceScreen } from '../session/LoginChoiceScreen';
 import { currentUserType, type UserType } from '../core/context';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { registerRouteNames } from '../core/navigation';
+import { ROUTE_NAMES, type RouteName } from '../core/routes';
 import { SuccessScreen } from '../ui/SuccessScreen';
 
 // Screens that no start screen shows load their code on first use.
-const lazyScreens: Record<string, LazyScreen> = {
+const lazyScreens: Partial<Record<RouteName, LazyScreen>> = {
   '/change-password': lazyScreen(() =>
     import('../session/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
   ),
@@ -47,18 +48,20 @@ export function preloadScreens(): Promise<void> {
   return Promise.all(Object.values(lazyScreens).map((s) => s.preload())).then(() => undefined);
 }
 
+const NewsScreen = homeScreenFor('/news');
+
 /** Named routes and their screens. The table grows as screens are built. */
-export const routeTable: Record<string, ComponentType> = {
+export const routeTable: Partial<Record<RouteName, ComponentType>> = {
   ...lazyScreens,
   '/success-screen': SuccessScreen,
-  '/news': homeScreenFor('/news'),
+  '/news': NewsScreen,
   '/chat': homeScreenFor('/chat'),
   '/score': homeScreenFor('/score'),
   '/positions': homeScreenFor('/positions'),
   '/locked-screen': LockedScreen,
 };
 
-registerRouteNames(Object.keys(routeTable));
+registerRouteNames(ROUTE_NAMES.filter((name) => name in routeTable));
 
 /** What "/" shows for each kind of user; the sign-in flows add theirs. */
 const startScreens: Partial<Record<UserType, ComponentType>> = { candidate: LockedScreen };
@@ -68,7 +71,7 @@ export function setStartScreen(kind: UserType, screen: ComponentType): void {
 }
 
 // A signed-in employee starts on the news tab.
-setStartScreen('employee', routeTable['/news']);
+setStartScreen('employee', NewsScreen);
 
 /** The start choice: the lock screen for a candidate, the news for an employee, else sign-in. */
 export function chooseStartScreen(kind: UserType = currentUserType()): ComponentType {

@@ -9,7 +9,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 import { translate } from '../core/i18n';
-import { COUNTRIES } from '../core/context';
+import { COUNTRIES } from '../core/countries';
 import { AppText } from './AppText';
 import { Icon } from './Icon';
 import { colors } from './theme';

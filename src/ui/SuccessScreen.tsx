@@ -1,16 +1,16 @@
 import { useLocale } from '../core/locale';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SuccessView } from './StatusViews';
 import { colors } from './theme';
-import type { SuccessScreenArgs } from '../core/navigation';
+import { callbackOf, type RouteParams } from '../core/routes';
 
 /** Confirms a finished action; only its continue button leaves it. */
 export function SuccessScreen() {
   useLocale();
   const navigation = useNavigation();
-  const route = useRoute();
+  const route = useRoute<RouteProp<RouteParams, '/success-screen'>>();
   const leaving = useRef(false);
 
   useEffect(
@@ -24,16 +24,17 @@ export function SuccessScreen() {
     [navigation],
   );
 
-  const args = route.params as Partial<SuccessScreenArgs> | undefined;
+  // Opened by its address, the screen has neither a message nor a continuation.
+  const message: unknown = route.params?.message;
   const onContinue = () => {
     leaving.current = true;
     if (navigation.canGoBack()) navigation.goBack();
-    (route.params as Partial<SuccessScreenArgs> | undefined)?.onContinue?.();
+    callbackOf<[]>(route.params?.onContinue)?.();
   };
 
   return (
     <View style={styles.page} testID="success.screen">
-      <SuccessView message={typeof args?.message === 'string' ? args.message : ''} onContinue={onContinue} />
+      <SuccessView message={typeof message === 'string' ? message : ''} onContinue={onContinue} />
     </View>
   );
 }

@@ -98,7 +98,8 @@ describe('dialogs', () => {
 describe('routes', () => {
   test('a name the table lacks shows the start choice', async () => {
     await bootApp();
-    act(() => openNamedRoute('/no-such-screen'));
+    // A listed route whose screen is not part of the app yet.
+    act(() => openNamedRoute('/vov'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('/');
     expect(screen.getAllByTestId('login.choice').length).toBeGreaterThan(0);
   });

@@ -1,5 +1,6 @@
 import { currentCountryId } from '../../core/context';
 import { AppConfig } from '../../core/config';
+import { countryById } from '../../core/countries';
 import { openWebLink } from '../../platform/url-launcher';
 import { EXTENSIONS_A, EXTENSIONS_B, EXTENSIONS_C, EXTENSIONS_D } from '../attachments';
 import type { SectionFactory } from '../catalogue';
@@ -60,7 +61,7 @@ export function guidanceUrl(countryId: string = currentCountryId()): string | un
   const site = AppConfig.values?.career_url_en;
   const origin = typeof site === 'string' ? /^https?:\/\/[^/?#]+/i.exec(site)?.[0] : undefined;
   if (!origin) return undefined;
-  return `${origin}/${countryId === '10' ? 'vn' : 'en'}/article/id/217`;
+  return `${origin}/${countryById(countryId)?.guidanceLanguage ?? 'en'}/article/id/217`;
 }
 
 const guidance: FieldSpec = {

@@ -1,0 +1,167 @@
+import type { PushMessage } from '../platform/push';
+
+/**
+ * Every route name the app opens. The shell registers a screen for most; the rest are sections
+ * still to come, and opening one shows the start choice (callers check `isKnownRoute` first).
+ */
+export const ROUTE_NAMES = [
+  '/',
+  '*',
+  '/news',
+  '/chat',
+  '/score',
+  '/positions',
+  '/success-screen',
+  '/locked-screen',
+  '/change-password',
+  '/set-pin-code',
+  '/video',
+  '/candidateOfferPdfView',
+  '/candidateStatementPdfView',
+  '/positions/nda',
+  '/positions/trainingInvitation',
+  '/data-collection-id',
+  '/data-collection-ph',
+  '/data-collection-mass-vn',
+  '/camera',
+  '/notifications',
+  '/message',
+  '/e-sign',
+  '/create-e-sign-account',
+  '/digital-signature',
+  '/digital-signature/detail',
+  '/adobe-sign',
+  '/acknowledgement',
+  '/share',
+  '/hrchatbot',
+  '/vov',
+  '/zoba',
+  '/files',
+  '/lr-list',
+] as const;
+
+export type RouteName = (typeof ROUTE_NAMES)[number];
+
+/** The screens that show a tapped push message get the message itself. */
+export interface PushMessageParams {
+  message: PushMessage;
+}
+
+/** What the offer screen reads of the position record it is opened with. */
+export interface OfferParams {
+  position: { offerId?: string };
+  onDone?: () => void;
+}
+
+/** The positions list sends the whole position record; a link or a push message the id alone. */
+export interface StatementParams {
+  statementId?: string;
+  message?: PushMessage;
+}
+
+export interface NdaParams {
+  ndaId: string;
+  onDone?: () => void;
+}
+
+export interface TrainingInvitationParams {
+  trainingInvitationId: string;
+  onDone?: () => void;
+}
+
+export interface DataCollectionParams {
+  positionId: string;
+  positionName: string;
+  isMass?: boolean;
+  onDone?: () => void;
+}
+
+/** A photo as the camera page hands it back: the shape of an upload's file reference. */
+export interface TakenPicture {
+  kind: 'file';
+  uri: string;
+  name: string;
+  type: string;
+  size?: number;
+}
+
+export interface CameraParams {
+  onPictureTaken: (file: TakenPicture) => void;
+}
+
+export interface SuccessScreenParams {
+  message: string;
+  onContinue: () => void;
+}
+
+export interface LockedScreenParams {
+  /** The stored candidate token was issued moments ago and can go straight to the PIN check. */
+  tokenFresh: boolean;
+  /** Called once the locked screen has closed; `unlocked` says whether the PIN was accepted. */
+  onClosed?: (unlocked: boolean) => void;
+}
+
+type MessageOrNothing = PushMessageParams | undefined;
+
+/** The params of each route, as in-app callers send them. */
+export type RouteParams = {
+  '/': undefined;
+  '*': undefined;
+  '/news': MessageOrNothing;
+  '/chat': undefined;
+  '/score': undefined;
+  '/positions': MessageOrNothing;
+  '/success-screen': SuccessScreenParams;
+  '/locked-screen': LockedScreenParams;
+  '/change-password': undefined;
+  '/set-pin-code': undefined;
+  '/video': undefined;
+  '/candidateOfferPdfView': OfferParams;
+  '/candidateStatementPdfView': StatementParams;
+  '/positions/nda': NdaParams;
+  '/positions/trainingInvitation': TrainingInvitationParams;
+  '/data-collection-id': DataCollectionParams;
+  '/data-collection-ph': DataCollectionParams;
+  '/data-collection-mass-vn': DataCollectionParams;
+  '/camera': CameraParams;
+  '/notifications': MessageOrNothing;
+  '/message': MessageOrNothing;
+  '/e-sign': MessageOrNothing;
+  '/create-e-sign-account': { signerId: number };
+  '/digital-signature': undefined;
+  '/digital-signature/detail': { processId: string };
+  '/adobe-sign': MessageOrNothing;
+  '/acknowledgement': MessageOrNothing;
+  '/share': undefined;
+  '/hrchatbot': undefined;
+  '/vov': undefined;
+  '/zoba': undefined;
+  '/files': undefined;
+  '/lr-list': undefined;
+};
+
+/** The routes whose params may be left out. */
+export type OptionalParamsRoute = {
+  [R in RouteName]: undefined extends RouteParams[R] ? R : never;
+}[RouteName];
+
+/** The params argument of an opener: optional where the route takes none or may go without. */
+export type ParamsArg<R extends RouteName> = [R] extends [OptionalParamsRoute]
+  ? [params?: RouteParams[R]]
+  : [params: RouteParams[R]];
+
+/**
+ * Params as a screen must read them: every route is also opened by its web address, whose query
+ * brings texts only, and links and push messages bring outside values. So each field may be
+ * missing or of any type until it is checked.
+ */
+export type OutsideParams<R extends RouteName> =
+  { readonly [K in keyof NonNullable<RouteParams[R]>]?: unknown } | undefined;
+
+/** A callback argument when it is one; an address or an outside value never is. */
+export function callbackOf<A extends unknown[]>(value: unknown): ((...args: A) => void) | undefined {
+  if (typeof value !== 'function') return undefined;
+  return (...args: A) => {
+    value(...args);
+  };
+}
