@@ -10,11 +10,11 @@ import { newSectionFlags, validateField, type SectionContext } from '../fields';
 import type { WizardData } from '../load';
 import { FormSection } from '../section';
 import { StepperState, type StepperEffects } from '../stepper';
-// The form first: it pulls in both groups of sections in their order.
+// The form first: it pulls in both tables of sections in their order.
 import { vnForm } from './form';
-import { VN_SECTIONS_B } from './sectionsB';
+import { VN_BACKGROUND_SECTIONS } from './backgroundSections';
 
-export function catalogB() {
+export function backgroundCatalog() {
   return readClassifierCatalog({
     country: [
       { id: 1, value: 'vn', label: 'vn', translation: 'Vietnam' },
@@ -60,18 +60,22 @@ export function catalogB() {
   });
 }
 
-export function contextB(saved: JsonObject, extra: Partial<SectionContext> = {}): SectionContext {
-  return { classifiers: catalogB(), saved, flags: newSectionFlags(), isMass: true, ...extra };
+export function backgroundContext(saved: JsonObject, extra: Partial<SectionContext> = {}): SectionContext {
+  return { classifiers: backgroundCatalog(), saved, flags: newSectionFlags(), isMass: true, ...extra };
 }
 
-export type NameB = keyof typeof VN_SECTIONS_B;
+export type BackgroundName = keyof typeof VN_BACKGROUND_SECTIONS;
 
-/** One section of this group, built as the form builds it and prefilled. */
-export function sectionB(name: NameB, c: SectionContext, form1 = true): FormSection {
-  const factory = VN_SECTIONS_B[name];
+/** One background section, built as the form builds it and prefilled. */
+export function backgroundSection(name: BackgroundName, c: SectionContext, form1 = true): FormSection {
+  const factory = VN_BACKGROUND_SECTIONS[name];
   if (!factory) throw new Error(`no section ${name}`);
   const s: FormSection = new FormSection(
-    factory({ data: wizardDataB(form1 ? 1 : 3, c.saved), all: (): readonly FormSection[] => [s], form1 }),
+    factory({
+      data: backgroundWizardData(form1 ? 1 : 3, c.saved),
+      all: (): readonly FormSection[] => [s],
+      form1,
+    }),
   );
   s.prefill(c);
   return s;
@@ -90,7 +94,7 @@ export const fieldMessage = (s: FormSection, member: string, c: SectionContext):
     s.fieldContext(c),
   );
 
-export function wizardDataB(
+export function backgroundWizardData(
   type: 1 | 2 | 3,
   candidate: JsonObject = {},
   extra: Partial<WizardData> = {},
@@ -108,7 +112,7 @@ export function wizardDataB(
     candidateId: '55',
     position,
     uuid: 'u-7',
-    classifiers: catalogB(),
+    classifiers: backgroundCatalog(),
     candidate,
     draft: {},
     isMass: true,
@@ -148,7 +152,7 @@ export function formStepper(
     onDone: jest.fn(),
     ...fx,
   };
-  const data = wizardDataB(type, candidate, extra);
+  const data = backgroundWizardData(type, candidate, extra);
   const state = new StepperState(data, createSections(vnForm, data), effects);
   state.draw();
   const keys = () => state.visibleSections.map((s) => s.key);
