@@ -1,15 +1,14 @@
 // Test helpers of the reference, bank, education, relative, work, tax, insurance and files steps.
 import type { JsonObject } from '../../net/json';
 import type { FileRef } from '../../net/multipart';
-import { okResult } from '../../net/result';
 import type { CandidatePosition } from '../../positions/records';
-import type { FinishOutcome, UploadAnswer } from '../api';
 import { createSections } from '../catalogue';
 import { readClassifierCatalog } from '../classifiers';
 import { newSectionFlags, validateField, type SectionContext } from '../fields';
 import type { WizardData } from '../load';
 import { FormSection } from '../section';
 import { StepperState, type StepperEffects } from '../stepper';
+import { fakeStepperEffects } from '../testSupport';
 // The form first: it pulls in both tables of sections in their order.
 import { vnForm } from './form';
 import { VN_BACKGROUND_SECTIONS } from './backgroundSections';
@@ -128,30 +127,13 @@ export function formStepper(
   fx: Partial<StepperEffects> = {},
 ) {
   const calls: string[] = [];
-  const effects: StepperEffects = {
-    saveDraft: jest.fn(async (data) => {
-      calls.push(`save ${Object.keys(data).join(',')}`);
-      return okResult(null);
-    }),
-    upload: jest.fn(async (entries): Promise<UploadAnswer> => {
-      calls.push(`upload ${entries.map((e) => e.name).join(',')}`);
-      return { status: 200, statusText: 'OK' };
-    }),
-    finish: jest.fn(async (): Promise<FinishOutcome> => {
-      calls.push('finish');
-      return 'finished';
-    }),
-    unreadableFile: jest.fn(async (): Promise<FileRef | undefined> => undefined),
-    confirm: jest.fn(async () => true),
-    showError: jest.fn((m: string) => void calls.push(`error ${m}`)),
-    showFailure: jest.fn((body: string) => void calls.push(`failure ${body}`)),
+  const effects = fakeStepperEffects(calls, {
+    // The success screen counts here, not its text; snacks and the end go unrecorded.
     snack: jest.fn(),
-    dismissKeyboard: jest.fn(),
-    closePage: jest.fn(() => void calls.push('close')),
     openSuccess: jest.fn(() => void calls.push('success')),
     onDone: jest.fn(),
     ...fx,
-  };
+  });
   const data = backgroundWizardData(type, candidate, extra);
   const state = new StepperState(data, createSections(vnForm, data), effects);
   state.draw();
