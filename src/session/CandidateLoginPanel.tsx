@@ -164,7 +164,7 @@ export function CandidateLoginPanel({ showHeader, expanded, onTap }: PanelProps)
       {expanded ? (
         <LoginFormCard
           keyboardVisible={keyboardVisible}
-          shadowColor={'#9E9E9E'}
+          shadowColor={colors.textGrey}
           testID="login.candidate.form"
         >
           {codeRequested ? (

@@ -13,6 +13,7 @@ import { setOrgChoicePending } from './authStore';
 import { completeEmployeeSignOn } from './employeeSignOn';
 import { setEmployeeSsoView } from './EmployeeLoginPanel';
 import { isConsumeAddress, readSignOnCallback, signOnStartUrl } from './signOnAddress';
+import { colors } from '../ui/theme';
 
 const ERROR_SNACK_MS = 5000;
 
@@ -129,7 +130,7 @@ export function EmployeeSignOnPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
 });
 
 setEmployeeSsoView(EmployeeSignOnPage);

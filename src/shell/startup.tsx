@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppRoot } from './AppRoot';
 import { debugLog } from '../core/log';
 import { runStartup } from './startupSequence';
+import { colors } from '../ui/theme';
 
 let started: Promise<void> | null = null;
 
@@ -34,10 +35,10 @@ function Boot() {
 const styles = StyleSheet.create({
   splash: {
     flex: 1,
-    backgroundColor: '#DA252A',
+    backgroundColor: colors.brandRed,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
-  failText: { color: '#fff', fontSize: 15, textAlign: 'center' },
+  failText: { color: colors.white, fontSize: 15, textAlign: 'center' },
 });
