@@ -10,6 +10,7 @@ import { fakeFileOpener } from '../platform/file-opener/fake';
 import { fakeImage } from '../platform/image/fake';
 import { fakePickers } from '../platform/pickers/fake';
 import { overlayStore, resetOverlays } from '../ui/overlays';
+import { response, standInFetch } from '../testing/fetchResponse';
 import { EXTENSIONS_C, type AttachmentSpec } from './attachments';
 import type { CameraPageArguments } from './cameraPage';
 import { FileUploadField } from './FileUploadField';
@@ -144,13 +145,7 @@ describe('the guidelines link', () => {
   afterEach(() => resetAppConfig());
 
   const respond = (status: number) => {
-    const bytes = new TextEncoder().encode('%PDF');
-    global.fetch = jest.fn(async () => ({
-      status,
-      type: 'basic',
-      headers: new Map(),
-      arrayBuffer: async () => bytes.buffer,
-    })) as unknown as typeof fetch;
+    standInFetch(async () => response({ status, body: '%PDF', headers: {} }));
   };
 
   test('is shown only with a guide path', () => {

@@ -37,8 +37,8 @@ export interface FileUploadFieldProps {
   testID: string;
 }
 
-const BLUE = '#2C63C9';
-const RED = '#DA252A';
+const BLUE = colors.focusBlue;
+const RED = colors.brandRed;
 
 const SOURCE_TITLES: Record<UploadSource, string> = {
   gallery: 'common.gallery',
@@ -129,7 +129,7 @@ export function FileUploadField({
     }
   };
 
-  const borderColor = error ? RED : focused ? BLUE : 'rgba(0,0,0,0.38)';
+  const borderColor = error ? RED : focused ? BLUE : colors.fieldIdleBorder;
   const borderWidth = focused ? 2 : 1;
 
   return (

@@ -1,26 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef, openNamedRoute } from '../core/navigation';
 import { bootApp } from '../testing/appHarness';
+import { response, standInFetch, type Reply } from '../testing/fetchResponse';
 import { VN_SECTIONS } from './vn/form';
-
-interface Reply {
-  status: number;
-  body: unknown;
-  /** The answer waits for this. */
-  until?: Promise<void>;
-}
-
-function response({ status, body }: Reply) {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  const bytes = new TextEncoder().encode(text);
-  return {
-    status,
-    statusText: '',
-    type: 'basic',
-    headers: new Map([['content-type', 'application/json']]),
-    arrayBuffer: async () => bytes.buffer,
-  };
-}
 
 const UUID = 'u-1';
 const POSITION: Reply = {
@@ -47,14 +29,13 @@ beforeEach(() => {
     [`GET /data-collection/draft/1234/${UUID}`]: [{ status: 200, body: { data: {} } }],
     [`POST /data-collection/draft/1234/${UUID}`]: [{ status: 200, body: {} }],
   };
-  fetchMock = jest.fn(async (url: string, init?: RequestInit) => {
+  fetchMock = standInFetch(async (url: string, init?: RequestInit) => {
     const key = `${init?.method ?? 'GET'} ${url.replace('http://127.0.0.1:1/api/v1', '').split('?')[0]}`;
     const queue = routes[key];
     const reply = queue ? (queue.length > 1 ? queue.shift()! : queue[0]) : { status: 200, body: {} };
     await reply.until;
     return response(reply);
   });
-  global.fetch = fetchMock as unknown as typeof fetch;
 });
 // These tests run the page on sections of their own: the form's real sections are set aside.
 let realSections: typeof VN_SECTIONS;

@@ -126,7 +126,7 @@ export function WizardStepperView({ stepper, onLeave }: { stepper: StepperState;
   );
 }
 
-const BUSY_COLOUR = '#2C63C9';
+const BUSY_COLOUR = colors.focusBlue;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

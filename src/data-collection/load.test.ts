@@ -1,25 +1,13 @@
 import { TIMEOUT_BODY } from '../net/client';
 import type { JsonObject } from '../net/json';
 import type { AppendFilePart, FileRef } from '../net/multipart';
-import {
-  answerJson,
-  parseMultipart,
-  startServer,
-  useBackend,
-  type Handler,
-  type TestServer,
-} from '../net/testServer';
+import { answerJson, parseMultipart, routeTable, serveForTests, type Handler } from '../net/testServer';
 import { finishDataCollection, saveDraftSection, saveDraftWithFiles, UnreadableFileError } from './api';
 import { expandUploadEntries } from './upload';
 import { loadWizardData, mergeDraftIntoCandidate, type WizardLoadInput } from './load';
 
-let server: TestServer;
-let routes: Record<string, Handler>;
-
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = serveForTests();
+const routes = routeTable(server);
 
 const UUID = 'u-1';
 const positionBody = {
@@ -39,19 +27,11 @@ const draftBody = {
 };
 
 beforeEach(() => {
-  useBackend(server);
-  routes = {
+  Object.assign(routes, {
     'GET /candidates/positions/41': answerJson(200, positionBody),
     'GET /classifiers': answerJson(200, { data: { gender: [{ id: 1, value: 'F' }] } }),
     'GET /candidates/me': answerJson(200, candidateBody),
     [`GET /data-collection/draft/1234/${UUID}`]: answerJson(200, draftBody),
-  };
-  server.handle((req, res) => {
-    const path = req.url.split('?')[0].replace('/api/v1', '');
-    (routes[`${req.method} ${path}`] ?? answerJson(599, { message: `no route ${req.method} ${path}` }))(
-      req,
-      res,
-    );
   });
 });
 

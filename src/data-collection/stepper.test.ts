@@ -1,6 +1,6 @@
 import type { JsonObject } from '../net/json';
 import type { FileRef } from '../net/multipart';
-import { failedResult, okResult } from '../net/result';
+import { failedResult } from '../net/result';
 import type { CandidatePosition } from '../net/positionRecords';
 import { UnreadableFileError, type FinishOutcome, type UploadAnswer } from './api';
 import { readClassifierCatalog } from './classifiers';
@@ -20,7 +20,7 @@ import {
 } from './section';
 import { ADMIN_SUBAREAS } from './vn/form';
 import { BLANK_VALUES, draftPosition, isBlank, StepperState, type StepperEffects } from './stepper';
-import { useEnglish } from './testSupport';
+import { fakeStepperEffects, useEnglish } from './testSupport';
 
 beforeAll(useEnglish);
 
@@ -94,31 +94,7 @@ function sections(): FormSection[] {
 
 function effects(overrides: Partial<StepperEffects> = {}) {
   const calls: string[] = [];
-  const fx: StepperEffects = {
-    saveDraft: jest.fn(async (data) => {
-      calls.push(`save ${Object.keys(data).join(',')}`);
-      return okResult(null);
-    }),
-    upload: jest.fn(async (entries): Promise<UploadAnswer> => {
-      calls.push(`upload ${entries.map((e) => e.name).join(',')}`);
-      return { status: 200, statusText: 'OK' };
-    }),
-    finish: jest.fn(async (): Promise<FinishOutcome> => {
-      calls.push('finish');
-      return 'finished';
-    }),
-    unreadableFile: jest.fn(async () => undefined),
-    confirm: jest.fn(async () => true),
-    showError: jest.fn((m: string) => void calls.push(`error ${m}`)),
-    showFailure: jest.fn((body: string) => void calls.push(`failure ${body}`)),
-    snack: jest.fn((t: string) => void calls.push(`snack ${t}`)),
-    dismissKeyboard: jest.fn(),
-    closePage: jest.fn(() => void calls.push('close')),
-    openSuccess: jest.fn((m: string) => void calls.push(`success ${m}`)),
-    onDone: jest.fn(() => void calls.push('done')),
-    ...overrides,
-  };
-  return { fx, calls };
+  return { fx: fakeStepperEffects(calls, overrides), calls };
 }
 
 function stepper(extra: Partial<WizardData> = {}, fxOverrides: Partial<StepperEffects> = {}) {

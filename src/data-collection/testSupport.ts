@@ -1,6 +1,10 @@
-// Test helper: the English table, so messages read as the user sees them.
+// Test helpers: the English table, so messages read as the user sees them, and fake wizard effects.
 import { i18n } from '../core/i18n';
 import en from '../../assets/translations/en.json';
+import type { FileRef } from '../net/multipart';
+import { okResult } from '../net/result';
+import type { FinishOutcome, UploadAnswer } from './api';
+import type { StepperEffects } from './stepper';
 
 export async function useEnglish(): Promise<void> {
   if (i18n.isInitialized) return;
@@ -11,4 +15,35 @@ export async function useEnglish(): Promise<void> {
     returnNull: false,
     initAsync: false,
   });
+}
+
+/**
+ * Wizard effects that answer as a working backend and a patient user would, each writing a line
+ * to `calls` as it runs; `overrides` replace single effects.
+ */
+export function fakeStepperEffects(calls: string[], overrides: Partial<StepperEffects> = {}): StepperEffects {
+  return {
+    saveDraft: jest.fn(async (data) => {
+      calls.push(`save ${Object.keys(data).join(',')}`);
+      return okResult(null);
+    }),
+    upload: jest.fn(async (entries): Promise<UploadAnswer> => {
+      calls.push(`upload ${entries.map((e) => e.name).join(',')}`);
+      return { status: 200, statusText: 'OK' };
+    }),
+    finish: jest.fn(async (): Promise<FinishOutcome> => {
+      calls.push('finish');
+      return 'finished';
+    }),
+    unreadableFile: jest.fn(async (): Promise<FileRef | undefined> => undefined),
+    confirm: jest.fn(async () => true),
+    showError: jest.fn((m: string) => void calls.push(`error ${m}`)),
+    showFailure: jest.fn((body: string) => void calls.push(`failure ${body}`)),
+    snack: jest.fn((t: string) => void calls.push(`snack ${t}`)),
+    dismissKeyboard: jest.fn(),
+    closePage: jest.fn(() => void calls.push('close')),
+    openSuccess: jest.fn((m: string) => void calls.push(`success ${m}`)),
+    onDone: jest.fn(() => void calls.push('done')),
+    ...overrides,
+  };
 }

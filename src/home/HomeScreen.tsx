@@ -15,14 +15,14 @@ import { showMessageDialog } from '../ui/overlays';
 import { EmptyView } from '../ui/StatusViews';
 import { Textured } from '../ui/Textured';
 import { TitleBar } from '../ui/TitleBar';
-import { colors } from '../ui/theme';
+import { colors, shadows } from '../ui/theme';
 import { isEmployeeOnlyTab, setUpTabs, type HomeTab, type HomeTabKind } from './homeTabs';
 import { NewsTab } from './NewsTab';
 import { SideMenu } from './SideMenu';
 
-const GREYED_ICON = 'rgba(0,0,0,0.26)';
+const GREYED_ICON = colors.iconDisabled;
 const BAR_ACTIVE = colors.brandRed;
-const BAR_INACTIVE = '#757575';
+const BAR_INACTIVE = colors.inactiveGrey;
 
 /**
  * The signed-in home: title bar with the menu button, the page of the selected tab and the bottom
@@ -130,12 +130,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
-    elevation: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: -2 },
+    borderTopColor: colors.hairline,
+    ...shadows.bottomBar,
   },
   item: { flex: 1, height: 58, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
   itemLabel: { fontSize: 12, marginTop: 3 },

@@ -4,7 +4,7 @@ import { applyLanguage } from '../core/language';
 import { useLocale } from '../core/locale';
 import { prefs } from '../core/prefsStore';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/theme';
+import { colors, shadows } from '../ui/theme';
 import { languageNameOf, offeredLanguages } from './languages';
 
 /**
@@ -73,21 +73,17 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingTop: 20,
     paddingBottom: 8,
-    elevation: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 6 },
+    ...shadows.pickerDialog,
   },
   title: { fontSize: 19, fontWeight: '600', color: colors.textDark, paddingHorizontal: 24, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, height: 48 },
-  rowPressed: { backgroundColor: '#F5F5F5' },
+  rowPressed: { backgroundColor: colors.optionPressed },
   radio: {
     width: 20,
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: '#757575',
+    borderColor: colors.inactiveGrey,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 20,

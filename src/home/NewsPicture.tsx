@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'flex-start',
     borderRadius: 4,
-    backgroundColor: '#F6F6F6',
+    backgroundColor: colors.picturePlaceholder,
   },
   overlay: {
     position: 'absolute',

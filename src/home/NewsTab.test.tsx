@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { bootApp } from '../testing/appHarness';
-import { response, type Reply } from '../testing/fetchResponse';
+import { answerInOrder, response, standInFetch, type Reply } from '../testing/fetchResponse';
 
 const ITEM = {
   id: 1,
@@ -13,12 +13,11 @@ const ITEM = {
 
 let fetchMock: jest.Mock;
 beforeEach(() => {
-  fetchMock = jest.fn();
-  global.fetch = fetchMock as unknown as typeof fetch;
+  fetchMock = standInFetch();
 });
 afterEach(() => jest.useRealTimers());
 
-const answer = (...replies: Reply[]) => replies.forEach((r) => fetchMock.mockResolvedValueOnce(response(r)));
+const answer = (...replies: Reply[]) => answerInOrder(fetchMock, ...replies);
 
 async function openNews() {
   await bootApp({

@@ -6,7 +6,7 @@ import { useScreenLoader } from '../net/loader';
 import { AppText } from '../ui/AppText';
 import { EmptyView, ErrorView, LoadingView } from '../ui/StatusViews';
 import { Textured } from '../ui/Textured';
-import { colors } from '../ui/theme';
+import { colors, cards } from '../ui/theme';
 import { loadLatestNews } from './newsApi';
 import { NewsBody } from './NewsBody';
 import type { NewsItem } from './newsRecords';
@@ -73,15 +73,8 @@ function NewsCard({ item, testID }: { item: NewsItem; testID: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   card: {
-    backgroundColor: colors.white,
-    borderRadius: 6,
+    ...cards.list,
     paddingHorizontal: 14,
-    marginBottom: 12,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.16,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
   },
   title: { fontSize: 16, fontWeight: '700', textAlign: 'center', color: colors.textDark },
   date: { fontSize: 12, color: colors.textGrey, textAlign: 'left' },

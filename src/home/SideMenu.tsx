@@ -20,7 +20,7 @@ import { signOut } from '../core/signOut';
 import { useHasNewSignatureDocument } from '../core/signingState';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
-import { colors } from '../ui/theme';
+import { colors, shadows } from '../ui/theme';
 import { LanguageDialog } from './LanguageDialog';
 import { buildSideMenuEntries, type MenuEntry } from './sideMenuEntries';
 
@@ -146,7 +146,11 @@ function MenuEntries({ onPress }: { onPress: (entry: MenuEntry) => void }) {
           onPress={() => onPress(entry)}
           style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
         >
-          <Icon name={entry.icon} size={22} color={entry.id === 'logout' ? colors.brandRed : '#616161'} />
+          <Icon
+            name={entry.icon}
+            size={22}
+            color={entry.id === 'logout' ? colors.brandRed : colors.iconGrey}
+          />
           <AppText style={styles.label} numberOfLines={1}>
             {'key' in entry.label ? translate(entry.label.key) : entry.label.fixed}
           </AppText>
@@ -177,18 +181,14 @@ function Logo() {
 const styles = StyleSheet.create({
   // Above the title bar, which itself sits above the page.
   layer: { zIndex: 10, elevation: 24 },
-  scrim: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  scrim: { backgroundColor: colors.scrim },
   panel: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     left: 0,
     backgroundColor: colors.white,
-    elevation: 16,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 10,
-    shadowOffset: { width: 2, height: 0 },
+    ...shadows.drawer,
   },
   header: { backgroundColor: colors.brandRed },
   headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
   },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 20 },
-  rowPressed: { backgroundColor: '#F2F2F2' },
+  rowPressed: { backgroundColor: colors.rowPressed },
   label: { flex: 1, fontSize: 15, color: colors.textDark, marginLeft: 24 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.brandRed, marginLeft: 8 },
 });

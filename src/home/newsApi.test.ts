@@ -1,18 +1,13 @@
 import { setCurrentUserType } from '../core/context';
 import { TIMEOUT_BODY } from '../net/client';
 import { createLoader } from '../net/loader';
-import { answerJson, startServer, useBackend, type TestServer } from '../net/testServer';
+import { answerJson, closedServer, useBackend, serveForTests } from '../net/testServer';
 import { fakeSecureStore } from '../platform/secure-store/fake';
 import { EMPLOYEE_TOKEN_KEY } from '../session/tokenStore';
 import { loadLatestNews } from './newsApi';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = serveForTests();
 beforeEach(() => {
-  useBackend(server);
   setCurrentUserType('employee');
   fakeSecureStore.reset({ [EMPLOYEE_TOKEN_KEY]: 'emp-1' });
 });
@@ -96,9 +91,7 @@ describe('loading the latest news', () => {
   });
 
   test('a lost connection ends in ERROR too, never an endless spinner', async () => {
-    const gone = await startServer();
-    await gone.close();
-    useBackend(gone);
+    useBackend(await closedServer());
     const loader = createNewsLoader();
     await loader.load();
     expect(loader.state()).toEqual({ status: 'ERROR', message: '' });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import { goBack, openNamedRoute } from '../core/navigation';
 import { bootApp } from '../testing/appHarness';
-import { response, type Reply } from '../testing/fetchResponse';
+import { response, standInFetch, type Reply } from '../testing/fetchResponse';
 import type { PushMessageArgs } from './pushTypes';
 import { unreadCountStore } from '../core/unreadCount';
 
@@ -35,7 +35,7 @@ beforeEach(() => {
     summary: { status: 200, body: { data: { unreadNotifications: 4, language: null } } },
     single: { status: 200, body: { data: {} } },
   };
-  global.fetch = jest.fn((url: string, init: RequestInit) => {
+  standInFetch((url: string, init: RequestInit) => {
     const { pathname, searchParams } = new URL(url);
     const path = pathname.replace('/api/v1', '');
     calls.push({
@@ -56,7 +56,7 @@ beforeEach(() => {
       return Promise.resolve(answer).then(response);
     }
     return Promise.resolve(response({ status: 200, body: { data: [] } }));
-  }) as unknown as typeof fetch;
+  });
 });
 afterEach(() => jest.useRealTimers());
 

@@ -1,15 +1,10 @@
 import { setCurrentUserType, type UserType } from '../core/context';
-import { startServer, useBackend, type TestServer } from '../net/testServer';
+import { serveForTests } from '../net/testServer';
 import { fakeSecureStore } from '../platform/secure-store/fake';
 import { EMPLOYEE_TOKEN_KEY } from '../session/tokenStore';
 import { registerDeviceToken } from './deviceToken';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => useBackend(server));
+const server = serveForTests();
 
 describe('device token registration', () => {
   test.each<[UserType, boolean]>([

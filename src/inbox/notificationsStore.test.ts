@@ -3,7 +3,7 @@ import { currentUserType, setCurrentUserType } from '../core/context';
 import { initLocalisation } from '../core/i18n';
 import { localeStore } from '../core/locale';
 import { prefs } from '../core/prefsStore';
-import { answerJson, startServer, useBackend, type SeenRequest, type TestServer } from '../net/testServer';
+import { answerJson, serveForTests, type SeenRequest } from '../net/testServer';
 import { fakeAssets } from '../platform/assets/fake';
 import { fakeBadge } from '../platform/badge/fake';
 import { fakePrefs } from '../platform/prefs/fake';
@@ -20,13 +20,8 @@ import {
 import { setUnreadCount, unreadCountStore } from '../core/unreadCount';
 import { refreshUserSummary } from './userSummary';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = serveForTests();
 beforeEach(() => {
-  useBackend(server);
   setCurrentUserType('employee');
   fakeSecureStore.reset({ [EMPLOYEE_TOKEN_KEY]: 'emp-1' });
   fakeBadge.reset();

@@ -1,7 +1,7 @@
 import { AppConfig } from '../core/config';
 import { setCurrentCountryId, setCurrentUserType, type UserType } from '../core/context';
 import * as navigation from '../core/navigation';
-import { answerJson, startServer, useBackend, type SeenRequest, type TestServer } from '../net/testServer';
+import { answerJson, serveForTests, type SeenRequest, type TestServer } from '../net/testServer';
 import { fakeBadge } from '../platform/badge/fake';
 import { fakeLocalNotifications } from '../platform/local-notifications/fake';
 import { notificationHash, type PushMessage } from '../platform/push';
@@ -16,11 +16,7 @@ import { NOTIFICATION_CHANNEL, hostScreenStarted, resetPushService, startPushSer
 import { fetchPushToken } from '../core/pushToken';
 import { currentUnreadCount, resetUnreadCount } from '../core/unreadCount';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = serveForTests();
 
 const opened = jest.spyOn(navigation, 'openNamedRoute').mockImplementation(() => undefined);
 // The screens that exist; the e-signature screens are not part of the app yet.
@@ -62,7 +58,6 @@ function start(kind: UserType = 'candidate', country = '5') {
 }
 
 beforeEach(() => {
-  useBackend(server);
   AppConfig.values = { url_id: server.origin, url_ph: server.origin, url_vn: server.origin };
   server.handle(backend);
   fakeSecureStore.reset({ [CANDIDATE_TOKEN_KEY]: 'cand-1' });

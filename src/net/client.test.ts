@@ -7,14 +7,9 @@ import { apiDelete, apiGet, apiPatch, apiPost, apiPut } from './api';
 import { decodeUtf8Fallback } from './charset';
 import { apiPath, encodedPath, send, withTimeoutFallback, RequestTimeoutError, TIMEOUT_BODY } from './client';
 import { typedRequest } from './result';
-import { answerJson, startServer, useBackend, type TestServer } from './testServer';
+import { answerJson, closedServer, startServer, useBackend, serveForTests } from './testServer';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => useBackend(server));
+const server = serveForTests();
 afterEach(() => {
   jest.useRealTimers();
   setLogSink(null);
@@ -221,9 +216,7 @@ describe('time-out', () => {
 });
 
 test('other failures pass through the time-out fallback', async () => {
-  const closed = await startServer();
-  await closed.close();
-  useBackend(closed);
+  useBackend(await closedServer());
   const error: unknown = await withTimeoutFallback(() => apiGet('/x')).catch((e: unknown) => e);
   expect(error).not.toBeInstanceOf(RequestTimeoutError);
   expect(String(error)).toMatch(/fetch failed/);
@@ -284,9 +277,7 @@ test('the token never reaches the log', async () => {
     () => apiGet('/x'),
     (o) => o,
   );
-  const closed = await startServer();
-  await closed.close();
-  useBackend(closed);
+  useBackend(await closedServer());
   fakeSecureStore.reset({ [CANDIDATE_TOKEN_KEY]: 'tok-SECRET' });
   await typedRequest(
     () => apiPost({}, '/x'),

@@ -1,15 +1,10 @@
 import { fakeFiles } from '../platform/files/fake';
 import { downloadToTempFile } from './download';
 import { NO_ANSWER_STATUS } from './result';
-import { answerJson, startServer, useBackend, type TestServer } from './testServer';
+import { answerJson, serveForTests } from './testServer';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = serveForTests();
 beforeEach(() => {
-  useBackend(server);
   fakeFiles.reset();
 });
 

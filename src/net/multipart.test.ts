@@ -4,14 +4,9 @@ import { CANDIDATE_TOKEN_KEY } from '../session/tokenStore';
 import { appendFilePart } from './filePart';
 import { type AppendFilePart, type FileRef, type UploadForm } from './multipart';
 import { request } from './request';
-import { answerJson, parseMultipart, startServer, useBackend, type TestServer } from './testServer';
+import { answerJson, parseMultipart, serveForTests } from './testServer';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => useBackend(server));
+const server = serveForTests();
 afterEach(() => setLogSink(null));
 
 const photo: FileRef = {

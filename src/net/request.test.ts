@@ -12,15 +12,12 @@ import {
   type OutcomeHandlers,
 } from './request';
 import { registerUnauthorizedHook } from './sessionHooks';
-import { answerJson, startServer, useBackend, type TestServer } from './testServer';
+import { answerJson, closedServer, useBackend, serveForTests } from './testServer';
 
-let server: TestServer;
 const hook = jest.fn<void, [string | null]>();
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
+const server = serveForTests();
+afterAll(() => {
   // As jest.setup.ts registers it, for whatever runs after this file's tests.
   registerUnauthorizedHook((token) =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -28,10 +25,8 @@ afterAll(async () => {
       token,
     ),
   );
-  await server.close();
 });
 beforeEach(() => {
-  useBackend(server);
   hook.mockClear();
   registerUnauthorizedHook(hook);
 });
@@ -59,13 +54,6 @@ const settled = <T>(promise: Promise<T>): Promise<T | Error> =>
     (v) => v,
     (e: Error) => e,
   );
-
-/** A backend that is not there: every request fails in transport. */
-async function closedServer(): Promise<TestServer> {
-  const closed = await startServer();
-  await closed.close();
-  return closed;
-}
 
 describe('the session rule on a 401', () => {
   const guard = () => recordingHandlers().handlers;

@@ -11,14 +11,9 @@ import {
   type ApiResult,
   type ViewState,
 } from './result';
-import { startServer, useBackend, type TestServer } from './testServer';
+import { closedServer, useBackend, serveForTests } from './testServer';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => useBackend(server));
+const server = serveForTests();
 
 function answer(status: number, body: string, contentType = 'application/json') {
   server.handle((_req, res) => res.writeHead(status, { 'content-type': contentType }).end(body));
@@ -107,9 +102,7 @@ describe('typed operations', () => {
   });
 
   test('a transport failure is a failure with status 0 and no message', async () => {
-    const closed = await startServer();
-    await closed.close();
-    useBackend(closed);
+    useBackend(await closedServer());
     expect(await loadPosition()).toEqual({ message: '', statusCode: 0 });
   });
 });

@@ -74,6 +74,64 @@ export function useBackend(server: TestServer): void {
   server.handle(answerJson(200, {}));
 }
 
+/**
+ * One server for the test file: started before its tests, closed after them, and the app pointed
+ * at it afresh before each test. The object stands for the server once it is up.
+ */
+export function serveForTests(): TestServer {
+  let live: TestServer | undefined;
+  const current = (): TestServer => {
+    if (!live) throw new Error('the test server starts in beforeAll');
+    return live;
+  };
+  beforeAll(async () => {
+    live = await startServer();
+  });
+  afterAll(() => live?.close());
+  beforeEach(() => useBackend(current()));
+  return {
+    get origin() {
+      return current().origin;
+    },
+    get requests() {
+      return current().requests;
+    },
+    handle: (handler) => current().handle(handler),
+    close: () => current().close(),
+  };
+}
+
+/** A backend that is not there: every request to it fails in transport. */
+export async function closedServer(): Promise<TestServer> {
+  const closed = await startServer();
+  await closed.close();
+  return closed;
+}
+
+export type Routes = Record<string, Handler>;
+
+const noRoute = (method: string, path: string): Handler =>
+  answerJson(599, { message: `no route ${method} ${path}` });
+
+/**
+ * Answers from a table keyed "METHOD /path" (the path below /api/v1, without its query), emptied
+ * before each test; requests off the table get `missing`.
+ */
+export function routeTable(
+  server: TestServer,
+  missing: (method: string, path: string) => Handler = noRoute,
+): Routes {
+  const routes: Routes = {};
+  beforeEach(() => {
+    for (const key of Object.keys(routes)) delete routes[key];
+    server.handle((req, res) => {
+      const path = req.url.split('?')[0].replace('/api/v1', '');
+      (routes[`${req.method} ${path}`] ?? missing(req.method, path))(req, res);
+    });
+  });
+  return routes;
+}
+
 export interface FormPart {
   name: string;
   filename?: string;

@@ -6,7 +6,7 @@ import { translate } from '../core/i18n';
 import { AppText } from '../ui/AppText';
 import { ErrorView } from '../ui/StatusViews';
 import { TitleBar } from '../ui/TitleBar';
-import { colors } from '../ui/theme';
+import { colors, buttons } from '../ui/theme';
 
 /** A document screen: the title bar, then the body (scrolling once a document is shown). */
 export function DocumentScreenFrame({
@@ -101,7 +101,7 @@ export function ButtonRow({ children }: { children: ReactNode }) {
   return <View style={styles.row}>{children}</View>;
 }
 
-const SPINNER = '#F0F0F0';
+const SPINNER = colors.pageGrey;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
@@ -120,15 +120,9 @@ const styles = StyleSheet.create({
     minHeight: 52,
     margin: 6,
     paddingHorizontal: 16,
-    borderRadius: 4,
-    backgroundColor: colors.brandRed,
+    ...buttons.decision,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
   },
   pressed: { opacity: 0.85 },
   idle: { opacity: 0.6 },

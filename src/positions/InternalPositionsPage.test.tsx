@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as navigation from '../core/navigation';
 import { fakeUrlLauncher } from '../platform/url-launcher/fake';
 import { bootApp } from '../testing/appHarness';
-import { response, type Reply } from '../testing/fetchResponse';
+import { answerInOrder, response, standInFetch, type Reply } from '../testing/fetchResponse';
 import { resetAdvertisements } from './advertisements';
 
 const AD = {
@@ -19,14 +19,13 @@ const AD = {
 
 let fetchMock: jest.Mock;
 beforeEach(() => {
-  fetchMock = jest.fn();
-  global.fetch = fetchMock as unknown as typeof fetch;
+  fetchMock = standInFetch();
   resetAdvertisements();
   fakeUrlLauncher.reset();
 });
 afterEach(() => jest.useRealTimers());
 
-const answer = (...replies: Reply[]) => replies.forEach((r) => fetchMock.mockResolvedValueOnce(response(r)));
+const answer = (...replies: Reply[]) => answerInOrder(fetchMock, ...replies);
 const adRequests = () =>
   fetchMock.mock.calls.map(([url]) => String(url)).filter((url) => url.includes('/erec/advertisements'));
 

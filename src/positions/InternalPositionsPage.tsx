@@ -8,7 +8,7 @@ import { AppText } from '../ui/AppText';
 import { Icon, type IconName } from '../ui/Icon';
 import { EmptyView, ErrorView, LoadingView } from '../ui/StatusViews';
 import { Textured } from '../ui/Textured';
-import { colors } from '../ui/theme';
+import { colors, buttons, cards } from '../ui/theme';
 import {
   advertisementsLanguage,
   advertisementsLoader,
@@ -144,14 +144,7 @@ function ApplyButton({ link, testID }: { link: string; testID: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   card: {
-    backgroundColor: colors.white,
-    borderRadius: 6,
-    marginBottom: 12,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.16,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...cards.list,
   },
   header: { flexDirection: 'row', alignItems: 'center' },
   headerText: { flex: 1 },
@@ -164,15 +157,9 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, color: colors.textDark, fontSize: 15, fontWeight: '500' },
   apply: {
     alignSelf: 'flex-start',
-    backgroundColor: colors.brandRed,
-    borderRadius: 16,
+    ...buttons.apply,
     paddingHorizontal: 28,
     paddingVertical: 10,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
   },
   pressed: { opacity: 0.85 },
   applyLabel: { color: colors.white, fontSize: 15, fontWeight: '700' },

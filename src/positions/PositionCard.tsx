@@ -4,7 +4,7 @@ import { scaledHeight, scaledWidth } from '../core/context';
 import { translate } from '../core/i18n';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
-import { colors } from '../ui/theme';
+import { colors, cards } from '../ui/theme';
 import { NoteIcon } from './NoteIcon';
 import {
   openDataCollection,
@@ -161,18 +161,12 @@ function CardAction({
   );
 }
 
-const BADGE_FINISHED = '#99EDC3';
-const BADGE_FILLED = '#F8DE7E';
+const BADGE_FINISHED = colors.badgeFinished;
+const BADGE_FILLED = colors.badgeFilled;
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.14,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...cards.position,
   },
   header: {
     flexDirection: 'row',
@@ -187,7 +181,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 14,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
+    borderTopColor: colors.hairline,
   },
   note: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   noteIcon: { width: 32, height: 32, marginRight: 12 },
@@ -220,5 +214,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeLabel: { color: 'rgba(0,0,0,0.54)', fontSize: 12, fontWeight: '600', textAlign: 'center' },
+  badgeLabel: { color: colors.badgeText, fontSize: 12, fontWeight: '600', textAlign: 'center' },
 });

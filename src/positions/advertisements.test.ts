@@ -1,6 +1,6 @@
 import { setCurrentUserType } from '../core/context';
 import { success } from '../net/result';
-import { answerJson, startServer, useBackend, type TestServer } from '../net/testServer';
+import { answerJson, serveForTests } from '../net/testServer';
 import { fakeSecureStore } from '../platform/secure-store/fake';
 import { fakeUrlLauncher } from '../platform/url-launcher/fake';
 import { isWebLink, openWebLink } from '../platform/url-launcher';
@@ -97,13 +97,8 @@ describe('reading an advertisement', () => {
 });
 
 describe('the app-wide list', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.close());
+  const server = serveForTests();
   beforeEach(() => {
-    useBackend(server);
     setCurrentUserType('employee');
     fakeSecureStore.reset({ [EMPLOYEE_TOKEN_KEY]: 'emp-1' });
     resetAdvertisements();

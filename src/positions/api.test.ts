@@ -1,7 +1,14 @@
 import { TIMEOUT_BODY } from '../net/client';
 import { createLoader } from '../net/loader';
 import { NO_ANSWER_STATUS, type ViewState } from '../net/result';
-import { answerJson, startServer, useBackend, type Handler, type TestServer } from '../net/testServer';
+import {
+  answerJson,
+  closedServer,
+  useBackend,
+  routeTable,
+  serveForTests,
+  type Handler,
+} from '../net/testServer';
 import type { TempFile } from '../platform/files';
 import { fakeFiles } from '../platform/files/fake';
 import {
@@ -14,25 +21,11 @@ import {
 } from './api';
 import { loadAgreement, loadOffer } from './documentLoads';
 
-let server: TestServer;
-let routes: Record<string, Handler>;
-
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = serveForTests();
+const routes = routeTable(server);
 
 beforeEach(() => {
-  useBackend(server);
   fakeFiles.reset();
-  routes = {};
-  server.handle((req, res) => {
-    const path = req.url.split('?')[0].replace('/api/v1', '');
-    (routes[`${req.method} ${path}`] ?? answerJson(599, { message: `no route ${req.method} ${path}` }))(
-      req,
-      res,
-    );
-  });
 });
 
 const PDF = Buffer.from('%PDF-1.7 fixture');
@@ -216,9 +209,7 @@ describe.each(DOCS)('$doc screen load', ({ doc, base, file, detail }) => {
   });
 
   test('a lost connection fails with the generic text', async () => {
-    const closed = await startServer();
-    await closed.close();
-    useBackend(closed);
+    useBackend(await closedServer());
     expect(await loadDoc(doc, '12')).toEqual({ status: 'ERROR', message: '' });
   });
 

@@ -36,18 +36,33 @@ export function smsCodeValidator(value: string | null | undefined): string | nul
   return value.length === 4 ? null : translate('dataCollection.wizardForm-4ExactlyCharactersValidation');
 }
 
-export function CandidateLoginPanel({ showHeader, expanded, onTap }: PanelProps) {
-  const keyboardVisible = useKeyboardVisible();
-  const [country, setCountry] = useState<string | null>(() => prefs.getString('country'));
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+type FieldRules = Parameters<typeof validateFields>[0];
+
+/** What both sign-in steps share: the field messages, the submit guard and the busy mark. */
+function useSignInForm() {
   const [errors, setErrors] = useState<Record<string, string>>({});
   const [submitEnabled, setSubmitEnabled] = useState(true);
   const [submitting, setSubmitting] = useState(false);
+
+  /** Checks the fields, shows their messages, and sends only when all of them pass. */
+  const submit = (rules: FieldRules, send: () => void) => {
+    setSubmitEnabled(false);
+    const found = validateFields(rules);
+    setErrors(found);
+    if (Object.keys(found).length === 0) send();
+    setSubmitEnabled(true);
+  };
+
+  return { errors, submitEnabled, submitting, setSubmitting, submit };
+}
+
+export function CandidateLoginPanel({ showHeader, expanded, onTap }: PanelProps) {
+  const keyboardVisible = useKeyboardVisible();
+  // The credentials outlive the code step: going back shows them as typed.
+  const [country, setCountry] = useState<string | null>(() => prefs.getString('country'));
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
   const [codeRequested, setCodeRequested] = useState(false);
-  const [code, setCode] = useState('');
-  const [smsResendBusy, setSmsResendBusy] = useState(false);
-  const [mailResendBusy, setMailResendBusy] = useState(false);
 
   useEffect(() => {
     void readCandidateEmail().then((stored) => {
@@ -55,88 +70,9 @@ export function CandidateLoginPanel({ showHeader, expanded, onTap }: PanelProps)
     });
   }, []);
 
-  const chooseCountry = (id: string) => {
-    setCountry(id);
-    setCurrentCountryId(id);
-  };
-
   const backToCredentials = () => {
     clearSession();
-    setCode('');
     setCodeRequested(false);
-  };
-
-  const submitCredentials = async (chosenCountry: string) => {
-    setSubmitting(true);
-    try {
-      const outcome = await signInCandidate(email, password, chosenCountry);
-      if (outcome.kind === 'signedIn') replaceRoute('/news');
-      else if (outcome.kind === 'codeStep') setCodeRequested(true);
-    } catch {
-      // The guarded call has shown the failure; the form keeps what was typed.
-    } finally {
-      setSubmitting(false);
-    }
-  };
-
-  const submitCode = async () => {
-    setSubmitting(true);
-    Keyboard.dismiss();
-    try {
-      const outcome = await verifyCode(code);
-      if (outcome.kind === 'changePassword') replaceRoute('/change-password');
-      else if (outcome.kind === 'pinSet') replaceRoute('/set-pin-code');
-      else if (outcome.kind === 'signedIn') goToNewsRoot();
-      else if (outcome.kind === 'restart') backToCredentials();
-      else if (outcome.kind === 'pinVerify') {
-        setSubmitting(false);
-        if (await openLockedScreen(true)) replaceRoute('/news');
-      }
-    } catch {
-      showSnack(translate('common.somethingWentWrong'), 2000);
-      backToCredentials();
-    } finally {
-      setSubmitting(false);
-    }
-  };
-
-  const submit = () => {
-    setSubmitEnabled(false);
-    const found = codeRequested
-      ? validateFields({ code: [smsCodeValidator, code] })
-      : validateFields({
-          country: [requiredFieldValidator, country],
-          email: [requiredFieldValidator, email],
-          password: [requiredFieldValidator, password],
-        });
-    setErrors(found);
-    if (Object.keys(found).length === 0) {
-      if (codeRequested) void submitCode();
-      else if (country) void submitCredentials(country);
-    }
-    setSubmitEnabled(true);
-  };
-
-  const resend = async (type: 'sms' | 'mail') => {
-    const setBusy = type === 'sms' ? setSmsResendBusy : setMailResendBusy;
-    setBusy(true);
-    try {
-      await resendCode(type);
-    } finally {
-      setBusy(false);
-    }
-  };
-
-  const forgottenPassword = () => {
-    if (email === '') {
-      showSnack(translate('common.noEmail'), 5000);
-      return;
-    }
-    void showConfirmDialog(
-      translate('common.forgottenPasswordDescription'),
-      () => void confirmPasswordReset(email),
-      translate('common.forgottenPasswordTitle'),
-    );
   };
 
   return (
@@ -164,91 +100,211 @@ export function CandidateLoginPanel({ showHeader, expanded, onTap }: PanelProps)
       {expanded ? (
         <LoginFormCard
           keyboardVisible={keyboardVisible}
-          shadowColor={'#9E9E9E'}
+          shadowColor={colors.textGrey}
           testID="login.candidate.form"
         >
           {codeRequested ? (
-            <>
-              <LabelledTextField
-                value={code}
-                onChangeText={(t) => setCode(t.toUpperCase())}
-                label={translate('common.smsCode')}
-                autoCapitalize="characters"
-                autoComplete="one-time-code"
-                error={errors.code}
-                onSubmitEditing={submit}
-                testID="login.candidate.code"
-              />
-              <SignInButton
-                busy={submitting}
-                label={translate('common.login')}
-                onPress={submitEnabled ? submit : undefined}
-                testID="login.candidate.submit"
-              />
-              <View style={styles.resendBox}>
-                <ResendLink
-                  busy={smsResendBusy}
-                  label={translate('common.notReceiveSmsCode')}
-                  onPress={() => void resend('sms')}
-                  testID="login.candidate.resendSms"
-                />
-                <AppText style={styles.orLabel}>{translate('common.orLabel')}</AppText>
-                <ResendLink
-                  busy={mailResendBusy}
-                  label={translate('mfa.smsVerifyForm.sendAgainMail')}
-                  onPress={() => void resend('mail')}
-                  testID="login.candidate.resendMail"
-                />
-              </View>
-            </>
+            <CodeStep onRestart={backToCredentials} />
           ) : (
-            <>
-              <SelectField
-                items={countryItems}
-                label={translate('common.country')}
-                value={country}
-                onChange={chooseCountry}
-                error={errors.country}
-                testID="login.candidate.country"
-              />
-              <LabelledTextField
-                value={email}
-                onChangeText={setEmail}
-                label={translate('common.email')}
-                keyboardType="email-address"
-                autoComplete="email"
-                error={errors.email}
-                testID="login.candidate.email"
-              />
-              <LabelledTextField
-                value={password}
-                onChangeText={setPassword}
-                label={translate('common.password')}
-                obscured
-                autoComplete="password"
-                error={errors.password}
-                onSubmitEditing={submit}
-                testID="login.candidate.password"
-              />
-              <SignInButton
-                busy={submitting}
-                label={translate('common.login')}
-                onPress={submitEnabled ? submit : undefined}
-                testID="login.candidate.submit"
-              />
-              <Pressable
-                style={styles.linkButton}
-                accessibilityRole="button"
-                testID="login.candidate.forgotten"
-                onPress={forgottenPassword}
-              >
-                <AppText style={styles.link}>{translate('common.forgottenPasswordButton')}</AppText>
-              </Pressable>
-            </>
+            <PasswordStep
+              credentials={{ country, email, password }}
+              onCountry={setCountry}
+              onEmail={setEmail}
+              onPassword={setPassword}
+              onCodeStep={() => setCodeRequested(true)}
+            />
           )}
         </LoginFormCard>
       ) : null}
     </LoginPanelFrame>
+  );
+}
+
+interface Credentials {
+  country: string | null;
+  email: string;
+  password: string;
+}
+
+/** Country, e-mail and password; the backend answers with the code step or signs in at once. */
+function PasswordStep({
+  credentials: { country, email, password },
+  onCountry,
+  onEmail,
+  onPassword,
+  onCodeStep,
+}: {
+  credentials: Credentials;
+  onCountry: (id: string) => void;
+  onEmail: (email: string) => void;
+  onPassword: (password: string) => void;
+  onCodeStep: () => void;
+}) {
+  const { errors, submitEnabled, submitting, setSubmitting, submit } = useSignInForm();
+
+  const chooseCountry = (id: string) => {
+    onCountry(id);
+    setCurrentCountryId(id);
+  };
+
+  const send = async (chosenCountry: string) => {
+    setSubmitting(true);
+    try {
+      const outcome = await signInCandidate(email, password, chosenCountry);
+      if (outcome.kind === 'signedIn') replaceRoute('/news');
+      else if (outcome.kind === 'codeStep') onCodeStep();
+    } catch {
+      // The guarded call has shown the failure; the form keeps what was typed.
+    } finally {
+      setSubmitting(false);
+    }
+  };
+
+  const onSubmit = () =>
+    submit(
+      {
+        country: [requiredFieldValidator, country],
+        email: [requiredFieldValidator, email],
+        password: [requiredFieldValidator, password],
+      },
+      () => {
+        if (country) void send(country);
+      },
+    );
+
+  const forgottenPassword = () => {
+    if (email === '') {
+      showSnack(translate('common.noEmail'), 5000);
+      return;
+    }
+    void showConfirmDialog(
+      translate('common.forgottenPasswordDescription'),
+      () => void confirmPasswordReset(email),
+      translate('common.forgottenPasswordTitle'),
+    );
+  };
+
+  return (
+    <>
+      <SelectField
+        items={countryItems}
+        label={translate('common.country')}
+        value={country}
+        onChange={chooseCountry}
+        error={errors.country}
+        testID="login.candidate.country"
+      />
+      <LabelledTextField
+        value={email}
+        onChangeText={onEmail}
+        label={translate('common.email')}
+        keyboardType="email-address"
+        autoComplete="email"
+        error={errors.email}
+        testID="login.candidate.email"
+      />
+      <LabelledTextField
+        value={password}
+        onChangeText={onPassword}
+        label={translate('common.password')}
+        obscured
+        autoComplete="password"
+        error={errors.password}
+        onSubmitEditing={onSubmit}
+        testID="login.candidate.password"
+      />
+      <SignInButton
+        busy={submitting}
+        label={translate('common.login')}
+        onPress={submitEnabled ? onSubmit : undefined}
+        testID="login.candidate.submit"
+      />
+      <Pressable
+        style={styles.linkButton}
+        accessibilityRole="button"
+        testID="login.candidate.forgotten"
+        onPress={forgottenPassword}
+      >
+        <AppText style={styles.link}>{translate('common.forgottenPasswordButton')}</AppText>
+      </Pressable>
+    </>
+  );
+}
+
+/** The SMS code, with a new code by SMS or by mail; some answers start the sign-in over. */
+function CodeStep({ onRestart }: { onRestart: () => void }) {
+  const { errors, submitEnabled, submitting, setSubmitting, submit } = useSignInForm();
+  const [code, setCode] = useState('');
+  const [smsResendBusy, setSmsResendBusy] = useState(false);
+  const [mailResendBusy, setMailResendBusy] = useState(false);
+
+  const send = async () => {
+    setSubmitting(true);
+    Keyboard.dismiss();
+    try {
+      const outcome = await verifyCode(code);
+      if (outcome.kind === 'changePassword') replaceRoute('/change-password');
+      else if (outcome.kind === 'pinSet') replaceRoute('/set-pin-code');
+      else if (outcome.kind === 'signedIn') goToNewsRoot();
+      else if (outcome.kind === 'restart') onRestart();
+      else if (outcome.kind === 'pinVerify') {
+        setSubmitting(false);
+        if (await openLockedScreen(true)) replaceRoute('/news');
+      }
+    } catch {
+      showSnack(translate('common.somethingWentWrong'), 2000);
+      onRestart();
+    } finally {
+      setSubmitting(false);
+    }
+  };
+
+  const onSubmit = () => submit({ code: [smsCodeValidator, code] }, () => void send());
+
+  const resend = async (type: 'sms' | 'mail') => {
+    const setBusy = type === 'sms' ? setSmsResendBusy : setMailResendBusy;
+    setBusy(true);
+    try {
+      await resendCode(type);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <>
+      <LabelledTextField
+        value={code}
+        onChangeText={(t) => setCode(t.toUpperCase())}
+        label={translate('common.smsCode')}
+        autoCapitalize="characters"
+        autoComplete="one-time-code"
+        error={errors.code}
+        onSubmitEditing={onSubmit}
+        testID="login.candidate.code"
+      />
+      <SignInButton
+        busy={submitting}
+        label={translate('common.login')}
+        onPress={submitEnabled ? onSubmit : undefined}
+        testID="login.candidate.submit"
+      />
+      <View style={styles.resendBox}>
+        <ResendLink
+          busy={smsResendBusy}
+          label={translate('common.notReceiveSmsCode')}
+          onPress={() => void resend('sms')}
+          testID="login.candidate.resendSms"
+        />
+        <AppText style={styles.orLabel}>{translate('common.orLabel')}</AppText>
+        <ResendLink
+          busy={mailResendBusy}
+          label={translate('mfa.smsVerifyForm.sendAgainMail')}
+          onPress={() => void resend('mail')}
+          testID="login.candidate.resendMail"
+        />
+      </View>
+    </>
   );
 }
 

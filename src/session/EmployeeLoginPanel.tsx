@@ -63,7 +63,7 @@ export function EmployeeLoginPanel({ showHeader, expanded, onTap }: PanelProps) 
       {showHeader && (showForm || !expanded) ? (
         <SignInHeaderTile
           explanationKey="common.employeeText"
-          explanationColor="rgba(255,255,255,0.6)"
+          explanationColor={colors.whiteMuted}
           labelKey="common.employee"
           labelColor={colors.white}
           hidden={keyboardVisible}
@@ -72,7 +72,11 @@ export function EmployeeLoginPanel({ showHeader, expanded, onTap }: PanelProps) 
         />
       ) : null}
       {expanded && showForm ? (
-        <LoginFormCard keyboardVisible={keyboardVisible} shadowColor={'#5A0E10'} testID="login.employee.form">
+        <LoginFormCard
+          keyboardVisible={keyboardVisible}
+          shadowColor={colors.employeeCardShadow}
+          testID="login.employee.form"
+        >
           <SelectField
             items={countryItems}
             label={translate('common.country')}

@@ -12,6 +12,7 @@ import { setOrgChoicePending } from './authStore';
 import { completeEmployeeSignOn } from './employeeSignOn';
 import { setEmployeeSsoView } from './EmployeeLoginPanel';
 import { isConsumeAddress, readSignOnCallback, signOnStartUrl } from './signOnAddress';
+import { colors } from '../ui/theme';
 
 const ERROR_SNACK_MS = 5000;
 
@@ -128,7 +129,7 @@ export function EmployeeSignOnPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
 });
 
 setEmployeeSsoView(EmployeeSignOnPage);

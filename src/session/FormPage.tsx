@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { scaledWidth } from '../core/context';
 import { translate } from '../core/i18n';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/theme';
+import { colors, buttons } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 
 /** A sign-in step's page: title bar, fields, and a save button that turns into a spinner while busy. */
@@ -48,13 +48,7 @@ export function FormPage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   save: {
-    backgroundColor: colors.brandRed,
-    borderRadius: 16,
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...buttons.save,
     paddingVertical: 14,
     alignItems: 'center',
   },

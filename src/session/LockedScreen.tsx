@@ -101,7 +101,7 @@ export function LockedScreen() {
         style={({ pressed }) => [styles.unlock, { margin: scaledWidth(24), opacity: pressed ? 0.9 : 1 }]}
       >
         {loading ? (
-          <ActivityIndicator color="#D6D6D6" />
+          <ActivityIndicator color={colors.lightSpinner} />
         ) : (
           <AppText style={styles.unlockLabel}>{translate('common.unlock')}</AppText>
         )}
@@ -119,7 +119,7 @@ export function LockedScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'rgba(0,0,0,0.87)' },
+  page: { flex: 1, backgroundColor: colors.lockScreen },
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch' },
   title: { color: colors.white, fontSize: 50, fontWeight: '600', textAlign: 'center' },
   subtitle: { color: colors.white, fontSize: 16, textAlign: 'center', marginBottom: 16 },
@@ -134,5 +134,5 @@ const styles = StyleSheet.create({
   },
   unlockLabel: { color: colors.buttonText, fontSize: 20, fontWeight: '600' },
   link: { alignSelf: 'center', padding: 12 },
-  linkText: { color: '#6D95DF', fontSize: 15 },
+  linkText: { color: colors.link, fontSize: 15 },
 });

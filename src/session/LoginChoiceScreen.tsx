@@ -5,7 +5,7 @@ import { scaledHeight, scaledWidth } from '../core/context';
 import { translate } from '../core/i18n';
 import { AppText } from '../ui/AppText';
 import { Textured } from '../ui/Textured';
-import { colors } from '../ui/theme';
+import { colors, shadows } from '../ui/theme';
 import { setOrgChoicePending } from './authStore';
 import { CandidateLoginPanel } from './CandidateLoginPanel';
 import { EmployeeLoginPanel } from './EmployeeLoginPanel';
@@ -135,11 +135,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingVertical: 9,
     paddingHorizontal: 10,
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 2 },
+    ...shadows.switchButton,
   },
   switchText: {
     fontSize: 11,

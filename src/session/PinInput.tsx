@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 50,
     borderBottomWidth: 2,
-    borderBottomColor: 'rgba(255,255,255,0.5)',
+    borderBottomColor: colors.whiteLine,
     alignItems: 'center',
     justifyContent: 'center',
   },

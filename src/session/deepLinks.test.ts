@@ -1,7 +1,7 @@
 import { AppConfig } from '../core/config';
 import { setCurrentUserType, type UserType } from '../core/context';
 import * as navigation from '../core/navigation';
-import { answerJson, startServer, useBackend, type TestServer } from '../net/testServer';
+import { answerJson, serveForTests } from '../net/testServer';
 import { fakeLinks } from '../platform/links/fake';
 import { fakeSecureStore } from '../platform/secure-store/fake';
 import { overlayStore, resetOverlays } from '../ui/overlays';
@@ -17,11 +17,7 @@ import {
 import { runUnlockHooks } from '../core/unlock';
 import { CANDIDATE_TOKEN_KEY } from './tokenStore';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = serveForTests();
 
 const opened = jest.spyOn(navigation, 'openNamedRoute').mockImplementation(() => undefined);
 navigation.registerRouteNames([
@@ -37,7 +33,6 @@ const POSITIONS = [
 ];
 
 beforeEach(() => {
-  useBackend(server);
   AppConfig.values = { url_id: server.origin, deep_link_host: 'employeeapp' };
   fakeSecureStore.reset({ [CANDIDATE_TOKEN_KEY]: 'cand-1' });
   server.handle((req, res) => {

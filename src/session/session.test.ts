@@ -4,7 +4,7 @@ import { resetFeatureFlags } from '../core/featureFlags';
 import { initLocalisation } from '../core/i18n';
 import { setLogSink } from '../core/log';
 import { prefs } from '../core/prefsStore';
-import { answerJson, startServer, useBackend, type Handler, type TestServer } from '../net/testServer';
+import { answerJson, routeTable, serveForTests, type Handler } from '../net/testServer';
 import { fakeAssets } from '../platform/assets/fake';
 import { fakePrefs } from '../platform/prefs/fake';
 import { fakeSecureStore } from '../platform/secure-store/fake';
@@ -42,23 +42,12 @@ const { openLockedScreen, isLockedScreenOpen } = require('./lockedScreenRoute') 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { resetTo } = require('../core/navigation') as { resetTo: jest.Mock };
 
-let server: TestServer;
-let routes: Record<string, Handler>;
-
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = serveForTests();
+const routes = routeTable(server, (_method, path) => answerJson(404, { message: `no route ${path}` }));
 afterEach(() => jest.useRealTimers());
 
 beforeEach(async () => {
-  useBackend(server);
   AppConfig.values = { url_id: server.origin, url_ph: server.origin, url_vn: server.origin };
-  routes = {};
-  server.handle((req, res) => {
-    const path = req.url.split('?')[0].replace('/api/v1', '');
-    (routes[`${req.method} ${path}`] ?? answerJson(404, { message: `no route ${path}` }))(req, res);
-  });
   fakeAssets.reset({
     'assets/features/indonesia.json': { NEWS: true, POSITIONS: true },
     'assets/translations/en.json': {

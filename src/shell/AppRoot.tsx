@@ -130,7 +130,7 @@ export function AppRoot() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: Platform.OS === 'web' ? '#2B2F36' : colors.pageGrey,
+    backgroundColor: Platform.OS === 'web' ? colors.desktopBackdrop : colors.pageGrey,
     alignItems: 'center',
   },
   column: { flex: 1, backgroundColor: colors.pageGrey, overflow: 'hidden' },

@@ -20,7 +20,7 @@ const lazyScreens: Partial<Record<RouteName, LazyScreen>> = {
   '/candidateOfferPdfView': lazyScreen(() => import('../positions/OfferScreen').then((m) => m.OfferScreen)),
   '/positions/nda': lazyScreen(() => import('../positions/NdaScreen').then((m) => m.NdaScreen)),
   '/positions/trainingInvitation': lazyScreen(() =>
-    import('../positions/NdaScreen').then((m) => m.TrainingInvitationScreen),
+    import('../positions/TrainingInvitationScreen').then((m) => m.TrainingInvitationScreen),
   ),
   '/candidateStatementPdfView': lazyScreen(() =>
     import('../positions/StatementScreen').then((m) => m.StatementScreen),

@@ -5,6 +5,7 @@ import { AppRoot } from './AppRoot';
 import { debugLog } from '../core/log';
 import { registerFeatures } from './features';
 import { runStartup } from './startupSequence';
+import { colors } from '../ui/theme';
 
 let started: Promise<void> | null = null;
 
@@ -36,10 +37,10 @@ function Boot() {
 const styles = StyleSheet.create({
   splash: {
     flex: 1,
-    backgroundColor: '#DA252A',
+    backgroundColor: colors.brandRed,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
-  failText: { color: '#fff', fontSize: 15, textAlign: 'center' },
+  failText: { color: colors.white, fontSize: 15, textAlign: 'center' },
 });

@@ -12,7 +12,7 @@ import { translate } from '../core/i18n';
 import { COUNTRIES } from '../core/countries';
 import { AppText } from './AppText';
 import { Icon } from './Icon';
-import { colors } from './theme';
+import { colors, shadows } from './theme';
 
 /** A validator gives the message to show, or null when the value passes. */
 export type Validator = (value: string | null | undefined) => string | null;
@@ -263,11 +263,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
     backgroundColor: colors.white,
     borderRadius: 8,
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.18,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
+    ...shadows.menu,
   },
   menuScroll: { maxHeight: 240 },
   option: { paddingVertical: 12, paddingHorizontal: 14 },

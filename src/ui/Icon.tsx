@@ -1,4 +1,5 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { colors } from './theme';
 
 export type IconName =
   | 'bell'
@@ -35,7 +36,7 @@ interface Props {
 }
 
 // Our own simple line and shape icons on a 24-unit grid.
-export function Icon({ name, size = 24, color = '#000' }: Props) {
+export function Icon({ name, size = 24, color = colors.black }: Props) {
   return (
     <Svg
       width={size}
@@ -79,15 +80,15 @@ function shapes(name: IconName, c: string) {
       return (
         <>
           <Path d="M12 2.5 1.5 21h21z" fill={c} />
-          <Rect x="11" y="9" width="2" height="6.5" rx="1" fill="#fff" />
-          <Circle cx="12" cy="18" r="1.2" fill="#fff" />
+          <Rect x="11" y="9" width="2" height="6.5" rx="1" fill={colors.white} />
+          <Circle cx="12" cy="18" r="1.2" fill={colors.white} />
         </>
       );
     case 'check':
       return (
         <>
           <Circle cx="12" cy="12" r="10" fill={c} />
-          <Path d="m10 15.2-3.2-3.2-1.4 1.4 4.6 4.6 8.6-8.6-1.4-1.4z" fill="#fff" />
+          <Path d="m10 15.2-3.2-3.2-1.4 1.4 4.6 4.6 8.6-8.6-1.4-1.4z" fill={colors.white} />
         </>
       );
     // The bare tick, for a box that brings its own background.
@@ -107,9 +108,9 @@ function shapes(name: IconName, c: string) {
         <>
           <Path d="M4 4h13v14a2 2 0 0 0 2 2H6a2 2 0 0 1-2-2z" fill={c} />
           <Path d="M17 8h3v10a1.5 1.5 0 0 1-3 0z" fill={c} />
-          <Rect x="6.5" y="6.5" width="8" height="4" rx="0.5" fill="#fff" />
-          <Rect x="6.5" y="12.5" width="8" height="1.6" rx="0.8" fill="#fff" />
-          <Rect x="6.5" y="15.5" width="5.5" height="1.6" rx="0.8" fill="#fff" />
+          <Rect x="6.5" y="6.5" width="8" height="4" rx="0.5" fill={colors.white} />
+          <Rect x="6.5" y="12.5" width="8" height="1.6" rx="0.8" fill={colors.white} />
+          <Rect x="6.5" y="15.5" width="5.5" height="1.6" rx="0.8" fill={colors.white} />
         </>
       );
     case 'game':
@@ -119,10 +120,10 @@ function shapes(name: IconName, c: string) {
             d="M7 7h10a5 5 0 0 1 4.9 6l-.8 3.9a2.4 2.4 0 0 1-4.1 1.2L14.6 16H9.4L7 18.1a2.4 2.4 0 0 1-4.1-1.2L2.1 13A5 5 0 0 1 7 7z"
             fill={c}
           />
-          <Rect x="5.5" y="10.8" width="5" height="1.8" rx="0.9" fill="#fff" />
-          <Rect x="7.1" y="9.2" width="1.8" height="5" rx="0.9" fill="#fff" />
-          <Circle cx="16" cy="10.6" r="1.2" fill="#fff" />
-          <Circle cx="18" cy="13" r="1.2" fill="#fff" />
+          <Rect x="5.5" y="10.8" width="5" height="1.8" rx="0.9" fill={colors.white} />
+          <Rect x="7.1" y="9.2" width="1.8" height="5" rx="0.9" fill={colors.white} />
+          <Circle cx="16" cy="10.6" r="1.2" fill={colors.white} />
+          <Circle cx="18" cy="13" r="1.2" fill={colors.white} />
         </>
       );
     case 'scoreboard':
@@ -141,7 +142,7 @@ function shapes(name: IconName, c: string) {
             d="M9 3h6a2 2 0 0 1 2 2v1h3a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2h3V5a2 2 0 0 1 2-2zm0 3h6V5H9z"
             fill={c}
           />
-          <Rect x="2" y="11.5" width="20" height="1.6" fill="#fff" />
+          <Rect x="2" y="11.5" width="20" height="1.6" fill={colors.white} />
         </>
       );
     case 'share':
@@ -160,9 +161,9 @@ function shapes(name: IconName, c: string) {
             d="M5 4h14a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2h-7l-5 4v-4H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2z"
             fill={c}
           />
-          <Circle cx="8.5" cy="10.5" r="1.3" fill="#fff" />
-          <Circle cx="12" cy="10.5" r="1.3" fill="#fff" />
-          <Circle cx="15.5" cy="10.5" r="1.3" fill="#fff" />
+          <Circle cx="8.5" cy="10.5" r="1.3" fill={colors.white} />
+          <Circle cx="12" cy="10.5" r="1.3" fill={colors.white} />
+          <Circle cx="15.5" cy="10.5" r="1.3" fill={colors.white} />
         </>
       );
     case 'radio':
@@ -214,7 +215,7 @@ function shapes(name: IconName, c: string) {
       return (
         <>
           <Path d="M6 2h9l5 5v13a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2z" fill={c} />
-          <Path d="m8 13.6 1.4-1.4 2.1 2.1 4.6-4.6 1.4 1.4-6 6z" fill="#fff" />
+          <Path d="m8 13.6 1.4-1.4 2.1 2.1 4.6-4.6 1.4 1.4-6 6z" fill={colors.white} />
         </>
       );
     case 'language':
@@ -237,7 +238,7 @@ function shapes(name: IconName, c: string) {
           <Path d="M3 21V5a2 2 0 0 1 2-2h7a2 2 0 0 1 2 2v3h5a2 2 0 0 1 2 2v11z" fill={c} />
           <Path
             d="M6 6h2v2H6zm3 0h2v2H9zM6 10h2v2H6zm3 0h2v2H9zm-3 4h2v2H6zm3 0h2v2H9zm6-3h3v2h-3zm0 4h3v2h-3z"
-            fill="#fff"
+            fill={colors.white}
           />
         </>
       );

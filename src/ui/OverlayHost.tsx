@@ -5,7 +5,7 @@ import { translate } from '../core/i18n';
 import { AppText } from './AppText';
 import { dismissSnack, overlayStore, type DialogSpec, type Snack } from './overlays';
 import { ErrorView } from './StatusViews';
-import { colors } from './theme';
+import { colors, cards, shadows } from './theme';
 
 /** Draws the open dialogs and the snack bar above every screen. */
 export function OverlayHost() {
@@ -144,14 +144,9 @@ const styles = StyleSheet.create({
   scrim: { backgroundColor: colors.overlay },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
+    ...cards.dialog,
     maxWidth: 420,
     width: '100%',
-    elevation: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 16,
   },
   message: { padding: 20, textAlign: 'center', fontSize: 16, color: colors.textDark },
   actionBody: { minHeight: 380 },
@@ -166,14 +161,11 @@ const styles = StyleSheet.create({
     left: 12,
     right: 12,
     bottom: 12,
-    backgroundColor: '#323232',
+    backgroundColor: colors.snackBackground,
     borderRadius: 6,
     paddingHorizontal: 16,
     paddingVertical: 14,
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 6,
+    ...shadows.snack,
   },
   snackText: { color: colors.white, fontSize: 14 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { scaledWidth } from '../core/context';
 import { AppText } from './AppText';
-import { colors } from './theme';
+import { colors, buttons } from './theme';
 
 /** The red rounded button of the intro video and other screens. */
 export function PillButton({
@@ -29,13 +29,7 @@ export function PillButton({
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'center',
-    backgroundColor: colors.brandRed,
-    borderRadius: 30,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
+    ...buttons.pill,
   },
   pressed: { opacity: 0.85 },
   label: { color: colors.white, fontWeight: '700', textAlign: 'center' },

@@ -3,7 +3,7 @@ import { translate } from '../core/i18n';
 import { debugLog } from '../core/log';
 import { AppText } from './AppText';
 import { Icon } from './Icon';
-import { colors } from './theme';
+import { colors, shadows } from './theme';
 
 export function LoadingView({ testID = 'status.loading' }: { testID?: string }) {
   return (
@@ -136,11 +136,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     minWidth: 160,
     alignItems: 'center',
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...shadows.smallButton,
   },
   buttonLabel: { color: colors.buttonText, fontSize: 16, fontWeight: '600' },
 });

@@ -7,7 +7,7 @@ import { openNamedRoute } from '../core/navigation';
 import { badgeText, unreadCountStore } from '../core/unreadCount';
 import { AppText } from './AppText';
 import { Icon } from './Icon';
-import { colors, pageAppBarHeight } from './theme';
+import { colors, pageAppBarHeight, shadows } from './theme';
 
 interface TitleBarProps {
   title: string;
@@ -106,11 +106,7 @@ export function NotificationBell() {
 const styles = StyleSheet.create({
   bar: {
     backgroundColor: colors.brandRed,
-    elevation: 5,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...shadows.titleBar,
     zIndex: 2,
   },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
@@ -125,7 +121,7 @@ const styles = StyleSheet.create({
     width: 9,
     height: 9,
     borderRadius: 5,
-    backgroundColor: '#FFD54F',
+    backgroundColor: colors.unreadDot,
     borderWidth: 1,
     borderColor: colors.brandRed,
   },

@@ -7,7 +7,14 @@ import { isVisible } from '../fields';
 import { useEnglish } from '../testSupport';
 import { expandUploadEntries } from '../upload';
 import { guidanceUrl } from './filesInformation';
-import { contextB, file, formStepper, messagesOf, sectionB, type NameB } from './testSupportB';
+import {
+  backgroundContext,
+  file,
+  formStepper,
+  messagesOf,
+  backgroundSection,
+  type BackgroundName,
+} from './backgroundTestSupport';
 
 jest.mock('../../platform/url-launcher/impl', () => jest.requireActual('../../platform/url-launcher/fake'));
 
@@ -42,7 +49,7 @@ const kindOf = (message: string | undefined) =>
           ? 'size'
           : message;
 
-const cases: [string, NameB, boolean, Record<string, FieldValue>, Record<string, string>][] = [
+const cases: [string, BackgroundName, boolean, Record<string, FieldValue>, Record<string, string>][] = [
   [
     'form 1, nothing attached',
     'filesInformation',
@@ -150,16 +157,16 @@ const cases: [string, NameB, boolean, Record<string, FieldValue>, Record<string,
 ];
 
 test.each(cases)('%s', (_case, name, form1, changes, expected) => {
-  const c = contextB({});
-  const s = sectionB(name, c, form1);
+  const c = backgroundContext({});
+  const s = backgroundSection(name, c, form1);
   for (const [member, value] of Object.entries(changes)) s.change(member, value, c);
   const messages = messagesOf(s, c);
   expect(Object.fromEntries(Object.entries(messages).map(([k, v]) => [k, kindOf(v)]))).toEqual(expected);
 });
 
 test('form 3 shows the photo, family register, health and other certificates, consent and the guidance link', () => {
-  const c = contextB({});
-  const s = sectionB('filesInformation', c, false);
+  const c = backgroundContext({});
+  const s = backgroundSection('filesInformation', c, false);
   expect(s.spec.fields.filter((f) => isVisible(f, s.fieldContext(c))).map((f) => f.member)).toEqual([
     'photo',
     'familyRegister',
@@ -171,8 +178,8 @@ test('form 3 shows the photo, family register, health and other certificates, co
 });
 
 test('ticking consent clears its message at the next check', () => {
-  const c = contextB({});
-  const s = sectionB('filesInformationShort', c);
+  const c = backgroundContext({});
+  const s = backgroundSection('filesInformationShort', c);
   for (const [member, value] of Object.entries({ ...short, consent: false })) s.change(member, value, c);
   expect(Object.keys(messagesOf(s, c))).toEqual(['consent']);
   s.change('consent', true, c);
@@ -184,8 +191,8 @@ describe('upload parts of the files step', () => {
     entries.map((e) => [e.name, typeof e.value === 'string' ? e.value : e.value.name]);
 
   test('full form: single slots as one part each, the other certificates under "[]", consent as 1', () => {
-    const c = contextB({});
-    const s = sectionB('filesInformation', c, true);
+    const c = backgroundContext({});
+    const s = backgroundSection('filesInformation', c, true);
     const changes = {
       ...fullForm1,
       cv: [file('cv.pdf')],
@@ -206,8 +213,8 @@ describe('upload parts of the files step', () => {
   });
 
   test('short form', () => {
-    const c = contextB({});
-    const s = sectionB('filesInformationShort', c);
+    const c = backgroundContext({});
+    const s = backgroundSection('filesInformationShort', c);
     for (const [member, value] of Object.entries({ ...short, payslip: [file('pay.zip')] }))
       s.change(member, value, c);
     expect(describeEntries(expandUploadEntries(s.toJson(c)))).toEqual([
@@ -273,8 +280,8 @@ describe('the guidance article', () => {
   test('pressing the link opens the article outside the app', async () => {
     fakeUrlLauncher.reset();
     setCurrentCountryId('10');
-    const c = contextB({});
-    sectionB('filesInformationShort', c).change('guidance', true, c);
+    const c = backgroundContext({});
+    backgroundSection('filesInformationShort', c).change('guidance', true, c);
     await Promise.resolve();
     expect(fakeUrlLauncher.opened).toEqual(['https://careers.orvane.example/vn/article/id/217']);
   });

@@ -6,7 +6,7 @@ import { EXTENSIONS_A, EXTENSIONS_B, EXTENSIONS_C, EXTENSIONS_D } from '../attac
 import type { SectionFactory } from '../catalogue';
 import type { FieldContext, FieldSpec } from '../fields';
 import type { SectionSpec } from '../section';
-import { inOrder } from './helpersB';
+import { inOrder } from './memberHelpers';
 
 const HINT_IMAGES = 'dataCollection.acceptableFormatsJPH8M1File';
 const HINT_PDF = 'dataCollection.acceptableFormatsPJPH8M1File';

@@ -1,6 +1,6 @@
 import type { CountryForm, SectionEntry, SectionFactory } from '../catalogue';
-import { VN_SECTIONS_A } from './sectionsA';
-import { VN_SECTIONS_B } from './sectionsB';
+import { VN_IDENTITY_SECTIONS } from './identitySections';
+import { VN_BACKGROUND_SECTIONS } from './backgroundSections';
 
 /** Catalogue names of the Vietnamese form; the full and short variants share one JSON key. */
 export type VnSectionName =
@@ -75,8 +75,8 @@ export { ADMIN_SUBAREAS } from './common';
 
 /** The Vietnamese sections, filled in as they are built. */
 export const VN_SECTIONS: Partial<Record<VnSectionName, SectionFactory>> = {
-  ...VN_SECTIONS_A,
-  ...VN_SECTIONS_B,
+  ...VN_IDENTITY_SECTIONS,
+  ...VN_BACKGROUND_SECTIONS,
 };
 
 export const vnForm: CountryForm = {

@@ -1,7 +1,7 @@
 import type { SectionFactory } from '../catalogue';
 import type { FieldContext, FieldSpec } from '../fields';
 import { forcedChoice } from './common';
-import { keepDigits } from './helpersB';
+import { keepDigits } from './memberHelpers';
 
 const hasPit = (c: FieldContext): boolean => c.values.doYouHavePit === true;
 

@@ -2,7 +2,7 @@ import type { SectionFactory } from '../catalogue';
 import type { FieldContext, FieldSpec } from '../fields';
 import { whileAnswered } from '../section';
 import { emptyWhenBlank } from './common';
-import { inOrder, savedFilled } from './helpersB';
+import { inOrder, savedFilled } from './memberHelpers';
 
 // The first reference is required only when the candidate's record asks for references.
 const asRequired = (max?: number) => (c: FieldContext) => ({

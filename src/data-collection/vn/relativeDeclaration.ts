@@ -2,7 +2,7 @@ import type { SectionFactory } from '../catalogue';
 import type { FieldContext, FieldSpec } from '../fields';
 import { whileAnswered } from '../section';
 import { emptyWhenBlank } from './common';
-import { inOrder, keepDigits, savedFilled } from './helpersB';
+import { inOrder, keepDigits, savedFilled } from './memberHelpers';
 
 const declared = (c: FieldContext): boolean => c.values.relativeDeclarationEnabled === true;
 

@@ -2,7 +2,7 @@ import type { SectionFactory } from '../catalogue';
 import type { FieldContext, FieldSpec } from '../fields';
 import { whileAnswered } from '../section';
 import { emptyWhenBlank, savedChoiceOr } from './common';
-import { inOrder, savedFilled } from './helpersB';
+import { inOrder, savedFilled } from './memberHelpers';
 
 const experienced = (c: FieldContext): boolean => c.values.doYouHaveWorkExperience === true;
 

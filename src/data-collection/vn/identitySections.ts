@@ -4,8 +4,8 @@ import type { VnSectionName } from './form';
 import { primaryIdCard, secondaryIdCard } from './idCard';
 import { personalData, personalDataShort } from './personalData';
 
-/** Vietnamese sections built so far (this group); vn/form.ts merges the groups. */
-export const VN_SECTIONS_A: Partial<Record<VnSectionName, SectionFactory>> = {
+/** Vietnamese sections on who the candidate is: personal data, addresses and ID cards. */
+export const VN_IDENTITY_SECTIONS: Partial<Record<VnSectionName, SectionFactory>> = {
   personalData,
   personalDataShort,
   permanentAddress,

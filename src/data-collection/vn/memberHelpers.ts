@@ -1,3 +1,4 @@
+// Helpers the background steps share over their members.
 import type { JsonObject, JsonValue } from '../../net/json';
 import { isFileRef } from '../../net/multipart';
 import type { PayloadValue, SectionData, SectionValues } from '../fields';

@@ -1,20 +1,19 @@
 // Test helpers of the reference, bank, education, relative, work, tax, insurance and files steps.
 import type { JsonObject } from '../../net/json';
 import type { FileRef } from '../../net/multipart';
-import { okResult } from '../../net/result';
 import type { CandidatePosition } from '../../net/positionRecords';
-import type { FinishOutcome, UploadAnswer } from '../api';
 import { createSections } from '../catalogue';
 import { readClassifierCatalog } from '../classifiers';
 import { newSectionFlags, validateField, type SectionContext } from '../fields';
 import type { WizardData } from '../load';
 import { FormSection } from '../section';
 import { StepperState, type StepperEffects } from '../stepper';
-// The form first: it pulls in both groups of sections in their order.
+import { fakeStepperEffects } from '../testSupport';
+// The form first: it pulls in both tables of sections in their order.
 import { vnForm } from './form';
-import { VN_SECTIONS_B } from './sectionsB';
+import { VN_BACKGROUND_SECTIONS } from './backgroundSections';
 
-export function catalogB() {
+export function backgroundCatalog() {
   return readClassifierCatalog({
     country: [
       { id: 1, value: 'vn', label: 'vn', translation: 'Vietnam' },
@@ -60,18 +59,22 @@ export function catalogB() {
   });
 }
 
-export function contextB(saved: JsonObject, extra: Partial<SectionContext> = {}): SectionContext {
-  return { classifiers: catalogB(), saved, flags: newSectionFlags(), isMass: true, ...extra };
+export function backgroundContext(saved: JsonObject, extra: Partial<SectionContext> = {}): SectionContext {
+  return { classifiers: backgroundCatalog(), saved, flags: newSectionFlags(), isMass: true, ...extra };
 }
 
-export type NameB = keyof typeof VN_SECTIONS_B;
+export type BackgroundName = keyof typeof VN_BACKGROUND_SECTIONS;
 
-/** One section of this group, built as the form builds it and prefilled. */
-export function sectionB(name: NameB, c: SectionContext, form1 = true): FormSection {
-  const factory = VN_SECTIONS_B[name];
+/** One background section, built as the form builds it and prefilled. */
+export function backgroundSection(name: BackgroundName, c: SectionContext, form1 = true): FormSection {
+  const factory = VN_BACKGROUND_SECTIONS[name];
   if (!factory) throw new Error(`no section ${name}`);
   const s: FormSection = new FormSection(
-    factory({ data: wizardDataB(form1 ? 1 : 3, c.saved), all: (): readonly FormSection[] => [s], form1 }),
+    factory({
+      data: backgroundWizardData(form1 ? 1 : 3, c.saved),
+      all: (): readonly FormSection[] => [s],
+      form1,
+    }),
   );
   s.prefill(c);
   return s;
@@ -90,7 +93,7 @@ export const fieldMessage = (s: FormSection, member: string, c: SectionContext):
     s.fieldContext(c),
   );
 
-export function wizardDataB(
+export function backgroundWizardData(
   type: 1 | 2 | 3,
   candidate: JsonObject = {},
   extra: Partial<WizardData> = {},
@@ -108,7 +111,7 @@ export function wizardDataB(
     candidateId: '55',
     position,
     uuid: 'u-7',
-    classifiers: catalogB(),
+    classifiers: backgroundCatalog(),
     candidate,
     draft: {},
     isMass: true,
@@ -124,31 +127,14 @@ export function formStepper(
   fx: Partial<StepperEffects> = {},
 ) {
   const calls: string[] = [];
-  const effects: StepperEffects = {
-    saveDraft: jest.fn(async (data) => {
-      calls.push(`save ${Object.keys(data).join(',')}`);
-      return okResult(null);
-    }),
-    upload: jest.fn(async (entries): Promise<UploadAnswer> => {
-      calls.push(`upload ${entries.map((e) => e.name).join(',')}`);
-      return { status: 200, statusText: 'OK' };
-    }),
-    finish: jest.fn(async (): Promise<FinishOutcome> => {
-      calls.push('finish');
-      return 'finished';
-    }),
-    unreadableFile: jest.fn(async (): Promise<FileRef | undefined> => undefined),
-    confirm: jest.fn(async () => true),
-    showError: jest.fn((m: string) => void calls.push(`error ${m}`)),
-    showFailure: jest.fn((body: string) => void calls.push(`failure ${body}`)),
+  const effects = fakeStepperEffects(calls, {
+    // The success screen counts here, not its text; snacks and the end go unrecorded.
     snack: jest.fn(),
-    dismissKeyboard: jest.fn(),
-    closePage: jest.fn(() => void calls.push('close')),
     openSuccess: jest.fn(() => void calls.push('success')),
     onDone: jest.fn(),
     ...fx,
-  };
-  const data = wizardDataB(type, candidate, extra);
+  });
+  const data = backgroundWizardData(type, candidate, extra);
   const state = new StepperState(data, createSections(vnForm, data), effects);
   state.draw();
   const keys = () => state.visibleSections.map((s) => s.key);

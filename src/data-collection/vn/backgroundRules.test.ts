@@ -3,7 +3,13 @@ import type { FieldValue, SectionContext } from '../fields';
 import { isVisible, keyboardOf, rulesOf } from '../fields';
 import type { FormSection } from '../section';
 import { useEnglish } from '../testSupport';
-import { contextB, formStepper, messagesOf, sectionB, type NameB } from './testSupportB';
+import {
+  backgroundContext,
+  formStepper,
+  messagesOf,
+  backgroundSection,
+  type BackgroundName,
+} from './backgroundTestSupport';
 
 beforeAll(useEnglish);
 
@@ -13,11 +19,11 @@ const exactly = (n: number) => `Enter exactly ${n} characters`;
 const chars = (n: number) => '7'.repeat(n);
 
 function filled(
-  name: NameB,
+  name: BackgroundName,
   changes: Record<string, FieldValue>,
-  c: SectionContext = contextB({}),
+  c: SectionContext = backgroundContext({}),
 ): FormSection {
-  const s = sectionB(name, c);
+  const s = backgroundSection(name, c);
   for (const [member, value] of Object.entries(changes)) s.change(member, value, c);
   return s;
 }
@@ -56,7 +62,7 @@ const household = {
 };
 
 // [case, section, changes, reference flag, messages]
-const rules: [string, NameB, Record<string, FieldValue>, boolean, Record<string, string>][] = [
+const rules: [string, BackgroundName, Record<string, FieldValue>, boolean, Record<string, string>][] = [
   ['references not asked for: all may stay empty', 'referenceCheck1', {}, false, {}],
   [
     'references asked for: every field is required',
@@ -283,7 +289,7 @@ const rules: [string, NameB, Record<string, FieldValue>, boolean, Record<string,
 ];
 
 test.each(rules)('%s', (_case, name, changes, flag, messages) => {
-  const c = contextB({}, { referenceCheckFlag: flag });
+  const c = backgroundContext({}, { referenceCheckFlag: flag });
   expect(messagesOf(filled(name, changes, c), c)).toEqual(messages);
 });
 
@@ -291,7 +297,7 @@ describe('what each step shows', () => {
   const shown = (s: FormSection, c: SectionContext) =>
     s.spec.fields.filter((f) => isVisible(f, s.fieldContext(c))).map((f) => f.member);
 
-  test.each<[string, NameB, Record<string, FieldValue>, string[]]>([
+  test.each<[string, BackgroundName, Record<string, FieldValue>, string[]]>([
     ['no relatives: the question alone', 'relativeDeclaration1', {}, ['relativeDeclarationEnabled']],
     [
       'relatives: the fields and the second question',
@@ -317,12 +323,12 @@ describe('what each step shows', () => {
       ['doYouHaveSi', 'siNumber', 'provinceCode', 'hospitalCode'],
     ],
   ])('%s', (_case, name, changes, members) => {
-    const c = contextB({});
+    const c = backgroundContext({});
     expect(shown(filled(name, changes, c), c)).toEqual(members);
   });
 
   test('the household block: first and last name, then the province and hospital', () => {
-    const c = contextB({});
+    const c = backgroundContext({});
     expect(shown(filled('siuihi', {}), c).slice(0, 6)).toEqual([
       'doYouHaveSi',
       'houseHoldFirstName',
@@ -334,20 +340,20 @@ describe('what each step shows', () => {
   });
 
   test('required marks of the first reference follow the reference flag', () => {
-    const flagged = contextB({}, { referenceCheckFlag: true });
-    const s = sectionB('referenceCheck1', flagged);
+    const flagged = backgroundContext({}, { referenceCheckFlag: true });
+    const s = backgroundSection('referenceCheck1', flagged);
     expect(
       s.spec.fields.filter((f) => rulesOf(f, s.fieldContext(flagged)).required).map((f) => f.member),
     ).toEqual(['fullName', 'relationship', 'company', 'jobTitle', 'phoneNumber']);
-    const plain = contextB({});
-    const r = sectionB('referenceCheck1', plain);
+    const plain = backgroundContext({});
+    const r = backgroundSection('referenceCheck1', plain);
     expect(r.spec.fields.some((f) => rulesOf(f, r.fieldContext(plain)).required)).toBe(false);
   });
 
   test('the first reference phone opens the number keyboard, the second the text one', () => {
-    const c = contextB({});
-    const keyboard = (name: NameB) => {
-      const s = sectionB(name, c);
+    const c = backgroundContext({});
+    const keyboard = (name: BackgroundName) => {
+      const s = backgroundSection(name, c);
       return keyboardOf(
         s.spec.fields.find((f) => f.member === 'phoneNumber')!,
         s.fieldContext(c),
@@ -358,7 +364,7 @@ describe('what each step shows', () => {
 });
 
 describe('answers that change other answers', () => {
-  test.each<[NameB, string, string, string]>([
+  test.each<[BackgroundName, string, string, string]>([
     ['pit', 'taxCode', '03-1234 abc5678', '0312345678'],
     ['relativeDeclaration1', 'phone', '+84 912 345 678', '84912345678'],
     ['relativeDeclaration2', 'phone', '+84 (0)9', '8409'],
@@ -378,15 +384,15 @@ describe('answers that change other answers', () => {
 
   test('a new level clears the branch; a new province code clears the hospital', () => {
     const e = filled('education', { educationalEst: 'L5', studyBranch: 'IT' });
-    e.change('educationalEst', 'L1', contextB({}));
+    e.change('educationalEst', 'L1', backgroundContext({}));
     expect(e.values.studyBranch).toBeUndefined();
     const s = filled('siuihi', { provinceCode: 'P79', hospitalCode: 'H1' });
-    s.change('provinceCode', 'P01', contextB({}));
+    s.change('provinceCode', 'P01', backgroundContext({}));
     expect(s.values.hospitalCode).toBeUndefined();
   });
 
   test('switching the insurance blocks keeps every value', () => {
-    const c = contextB({});
+    const c = backgroundContext({});
     const s = filled('siuihi', household, c);
     s.change('doYouHaveSi', true, c);
     s.change('siNumber', '1234567890', c);

@@ -7,8 +7,9 @@ import { referenceCheck1, referenceCheck2 } from './referenceCheck';
 import { relativeDeclaration1, relativeDeclaration2 } from './relativeDeclaration';
 import { workExperience1, workExperience2 } from './workExperience';
 
-/** Vietnamese sections built so far (this group); vn/form.ts merges the groups. */
-export const VN_SECTIONS_B: Partial<Record<VnSectionName, SectionFactory>> = {
+/** Vietnamese sections on the candidate's background: references, admin, bank, education, relatives,
+ * work, tax, insurance and files. */
+export const VN_BACKGROUND_SECTIONS: Partial<Record<VnSectionName, SectionFactory>> = {
   referenceCheck1,
   referenceCheck2,
   admin,

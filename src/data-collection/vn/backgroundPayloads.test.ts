@@ -2,7 +2,7 @@ import type { JsonObject } from '../../net/json';
 import type { SectionData } from '../fields';
 import { mergeDraftIntoCandidate } from '../load';
 import { useEnglish } from '../testSupport';
-import { contextB, sectionB, type NameB } from './testSupportB';
+import { backgroundContext, backgroundSection, type BackgroundName } from './backgroundTestSupport';
 
 beforeAll(useEnglish);
 
@@ -81,7 +81,7 @@ const DRAFT: JsonObject = {
 
 const SAVED = mergeDraftIntoCandidate(RECORD, DRAFT);
 
-const golden: [NameB, SectionData][] = [
+const golden: [BackgroundName, SectionData][] = [
   [
     'referenceCheck1',
     {
@@ -206,7 +206,7 @@ const golden: [NameB, SectionData][] = [
 ];
 
 // An untouched step: no record at all.
-const empty: [NameB, SectionData, boolean][] = [
+const empty: [BackgroundName, SectionData, boolean][] = [
   ['referenceCheck1', {}, false],
   [
     'referenceCheck1',
@@ -272,8 +272,8 @@ const empty: [NameB, SectionData, boolean][] = [
 
 describe('saved draft → prefill → payload', () => {
   test.each(golden)('%s', (name, expected) => {
-    const c = contextB(SAVED, { referenceCheckFlag: true });
-    const data = sectionB(name, c).toJson(c);
+    const c = backgroundContext(SAVED, { referenceCheckFlag: true });
+    const data = backgroundSection(name, c).toJson(c);
     expect(data).toEqual(expected);
     // The backend reads the members in this order (and the upload sends them so).
     const key = Object.keys(expected)[0];
@@ -281,26 +281,26 @@ describe('saved draft → prefill → payload', () => {
   });
 
   test.each(empty)('%s of an empty record (reference flag %p)', (name, expected, flag) => {
-    const c = contextB({}, { referenceCheckFlag: flag });
-    const data = sectionB(name, c).toJson(c);
+    const c = backgroundContext({}, { referenceCheckFlag: flag });
+    const data = backgroundSection(name, c).toJson(c);
     expect(data).toEqual(expected);
     const key = Object.keys(expected)[0];
     if (key) expect(Object.keys(data[key] as object)).toEqual(Object.keys(expected[key] as object));
   });
 
   test('the second steps are asked for when their saved answers are not blank', () => {
-    const c = contextB(SAVED);
-    expect(sectionB('referenceCheck1', c).values.hasAnotherReferenceCheck).toBe(true);
-    expect(sectionB('relativeDeclaration1', c).values.hasAnotherRelative).toBe(false);
-    expect(sectionB('workExperience1', c).values.hasAnotherWorkExperience).toBe(false);
-    const withEmployer = contextB({ workExperience2: { country: 'vn', nameOfEmployer: 'Shop B' } });
-    expect(sectionB('workExperience1', withEmployer).values.hasAnotherWorkExperience).toBe(true);
+    const c = backgroundContext(SAVED);
+    expect(backgroundSection('referenceCheck1', c).values.hasAnotherReferenceCheck).toBe(true);
+    expect(backgroundSection('relativeDeclaration1', c).values.hasAnotherRelative).toBe(false);
+    expect(backgroundSection('workExperience1', c).values.hasAnotherWorkExperience).toBe(false);
+    const withEmployer = backgroundContext({ workExperience2: { country: 'vn', nameOfEmployer: 'Shop B' } });
+    expect(backgroundSection('workExperience1', withEmployer).values.hasAnotherWorkExperience).toBe(true);
   });
 
   test('saved dates show as day/month/year', () => {
-    const c = contextB(SAVED);
-    expect(sectionB('siuihi', c).values.houseHoldBirthDate).toBe('31/1/1970');
-    expect(sectionB('workExperience1', c).values.startDate).toBe('15/1/2018');
+    const c = backgroundContext(SAVED);
+    expect(backgroundSection('siuihi', c).values.houseHoldBirthDate).toBe('31/1/1970');
+    expect(backgroundSection('workExperience1', c).values.startDate).toBe('15/1/2018');
   });
 
   test.each<[string, unknown, boolean]>([
@@ -309,11 +309,11 @@ describe('saved draft → prefill → payload', () => {
     ['doYouHavePit', 0, false],
     ['doYouHavePit', '1', false],
   ])('a saved %s of %p reads as %p', (member, saved, value) => {
-    const c = contextB({
+    const c = backgroundContext({
       pit: { [member]: saved } as JsonObject,
       siuihi: { doYouHaveSi: saved } as JsonObject,
     });
-    expect(sectionB('pit', c).values.doYouHavePit).toBe(value);
-    expect(sectionB('siuihi', c).values.doYouHaveSi).toBe(value);
+    expect(backgroundSection('pit', c).values.doYouHavePit).toBe(value);
+    expect(backgroundSection('siuihi', c).values.doYouHaveSi).toBe(value);
   });
 });

@@ -1,0 +1,5 @@
+import { AgreementScreen } from './AgreementScreen';
+
+export function TrainingInvitationScreen() {
+  return <AgreementScreen kind="trainingInvitation" />;
+}
