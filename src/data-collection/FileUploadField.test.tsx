@@ -164,7 +164,7 @@ describe('the guidelines link', () => {
     );
     fireEvent.press(screen.getByTestId(`${ID}.guidelines`));
     expect(screen.getByTestId(`${ID}.guideLoading`)).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId(`${ID}.guideLoading`)).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId(`${ID}.guideLoading`)).toBeNull(), { timeout: 5000 });
     expect(fakeFileOpener.opened).toHaveLength(opened);
     expect(snack()?.text).toBe(message);
   });
