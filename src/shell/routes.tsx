@@ -1,15 +1,11 @@
 import type { ComponentType } from 'react';
-import { homeScreenFor } from '../home/HomeScreen';
-// Registers the company sign-on view with the employee sign-in panel.
-import '../session/EmployeeSignOnPage';
-import { LockedScreen } from '../session/LockedScreen';
-import { LoginChoiceScreen } from '../session/LoginChoiceScreen';
 import { currentUserType, type UserType } from '../core/context';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { registerRouteNames } from '../core/navigation';
 import { SuccessScreen } from '../ui/SuccessScreen';
 
-// Screens that no start screen shows load their code on first use.
+// Screens load their code on first use; the start screen's is fetched during start-up (see
+// preloadStartScreen), so each start carries only what its own first screen needs.
 const lazyScreens: Record<string, LazyScreen> = {
   '/change-password': lazyScreen(() =>
     import('../session/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
@@ -40,28 +36,42 @@ const lazyScreens: Record<string, LazyScreen> = {
     import('../inbox/NotificationsScreen').then((m) => m.NotificationsScreen),
   ),
   '/message': lazyScreen(() => import('../inbox/MessageScreen').then((m) => m.MessageScreen)),
+  '/news': homeScreen('/news'),
+  '/chat': homeScreen('/chat'),
+  '/score': homeScreen('/score'),
+  '/positions': homeScreen('/positions'),
+  '/locked-screen': lazyScreen(() => import('../session/LockedScreen').then((m) => m.LockedScreen)),
 };
+
+function homeScreen(path: string): LazyScreen {
+  return lazyScreen(() => import('../home/HomeScreen').then((m) => m.homeScreenFor(path)));
+}
+
+const LoginChoiceScreen = lazyScreen(() =>
+  Promise.all([
+    import('../session/LoginChoiceScreen'),
+    // Registers the company sign-on view with the employee sign-in panel.
+    import('../session/EmployeeSignOnPage'),
+  ]).then(([m]) => m.LoginChoiceScreen),
+);
 
 /** Loads every lazily loaded screen (after start-up, and in tests before they navigate). */
 export function preloadScreens(): Promise<void> {
-  return Promise.all(Object.values(lazyScreens).map((s) => s.preload())).then(() => undefined);
+  return Promise.all([...Object.values(lazyScreens), LoginChoiceScreen].map((s) => s.preload())).then(
+    () => undefined,
+  );
 }
 
 /** Named routes and their screens. The table grows as screens are built. */
 export const routeTable: Record<string, ComponentType> = {
   ...lazyScreens,
   '/success-screen': SuccessScreen,
-  '/news': homeScreenFor('/news'),
-  '/chat': homeScreenFor('/chat'),
-  '/score': homeScreenFor('/score'),
-  '/positions': homeScreenFor('/positions'),
-  '/locked-screen': LockedScreen,
 };
 
 registerRouteNames(Object.keys(routeTable));
 
 /** What "/" shows for each kind of user; the sign-in flows add theirs. */
-const startScreens: Partial<Record<UserType, ComponentType>> = { candidate: LockedScreen };
+const startScreens: Partial<Record<UserType, ComponentType>> = { candidate: lazyScreens['/locked-screen'] };
 
 export function setStartScreen(kind: UserType, screen: ComponentType): void {
   startScreens[kind] = screen;
@@ -73,6 +83,11 @@ setStartScreen('employee', routeTable['/news']);
 /** The start choice: the lock screen for a candidate, the news for an employee, else sign-in. */
 export function chooseStartScreen(kind: UserType = currentUserType()): ComponentType {
   return startScreens[kind] ?? LoginChoiceScreen;
+}
+
+/** Fetches the code of the screen that "/" will show, so the first frame needs no loading view. */
+export function preloadStartScreen(kind: UserType = currentUserType()): Promise<void> {
+  return (chooseStartScreen(kind) as Partial<LazyScreen>).preload?.() ?? Promise.resolve();
 }
 
 export function StartRoute() {

@@ -3,12 +3,23 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppRoot } from './AppRoot';
 import { debugLog } from '../core/log';
+import { preloadStartScreen } from './routes';
 import { runStartup } from './startupSequence';
 
 let started: Promise<void> | null = null;
 
+/**
+ * The start-up, then the code of the first screen. A failed fetch of that code does not stop the
+ * start: the screen offers to load it again.
+ */
+function startAndLoadFirstScreen(): Promise<void> {
+  return runStartup().then(() =>
+    preloadStartScreen().catch((e: unknown) => debugLog('First screen not loaded', e)),
+  );
+}
+
 export function startApp(): void {
-  started = runStartup();
+  started = startAndLoadFirstScreen();
   started.catch((e) => debugLog('Start-up failed', e));
   registerRootComponent(Boot);
 }
@@ -16,7 +27,7 @@ export function startApp(): void {
 function Boot() {
   const [state, setState] = useState<'starting' | 'ready' | Error>('starting');
   useEffect(() => {
-    (started ?? (started = runStartup())).then(
+    (started ?? (started = startAndLoadFirstScreen())).then(
       () => setState('ready'),
       (e: unknown) => setState(e instanceof Error ? e : new Error(String(e))),
     );
