@@ -1,14 +1,23 @@
 import { NavigationContainer, getPathFromState, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LogBox, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OverlayHost } from '../ui/OverlayHost';
 import { MAX_APP_WIDTH, colors } from '../ui/theme';
-import { currentUserType, refreshScreenScale } from '../core/context';
+import {
+  DEFAULT_COUNTRY_ID,
+  currentUserType,
+  refreshScreenScale,
+  setCurrentCountryId,
+} from '../core/context';
 import { loadSavedFeatures } from '../core/featureFlags';
+import { debugLog } from '../core/log';
+import { prefs } from '../core/prefsStore';
 import { START_ROUTE, UNKNOWN_ROUTE, navigationRef, type RouteParams } from '../core/navigation';
-import { appStarted } from './rootServices';
+// Loaded with the root, not with the services below: it reads the start address's link and must
+// listen to the history ahead of the navigator.
+import '../platform/links';
 import { StartRoute, preloadScreens, routeTable } from './routes';
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -53,7 +62,7 @@ const linking: LinkingOptions<RouteParams> = {
 // A candidate's session starts behind the PIN, whatever address the app was opened on.
 const LOCKED_START = { routes: [{ name: START_ROUTE }] };
 
-function ScaledApp() {
+function ScaledApp({ onReady }: { onReady: () => void }) {
   const [initialState] = useState(() => (currentUserType() === 'candidate' ? LOCKED_START : undefined));
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -71,6 +80,7 @@ function ScaledApp() {
           ref={navigationRef}
           linking={linking}
           initialState={initialState}
+          onReady={onReady}
           documentTitle={{ formatter: () => 'Employee App' }}
         >
           <Stack.Navigator
@@ -101,7 +111,32 @@ function ScaledApp() {
 
 /** The app's root: state holders live in module stores; this wires navigation and overlays. */
 export function AppRoot() {
-  useEffect(() => appStarted(), []);
+  const services = useRef<{ started: boolean; ended: boolean; stop?: () => void }>({
+    started: false,
+    ended: false,
+  });
+  useEffect(() => {
+    setCurrentCountryId(prefs.getString('country') ?? DEFAULT_COUNTRY_ID);
+    const current = services.current;
+    return () => {
+      current.ended = true;
+      current.stop?.();
+    };
+  }, []);
+  // Push messages and incoming links need code that no first screen shows: it loads once the
+  // navigator has shown its first screen.
+  const startServices = () => {
+    if (services.current.started) return;
+    services.current.started = true;
+    setTimeout(() => {
+      import('./rootServices').then(
+        ({ appStarted }) => {
+          if (!services.current.ended) services.current.stop = appStarted();
+        },
+        (e: unknown) => debugLog('Root services not loaded', e),
+      );
+    }, 0);
+  };
   useEffect(() => {
     // Once the first screen is up, fetch the other screens' code so opening them is instant.
     const timer = setTimeout(() => void preloadScreens().catch(() => undefined), 1500);
@@ -114,7 +149,7 @@ export function AppRoot() {
   }, []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <ScaledApp />
+      <ScaledApp onReady={startServices} />
     </SafeAreaProvider>
   );
 }
