@@ -32,6 +32,21 @@ export default tseslint.config(
     rules: { 'react-native/no-raw-text': ['error', { skip: ['AppText'] }] },
   },
   {
+    // Metro bundles whole modules: the index of date-fns would bring every function to the first screen.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', message: "Import each function from its module, e.g. 'date-fns/format'." },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['fake-backend/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],
     rules: { 'no-console': 'off' },
   },

@@ -109,34 +109,48 @@ function ScaledApp({ onReady }: { onReady: () => void }) {
   );
 }
 
+/** Runs `work` once the browser has painted the current screen and is idle; elsewhere soon after. */
+function afterFirstPaint(work: () => void): void {
+  if (Platform.OS === 'web' && typeof requestIdleCallback === 'function') {
+    requestAnimationFrame(() => requestIdleCallback(work, { timeout: 500 }));
+  } else {
+    setTimeout(work, 0);
+  }
+}
+
+interface RootServices {
+  started: boolean;
+  ended: boolean;
+  stop?: () => void;
+}
+
+/** Push messages and incoming links: their code is in a chunk of its own. */
+function startRootServices(services: RootServices): void {
+  if (services.started) return;
+  services.started = true;
+  import('./rootServices').then(
+    ({ appStarted }) => {
+      if (!services.ended) services.stop = appStarted();
+    },
+    (e: unknown) => debugLog('Root services not loaded', e),
+  );
+}
+
 /** The app's root: state holders live in module stores; this wires navigation and overlays. */
 export function AppRoot() {
-  const services = useRef<{ started: boolean; ended: boolean; stop?: () => void }>({
-    started: false,
-    ended: false,
-  });
+  const services = useRef<RootServices>({ started: false, ended: false });
   useEffect(() => {
     setCurrentCountryId(prefs.getString('country') ?? DEFAULT_COUNTRY_ID);
     const current = services.current;
+    // Someone signed in has them as the root appears (the start fetched their code); the sign-in
+    // choice has no use for them yet, so theirs loads once it is shown (onReady below).
+    if (currentUserType() !== 'none') startRootServices(current);
     return () => {
       current.ended = true;
       current.stop?.();
     };
   }, []);
-  // Push messages and incoming links need code that no first screen shows: it loads once the
-  // navigator has shown its first screen.
-  const startServices = () => {
-    if (services.current.started) return;
-    services.current.started = true;
-    setTimeout(() => {
-      import('./rootServices').then(
-        ({ appStarted }) => {
-          if (!services.current.ended) services.current.stop = appStarted();
-        },
-        (e: unknown) => debugLog('Root services not loaded', e),
-      );
-    }, 0);
-  };
+  const onFirstScreen = () => afterFirstPaint(() => startRootServices(services.current));
   useEffect(() => {
     // Once the first screen is up, fetch the other screens' code so opening them is instant.
     const timer = setTimeout(() => void preloadScreens().catch(() => undefined), 1500);
@@ -149,7 +163,7 @@ export function AppRoot() {
   }, []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <ScaledApp onReady={startServices} />
+      <ScaledApp onReady={onFirstScreen} />
     </SafeAreaProvider>
   );
 }

@@ -47,19 +47,32 @@ function homeScreen(path: string): LazyScreen {
   return lazyScreen(() => import('../home/HomeScreen').then((m) => m.homeScreenFor(path)));
 }
 
+// The company sign-on view opens inside the employee sign-in panel; its code loads when it first
+// shows. Loading it registers the page itself, so the panel is given this wrapper again: what it
+// shows stays one component and is not mounted afresh.
+const employeeSignOnView: LazyScreen = lazyScreen(() =>
+  Promise.all([import('../session/EmployeeSignOnPage'), import('../session/EmployeeLoginPanel')]).then(
+    ([page, panel]) => {
+      panel.setEmployeeSsoView(employeeSignOnView);
+      return page.EmployeeSignOnPage;
+    },
+  ),
+);
+
 const LoginChoiceScreen = lazyScreen(() =>
-  Promise.all([
-    import('../session/LoginChoiceScreen'),
-    // Registers the company sign-on view with the employee sign-in panel.
-    import('../session/EmployeeSignOnPage'),
-  ]).then(([m]) => m.LoginChoiceScreen),
+  Promise.all([import('../session/LoginChoiceScreen'), import('../session/EmployeeLoginPanel')]).then(
+    ([choice, panel]) => {
+      panel.setEmployeeSsoView(employeeSignOnView);
+      return choice.LoginChoiceScreen;
+    },
+  ),
 );
 
 /** Loads every lazily loaded screen (after start-up, and in tests before they navigate). */
 export function preloadScreens(): Promise<void> {
-  return Promise.all([...Object.values(lazyScreens), LoginChoiceScreen].map((s) => s.preload())).then(
-    () => undefined,
-  );
+  return Promise.all(
+    [...Object.values(lazyScreens), LoginChoiceScreen, employeeSignOnView].map((s) => s.preload()),
+  ).then(() => undefined);
 }
 
 /** Named routes and their screens. The table grows as screens are built. */

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppRoot } from './AppRoot';
+import { currentUserType } from '../core/context';
 import { debugLog } from '../core/log';
 import { preloadStartScreen } from './routes';
 import { runStartup } from './startupSequence';
@@ -9,12 +10,16 @@ import { runStartup } from './startupSequence';
 let started: Promise<void> | null = null;
 
 /**
- * The start-up, then the code of the first screen. A failed fetch of that code does not stop the
- * start: the screen offers to load it again.
+ * The start-up, then the code of the first screen and, for someone signed in, of the push and link
+ * services that the root starts at once. A failed fetch does not stop the start: the screen offers
+ * to load it again.
  */
 function startAndLoadFirstScreen(): Promise<void> {
   return runStartup().then(() =>
-    preloadStartScreen().catch((e: unknown) => debugLog('First screen not loaded', e)),
+    Promise.all([preloadStartScreen(), currentUserType() === 'none' ? null : import('./rootServices')]).then(
+      () => undefined,
+      (e: unknown) => debugLog('First screen not loaded', e),
+    ),
   );
 }
 
