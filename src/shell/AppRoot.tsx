@@ -109,13 +109,14 @@ function ScaledApp({ onReady }: { onReady: () => void }) {
   );
 }
 
-/** Runs `work` once the browser has painted the current screen and is idle; elsewhere soon after. */
+// How long after the browser painted the first screen its follow-up code starts loading: the
+// page's own work for that screen (pictures, the first requests) goes first.
+const AFTER_FIRST_PAINT_MS = 250;
+
+/** Runs `work` a moment after the browser painted the current screen; elsewhere soon after. */
 function afterFirstPaint(work: () => void): void {
-  if (Platform.OS === 'web' && typeof requestIdleCallback === 'function') {
-    requestAnimationFrame(() => requestIdleCallback(work, { timeout: 500 }));
-  } else {
-    setTimeout(work, 0);
-  }
+  if (Platform.OS === 'web') requestAnimationFrame(() => setTimeout(work, AFTER_FIRST_PAINT_MS));
+  else setTimeout(work, 0);
 }
 
 interface RootServices {
