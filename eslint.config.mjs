@@ -13,6 +13,10 @@ const ABOVE = {
   ui: [...FEATURES, 'shell'],
 };
 const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+// Metro bundles whole modules: the index of date-fns would bring every function to the first screen.
+const DATE_FNS = [
+  { name: 'date-fns', message: "Import each function from its module, e.g. 'date-fns/format'." },
+];
 
 function boundary(folder, forbidden, message) {
   return {
@@ -21,7 +25,8 @@ function boundary(folder, forbidden, message) {
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: `^(\\.\\./)+(${forbidden.join('|')})(/|$)`, message }] },
+        // One setting of the rule per file wins, so each block repeats the date-fns paths.
+        { paths: DATE_FNS, patterns: [{ regex: `^(\\.\\./)+(${forbidden.join('|')})(/|$)`, message }] },
       ],
     },
   };
@@ -68,6 +73,11 @@ export default tseslint.config(
     files: ['src/**/*.tsx'],
     ignores: ['src/**/*.web.tsx', 'src/**/*.test.tsx'],
     rules: { 'react-native/no-raw-text': ['error', { skip: ['AppText'] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: DATE_FNS }] },
   },
   {
     files: ['fake-backend/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],

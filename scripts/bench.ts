@@ -1,10 +1,14 @@
 /**
  * `npm run bench [-- --no-build | --logic-only]`: time of pure-logic cases in Node, size of the
  * web build's JS, time to the first screen and the JS heap after start-up, in headless chromium
- * against fake-backend. Prints figures; asserts nothing. A new measurement is one more entry in
- * `LOGIC_CASES` or `CASES`.
+ * against fake-backend, and each start's first screen against a blank Expo app side by side.
+ * Prints figures; asserts nothing. A new measurement is one more entry in `LOGIC_CASES`, `CASES`
+ * or `COLD_STARTS`.
  */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -315,6 +319,163 @@ function newestSource(): number {
   return newest;
 }
 
+// ---- Cold start against a blank Expo + React Navigation app, side by side in one run
+
+/** The shared comparison (blank app, coldstart.sh, compare.mjs) lives beside the project. */
+const SHARED_BENCH = path.join(ROOT, '..', 'shared', 'bench');
+/** Where coldstart.sh builds the blank app. */
+const BLANK_DIST = path.join(process.env.TMPDIR ?? tmpdir(), 'blank-app-build', 'dist');
+const BLANK_SELECTOR = 'text=Count 0';
+const COLD_RUNS = 15;
+
+interface ColdStart {
+  name: string;
+  testId: string;
+  /** A stored session, made through the control API: coldstart.sh's plain server has none. */
+  session?: { kind: 'candidate' | 'employee'; email: string; flags: string };
+}
+
+const COLD_STARTS: ColdStart[] = [
+  { name: 'login choice (nobody signed in)', testId: 'login.choice' },
+  {
+    name: 'locked screen (a candidate)',
+    testId: 'lock.screen',
+    session: { kind: 'candidate', email: BENCH_CANDIDATE, flags: 'NEWS,POSITIONS' },
+  },
+  {
+    name: 'news (an employee)',
+    testId: 'newsTab.card.0',
+    session: { kind: 'employee', email: 'quang.vophuoc@staff.example', flags: 'NEWS,POSITIONS' },
+  },
+];
+
+/** Serves a built web app from `root` (any unknown path gives index.html). */
+function serveStatic(root: string): Promise<http.Server> {
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    let file = path.join(root, decodeURIComponent(url.pathname));
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
+      file = path.join(root, 'index.html');
+    const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.html') ? 'text/html' : undefined;
+    res.writeHead(200, type ? { 'content-type': type } : {});
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+const gzipCache = new Map<string, number>();
+function gzipOf(root: string, pathname: string): number {
+  const file = path.join(root, decodeURIComponent(pathname));
+  if (!gzipCache.has(file))
+    gzipCache.set(file, existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0);
+  return gzipCache.get(file) ?? 0;
+}
+
+/** As compare.mjs measures: navigation to the selector visible, and the JS requested before it. */
+async function coldOnce(
+  browser: Browser,
+  baseUrl: string,
+  root: string,
+  selector: string,
+  setUp?: (page: Page) => Promise<void>,
+): Promise<{ ms: number; jsGz: number }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    await setUp?.(page);
+    const scripts: { url: string; at: number }[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push({ url: new URL(r.url()).pathname, at: Date.now() });
+    });
+    await page.goto(baseUrl + '/', { waitUntil: 'commit' });
+    await page.locator(selector).first().waitFor({ state: 'visible', timeout: 30_000 });
+    const ms = await page.evaluate(() => performance.now());
+    const end = Date.now();
+    const jsGz = scripts.filter((s) => s.at <= end).reduce((n, s) => n + gzipOf(root, s.url), 0);
+    return { ms, jsGz };
+  } finally {
+    await context.close();
+  }
+}
+
+function printRatio(app: { ms: number; jsGz: number }[], blank: { ms: number; jsGz: number }[]) {
+  const [mA, mB] = [median(app.map((r) => r.ms)), median(blank.map((r) => r.ms))];
+  const [gA, gB] = [median(app.map((r) => r.jsGz)), median(blank.map((r) => r.jsGz))];
+  console.log(
+    `  app:   first screen median ${mA.toFixed(0)} ms, JS before it ${(gA / 1024).toFixed(0)} KB gzip`,
+  );
+  console.log(
+    `  blank: first screen median ${mB.toFixed(0)} ms, JS before it ${(gB / 1024).toFixed(0)} KB gzip`,
+  );
+  console.log(`  ratio app/blank: time ${(mA / mB).toFixed(2)}x, JS ${(gA / gB).toFixed(2)}x`);
+}
+
+async function runColdStarts() {
+  console.log('\ncold start against a blank Expo + React Navigation app, side by side');
+  const script = path.join(SHARED_BENCH, 'coldstart.sh');
+  if (!existsSync(script)) {
+    console.log(`  skipped: ${path.relative(ROOT, SHARED_BENCH)} is missing`);
+    return;
+  }
+  // The login choice needs nothing stored: the shared script measures it as it is (and builds the
+  // blank app once).
+  const [plain, ...signedIn] = COLD_STARTS;
+  console.log(`\n${plain.name}  (${COLD_RUNS} runs each, alternating; ../shared/bench/coldstart.sh)`);
+  const out = spawnSync('bash', [script, DIST, `[data-testid="${plain.testId}"]`, String(COLD_RUNS)], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    env: { ...process.env, CHROMIUM_PATH: findChromium() },
+  });
+  for (const line of `${out.stdout}${out.stderr}`.trim().split('\n')) console.log(`  ${line}`);
+  if (!existsSync(path.join(BLANK_DIST, 'index.html'))) {
+    console.log('  the blank app was not built; the signed-in starts are skipped');
+    return;
+  }
+
+  const backend = await createFakeBackend({ port: 0, webRoot: DIST });
+  const blank = await serveStatic(BLANK_DIST);
+  const blankUrl = `http://127.0.0.1:${(blank.address() as { port: number }).port}`;
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  try {
+    for (const c of signedIn) {
+      const session = c.session;
+      const setUp = session
+        ? async (page: Page) => {
+            const { token } = (await controlPost(backend.url, '/__control/session', {
+              email: session.email,
+            })) as { token: string };
+            await page.addInitScript(
+              (s) => {
+                sessionStorage.setItem(`secure:${s.kind}-access-token`, s.token);
+                if (s.kind === 'candidate') sessionStorage.setItem('secure:candidate-email', s.email);
+                localStorage.setItem('prefs:first-run', 'false');
+                localStorage.setItem('prefs:country', '10');
+                localStorage.setItem('prefs:feature_flags', s.flags);
+              },
+              { ...session, token },
+            );
+          }
+        : undefined;
+      const selector = `[data-testid="${c.testId}"]`;
+      const app: { ms: number; jsGz: number }[] = [];
+      const base: { ms: number; jsGz: number }[] = [];
+      // One of each first to warm the OS caches, not counted.
+      await coldOnce(browser, backend.url, DIST, selector, setUp);
+      await coldOnce(browser, blankUrl, BLANK_DIST, BLANK_SELECTOR);
+      for (let i = 0; i < COLD_RUNS; i++) {
+        app.push(await coldOnce(browser, backend.url, DIST, selector, setUp));
+        base.push(await coldOnce(browser, blankUrl, BLANK_DIST, BLANK_SELECTOR));
+      }
+      console.log(`\n${c.name}  (${COLD_RUNS} runs each, alternating; the app against fake-backend)`);
+      printRatio(app, base);
+    }
+  } finally {
+    await browser.close();
+    await backend.close();
+    blank.close();
+  }
+}
+
 async function main() {
   await runLogicCases();
   if (process.argv.includes('--logic-only')) return;
@@ -361,6 +522,8 @@ async function main() {
     await browser.close();
     await backend.close();
   }
+
+  await runColdStarts();
 }
 
 main().catch((error: unknown) => {

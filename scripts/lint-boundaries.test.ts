@@ -53,6 +53,10 @@ describe('import boundaries', () => {
     ['a feature test setting up another feature', 'src/home/x.test.ts', '../positions/api', true],
     ['test support booting the shell', 'src/testing/x.ts', '../shell/routes', true],
     ['the shell importing a feature', 'src/shell/x.ts', '../positions/api', true],
+    // The layer rule and the date-fns rule share one ESLint rule: both must hold in every folder.
+    ['a feature importing the whole of date-fns', 'src/positions/x.ts', 'date-fns', false],
+    ['the shell importing the whole of date-fns', 'src/shell/x.ts', 'date-fns', false],
+    ['a feature importing one date-fns function', 'src/positions/x.ts', 'date-fns/format', true],
   ] as const;
 
   let errors: string[][] = [];

@@ -1,6 +1,8 @@
+import { format } from 'date-fns/format';
 import { AppConfig } from './config';
 import {
   backendOrigin,
+  formatBackendDate,
   formatDateTimeForCountry,
   isIndonesia,
   isPhilippines,
@@ -38,6 +40,37 @@ test.each<[string, [boolean, boolean, boolean]]>([
 ])('country %s: Indonesia, the Philippines, Vietnam are %j', (country, expected) => {
   setCurrentCountryId(country);
   expect([isIndonesia(), isPhilippines(), isVietnam()]).toEqual(expected);
+});
+
+describe('dates print as date-fns prints their pattern', () => {
+  const year = (y: number, ...rest: number[]) => {
+    const d = new Date(2000, rest[0] ?? 0, rest[1] ?? 1, rest[2] ?? 0, rest[3] ?? 0);
+    d.setFullYear(y);
+    return d;
+  };
+  test.each([
+    ['single digits', year(2024, 0, 5, 3, 4)],
+    ['midnight on the last day', year(2023, 11, 31, 0, 0)],
+    ['a three-digit year', year(999, 6, 14, 23, 59)],
+    ['year 5', year(5)],
+    ['year 0 (1 BC)', year(0, 1, 29)],
+    ['a five-digit year', year(12345, 4, 6)],
+  ])('%s', (_, date) => {
+    expect(formatDateTimeForCountry(date, '7')).toBe(format(date, 'MM/dd/yyyy HH:mm'));
+    expect(formatDateTimeForCountry(date, '10')).toBe(format(date, 'dd/MM/yyyy HH:mm'));
+  });
+
+  test.each([
+    ['0005-01-02', year(5, 0, 2)],
+    ['999-12-31', year(999, 11, 31)],
+  ])('backend date %s', (text, date) => {
+    expect(formatBackendDate(text)).toBe(format(date, 'd/M/y'));
+  });
+
+  test('an invalid date throws as it does in date-fns', () => {
+    expect(() => format(new Date(NaN), 'dd/MM/yyyy HH:mm')).toThrow(RangeError);
+    expect(() => formatDateTimeForCountry(new Date(NaN), '10')).toThrow(RangeError);
+  });
 });
 
 describe('backend origin by country', () => {

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { createStore } from 'zustand/vanilla';
 import { configValues } from './config';
 import { DEFAULT_COUNTRY, countryById, type CountryCode } from './countries';
@@ -92,8 +91,27 @@ export function dateTimePatternForCountry(countryId: string = currentCountryId()
   return (countryById(countryId) ?? DEFAULT_COUNTRY).dateTimePattern;
 }
 
+/**
+ * Prints the day, month, year, hour and minute fields of a pattern ("dd/MM/yyyy HH:mm", "d/M/y")
+ * as date-fns's format does; these few fields are all the app prints, and date-fns's format with
+ * its locale data would otherwise load with the first screen.
+ */
+function formatPattern(date: Date, pattern: string): string {
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  const year = date.getFullYear();
+  const fields: Record<string, number> = {
+    d: date.getDate(),
+    M: date.getMonth() + 1,
+    // The year of the era: 1 BC is year 0.
+    y: year > 0 ? year : 1 - year,
+    H: date.getHours(),
+    m: date.getMinutes(),
+  };
+  return pattern.replace(/([dMyHm])\1*/g, (token) => String(fields[token[0]]).padStart(token.length, '0'));
+}
+
 export function formatDateTimeForCountry(date: Date, countryId?: string): string {
-  return format(date, dateTimePatternForCountry(countryId));
+  return formatPattern(date, dateTimePatternForCountry(countryId));
 }
 
 /**
@@ -106,7 +124,7 @@ export function formatBackendDate(text: string): string {
   // Out-of-range parts roll over (month 13 is January of the next year), as a lenient parse does.
   const date = new Date(0, 0, 1);
   date.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return format(date, 'd/M/y');
+  return formatPattern(date, 'd/M/y');
 }
 
 export function resetAppContext(): void {

@@ -1,4 +1,10 @@
-import { addDays, format, isAfter, isBefore, isValid, parse, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { isAfter } from 'date-fns/isAfter';
+import { isBefore } from 'date-fns/isBefore';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { startOfDay } from 'date-fns/startOfDay';
 import { translate } from '../core/i18n';
 import type { JsonObject, JsonValue } from '../net/json';
 import { isFileRef, type FileRef } from '../net/multipart';

@@ -1,15 +1,24 @@
 import { NavigationContainer, getPathFromState, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LogBox, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OverlayHost } from '../ui/OverlayHost';
 import { MAX_APP_WIDTH, colors } from '../ui/theme';
-import { currentUserType, refreshScreenScale } from '../core/context';
+import {
+  DEFAULT_COUNTRY_ID,
+  currentUserType,
+  refreshScreenScale,
+  setCurrentCountryId,
+} from '../core/context';
 import { loadSavedFeatures } from '../core/featureFlags';
+import { debugLog } from '../core/log';
+import { prefs } from '../core/prefsStore';
 import { START_ROUTE, UNKNOWN_ROUTE, navigationRef } from '../core/navigation';
 import { ROUTE_NAMES, type RouteName, type RouteParams } from '../core/routes';
-import { appStarted } from './rootServices';
+// Loaded with the root, not with the services below: it reads the start address's link and must
+// listen to the history ahead of the navigator.
+import '../platform/links';
 import { StartRoute, preloadScreens, routeTable } from './routes';
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -61,7 +70,7 @@ const linking: LinkingOptions<RouteParams> = {
 // A candidate's session starts behind the PIN, whatever address the app was opened on.
 const LOCKED_START = { routes: [{ name: START_ROUTE }] };
 
-function ScaledApp() {
+function ScaledApp({ onReady }: { onReady: () => void }) {
   const [initialState] = useState(() => (currentUserType() === 'candidate' ? LOCKED_START : undefined));
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -79,6 +88,7 @@ function ScaledApp() {
           ref={navigationRef}
           linking={linking}
           initialState={initialState}
+          onReady={onReady}
           documentTitle={{ formatter: () => 'Employee App' }}
         >
           <Stack.Navigator
@@ -107,9 +117,49 @@ function ScaledApp() {
   );
 }
 
+// How long after the browser painted the first screen its follow-up code starts loading: the
+// page's own work for that screen (pictures, the first requests) goes first.
+const AFTER_FIRST_PAINT_MS = 250;
+
+/** Runs `work` a moment after the browser painted the current screen; elsewhere soon after. */
+function afterFirstPaint(work: () => void): void {
+  if (Platform.OS === 'web') requestAnimationFrame(() => setTimeout(work, AFTER_FIRST_PAINT_MS));
+  else setTimeout(work, 0);
+}
+
+interface RootServices {
+  started: boolean;
+  ended: boolean;
+  stop?: () => void;
+}
+
+/** Push messages and incoming links: their code is in a chunk of its own. */
+function startRootServices(services: RootServices): void {
+  if (services.started) return;
+  services.started = true;
+  import('./rootServices').then(
+    ({ appStarted }) => {
+      if (!services.ended) services.stop = appStarted();
+    },
+    (e: unknown) => debugLog('Root services not loaded', e),
+  );
+}
+
 /** The app's root: state holders live in module stores; this wires navigation and overlays. */
 export function AppRoot() {
-  useEffect(() => appStarted(), []);
+  const services = useRef<RootServices>({ started: false, ended: false });
+  useEffect(() => {
+    setCurrentCountryId(prefs.getString('country') ?? DEFAULT_COUNTRY_ID);
+    const current = services.current;
+    // Someone signed in has them as the root appears (the start fetched their code); the sign-in
+    // choice has no use for them yet, so theirs loads once it is shown (onReady below).
+    if (currentUserType() !== 'none') startRootServices(current);
+    return () => {
+      current.ended = true;
+      current.stop?.();
+    };
+  }, []);
+  const onFirstScreen = () => afterFirstPaint(() => startRootServices(services.current));
   useEffect(() => {
     // Once the first screen is up, fetch the other screens' code so opening them is instant.
     const timer = setTimeout(() => void preloadScreens().catch(() => undefined), 1500);
@@ -122,7 +172,7 @@ export function AppRoot() {
   }, []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <ScaledApp />
+      <ScaledApp onReady={onFirstScreen} />
     </SafeAreaProvider>
   );
 }

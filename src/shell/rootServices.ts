@@ -1,9 +1,7 @@
 import { Platform } from 'react-native';
 import { startPushService } from '../inbox/pushService';
 import { startLinkIntake } from '../session/deepLinks';
-import { DEFAULT_COUNTRY_ID, setCurrentCountryId } from '../core/context';
 import { debugLog } from '../core/log';
-import { prefs } from '../core/prefsStore';
 
 async function lockPortrait(): Promise<void> {
   if (Platform.OS === 'web') return;
@@ -16,14 +14,13 @@ async function lockPortrait(): Promise<void> {
 }
 
 /**
- * Runs when the root first appears: portrait only, push messages, incoming links, then the saved
- * country. Returns what the root's end stops.
+ * Runs once the root shows its first screen: portrait only, push messages, incoming links. Returns
+ * what the root's end stops.
  */
 export function appStarted(): () => void {
   void lockPortrait();
   const stopPush = startPushService();
   const stopLinks = startLinkIntake();
-  setCurrentCountryId(prefs.getString('country') ?? DEFAULT_COUNTRY_ID);
   return () => {
     stopLinks();
     stopPush();

@@ -1,16 +1,14 @@
 import type { ComponentType } from 'react';
-import { homeScreenFor } from '../home/HomeScreen';
-// Registers the company sign-on view with the employee sign-in panel.
-import '../session/EmployeeSignOnPage';
-import { LockedScreen } from '../session/LockedScreen';
-import { LoginChoiceScreen } from '../session/LoginChoiceScreen';
 import { currentUserType, type UserType } from '../core/context';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { registerRouteNames } from '../core/navigation';
-import { ROUTE_NAMES, type RouteName } from '../core/routes';
+import { ROUTE_NAMES, type OptionalParamsRoute, type RouteName } from '../core/routes';
 import { SuccessScreen } from '../ui/SuccessScreen';
 
-// Screens that no start screen shows load their code on first use.
+// Screens load their code on first use; the start screen's is fetched during start-up (see
+// preloadStartScreen), so each start carries only what its own first screen needs.
+const newsScreen = homeScreen('/news');
+
 const lazyScreens: Partial<Record<RouteName, LazyScreen>> = {
   '/change-password': lazyScreen(() =>
     import('../session/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
@@ -41,41 +39,71 @@ const lazyScreens: Partial<Record<RouteName, LazyScreen>> = {
     import('../inbox/NotificationsScreen').then((m) => m.NotificationsScreen),
   ),
   '/message': lazyScreen(() => import('../inbox/MessageScreen').then((m) => m.MessageScreen)),
+  '/news': newsScreen,
+  '/chat': homeScreen('/chat'),
+  '/score': homeScreen('/score'),
+  '/positions': homeScreen('/positions'),
+  '/locked-screen': lazyScreen(() => import('../session/LockedScreen').then((m) => m.LockedScreen)),
 };
+
+function homeScreen(path: OptionalParamsRoute): LazyScreen {
+  return lazyScreen(() => import('../home/HomeScreen').then((m) => m.homeScreenFor(path)));
+}
+
+// The company sign-on view opens inside the employee sign-in panel; its code loads when it first
+// shows. Loading it registers the page itself, so the panel is given this wrapper again: what it
+// shows stays one component and is not mounted afresh.
+const employeeSignOnView: LazyScreen = lazyScreen(() =>
+  Promise.all([import('../session/EmployeeSignOnPage'), import('../session/EmployeeLoginPanel')]).then(
+    ([page, panel]) => {
+      panel.setEmployeeSsoView(employeeSignOnView);
+      return page.EmployeeSignOnPage;
+    },
+  ),
+);
+
+const LoginChoiceScreen = lazyScreen(() =>
+  Promise.all([import('../session/LoginChoiceScreen'), import('../session/EmployeeLoginPanel')]).then(
+    ([choice, panel]) => {
+      panel.setEmployeeSsoView(employeeSignOnView);
+      return choice.LoginChoiceScreen;
+    },
+  ),
+);
 
 /** Loads every lazily loaded screen (after start-up, and in tests before they navigate). */
 export function preloadScreens(): Promise<void> {
-  return Promise.all(Object.values(lazyScreens).map((s) => s.preload())).then(() => undefined);
+  return Promise.all(
+    [...Object.values(lazyScreens), LoginChoiceScreen, employeeSignOnView].map((s) => s.preload()),
+  ).then(() => undefined);
 }
-
-const NewsScreen = homeScreenFor('/news');
 
 /** Named routes and their screens. The table grows as screens are built. */
 export const routeTable: Partial<Record<RouteName, ComponentType>> = {
   ...lazyScreens,
   '/success-screen': SuccessScreen,
-  '/news': NewsScreen,
-  '/chat': homeScreenFor('/chat'),
-  '/score': homeScreenFor('/score'),
-  '/positions': homeScreenFor('/positions'),
-  '/locked-screen': LockedScreen,
 };
 
 registerRouteNames(ROUTE_NAMES.filter((name) => name in routeTable));
 
 /** What "/" shows for each kind of user; the sign-in flows add theirs. */
-const startScreens: Partial<Record<UserType, ComponentType>> = { candidate: LockedScreen };
+const startScreens: Partial<Record<UserType, ComponentType>> = { candidate: lazyScreens['/locked-screen'] };
 
 export function setStartScreen(kind: UserType, screen: ComponentType): void {
   startScreens[kind] = screen;
 }
 
 // A signed-in employee starts on the news tab.
-setStartScreen('employee', NewsScreen);
+setStartScreen('employee', newsScreen);
 
 /** The start choice: the lock screen for a candidate, the news for an employee, else sign-in. */
 export function chooseStartScreen(kind: UserType = currentUserType()): ComponentType {
   return startScreens[kind] ?? LoginChoiceScreen;
+}
+
+/** Fetches the code of the screen that "/" will show, so the first frame needs no loading view. */
+export function preloadStartScreen(kind: UserType = currentUserType()): Promise<void> {
+  return (chooseStartScreen(kind) as Partial<LazyScreen>).preload?.() ?? Promise.resolve();
 }
 
 export function StartRoute() {

@@ -2,16 +2,32 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppRoot } from './AppRoot';
+import { currentUserType } from '../core/context';
 import { debugLog } from '../core/log';
 import { registerFeatures } from './features';
+import { preloadStartScreen } from './routes';
 import { runStartup } from './startupSequence';
 import { colors } from '../ui/theme';
 
 let started: Promise<void> | null = null;
 
+/**
+ * The start-up, then the code of the first screen and, for someone signed in, of the push and link
+ * services that the root starts at once. A failed fetch does not stop the start: the screen offers
+ * to load it again.
+ */
+function startAndLoadFirstScreen(): Promise<void> {
+  return runStartup().then(() =>
+    Promise.all([preloadStartScreen(), currentUserType() === 'none' ? null : import('./rootServices')]).then(
+      () => undefined,
+      (e: unknown) => debugLog('First screen not loaded', e),
+    ),
+  );
+}
+
 export function startApp(): void {
   registerFeatures();
-  started = runStartup();
+  started = startAndLoadFirstScreen();
   started.catch((e) => debugLog('Start-up failed', e));
   registerRootComponent(Boot);
 }
@@ -19,7 +35,7 @@ export function startApp(): void {
 function Boot() {
   const [state, setState] = useState<'starting' | 'ready' | Error>('starting');
   useEffect(() => {
-    (started ?? (started = runStartup())).then(
+    (started ?? (started = startAndLoadFirstScreen())).then(
       () => setState('ready'),
       (e: unknown) => setState(e instanceof Error ? e : new Error(String(e))),
     );

@@ -1,4 +1,7 @@
-import { addDays, isValid, parse, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { startOfDay } from 'date-fns/startOfDay';
 
 /** The first day any form date picker offers. */
 export const FIRST_PICKABLE_DAY = new Date(1900, 0, 1);
