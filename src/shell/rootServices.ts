@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import { startPushService } from '../inbox/pushService';
 import { startLinkIntake } from '../session/deepLinks';
 import { debugLog } from '../core/log';
+import { registerFeatures } from './features';
 
 async function lockPortrait(): Promise<void> {
   if (Platform.OS === 'web') return;
@@ -18,6 +19,8 @@ async function lockPortrait(): Promise<void> {
  * what the root's end stops.
  */
 export function appStarted(): () => void {
+  // Already done before a signed-in start; the sign-in choice gets them here, after it is shown.
+  registerFeatures();
   void lockPortrait();
   const stopPush = startPushService();
   const stopLinks = startLinkIntake();

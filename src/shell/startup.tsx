@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppRoot } from './AppRoot';
 import { currentUserType } from '../core/context';
 import { debugLog } from '../core/log';
-import { registerFeatures } from './features';
 import { preloadStartScreen } from './routes';
 import { runStartup } from './startupSequence';
 import { colors } from '../ui/theme';
@@ -18,15 +17,22 @@ let started: Promise<void> | null = null;
  */
 function startAndLoadFirstScreen(): Promise<void> {
   return runStartup().then(() =>
-    Promise.all([preloadStartScreen(), currentUserType() === 'none' ? null : import('./rootServices')]).then(
+    Promise.all([preloadStartScreen(), currentUserType() === 'none' ? null : loadSignedInServices()]).then(
       () => undefined,
       (e: unknown) => debugLog('First screen not loaded', e),
     ),
   );
 }
 
+/**
+ * Someone signed in needs the features' registrations before the first screen's effects run, and
+ * the push and link code the root starts at once; the sign-in choice gets both after it is shown.
+ */
+function loadSignedInServices(): Promise<unknown> {
+  return Promise.all([import('./features').then((m) => m.registerFeatures()), import('./rootServices')]);
+}
+
 export function startApp(): void {
-  registerFeatures();
   started = startAndLoadFirstScreen();
   started.catch((e) => debugLog('Start-up failed', e));
   registerRootComponent(Boot);
