@@ -1,18 +1,22 @@
 import { registerHomeTabPage } from '../core/homeTabPages';
 import { registerScreenOpener } from '../core/screenOpeners';
-import { PositionsTab } from './PositionsTab';
-import {
-  openDataCollectionOfPosition,
-  openOfferById,
-  openOfferOfPosition,
-  openStatementById,
-} from './screenOpeners';
 
-/** The screens links and push messages open, and the home screen's positions tab. */
+// The openers' code (position look-ups, the screens' arguments) loads when a link or a push
+// message first needs it, not with the first screen.
+const openers = () => import('./screenOpeners');
+
+/** The screens links and push messages open. */
 export function registerPositionsFeature(): void {
-  registerScreenOpener('offerOfPosition', openOfferOfPosition);
-  registerScreenOpener('offerById', openOfferById);
-  registerScreenOpener('dataCollectionOfPosition', openDataCollectionOfPosition);
-  registerScreenOpener('statementById', openStatementById);
+  registerScreenOpener('offerOfPosition', (id) => openers().then((m) => m.openOfferOfPosition(id)));
+  registerScreenOpener('offerById', (id) => openers().then((m) => m.openOfferById(id)));
+  registerScreenOpener('dataCollectionOfPosition', (route, id) =>
+    openers().then((m) => m.openDataCollectionOfPosition(route, id)),
+  );
+  registerScreenOpener('statementById', (id) => void openers().then((m) => m.openStatementById(id)));
+}
+
+/** The home screen's positions tab: registered when the home screen's code loads. */
+export async function registerPositionsTab(): Promise<void> {
+  const { PositionsTab } = await import('./PositionsTab');
   registerHomeTabPage('positions', PositionsTab);
 }

@@ -47,7 +47,13 @@ const lazyScreens: Partial<Record<RouteName, LazyScreen>> = {
 };
 
 function homeScreen(path: OptionalParamsRoute): LazyScreen {
-  return lazyScreen(() => import('../home/HomeScreen').then((m) => m.homeScreenFor(path)));
+  // The positions tab comes with the home screen's code, not with the first screen's.
+  return lazyScreen(() =>
+    Promise.all([
+      import('../home/HomeScreen'),
+      import('../positions/register').then((m) => m.registerPositionsTab()),
+    ]).then(([m]) => m.homeScreenFor(path)),
+  );
 }
 
 // The company sign-on view opens inside the employee sign-in panel; its code loads when it first
