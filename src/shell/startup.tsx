@@ -2,7 +2,6 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppRoot } from './AppRoot';
-import { currentUserType } from '../core/context';
 import { debugLog } from '../core/log';
 import { preloadStartScreen } from './routes';
 import { runStartup } from './startupSequence';
@@ -16,8 +15,11 @@ let started: Promise<void> | null = null;
  * to load it again.
  */
 function startAndLoadFirstScreen(): Promise<void> {
-  return runStartup().then(() =>
-    Promise.all([preloadStartScreen(), currentUserType() === 'none' ? null : loadSignedInServices()]).then(
+  let firstScreen: Promise<unknown> = Promise.resolve();
+  return runStartup((kind) => {
+    firstScreen = Promise.all([preloadStartScreen(kind), kind === 'none' ? null : loadSignedInServices()]);
+  }).then(() =>
+    firstScreen.then(
       () => undefined,
       (e: unknown) => debugLog('First screen not loaded', e),
     ),

@@ -3,6 +3,7 @@ import { installSessionHooks } from '../session/netHooks';
 import { decideUserKind } from '../session/tokenStore';
 import { loadAppConfig } from '../core/config';
 import { initLocalisation } from '../core/i18n';
+import type { UserType } from '../core/context';
 import { prefs } from '../core/prefsStore';
 
 export const FIRST_RUN_PREF = 'first-run';
@@ -19,13 +20,17 @@ export function resetOnFirstRun(): void {
   }
 }
 
-/** Everything the first screen needs, in order. Any failure stops the start. */
-export async function runStartup(): Promise<void> {
+/**
+ * Everything the first screen needs. Any failure stops the start. The user kind is known as soon
+ * as the preferences are read (and a first run wiped), so `onUserKnown` can start fetching the
+ * first screen's code while the texts and the configuration load.
+ */
+export async function runStartup(onUserKnown?: (kind: UserType) => void): Promise<void> {
   installSessionHooks();
-  // Preferences first: the saved UI language lives there.
+  // Preferences first: the saved UI language and the first-run mark live there.
   await prefs.load();
-  await initLocalisation();
   resetOnFirstRun();
-  await loadAppConfig();
-  await decideUserKind();
+  const kind = await decideUserKind();
+  onUserKnown?.(kind);
+  await Promise.all([initLocalisation(), loadAppConfig()]);
 }
