@@ -1,7 +1,6 @@
 // Test helpers of the reference, bank, education, relative, work, tax, insurance and files steps.
 import type { JsonObject } from '../../net/json';
 import type { FileRef } from '../../net/multipart';
-import type { CandidatePosition } from '../../net/positionRecords';
 import { createSections } from '../catalogue';
 import { readClassifierCatalog } from '../classifiers';
 import { newSectionFlags, validateField, type SectionContext } from '../fields';
@@ -12,6 +11,7 @@ import { fakeStepperEffects } from '../testSupport';
 // The form first: it pulls in both tables of sections in their order.
 import { vnForm } from './form';
 import { VN_BACKGROUND_SECTIONS } from './backgroundSections';
+import { vnWizardData } from './testSupport';
 
 export function backgroundCatalog() {
   return readClassifierCatalog({
@@ -98,25 +98,7 @@ export function backgroundWizardData(
   candidate: JsonObject = {},
   extra: Partial<WizardData> = {},
 ): WizardData {
-  const position: CandidatePosition = {
-    id: 7,
-    positionName: 'Cashier',
-    notes: [],
-    isMass: true,
-    dataCollectionUuid: 'u-7',
-    dataCollectionType: type,
-  };
-  return {
-    country: 'vn',
-    candidateId: '55',
-    position,
-    uuid: 'u-7',
-    classifiers: backgroundCatalog(),
-    candidate,
-    draft: {},
-    isMass: true,
-    ...extra,
-  };
+  return { ...vnWizardData(type, candidate), classifiers: backgroundCatalog(), ...extra };
 }
 
 /** A stepper over the whole Vietnamese form of `type`, with recording effects. */
