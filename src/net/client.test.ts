@@ -3,7 +3,7 @@ import { localeStore } from '../core/locale';
 import { setLogSink } from '../core/log';
 import { fakeSecureStore } from '../platform/secure-store/fake';
 import { CANDIDATE_TOKEN_KEY, EMPLOYEE_TOKEN_KEY } from '../session/tokenStore';
-import { apiDelete, apiGet, apiPatch, apiPost, apiPut } from './api';
+import { request } from './request';
 import { decodeUtf8Fallback } from './charset';
 import { apiPath, encodedPath, send, withTimeoutFallback, RequestTimeoutError, TIMEOUT_BODY } from './client';
 import { typedRequest } from './result';
@@ -37,7 +37,7 @@ describe('headers', () => {
   ])('%s', async (_name, kind, tokens, authorization) => {
     setCurrentUserType(kind);
     fakeSecureStore.reset(tokens);
-    await apiGet('/me');
+    await request('/me');
     const { headers } = lastRequest();
     expect(headers.authorization).toBe(authorization);
     expect(headers.accept).toBe('application/json');
@@ -45,9 +45,9 @@ describe('headers', () => {
   });
 
   test('the token is read per request, so a new sign-in applies at once', async () => {
-    await apiGet('/me');
+    await request('/me');
     fakeSecureStore.reset({ [CANDIDATE_TOKEN_KEY]: 'fresh' });
-    await apiGet('/me');
+    await request('/me');
     expect(server.requests.map((r) => r.headers.authorization)).toEqual([undefined, 'Bearer fresh']);
   });
 
@@ -57,18 +57,23 @@ describe('headers', () => {
     ['id', 'id'],
   ])('UI language %s is sent as %s', async (locale, sent) => {
     localeStore.setState({ locale });
-    await apiPost({}, '/x');
+    await request('/x', { method: 'POST', body: {} });
     expect(lastRequest().headers['accept-language']).toBe(sent);
   });
 });
 
 describe('bodies by method', () => {
   test.each([
-    ['POST without a body', () => apiPost(undefined, '/x'), 'POST', 'null'],
-    ['POST with a body', () => apiPost({ a: 'é' }, '/x'), 'POST', '{"a":"é"}'],
-    ['PUT without a body', () => apiPut('/x'), 'PUT', 'null'],
-    ['PATCH with a body', () => apiPatch('/x', { lang: 'vi' }), 'PATCH', '{"lang":"vi"}'],
-    ['DELETE without a body', () => apiDelete('/x'), 'DELETE', 'null'],
+    ['POST without a body', () => request('/x', { method: 'POST' }), 'POST', 'null'],
+    ['POST with a body', () => request('/x', { method: 'POST', body: { a: 'é' } }), 'POST', '{"a":"é"}'],
+    ['PUT without a body', () => request('/x', { method: 'PUT' }), 'PUT', 'null'],
+    [
+      'PATCH with a body',
+      () => request('/x', { method: 'PATCH', body: { lang: 'vi' } }),
+      'PATCH',
+      '{"lang":"vi"}',
+    ],
+    ['DELETE without a body', () => request('/x', { method: 'DELETE' }), 'DELETE', 'null'],
   ])('%s carries JSON in UTF-8', async (_name, call, method, body) => {
     await call();
     const req = lastRequest();
@@ -78,7 +83,7 @@ describe('bodies by method', () => {
   });
 
   test('GET never carries a body, even when the caller gives one', async () => {
-    const res = await apiGet('/x', { body: { email: 'a@b.c' }, query: { page: 2 } });
+    const res = await request('/x', { body: { email: 'a@b.c' }, query: { page: 2 } });
     expect(res.status).toBe(200);
     const req = lastRequest();
     expect(req.body.length).toBe(0);
@@ -89,7 +94,7 @@ describe('bodies by method', () => {
 
 describe('URL', () => {
   test('query parameters are encoded; absent ones are left out; lists repeat the key', async () => {
-    await apiGet('/users/reset-account', {
+    await request('/users/reset-account', {
       query: { email: 'a+b@x.com', q: 'a&b=c', none: undefined, ids: [1, 2] },
     });
     const url = new URL(lastRequest().url, server.origin);
@@ -106,8 +111,8 @@ describe('URL', () => {
     ['12?admin=1#top', '/api/v1/positions/12%3Fadmin%3D1%23top/nda'],
     [12, '/api/v1/positions/12/nda'],
   ])('an outside id %p stays one segment', async (id, sent) => {
-    await apiGet(apiPath('positions', id, 'nda'));
-    await apiGet(encodedPath`/positions/${id}/nda`);
+    await request(apiPath('positions', id, 'nda'));
+    await request(encodedPath`/positions/${id}/nda`);
     expect(server.requests.map((r) => r.url)).toEqual([sent, sent]);
   });
 
@@ -117,7 +122,7 @@ describe('URL', () => {
   });
 
   test('a literal path cannot climb out of the API prefix', async () => {
-    await expect(apiGet('/../../admin')).rejects.toThrow('leaves /api/v1');
+    await expect(request('/../../admin')).rejects.toThrow('leaves /api/v1');
     expect(server.requests).toHaveLength(0);
   });
 });
@@ -131,14 +136,14 @@ describe('redirects', () => {
   );
 
   test('GET returns the redirect answer instead of following it', async () => {
-    const res = await apiGet('/moved');
+    const res = await request('/moved');
     expect(res.status).toBe(302);
     expect(res.headers.location).toBe('/api/v1/target');
     expect(server.requests).toHaveLength(1);
   });
 
   test('POST follows it', async () => {
-    const res = await apiPost({}, '/moved');
+    const res = await request('/moved', { method: 'POST', body: {} });
     expect(res.status).toBe(200);
     expect(res.text).toBe('{"at":"/api/v1/target"}');
   });
@@ -148,7 +153,7 @@ describe('redirects', () => {
     try {
       server.handle((_req, res) => res.writeHead(307, { location: `${other.origin}/elsewhere` }).end());
       fakeSecureStore.reset({ [CANDIDATE_TOKEN_KEY]: 'secret-token' });
-      const res = await apiPost({}, '/moved');
+      const res = await request('/moved', { method: 'POST', body: {} });
       expect(res.status).toBe(200);
       expect(lastRequest().headers.authorization).toBe('Bearer secret-token');
       expect(other.requests).toHaveLength(1);
@@ -189,7 +194,7 @@ describe('time-out', () => {
     const lines: string[] = [];
     setLogSink((l) => lines.push(l));
     const { early, outcome } = await settleAfter(
-      withTimeoutFallback(() => apiGet('/silent')),
+      withTimeoutFallback(() => request('/silent')),
       35_000,
     );
     expect(early).toBe(false);
@@ -206,7 +211,7 @@ describe('time-out', () => {
   test('a typed operation turns it into a failure with status 408', async () => {
     const { outcome } = await settleAfter(
       typedRequest(
-        () => apiGet('/silent'),
+        () => request('/silent'),
         (o) => o,
       ),
       35_000,
@@ -217,7 +222,7 @@ describe('time-out', () => {
 
 test('other failures pass through the time-out fallback', async () => {
   useBackend(await closedServer());
-  const error: unknown = await withTimeoutFallback(() => apiGet('/x')).catch((e: unknown) => e);
+  const error: unknown = await withTimeoutFallback(() => request('/x')).catch((e: unknown) => e);
   expect(error).not.toBeInstanceOf(RequestTimeoutError);
   expect(String(error)).toMatch(/fetch failed/);
 });
@@ -243,7 +248,7 @@ describe('body text by charset', () => {
       if (contentType) res.setHeader('content-type', contentType);
       res.end(bytes);
     });
-    const res = await apiGet('/x');
+    const res = await request('/x');
     expect(res.text).toBe(text);
     expect(Buffer.from(res.bytes)).toEqual(bytes);
   });
@@ -264,7 +269,7 @@ describe('body text by charset', () => {
 
 test('response header names are lower case', async () => {
   server.handle((_req, res) => res.writeHead(200, { 'X-Throttle-Remaining': '3' }).end());
-  expect((await apiGet('/x')).headers['x-throttle-remaining']).toBe('3');
+  expect((await request('/x')).headers['x-throttle-remaining']).toBe('3');
 });
 
 test('the token never reaches the log', async () => {
@@ -272,15 +277,15 @@ test('the token never reaches the log', async () => {
   setLogSink((l) => lines.push(l));
   fakeSecureStore.reset({ [CANDIDATE_TOKEN_KEY]: 'tok-SECRET' });
   server.handle(answerJson(200, '[]'));
-  await apiGet('/x', { body: { a: 1 } });
+  await request('/x', { body: { a: 1 } });
   await typedRequest(
-    () => apiGet('/x'),
+    () => request('/x'),
     (o) => o,
   );
   useBackend(await closedServer());
   fakeSecureStore.reset({ [CANDIDATE_TOKEN_KEY]: 'tok-SECRET' });
   await typedRequest(
-    () => apiPost({}, '/x'),
+    () => request('/x', { method: 'POST', body: {} }),
     (o) => o,
   );
   expect(lines.length).toBeGreaterThan(0);

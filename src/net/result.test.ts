@@ -1,4 +1,4 @@
-import { apiGet } from './api';
+import { request } from './request';
 import { readInt, readObject, readText, type JsonObject } from './json';
 import {
   failure,
@@ -29,7 +29,7 @@ const readPosition = (o: JsonObject): Position => ({
 });
 const loadPosition = () =>
   typedRequest(
-    () => apiGet('/positions/1'),
+    () => request('/positions/1'),
     (body) => readObject(body, 'data', readPosition),
   );
 
@@ -61,7 +61,7 @@ describe('typed operations', () => {
     answer(200, body, 'text/html');
     expect(
       await typedRequest(
-        () => apiGet('/x'),
+        () => request('/x'),
         (o) => o,
       ),
     ).toEqual({ data: {}, message: '', statusCode: 200 });
@@ -93,7 +93,7 @@ describe('typed operations', () => {
 
   test('a reader error that is not a RecordError is caught too', async () => {
     const result = await typedRequest(
-      () => apiGet('/x'),
+      () => request('/x'),
       () => {
         throw new Error('boom');
       },

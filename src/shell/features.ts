@@ -1,6 +1,7 @@
 import { registerHomeFeature } from '../home/register';
 import { registerInboxFeature } from '../inbox/register';
 import { registerPositionsFeature } from '../positions/register';
+import { resetAuthStore } from '../session/authStore';
 import { registerSessionFeature } from '../session/register';
 
 /**
@@ -13,4 +14,9 @@ export function registerFeatures(): void {
   registerInboxFeature();
   registerPositionsFeature();
   registerHomeFeature();
+}
+
+/** The features' app-wide state back to where a fresh app starts (tests boot the app anew). */
+export function resetFeatureState(): void {
+  resetAuthStore();
 }

@@ -7,14 +7,13 @@ import { resetAppConfig } from '../core/config';
 import { resetAppContext } from '../core/context';
 import { resetFeatureFlags } from '../core/featureFlags';
 import { prefs } from '../core/prefsStore';
-import { registerFeatures } from '../shell/features';
+import { registerFeatures, resetFeatureState } from '../shell/features';
 import { runStartup } from '../shell/startupSequence';
 import { preloadScreens } from '../shell/routes';
 import { fakeAssets } from '../platform/assets/fake';
 import { fakeFlavour } from '../platform/flavour/fake';
 import { fakePrefs } from '../platform/prefs/fake';
 import { fakeSecureStore } from '../platform/secure-store/fake';
-import { resetAuthStore } from '../session/authStore';
 import { resetOverlays } from '../ui/overlays';
 import { resetUnreadCount } from '../core/unreadCount';
 
@@ -79,7 +78,7 @@ export async function bootApp({
   resetAppConfig();
   resetAppContext();
   resetFeatureFlags();
-  resetAuthStore();
+  resetFeatureState();
   resetOverlays();
   resetUnreadCount();
   registerFeatures();
