@@ -1,4 +1,3 @@
-import { useStore } from 'zustand';
 import { canonicalLanguageCode } from '../core/i18n';
 import { backendLanguageCode, currentLocale } from '../core/locale';
 import { debugLog } from '../core/log';
@@ -66,10 +65,6 @@ export const advertisementsLoader = createLoader(fetchList);
 
 /** The list's ViewState; its data is absent before the first load and after a failed one. */
 export const advertisementsStore = advertisementsLoader.store;
-
-/** The loaded list; an empty list is a loaded result. */
-export const useAdvertisements = (): Advertisement[] | undefined =>
-  useStore(advertisementsStore, (s) => s.data);
 
 /**
  * Loads the list in the given language and gives the status: 200 on success; a failing status,
