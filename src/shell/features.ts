@@ -1,8 +1,10 @@
+import { registerEmployeeFeature } from '../employee/register';
 import { registerHomeFeature } from '../home/register';
 import { registerInboxFeature } from '../inbox/register';
 import { registerPositionsFeature } from '../positions/register';
 import { resetAuthStore } from '../session/authStore';
 import { registerSessionFeature } from '../session/register';
+import { registerSigningFeature } from '../signing/register';
 
 /**
  * At the app's start each feature fills the kernel's registries with what it offers the others.
@@ -13,6 +15,8 @@ export function registerFeatures(): void {
   registerSessionFeature();
   registerInboxFeature();
   registerPositionsFeature();
+  registerSigningFeature();
+  registerEmployeeFeature();
   registerHomeFeature();
 }
 
