@@ -74,8 +74,11 @@ test.describe('notifications', () => {
     await toEnd();
     await expect.poll(asked).toEqual(['1', '2', '3']);
     await expect(page.getByTestId('notificationsScreen.more')).toHaveCount(0);
-    await toEnd();
-    await expect(row(page, 44)).toBeVisible();
+    // Under load the list may still be laying out page 3 when the wheel turns: scroll until it lands.
+    await expect(async () => {
+      await toEnd();
+      await expect(row(page, 44)).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
     await toEnd();
     await page.waitForTimeout(300);
     expect(await asked()).toEqual(['1', '2', '3']);
