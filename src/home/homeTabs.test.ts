@@ -50,7 +50,11 @@ describe('home tabs by flags and path', () => {
 });
 
 test('a tab whose route has no screen is not offered', () => {
-  const { tabs, selectedIndex } = setUpTabs('/score', () => true, (route) => route !== '/chat');
+  const { tabs, selectedIndex } = setUpTabs(
+    '/score',
+    () => true,
+    (route) => route !== '/chat',
+  );
   expect(tabs.map((t) => t.kind)).toEqual(['news', 'scoreboard', 'positions']);
   expect(selectedIndex).toBe(1);
 });
