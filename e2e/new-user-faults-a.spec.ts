@@ -66,6 +66,45 @@ test.describe('what a new user meets', () => {
     expect(saves).toEqual([]);
   });
 
+  test("a phone number with letters is refused; a refused save shows the backend's message in the dialog", async ({
+    page,
+    request,
+    backend,
+  }) => {
+    await backend.route({
+      method: 'POST',
+      path: '/data-collection/draft/:candidate/:uuid',
+      status: 422,
+      body: { message: 'The phone number is already used by another candidate.' },
+      times: 1,
+    });
+    await openWizard(page, request);
+    const pd = 'wizard.personalData.0';
+    const choose = async (id: string, value: string) => {
+      await page.getByTestId(`${pd}.${id}`).click();
+      await page.getByTestId(`${pd}.${id}.option.${value}`).click();
+    };
+    await page.getByTestId(`${pd}.secondaryPrivatePhone`).fill('12ab');
+    await choose('gender', 'F');
+    await choose('state', 'HNA');
+    await choose('maritalStatus', 'S');
+    await choose('religion', 'BUD');
+    await page.getByTestId('wizard.continue').click();
+    await expect(page.getByTestId(`${pd}.secondaryPrivatePhone.error`)).toHaveText(
+      'Enter a phone number: digits, spaces and + - ( ) only',
+    );
+
+    await page.getByTestId(`${pd}.secondaryPrivatePhone`).fill('0901 222 333');
+    await page.getByTestId('wizard.continue').click();
+    await expect(page.getByTestId('dialog.action.message')).toHaveText(
+      'The phone number is already used by another candidate.',
+    );
+    await page.screenshot({ path: `${SHOTS}/wizard-save-refused.png` });
+    await page.getByTestId('dialog.action.retry').click();
+    await expect(page.getByTestId('dialog')).toHaveCount(0);
+    await expect(page.getByTestId(`${pd}.secondaryPrivatePhone`)).toHaveValue('0901 222 333');
+  });
+
   test('a screen whose code cannot be fetched shows the failure in its frame, with back and retry', async ({
     page,
     request,
