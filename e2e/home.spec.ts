@@ -108,7 +108,7 @@ test.describe('home screen', () => {
     ).toEqual([]);
   });
 
-  test('the menu lists the employee tools, and an entry without its page yet opens the start choice', async ({
+  test('the menu lists the employee tools that have a page, in order, and each opens its own page', async ({
     page,
     request,
     consoleProblems,
@@ -116,23 +116,35 @@ test.describe('home screen', () => {
     await signInThroughStorage(page, request);
     await page.goto('/news');
     await page.getByTestId('titleBar.menu').click();
-    const ids = await page
-      .locator('[data-testid^="sideMenu.entry."]')
-      .evaluateAll((els) =>
-        els
-          .map((e) => e.getAttribute('data-testid'))
-          .filter((id) => id && /^sideMenu\.entry\.[a-z]+$/.test(id)),
-      );
-    expect(ids).toEqual(
-      ['share', 'files', 'leave', 'esign', 'acknowledgement', 'language', 'logout'].map(
-        (id) => `sideMenu.entry.${id}`,
-      ),
-    );
-    await page.getByTestId('sideMenu.entry.files').click();
-    await expect(page.getByTestId('sideMenu')).toHaveCount(0);
-    // For a signed-in employee the start choice is the news, pushed over the first home screen.
-    await expect(page.getByTestId('newsTab.card.0').last()).toBeVisible();
-    await expect(page.getByTestId('home.news')).toHaveCount(2);
+    const listed = async () =>
+      (
+        await page
+          .locator('[data-testid^="sideMenu.entry."]')
+          .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))
+      )
+        .filter((id) => /^sideMenu\.entry\.[a-z]+$/.test(id))
+        .map((id) => id.replace('sideMenu.entry.', ''));
+    const ids = await listed();
+    // An entry whose page is not built yet is left out; the rest keep the menu's order.
+    const order = ['share', 'files', 'leave', 'esign', 'acknowledgement', 'language', 'logout'];
+    expect(ids).toEqual(order.filter((id) => ids.includes(id)));
+    expect(ids.slice(-2)).toEqual(['language', 'logout']);
+    const routes: Record<string, RegExp> = {
+      share: /\/share$/,
+      files: /\/files$/,
+      leave: /\/lr-list$/,
+      esign: /\/digital-signature/,
+      acknowledgement: /\/acknowledgement$/,
+    };
+    for (const id of ids.filter((x) => routes[x])) {
+      await page.getByTestId(`sideMenu.entry.${id}`).click();
+      await expect(page.getByTestId('sideMenu')).toHaveCount(0);
+      await expect(page).toHaveURL(routes[id]);
+      await page.goBack();
+      await page.getByTestId('titleBar.menu').click();
+    }
+    // Never a second news screen over the first.
+    await expect(page.getByTestId('home.news')).toHaveCount(1);
     consoleProblems.expectNone();
   });
 

@@ -1,4 +1,7 @@
-import { switchLocale } from './i18n';
+import { appContextStore } from './context';
+import { countryById } from './countries';
+import { FALLBACK_LOCALE, switchLocale } from './i18n';
+import { currentLocale } from './locale';
 
 /** Backend and picker codes to the backend's own code: "vn" is "vi" there. */
 export function backendCodeFor(code: string): string {
@@ -22,4 +25,28 @@ export function registerLanguageSender(send: LanguageSender): void {
 export function applyLanguage(code: string): void {
   if (languageSender) void languageSender(backendCodeFor(code));
   void switchLocale(localeCodeFor(code));
+}
+
+/** The UI locales a country offers; English alone for an unknown country. */
+export function localesOfCountry(countryId: string | null | undefined): string[] {
+  return [...(countryById(countryId)?.languages ?? [FALLBACK_LOCALE])].map(localeCodeFor);
+}
+
+/**
+ * A saved UI language that the country does not offer gives way to English: the device may have
+ * served a user of another country before.
+ */
+export async function fitLanguageToCountry(countryId: string): Promise<void> {
+  if (!localesOfCountry(countryId).includes(currentLocale())) await switchLocale(FALLBACK_LOCALE);
+}
+
+let watching = false;
+
+/** From now on every change of country keeps the UI language among the country's. */
+export function watchCountryLanguage(): void {
+  if (watching) return;
+  watching = true;
+  appContextStore.subscribe((state, previous) => {
+    if (state.countryId !== previous.countryId) void fitLanguageToCountry(state.countryId);
+  });
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef, openNamedRoute } from '../core/navigation';
 import { bootApp } from '../testing/appHarness';
 import { response, standInFetch, type Reply } from '../testing/fetchResponse';
+import * as filePart from '../net/filePart';
 import { VN_SECTIONS } from './vn/form';
 
 const UUID = 'u-1';
@@ -252,4 +253,79 @@ test('finish answered 422 says the collection is done and closes the page', asyn
     'This data collection has already been completed.',
   );
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).not.toBe('/data-collection-mass-vn'));
+});
+
+describe('failures show in the real dialog', () => {
+  test.each<[string, Reply, string]>([
+    [
+      "a refused save shows the answer's message",
+      { status: 422, body: { message: 'Street too long' } },
+      'Street too long',
+    ],
+    [
+      'a save answer without a message shows the generic text',
+      { status: 500, body: '<html>down</html>' },
+      'Something went wrong.',
+    ],
+  ])('%s', async (_name, reply, text) => {
+    VN_SECTIONS.personalDataShort = () => ({
+      key: 'personalData',
+      title: 'common.notice',
+      fields: [{ member: 'street', kind: 'text', label: 'common.notice', testKey: 'data-collection-street' }],
+    });
+    VN_SECTIONS.education = () => ({ key: 'education', title: 'common.notice', fields: [] });
+    routes[`POST /data-collection/draft/1234/${UUID}`] = [reply];
+    await openWizard();
+    fireEvent.changeText(await screen.findByTestId('data-collection-street'), 'A very long street');
+    fireEvent.press(screen.getByTestId('wizard.continue'));
+    expect(await screen.findByTestId('dialog.action.message')).toHaveTextContent(text);
+    fireEvent.press(screen.getByTestId('dialog.action.retry'));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(screen.getByTestId('data-collection-street').props.value).toBe('A very long street');
+  });
+
+  function lastStepWithPhoto() {
+    VN_SECTIONS.personalDataShort = () => ({
+      key: 'filesInformation',
+      title: 'common.notice',
+      fields: [
+        {
+          member: 'photo',
+          kind: 'attachment',
+          label: 'common.notice',
+          json: { form: 'files' },
+          prefill: false,
+          initial: [{ kind: 'file', uri: 'file:///cache/me.jpg', name: 'me.jpg', type: 'image/jpeg' }],
+        },
+      ],
+    });
+  }
+
+  test('a refused upload shows its status text and does not finish', async () => {
+    lastStepWithPhoto();
+    routes[`POST /data-collection/draft/1234/${UUID}`] = [
+      { status: 413, body: '', statusText: 'Payload Too Large' },
+    ];
+    await openWizard();
+    fireEvent.press(await screen.findByTestId('wizard.continue'));
+    fireEvent.press(await screen.findByTestId('dialog.yes'));
+    expect(await screen.findByTestId('dialog.action.message')).toHaveTextContent('Payload Too Large');
+    expect(sent().filter((x) => x.startsWith('POST'))).toEqual([`POST /data-collection/draft/1234/${UUID}`]);
+  });
+
+  test('a picked file that cannot be read is named and nothing is sent', async () => {
+    lastStepWithPhoto();
+    const read = jest.spyOn(filePart, 'appendFilePart').mockRejectedValue(new Error('gone'));
+    try {
+      await openWizard();
+      fireEvent.press(await screen.findByTestId('wizard.continue'));
+      fireEvent.press(await screen.findByTestId('dialog.yes'));
+      expect(await screen.findByTestId('dialog.action.message')).toHaveTextContent(
+        'The file me.jpg cannot be read. Please attach it again.',
+      );
+      expect(sent().filter((x) => x.startsWith('POST'))).toEqual([]);
+    } finally {
+      read.mockRestore();
+    }
+  });
 });

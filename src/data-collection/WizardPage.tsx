@@ -42,6 +42,9 @@ export function readWizardRouteArgs(params: OutsideParams<DataCollectionRoute>):
   };
 }
 
+// The action dialog shows a body's "message": a plain text goes in as such a body.
+const asMessageBody = (message: string): string => JSON.stringify({ message });
+
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 /** The position no longer exists: the page shows the answer while it says so and closes. */
@@ -146,12 +149,12 @@ function WizardPage({ country }: { country: CountryCode }) {
           });
         }),
       showError: (message) =>
-        void showActionDialog(translate('common.goBackLabel'), () => undefined, message),
+        void showActionDialog(translate('common.goBackLabel'), () => undefined, asMessageBody(message)),
       showFailure: (body) =>
         void showActionDialog(
           translate('common.goBackLabel'),
           () => undefined,
-          errorMessageOf(body) ?? translate('common.somethingWrong'),
+          asMessageBody(errorMessageOf(body) ?? translate('common.somethingWrong')),
         ),
       snack: showSnack,
       dismissKeyboard: () => Keyboard.dismiss(),

@@ -5,7 +5,7 @@ import { asObject, readField, type JsonObject } from '../net/json';
 import { appendFilePart } from '../net/filePart';
 import { type AppendFilePart, type FileRef, type FormEntry } from '../net/multipart';
 import { request, requestStatus } from '../net/request';
-import { NO_ANSWER_STATUS, failedResult, type ApiResult } from '../net/result';
+import { NO_ANSWER_STATUS, failedResult, typedRequest, type ApiResult } from '../net/result';
 import { readCandidatePosition, type CandidatePosition } from '../net/positionRecords';
 import { readClassifierCatalog, requestClassifiers, type ClassifierCatalog } from './classifiers';
 
@@ -39,16 +39,34 @@ function collectionPath(kind: 'draft' | 'finish', candidateId: string, uuid: str
   return c && u ? apiPath('data-collection', kind, c, u) : null;
 }
 
-/** The whole answer; its "data" is the draft (an object, {} when absent or null). */
+/**
+ * The whole answer; its "data" is the draft (an object, {} when absent or null). The answer must
+ * be a JSON object: a page of a proxy or portal answered with 200 is a failed load, not "no
+ * draft", or each next step would overwrite what was saved.
+ */
 export function requestDraft(candidateId: string, uuid: string): Promise<ApiResult<JsonObject>> {
   const path = collectionPath('draft', candidateId, uuid);
   if (!path) return Promise.resolve(failedResult('', NO_ANSWER_STATUS));
-  return request(path, {
-    read: (body) => {
+  return typedRequest(
+    async () => {
+      const res = await request(path);
+      if (res.status === 200 && !isJsonText(res.text)) throw new Error('The draft answer is not JSON');
+      return res;
+    },
+    (body) => {
       if (body.data !== undefined && body.data !== null) asObject(body.data, 'data');
       return body;
     },
-  });
+  );
+}
+
+function isJsonText(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** The draft part of a draft answer. */

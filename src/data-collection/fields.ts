@@ -10,7 +10,7 @@ import type { JsonObject, JsonValue } from '../net/json';
 import { isFileRef, type FileRef } from '../net/multipart';
 import { attachmentMessage, type AttachmentSpec } from './attachments';
 import type { ClassifierCatalog } from './classifiers';
-import { validateNotNull, validateWizardText, type FieldMessage } from './validators';
+import { validateNotNull, validatePhoneText, validateWizardText, type FieldMessage } from './validators';
 
 // ---- Values a section holds.
 
@@ -43,6 +43,8 @@ export interface FieldRules {
   altExact?: number;
   /** Dropdowns where the none option is an answer: only "nothing chosen" fails. */
   presenceOnly?: boolean;
+  /** A phone number (also every field on the phone keyboard): no letters. */
+  phone?: boolean;
 }
 
 /** What a field's rules and predicates may read. */
@@ -172,12 +174,15 @@ export function validateField(field: FieldSpec, c: FieldContext): FieldMessage {
   switch (field.kind) {
     case 'text':
     case 'number':
-      return validateWizardText(
-        rules.required ?? false,
-        asTextValue(value),
-        rules.exact,
-        rules.max,
-        rules.altExact,
+      return (
+        validateWizardText(
+          rules.required ?? false,
+          asTextValue(value),
+          rules.exact,
+          rules.max,
+          rules.altExact,
+        ) ??
+        (rules.phone || keyboardOf(field, c) === 'phone' ? validatePhoneText(asTextValue(value)) : undefined)
       );
     case 'date':
       return (

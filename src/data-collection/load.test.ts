@@ -136,6 +136,12 @@ describe('load chain', () => {
       answerJson(200, { data: [] }),
     ],
     [
+      'a draft page that is not JSON',
+      `GET /data-collection/draft/1234/${UUID}`,
+      answerJson(200, '<html>Sign in to the portal</html>', { 'content-type': 'text/html' }),
+    ],
+    ['an empty draft answer', `GET /data-collection/draft/1234/${UUID}`, answerJson(200, '')],
+    [
       'a lost connection',
       'GET /candidates/me',
       (_req, res) => {
@@ -146,6 +152,17 @@ describe('load chain', () => {
     routes[route] = handler;
     const { state } = await load();
     expect(state).toEqual({ status: 'ERROR', message: '' });
+  });
+
+  test.each<[string, unknown]>([
+    ['no data', {}],
+    ['null data', { data: null }],
+    ['empty data', { data: {} }],
+  ])('a readable draft answer with %s starts empty', async (_name, body) => {
+    routes[`GET /data-collection/draft/1234/${UUID}`] = answerJson(200, body);
+    const { state } = await load();
+    expect(state.status).toBe('SUCCESS');
+    expect(state.data!.draft).toEqual({});
   });
 
   test('a time-out becomes 408 and shows the time-out message', async () => {

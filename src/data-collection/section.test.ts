@@ -163,6 +163,36 @@ describe('a section from its field data', () => {
     expect(s.errors.idNumber).toBe('Enter exactly 12 or 9 characters');
   });
 
+  test('blanks fail a required text; phone fields (by rule or by keyboard) refuse letters', () => {
+    const spec: SectionSpec = {
+      key: 'contact',
+      title: 't.contact',
+      fields: [
+        { member: 'name', kind: 'text', label: 'l.name', rules: { required: true } },
+        { member: 'phone', kind: 'text', label: 'l.phone', keyboard: 'phone' },
+        { member: 'other', kind: 'text', label: 'l.other', rules: { phone: true } },
+        { member: 'note', kind: 'text', label: 'l.note' },
+      ],
+    };
+    const c = context({});
+    const s = new FormSection(spec);
+    s.prefill(c);
+    for (const [member, value] of [
+      ['name', '   '],
+      ['phone', '12ab'],
+      ['other', 'call me'],
+      ['note', 'ab12'],
+    ] as const)
+      s.change(member, value, c);
+    expect(s.validate(c)).toBe(false);
+    const phone = 'Enter a phone number: digits, spaces and + - ( ) only';
+    expect(s.errors).toEqual({ name: 'This field is required', phone, other: phone });
+    s.change('name', ' Lan ', c);
+    s.change('phone', '+84 901 234 567', c);
+    s.change('other', '', c);
+    expect(s.validate(c)).toBe(true);
+  });
+
   test('a prefilled locked field is not validated and cannot change (an old id of 10 digits passes)', () => {
     const c = context({ permanentAddress: { idNumber: '0123456789' } });
     const s = new FormSection(addressSpec);

@@ -409,6 +409,19 @@ describe('the last step', () => {
   });
 });
 
+test('an empty last step moves on without a request and stays the last step shown', async () => {
+  const { fx, calls } = effects();
+  const first = new FormSection({ key: 'a', title: 't', fields: [] });
+  const empty = new FormSection({ key: 'b', title: 't', fields: [], toJson: () => ({}) });
+  const state = new StepperState(wizardData(), [first, empty], fx);
+  state.draw();
+  state.tapStep(1);
+  await state.continue();
+  expect(calls).toEqual([]);
+  expect(fx.confirm).not.toHaveBeenCalled();
+  expect([state.currentStep, state.busy]).toEqual([1, false]);
+});
+
 test('a single step is the last one', () => {
   const { fx } = effects();
   const only = new FormSection({ key: 'a', title: 't', fields: [] });

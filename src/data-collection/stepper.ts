@@ -186,8 +186,8 @@ export class StepperState {
     const data = section.toJson(this.context());
     if (this.data.country === 'vn') this.takeAddresses(section.key, data);
     const last = this.isLastStep;
-    // An empty last step still finishes: there is nothing more to save before it.
-    if (Object.keys(data).length === 0 && !last) {
+    // Nothing to save moves on without a request, the last step too (it stays the last one shown).
+    if (Object.keys(data).length === 0) {
       this.currentStep += 1;
       this.changed();
       return;

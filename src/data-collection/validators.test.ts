@@ -1,10 +1,11 @@
 import { useEnglish } from './testSupport';
 import { validateDay } from './fields';
-import { validateNotNull, validateWizardText } from './validators';
+import { validateNotNull, validatePhoneText, validateWizardText } from './validators';
 
 beforeAll(useEnglish);
 
 const EMPTY = 'This field is required';
+const PHONE = 'Enter a phone number: digits, spaces and + - ( ) only';
 const max = (n: number) => `Enter at most ${n} characters`;
 const exactly = (n: string) => `Enter exactly ${n} characters`;
 const x = (n: number) => 'x'.repeat(n);
@@ -14,7 +15,8 @@ describe('validateWizardText', () => {
     // name, required, value, exact, max, altExact, message
     ['required and empty', true, '', 0, 0, 0, EMPTY],
     ['required and absent', true, undefined, 0, 0, 0, EMPTY],
-    ['required, only spaces pass', true, '   ', 0, 0, 0, undefined],
+    ['required, only blanks count as empty', true, ' \t  ', 0, 0, 0, EMPTY],
+    ['optional, only blanks pass', false, '   ', 0, 0, 0, undefined],
     ['optional and empty', false, '', 0, 40, 0, undefined],
     ['exactly the maximum', true, x(40), 0, 40, 0, undefined],
     ['one over the maximum', true, x(41), 0, 40, 0, max(40)],
@@ -29,6 +31,16 @@ describe('validateWizardText', () => {
   ])('%s', (_name, required, value, exact, maxLength, alt, message) => {
     expect(validateWizardText(required, value, exact, maxLength, alt)).toBe(message);
   });
+});
+
+test.each<[string, string | undefined]>([
+  ['', undefined],
+  ['0901234567', undefined],
+  ['+84 (28) 123-4567', undefined],
+  ['12ab', PHONE],
+  ['090 123 456 x', PHONE],
+])('validatePhoneText(%p)', (value, message) => {
+  expect(validatePhoneText(value)).toBe(message);
 });
 
 test.each<[unknown, string | undefined]>([

@@ -6,7 +6,7 @@ export type FieldMessage = string | undefined;
 /**
  * The wizard's text rule, in this order: required and empty; longer than `maxLength`; not one of
  * the exact lengths. 0 switches a rule off. An exact length applies to the empty text too when the
- * field is optional; only the empty text fails the required check (spaces pass).
+ * field is optional. A text of blanks counts as empty for the required check.
  */
 export function validateWizardText(
   required: boolean,
@@ -17,7 +17,7 @@ export function validateWizardText(
 ): FieldMessage {
   const text = value ?? '';
   const length = [...text].length;
-  if (required && text === '') return translate('dataCollection.wizardFormEmptyValidation');
+  if (required && text.trim() === '') return translate('dataCollection.wizardFormEmptyValidation');
   if (maxLength > 0 && length > maxLength) {
     return translate('dataCollection.wizardFormXCharactersValidation', String(maxLength));
   }
@@ -34,4 +34,12 @@ export function validateNotNull(value: unknown): FieldMessage {
   return value === undefined || value === null
     ? translate('dataCollection.wizardFormEmptyValidation')
     : undefined;
+}
+
+// Digits, with the usual spacing and marks of a written number ("+84 (28) 123-4567").
+const PHONE_TEXT = /^[0-9+()\-\s]*$/;
+
+/** A phone number holds no letters; the empty text is left to the required rule. */
+export function validatePhoneText(value: string): FieldMessage {
+  return PHONE_TEXT.test(value) ? undefined : translate('dataCollection.wizardFormPhoneValidation');
 }

@@ -4,6 +4,7 @@ import * as navigation from '../core/navigation';
 import type { OptionalParamsRoute } from '../core/routes';
 import { fakeSecureStore } from '../platform/secure-store/fake';
 import { setHasNewSignatureDocument, resetSigningState } from '../core/signingState';
+import { routeTable } from '../shell/routes';
 import { bootApp } from '../testing/appHarness';
 
 jest.mock('./newsApi', () => ({
@@ -15,6 +16,23 @@ jest.mock('../positions/api', () => ({
 }));
 
 type Kind = 'employee' | 'candidate';
+// The menu offers only routes that have a screen: these tests stand one in for each entry.
+const MENU_ROUTES: OptionalParamsRoute[] = [
+  '/share',
+  '/hrchatbot',
+  '/vov',
+  '/zoba',
+  '/files',
+  '/lr-list',
+  '/e-sign',
+  '/digital-signature',
+  '/adobe-sign',
+  '/acknowledgement',
+];
+const StandIn = () => null;
+for (const route of MENU_ROUTES) routeTable[route] ??= StandIn;
+navigation.registerRouteNames(MENU_ROUTES);
+
 const ALL_TABS = 'NEWS,GAME,SCOREBOARD,POSITIONS';
 const EVERY_FLAG = `${ALL_TABS},E_SIGN,ACKNOWLEDGEMENT,SHARE,HR_CHATBOT,VOV,QLU,FILES,LEAVE_REQUESTS`;
 

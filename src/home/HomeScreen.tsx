@@ -5,6 +5,7 @@ import { isCandidate, isEmployee } from '../core/context';
 import { useFeatureEnabled, type FeatureName } from '../core/featureFlags';
 import { translate } from '../core/i18n';
 import { homeTabPage } from '../core/homeTabPages';
+import { isKnownRoute } from '../core/navigation';
 import { hostScreenStarted } from '../core/hostScreen';
 import { useLocale } from '../core/locale';
 import type { OptionalParamsRoute } from '../core/routes';
@@ -41,7 +42,11 @@ export function HomeScreen({ openedPath }: { openedPath: string }) {
     SCOREBOARD: useFeatureEnabled('SCOREBOARD'),
     POSITIONS: useFeatureEnabled('POSITIONS'),
   };
-  const { tabs, selectedIndex } = setUpTabs(selectedPath, (flag: FeatureName) => flags[flag] === true);
+  const { tabs, selectedIndex } = setUpTabs(
+    selectedPath,
+    (flag: FeatureName) => flags[flag] === true,
+    isKnownRoute,
+  );
   const current: HomeTab | undefined = tabs[selectedIndex];
   const insets = useSafeAreaInsets();
   const closeMenu = useCallback(() => setMenuOpen(false), []);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { switchLocale } from '../core/i18n';
 import { bootApp } from '../testing/appHarness';
 import { answerInOrder, response, standInFetch, type Reply } from '../testing/fetchResponse';
 
@@ -115,4 +116,16 @@ describe('unreadable news', () => {
     await act(async () => release());
     await waitFor(() => expect(screen.getByTestId('newsTab.empty')).toBeTruthy());
   });
+});
+
+test('a language switch loads the news again, in the new language', async () => {
+  const other = { ...ITEM, content: [{ title: 'Cabang dibuka', text: 'Ayo datang.' }] };
+  answer({ status: 200, body: { data: [ITEM] } }, { status: 200, body: { data: [other] } });
+  await openNews();
+  expect(await screen.findByTestId('newsTab.card.0')).toHaveTextContent(/Branch opens/);
+  await act(async () => switchLocale('id'));
+  await waitFor(() => expect(screen.getByTestId('newsTab.card.0')).toHaveTextContent(/Cabang dibuka/));
+  const last = fetchMock.mock.calls.filter(([url]) => String(url).endsWith('/news/latest')).at(-1)!;
+  expect((last[1] as RequestInit).headers).toMatchObject({ 'Accept-Language': 'id' });
+  expect(newsRequests()).toBe(2);
 });

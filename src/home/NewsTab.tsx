@@ -11,11 +11,14 @@ import { loadLatestNews } from './newsApi';
 import { NewsBody } from './NewsBody';
 import type { NewsItem } from './newsRecords';
 
-/** The news tab: loads the latest news when it first shows, and again after a retry. */
+// The news come in the language of the request: a switch of language loads them again.
+const loadNewsIn = (_locale: string) => loadLatestNews();
+
+/** The news tab: loads the latest news when it first shows, again after a retry or a language switch. */
 export function NewsTab() {
-  useLocale();
+  const locale = useLocale();
   // Each page loads afresh; a retry forgets the failure, and the page then loads again.
-  const { state: news, loader } = useScreenLoader(loadLatestNews, []);
+  const { state: news, loader } = useScreenLoader(loadNewsIn, [locale]);
 
   let body;
   // Not loaded yet counts as loading, so the page never flashes its empty text.

@@ -15,7 +15,7 @@ import { appContextStore, scaledHeight } from '../core/context';
 import { featureFlagsStore, type FeatureName } from '../core/featureFlags';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
-import { openNamedRoute } from '../core/navigation';
+import { isKnownRoute, openNamedRoute } from '../core/navigation';
 import { signOut } from '../core/signOut';
 import { useHasNewSignatureDocument } from '../core/signingState';
 import { AppText } from '../ui/AppText';
@@ -132,6 +132,7 @@ function MenuEntries({ onPress }: { onPress: (entry: MenuEntry) => void }) {
     countryId,
     hasNewSignatureDocument,
     isEnabled: (flag: FeatureName) => enabled.includes(flag),
+    hasScreen: isKnownRoute,
   });
   return (
     <ScrollView

@@ -48,3 +48,13 @@ describe('home tabs by flags and path', () => {
     expect(tabs[selectedIndex].titleKey).toBe('common.scoreBarTitle');
   });
 });
+
+test('a tab whose route has no screen is not offered', () => {
+  const { tabs, selectedIndex } = setUpTabs(
+    '/score',
+    () => true,
+    (route) => route !== '/chat',
+  );
+  expect(tabs.map((t) => t.kind)).toEqual(['news', 'scoreboard', 'positions']);
+  expect(selectedIndex).toBe(1);
+});

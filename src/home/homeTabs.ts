@@ -41,11 +41,15 @@ export interface TabSetUp {
 }
 
 /**
- * The enabled tabs and the one to show for a path. A path whose tab is switched off shows the
- * first tab rather than nothing.
+ * The enabled tabs that have a screen, and the one to show for a path. A path whose tab is
+ * switched off shows the first tab rather than nothing.
  */
-export function setUpTabs(path: string, isEnabled: (flag: FeatureName) => boolean): TabSetUp {
-  const tabs = HOME_TABS.filter((t) => isEnabled(t.flag));
+export function setUpTabs(
+  path: string,
+  isEnabled: (flag: FeatureName) => boolean,
+  hasScreen: (route: OptionalParamsRoute) => boolean = () => true,
+): TabSetUp {
+  const tabs = HOME_TABS.filter((t) => isEnabled(t.flag) && hasScreen(t.path));
   const index = tabs.findIndex((t) => t.path === path);
   return { tabs, selectedIndex: Math.max(index, 0) };
 }

@@ -19,6 +19,7 @@ function inputs(userType: UserType, flags: FeatureName[], extra: Partial<MenuInp
     isEnabled: (f) => flags.includes(f),
     countryId: '5',
     hasNewSignatureDocument: false,
+    hasScreen: () => true,
     ...extra,
   };
 }
@@ -90,4 +91,25 @@ describe('side menu entries by user and flags', () => {
     expect(dots(true)).toEqual(['esign']);
     expect(dots(false)).toEqual([]);
   });
+});
+
+test('entries whose route has no screen are not offered; the rest keep their order', () => {
+  const built = new Set(['/files', '/acknowledgement']);
+  const hasScreen = (route: string) => built.has(route);
+  expect(ids(inputs('employee', EVERY_FLAG, { hasScreen }))).toEqual([
+    'files',
+    'acknowledgement',
+    'language',
+    'logout',
+  ]);
+  built.add('/e-sign');
+  built.add('/share');
+  expect(ids(inputs('employee', EVERY_FLAG, { hasScreen }))).toEqual([
+    'share',
+    'files',
+    'esign',
+    'acknowledgement',
+    'language',
+    'logout',
+  ]);
 });

@@ -26,6 +26,8 @@ export interface MenuInputs {
   isEnabled: (flag: FeatureName) => boolean;
   countryId: string;
   hasNewSignatureDocument: boolean;
+  /** Whether the app has a screen for a route: an entry without one is not offered. */
+  hasScreen: (route: OptionalParamsRoute) => boolean;
 }
 
 /** The e-signature section of a country, if it has one. */
@@ -133,5 +135,6 @@ function commonGroup({ isEnabled, countryId, hasNewSignatureDocument }: MenuInpu
 /** The side menu: an employee's own tools first, then what every user has. */
 export function buildSideMenuEntries(inputs: MenuInputs): MenuEntry[] {
   const common = commonGroup(inputs);
-  return inputs.userType === 'employee' ? [...employeeGroup(inputs), ...common] : common;
+  const entries = inputs.userType === 'employee' ? [...employeeGroup(inputs), ...common] : common;
+  return entries.filter((e) => e.action.kind !== 'route' || inputs.hasScreen(e.action.route));
 }

@@ -27,7 +27,8 @@ const OFFER: PendingFile = {
 
 async function openHost(file: PendingFile = LOADING_FILE, locale = 'en') {
   held.setState({ file });
-  await bootApp({ prefs: { locale } });
+  // Vietnam, which offers Vietnamese: a language the country lacks falls back to English.
+  await bootApp({ prefs: { locale, country: '10' } });
   await act(async () => openNamedRoute('/files'));
   await screen.findByTestId(file.status === 'ready' ? 'document' : `document.${file.status}`);
 }

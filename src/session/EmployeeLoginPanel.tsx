@@ -1,7 +1,7 @@
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
-import { scaledHeight, screenScale, setCurrentCountryId } from '../core/context';
+import { scaledHeight, setCurrentCountryId } from '../core/context';
 import { translate } from '../core/i18n';
 import { prefs } from '../core/prefsStore';
 import { SignInButton } from '../ui/Buttons';
@@ -102,7 +102,8 @@ export function EmployeeLoginPanel({ showHeader, expanded, onTap }: PanelProps) 
         </LoginFormCard>
       ) : null}
       {expanded && !showForm && SsoView ? (
-        <View style={{ height: screenScale().usableHeight }} testID="login.employee.sso">
+        // Fills what the panel has below the switch, so the page's own bottom stays in view.
+        <View style={styles.sso} testID="login.employee.sso">
           <SsoView />
         </View>
       ) : null}
@@ -112,4 +113,5 @@ export function EmployeeLoginPanel({ showHeader, expanded, onTap }: PanelProps) 
 
 const styles = StyleSheet.create({
   divider: { backgroundColor: colors.divider, marginTop: 14 },
+  sso: { flex: 1, marginTop: 12 },
 });

@@ -112,7 +112,9 @@ describe('company sign-on page', () => {
   test.each<[string, string, Outcome]>([
     ['backend origin, exact path, token', `${CALLBACK}?token=emp-abc`, 'signed-in'],
     ['another host', 'https://evil.example/api/v1/auth/adfs/callback?token=emp-abc', 'nothing'],
-    ['same host, another path', `${BACKEND}/api/v1/other/callback?token=emp-abc`, 'nothing'],
+    // The backend may move its callback: a path of its host ending in "callback" signs in.
+    ['same host, another path', `${BACKEND}/api/v1/other/callback?token=emp-abc`, 'signed-in'],
+    ['same host, a path that only ends like it', `${BACKEND}/api/v1/othercallback?token=emp-abc`, 'nothing'],
     [
       'callback text inside another parameter',
       `${BACKEND}/api/v1/auth/adfs/idp?next=callback?token=emp-abc`,

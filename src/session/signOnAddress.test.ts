@@ -24,7 +24,18 @@ describe('sign-on callback address', () => {
       { kind: 'none' },
     ],
     ['another port', 'https://api.orvane.example:8443/api/v1/auth/adfs/callback?token=abc', { kind: 'none' }],
-    ['same host, another path', `${BACKEND}/evil/callback?token=abc`, { kind: 'none' }],
+    // The backend may move its callback: any path of the backend host ending in "callback" counts.
+    ['same host, another path', `${BACKEND}/evil/callback?token=abc`, { kind: 'token', token: 'abc' }],
+    ['a moved callback', `${BACKEND}/sso/v2/callback?token=t2`, { kind: 'token', token: 't2' }],
+    ['a callback at the root', `${BACKEND}/callback?token=t3`, { kind: 'token', token: 't3' }],
+    [
+      'a last segment that only ends like it',
+      `${BACKEND}/api/v1/auth/notcallback?token=abc`,
+      { kind: 'none' },
+    ],
+    ['"callback" not the last segment', `${BACKEND}/callback/page?token=abc`, { kind: 'none' }],
+    ['a trailing slash', `${CALLBACK}/?token=abc`, { kind: 'none' }],
+    ['a moved callback on another host', 'https://idp.example/sso/callback?token=abc', { kind: 'none' }],
     ['same host, path that only starts like the callback', `${CALLBACK}x?token=abc`, { kind: 'none' }],
     [
       'callback text inside another parameter',

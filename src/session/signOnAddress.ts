@@ -4,8 +4,11 @@ import { originOf } from '../platform/web-view/headers';
 export const SIGN_ON_START_PATH = '/api/v1/auth/adfs/login';
 /** The backend endpoint that consumes the identity provider's answer. */
 export const SIGN_ON_CONSUME_MARK = '/auth/adfs/acs';
-/** Where the backend hands the employee's token over, in the "token" query parameter. */
-export const SIGN_ON_CALLBACK_PATH = '/api/v1/auth/adfs/callback';
+/**
+ * Where the backend hands the employee's token over, in the "token" query parameter: any path on
+ * the backend whose last segment is this (the backend may move it, e.g. "/api/v1/auth/adfs/callback").
+ */
+export const SIGN_ON_CALLBACK_SEGMENT = 'callback';
 
 export const signOnStartUrl = (backendOrigin: string): string => backendOrigin + SIGN_ON_START_PATH;
 
@@ -17,8 +20,9 @@ export type SignOnCallback =
 
 /**
  * Reads a loaded address as the sign-on callback. Only the backend's own origin (scheme, host and
- * port) with exactly the callback path counts; the token must be a query parameter. Anything else,
- * such as the callback text inside another parameter or in the fragment, is not a callback.
+ * port) with a path whose last segment is exactly "callback" counts; the token must be a query
+ * parameter. Anything else, such as the callback text inside another parameter or in the
+ * fragment, or "…/xcallback", is not a callback.
  */
 export function readSignOnCallback(address: string | null, backendOrigin: string): SignOnCallback {
   if (address === null) return { kind: 'none' };
@@ -29,7 +33,8 @@ export function readSignOnCallback(address: string | null, backendOrigin: string
     return { kind: 'none' };
   }
   const expected = originOf(backendOrigin);
-  if (expected === null || url.origin !== expected || url.pathname !== SIGN_ON_CALLBACK_PATH)
+  const lastSegment = url.pathname.split('/').at(-1);
+  if (expected === null || url.origin !== expected || lastSegment !== SIGN_ON_CALLBACK_SEGMENT)
     return { kind: 'none' };
   const token = url.searchParams.get('token');
   if (token === null) return { kind: 'no-token' };

@@ -5,15 +5,9 @@ import { LogBox, Platform, StyleSheet, View, useWindowDimensions } from 'react-n
 import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OverlayHost } from '../ui/OverlayHost';
 import { MAX_APP_WIDTH, colors } from '../ui/theme';
-import {
-  DEFAULT_COUNTRY_ID,
-  currentUserType,
-  refreshScreenScale,
-  setCurrentCountryId,
-} from '../core/context';
+import { currentUserType, refreshScreenScale } from '../core/context';
 import { loadSavedFeatures } from '../core/featureFlags';
 import { debugLog } from '../core/log';
-import { prefs } from '../core/prefsStore';
 import { START_ROUTE, UNKNOWN_ROUTE, navigationRef } from '../core/navigation';
 import { ROUTE_NAMES, type RouteName, type RouteParams } from '../core/routes';
 // Loaded with the root, not with the services below: it reads the start address's link and must
@@ -149,7 +143,6 @@ function startRootServices(services: RootServices): void {
 export function AppRoot() {
   const services = useRef<RootServices>({ started: false, ended: false });
   useEffect(() => {
-    setCurrentCountryId(prefs.getString('country') ?? DEFAULT_COUNTRY_ID);
     const current = services.current;
     // Someone signed in has them as the root appears (the start fetched their code); the sign-in
     // choice has no use for them yet, so theirs loads once it is shown (onReady below).

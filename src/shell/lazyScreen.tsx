@@ -1,6 +1,9 @@
 import { useEffect, useReducer, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { translate } from '../core/i18n';
 import { ErrorView, LoadingView } from '../ui/StatusViews';
+import { TitleBar } from '../ui/TitleBar';
+import { colors } from '../ui/theme';
 
 export type LazyScreen = ComponentType & { preload(): Promise<void> };
 
@@ -37,15 +40,24 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
       return <Screen {...props} />;
     }
     if (failed) {
+      // Inside the screen's frame: the way back stays while the code cannot be fetched.
       return (
-        <ErrorView
-          buttonLabel={translate('common.tryAgain')}
-          onPressed={() => setFailed(false)}
-          testID="screen.loadFailed"
-        />
+        <View style={styles.frame} testID="screen.loadFailed.frame">
+          <TitleBar title={translate('common.velmora')} showBell={false} />
+          <ErrorView
+            error={JSON.stringify({ message: translate('common.internetConnect') })}
+            buttonLabel={translate('common.tryAgain')}
+            onPressed={() => setFailed(false)}
+            testID="screen.loadFailed"
+          />
+        </View>
       );
     }
     return <LoadingView testID="screen.loading" />;
   }
   return Object.assign(Lazy, { preload });
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.white },
+});

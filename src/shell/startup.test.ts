@@ -3,7 +3,14 @@ import { fakeFlavour } from '../platform/flavour/fake';
 import { fakePrefs } from '../platform/prefs/fake';
 import { fakeSecureStore } from '../platform/secure-store/fake';
 import { AppConfig, resetAppConfig } from '../core/config';
-import { currentUserType, resetAppContext } from '../core/context';
+import {
+  backendOrigin,
+  currentCountryId,
+  currentUserType,
+  resetAppContext,
+  setCurrentCountryId,
+} from '../core/context';
+import { currentLocale } from '../core/locale';
 import { prefs } from '../core/prefsStore';
 import { runStartup } from './startupSequence';
 
@@ -96,3 +103,56 @@ describe('first run and user kind', () => {
     expect(currentUserType()).toBe(kind);
   });
 });
+
+describe('saved country and language', () => {
+  // Two hosts, so a request sent before the country is back would go to the wrong one.
+  beforeEach(() => {
+    fakeAssets.files.set(
+      'assets/config/debug/debug.json',
+      JSON.stringify({ url_id: 'id.example', url_ph: 'ph.example', url_vn: 'vn.example' }),
+    );
+  });
+
+  test('the saved country is back before the first screen: its host answers', async () => {
+    fakePrefs.reset({ 'first-run': 'false', country: '7' });
+    let countryWhenUserKnown = '';
+    await runStartup(() => {
+      countryWhenUserKnown = currentCountryId();
+    });
+    expect(countryWhenUserKnown).toBe('7');
+    expect(backendOrigin()).toBe('https://ph.example');
+  });
+
+  test('without a saved country the default one is used', async () => {
+    fakePrefs.reset({ 'first-run': 'false' });
+    await runStartup();
+    expect(backendOrigin()).toBe('https://id.example');
+  });
+
+  test.each<[string, string, string, string]>([
+    ['Indonesian kept in Indonesia', 'id', '5', 'id'],
+    ['Indonesian in the Philippines falls back to English', 'id', '7', 'en'],
+    ['Vietnamese kept in Vietnam', 'vi', '10', 'vi'],
+    ['Vietnamese in Indonesia falls back to English', 'vi', '5', 'en'],
+  ])('%s', async (_name, saved, country, expected) => {
+    fakePrefs.reset({ 'first-run': 'false', country, locale: saved });
+    await runStartup();
+    expect(currentLocale()).toBe(expected);
+    expect(fakePrefs.values.get('locale')).toBe(expected);
+  });
+
+  test('a later change of country drops a language the new country does not offer', async () => {
+    fakePrefs.reset({ 'first-run': 'false', country: '5', locale: 'id' });
+    await runStartup();
+    setCurrentCountryId('10');
+    await waitForLocale('en');
+    setCurrentCountryId('5');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(currentLocale()).toBe('en');
+  });
+});
+
+async function waitForLocale(locale: string): Promise<void> {
+  for (let i = 0; i < 50 && currentLocale() !== locale; i++) await new Promise((r) => setTimeout(r, 5));
+  expect(currentLocale()).toBe(locale);
+}

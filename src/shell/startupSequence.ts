@@ -3,7 +3,8 @@ import { installSessionHooks } from '../session/netHooks';
 import { decideUserKind } from '../session/tokenStore';
 import { loadAppConfig } from '../core/config';
 import { initLocalisation } from '../core/i18n';
-import type { UserType } from '../core/context';
+import { DEFAULT_COUNTRY_ID, setCurrentCountryId, type UserType } from '../core/context';
+import { fitLanguageToCountry, watchCountryLanguage } from '../core/language';
 import { prefs } from '../core/prefsStore';
 
 export const FIRST_RUN_PREF = 'first-run';
@@ -30,7 +31,12 @@ export async function runStartup(onUserKnown?: (kind: UserType) => void): Promis
   // Preferences first: the saved UI language and the first-run mark live there.
   await prefs.load();
   resetOnFirstRun();
+  // The saved country picks the backend host: it must be back before any screen sends a request.
+  const countryId = prefs.getString('country') ?? DEFAULT_COUNTRY_ID;
+  setCurrentCountryId(countryId);
   const kind = await decideUserKind();
   onUserKnown?.(kind);
   await Promise.all([initLocalisation(), loadAppConfig()]);
+  await fitLanguageToCountry(countryId);
+  watchCountryLanguage();
 }

@@ -7,15 +7,16 @@ export interface Reply {
   headers?: Record<string, string>;
   /** The answer waits for this. */
   until?: Promise<void>;
+  statusText?: string;
 }
 
 /** A text body reads as an HTML page, anything else as JSON. */
-export function response({ status, body, headers }: Reply) {
+export function response({ status, body, headers, statusText = '' }: Reply) {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
   const bytes = new TextEncoder().encode(text);
   return {
     status,
-    statusText: '',
+    statusText,
     type: 'basic',
     headers: new Map(
       Object.entries(

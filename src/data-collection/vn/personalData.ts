@@ -76,7 +76,7 @@ export const personalData: SectionFactory = ({ form1 }) => ({
       member: 'secondaryPrivatePhone',
       kind: 'text',
       label: 'dataCollection.secondaryPrivatePhoneLabel',
-      rules: { max: 30 },
+      rules: { max: 30, phone: true },
       visible: () => form1,
       json: false,
       prefill: savedText('secondaryPrivatePhone'),
@@ -150,7 +150,7 @@ export const personalDataShort: SectionFactory = () => ({
       member: 'secondaryPrivatePhone',
       kind: 'text',
       label: 'dataCollection.secondaryPrivatePhoneLabel',
-      rules: { max: 30 },
+      rules: { max: 30, phone: true },
     },
   ],
 });

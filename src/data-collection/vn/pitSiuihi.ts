@@ -77,7 +77,7 @@ const household = (
   kind: 'text',
   label,
   testKey: `wizard.siuihi.${testKey}`,
-  rules: { required: true, max },
+  rules: { required: true, max, phone: member === 'houseHoldPhoneNumber' },
   visible: noBook,
   keyboard,
 });

@@ -48,7 +48,7 @@ function referenceFields(first: boolean): FieldSpec[] {
       label: 'dataCollection.phoneNumberLabel',
       testKey: 'wizard.reference.phoneNumber',
       keyboard: first ? 'number' : 'text',
-      rules: text(40),
+      rules: first ? (c) => ({ ...asRequired(40)(c), phone: true }) : { max: 40, phone: true },
     },
   ];
 }
