@@ -35,3 +35,20 @@ export function validateNotNull(value: unknown): FieldMessage {
     ? translate('dataCollection.wizardFormEmptyValidation')
     : undefined;
 }
+
+/** A non-empty text must match the whole pattern; the empty one is left to the required rule. */
+export function validatePattern(value: string, pattern: RegExp, message: string): FieldMessage {
+  return value === '' || pattern.test(value) ? undefined : translate(message);
+}
+
+/** A whole number in decimal digits from `min` to `max`; the empty text fails too. */
+export function validateWholeRange(value: string, min: number, max: number, message: string): FieldMessage {
+  if (!/^\d+$/.test(value)) return translate(message);
+  const n = Number(value);
+  return n >= min && n <= max ? undefined : translate(message);
+}
+
+/** A text whose first character is "0". */
+export function validateLeadingZero(value: string, message: string): FieldMessage {
+  return value.startsWith('0') ? translate(message) : undefined;
+}
