@@ -127,6 +127,40 @@ function SelectKindField({ field, context, error, onChange }: FieldProps) {
   );
 }
 
+// One row per option; the chosen one is marked. The rows' test ids end with the option's value.
+function RadioKindField({ field, context, error, onChange }: FieldProps) {
+  const id = testIdFor(field, context);
+  const value = context.values[field.member];
+  const enabled = isEnabled(field, context);
+  return (
+    <View testID={id} accessibilityRole="radiogroup">
+      {selectItems(field, context).map((item) => {
+        const chosen = item.value === value;
+        return (
+          <Pressable
+            key={item.value}
+            testID={`${id}.${item.value}`}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: chosen, disabled: !enabled }}
+            aria-checked={chosen}
+            disabled={!enabled}
+            onPress={() => onChange(item.value)}
+            style={styles.radioRow}
+          >
+            <View style={[styles.radio, chosen && styles.radioChosen]} />
+            <AppText style={styles.radioText}>{item.label}</AppText>
+          </Pressable>
+        );
+      })}
+      {error ? (
+        <AppText style={styles.error} testID={`${id}.error`}>
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
 function YesNoKindField({ field, context, error, onChange }: FieldProps) {
   return (
     <YesNoField
@@ -258,6 +292,7 @@ export const FIELD_COMPONENTS: Record<FieldKind, ComponentType<FieldProps>> = {
   heading: HeadingKindField,
   line: LineKindField,
   notice: NoticeKindField,
+  radio: RadioKindField,
 };
 
 const styles = StyleSheet.create({
@@ -271,4 +306,8 @@ const styles = StyleSheet.create({
   heading: { fontSize: 15, fontWeight: '700', color: colors.black, marginTop: 14 },
   line: { fontSize: 14, color: colors.black, marginTop: 14 },
   link: { color: colors.focusBlue, textDecorationLine: 'underline' },
+  radioRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: colors.textGrey, marginRight: 10 },
+  radioChosen: { borderColor: colors.brandRed, backgroundColor: colors.brandRed },
+  radioText: { fontSize: 14, color: colors.black },
 });

@@ -34,6 +34,7 @@ export type SectionData = Record<string, PayloadValue>;
  * action: a link-style button (an address copy); pressing it is a change of its member.
  * heading, line and notice hold no value: a bold heading, a plain line of text (a question),
  * a paragraph with a link that opens a guide document.
+ * radio: one row per option of its list, for a question answered from a backend list.
  */
 export type FieldKind =
   | 'text'
@@ -46,7 +47,8 @@ export type FieldKind =
   | 'action'
   | 'heading'
   | 'line'
-  | 'notice';
+  | 'notice'
+  | 'radio';
 
 /** Rows that only show text: never validated, prefilled or written. */
 export const isDisplayKind = (kind: FieldKind): boolean =>
@@ -220,6 +222,7 @@ export function initialValue(field: FieldSpec): FieldValue {
     case 'attachment':
       return [];
     case 'select':
+    case 'radio':
     case 'action':
     case 'heading':
     case 'line':
@@ -323,7 +326,8 @@ export function validateField(field: FieldSpec, c: FieldContext): FieldMessage {
         validateWizardText(rules.required ?? false, asTextValue(value)) ??
         validateDay(asTextValue(value), field.maxAheadDays ?? 0)
       );
-    case 'select': {
+    case 'select':
+    case 'radio': {
       // The field holds only a choice it offers: a saved value outside its options is no answer.
       const choice = shownChoice(field, c);
       if (rules.presenceOnly) return validateNotNull(choice);
@@ -390,6 +394,7 @@ export function defaultForm(kind: FieldKind): JsonForm {
     case 'date':
       return 'date';
     case 'select':
+    case 'radio':
     case 'action':
     case 'heading':
     case 'line':
@@ -435,6 +440,7 @@ export function decodeValue(kind: FieldKind, value: JsonValue | undefined): Fiel
     case 'date':
       return jsonDateToDisplay(value);
     case 'select':
+    case 'radio':
       return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
     case 'yesNo':
     case 'checkbox':
