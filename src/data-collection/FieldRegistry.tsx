@@ -307,7 +307,14 @@ const styles = StyleSheet.create({
   line: { fontSize: 14, color: colors.black, marginTop: 14 },
   link: { color: colors.focusBlue, textDecorationLine: 'underline' },
   radioRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: colors.textGrey, marginRight: 10 },
+  radio: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 2,
+    borderColor: colors.textGrey,
+    marginRight: 10,
+  },
   radioChosen: { borderColor: colors.brandRed, backgroundColor: colors.brandRed },
   radioText: { fontSize: 14, color: colors.black },
 });
