@@ -452,7 +452,13 @@ describe('saved yes/no answers read 1 and true alike', () => {
 });
 
 describe('the last step as upload parts', () => {
-  const file = (name: string, type: string): FileRef => ({ kind: 'file', uri: `blob:${name}`, name, type, size: 1000 });
+  const file = (name: string, type: string): FileRef => ({
+    kind: 'file',
+    uri: `blob:${name}`,
+    name,
+    type,
+    size: 1000,
+  });
 
   test('one part per picked file named filesInformation[...], lists with "[]", flags as 1 and 0', () => {
     const w = phWizard({});
