@@ -53,7 +53,8 @@ describe('which steps show', () => {
     w.set('children', 'lastName', 'Dagohoy', 1);
     await w.leave('children', 1);
     expect(w.calls).toEqual(['save children']);
-    expect(w.json('children', 1).children).toHaveLength(2);
+    // In step order, although the ticked box made the second entry before the first was stored.
+    expect((w.json('children', 1).children as { id: number }[]).map((c) => c.id)).toEqual([1, 2]);
     // Unticking on the first child drops every child entered after it.
     w.set('children', 'doYouHaveAnotherChild', false);
     expect(children()).toEqual(['children0']);

@@ -164,17 +164,23 @@ export function savedItem(saved: JsonObject, key: string, index: number): JsonOb
   return item !== null && typeof item === 'object' && !Array.isArray(item) ? (item as JsonObject) : {};
 }
 
+/** The entries by their step's index: a ticked "another" box makes the next entry before its own is stored. */
+export const byIndex = <T>(entries: Map<number, T>): T[] =>
+  [...entries.entries()].sort(([a], [b]) => a - b).map(([, e]) => e);
+
 // ---- Options built from earlier answers.
 
 /** The children entered so far: the index is stored, its number shown. */
 export function whichChildOptions(shared: PhShared): ClassifierItem[] {
-  return [...shared.children.keys()].map((k) => ({
-    id: String(k),
-    value: String(k),
-    parentId: String(k),
-    label: String(k + 1),
-    translation: String(k + 1),
-  }));
+  return [...shared.children.keys()]
+    .sort((a, b) => a - b)
+    .map((k) => ({
+      id: String(k),
+      value: String(k),
+      parentId: String(k),
+      label: String(k + 1),
+      translation: String(k + 1),
+    }));
 }
 
 /**
@@ -205,7 +211,7 @@ const isBlankNames = (e: PhNames): boolean =>
 
 /** The children list; entries made by a ticked box and never filled are no children. */
 export function childrenPayload(shared: PhShared): PayloadValue[] {
-  return [...shared.children.values()]
+  return byIndex(shared.children)
     .filter((e) => !isBlankNames(e))
     .map((e) => ({
       id: e.id + 1,
@@ -249,5 +255,7 @@ function personPayload(e: PhPersonEntry, kind: 'gli' | 'hmo'): Record<string, Pa
 
 /** The beneficiaries or dependants; steps left untouched send no entry. */
 export function personsPayload(entries: Map<number, PhPersonEntry>, kind: 'gli' | 'hmo'): PayloadValue[] {
-  return [...entries.values()].filter(isFilledPerson).map((e) => personPayload(e, kind));
+  return byIndex(entries)
+    .filter(isFilledPerson)
+    .map((e) => personPayload(e, kind));
 }
