@@ -83,6 +83,13 @@ function hmoMatch(values: SectionValues, shared: PhShared): PhPersonEntry | unde
   return undefined;
 }
 
+/** The copies of a draw: only a named relative's; what the candidate typed otherwise stays. */
+function copyOnDraw(values: SectionValues, shared: PhShared, kind: Kind): string[] {
+  if (NAMED_RELATIONSHIPS.includes(choiceOf(values.relationship) ?? ''))
+    applyRelationship(values, shared, kind);
+  return lockedMembers(values, shared, kind);
+}
+
 /** Names (and the fixed gender of a parent) from the step the relationship points at. */
 function applyRelationship(values: SectionValues, shared: PhShared, kind: Kind): void {
   const rel = choiceOf(values.relationship);
@@ -257,11 +264,7 @@ export const gliBeneficiaries: SectionFactory = ({ index = 0 }) => ({
     },
   ],
   afterPrefill: afterPersonPrefill('gli', 'gliBeneficiaries', index),
-  eachDraw: (values, c) => {
-    const shared = phShared(c.flags);
-    applyRelationship(values, shared, 'gli');
-    return lockedMembers(values, shared, 'gli');
-  },
+  eachDraw: (values, c) => copyOnDraw(values, phShared(c.flags), 'gli'),
   onChange: (member, values, c) => {
     const shared = phShared(c.flags);
     if (member === 'relationship') onRelationshipChosen(values, shared, 'gli');
@@ -329,11 +332,7 @@ export const hmoDependents: SectionFactory = ({ index = 0 }) => {
       },
     ],
     afterPrefill: afterPersonPrefill('hmo', 'hmoDependents', index),
-    eachDraw: (values, c) => {
-      const shared = phShared(c.flags);
-      applyRelationship(values, shared, 'hmo');
-      return lockedMembers(values, shared, 'hmo');
-    },
+    eachDraw: (values, c) => copyOnDraw(values, phShared(c.flags), 'hmo'),
     onChange: (member, values, c) => {
       const shared = phShared(c.flags);
       if (member === 'relationship') onRelationshipChosen(values, shared, 'hmo');

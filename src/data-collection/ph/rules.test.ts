@@ -242,6 +242,16 @@ describe('copies from earlier steps, and what they lock', () => {
     expect(w.section('hmoDependents').values).toMatchObject(expected);
   });
 
+  test('a step that fails keeps what was typed: a dependant without a relationship is not cleared on the redraw', async () => {
+    const w = phWizard(FAMILY, { employeeGroup: 'b' });
+    w.set('hmoDependents', 'firstName', 'Lito');
+    w.set('hmoDependents', 'dateOfBirth', '1/1/2000');
+    await w.leave('hmoDependents', 0);
+    expect(w.calls).toEqual([]);
+    expect(w.section('hmoDependents').values).toMatchObject({ firstName: 'Lito', dateOfBirth: '1/1/2000' });
+    expect(w.section('hmoDependents').errors.relationship).toBe(EMPTY);
+  });
+
   test('a dependant step left empty is optional; one field given makes the main ones required', () => {
     const w = phWizard(FAMILY, { employeeGroup: 'b' });
     const members = ['relationship', 'firstName', 'lastName', 'dateOfBirth', 'gender', 'maritalStatus'];
