@@ -82,6 +82,22 @@ async function attach(page: Page, id: string, name: string, mimeType: string) {
   await expect(page.getByTestId(`${id}.names`)).toHaveValue(name);
 }
 
+/** Taps a guide link: the PDF comes from the host and opens in a new tab. */
+async function openGuide(page: Page, linkId: string, path: string) {
+  const answer = page.waitForResponse((r) => new URL(r.url()).pathname === path);
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId(linkId).click();
+  const res = await answer;
+  expect([res.status(), res.headers()['content-type'], res.request().headers().authorization]).toEqual([
+    200,
+    'application/pdf',
+    undefined,
+  ]);
+  const tab = await popup;
+  expect(tab.url()).toMatch(/^blob:/);
+  await tab.close();
+}
+
 async function uploadedParts(request: APIRequestContext, uuid: string) {
   const res = await request.get('/__control/uploads');
   const uploads = (await res.json()) as {
@@ -487,6 +503,8 @@ test.describe('Philippine wizard journeys', () => {
     await expect(steps).toHaveCount(16);
     await expect(page.getByTestId(`${FI}.birthCertificate`)).toBeVisible();
     await shot(page, 'resumed');
+    // A document's guide opens from the host, without sign-in.
+    await openGuide(page, `${FI}.diploma.guidelines`, '/assets/data-collection/ph/guidelines/diploma.pdf');
 
     await page.getByTestId('wizard.step.0').click();
     await expect(page.getByTestId(`${PD}.maritalStatus.value`)).toHaveText('Married');
@@ -517,6 +535,18 @@ test.describe('Philippine wizard journeys', () => {
     await expect(page.getByTestId(`${GLI(0)}.firstName`)).not.toBeEditable();
     await expect(page.getByTestId(`${GLI(0)}.dateOfBirth`)).toHaveValue('3/2/2019');
     await shot(page, 'resumed-beneficiary');
+    // The beneficiaries' and the dependants' guides, from the links in their notices.
+    await openGuide(
+      page,
+      `${GLI(0)}.notice.link`,
+      '/assets/data-collection/ph/gli-declaration-of-beneficiaries-guide-en.pdf',
+    );
+    await page.getByTestId('wizard.step.10').click();
+    await openGuide(
+      page,
+      `${HMO(0)}.notice.link`,
+      '/assets/data-collection/ph/hmo-company-paid-dependent-enrollment-guide.pdf',
+    );
     consoleProblems.expectNone();
   });
 });
