@@ -160,3 +160,32 @@ describe('rows that only show text', () => {
     expect(rows.map((r) => r.map((x) => x.member))).toEqual([['a'], ['prefix', 'number'], ['b'], ['c']]);
   });
 });
+
+describe('radio rows', () => {
+  const field: FieldSpec = {
+    member: 'answer',
+    kind: 'radio',
+    label: 'x',
+    testKey: 'wizard.q.answer',
+    options: {
+      fixed: [
+        { value: '01', label: 'common.yes' },
+        { value: '02', label: 'common.no' },
+      ],
+    },
+  };
+
+  test('one row per option; a tap stores its value and marks only that row', () => {
+    render(<Harness field={field} start={undefined} />);
+    const row = (v: string) => screen.getByTestId(`wizard.q.answer.${v}`);
+    expect([row('01'), row('02')].map((r) => r.props.accessibilityState.checked)).toEqual([false, false]);
+    fireEvent.press(row('02'));
+    expect([row('01'), row('02')].map((r) => r.props.accessibilityState.checked)).toEqual([false, true]);
+  });
+
+  test('a choice that is not offered fails a required rule', () => {
+    const required = { ...field, rules: { required: true } };
+    expect(validateField(required, contextFor({ answer: '03' }))).toBeDefined();
+    expect(validateField(required, contextFor({ answer: '01' }))).toBeUndefined();
+  });
+});
