@@ -4,6 +4,7 @@
  * province code → hospital. Labels carry the codes screens compare with ("vn", "01", ...).
  */
 import type { CountryId } from './seed';
+import { PH_CLASSIFIER_KINDS } from './seedPhilippines';
 
 export interface SeedClassifier {
   id: number;
@@ -143,6 +144,7 @@ const PHILIPPINES = table({
   employment_status: { rows: rows(['EMP', 'Employed'], ['UNE', 'Unemployed'], ['SEL', 'Self-employed']) },
   // The first entry has no value: the government-numbers step drops such entries.
   bir_check: { rows: rows(['', 'Not checked'], ['VERIFIED', 'Verified'], ['PENDING', 'Pending']) },
+  ...PH_CLASSIFIER_KINDS,
 });
 
 const VIETNAM = table({

@@ -5,6 +5,7 @@ import { HttpError, Router, type Reply } from './router';
 import { routeModules } from './routes';
 import { addNotificationControl } from './routes/notifications';
 import { handlePushControl } from './routes/push';
+import { phGuidePdf } from './seedPhilippines';
 import { serveStatic } from './static';
 import { BackendState } from './state';
 
@@ -297,6 +298,13 @@ export async function createFakeBackend({
       }
       if (url.pathname.startsWith(CONTROL_PREFIX)) return handleControl(req, res, url.pathname);
       if (url.pathname === '/api' || url.pathname.startsWith('/api/')) return handleApi(req, res, url);
+      const guide = phGuidePdf(url.pathname);
+      if (guide)
+        return send(res, {
+          status: 200,
+          body: Buffer.from(await guide),
+          headers: { 'Content-Type': 'application/pdf' },
+        });
       if (webRoot) return serveStatic(webRoot, url.pathname, req, res);
       send(res, { status: 404, body: { message: 'No web build is served' } });
     };

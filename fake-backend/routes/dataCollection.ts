@@ -1,6 +1,7 @@
 import { HttpError, fail, ok, requireAccount, type RequestContext, type RouteModule } from '../router';
 import type { Account, CandidateAccount, CountryId } from '../seed';
 import { classifiersOf } from '../seedClassifiers';
+import { PH_FILLED_DRAFT, phCandidateRecord } from '../seedPhilippines';
 import { positionsOf, type SeedPosition } from '../seedPositions';
 
 /** One part of a multipart upload, as the backend would see it (contents are not kept). */
@@ -51,10 +52,7 @@ const FILLED_DRAFTS: Record<CountryId, JsonObject> = {
     },
     permanentAddress: { street: 'Jalan Melati 12', country: 'id', region: 'JW', postalCode: '40123' },
   },
-  '7': {
-    personalData: { firstName: 'Mirasol', nationality: 'ph', suffix: '', birthDate: '1992-11-02' },
-    permanentAddress: { street: '27 Sampaguita St.', province: 'PLG', city: 'SRB', barangay: 'B-1' },
-  },
+  '7': PH_FILLED_DRAFT,
   '10': {
     personalData: { secondaryPrivatePhone: '0901000302' },
     education: {
@@ -98,6 +96,8 @@ function candidateRecord(account: CandidateAccount, position: SeedPosition | und
     position: positionData,
     personalData: { firstname: account.firstName, lastname: account.lastName, privatePhone: account.phone },
   };
+  if (account.countryId === '7')
+    Object.assign(record, phCandidateRecord(n, account.firstName, account.lastName));
   return record;
 }
 

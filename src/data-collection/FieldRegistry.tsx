@@ -6,16 +6,18 @@ import { AppText } from '../ui/AppText';
 import { CheckboxField, LabelledTextField, SelectField, YesNoField, type SelectItem } from '../ui/FormFields';
 import { DatePickerDialog } from '../ui/DatePickerDialog';
 import { fieldPickerStart, type PickerStart } from '../ui/datePicker';
+import { showSnack } from '../ui/overlays';
 import { colors } from '../ui/theme';
 import { isFileRef } from '../net/multipart';
 import { EXTENSIONS_C, type AttachmentSpec } from './attachments';
 import { FileUploadField } from './FileUploadField';
-import { lookupOptions } from './classifiers';
+import { openGuideline } from './attachments';
 import {
   DISPLAY_DATE,
   isEnabled,
   keyboardOf,
-  rulesOf,
+  labelOf,
+  optionItems,
   testIdOf,
   type FieldContext,
   type FieldKind,
@@ -30,12 +32,8 @@ export interface FieldProps {
   onChange: (value: FieldValue) => void;
 }
 
-/** The translated label, with " *" when the field is required. */
-export function fieldLabel(field: FieldSpec, c: FieldContext): string {
-  const rules = rulesOf(field, c);
-  const text = translate(field.label);
-  return rules.required ? `${text} *` : text;
-}
+/** The translated label, with its star where the field asks for one. */
+export const fieldLabel = labelOf;
 
 const testIdFor = (field: FieldSpec, c: FieldContext): string =>
   testIdOf(field, c.section.index) ?? `wizard.${c.section.key}.${c.section.index}.${field.member}`;
@@ -110,32 +108,56 @@ function DateKindField({ field, context, error, onChange }: FieldProps) {
   );
 }
 
-/** Options of a select field: its list, narrowed by the parent field's choice. */
-export function selectItems(field: FieldSpec, c: FieldContext): SelectItem[] {
-  if (!field.options) return [];
-  const parent = field.options.parent;
-  const parentValue = parent ? c.values[parent.member] : undefined;
-  const items = lookupOptions(
-    c.wizard.classifiers,
-    field.options.list,
-    parent
-      ? { kind: parent.list, value: typeof parentValue === 'string' ? parentValue : undefined }
-      : undefined,
-  );
-  return (items ?? []).map((i) => ({ value: i.value, label: i.translation ?? i.value }));
-}
+/** Options of a select field, from its source. */
+export const selectItems = (field: FieldSpec, c: FieldContext): SelectItem[] => optionItems(field, c);
 
+// A disabled dropdown still shows its value; it only refuses changes.
 function SelectKindField({ field, context, error, onChange }: FieldProps) {
   const value = context.values[field.member];
   return (
     <SelectField
       testID={testIdFor(field, context)}
       label={fieldLabel(field, context)}
-      items={isEnabled(field, context) ? selectItems(field, context) : []}
+      items={selectItems(field, context)}
       value={typeof value === 'string' ? value : undefined}
       onChange={onChange}
+      enabled={isEnabled(field, context)}
       error={error}
     />
+  );
+}
+
+// One row per option; the chosen one is marked. The rows' test ids end with the option's value.
+function RadioKindField({ field, context, error, onChange }: FieldProps) {
+  const id = testIdFor(field, context);
+  const value = context.values[field.member];
+  const enabled = isEnabled(field, context);
+  return (
+    <View testID={id} accessibilityRole="radiogroup">
+      {selectItems(field, context).map((item) => {
+        const chosen = item.value === value;
+        return (
+          <Pressable
+            key={item.value}
+            testID={`${id}.${item.value}`}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: chosen, disabled: !enabled }}
+            aria-checked={chosen}
+            disabled={!enabled}
+            onPress={() => onChange(item.value)}
+            style={styles.radioRow}
+          >
+            <View style={[styles.radio, chosen && styles.radioChosen]} />
+            <AppText style={styles.radioText}>{item.label}</AppText>
+          </Pressable>
+        );
+      })}
+      {error ? (
+        <AppText style={styles.error} testID={`${id}.error`}>
+          {error}
+        </AppText>
+      ) : null}
+    </View>
   );
 }
 
@@ -215,6 +237,48 @@ function ActionKindField({ field, context, onChange }: FieldProps) {
   );
 }
 
+function HeadingKindField({ field, context }: FieldProps) {
+  return (
+    <AppText style={styles.heading} testID={testIdFor(field, context)} accessibilityRole="header">
+      {fieldLabel(field, context)}
+    </AppText>
+  );
+}
+
+function LineKindField({ field, context }: FieldProps) {
+  return (
+    <AppText style={styles.line} testID={testIdFor(field, context)}>
+      {fieldLabel(field, context)}
+    </AppText>
+  );
+}
+
+// A paragraph whose middle part is a link to a guide document.
+function NoticeKindField({ field, context }: FieldProps) {
+  const [busy, setBusy] = useState(false);
+  const notice = field.notice;
+  if (!notice) return null;
+  const id = testIdFor(field, context);
+  const open = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await openGuideline(notice.guidePath, showSnack);
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <AppText style={styles.line} testID={id}>
+      {`${translate(notice.before)} `}
+      <AppText style={styles.link} accessibilityRole="link" testID={`${id}.link`} onPress={() => void open()}>
+        {translate(notice.link)}
+      </AppText>
+      {` ${translate(notice.after)}`}
+    </AppText>
+  );
+}
+
 /** One component per kind of field. */
 export const FIELD_COMPONENTS: Record<FieldKind, ComponentType<FieldProps>> = {
   text: TextKindField,
@@ -225,6 +289,10 @@ export const FIELD_COMPONENTS: Record<FieldKind, ComponentType<FieldProps>> = {
   checkbox: CheckboxKindField,
   attachment: AttachmentKindField,
   action: ActionKindField,
+  heading: HeadingKindField,
+  line: LineKindField,
+  notice: NoticeKindField,
+  radio: RadioKindField,
 };
 
 const styles = StyleSheet.create({
@@ -235,4 +303,18 @@ const styles = StyleSheet.create({
   actionLabel: { fontSize: 14, color: colors.brandRed, textDecorationLine: 'underline' },
   actionDisabled: { color: colors.textGrey },
   hint: { fontSize: 12, color: colors.textGrey, marginTop: 14 },
+  heading: { fontSize: 15, fontWeight: '700', color: colors.black, marginTop: 14 },
+  line: { fontSize: 14, color: colors.black, marginTop: 14 },
+  link: { color: colors.focusBlue, textDecorationLine: 'underline' },
+  radioRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  radio: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 2,
+    borderColor: colors.textGrey,
+    marginRight: 10,
+  },
+  radioChosen: { borderColor: colors.brandRed, backgroundColor: colors.brandRed },
+  radioText: { fontSize: 14, color: colors.black },
 });

@@ -5,7 +5,7 @@ import { AppText } from '../ui/AppText';
 import { EmptyView } from '../ui/StatusViews';
 import { colors } from '../ui/theme';
 import { FIELD_COMPONENTS } from './FieldRegistry';
-import { isVisible } from './fields';
+import { isVisible, type FieldSpec } from './fields';
 import type { FormSection } from './section';
 import type { StepperState } from './stepper';
 
@@ -18,25 +18,50 @@ type StepMark = 'editing' | 'complete' | 'disabled';
 const markOf = (index: number, current: number): StepMark =>
   index === current ? 'editing' : index < current ? 'complete' : 'disabled';
 
+/** Visible fields in order; consecutive fields naming the same row share one line. */
+export function fieldRows(fields: readonly FieldSpec[]): FieldSpec[][] {
+  const rows: FieldSpec[][] = [];
+  for (const field of fields) {
+    const last = rows[rows.length - 1];
+    if (field.row !== undefined && last && last[0].row === field.row) last.push(field);
+    else rows.push([field]);
+  }
+  return rows;
+}
+
 function StepContent({ stepper, section }: { stepper: StepperState; section: FormSection }) {
   const c = section.fieldContext(stepper.context());
+  const draw = (field: FieldSpec) => {
+    const Field = FIELD_COMPONENTS[field.kind];
+    return (
+      <Field
+        key={field.member}
+        field={field}
+        context={c}
+        error={section.errors[field.member]}
+        onChange={(value) => stepper.change(section, field.member, value)}
+      />
+    );
+  };
   return (
     <View style={styles.content}>
       <AppText style={styles.requiredNote}>{`(*): ${translate('dataCollection.requiredNoteLabel')}`}</AppText>
-      {section.spec.fields
-        .filter((f) => isVisible(f, c))
-        .map((field) => {
-          const Field = FIELD_COMPONENTS[field.kind];
-          return (
-            <Field
-              key={field.member}
-              field={field}
-              context={c}
-              error={section.errors[field.member]}
-              onChange={(value) => stepper.change(section, field.member, value)}
-            />
-          );
-        })}
+      {fieldRows(section.spec.fields.filter((f) => isVisible(f, c))).map((row) =>
+        row.length === 1 ? (
+          draw(row[0])
+        ) : (
+          <View key={`row.${row[0].member}`} style={styles.row}>
+            {row.map((field) => (
+              <View
+                key={field.member}
+                style={field.rowWidth !== undefined ? { width: field.rowWidth } : styles.rowRest}
+              >
+                {draw(field)}
+              </View>
+            ))}
+          </View>
+        ),
+      )}
     </View>
   );
 }
@@ -147,6 +172,8 @@ const styles = StyleSheet.create({
   titleDisabled: { color: colors.textGrey },
   body: { marginLeft: 12, paddingLeft: 24, borderLeftWidth: 1, borderLeftColor: colors.fieldBorder },
   content: { paddingBottom: 8 },
+  row: { flexDirection: 'row', gap: 16 },
+  rowRest: { flex: 1 },
   requiredNote: { fontStyle: 'italic', fontSize: 13, color: colors.textDark, marginBottom: 6 },
   busy: { margin: 16, width: 20, height: 20 },
   controls: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },

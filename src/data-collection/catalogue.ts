@@ -8,6 +8,8 @@ export interface SectionInputs {
   all: () => readonly WizardSectionView[];
   /** Vietnam: the full personal-data and files sections differ between forms 1 and 3. */
   form1: boolean;
+  /** The place of a repeated step (children, beneficiaries), from 0. */
+  index?: number;
 }
 
 export type SectionFactory = (inputs: SectionInputs) => SectionSpec;
@@ -34,7 +36,7 @@ export function createSections(form: CountryForm, data: WizardData): FormSection
   for (const entry of form.entries(data)) {
     const factory = form.factories[entry.name];
     if (!factory) continue;
-    const spec = factory({ data, all, form1 });
+    const spec = factory({ data, all, form1, index: entry.index });
     sections.push(new FormSection(entry.index === undefined ? spec : { ...spec, index: entry.index }));
   }
   return sections;

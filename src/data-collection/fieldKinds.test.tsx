@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { FileRef } from '../net/multipart';
 import { EXTENSIONS_A } from './attachments';
 import { FIELD_COMPONENTS } from './FieldRegistry';
+import { fieldRows } from './WizardStepperView';
 import {
   newSectionFlags,
   validateField,
@@ -104,5 +105,87 @@ describe('attachment fields', () => {
     render(<Harness field={photo} start={[file('me.jpg', 1)]} />);
     expect(screen.getByTestId('wizard.idCard.0.photo.names').props.value).toBe('me.jpg');
     expect(screen.queryByTestId('wizard.idCard.0.photo.select')).toBeNull();
+  });
+});
+
+describe('dropdowns', () => {
+  const country: FieldSpec = {
+    member: 'country',
+    kind: 'select',
+    label: 'x',
+    options: { fixed: [{ value: 'id', label: 'Indonesia' }] },
+  };
+
+  test('a disabled dropdown shows its value and does not open', () => {
+    render(<Harness field={{ ...country, enabled: () => false }} start="id" />);
+    expect(screen.getByTestId('wizard.idCard.0.country.value')).toHaveTextContent('Indonesia');
+    fireEvent.press(screen.getByTestId('wizard.idCard.0.country'));
+    expect(screen.queryByTestId('wizard.idCard.0.country.menu')).toBeNull();
+  });
+
+  test('a value outside the options shows as no choice', () => {
+    render(<Harness field={country} start="vn" />);
+    expect(screen.getByTestId('wizard.idCard.0.country.value')).toHaveTextContent('');
+  });
+});
+
+describe('rows that only show text', () => {
+  test('heading, question line and notice with its guide link', () => {
+    const rows: FieldSpec[] = [
+      { member: 'h', kind: 'heading', label: 'dataCollection.countryLabel' },
+      { member: 'q', kind: 'line', label: 'dataCollection.countryLabel', star: true },
+      {
+        member: 'n',
+        kind: 'notice',
+        label: 'x',
+        notice: { before: 'Read the', link: 'guide', after: 'first.', guidePath: '/assets/g.pdf' },
+      },
+    ];
+    render(
+      <>
+        {rows.map((field) => (
+          <Harness key={field.member} field={field} start={undefined} />
+        ))}
+      </>,
+    );
+    expect(screen.getByTestId('wizard.idCard.0.h')).toHaveTextContent('dataCollection.countryLabel');
+    expect(screen.getByTestId('wizard.idCard.0.q')).toHaveTextContent('dataCollection.countryLabel *');
+    expect(screen.getByTestId('wizard.idCard.0.n')).toHaveTextContent('Read the guide first.');
+    expect(screen.getByTestId('wizard.idCard.0.n.link')).toHaveTextContent('guide');
+  });
+
+  test('fields naming one row share a line, in order', () => {
+    const f = (member: string, row?: string): FieldSpec => ({ member, kind: 'text', label: 'x', row });
+    const rows = fieldRows([f('a'), f('prefix', 'phone'), f('number', 'phone'), f('b'), f('c', 'x')]);
+    expect(rows.map((r) => r.map((x) => x.member))).toEqual([['a'], ['prefix', 'number'], ['b'], ['c']]);
+  });
+});
+
+describe('radio rows', () => {
+  const field: FieldSpec = {
+    member: 'answer',
+    kind: 'radio',
+    label: 'x',
+    testKey: 'wizard.q.answer',
+    options: {
+      fixed: [
+        { value: '01', label: 'common.yes' },
+        { value: '02', label: 'common.no' },
+      ],
+    },
+  };
+
+  test('one row per option; a tap stores its value and marks only that row', () => {
+    render(<Harness field={field} start={undefined} />);
+    const row = (v: string) => screen.getByTestId(`wizard.q.answer.${v}`);
+    expect([row('01'), row('02')].map((r) => r.props.accessibilityState.checked)).toEqual([false, false]);
+    fireEvent.press(row('02'));
+    expect([row('01'), row('02')].map((r) => r.props.accessibilityState.checked)).toEqual([false, true]);
+  });
+
+  test('a choice that is not offered fails a required rule', () => {
+    const required = { ...field, rules: { required: true } };
+    expect(validateField(required, contextFor({ answer: '03' }))).toBeDefined();
+    expect(validateField(required, contextFor({ answer: '01' }))).toBeUndefined();
   });
 });

@@ -9,8 +9,16 @@ import { translate } from '../core/i18n';
 import type { JsonObject, JsonValue } from '../net/json';
 import { isFileRef, type FileRef } from '../net/multipart';
 import { attachmentMessage, type AttachmentSpec } from './attachments';
-import type { ClassifierCatalog } from './classifiers';
-import { validateNotNull, validatePhoneText, validateWizardText, type FieldMessage } from './validators';
+import { lookupOptions, type ClassifierCatalog, type ClassifierItem } from './classifiers';
+import {
+  validateLeadingZero,
+  validatePattern,
+  validatePhoneText,
+  validateWholeRange,
+  validateNotNull,
+  validateWizardText,
+  type FieldMessage,
+} from './validators';
 
 // ---- Values a section holds.
 
@@ -23,9 +31,29 @@ export type SectionValues = Record<string, FieldValue>;
 export type PayloadValue = JsonValue | FileRef | readonly PayloadValue[] | { [key: string]: PayloadValue };
 export type SectionData = Record<string, PayloadValue>;
 
-/** action: a link-style button (an address copy); pressing it is a change of its member. */
+/**
+ * action: a link-style button (an address copy); pressing it is a change of its member.
+ * heading, line and notice hold no value: a bold heading, a plain line of text (a question),
+ * a paragraph with a link that opens a guide document.
+ * radio: one row per option of its list, for a question answered from a backend list.
+ */
 export type FieldKind =
-  'text' | 'number' | 'date' | 'select' | 'yesNo' | 'checkbox' | 'attachment' | 'action';
+  | 'text'
+  | 'number'
+  | 'date'
+  | 'select'
+  | 'yesNo'
+  | 'checkbox'
+  | 'attachment'
+  | 'action'
+  | 'heading'
+  | 'line'
+  | 'notice'
+  | 'radio';
+
+/** Rows that only show text: never validated, prefilled or written. */
+export const isDisplayKind = (kind: FieldKind): boolean =>
+  kind === 'heading' || kind === 'line' || kind === 'notice';
 export type KeyboardKind = 'text' | 'number' | 'phone';
 
 /**
@@ -45,6 +73,44 @@ export interface FieldRules {
   presenceOnly?: boolean;
   /** A phone number (also every field on the phone keyboard): no letters. */
   phone?: boolean;
+  /** An empty optional text passes the exact-length rule (Indonesia, the Philippines). */
+  exactSkipsEmpty?: boolean;
+  /** A non-empty text must match the whole pattern, else the message (a translation key). */
+  pattern?: { regex: RegExp; message: string };
+  /** A whole number in decimal digits from min to max; anything else, the empty text too, fails. */
+  wholeRange?: { min: number; max: number; message: string };
+  /** A text starting with "0" fails with this message (a translation key), before any other rule. */
+  noLeadingZero?: string;
+}
+
+/** A fixed option: its value and the translation key of its text. */
+export interface FixedOption {
+  value: string;
+  label: string;
+}
+
+/**
+ * Where a dropdown's options come from:
+ * - a backend list, narrowed by another field's choice (`parent`), without the none option
+ *   (`withoutNone`), or only the entries some entry of another list names as parent
+ *   (`parentsOf`: the countries that have banks);
+ * - fixed options of the app;
+ * - options built from the running form (earlier answers).
+ */
+export type OptionSource =
+  | {
+      list: string;
+      parent?: { member: string; list: string };
+      withoutNone?: boolean;
+      parentsOf?: string;
+    }
+  | { fixed: readonly FixedOption[] }
+  | { derived: (c: FieldContext) => readonly ClassifierItem[] | undefined };
+
+/** One entry a dropdown offers: the stored value and the text shown. */
+export interface OptionItem {
+  value: string;
+  label: string;
 }
 
 /** What a field's rules and predicates may read. */
@@ -100,13 +166,25 @@ export interface FieldSpec {
   /** The section's name for the value; also the JSON key unless `json.key` says otherwise. */
   member: string;
   kind: FieldKind;
-  /** Translation key of the label; a required field gets " *" after the translated text. */
+  /** Translation key of the label; a starred field gets " *" after the translated text. */
   label: string;
+  /** Arguments of the label's translation. */
+  labelArgs?: Rule<readonly string[]>;
+  /** Whether the label carries the star; default: whether the field is required. */
+  star?: Rule<boolean>;
+  /** "before": the star leads the label ("* Text") instead of following it. */
+  starPlace?: 'after' | 'before';
+  /** Fields with the same row name, one after the other, share a line. */
+  row?: string;
+  /** Fixed width of the field on its shared line; the others share the rest. */
+  rowWidth?: number;
+  /** notice: the texts around the link and the guide the link opens. */
+  notice?: { before: string; link: string; after: string; guidePath: string };
   /** Test id; `{n}` is replaced by the section's index. */
   testKey?: string;
   rules?: Rule<FieldRules>;
-  /** select: the classifier kind, and the field whose choice narrows it. */
-  options?: { list: string; parent?: { member: string; list: string } };
+  /** select: where the options come from. */
+  options?: OptionSource;
   visible?: (c: FieldContext) => boolean;
   enabled?: (c: FieldContext) => boolean;
   keyboard?: Rule<KeyboardKind>;
@@ -147,7 +225,11 @@ export function initialValue(field: FieldSpec): FieldValue {
     case 'attachment':
       return [];
     case 'select':
+    case 'radio':
     case 'action':
+    case 'heading':
+    case 'line':
+    case 'notice':
       return undefined;
   }
 }
@@ -164,34 +246,97 @@ export const isEnabled = (field: FieldSpec, c: FieldContext): boolean =>
 export const testIdOf = (field: FieldSpec, index: number): string | undefined =>
   field.testKey?.replace('{n}', String(index));
 
+/** The translated label with its star where the field asks for one. */
+export function labelOf(field: FieldSpec, c: FieldContext): string {
+  const args = resolve(field.labelArgs, c) ?? [];
+  const text = translate(field.label, ...args);
+  const star = resolve(field.star, c) ?? rulesOf(field, c).required ?? false;
+  if (!star) return text;
+  return field.starPlace === 'before' ? `* ${text}` : `${text} *`;
+}
+
+const withoutNone = (items: readonly ClassifierItem[]): ClassifierItem[] =>
+  items.filter((i) => !(i.id === '' && i.value === ''));
+
+/** The options of a dropdown as the backend's items, or undefined when its list is missing. */
+export function optionEntries(field: FieldSpec, c: FieldContext): readonly ClassifierItem[] | undefined {
+  const source = field.options;
+  if (!source) return undefined;
+  if ('fixed' in source)
+    return source.fixed.map((o) => ({ id: o.value, value: o.value, translation: translate(o.label) }));
+  if ('derived' in source) return source.derived(c);
+  const catalog = c.wizard.classifiers;
+  const parent = source.parent;
+  const parentValue = parent ? c.values[parent.member] : undefined;
+  let items = lookupOptions(
+    catalog,
+    source.list,
+    parent
+      ? { kind: parent.list, value: typeof parentValue === 'string' ? parentValue : undefined }
+      : undefined,
+  );
+  if (items && source.parentsOf !== undefined) {
+    const named = catalog.get(source.parentsOf)?.parentIds ?? new Set<string>();
+    items = items.filter((i) => named.has(i.id));
+  }
+  if (items && source.withoutNone) items = withoutNone(items);
+  return items;
+}
+
+/** The options a dropdown offers, with the text shown for each. */
+export function optionItems(field: FieldSpec, c: FieldContext): OptionItem[] {
+  return (optionEntries(field, c) ?? []).map((i) => ({ value: i.value, label: i.translation ?? i.value }));
+}
+
+/** The stored choice when the dropdown offers it; a value not among the options shows as none. */
+export function shownChoice(field: FieldSpec, c: FieldContext): string | undefined {
+  const value = c.values[field.member];
+  if (typeof value !== 'string') return undefined;
+  // Nothing to check against: a select without a source keeps what it holds.
+  if (!field.options) return value;
+  return optionEntries(field, c)?.some((i) => i.value === value) ? value : undefined;
+}
+
 const asTextValue = (v: FieldValue): string => (typeof v === 'string' ? v : '');
 
 /** The message a field shows; hidden and disabled fields always pass. */
 export function validateField(field: FieldSpec, c: FieldContext): FieldMessage {
-  if (!isVisible(field, c) || !isEnabled(field, c)) return undefined;
+  if (isDisplayKind(field.kind) || !isVisible(field, c) || !isEnabled(field, c)) return undefined;
   const rules = rulesOf(field, c);
   const value = c.values[field.member];
   switch (field.kind) {
     case 'text':
-    case 'number':
+    case 'number': {
+      const text = asTextValue(value);
+      const lengthFree = rules.exactSkipsEmpty === true && text === '';
       return (
+        (rules.noLeadingZero ? validateLeadingZero(text, rules.noLeadingZero) : undefined) ??
         validateWizardText(
           rules.required ?? false,
-          asTextValue(value),
-          rules.exact,
+          text,
+          lengthFree ? 0 : rules.exact,
           rules.max,
-          rules.altExact,
+          lengthFree ? 0 : rules.altExact,
         ) ??
-        (rules.phone || keyboardOf(field, c) === 'phone' ? validatePhoneText(asTextValue(value)) : undefined)
+        (rules.pattern ? validatePattern(text, rules.pattern.regex, rules.pattern.message) : undefined) ??
+        (rules.wholeRange
+          ? validateWholeRange(text, rules.wholeRange.min, rules.wholeRange.max, rules.wholeRange.message)
+          : undefined) ??
+        (rules.phone || keyboardOf(field, c) === 'phone' ? validatePhoneText(text) : undefined)
       );
+    }
     case 'date':
       return (
         validateWizardText(rules.required ?? false, asTextValue(value)) ??
         validateDay(asTextValue(value), field.maxAheadDays ?? 0)
       );
     case 'select':
-      if (rules.presenceOnly) return validateNotNull(value);
-      return validateWizardText(rules.required ?? false, asTextValue(value));
+    case 'radio': {
+      // The field holds only a choice it offers: a saved value outside its options is no answer.
+      const choice = shownChoice(field, c);
+      if (rules.presenceOnly) return validateNotNull(choice);
+      return validateWizardText(rules.required ?? false, choice ?? '');
+    }
     case 'yesNo':
     case 'checkbox':
       return rules.required && value !== true ? validateWizardText(true, '') : undefined;
@@ -201,6 +346,9 @@ export function validateField(field: FieldSpec, c: FieldContext): FieldMessage {
       return rules.required && files.length === 0 ? validateWizardText(true, '') : undefined;
     }
     case 'action':
+    case 'heading':
+    case 'line':
+    case 'notice':
       return undefined;
   }
 }
@@ -250,7 +398,11 @@ export function defaultForm(kind: FieldKind): JsonForm {
     case 'date':
       return 'date';
     case 'select':
+    case 'radio':
     case 'action':
+    case 'heading':
+    case 'line':
+    case 'notice':
       return 'value';
     case 'yesNo':
     case 'checkbox':
@@ -292,6 +444,7 @@ export function decodeValue(kind: FieldKind, value: JsonValue | undefined): Fiel
     case 'date':
       return jsonDateToDisplay(value);
     case 'select':
+    case 'radio':
       return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
     case 'yesNo':
     case 'checkbox':
@@ -299,9 +452,12 @@ export function decodeValue(kind: FieldKind, value: JsonValue | undefined): Fiel
     case 'attachment':
       return [];
     case 'action':
+    case 'heading':
+    case 'line':
+    case 'notice':
       return undefined;
   }
 }
 
 export const jsonKeyOf = (field: FieldSpec): string | undefined =>
-  field.json === false ? undefined : (field.json?.key ?? field.member);
+  field.json === false || isDisplayKind(field.kind) ? undefined : (field.json?.key ?? field.member);

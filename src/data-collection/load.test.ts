@@ -82,6 +82,20 @@ describe('load chain', () => {
     expect([d.employeeGroup, d.personnelSubarea, d.referenceCheckFlag, d.isMass]).toEqual(expected);
   });
 
+  test.each<[boolean, boolean]>([
+    [true, false],
+    [false, true],
+  ])(
+    "the Philippine mass flag is the position record's (%p), not the link's (%p)",
+    async (onPosition, onLink) => {
+      routes['GET /candidates/positions/41'] = answerJson(200, {
+        data: { ...positionBody.data, isMass: onPosition },
+      });
+      const { state } = await load({ country: 'ph', isMass: onLink });
+      expect(state.data!.isMass).toBe(onPosition);
+    },
+  );
+
   test('a position without its sap id asks for the candidate without a query; no "position" leaves the group absent', async () => {
     routes['GET /candidates/positions/41'] = answerJson(200, {
       data: { id: 41, positionName: 'C', dataCollection: { uuid: UUID } },

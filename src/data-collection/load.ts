@@ -112,7 +112,8 @@ export async function loadWizardData(
       employeeGroup: input.country === 'vn' ? undefined : optText(positionData.employeeGroup),
       personnelSubarea: input.country === 'id' ? undefined : optText(positionData.personnelSubarea),
       referenceCheckFlag: input.country === 'vn' && typeof flag === 'boolean' ? flag : undefined,
-      isMass: input.country === 'id' && input.isMass === true,
+      // The Philippine steps read the position record's own mark, not the link's argument.
+      isMass: input.country === 'ph' ? position.data.isMass : input.country === 'id' && input.isMass === true,
     });
   } catch {
     return failure('');

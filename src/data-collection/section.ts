@@ -45,6 +45,11 @@ export interface SectionSpec {
   publish?: (values: SectionValues, flags: SectionFlags, c: SectionContext) => SectionFlags;
   /** The payload from the default one ({ [key]: fields }); {} means nothing to save. */
   toJson?: (base: SectionData, values: SectionValues, c: SectionContext) => SectionData;
+  /**
+   * On every draw, before the steps are chosen: values copied from earlier answers (names of the
+   * parents, spouse and children); gives the members those copies lock until the next draw.
+   */
+  eachDraw?: (values: SectionValues, c: SectionContext) => readonly string[];
   /** A field's change beyond storing it and clearing `clears` (cascades, copies). */
   onChange?: (member: string, values: SectionValues, c: SectionContext) => void;
 }
@@ -70,13 +75,27 @@ export class FormSection implements WizardSectionView, SectionHandle {
   readonly index: number;
   values: SectionValues;
   errors: FieldErrors = {};
-  locked = new Set<string>();
+  private readonly prefillLocks = new Set<string>();
+  private drawLocks: ReadonlySet<string> = new Set<string>();
   private prefilled = false;
 
   constructor(readonly spec: SectionSpec) {
     this.key = spec.key;
     this.index = spec.index ?? 0;
     this.values = Object.fromEntries(spec.fields.map((f) => [f.member, initialValue(f)]));
+  }
+
+  /** Members that cannot be changed now: prefilled ones that lock, and this draw's copies. */
+  get locked(): ReadonlySet<string> {
+    if (this.drawLocks.size === 0) return this.prefillLocks;
+    return new Set([...this.prefillLocks, ...this.drawLocks]);
+  }
+
+  /** The per-draw copies of earlier answers, and what they lock. */
+  draw(c: SectionContext): void {
+    if (!this.spec.eachDraw) return;
+    this.values = { ...this.values };
+    this.drawLocks = new Set(this.spec.eachDraw(this.values, c));
   }
 
   fieldContext(c: SectionContext): FieldContext {
@@ -101,7 +120,7 @@ export class FormSection implements WizardSectionView, SectionHandle {
       }
       if (value === undefined) continue;
       this.values[field.member] = value;
-      if (field.lockWhenPrefilled && value !== '' && value !== null) this.locked.add(field.member);
+      if (field.lockWhenPrefilled && value !== '' && value !== null) this.prefillLocks.add(field.member);
     }
     this.spec.afterPrefill?.(this.values, c);
   }

@@ -125,6 +125,7 @@ export class StepperState {
       for (const s of this.sections) s.prefill(c);
       this.sectionsBound = true;
     }
+    for (const s of this.sections) s.draw(c);
     this.visibleSections = this.sections.filter((s) => s.isShown(c));
     if (!this.firstStepChosen) {
       this.firstStepChosen = true;

@@ -43,3 +43,20 @@ const PHONE_TEXT = /^[0-9+()\-\s]*$/;
 export function validatePhoneText(value: string): FieldMessage {
   return PHONE_TEXT.test(value) ? undefined : translate('dataCollection.wizardFormPhoneValidation');
 }
+
+/** A non-empty text must match the whole pattern; the empty one is left to the required rule. */
+export function validatePattern(value: string, pattern: RegExp, message: string): FieldMessage {
+  return value === '' || pattern.test(value) ? undefined : translate(message);
+}
+
+/** A whole number in decimal digits from `min` to `max`; the empty text fails too. */
+export function validateWholeRange(value: string, min: number, max: number, message: string): FieldMessage {
+  if (!/^\d+$/.test(value)) return translate(message);
+  const n = Number(value);
+  return n >= min && n <= max ? undefined : translate(message);
+}
+
+/** A text whose first character is "0". */
+export function validateLeadingZero(value: string, message: string): FieldMessage {
+  return value.startsWith('0') ? translate(message) : undefined;
+}

@@ -105,20 +105,32 @@ interface SelectFieldProps {
   onChange: (value: string) => void;
   error?: string | null;
   testID: string;
+  /** Disabled: the value shows, greyed, and cannot be changed. */
+  enabled?: boolean;
 }
 
 /** A drop-down: duplicate values are skipped; the value shows only when it is one of the items. */
-export function SelectField({ items, label, value, onChange, error, testID }: SelectFieldProps) {
+export function SelectField({
+  items,
+  label,
+  value,
+  onChange,
+  error,
+  testID,
+  enabled = true,
+}: SelectFieldProps) {
   const [open, setOpen] = useState(false);
   const unique = uniqueItems(items);
   const selected = unique.find((i) => i.value === value);
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, !enabled && styles.disabled]}>
       <AppText style={[styles.label, error ? styles.labelError : null]}>{label}</AppText>
       <Pressable
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={label}
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
         onPress={() => {
           Keyboard.dismiss();
           setOpen((o) => !o);
@@ -132,7 +144,7 @@ export function SelectField({ items, label, value, onChange, error, testID }: Se
           <Icon name="dropdown" color={colors.black} />
         </View>
       </Pressable>
-      {open ? (
+      {open && enabled ? (
         <View style={styles.menu} testID={`${testID}.menu`}>
           <ScrollView style={styles.menuScroll} nestedScrollEnabled keyboardShouldPersistTaps="handled">
             {unique.map((item) => (

@@ -2,8 +2,15 @@
 import type { JsonObject } from '../../net/json';
 import type { CandidatePosition } from '../../net/positionRecords';
 import type { SectionFactory } from '../catalogue';
-import { lookupOptions, readClassifierCatalog } from '../classifiers';
-import { isEnabled, isVisible, newSectionFlags, rulesOf, type SectionContext } from '../fields';
+import { readClassifierCatalog } from '../classifiers';
+import {
+  isEnabled,
+  isVisible,
+  newSectionFlags,
+  optionEntries,
+  rulesOf,
+  type SectionContext,
+} from '../fields';
 import type { WizardData } from '../load';
 import { FormSection, type WizardSectionView } from '../section';
 
@@ -117,17 +124,7 @@ export function fieldState(s: FormSection, member: string, c: SectionContext) {
 
 /** The values a select field offers now. */
 export function optionValues(s: FormSection, member: string, c: SectionContext): string[] | undefined {
-  const options = fieldOf(s, member).options;
-  if (!options) return undefined;
-  const parent = options.parent;
-  const parentValue = parent ? s.values[parent.member] : undefined;
-  return lookupOptions(
-    c.classifiers,
-    options.list,
-    parent
-      ? { kind: parent.list, value: typeof parentValue === 'string' ? parentValue : undefined }
-      : undefined,
-  )?.map((i) => i.value);
+  return optionEntries(fieldOf(s, member), s.fieldContext(c))?.map((i) => i.value);
 }
 
 /** The members whose fields show now, in order. */

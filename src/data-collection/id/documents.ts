@@ -1,0 +1,448 @@
+import { EXTENSIONS_C } from '../attachments';
+import type { SectionFactory } from '../catalogue';
+import type { FieldContext, FieldSpec, PayloadValue, SectionData, SectionValues } from '../fields';
+import { whileMass } from '../section';
+import {
+  EXPIRY_AHEAD_DAYS,
+  ID,
+  idField,
+  idFlags,
+  ordered,
+  SOCIAL_SECURITY_GROUPS,
+  textOf,
+  type IdFlags,
+} from './common';
+
+const required = { required: true };
+const upTo = (max: number) => ({ required: true, max });
+
+// ---- Education.
+
+export const education: SectionFactory = ({ data }) => {
+  const byLevel = (list: string) => ({ list, parent: { member: 'educationalEst', list: 'education' } });
+  return {
+    key: 'education',
+    title: 'dataCollection.educationalInformationTitle',
+    fields: [
+      idField({
+        member: 'graduatedDate',
+        kind: 'date',
+        label: 'dataCollection.wizardFormEducationGraduatedDateLabel',
+        testKey: 'data-collection-graduate-date',
+        rules: required,
+      }),
+      idField({
+        member: 'educationalEst',
+        kind: 'select',
+        label: 'dataCollection.wizardFormEducationEstLabel',
+        testKey: 'data-collection-highest-level-of-education',
+        options: { list: 'education' },
+        rules: required,
+        clears: ['certificate', 'studyBranch'],
+      }),
+      idField({
+        member: 'instituteLocationName',
+        kind: 'text',
+        label: 'dataCollection.wizardFormEducationInstituteLocationNameLabel',
+        testKey: 'data-collection-last-school',
+        rules: upTo(80),
+      }),
+      idField({
+        member: 'country',
+        kind: 'select',
+        label: 'dataCollection.wizardFormEducationCountryLabel',
+        testKey: 'wizard.education.country',
+        options: { list: 'country' },
+        rules: required,
+        initial: ID,
+      }),
+      idField({
+        member: 'certificate',
+        kind: 'select',
+        label: 'dataCollection.wizardFormEducationCertificateLabel',
+        testKey: 'data-collection-cert',
+        options: byLevel('certificate'),
+        rules: required,
+      }),
+      idField({
+        member: 'finalGrade',
+        kind: 'text',
+        label: 'dataCollection.wizardFormEducationFinalGradeLabel',
+        testKey: 'data-collection-course',
+        rules: required,
+        visible: () => !data.isMass,
+      }),
+      idField({
+        member: 'studyBranch',
+        kind: 'select',
+        label: 'dataCollection.wizardFormEducationBranchOfStudyLabel',
+        testKey: 'data-collection-education-country',
+        options: byLevel('branch_of_study'),
+        rules: required,
+      }),
+    ],
+  };
+};
+
+// ---- Identity card and passport.
+
+const DOCUMENT_ORDER = ['idNumber', 'dateOfIssue', 'placeOfIssue', 'countryOfIssue', 'validTo'];
+
+export const idCard: SectionFactory = () => ({
+  key: 'idCard',
+  title: 'dataCollection.wizardFormIdCard',
+  fields: [
+    idField({
+      member: 'idNumber',
+      kind: 'text',
+      label: 'dataCollection.wizardFormDocumentsNumber',
+      testKey: 'wizard.idCard.idNumber',
+      rules: upTo(16),
+      keyboard: 'number',
+    }),
+    idField({
+      member: 'dateOfIssue',
+      kind: 'date',
+      label: 'dataCollection.wizardFormDocumentsDate',
+      testKey: 'wizard.idCard.dateOfIssue',
+      rules: required,
+    }),
+    idField({
+      member: 'placeOfIssue',
+      kind: 'text',
+      label: 'dataCollection.wizardFormDocumentsPlace',
+      testKey: 'wizard.idCard.placeOfIssue',
+      rules: upTo(30),
+    }),
+    idField({
+      member: 'countryOfIssue',
+      kind: 'select',
+      label: 'dataCollection.wizardFormDocumentsCountry',
+      testKey: 'wizard.idCard.countryOfIssue',
+      options: { list: 'country' },
+      rules: required,
+      initial: ID,
+    }),
+    idField({
+      member: 'validity',
+      kind: 'select',
+      label: 'dataCollection.validityLabel',
+      testKey: 'data-collection-validity',
+      options: {
+        fixed: [
+          { value: 'limited', label: 'dataCollection.limitedValidityLabel' },
+          { value: 'lifetime', label: 'dataCollection.lifetimeValidityLabel' },
+        ],
+      },
+      rules: required,
+      initial: 'limited',
+      fallback: 'limited',
+    }),
+    idField({
+      member: 'validTo',
+      kind: 'date',
+      label: 'dataCollection.wizardFormDocumentsValidTo',
+      testKey: 'wizard.idCard.validTo',
+      rules: required,
+      maxAheadDays: EXPIRY_AHEAD_DAYS,
+      visible: (c) => c.values.validity === 'limited',
+    }),
+  ],
+  toJson: (base) => ordered(base, 'idCard', [...DOCUMENT_ORDER, 'validity']),
+});
+
+/** The passport is optional until one of its number, date or place holds text. */
+export const passportStarted = (values: SectionValues): boolean =>
+  ['idNumber', 'dateOfIssue', 'placeOfIssue'].some((m) => textOf(values[m]) !== '');
+
+export const passport: SectionFactory = () => {
+  const whenStarted = (max?: number) => (c: FieldContext) => ({ required: passportStarted(c.values), max });
+  return {
+    key: 'passport',
+    title: 'dataCollection.wizardFormPassport',
+    fields: [
+      idField({
+        member: 'idNumber',
+        kind: 'text',
+        label: 'dataCollection.wizardFormDocumentsNumber',
+        testKey: 'data-collection-id-number',
+        rules: whenStarted(30),
+      }),
+      idField({
+        member: 'dateOfIssue',
+        kind: 'date',
+        label: 'dataCollection.wizardFormDocumentsDate',
+        testKey: 'data-collection-date',
+        rules: whenStarted(),
+      }),
+      idField({
+        member: 'placeOfIssue',
+        kind: 'text',
+        label: 'dataCollection.wizardFormDocumentsPlace',
+        testKey: 'data-collection-place-of',
+        rules: whenStarted(30),
+      }),
+      idField({
+        member: 'countryOfIssue',
+        kind: 'select',
+        label: 'dataCollection.wizardFormDocumentsCountry',
+        testKey: 'wizard.passport.countryOfIssue',
+        options: { list: 'country' },
+        rules: whenStarted(),
+        initial: ID,
+      }),
+      idField({
+        member: 'validTo',
+        kind: 'date',
+        label: 'dataCollection.wizardFormDocumentsValidTo',
+        testKey: 'data-collection-valid-to',
+        rules: whenStarted(),
+        maxAheadDays: EXPIRY_AHEAD_DAYS,
+      }),
+    ],
+    toJson: (base) => ordered(base, 'passport', DOCUMENT_ORDER),
+  };
+};
+
+// ---- Tax and social security.
+
+const TAX_PARTS = ['firstDigits', 'digitsAfter', 'lastDigits'] as const;
+
+export const taxInformation: SectionFactory = ({ data }) => {
+  const lengths: Record<(typeof TAX_PARTS)[number], number> = {
+    firstDigits: 2,
+    digitsAfter: 7,
+    lastDigits: 6,
+  };
+  const share = (values: SectionValues, flags: IdFlags) => {
+    flags.taxNumberComplete = TAX_PARTS.every((m) => textOf(values[m]) !== '');
+  };
+  return {
+    key: 'taxInformation',
+    title: 'dataCollection.wizardFormTaxInformation',
+    fields: [
+      ...TAX_PARTS.map((member) =>
+        idField({
+          member,
+          kind: 'text',
+          label: `dataCollection.wizardFormTaxInformation${member[0].toUpperCase()}${member.slice(1)}Label`,
+          testKey: `wizard.taxInformation.${member}`,
+          rules: { required: !data.isMass, exact: lengths[member], exactSkipsEmpty: true },
+          keyboard: 'number',
+        }),
+      ),
+      idField({
+        member: 'registrationDate',
+        kind: 'date',
+        label: 'dataCollection.wizardFormTaxInformationRegistrationDateLabel',
+        testKey: 'data-collection-graduate-date',
+      }),
+    ],
+    afterPrefill: (values, c) => share(values, idFlags(c.flags)),
+    publish: (values, flags) => {
+      share(values, idFlags(flags));
+      return flags;
+    },
+  };
+};
+
+export const socialSecurity: SectionFactory = ({ data }) => {
+  const group = data.employeeGroup;
+  const asked = group !== undefined && SOCIAL_SECURITY_GROUPS.includes(group);
+  const share = (values: SectionValues, flags: IdFlags) => {
+    flags.bpjsTkIdGiven = textOf(values.bpjsTkId) !== '';
+    flags.privateInsuranceAccountIdGiven = textOf(values.privateInsuranceAccountId) !== '';
+    flags.unemploymentReferenceNumberGiven = textOf(values.unemploymentReferenceNumber) !== '';
+  };
+  return {
+    key: 'otherSocialSecurityInformation',
+    title: 'dataCollection.socialSecurityInformationTitle',
+    fields: [
+      idField({
+        member: 'bpjsTkId',
+        kind: 'text',
+        label: 'dataCollection.wizardFormOtherIdInformationBpjsTkIdLabel',
+        testKey: 'wizard.socialSecurity.bpjsTkId',
+        rules: { required: asked, exact: 11, exactSkipsEmpty: true },
+        keyboard: 'number',
+      }),
+      idField({
+        member: 'privateInsuranceAccountId',
+        kind: 'text',
+        label: 'dataCollection.wizardFormOtherIdInformationPrivateInsuranceAccountId',
+        testKey: 'wizard.socialSecurity.privateInsuranceAccountId',
+        rules: { required: asked, max: 16 },
+      }),
+      // Kept and sent as saved; no step asks for it.
+      idField({
+        member: 'unemploymentReferenceNumber',
+        kind: 'text',
+        label: 'dataCollection.wizardFormOtherIdInformationUnemploymentReferenceNumber',
+        visible: () => false,
+      }),
+    ],
+    afterPrefill: (values, c) => share(values, idFlags(c.flags)),
+    publish: (values, flags) => {
+      share(values, idFlags(flags));
+      return flags;
+    },
+  };
+};
+
+// ---- Mass-recruitment steps.
+
+export const careerInformation: SectionFactory = () => ({
+  key: 'careerInformation',
+  title: 'dataCollection.careerInformationTitle',
+  shownWhen: (_s, c) => c.isMass && c.flags.massFlag,
+  fields: [
+    idField({
+      member: 'currentCompany',
+      kind: 'text',
+      label: 'dataCollection.companyNameBeforeKXLabel',
+      testKey: 'wizard.careerInformation.currentCompany',
+      rules: upTo(100),
+    }),
+    idField({
+      member: 'currentPosition',
+      kind: 'text',
+      label: 'dataCollection.positionNameBeforeKXLabel',
+      testKey: 'wizard.careerInformation.currentPosition',
+      rules: upTo(100),
+    }),
+    idField({
+      member: 'backgroundIndustry',
+      kind: 'select',
+      label: 'dataCollection.backgroundIndustryNameBeforeKXLabel',
+      testKey: 'data-collection-backgroun-industry',
+      options: { list: 'background_industry' },
+      rules: required,
+    }),
+  ],
+});
+
+const QUESTIONS: readonly [string, string][] = [
+  [
+    'dataCollection.doYouHaveFamilyWhoWorkingCompanyLabel',
+    'dataCollection.stateFamilyWhoWorkingCompanyLabel',
+  ],
+  ['dataCollection.doYouHaveFamilyWhoIsVendorLabel', 'dataCollection.stateFamilyWhoIsVendorLabel'],
+  ['dataCollection.doYouHaveFamilyWhoIsPartnerLabel', 'dataCollection.stateFamilyWhoIsPartnerLabel'],
+  ['dataCollection.haveYouWorkingAtKXBeforeLabel', 'dataCollection.stateWorkingAtKXBeforeLabel'],
+];
+
+export const otherInformation: SectionFactory = () => ({
+  key: 'otherInformation',
+  title: 'dataCollection.otherInformationsTitle',
+  shownWhen: whileMass,
+  fields: [
+    ...QUESTIONS.flatMap(([question, answer], i): FieldSpec[] => [
+      idField({
+        member: `question${i + 1}`,
+        kind: 'checkbox',
+        label: question,
+        testKey: `wizard.otherInformation.question${i + 1}`,
+        refreshesWizard: true,
+      }),
+      idField({
+        member: `answer${i + 1}`,
+        kind: 'text',
+        label: answer,
+        testKey: `wizard.otherInformation.answer${i + 1}`,
+        rules: upTo(100),
+        visible: (c) => c.values[`question${i + 1}`] === true,
+      }),
+    ]),
+    idField({
+      member: 'answer5',
+      kind: 'text',
+      label: 'dataCollection.stateLastCompanyLabel',
+      testKey: 'wizard.otherInformation.answer5',
+      rules: { max: 100 },
+    }),
+    idField({
+      member: 'answer6',
+      kind: 'text',
+      label: 'dataCollection.stateHowManyExperienceLabel',
+      testKey: 'wizard.otherInformation.answer6',
+      star: true,
+      keyboard: 'number',
+      rules: {
+        wholeRange: { min: 0, max: 99, message: 'dataCollection.valueMustBeInRangeOf099Message' },
+      },
+    }),
+  ],
+});
+
+// ---- Documents.
+
+type Requirement = boolean | ((flags: IdFlags) => boolean);
+
+const SLOTS: readonly [string, string, Requirement][] = [
+  ['photo', 'PhotoLabel', true],
+  ['selfieEducationCertificate', 'SelfieEducationCertificateLabel', true],
+  ['educationCertificate', 'EducationCertificateLabel', true],
+  ['taxId', 'NpwpStatementLabel', (f) => f.taxNumberComplete === true],
+  ['socialInsurance', 'SocialInsuranceLabel', (f) => f.bpjsTkIdGiven === true],
+  ['healthInsurance', 'HealthInsuranceLabel', (f) => f.privateInsuranceAccountIdGiven === true],
+  ['bankAccountStatement', 'BankAccountLabel', (f) => f.bankAccountComplete === true],
+  ['familyCertificate', 'FamilyCertificateLabel', true],
+  ['maritalStatusCertificate', 'MaritalStatusLabel', false],
+  ['childrenBirthCertificate', 'ChildrenBirthCertificateLabel', false],
+  ['letter', 'LetterLabel', (f) => f.unemploymentReferenceNumberGiven === true],
+  ['healthCertificate', 'HealthCertificateLabel', true],
+];
+
+const CHILDREN_FILES = 4;
+
+export const filesInformation: SectionFactory = ({ data }) => {
+  const isMass = data.isMass;
+  const fields: FieldSpec[] = SLOTS.map(([member, label, requirement]) => {
+    const many = member === 'childrenBirthCertificate';
+    const needed = member === 'healthCertificate' ? !isMass : requirement;
+    return {
+      member,
+      kind: 'attachment',
+      label: `dataCollection.wizardFormFilesInformation${label}`,
+      testKey: `wizard.files.${member}`,
+      rules: (c: FieldContext) => ({
+        required: typeof needed === 'function' ? needed(idFlags(c.wizard.flags)) : needed,
+      }),
+      visible: member === 'selfieEducationCertificate' ? () => isMass : undefined,
+      json: { form: many ? 'files' : 'file' },
+      prefill: false,
+      attachment: {
+        maxFiles: many ? CHILDREN_FILES : 1,
+        countLimit: many ? CHILDREN_FILES : undefined,
+        extensions: EXTENSIONS_C,
+        sizeMessage: 'maxMegabytes',
+        hint: many
+          ? 'dataCollection.acceptableFormatsAll8M4Files'
+          : 'dataCollection.acceptableFormatsAll8M1File',
+      },
+    };
+  });
+  fields.push({
+    member: 'consent',
+    kind: 'checkbox',
+    label: 'common.consent',
+    testKey: 'wizard.files.consent',
+    rules: required,
+    json: false,
+    prefill: false,
+  });
+  return {
+    key: 'filesInformation',
+    title: 'dataCollection.filesInformationTitle',
+    fields,
+    // Only slots holding a file are sent.
+    toJson: (base): SectionData => {
+      const member = base.filesInformation as Record<string, PayloadValue>;
+      const kept: Record<string, PayloadValue> = {};
+      for (const [key, value] of Object.entries(member)) {
+        if (value !== null && !(Array.isArray(value) && value.length === 0)) kept[key] = value;
+      }
+      return { filesInformation: kept };
+    },
+  };
+};
