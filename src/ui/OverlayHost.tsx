@@ -74,6 +74,32 @@ function DialogView({ dialog }: { dialog: DialogSpec }) {
               </View>
             </View>
           ) : null}
+          {dialog.kind === 'choice' ? (
+            <View style={styles.confirm}>
+              <AppText style={styles.title} testID="dialog.title">
+                {dialog.title}
+              </AppText>
+              <AppText style={styles.question} testID="dialog.text">
+                {dialog.message}
+              </AppText>
+              <View style={styles.buttons}>
+                {dialog.choices.map((choice) => (
+                  <Pressable
+                    key={choice.testID}
+                    testID={choice.testID}
+                    accessibilityRole="button"
+                    style={styles.textButton}
+                    onPress={() => {
+                      dialog.close();
+                      choice.onPress();
+                    }}
+                  >
+                    <AppText style={styles.textButtonLabel}>{choice.label}</AppText>
+                  </Pressable>
+                ))}
+              </View>
+            </View>
+          ) : null}
           {dialog.kind === 'confirm' ? (
             <View style={styles.confirm}>
               <AppText style={styles.title}>{dialog.title}</AppText>
