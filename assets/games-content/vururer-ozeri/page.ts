@@ -24,8 +24,8 @@ export const GAME_PAGE = `<!doctype html>
     padding: 18px 22px 6px; font-size: 17px; font-weight: 600; letter-spacing: .3px; }
   header span b { font-size: 22px; color: #ffd54f; }
   #sky { flex: 1; width: 100%; max-width: 420px; display: grid; grid-template-columns: repeat(3, 1fr);
-    grid-auto-rows: 1fr; gap: 14px; padding: 18px 22px 40px; align-content: center; }
-  .cell { position: relative; aspect-ratio: 1; border-radius: 50%; border: 0; padding: 0;
+    gap: 14px; padding: 18px 22px 40px; align-content: center; }
+  .cell { position: relative; width: 100%; aspect-ratio: 1; border-radius: 50%; border: 0; padding: 0;
     background: radial-gradient(circle, rgba(255,255,255,.10) 0%, rgba(255,255,255,.03) 70%);
     box-shadow: inset 0 0 0 2px rgba(255,255,255,.08); cursor: pointer; }
   .cell svg { position: absolute; inset: 14%; width: 72%; height: 72%; opacity: 0;
