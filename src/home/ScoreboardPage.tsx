@@ -51,9 +51,11 @@ export function ScoreboardPage() {
     );
   }
   return (
-    <Textured texture="white" style={styles.page} testID="scoreboard.page">
-      {body}
-    </Textured>
+    <View style={styles.page} testID="scoreboard.page">
+      <Textured texture="white" style={styles.page}>
+        {body}
+      </Textured>
+    </View>
   );
 }
 
@@ -151,21 +153,24 @@ function ListRow({ row, testID }: { row: ScoreRow; testID: string }) {
   const own = row.isUser;
   const text = own ? styles.ownText : styles.otherText;
   return (
-    <Textured
-      texture={own ? 'dark' : 'grey'}
-      style={[styles.row, { minHeight: own ? v(54) : v(44), paddingHorizontal: h(12) }]}
-      testID={own ? `${testID}.own` : testID}
-    >
-      <AppText style={[styles.cell, text, { width: h(50), textAlign: 'left' }]}>{row.rank ?? ''}</AppText>
-      <AppText
-        style={[styles.cell, styles.name, text, { width: h(220), textAlign: 'center' }]}
-        numberOfLines={2}
-        ellipsizeMode="tail"
+    <View testID={own ? `${testID}.own` : testID}>
+      <Textured
+        texture={own ? 'dark' : 'grey'}
+        style={[styles.row, { minHeight: own ? v(54) : v(44), paddingHorizontal: h(12) }]}
       >
-        {row.employee.name ?? ''}
-      </AppText>
-      <AppText style={[styles.cell, text, { width: h(48), textAlign: 'right' }]}>{row.points ?? ''}</AppText>
-    </Textured>
+        <AppText style={[styles.cell, text, { width: h(50), textAlign: 'left' }]}>{row.rank ?? ''}</AppText>
+        <AppText
+          style={[styles.cell, styles.name, text, { width: h(220), textAlign: 'center' }]}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+        >
+          {row.employee.name ?? ''}
+        </AppText>
+        <AppText style={[styles.cell, text, { width: h(48), textAlign: 'right' }]}>
+          {row.points ?? ''}
+        </AppText>
+      </Textured>
+    </View>
   );
 }
 
