@@ -1,7 +1,19 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, storeSession, test } from './fixtures';
+import { findChromium } from '../scripts/lib/chromium';
+import { expect, storeSession, test, type Backend } from './fixtures';
 
 const SHOTS = 'test-results/screens';
+
+// Chromium's stand-in camera (a 640 × 480 test picture, the permission granted) for the
+// identity-card photos.
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+  permissions: ['camera'],
+});
+
 const FLAGS = 'NEWS,GAME,SCOREBOARD,POSITIONS,SHARE,HR_CHATBOT,VOV,QLU';
 
 const EMPLOYEES = {
@@ -205,4 +217,94 @@ test.describe('the side menu pages', () => {
       await expect(page).toHaveURL(/\/news$/);
     });
   }
+});
+
+test.describe('the identity-card camera', () => {
+  const CANDIDATE = 'khanh.doanmai@candidates.example';
+
+  async function openFilesStep(page: Page, request: APIRequestContext, backend: Backend) {
+    const token = await storeSession(page, request, {
+      email: CANDIDATE,
+      kind: 'candidate',
+      flags: 'NEWS,POSITIONS',
+    });
+    const open = async () => {
+      await page.goto('/');
+      await page.getByTestId('lock.pin').fill('2580');
+      await page.getByTestId('lock.unlock').click();
+      await page.getByTestId('home.tab.positions').click();
+      await page.getByTestId('positionCard.0.header').click();
+      await page.getByTestId('positionCard.0.dataCollection').click();
+      await expect(page.getByTestId('wizard.continue')).toBeVisible();
+    };
+    await open();
+    const draft = (await backend.requests()).find(
+      (r) => r.method === 'GET' && r.path.includes('/data-collection/draft/'),
+    );
+    // Saved steps far ahead: the wizard resumes on its last step, the files.
+    const data = Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`earlier${i}`, { note: 'saved' }]));
+    const saved = await request.post(draft!.path, { headers: { Authorization: `Bearer ${token}` }, data });
+    expect(saved.status()).toBe(200);
+    await open();
+    return draft!.path.split('/').at(-1)!;
+  }
+
+  /** Takes a photo on the camera page; gives the cropped picture's pixel size and byte count. */
+  async function photograph(page: Page, field: string) {
+    await page.getByTestId(`${field}.select`).click();
+    await page.getByTestId(`${field}.source.photo`).click();
+    await expect(page.getByTestId('camera.frame')).toBeVisible();
+    await page.waitForTimeout(500); // the stand-in camera's first frames
+    await page.getByTestId('camera.take').click();
+    const picture = page.locator('[data-testid="camera.picture"] img');
+    await expect(picture).toHaveJSProperty('complete', true);
+    const shown = await picture.evaluate(async (img: HTMLImageElement) => {
+      const blob = await (await fetch(img.src)).blob();
+      return { width: img.naturalWidth, height: img.naturalHeight, bytes: blob.size, type: blob.type };
+    });
+    await page.getByTestId('camera.accept').click();
+    await expect(page.getByTestId(`${field}.names`)).toHaveValue(/\.jpg$/);
+    return shown;
+  }
+
+  test('a camera photo on the Vietnamese identity-card step is cut to the frame and uploaded cut', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    const uuid = await openFilesStep(page, request, backend);
+    await page.getByTestId('wizard.files.primaryIdCardFront.select').click();
+    await page.getByTestId('wizard.files.primaryIdCardFront.source.photo').click();
+    await expect(page.getByTestId('camera.frame')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/id-card-camera.png` });
+    await page.goBack();
+
+    // 640 × 480: the frame is 304 high (640 / 2 − 16) and 475 wide, at (82, 88).
+    const front = await photograph(page, 'wizard.files.primaryIdCardFront');
+    expect(front).toMatchObject({ width: 475, height: 304, type: 'image/jpeg' });
+    const back = await photograph(page, 'wizard.files.primaryIdCardBack');
+    expect(back).toMatchObject({ width: 475, height: 304 });
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('wizard.files.photo.select').click();
+    await page.getByTestId('wizard.files.photo.source.search').click();
+    await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(2048, 1) });
+    await page.getByTestId('wizard.files.consent').click();
+    await page.getByTestId('wizard.continue').click();
+    await page.getByTestId('dialog.yes').click();
+    await expect(page.getByTestId('success.screen')).toBeVisible();
+
+    const res = await request.get('/__control/uploads');
+    const uploads = (await res.json()) as {
+      data: { uuid: string; parts: { name: string; contentType: string | null; size: number }[] }[];
+    };
+    const parts = uploads.data.filter((u) => u.uuid === uuid).flatMap((u) => u.parts);
+    expect(parts.find((p) => p.name === 'filesInformation[primaryIdCardFront]')).toMatchObject({
+      contentType: 'image/jpeg',
+      size: front.bytes,
+    });
+    expect(parts.find((p) => p.name === 'filesInformation[primaryIdCardBack]')).toMatchObject({
+      size: back.bytes,
+    });
+  });
 });
