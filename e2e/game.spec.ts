@@ -103,6 +103,10 @@ test.describe('the game tab', () => {
     await page.getByTestId('gameTab.star.5').click();
     await page.getByTestId('gameTab.choice.Yes').click();
     await expect(page.getByTestId('game.page')).toBeVisible();
+    // Only the game's own page may end it: a message from the app's window is not heard.
+    await page.evaluate(() => window.postMessage(JSON.stringify({ handler: 'gameQuit', args: [250] }), '*'));
+    await page.waitForTimeout(2500);
+    await expect(page).toHaveURL(/\/game$/);
     await page.getByTestId('game.close').click();
     await expect(page).toHaveURL(/\/score$/);
     await expect(page.getByTestId('scoreboard.podium')).toBeVisible();

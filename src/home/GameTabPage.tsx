@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useStore } from 'zustand';
-import { scaledHeight, scaledWidth, screenScale } from '../core/context';
+import { scaledHeight, scaledWidth } from '../core/context';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
 import { replaceRoute } from '../core/navigation';
@@ -80,10 +80,7 @@ export function GameTabPage() {
 
   const inset = scaledHeight(8);
   return (
-    <View
-      style={[styles.page, { minHeight: screenScale().usableHeight, padding: inset }]}
-      testID="gameTab.page"
-    >
+    <View style={[styles.page, { padding: inset }]} testID="gameTab.page">
       {!questions || busy ? (
         <View style={styles.centre}>
           <ActivityIndicator color={colors.brandRed} size="large" testID="gameTab.loading" />
@@ -176,7 +173,7 @@ function Choices({
 }
 
 /** A chat row: avatar, tail and bubble, mirrored for the user's side. */
-function ChatBubble({ side, children }: { side: 'company' | 'answer'; children: React.ReactNode }) {
+function ChatBubble({ side, children }: { side: 'company' | 'answer'; children: ReactNode }) {
   const company = side === 'company';
   const radius = scaledHeight(17);
   const avatar = (

@@ -61,7 +61,12 @@ describe('the store version check against the store page', () => {
   test('the store is asked for the configured app in English, without the backend headers', async () => {
     await getVersionStatus();
     const asked = (await (await fetch(`${backend.url}/__control/requests`)).json()) as {
-      data: { path: string; query: Record<string, string>; authorization: boolean; headers: Record<string, string> }[];
+      data: {
+        path: string;
+        query: Record<string, string>;
+        authorization: boolean;
+        headers: Record<string, string>;
+      }[];
     };
     const [store] = asked.data.filter((r) => r.path.endsWith('/store/apps/details'));
     expect(store.query).toEqual({ id: STORE_APP_ID, hl: 'en_US' });
