@@ -206,3 +206,46 @@ describe('the scoreboard', () => {
     expect(await screen.findByTestId('scoreboard.podium')).toHaveTextContent(/Lan/);
   });
 });
+
+describe('the system back', () => {
+  // The handlers registered last are asked first, as the platform does.
+  function pressBack(spy: jest.SpyInstance): boolean {
+    const handlers = spy.mock.calls.map(([, h]) => h as () => boolean | null | undefined);
+    const removed = new Set(
+      spy.mock.results.flatMap((r, i) => ((r.value as { removed?: boolean }).removed ? [i] : [])),
+    );
+    for (let i = handlers.length - 1; i >= 0; i--) if (!removed.has(i) && handlers[i]()) return true;
+    return false;
+  }
+
+  function spyOnBack(): jest.SpyInstance {
+    const { BackHandler } = jest.requireActual<typeof import('react-native')>('react-native');
+    return jest.spyOn(BackHandler, 'addEventListener').mockImplementation(() => {
+      const sub = { removed: false, remove: () => (sub.removed = true) };
+      return sub as never;
+    });
+  }
+
+  test('on the game leaves it without a score', async () => {
+    const spy = spyOnBack();
+    await openHome();
+    act(() => navigationRef.navigate('/game'));
+    await screen.findByTestId('game.page');
+    act(() => void pressBack(spy));
+    await waitFor(() => expect(current()).toBe('/score'));
+    expect(sent('/game/score')).toEqual([]);
+    spy.mockRestore();
+  });
+
+  test('on the chat-bot page closes the answer first', async () => {
+    const spy = spyOnBack();
+    await openHome();
+    act(() => navigationRef.navigate('/hrchatbot'));
+    fireEvent.press(await screen.findByTestId('hrChatbot.check.2'));
+    expect(screen.getByTestId('dialog.message')).toHaveTextContent(/under Files in the menu/);
+    act(() => void pressBack(spy));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(current()).toBe('/hrchatbot');
+    spy.mockRestore();
+  });
+});
