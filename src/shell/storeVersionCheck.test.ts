@@ -10,6 +10,7 @@ import {
   isStoreVersionNewer,
   runVersionCheck,
   scheduleVersionCheck,
+  storePageUrl,
 } from './storeVersionCheck';
 
 let backend: FakeBackend;
@@ -123,6 +124,15 @@ describe('the store version check against the store page', () => {
     second.close();
     expect(fakeUrlLauncher.opened).toHaveLength(1);
   });
+});
+
+test('the shipped configuration names the app in the store, on an https page', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const shipped = require('../../assets/config/common/common_config.json') as Record<string, unknown>;
+  expect(shipped.store_app_id).toBe(STORE_APP_ID);
+  expect(storePageUrl(shipped)).toBe(
+    `https://play.google.com/store/apps/details?id=${STORE_APP_ID}&hl=en_US`,
+  );
 });
 
 describe('version texts', () => {
