@@ -185,7 +185,7 @@ test.describe('home screen', () => {
     await page.screenshot({ path: `${SHOTS}/home-news-long-text.png` });
 
     await page.getByTestId('home.tab.game').click();
-    await expect(page.getByTestId('game.empty')).toBeVisible();
+    await expect(page.getByTestId('gameTab.question.1')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/home-game-empty.png` });
     consoleProblems.expectNone();
   });

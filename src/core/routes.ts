@@ -38,6 +38,7 @@ export const ROUTE_NAMES = [
   '/zoba',
   '/files',
   '/lr-list',
+  '/game',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -138,6 +139,7 @@ export type RouteParams = {
   '/zoba': undefined;
   '/files': undefined;
   '/lr-list': undefined;
+  '/game': undefined;
 };
 
 /** The routes whose params may be left out. */

@@ -3,6 +3,7 @@ import { navigationRef, openNamedRoute } from '../core/navigation';
 import type { FileRef } from '../net/multipart';
 import { CameraError, resetCameraList } from '../platform/camera';
 import { fakeCamera } from '../platform/camera/fake';
+import { fakeImage } from '../platform/image/fake';
 import { fakeLifecycle } from '../platform/lifecycle/fake';
 import { bootApp } from '../testing/appHarness';
 import { overlayStore } from '../ui/overlays';
@@ -16,6 +17,7 @@ async function openCamera(onPictureTaken: (f: FileRef) => void = jest.fn()) {
 }
 
 beforeEach(() => {
+  fakeImage.reset();
   fakeCamera.reset();
   fakeLifecycle.reset();
   resetCameraList();
@@ -55,7 +57,29 @@ test('take, retake, accept: the accepted picture goes back to the field; leaving
   await act(async () => fireEvent.press(await screen.findByTestId('camera.take')));
   fireEvent.press(await screen.findByTestId('camera.accept'));
   expect(onPictureTaken).toHaveBeenCalledTimes(1);
-  expect(onPictureTaken).toHaveBeenCalledWith(fakeCamera.picture);
+  // What goes back is the guide frame's area of the photo, not the photo itself.
+  expect(onPictureTaken).toHaveBeenCalledWith({
+    kind: 'file',
+    uri: `${fakeCamera.picture.uri}.cropped`,
+    name: fakeCamera.picture.name,
+    type: 'image/jpeg',
+    size: 800,
+  });
+  expect(fakeImage.crops.at(-1)?.rect).toEqual({ x: 130, y: 698, width: 819, height: 524 });
   await waitFor(() => expect(route()).not.toBe('/camera'));
   expect(fakeCamera.controllers[1].disposed).toBe(true);
+});
+
+test('a photo that cannot be cut keeps the preview, with the camera message', async () => {
+  const onPictureTaken = jest.fn();
+  fakeImage.pictureSize = null;
+  await openCamera(onPictureTaken);
+  await waitFor(() => expect(fakeCamera.controllers).toHaveLength(1));
+  await act(async () => fakeCamera.controllers[0].finishStart());
+  expect(await screen.findByTestId('camera.frame')).toBeTruthy();
+  await act(async () => fireEvent.press(await screen.findByTestId('camera.take')));
+  expect(screen.queryByTestId('camera.picture')).toBeNull();
+  expect(screen.getByTestId('camera.take')).toBeTruthy();
+  expect(snackText()).toBe('The camera could not be started ()');
+  expect(onPictureTaken).not.toHaveBeenCalled();
 });

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
 import { callbackOf, type RouteParams } from '../core/routes';
@@ -10,12 +10,18 @@ import { lifecycle } from '../platform/lifecycle';
 import { AppText } from '../ui/AppText';
 import { showSnack } from '../ui/overlays';
 import { LoadingView } from '../ui/StatusViews';
+import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
+import { cropIdCardPhoto, guideFrame } from './cardCrop';
 import { CameraSession } from './cameraPage';
 
-/** "/camera": a document photo taken inside the app, handed back through `onPictureTaken`. */
+/**
+ * "/camera": an identity-card photo taken inside the app. The preview shows the card's guide
+ * frame; the photo is cut to that frame and handed back through `onPictureTaken`.
+ */
 export function CameraPage() {
   useLocale();
+  const frame = guideFrame(useWindowDimensions().width);
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RouteParams, '/camera'>>();
   const [controller, setController] = useState<CameraController | null>(null);
@@ -51,7 +57,9 @@ export function CameraPage() {
   const take = async () => {
     if (!controller) return;
     try {
-      setPicture(await controller.takePicture());
+      // The frame's area of the full photo is what goes back to the field.
+      const { width: _w, height: _h, ...cropped } = await cropIdCardPhoto(await controller.takePicture());
+      setPicture(cropped);
     } catch {
       showSnack(`${translate('common.unknownCameraError')}()`, 5000);
     }
@@ -65,6 +73,7 @@ export function CameraPage() {
 
   return (
     <View style={styles.page} testID="camera.page">
+      <TitleBar title={translate('common.takePhotoIdCard')} showBell={false} />
       {picture ? (
         <Image
           source={{ uri: picture.uri }}
@@ -73,7 +82,12 @@ export function CameraPage() {
           testID="camera.picture"
         />
       ) : controller ? (
-        <camera.Preview controller={controller} style={styles.view} />
+        <View style={styles.view}>
+          <camera.Preview controller={controller} style={styles.view} />
+          <View style={styles.frameLayer} pointerEvents="none">
+            <View style={[styles.frame, frame]} testID="camera.frame" />
+          </View>
+        </View>
       ) : (
         <LoadingView testID="camera.loading" />
       )}
@@ -114,6 +128,16 @@ function Control({ label, onPress, testID }: { label: string; onPress: () => voi
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
   view: { flex: 1 },
+  frameLayer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  frame: { borderWidth: 2, borderColor: colors.guideFrame, borderRadius: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-around', padding: 16 },
   control: { paddingVertical: 10, paddingHorizontal: 18, borderRadius: 20, backgroundColor: colors.brandRed },
   controlText: { color: colors.white, fontSize: 14 },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isCandidate, isEmployee } from '../core/context';
@@ -18,7 +18,9 @@ import { Textured } from '../ui/Textured';
 import { TitleBar } from '../ui/TitleBar';
 import { colors, shadows } from '../ui/theme';
 import { isEmployeeOnlyTab, setUpTabs, type HomeTab, type HomeTabKind } from './homeTabs';
+import { GameTabPage } from './GameTabPage';
 import { NewsTab } from './NewsTab';
+import { ScoreboardPage } from './ScoreboardPage';
 import { SideMenu } from './SideMenu';
 
 const GREYED_ICON = colors.iconDisabled;
@@ -110,10 +112,16 @@ export function HomeScreen({ openedPath }: { openedPath: string }) {
   );
 }
 
+const OWN_PAGES: Partial<Record<HomeTabKind, ComponentType>> = {
+  news: NewsTab,
+  game: GameTabPage,
+  scoreboard: ScoreboardPage,
+};
+
 function TabPage({ kind }: { kind: HomeTabKind }) {
-  const Page = kind === 'news' ? NewsTab : homeTabPage(kind);
+  const Page = OWN_PAGES[kind] ?? homeTabPage(kind);
   if (Page) return <Page />;
-  // The game and the scoreboard pages come later; until then the tab is an empty page.
+  // A tab whose page no feature registered is an empty page.
   return (
     <Textured texture="white" style={styles.body}>
       <EmptyView text="" testID={`${kind}.empty`} />

@@ -3,6 +3,7 @@ import { startPushService } from '../inbox/pushService';
 import { startLinkIntake } from '../session/deepLinks';
 import { debugLog } from '../core/log';
 import { registerFeatures } from './features';
+import { scheduleVersionCheck } from './storeVersionCheck';
 
 async function lockPortrait(): Promise<void> {
   if (Platform.OS === 'web') return;
@@ -22,6 +23,7 @@ export function appStarted(): () => void {
   // Already done before a signed-in start; the sign-in choice gets them here, after it is shown.
   registerFeatures();
   void lockPortrait();
+  scheduleVersionCheck();
   const stopPush = startPushService();
   const stopLinks = startLinkIntake();
   return () => {

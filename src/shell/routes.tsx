@@ -44,6 +44,11 @@ const lazyScreens: Partial<Record<RouteName, LazyScreen>> = {
   '/score': homeScreen('/score'),
   '/positions': homeScreen('/positions'),
   '/locked-screen': lazyScreen(() => import('../session/LockedScreen').then((m) => m.LockedScreen)),
+  '/game': lazyScreen(() => import('../home/GameScreen').then((m) => m.GameScreen)),
+  '/share': lazyScreen(() => import('../home/SharePage').then((m) => m.SharePage)),
+  '/hrchatbot': lazyScreen(() => import('../home/HrChatbotScreen').then((m) => m.HrChatbotScreen)),
+  '/zoba': lazyScreen(() => import('../home/PicturePages').then((m) => m.ZobaScreen)),
+  '/vov': lazyScreen(() => import('../home/PicturePages').then((m) => m.VovScreen)),
 };
 
 function homeScreen(path: OptionalParamsRoute): LazyScreen {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import { translate } from '../core/i18n';
 import { AppText } from './AppText';
@@ -23,6 +23,16 @@ export function OverlayHost() {
 
 function DialogView({ dialog }: { dialog: DialogSpec }) {
   const dismissable = dialog.kind !== 'action';
+  // The system back closes the top dialog that a tap outside would close (the newest listener
+  // is asked first), before it reaches the screen.
+  useEffect(() => {
+    if (!dismissable) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      dialog.close();
+      return true;
+    });
+    return () => sub.remove();
+  }, [dismissable, dialog]);
   return (
     <View style={StyleSheet.absoluteFill} testID="dialog">
       <Pressable
@@ -71,6 +81,32 @@ function DialogView({ dialog }: { dialog: DialogSpec }) {
                 >
                   <AppText style={styles.textButtonLabel}>{dialog.buttonLabel}</AppText>
                 </Pressable>
+              </View>
+            </View>
+          ) : null}
+          {dialog.kind === 'choice' ? (
+            <View style={styles.confirm}>
+              <AppText style={styles.title} testID="dialog.title">
+                {dialog.title}
+              </AppText>
+              <AppText style={styles.question} testID="dialog.text">
+                {dialog.message}
+              </AppText>
+              <View style={styles.buttons}>
+                {dialog.choices.map((choice) => (
+                  <Pressable
+                    key={choice.testID}
+                    testID={choice.testID}
+                    accessibilityRole="button"
+                    style={styles.textButton}
+                    onPress={() => {
+                      dialog.close();
+                      choice.onPress();
+                    }}
+                  >
+                    <AppText style={styles.textButtonLabel}>{choice.label}</AppText>
+                  </Pressable>
+                ))}
               </View>
             </View>
           ) : null}

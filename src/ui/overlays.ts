@@ -27,7 +27,22 @@ export type DialogSpec =
       onYes: () => void;
       onNo?: () => void;
       close: () => void;
+    }
+  | {
+      id: number;
+      kind: 'choice';
+      title: string;
+      message: string;
+      choices: DialogChoice[];
+      close: () => void;
     };
+
+/** A button of a choice dialog: it closes the dialog, then runs `onPress`. */
+export interface DialogChoice {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}
 
 export interface Snack {
   id: number;
@@ -84,6 +99,11 @@ export function showConfirmDialog(
   onNo?: () => void,
 ): Promise<void> {
   return open({ kind: 'confirm', question, onYes, title, onNo });
+}
+
+/** A title, a text and buttons in the given order; a tap outside closes it and runs none. */
+export function showChoiceDialog(title: string, message: string, choices: DialogChoice[]): Promise<void> {
+  return open({ kind: 'choice', title, message, choices });
 }
 
 export function showSnack(text: string, durationMs: number): void {

@@ -48,6 +48,10 @@ export const colors = {
   noteWithdrawal: '#E08A1E',
   noteRejection: '#C62828',
   noteProfileSeen: '#2E8B57',
+  starAmber: '#FFC107',
+  chatText: '#202020',
+  guideFrame: '#2196F3',
+  podiumChip: '#E6E6E6',
 } as const;
 
 /** The colours of the two sign-in pictures. */

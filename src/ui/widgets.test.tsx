@@ -99,7 +99,7 @@ describe('routes', () => {
   test('a name the table lacks shows the start choice', async () => {
     await bootApp();
     // A listed route whose screen is not part of the app yet.
-    act(() => openNamedRoute('/vov'));
+    act(() => openNamedRoute('/adobe-sign'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('/');
     expect(screen.getAllByTestId('login.choice').length).toBeGreaterThan(0);
   });

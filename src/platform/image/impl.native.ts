@@ -10,4 +10,20 @@ export const impl = {
     const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: quality / 100 });
     return { kind: 'file', uri: saved.uri, name: jpegName(input.name), type: 'image/jpeg' };
   },
+  cropToJpeg: async (input, area, quality) => {
+    const decoded = await ImageManipulator.manipulate(input.uri).renderAsync();
+    const rect = area({ width: decoded.width, height: decoded.height });
+    const context = ImageManipulator.manipulate(decoded);
+    context.crop({ originX: rect.x, originY: rect.y, width: rect.width, height: rect.height });
+    const cropped = await context.renderAsync();
+    const saved = await cropped.saveAsync({ format: SaveFormat.JPEG, compress: quality / 100 });
+    return {
+      kind: 'file',
+      uri: saved.uri,
+      name: jpegName(input.name),
+      type: 'image/jpeg',
+      width: saved.width,
+      height: saved.height,
+    };
+  },
 } satisfies ImageFacility;

@@ -10,6 +10,16 @@ function loadImage(uri: string): Promise<HTMLImageElement> {
   });
 }
 
+function encodeJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
+  return new Promise<Blob>((resolve, reject) =>
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be encoded'))),
+      'image/jpeg',
+      quality / 100,
+    ),
+  );
+}
+
 // A canvas of the target size, drawn and re-encoded as JPEG.
 export const impl = {
   compress: async (input, width, height, quality) => {
@@ -30,6 +40,26 @@ export const impl = {
       name: jpegName(input.name),
       type: 'image/jpeg',
       size: blob.size,
+    };
+  },
+  cropToJpeg: async (input, area, quality) => {
+    const img = await loadImage(input.uri);
+    const rect = area({ width: img.naturalWidth, height: img.naturalHeight });
+    const canvas = document.createElement('canvas');
+    canvas.width = rect.width;
+    canvas.height = rect.height;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('No canvas to crop on');
+    ctx.drawImage(img, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
+    const blob = await encodeJpeg(canvas, quality);
+    return {
+      kind: 'file',
+      uri: URL.createObjectURL(blob),
+      name: jpegName(input.name),
+      type: 'image/jpeg',
+      size: blob.size,
+      width: rect.width,
+      height: rect.height,
     };
   },
 } satisfies ImageFacility;

@@ -1,0 +1,314 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { findChromium } from '../scripts/lib/chromium';
+import { expect, storeSession, test, type Backend } from './fixtures';
+
+const SHOTS = 'test-results/screens';
+
+// Chromium's stand-in camera (a 640 × 480 test picture, the permission granted) for the
+// identity-card photos.
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+  permissions: ['camera'],
+});
+
+const FLAGS = 'NEWS,GAME,SCOREBOARD,POSITIONS,SHARE,HR_CHATBOT,VOV,QLU';
+
+const EMPLOYEES = {
+  vn: { email: 'quang.vophuoc@staff.example', country: '10', name: 'Quang Vophuoc' },
+  id: { email: 'agus.setiaraharja@staff.example', country: '5', name: 'Agus Setiaraharja' },
+  ph: { email: 'marites.alonzagay@staff.example', country: '7', name: 'Marites Alonzagay' },
+} as const;
+
+const CAREER: Record<string, string> = {
+  en: 'https://careers.orvane.example/en',
+  vi: 'https://careers.orvane.example/vi',
+  id: 'https://careers.orvane.example/id',
+  tl: 'https://careers.orvane.example/ph',
+};
+
+async function signIn(page: Page, request: APIRequestContext, who: keyof typeof EMPLOYEES = 'vn') {
+  const e = EMPLOYEES[who];
+  return storeSession(page, request, { email: e.email, kind: 'employee', country: e.country, flags: FLAGS });
+}
+
+const game = (page: Page) => page.frameLocator('iframe[title="game.page"]');
+
+/** Catches every star until the game's end screen shows. */
+async function playToTheEnd(page: Page) {
+  await game(page).getByRole('button', { name: 'Play' }).click();
+  const over = game(page).locator('#over:not(.hidden)');
+  while (!(await over.isVisible())) {
+    const star = game(page).locator('.cell.up');
+    try {
+      await star.first().dispatchEvent('pointerdown', undefined, { timeout: 1500 });
+    } catch {
+      // The star faded or the game just ended; look again.
+    }
+  }
+  return Number(await game(page).locator('#final').textContent());
+}
+
+test.describe('the game tab', () => {
+  test('an employee answers the two questions, plays, and finds their score on the board', async ({
+    page,
+    request,
+    backend,
+    consoleProblems,
+  }) => {
+    await signIn(page, request);
+    await page.goto('/chat');
+    await expect(page.getByTestId('titleBar')).toContainText('Game');
+    // Only the first question until it is rated.
+    await expect(page.getByTestId('gameTab.question.1')).toBeVisible();
+    await expect(page.getByTestId('gameTab.question.2')).toHaveCount(0);
+    await page.getByTestId('gameTab.star.4').click();
+    await expect(page.getByTestId('gameTab.question.2')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/game-questions.png` });
+    await page.getByTestId('gameTab.choice.No').click();
+
+    await expect(page).toHaveURL(/\/game$/);
+    await expect(page.getByTestId('game.page')).toBeVisible();
+    const points = await playToTheEnd(page);
+    expect(points).toBeGreaterThan(0);
+    await page.screenshot({ path: `${SHOTS}/game-over.png` });
+
+    // Two seconds after the game's end the scoreboard takes the game's place.
+    await expect(page).toHaveURL(/\/score$/, { timeout: 6000 });
+    const sent = await backend.requests();
+    expect(sent.find((r) => r.path === '/api/v1/questionnaire/answer')?.body).toEqual({
+      answers: [
+        { questionnaireId: '1', range: 4 },
+        { questionnaireId: '2', boolean: false },
+      ],
+    });
+    expect(sent.find((r) => r.path === '/api/v1/game/score')?.body).toEqual({ points });
+
+    await expect(page.getByTestId('scoreboard.podium.1')).toContainText('Nguyễn Thị Lan');
+    await expect(page.getByTestId('scoreboard.podium.2')).toContainText('Trần Minh Đức');
+    await expect(page.getByTestId('scoreboard.podium.3')).toContainText('Lê Hoàng Yến');
+    const own = page.locator('[data-testid$=".own"]');
+    await expect(own).toHaveCount(1);
+    await expect(own).toContainText(EMPLOYEES.vn.name);
+    await expect(own).toContainText(String(1240 + points));
+    await page.screenshot({ path: `${SHOTS}/scoreboard.png` });
+    consoleProblems.expectNone();
+  });
+
+  test('leaving the game early posts no score and opens the board', async ({ page, request, backend }) => {
+    await signIn(page, request);
+    await page.goto('/chat');
+    await page.getByTestId('gameTab.star.5').click();
+    await page.getByTestId('gameTab.choice.Yes').click();
+    await expect(page.getByTestId('game.page')).toBeVisible();
+    // Only the game's own page may end it: a message from the app's window is not heard.
+    await page.evaluate(() => window.postMessage(JSON.stringify({ handler: 'gameQuit', args: [250] }), '*'));
+    await page.waitForTimeout(2500);
+    await expect(page).toHaveURL(/\/game$/);
+    await page.getByTestId('game.close').click();
+    await expect(page).toHaveURL(/\/score$/);
+    await expect(page.getByTestId('scoreboard.podium')).toBeVisible();
+    expect((await backend.requests()).filter((r) => r.path === '/api/v1/game/score')).toEqual([]);
+  });
+
+  test('the questions come back at 18:00', async ({ page, request }) => {
+    await page.clock.install({ time: new Date('2026-12-31T17:59:40') });
+    await signIn(page, request);
+    await page.goto('/chat');
+    await page.getByTestId('gameTab.star.3').click();
+    await expect(page.getByTestId('gameTab.star.3')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('gameTab.question.2')).toBeVisible();
+    await page.clock.runFor(25_000);
+    // Renewed: the same two questions, unanswered.
+    await expect(page.getByTestId('gameTab.star.3')).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByTestId('gameTab.question.2')).toBeVisible();
+    // After 18:00 the evening's questions wait to be answered.
+    await page.getByTestId('gameTab.star.2').click();
+    await page.clock.runFor(60_000);
+    await expect(page.getByTestId('gameTab.star.2')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('a candidate who taps the game tab gets the message and stays', async ({ page, request }) => {
+    await storeSession(page, request, {
+      email: 'khanh.doanmai@candidates.example',
+      kind: 'candidate',
+      flags: 'NEWS,GAME,SCOREBOARD,POSITIONS',
+    });
+    await page.goto('/');
+    await page.getByTestId('lock.pin').fill('2580');
+    await page.getByTestId('lock.unlock').click();
+    await expect(page).toHaveURL(/\/news$/);
+    await page.getByTestId('home.tab.game').click();
+    await expect(page.getByTestId('dialog.message')).toHaveText(
+      'The game and the scoreboard are for employees only.',
+    );
+    await expect(page.getByTestId('home.news')).toBeVisible();
+  });
+});
+
+test.describe('the side menu pages', () => {
+  const SHARED: [keyof typeof EMPLOYEES, string][] = [
+    ['vn', 'en'],
+    ['vn', 'vi'],
+    ['id', 'id'],
+    ['ph', 'tl'],
+  ];
+  for (const [who, language] of SHARED) {
+    {
+      test(`share page in ${language}: the QR code of the career site, and the button opens it`, async ({
+        page,
+        context,
+        request,
+      }) => {
+        await context.route('https://careers.orvane.example/**', (route) =>
+          route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Careers</h1>' }),
+        );
+        if (language !== 'en') {
+          await page.addInitScript((l) => localStorage.setItem('prefs:locale', l), language);
+        }
+        await signIn(page, request, who);
+        await page.goto('/share');
+        await expect(page.getByTestId('share.page')).toBeVisible();
+        const qr = page.locator('[data-testid="share.qr"] svg');
+        await expect(qr).toBeVisible();
+        await expect(qr.locator('title')).toHaveText(CAREER[language]);
+        if (language === 'vi') await page.screenshot({ path: `${SHOTS}/share-vi.png` });
+        const popup = page.waitForEvent('popup');
+        await page.getByTestId('share.open').click();
+        await expect.poll(async () => (await popup).url()).toBe(CAREER[language]);
+      });
+    }
+  }
+
+  test('the HR chat-bot answers each of its three questions', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/news');
+    await page.getByTestId('titleBar.menu').click();
+    await page.getByTestId('sideMenu.entry.hrchatbot').click();
+    await expect(page.getByTestId('hrChatbot.page')).toBeVisible();
+    const answers = [/Open Leave requests in the menu/, /under Files in the menu/, /HR business partner/];
+    for (const [i, answer] of answers.entries()) {
+      await page.getByTestId(`hrChatbot.check.${i + 1}`).click();
+      await expect(page.getByTestId('dialog.message')).toHaveText(answer);
+      if (i === 1) await page.screenshot({ path: `${SHOTS}/hr-chatbot.png` });
+      await page.getByTestId('dialog.outside').click({ position: { x: 5, y: 5 } });
+      await expect(page.getByTestId('dialog')).toHaveCount(0);
+    }
+  });
+
+  for (const [entry, route, size] of [
+    ['zoba', '/zoba', { width: 180, height: 60 }],
+    ['vov', '/vov', { width: 320, height: 240 }],
+  ] as const) {
+    test(`${entry.toUpperCase()} shows its picture`, async ({ page, request }) => {
+      await signIn(page, request);
+      await page.goto('/news');
+      await page.getByTestId('titleBar.menu').click();
+      await page.getByTestId(`sideMenu.entry.${entry}`).click();
+      await expect(page).toHaveURL(new RegExp(`${route}$`));
+      const picture = page.getByTestId(`${entry}.page.picture`);
+      await expect(picture).toBeVisible();
+      await expect
+        .poll(() => picture.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+      const box = (await picture.boundingBox())!;
+      expect(Math.round(box.width)).toBe(size.width);
+      expect(Math.round(box.height)).toBe(size.height);
+      await page.screenshot({ path: `${SHOTS}/${entry}.png` });
+      await page.getByTestId('titleBar.back').click();
+      await expect(page).toHaveURL(/\/news$/);
+    });
+  }
+});
+
+test.describe('the identity-card camera', () => {
+  const CANDIDATE = 'khanh.doanmai@candidates.example';
+
+  async function openFilesStep(page: Page, request: APIRequestContext, backend: Backend) {
+    const token = await storeSession(page, request, {
+      email: CANDIDATE,
+      kind: 'candidate',
+      flags: 'NEWS,POSITIONS',
+    });
+    const open = async () => {
+      await page.goto('/');
+      await page.getByTestId('lock.pin').fill('2580');
+      await page.getByTestId('lock.unlock').click();
+      await page.getByTestId('home.tab.positions').click();
+      await page.getByTestId('positionCard.0.header').click();
+      await page.getByTestId('positionCard.0.dataCollection').click();
+      await expect(page.getByTestId('wizard.continue')).toBeVisible();
+    };
+    await open();
+    const draft = (await backend.requests()).find(
+      (r) => r.method === 'GET' && r.path.includes('/data-collection/draft/'),
+    );
+    // Saved steps far ahead: the wizard resumes on its last step, the files.
+    const data = Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`earlier${i}`, { note: 'saved' }]));
+    const saved = await request.post(draft!.path, { headers: { Authorization: `Bearer ${token}` }, data });
+    expect(saved.status()).toBe(200);
+    await open();
+    return draft!.path.split('/').at(-1)!;
+  }
+
+  /** Takes a photo on the camera page; gives the cropped picture's pixel size and byte count. */
+  async function photograph(page: Page, field: string) {
+    await page.getByTestId(`${field}.select`).click();
+    await page.getByTestId(`${field}.source.photo`).click();
+    await expect(page.getByTestId('camera.frame')).toBeVisible();
+    await page.waitForTimeout(500); // the stand-in camera's first frames
+    await page.getByTestId('camera.take').click();
+    const picture = page.locator('[data-testid="camera.picture"] img');
+    await expect(picture).toHaveJSProperty('complete', true);
+    const shown = await picture.evaluate(async (img: HTMLImageElement) => {
+      const blob = await (await fetch(img.src)).blob();
+      return { width: img.naturalWidth, height: img.naturalHeight, bytes: blob.size, type: blob.type };
+    });
+    await page.getByTestId('camera.accept').click();
+    await expect(page.getByTestId(`${field}.names`)).toHaveValue(/\.jpg$/);
+    return shown;
+  }
+
+  test('a camera photo on the Vietnamese identity-card step is cut to the frame and uploaded cut', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    const uuid = await openFilesStep(page, request, backend);
+    await page.getByTestId('wizard.files.primaryIdCardFront.select').click();
+    await page.getByTestId('wizard.files.primaryIdCardFront.source.photo').click();
+    await expect(page.getByTestId('camera.frame')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/id-card-camera.png` });
+    await page.goBack();
+
+    // 640 × 480: the frame is 304 high (640 / 2 − 16) and 475 wide, at (82, 88).
+    const front = await photograph(page, 'wizard.files.primaryIdCardFront');
+    expect(front).toMatchObject({ width: 475, height: 304, type: 'image/jpeg' });
+    const back = await photograph(page, 'wizard.files.primaryIdCardBack');
+    expect(back).toMatchObject({ width: 475, height: 304 });
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('wizard.files.photo.select').click();
+    await page.getByTestId('wizard.files.photo.source.search').click();
+    await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(2048, 1) });
+    await page.getByTestId('wizard.files.consent').click();
+    await page.getByTestId('wizard.continue').click();
+    await page.getByTestId('dialog.yes').click();
+    await expect(page.getByTestId('success.screen')).toBeVisible();
+
+    const res = await request.get('/__control/uploads');
+    const uploads = (await res.json()) as {
+      data: { uuid: string; parts: { name: string; contentType: string | null; size: number }[] }[];
+    };
+    const parts = uploads.data.filter((u) => u.uuid === uuid).flatMap((u) => u.parts);
+    expect(parts.find((p) => p.name === 'filesInformation[primaryIdCardFront]')).toMatchObject({
+      contentType: 'image/jpeg',
+      size: front.bytes,
+    });
+    expect(parts.find((p) => p.name === 'filesInformation[primaryIdCardBack]')).toMatchObject({
+      size: back.bytes,
+    });
+  });
+});

@@ -1,0 +1,120 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { GAME_PAGE } from '../../assets/games-content/vururer-ozeri/page';
+import { translate } from '../core/i18n';
+import { replaceRoute } from '../core/navigation';
+import { BundledPage } from '../platform/bundled-page';
+import { clock } from '../platform/clock';
+import { Icon } from '../ui/Icon';
+import { colors } from '../ui/theme';
+import { postScore } from './gameApi';
+import { readGameQuit } from './gameScore';
+import { recordGameExit } from './questionnaire';
+
+/** How long the game's own end screen stays before the scoreboard opens. */
+export const FINISH_DELAY_MS = 2000;
+
+/**
+ * "/game": the game from the app's own bundle over the whole screen. Its end hands over the score,
+ * which is posted before the scoreboard opens in this screen's place; leaving early posts nothing.
+ */
+export function GameScreen() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const [shown, setShown] = useState(true);
+  // Once the game has ended or been left, nothing more from the page counts.
+  const done = useRef(false);
+  const timer = useRef<unknown>(null);
+
+  const closeGame = async () => {
+    setShown(false);
+    await recordGameExit();
+  };
+
+  const leaveGame = () => {
+    if (done.current) return;
+    done.current = true;
+    void closeGame().then(() => replaceRoute('/score'));
+  };
+
+  const onMessage = (data: string) => {
+    if (done.current) return;
+    const quit = readGameQuit(data);
+    if (!quit) return;
+    done.current = true;
+    timer.current = clock.setTimeout(() => {
+      void (async () => {
+        await closeGame();
+        await postScore(quit.points);
+        replaceRoute('/score');
+      })();
+    }, FINISH_DELAY_MS);
+  };
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      leaveGame();
+      return true;
+    });
+    return () => sub.remove();
+    // leaveGame reads only refs and stable helpers.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A browser's own back (or a gesture) removes the screen: count it as leaving the game.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (done.current) return;
+        event.preventDefault();
+        leaveGame();
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [navigation],
+  );
+
+  useEffect(() => () => clock.clearTimeout(timer.current), []);
+
+  return (
+    <View style={styles.screen} testID="game.screen">
+      {shown ? (
+        <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+          <View style={styles.bar}>
+            <Pressable
+              onPress={leaveGame}
+              style={styles.close}
+              testID="game.close"
+              accessibilityRole="button"
+              accessibilityLabel={translate('common.gameClose')}
+            >
+              <Icon name="close" size={20} color={colors.white} />
+            </Pressable>
+          </View>
+          <BundledPage html={GAME_PAGE} onMessage={onMessage} style={styles.page} testID="game.page" />
+        </View>
+      ) : (
+        <View style={styles.centre}>
+          <ActivityIndicator color={colors.white} size="large" testID="game.loading" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.slate },
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bar: { height: 44, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  close: {
+    marginRight: 10,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

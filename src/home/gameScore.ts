@@ -1,0 +1,26 @@
+import { GAME_MAX_POINTS } from '../../assets/games-content/vururer-ozeri/page';
+
+/** What a "gameQuit" call hands over: the points, or null when the game reported none. */
+export type GameQuit = { points: number | null };
+
+/**
+ * Reads a message from the game's page. Only the "gameQuit" handler with at least one argument
+ * counts, and its points only as a whole number from 0 to the game's maximum, or null. Anything
+ * else is refused and changes nothing.
+ */
+export function readGameQuit(data: string): GameQuit | null {
+  let message: unknown;
+  try {
+    message = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (!message || typeof message !== 'object') return null;
+  const { handler, args } = message as { handler?: unknown; args?: unknown };
+  if (handler !== 'gameQuit' || !Array.isArray(args) || args.length === 0) return null;
+  const points: unknown = args[0];
+  if (points === null) return { points: null };
+  if (typeof points !== 'number' || !Number.isInteger(points)) return null;
+  if (points < 0 || points > GAME_MAX_POINTS) return null;
+  return { points };
+}

@@ -1,0 +1,1 @@
+export { BundledPage } from './impl.native';

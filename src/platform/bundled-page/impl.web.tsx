@@ -1,0 +1,41 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { View } from 'react-native';
+import type { BundledPageFacility, BundledPageProps } from './index';
+import { withBridge } from './bridge';
+
+/**
+ * A frame whose document is the page itself (srcdoc), so it shares the app's origin. Messages
+ * are taken only from that frame's own window; the sandbox keeps the page from navigating the
+ * app or opening windows.
+ */
+function BundledPageWeb({ html, onMessage, style, testID }: BundledPageProps) {
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef(onMessage);
+  latest.current = onMessage;
+  const doc = useMemo(() => withBridge(html), [html]);
+
+  useEffect(() => {
+    const listener = (event: MessageEvent) => {
+      const frame = frameRef.current?.contentWindow;
+      if (!frame || event.source !== frame) return;
+      if (event.origin !== window.location.origin) return;
+      if (typeof event.data === 'string') latest.current(event.data);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, []);
+
+  return (
+    <View style={[{ flex: 1 }, style]} testID={testID}>
+      <iframe
+        ref={frameRef}
+        srcDoc={doc}
+        title={testID ?? 'page'}
+        sandbox="allow-scripts allow-same-origin"
+        style={{ border: 0, width: '100%', height: '100%', flex: 1, display: 'block' }}
+      />
+    </View>
+  );
+}
+
+export const BundledPage = BundledPageWeb satisfies BundledPageFacility['BundledPage'];
