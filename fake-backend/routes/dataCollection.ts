@@ -1,6 +1,7 @@
 import { HttpError, fail, ok, requireAccount, type RequestContext, type RouteModule } from '../router';
 import type { Account, CandidateAccount, CountryId } from '../seed';
 import { classifiersOf } from '../seedClassifiers';
+import { INDONESIAN_DRAFT, indonesianRecord } from '../seedIdClassifiers';
 import { positionsOf, type SeedPosition } from '../seedPositions';
 
 /** One part of a multipart upload, as the backend would see it (contents are not kept). */
@@ -42,15 +43,7 @@ export class DataCollectionStore {
 
 /** What a candidate already saved of each country's first steps ("y-MM-dd" dates, codes as values). */
 const FILLED_DRAFTS: Record<CountryId, JsonObject> = {
-  '5': {
-    personalData: {
-      firstName: 'Sari',
-      nationality: 'id',
-      birthPlace: 'Kota Lestari',
-      birthDate: '1994-05-17',
-    },
-    permanentAddress: { street: 'Jalan Melati 12', country: 'id', region: 'JW', postalCode: '40123' },
-  },
+  '5': INDONESIAN_DRAFT,
   '7': {
     personalData: { firstName: 'Mirasol', nationality: 'ph', suffix: '', birthDate: '1992-11-02' },
     permanentAddress: { street: '27 Sampaguita St.', province: 'PLG', city: 'SRB', barangay: 'B-1' },
@@ -98,6 +91,11 @@ function candidateRecord(account: CandidateAccount, position: SeedPosition | und
     position: positionData,
     personalData: { firstname: account.firstName, lastname: account.lastName, privatePhone: account.phone },
   };
+  if (account.countryId === '5') {
+    const { gender, employeeGroup } = indonesianRecord(n);
+    positionData.employeeGroup = employeeGroup;
+    (record.personalData as JsonObject).gender = gender;
+  }
   return record;
 }
 
