@@ -90,7 +90,6 @@ export const idCard: SectionFactory = () => ({
       kind: 'text',
       label: 'dataCollection.wizardFormDocumentsNumber',
       rules: upTo(16),
-      keyboard: 'number',
     }),
     idField({
       member: 'dateOfIssue',
@@ -243,7 +242,6 @@ export const socialSecurity: SectionFactory = ({ data }) => {
         kind: 'text',
         label: 'dataCollection.wizardFormOtherIdInformationBpjsTkIdLabel',
         rules: { required: asked, exact: 11, exactSkipsEmpty: true },
-        keyboard: 'number',
       }),
       idField({
         member: 'privateInsuranceAccountId',

@@ -261,7 +261,6 @@ function addressFields(labels: AddressLabels, initialCountry: string): FieldSpec
         kind: 'text',
         label: labels[member],
         rules: member === 'rtRw' ? RT_RW_RULES : TEXT_RULES[member],
-        keyboard: member === 'telephoneNumber' ? 'phone' : undefined,
       }),
     ),
   ];
@@ -379,7 +378,6 @@ export const bank: SectionFactory = ({ data }) => {
         kind: 'text',
         label: 'dataCollection.bankAccountLabel',
         rules: { ...rules, max: 18 },
-        keyboard: 'number',
       }),
     ],
     onChange: (member, values, c) => {
