@@ -5,6 +5,7 @@
  */
 import type { CountryId } from './seed';
 import { PH_CLASSIFIER_KINDS } from './seedPhilippines';
+import { INDONESIAN_CLASSIFIERS } from './seedIdClassifiers';
 
 export interface SeedClassifier {
   id: number;
@@ -74,39 +75,6 @@ const shared = {
   certificate: { rows: rows(['DIP', 'Diploma'], ['BSC', 'Bachelor'], ['MSC', 'Master']) },
   relationship_dependant: { rows: rows(['CHILD', 'Child'], ['SPOUSE', 'Spouse'], ['PARENT', 'Parent']) },
 };
-
-const INDONESIA = table({
-  ...shared,
-  country: {
-    rows: [
-      ['id', 'Indonesia', { label: 'id' }],
-      ['sg', 'Singapore', { label: 'sg' }],
-    ],
-  },
-  nationality: {
-    rows: [
-      ['id', 'Indonesian', { label: 'id' }],
-      ['sg', 'Singaporean', { label: 'sg' }],
-    ],
-  },
-  language: { rows: rows(['ID', 'Indonesian'], ['EN', 'English']) },
-  region: {
-    parentKind: 'country',
-    rows: [
-      ['JW', 'Jawa Tenggara', { parent: 'id' }],
-      ['SM', 'Sumatra Laut', { parent: 'id' }],
-      ['SGC', 'Central Isle', { parent: 'sg' }],
-    ],
-  },
-  bank_key: {
-    parentKind: 'country',
-    rows: [
-      ['B001', 'Bank Nusantara Jaya', { parent: 'id' }],
-      ['B002', 'Bank Samudra', { parent: 'id' }],
-    ],
-  },
-  background_industry: { rows: rows(['RET', 'Retail'], ['FIN', 'Finance'], ['LOG', 'Logistics']) },
-});
 
 const PHILIPPINES = table({
   ...shared,
@@ -228,7 +196,11 @@ const VIETNAM = table({
   relative_relationship: { rows: rows(['PARENT', 'Parent'], ['SIBLING', 'Sibling'], ['COUSIN', 'Cousin']) },
 });
 
-const TABLES: Record<CountryId, ClassifierTable> = { '5': INDONESIA, '7': PHILIPPINES, '10': VIETNAM };
+const TABLES: Record<CountryId, ClassifierTable> = {
+  '5': INDONESIAN_CLASSIFIERS,
+  '7': PHILIPPINES,
+  '10': VIETNAM,
+};
 
 export function classifiersOf(country: CountryId): ClassifierTable {
   return TABLES[country];

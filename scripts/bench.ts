@@ -150,6 +150,7 @@ interface LogicCase {
 
 const LOGIC_CASES: LogicCase[] = [
   { name: 'validate and serialise a whole data-collection form', entry: 'bench/dataCollectionForm.ts' },
+  { name: 'validate and serialise a whole Indonesian form', entry: 'bench/idForm.ts' },
 ];
 
 // The logic imports the app's modules, whose platform adapters pull in native packages at load

@@ -1,6 +1,7 @@
 import { HttpError, fail, ok, requireAccount, type RequestContext, type RouteModule } from '../router';
 import type { Account, CandidateAccount, CountryId } from '../seed';
 import { classifiersOf } from '../seedClassifiers';
+import { INDONESIAN_DRAFT, indonesianRecord } from '../seedIdClassifiers';
 import { PH_FILLED_DRAFT, phCandidateRecord } from '../seedPhilippines';
 import { positionsOf, type SeedPosition } from '../seedPositions';
 
@@ -43,15 +44,7 @@ export class DataCollectionStore {
 
 /** What a candidate already saved of each country's first steps ("y-MM-dd" dates, codes as values). */
 const FILLED_DRAFTS: Record<CountryId, JsonObject> = {
-  '5': {
-    personalData: {
-      firstName: 'Sari',
-      nationality: 'id',
-      birthPlace: 'Kota Lestari',
-      birthDate: '1994-05-17',
-    },
-    permanentAddress: { street: 'Jalan Melati 12', country: 'id', region: 'JW', postalCode: '40123' },
-  },
+  '5': INDONESIAN_DRAFT,
   '7': PH_FILLED_DRAFT,
   '10': {
     personalData: { secondaryPrivatePhone: '0901000302' },
@@ -98,6 +91,11 @@ function candidateRecord(account: CandidateAccount, position: SeedPosition | und
   };
   if (account.countryId === '7')
     Object.assign(record, phCandidateRecord(n, account.firstName, account.lastName));
+  if (account.countryId === '5') {
+    const { gender, employeeGroup } = indonesianRecord(n);
+    positionData.employeeGroup = employeeGroup;
+    (record.personalData as JsonObject).gender = gender;
+  }
   return record;
 }
 

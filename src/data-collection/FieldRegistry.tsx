@@ -1,12 +1,13 @@
 import { format } from 'date-fns/format';
 import { useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { translate } from '../core/i18n';
 import { AppText } from '../ui/AppText';
 import { CheckboxField, LabelledTextField, SelectField, YesNoField, type SelectItem } from '../ui/FormFields';
 import { DatePickerDialog } from '../ui/DatePickerDialog';
 import { fieldPickerStart, type PickerStart } from '../ui/datePicker';
 import { showSnack } from '../ui/overlays';
+import { LoadingView } from '../ui/StatusViews';
 import { colors } from '../ui/theme';
 import { isFileRef } from '../net/multipart';
 import { EXTENSIONS_C, type AttachmentSpec } from './attachments';
@@ -253,7 +254,7 @@ function LineKindField({ field, context }: FieldProps) {
   );
 }
 
-// A paragraph whose middle part is a link to a guide document.
+// A paragraph whose middle part is a link to a guide document; the download blocks the page.
 function NoticeKindField({ field, context }: FieldProps) {
   const [busy, setBusy] = useState(false);
   const notice = field.notice;
@@ -269,13 +270,27 @@ function NoticeKindField({ field, context }: FieldProps) {
     }
   };
   return (
-    <AppText style={styles.line} testID={id}>
-      {`${translate(notice.before)} `}
-      <AppText style={styles.link} accessibilityRole="link" testID={`${id}.link`} onPress={() => void open()}>
-        {translate(notice.link)}
+    <View>
+      <AppText style={styles.line} testID={id}>
+        {`${translate(notice.before)} `}
+        <AppText
+          style={styles.link}
+          accessibilityRole="link"
+          testID={`${id}.link`}
+          onPress={() => void open()}
+        >
+          {translate(notice.link)}
+        </AppText>
+        {` ${translate(notice.after)}`}
       </AppText>
-      {` ${translate(notice.after)}`}
-    </AppText>
+      <Modal visible={busy} transparent onRequestClose={() => undefined}>
+        <View style={styles.backdrop}>
+          <View style={styles.sheet} testID={`${id}.guideLoading`}>
+            <LoadingView testID={`${id}.guideLoadingView`} />
+          </View>
+        </View>
+      </Modal>
+    </View>
   );
 }
 
@@ -317,4 +332,11 @@ const styles = StyleSheet.create({
   },
   radioChosen: { borderColor: colors.brandRed, backgroundColor: colors.brandRed },
   radioText: { fontSize: 14, color: colors.black },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
+  sheet: {
+    backgroundColor: colors.white,
+    paddingVertical: 8,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
 });

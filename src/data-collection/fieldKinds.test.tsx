@@ -1,4 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AppConfig, resetAppConfig } from '../core/config';
+import { resetAppContext, setCurrentCountryId } from '../core/context';
+import { fakeFileOpener } from '../platform/file-opener/fake';
+import { response, standInFetch } from '../testing/fetchResponse';
+import { overlayStore, resetOverlays } from '../ui/overlays';
 import { useState } from 'react';
 import type { FileRef } from '../net/multipart';
 import { EXTENSIONS_A } from './attachments';
@@ -187,5 +192,37 @@ describe('radio rows', () => {
     const required = { ...field, rules: { required: true } };
     expect(validateField(required, contextFor({ answer: '03' }))).toBeDefined();
     expect(validateField(required, contextFor({ answer: '01' }))).toBeUndefined();
+  });
+});
+
+describe('the notice link', () => {
+  beforeEach(() => {
+    resetAppContext();
+    resetOverlays();
+    fakeFileOpener.reset();
+    setCurrentCountryId('7');
+    AppConfig.values = { url_ph: 'https://backend.test' };
+  });
+  afterEach(() => resetAppConfig());
+
+  const notice: FieldSpec = {
+    member: 'guide',
+    kind: 'notice',
+    label: 'x',
+    notice: { before: 'a', link: 'b', after: 'c', guidePath: '/assets/data-collection/ph/guide.pdf' },
+  };
+  const ID = 'wizard.idCard.0.guide';
+
+  test.each<[number, number, string | undefined]>([
+    [200, 1, undefined],
+    [404, 0, 'dataCollection.couldNotLaunchFile'],
+  ])('answered %s: the page is blocked meanwhile; %s opened, message %s', async (status, opened, message) => {
+    standInFetch(async () => response({ status, body: '%PDF', headers: {} }));
+    render(<Harness field={notice} start={undefined} />);
+    fireEvent.press(screen.getByTestId(`${ID}.link`));
+    expect(screen.getByTestId(`${ID}.guideLoading`)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId(`${ID}.guideLoading`)).toBeNull(), { timeout: 5000 });
+    expect(fakeFileOpener.opened).toHaveLength(opened);
+    expect(overlayStore.getState().snack?.text).toBe(message);
   });
 });

@@ -344,6 +344,15 @@ describe('the whole Indonesian form', () => {
   });
 });
 
+test('an invalid step is neither published nor saved', async () => {
+  const { stepper: s, saved } = idStepper(PERSON);
+  fill(s, { title: 'MR', birthPlace: 'x'.repeat(41), maritalStatus: '1' });
+  await s.continue();
+  expect(current(s).key).toBe('personalData');
+  expect(current(s).errors).toEqual({ birthPlace: 'Enter at most 40 characters', since: EMPTY });
+  expect(saved).toEqual([]);
+});
+
 describe('reopening a saved draft', () => {
   test('the sections read back every answer; the resume step is the last saved one', () => {
     const candidate = JSON.parse(JSON.stringify(Object.assign({}, ...GOLDEN))) as JsonObject;
