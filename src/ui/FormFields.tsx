@@ -43,7 +43,7 @@ interface TextFieldProps {
   error?: string | null;
   testID: string;
   autoCapitalize?: 'none' | 'characters' | 'sentences' | 'words';
-  autoComplete?: 'email' | 'password' | 'one-time-code' | 'off';
+  autoComplete?: 'email' | 'current-password' | 'new-password' | 'one-time-code' | 'off';
   onSubmitEditing?: () => void;
   editable?: boolean;
 }

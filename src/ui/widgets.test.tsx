@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { openNamedRoute, openSuccessScreen, navigationRef } from '../core/navigation';
+import { fakeSystemBack } from '../platform/system-back/fake';
 import { badgeText } from '../core/unreadCount';
 import { bootApp } from '../testing/appHarness';
 import { OverlayHost } from './OverlayHost';
@@ -87,10 +88,63 @@ describe('dialogs', () => {
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
-  test('a message dialog closes on an outside tap', () => {
+  test.each([['dialog.outside'], ['dialog.close']])('a message dialog closes by %s', (control) => {
     act(() => void showMessageDialog('Saved'));
     expect(screen.getByTestId('dialog.message')).toHaveTextContent('Saved');
-    fireEvent.press(screen.getByTestId('dialog.outside'));
+    fireEvent.press(screen.getByTestId(control));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+});
+
+describe('back with something drawn over the screen', () => {
+  beforeEach(async () => {
+    await bootApp();
+    act(() => openNamedRoute('/success-screen', { message: 'Done', onContinue: () => undefined }));
+    act(() => openNamedRoute('/notifications'));
+  });
+
+  test("the system back closes the top dialog only and runs no action; then it is the screen's", () => {
+    const yes = jest.fn();
+    act(() => void showConfirmDialog('Leave?', yes, 'First'));
+    act(() => void showMessageDialog('Second'));
+    expect(screen.getAllByTestId('dialog')).toHaveLength(2);
+    let handled = false;
+    act(() => void (handled = fakeSystemBack.press()));
+    expect(handled).toBe(true);
+    expect(screen.getAllByTestId('dialog')).toHaveLength(1);
+    expect(screen.queryByTestId('dialog.message')).toBeNull();
+    act(() => void fakeSystemBack.press());
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(yes).not.toHaveBeenCalled();
+    expect(fakeSystemBack.press()).toBe(false);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/notifications');
+  });
+
+  test('a back gesture closes the dialog and keeps the screen', () => {
+    act(() => void showMessageDialog('Saved'));
+    act(() => navigationRef.goBack());
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/notifications');
+    act(() => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/success-screen');
+  });
+
+  test('Escape closes the dialog first, then goes back', () => {
+    act(() => void showMessageDialog('Saved'));
+    act(() => void fakeSystemBack.press('key'));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/notifications');
+    act(() => void fakeSystemBack.press('key'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/success-screen');
+  });
+
+  test('a dialog closes with its screen', async () => {
+    let closed = false;
+    act(() => void showMessageDialog('Saved').then(() => (closed = true)));
+    act(() => navigationRef.dispatch({ type: 'POP_TO', payload: { name: '/success-screen' } }));
+    await act(async () => {});
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/success-screen');
+    expect(closed).toBe(true);
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 });
