@@ -71,6 +71,7 @@ export function SideMenu({ open, onClose }: { open: boolean; onClose: () => void
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           testID="sideMenu.outside"
+          accessibilityRole="button"
           accessibilityLabel={translate('common.close')}
         />
       </Animated.View>
@@ -85,8 +86,10 @@ export function SideMenu({ open, onClose }: { open: boolean; onClose: () => void
           },
         ]}
       >
-        <MenuHeader />
-        <MenuEntries onPress={run} />
+        <View style={styles.fill} role="navigation" aria-label={translate('common.menu')}>
+          <MenuHeader />
+          <MenuEntries onPress={run} />
+        </View>
       </Animated.View>
       {languageOpen ? <LanguageDialog onClose={() => setLanguageOpen(false)} /> : null}
     </View>
@@ -165,6 +168,7 @@ function Logo() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   // Above the title bar, which itself sits above the page.
   layer: { zIndex: 10, elevation: 24 },
   scrim: { backgroundColor: colors.scrim },

@@ -109,7 +109,8 @@ function ScaledApp({ onReady }: { onReady: () => void }) {
 
   return (
     <View style={styles.backdrop}>
-      <View style={[styles.column, { width: columnWidth }]}>
+      {/* The app's column is the page's main landmark (screens and the dialogs over them). */}
+      <View style={[styles.column, { width: columnWidth }]} role="main">
         <NavigationContainer
           ref={navigationRef}
           linking={linking}

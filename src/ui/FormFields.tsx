@@ -118,7 +118,9 @@ export function SelectField({ items, label, value, onChange, error, testID }: Se
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // The chosen value is announced with the label.
+        accessibilityLabel={selected ? `${label}, ${selected.label ?? selected.value}` : label}
+        accessibilityState={{ expanded: open }}
         onPress={() => {
           Keyboard.dismiss();
           setOpen((o) => !o);

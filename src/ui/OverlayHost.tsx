@@ -29,6 +29,7 @@ function DialogView({ dialog }: { dialog: DialogSpec }) {
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={dismissable ? dialog.close : undefined}
         testID="dialog.outside"
+        accessibilityRole={dismissable ? 'button' : undefined}
         accessibilityLabel={dismissable ? translate('common.close') : undefined}
       />
       <View style={styles.centre} pointerEvents="box-none">
