@@ -12,6 +12,7 @@ import {
   countryItems,
   requiredFieldValidator,
   validateFields,
+  withoutFieldError,
 } from '../ui/FormFields';
 import { showConfirmDialog, showSnack } from '../ui/overlays';
 import { colors } from '../ui/theme';
@@ -45,12 +46,7 @@ function useSignInForm() {
   const [submitting, setSubmitting] = useState(false);
 
   /** A field's message goes once the user types into it again. */
-  const edited = (field: string) =>
-    setErrors((current) => {
-      if (!(field in current)) return current;
-      const { [field]: _gone, ...rest } = current;
-      return rest;
-    });
+  const edited = (field: string) => setErrors((current) => withoutFieldError(current, field));
 
   /** Checks the fields, shows their messages, and sends only when all of them pass. */
   const submit = (rules: FieldRules, send: () => void) => {

@@ -34,6 +34,14 @@ export function validateFields(
   return errors;
 }
 
+/** The messages without the one of a field the user has just changed: it is judged again on submit. */
+export function withoutFieldError(errors: Record<string, string>, field: string): Record<string, string> {
+  if (!(field in errors)) return errors;
+  const rest = { ...errors };
+  delete rest[field];
+  return rest;
+}
+
 interface TextFieldProps {
   value: string;
   onChangeText: (text: string) => void;
