@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { openNamedRoute, openSuccessScreen, navigationRef } from '../core/navigation';
 import { fakeSystemBack } from '../platform/system-back/fake';
-import { badgeText } from '../core/unreadCount';
+import { badgeText, setUnreadCount } from '../core/unreadCount';
 import { bootApp } from '../testing/appHarness';
+import { SelectField } from './FormFields';
 import { OverlayHost } from './OverlayHost';
+import { NotificationBell } from './TitleBar';
 import { showActionDialog, showConfirmDialog, showMessageDialog } from './overlays';
 import { ErrorView, errorMessageOf } from './StatusViews';
 
@@ -41,6 +43,29 @@ test.each([
   [2500, '99+'],
 ])('bell badge for %i is %j', (count, text) => {
   expect(badgeText(count)).toBe(text);
+});
+
+describe('spoken names', () => {
+  test.each([
+    [0, 'Notifications'],
+    [7, 'Notifications, 7 unread'],
+    [250, 'Notifications, 99+ unread'],
+  ])('the bell with %i unread is called %j', async (count, name) => {
+    await bootApp();
+    render(<NotificationBell />);
+    act(() => setUnreadCount(count));
+    expect(screen.getByTestId('titleBar.bell').props.accessibilityLabel).toBe(name);
+  });
+
+  test.each([
+    [null, 'Country'],
+    ['10', 'Country, Vietnam'],
+  ])('a drop-down holding %j is called %j', async (value, name) => {
+    await bootApp();
+    const items = [{ value: '10', label: 'Vietnam' }];
+    render(<SelectField items={items} label="Country" value={value} onChange={() => undefined} testID="s" />);
+    expect(screen.getByTestId('s').props.accessibilityLabel).toBe(name);
+  });
 });
 
 describe('dialogs', () => {
