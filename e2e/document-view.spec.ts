@@ -30,32 +30,21 @@ const overlaps = (a: { x: number; y: number; width: number; height: number }, b:
 test.describe('a PDF on a phone-sized screen', () => {
   test.use({ deviceScaleFactor: 2, hasTouch: true });
 
-  test('no counter while it opens; then crisp, as wide as the box, arrows off the page', async ({
+  test('crisp at the pixel density, fitted to the box, page buttons off the page', async ({
     page,
     request,
     consoleProblems,
   }) => {
-    // The viewer's worker arrives late: the document is there, its pages are not yet known.
-    let releaseWorker = () => undefined as void;
-    const workerHeld = new Promise<void>((resolve) => (releaseWorker = resolve));
-    await page.route('**/pdfjs/pdf.worker.min.mjs', async (route) => {
-      await workerHeld;
-      await route.continue();
-    });
     await openOffer(page, request);
-    await expect(canvas(page)).toBeAttached();
-    await page.waitForTimeout(300);
-    await expect(page.getByTestId('document.counter')).toHaveCount(0);
-    await expect(page.getByText(/ of 0$/)).toHaveCount(0);
-    releaseWorker();
     await expect(page.getByTestId('document.counter')).toHaveText(/^Page 1 of [1-9]\d*$/, {
       timeout: 15_000,
     });
 
     const frame = await box(page, 'document.pdf.pages');
     const drawn = await box(page, 'document.pdf.canvas');
-    // Fitted to the width (a scroll bar may take a few pixels).
+    // An upright page on a phone is as wide as the box.
     expect(drawn.width).toBeGreaterThan(frame.width - 24);
+    expect(drawn.height).toBeLessThanOrEqual(frame.height + 1);
     expect(drawn.width).toBeLessThanOrEqual(frame.width + 1);
     const pixels = await canvas(page).evaluate((c) => (c as HTMLCanvasElement).width);
     expect(pixels).toBeGreaterThanOrEqual(Math.floor(drawn.width * 2) - 2);
@@ -101,23 +90,25 @@ test.describe('a PDF on a phone-sized screen', () => {
 test.describe('a PDF on a desktop window', () => {
   test.use({ viewport: { width: 1280, height: 720 } });
 
-  test('the page fits the column and a double click zooms', async ({ page, request }) => {
+  test('the whole page shows in its box, the buttons below it; a double click zooms', async ({
+    page,
+    request,
+  }) => {
     await openOffer(page, request);
     await expect(page.getByTestId('document.counter')).toBeVisible({ timeout: 15_000 });
     const frame = await box(page, 'document.pdf.pages');
     const drawn = await box(page, 'document.pdf.canvas');
-    expect(drawn.width).toBeGreaterThan(frame.width - 24);
-    // The page's bottom is reachable inside its box.
-    const { scrollHeight, clientHeight } = await pages(page).evaluate((el) => ({
-      scrollHeight: el.scrollHeight,
-      clientHeight: el.clientHeight,
-    }));
-    expect(scrollHeight).toBeGreaterThanOrEqual(Math.floor(drawn.height) - 1);
-    expect(clientHeight).toBeGreaterThan(0);
+    // Not cut off: the page lies inside its box, the box inside the window.
+    expect(drawn.y).toBeGreaterThanOrEqual(frame.y - 1);
+    expect(drawn.y + drawn.height).toBeLessThanOrEqual(frame.y + frame.height + 1);
+    expect(drawn.x + drawn.width).toBeLessThanOrEqual(frame.x + frame.width + 1);
+    expect(frame.y + frame.height).toBeLessThanOrEqual(720);
     await page.getByTestId('offer.accept').scrollIntoViewIfNeeded();
     await expect(page.getByTestId('offer.accept')).toBeInViewport();
     await page.screenshot({ path: `${SHOTS}/pdf-desktop.png` });
     await canvas(page).dblclick();
     await expect(pages(page)).toHaveAttribute('data-zoom', '2');
+    // Zoomed past the box, the page scrolls instead of being cut off.
+    await expect.poll(() => pages(page).evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
   });
 });

@@ -87,12 +87,9 @@ export function DocumentView({ documentPath, bottomArea, testID = 'document' }: 
         pageControlLabels={{ previous: translate('common.previousPage'), next: translate('common.nextPage') }}
         testID={`${testID}.pdf`}
       />
-      {/* No "Page 1 of 0" while the document opens: the counter waits for the page count. */}
-      {pageCount > 0 ? (
-        <AppText style={styles.counter} testID={`${testID}.counter`}>
-          {`${translate('common.page')} ${currentPage + 1} ${translate('common.from')} ${pageCount}`}
-        </AppText>
-      ) : null}
+      <AppText style={styles.counter} testID={`${testID}.counter`}>
+        {`${translate('common.page')} ${currentPage + 1} ${translate('common.from')} ${pageCount}`}
+      </AppText>
       {bottomArea}
     </View>
   );

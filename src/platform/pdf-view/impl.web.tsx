@@ -33,9 +33,9 @@ interface Point {
 const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 
 /**
- * pdfjs draws the current page into a <canvas> at the screen's pixel density, fitted to the width;
- * it scrolls when taller than the box. Pinch and double tap (double click) zoom; buttons, arrow
- * keys and swipes turn pages.
+ * pdfjs draws the current page into a <canvas> at the screen's pixel density, fitted into the box
+ * above the page buttons. Pinch and double tap (double click) zoom; a zoomed page scrolls. Buttons,
+ * arrow keys and swipes turn pages.
  */
 function PdfViewWeb(props: PdfViewProps) {
   const { path, page, width, height, testID = 'pdf', pageControlLabels = DEFAULT_LABELS } = props;
@@ -78,9 +78,10 @@ function PdfViewWeb(props: PdfViewProps) {
     };
   }, [path]);
 
+  const pageHeight = Math.max(0, height - BAR_PX);
   useEffect(() => {
-    controller.current?.show(shown, width, zoom);
-  }, [path, shown, width, zoom]);
+    controller.current?.show(shown, width, pageHeight, zoom);
+  }, [path, shown, width, pageHeight, zoom]);
 
   const turn = (delta: number) => {
     const next = shown + delta;
@@ -178,7 +179,7 @@ function PdfViewWeb(props: PdfViewProps) {
     <View style={{ width, height }} testID={testID}>
       <div
         ref={scrollRef}
-        style={{ ...css.scroll, height: Math.max(0, height - BAR_PX) }}
+        style={{ ...css.scroll, height: pageHeight }}
         tabIndex={0}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
@@ -239,6 +240,7 @@ const css = {
     position: 'relative',
     width: '100%',
     overflow: 'auto',
+    display: 'flex',
     // Scrolling stays the browser's; pinches are ours, so the whole page does not zoom.
     touchAction: 'pan-x pan-y',
     userSelect: 'none',
@@ -246,10 +248,12 @@ const css = {
   },
   canvas: {
     display: 'block',
-    margin: '0 auto',
+    // Centred while it fits; a zoomed page scrolls from its top left corner.
+    margin: 'auto',
+    flexShrink: 0,
     boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
     background: '#fff',
-    transformOrigin: 'center top',
+    transformOrigin: 'center center',
   },
   bar: {
     height: BAR_PX,
