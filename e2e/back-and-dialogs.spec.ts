@@ -125,17 +125,27 @@ test.describe('the locked screen', () => {
 });
 
 test.describe('the candidate sign-in form', () => {
-  test('a wrong password message closes by its button', async ({ page }) => {
+  test('the wrong-password message closes by back and by Escape; the form keeps its entries', async ({
+    page,
+  }) => {
     await openCandidateForm(page);
     await page.getByTestId('login.candidate.country').click();
     await page.getByTestId('login.candidate.country.option.10').click();
     await page.getByTestId('login.candidate.email').fill(CANDIDATE);
     await page.getByTestId('login.candidate.password').fill('not-the-password');
+    for (const close of [() => page.goBack(), () => page.keyboard.press('Escape')]) {
+      await page.getByTestId('login.candidate.submit').click();
+      await expect(page.getByTestId('dialog.message')).toHaveText('Wrong e-mail or password');
+      await close();
+      await expect(page.getByTestId('dialog')).toHaveCount(0);
+      await expect(page.getByTestId('login.candidate.password')).toHaveValue('not-the-password');
+    }
+    // Screen readers and keyboards reach the way out as a button.
     await page.getByTestId('login.candidate.submit').click();
-    await expect(page.getByTestId('dialog.message')).toHaveText('Wrong e-mail or password');
-    await page.getByTestId('dialog.close').click();
+    await expect(page.getByTestId('dialog.message')).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).focus();
+    await page.keyboard.press('Enter');
     await expect(page.getByTestId('dialog')).toHaveCount(0);
-    await expect(page.getByTestId('login.candidate.password')).toHaveValue('not-the-password');
   });
 
   test('after an empty submit each message goes once its field is filled, and the links stay in reach', async ({

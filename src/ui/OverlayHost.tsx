@@ -35,22 +35,9 @@ function DialogView({ dialog }: { dialog: DialogSpec }) {
       <View style={styles.centre} pointerEvents="box-none">
         <View style={styles.card} accessibilityRole="alert">
           {dialog.kind === 'message' ? (
-            <>
-              <AppText style={styles.message} testID="dialog.message">
-                {dialog.message}
-              </AppText>
-              {/* A tap outside is not the only way out: screen readers and keyboards need a button. */}
-              <View style={[styles.buttons, styles.messageButtons]}>
-                <Pressable
-                  testID="dialog.close"
-                  accessibilityRole="button"
-                  style={styles.textButton}
-                  onPress={dialog.close}
-                >
-                  <AppText style={styles.textButtonLabel}>{translate('common.close')}</AppText>
-                </Pressable>
-              </View>
-            </>
+            <AppText style={styles.message} testID="dialog.message">
+              {dialog.message}
+            </AppText>
           ) : null}
           {dialog.kind === 'action' ? (
             <View style={styles.actionBody}>
@@ -168,7 +155,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', color: colors.textDark, marginBottom: 12 },
   question: { fontSize: 15, color: colors.textDark, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  messageButtons: { paddingHorizontal: 16, paddingBottom: 8 },
   textButton: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
   textButtonLabel: { color: colors.brandRed, fontWeight: '700', fontSize: 14, textTransform: 'uppercase' },
   snack: {

@@ -113,10 +113,16 @@ describe('dialogs', () => {
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
-  test.each([['dialog.outside'], ['dialog.close']])('a message dialog closes by %s', (control) => {
+  test('a message dialog closes on an outside tap', () => {
     act(() => void showMessageDialog('Saved'));
     expect(screen.getByTestId('dialog.message')).toHaveTextContent('Saved');
-    fireEvent.press(screen.getByTestId(control));
+    fireEvent.press(screen.getByTestId('dialog.outside'));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  test.each([['system' as const], ['key' as const]])('a message dialog closes by back (%s)', (source) => {
+    act(() => void showMessageDialog('Saved'));
+    act(() => void fakeSystemBack.press(source));
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 });
