@@ -52,7 +52,7 @@ test.describe('candidate positions', () => {
     await expect(page.getByTestId('positionCard.0.note.0.title')).toHaveText(
       'Interview with the branch manager',
     );
-    await expect(page.getByTestId('positionCard.0.note.0.subtitle')).toHaveText('12/3/2026 09:00-10:30');
+    await expect(page.getByTestId('positionCard.0.note.0.subtitle')).toHaveText('12/03/2026 09:00-10:30');
     await expect(page.getByTestId('positionCard.0.note.0.icon.interview-process')).toBeVisible();
     await expect(page.getByTestId('positionCard.0.note.1.icon.recruiter-saw-profile')).toBeVisible();
     await expect(page.getByTestId('positionCard.0.note.1.subtitle')).toHaveText('04/03/2026 14:35');

@@ -114,6 +114,11 @@ export function formatDateTimeForCountry(date: Date, countryId?: string): string
   return formatPattern(date, dateTimePatternForCountry(countryId));
 }
 
+/** The date part of the country's pattern, so a day reads the same way beside a date-time. */
+export function formatDateForCountry(date: Date, countryId?: string): string {
+  return formatPattern(date, dateTimePatternForCountry(countryId).split(' ')[0]);
+}
+
 /**
  * A backend date ("y-MM-dd", anything after the date such as a time is ignored) as "d/M/y". The
  * date is read as written, so the device's time zone cannot move it to another day.

@@ -115,7 +115,8 @@ function WizardPage({ country }: { country: CountryCode }) {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (e) => {
-        if (leaving.current || !BACK_ACTIONS.has(e.data.action.type)) return;
+        // Prevented already: the back closed a dialog (the leave question among them).
+        if (e.defaultPrevented || leaving.current || !BACK_ACTIONS.has(e.data.action.type)) return;
         e.preventDefault();
         confirmLeave();
       }),

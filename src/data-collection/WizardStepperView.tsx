@@ -126,8 +126,8 @@ export function WizardStepperView({ stepper, onLeave }: { stepper: StepperState;
             <Pressable
               testID={`wizard.step.${index}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: mark === 'editing' }}
-              aria-selected={mark === 'editing'}
+              // A button has no selected state: the open step is the current one.
+              aria-current={mark === 'editing' ? 'step' : undefined}
               onPress={() => stepper.tapStep(index)}
               style={styles.header}
             >

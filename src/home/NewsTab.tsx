@@ -48,6 +48,8 @@ function NewsList({ items }: { items: NewsItem[] }) {
   return (
     <FlatList
       testID="newsTab.list"
+      // The list scrolls by keyboard too: its cards hold nothing focusable.
+      focusable
       data={items}
       keyExtractor={(_, i) => String(i)}
       contentContainerStyle={{ paddingHorizontal: scaledWidth(9), paddingVertical: scaledHeight(13) }}

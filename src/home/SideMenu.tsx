@@ -1,16 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { useStore } from 'zustand';
+import { openBackLayer } from '../core/backLayers';
 import { appContextStore, scaledHeight } from '../core/context';
 import { featureFlagsStore, type FeatureName } from '../core/featureFlags';
 import { translate } from '../core/i18n';
@@ -53,16 +46,9 @@ export function SideMenu({ open, onClose }: { open: boolean; onClose: () => void
     if (!open) setLanguageOpen(false);
   }, [open]);
 
-  // The system back closes the dialog, then the menu, before it may leave the screen.
-  useEffect(() => {
-    if (!open) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (languageOpen) setLanguageOpen(false);
-      else onClose();
-      return true;
-    });
-    return () => sub.remove();
-  }, [open, languageOpen, onClose]);
+  // Back closes the language dialog, then the menu, before it may leave the screen.
+  useEffect(() => (open ? openBackLayer(onClose) : undefined), [open, onClose]);
+  useEffect(() => (languageOpen ? openBackLayer(() => setLanguageOpen(false)) : undefined), [languageOpen]);
 
   if (!drawn) return null;
 
@@ -85,6 +71,7 @@ export function SideMenu({ open, onClose }: { open: boolean; onClose: () => void
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           testID="sideMenu.outside"
+          accessibilityRole="button"
           accessibilityLabel={translate('common.close')}
         />
       </Animated.View>
@@ -99,8 +86,10 @@ export function SideMenu({ open, onClose }: { open: boolean; onClose: () => void
           },
         ]}
       >
-        <MenuHeader />
-        <MenuEntries onPress={run} />
+        <View style={styles.fill} role="navigation" aria-label={translate('common.menu')}>
+          <MenuHeader />
+          <MenuEntries onPress={run} />
+        </View>
       </Animated.View>
       {languageOpen ? <LanguageDialog onClose={() => setLanguageOpen(false)} /> : null}
     </View>
@@ -180,6 +169,7 @@ function Logo() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   // Above the title bar, which itself sits above the page.
   layer: { zIndex: 10, elevation: 24 },
   scrim: { backgroundColor: colors.scrim },

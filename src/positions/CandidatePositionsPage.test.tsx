@@ -162,7 +162,7 @@ describe('an opened card', () => {
     await openPage(ok([FULL]));
     const body = await openCard();
     expect(within(body).getByTestId('positionCard.0.note.0.icon.interview-process')).toBeTruthy();
-    expect(screen.getByTestId('positionCard.0.note.0.subtitle')).toHaveTextContent('5/3/2024 10:00-11:00');
+    expect(screen.getByTestId('positionCard.0.note.0.subtitle')).toHaveTextContent('05/03/2024 10:00-11:00');
     expect(within(body).getByTestId('positionCard.0.note.1.icon.recruiter-saw-profile')).toBeTruthy();
     expect(screen.getByTestId('positionCard.0.note.1.subtitle')).toHaveTextContent('05/03/2024 14:30');
     expect(within(screen.getByTestId('positionCard.0.note.2')).queryByTestId(/icon/)).toBeNull();

@@ -138,13 +138,20 @@ describe('timeline rows', () => {
       'date and times',
       { date: '2024-03-05T10:00:00', timeFrom: '10:00', timeTo: '11:30' },
       '5',
-      '5/3/2024 10:00-11:30',
+      '05/03/2024 10:00-11:30',
     ],
-    ['date only', { date: '2024-03-05' }, '5', '5/3/2024 -'],
+    [
+      'date and times, month first in the Philippines',
+      { date: '2024-03-05T10:00:00', timeFrom: '10:00', timeTo: '11:30' },
+      '7',
+      '03/05/2024 10:00-11:30',
+    ],
+    ['date only', { date: '2024-03-05' }, '5', '05/03/2024 -'],
+    ['end time only', { date: '2024-03-02', timeTo: '11:00' }, '10', '02/03/2024 -11:00'],
     ['nothing', {}, '5', ' -'],
     ['times only', { timeFrom: '09:00', timeTo: '10:00' }, '5', ' 09:00-10:00'],
     // Written in UTC late in the day: shown as written, not moved to the next local day.
-    ['a UTC date is not moved', { date: '2024-03-05T23:30:00Z' }, '5', '5/3/2024 -'],
+    ['a UTC date is not moved', { date: '2024-03-05T23:30:00Z' }, '5', '05/03/2024 -'],
     [
       'visited: day first, 24-hour clock',
       { type: 'action.types.recruiter_manager_visited', createdAt: '2024-03-05T14:30:00Z' },

@@ -1,5 +1,4 @@
-import { format } from 'date-fns/format';
-import { formatDateTimeForCountry } from '../core/context';
+import { formatDateForCountry, formatDateTimeForCountry } from '../core/context';
 import {
   optional,
   readBool,
@@ -35,7 +34,8 @@ export function noteSubtitle(note: PositionNote, countryId: string): string {
   if (note.type === VISITED_NOTE_TYPE) {
     return note.createdAt ? formatDateTimeForCountry(asWritten(note.createdAt), countryId) : '';
   }
-  const day = note.date ? format(asWritten(note.date), 'd/M/y') : '';
+  // One pattern per country for every date on the card.
+  const day = note.date ? formatDateForCountry(asWritten(note.date), countryId) : '';
   return `${day} ${note.timeFrom ?? ''}-${note.timeTo ?? ''}`;
 }
 

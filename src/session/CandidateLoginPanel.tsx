@@ -12,6 +12,7 @@ import {
   countryItems,
   requiredFieldValidator,
   validateFields,
+  withoutFieldError,
 } from '../ui/FormFields';
 import { showConfirmDialog, showSnack } from '../ui/overlays';
 import { colors } from '../ui/theme';
@@ -44,6 +45,9 @@ function useSignInForm() {
   const [submitEnabled, setSubmitEnabled] = useState(true);
   const [submitting, setSubmitting] = useState(false);
 
+  /** A field's message goes once the user types into it again. */
+  const edited = (field: string) => setErrors((current) => withoutFieldError(current, field));
+
   /** Checks the fields, shows their messages, and sends only when all of them pass. */
   const submit = (rules: FieldRules, send: () => void) => {
     setSubmitEnabled(false);
@@ -53,7 +57,7 @@ function useSignInForm() {
     setSubmitEnabled(true);
   };
 
-  return { errors, submitEnabled, submitting, setSubmitting, submit };
+  return { errors, edited, submitEnabled, submitting, setSubmitting, submit };
 }
 
 export function CandidateLoginPanel({ showHeader, expanded, onTap }: PanelProps) {
@@ -140,9 +144,10 @@ function PasswordStep({
   onPassword: (password: string) => void;
   onCodeStep: () => void;
 }) {
-  const { errors, submitEnabled, submitting, setSubmitting, submit } = useSignInForm();
+  const { errors, edited, submitEnabled, submitting, setSubmitting, submit } = useSignInForm();
 
   const chooseCountry = (id: string) => {
+    edited('country');
     onCountry(id);
     setCurrentCountryId(id);
   };
@@ -196,7 +201,10 @@ function PasswordStep({
       />
       <LabelledTextField
         value={email}
-        onChangeText={onEmail}
+        onChangeText={(text) => {
+          edited('email');
+          onEmail(text);
+        }}
         label={translate('common.email')}
         keyboardType="email-address"
         autoComplete="email"
@@ -205,10 +213,13 @@ function PasswordStep({
       />
       <LabelledTextField
         value={password}
-        onChangeText={onPassword}
+        onChangeText={(text) => {
+          edited('password');
+          onPassword(text);
+        }}
         label={translate('common.password')}
         obscured
-        autoComplete="password"
+        autoComplete="current-password"
         error={errors.password}
         onSubmitEditing={onSubmit}
         testID="login.candidate.password"
@@ -233,7 +244,7 @@ function PasswordStep({
 
 /** The SMS code, with a new code by SMS or by mail; some answers start the sign-in over. */
 function CodeStep({ onRestart }: { onRestart: () => void }) {
-  const { errors, submitEnabled, submitting, setSubmitting, submit } = useSignInForm();
+  const { errors, edited, submitEnabled, submitting, setSubmitting, submit } = useSignInForm();
   const [code, setCode] = useState('');
   const [smsResendBusy, setSmsResendBusy] = useState(false);
   const [mailResendBusy, setMailResendBusy] = useState(false);
@@ -275,7 +286,10 @@ function CodeStep({ onRestart }: { onRestart: () => void }) {
     <>
       <LabelledTextField
         value={code}
-        onChangeText={(t) => setCode(t.toUpperCase())}
+        onChangeText={(t) => {
+          edited('code');
+          setCode(t.toUpperCase());
+        }}
         label={translate('common.smsCode')}
         autoCapitalize="characters"
         autoComplete="one-time-code"

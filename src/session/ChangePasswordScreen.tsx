@@ -33,7 +33,7 @@ export function ChangePasswordScreen() {
         onChangeText={setNewPassword}
         label={translate('common.newPasswordLabel')}
         obscured
-        autoComplete="password"
+        autoComplete="new-password"
         testID="changePassword.new"
       />
       <LabelledTextField
@@ -41,7 +41,7 @@ export function ChangePasswordScreen() {
         onChangeText={setVerifyPassword}
         label={translate('common.verifyPasswordLabel')}
         obscured
-        autoComplete="password"
+        autoComplete="new-password"
         onSubmitEditing={() => void save()}
         testID="changePassword.verify"
       />

@@ -10,6 +10,7 @@ import {
   countryItems,
   requiredFieldValidator,
   validateFields,
+  withoutFieldError,
   type SelectItem,
 } from '../ui/FormFields';
 import { colors } from '../ui/theme';
@@ -81,7 +82,10 @@ export function EmployeeLoginPanel({ showHeader, expanded, onTap }: PanelProps) 
             items={countryItems}
             label={translate('common.country')}
             value={country}
-            onChange={setCountry}
+            onChange={(value) => {
+              setErrors((current) => withoutFieldError(current, 'country'));
+              setCountry(value);
+            }}
             error={errors.country}
             testID="login.employee.country"
           />
@@ -90,7 +94,10 @@ export function EmployeeLoginPanel({ showHeader, expanded, onTap }: PanelProps) 
             items={COMPANIES}
             label={translate('common.company')}
             value={company}
-            onChange={setCompany}
+            onChange={(value) => {
+              setErrors((current) => withoutFieldError(current, 'company'));
+              setCompany(value);
+            }}
             error={errors.company}
             testID="login.employee.company"
           />

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../core/navigation';
+import { fakeSystemBack } from '../platform/system-back/fake';
 import { bootApp } from '../testing/appHarness';
 
 jest.mock('./pinUnlock', () => ({
@@ -58,4 +59,28 @@ test('an accepted PIN at the start replaces the locked screen with the news', as
   });
   expect(unlockWithPin).toHaveBeenCalledWith('2580', false);
   expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['/news']);
+});
+
+test('the PIN takes digits only', async () => {
+  await bootApp({ secure: candidate });
+  fireEvent.changeText(screen.getByTestId('lock.pin'), '1a2b');
+  expect(screen.getByTestId('lock.pin').props.value).toBe('12');
+});
+
+test('an accepted PIN over a screen closes it and drops it from the browser history', async () => {
+  unlockWithPin.mockResolvedValue('unlocked');
+  await bootApp({ secure: candidate });
+  act(() =>
+    navigationRef.dispatch({
+      type: 'PUSH',
+      payload: { name: '/locked-screen', params: { tokenFresh: true } },
+    }),
+  );
+  const dropped = fakeSystemBack.dropped;
+  fireEvent.changeText(screen.getAllByTestId('lock.pin').at(-1)!, '2580');
+  await act(async () => {
+    fireEvent.press(screen.getAllByTestId('lock.unlock').at(-1)!);
+  });
+  expect(navigationRef.getCurrentRoute()?.name).not.toBe('/locked-screen');
+  expect(fakeSystemBack.dropped).toBe(dropped + 1);
 });

@@ -7,6 +7,7 @@ import { useLocale } from '../core/locale';
 import { replaceRoute } from '../core/navigation';
 import { callbackOf, type RouteParams } from '../core/routes';
 import { runUnlockHooks } from '../core/unlock';
+import { systemBack } from '../platform/system-back';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/theme';
 import { PinInput, type PinInputHandle } from './PinInput';
@@ -60,6 +61,8 @@ export function LockedScreen() {
       if (!args) {
         replaceRoute('/news');
       } else {
+        // Once unlocked it is not shown again by the browser's back or forward.
+        systemBack.dropCurrentEntry();
         if (navigation.canGoBack()) navigation.goBack();
         closedReported.current = true;
         callbackOf<[boolean]>(args.onClosed)?.(true);

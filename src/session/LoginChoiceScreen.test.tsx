@@ -85,6 +85,20 @@ describe('candidate form validation', () => {
     }
   });
 
+  test('a message goes as soon as its field is changed; the others stay until the next submit', async () => {
+    await bootApp();
+    fireEvent.press(screen.getByTestId('login.candidate.tap'));
+    await settle();
+    fireEvent.press(screen.getByTestId('login.candidate.submit'));
+    fireEvent.changeText(screen.getByTestId('login.candidate.email'), 'ana@example.com');
+    expect(screen.queryByTestId('login.candidate.email.error')).toBeNull();
+    expect(screen.getByTestId('login.candidate.password.error')).toHaveTextContent(REQUIRED);
+    fireEvent.press(screen.getByTestId('login.candidate.country'));
+    fireEvent.press(screen.getByTestId('login.candidate.country.option.10'));
+    expect(screen.queryByTestId('login.candidate.country.error')).toBeNull();
+    expect(screen.getByTestId('login.candidate.password.error')).toHaveTextContent(REQUIRED);
+  });
+
   test('choosing a country switches the backend country at once', async () => {
     await bootApp();
     fireEvent.press(screen.getByTestId('login.candidate.tap'));
@@ -113,6 +127,10 @@ describe('employee organisation choice', () => {
     expect(screen.getByTestId('login.employee.country.error')).toHaveTextContent(REQUIRED);
     expect(screen.getByTestId('login.employee.company.error')).toHaveTextContent(REQUIRED);
     expect(fakePrefs.values.has('company')).toBe(false);
+    fireEvent.press(screen.getByTestId('login.employee.company'));
+    fireEvent.press(screen.getByTestId('login.employee.company.option.1'));
+    expect(screen.queryByTestId('login.employee.company.error')).toBeNull();
+    expect(screen.getByTestId('login.employee.country.error')).toHaveTextContent(REQUIRED);
   });
 
   test('saved country and company are preselected and one save stores them', async () => {

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { scaledHeight, scaledWidth } from '../core/context';
 import { Textured } from '../ui/Textured';
 
@@ -17,10 +17,25 @@ export function LoginPanelFrame({
   testID: string;
   children: ReactNode;
 }) {
+  const scroll = useRef<ScrollViewInstance>(null);
+  const viewport = useRef(0);
+  const contentHeight = useRef(0);
+  // Field messages make the form taller than the panel: its end (the button, the links) stays in
+  // view instead of sliding under the panel below.
+  const onContentSize = (_w: number, h: number) => {
+    const grew = contentHeight.current > 0 && h > contentHeight.current;
+    contentHeight.current = h;
+    if (grew && h > viewport.current) scroll.current?.scrollToEnd({ animated: false });
+  };
   return (
     <Textured texture={texture} style={styles.panel} testID={`${testID}.panel`}>
       <Pressable style={styles.fill} onPress={onTap} accessible={false} testID={`${testID}.tap`}>
         <ScrollView
+          ref={scroll}
+          onLayout={(e) => {
+            viewport.current = e.nativeEvent.layout.height;
+          }}
+          onContentSizeChange={onContentSize}
           contentContainerStyle={[
             styles.content,
             { justifyContent: keyboardVisible ? 'flex-start' : 'center' },
@@ -66,7 +81,7 @@ export function LoginFormCard({
 const styles = StyleSheet.create({
   panel: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
-  content: { flexGrow: 1, paddingVertical: 12 },
+  content: { flexGrow: 1, paddingTop: 12, paddingBottom: 24 },
   card: {
     overflow: 'hidden',
     elevation: 4,

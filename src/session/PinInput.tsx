@@ -50,7 +50,7 @@ export const PinInput = forwardRef<PinInputHandle, Props>(function PinInput(
           ref={input}
           testID={testID}
           value={value}
-          onChangeText={(t) => onChangeText(t.slice(0, CELLS))}
+          onChangeText={(t) => onChangeText(t.replace(/\D/g, '').slice(0, CELLS))}
           onSubmitEditing={onSubmit}
           keyboardType="number-pad"
           returnKeyType="done"

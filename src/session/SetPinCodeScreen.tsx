@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
 import { replaceRoute } from '../core/navigation';
-import { LabelledTextField, validateFields } from '../ui/FormFields';
+import { LabelledTextField, validateFields, withoutFieldError } from '../ui/FormFields';
 import { FormPage } from './FormPage';
 import { pinLengthValidator, pinMatchValidator, sendPinSet } from './pinSet';
 
@@ -12,6 +12,11 @@ export function SetPinCodeScreen() {
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<Record<string, string>>({});
   const [loading, setLoading] = useState(false);
+  // A PIN is digits only; a changed field's message waits for the next save.
+  const typed = (field: 'pin' | 'confirmation', set: (value: string) => void) => (text: string) => {
+    setErrors((current) => withoutFieldError(current, field));
+    set(text.replace(/\D/g, ''));
+  };
 
   const submit = async () => {
     setLoading(true);
@@ -38,7 +43,7 @@ export function SetPinCodeScreen() {
     >
       <LabelledTextField
         value={pin}
-        onChangeText={setPin}
+        onChangeText={typed('pin', setPin)}
         label={translate('common.pinCodeLabel')}
         obscured
         keyboardType="number-pad"
@@ -47,7 +52,7 @@ export function SetPinCodeScreen() {
       />
       <LabelledTextField
         value={confirmation}
-        onChangeText={setConfirmation}
+        onChangeText={typed('confirmation', setConfirmation)}
         label={translate('common.verifyPinCodeLabel')}
         obscured
         keyboardType="number-pad"

@@ -1,9 +1,17 @@
-import { NavigationContainer, getPathFromState, type LinkingOptions } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  getPathFromState,
+  type EventArg,
+  type LinkingOptions,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LogBox, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OverlayHost } from '../ui/OverlayHost';
+import { closeDialogsOfGoneScreens } from '../ui/overlays';
+import { closeTopBackLayer, hasBackLayer, startBackLayers } from '../core/backLayers';
 import { MAX_APP_WIDTH, colors } from '../ui/theme';
 import { currentUserType, refreshScreenScale } from '../core/context';
 import { loadSavedFeatures } from '../core/featureFlags';
@@ -61,6 +69,24 @@ const linking: LinkingOptions<RouteParams> = {
   getPathFromState: (state, options) => getPathFromState(addressSafe(state), options),
 };
 
+// The user's own ways back; a screen's own closing (replace, reset) is not one.
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+/** A gesture or back that would remove the screen closes what is drawn over it first. */
+function closeLayerFirst(e: EventArg<'beforeRemove', true, { action: { type: string } }>): void {
+  if (!BACK_ACTIONS.has(e.data.action.type) || !hasBackLayer()) return;
+  e.preventDefault();
+  closeTopBackLayer();
+}
+
+function routeKeys(state: NavigationState | undefined, into = new Set<string>()): Set<string> {
+  for (const r of state?.routes ?? []) {
+    into.add(r.key);
+    routeKeys(r.state as NavigationState | undefined, into);
+  }
+  return into;
+}
+
 // A candidate's session starts behind the PIN, whatever address the app was opened on.
 const LOCKED_START = { routes: [{ name: START_ROUTE }] };
 
@@ -77,17 +103,20 @@ function ScaledApp({ onReady }: { onReady: () => void }) {
 
   return (
     <View style={styles.backdrop}>
-      <View style={[styles.column, { width: columnWidth }]}>
+      {/* The app's column is the page's main landmark (screens and the dialogs over them). */}
+      <View style={[styles.column, { width: columnWidth }]} role="main">
         <NavigationContainer
           ref={navigationRef}
           linking={linking}
           initialState={initialState}
           onReady={onReady}
+          onStateChange={(state) => closeDialogsOfGoneScreens(routeKeys(state))}
           documentTitle={{ formatter: () => 'Employee App' }}
         >
           <Stack.Navigator
             initialRouteName={START_ROUTE}
             screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+            screenListeners={{ beforeRemove: closeLayerFirst }}
           >
             <Stack.Screen name={START_ROUTE} component={StartRoute} />
             {registeredScreens().map(({ name, component }) => (
@@ -142,6 +171,8 @@ function startRootServices(services: RootServices): void {
 /** The app's root: state holders live in module stores; this wires navigation and overlays. */
 export function AppRoot() {
   const services = useRef<RootServices>({ started: false, ended: false });
+  // After the navigator's own back handler, so this one is asked first.
+  useEffect(() => startBackLayers(), []);
   useEffect(() => {
     const current = services.current;
     // Someone signed in has them as the root appears (the start fetched their code); the sign-in

@@ -34,6 +34,14 @@ export function validateFields(
   return errors;
 }
 
+/** The messages without the one of a field the user has just changed: it is judged again on submit. */
+export function withoutFieldError(errors: Record<string, string>, field: string): Record<string, string> {
+  if (!(field in errors)) return errors;
+  const rest = { ...errors };
+  delete rest[field];
+  return rest;
+}
+
 interface TextFieldProps {
   value: string;
   onChangeText: (text: string) => void;
@@ -43,7 +51,7 @@ interface TextFieldProps {
   error?: string | null;
   testID: string;
   autoCapitalize?: 'none' | 'characters' | 'sentences' | 'words';
-  autoComplete?: 'email' | 'password' | 'one-time-code' | 'off';
+  autoComplete?: 'email' | 'current-password' | 'new-password' | 'one-time-code' | 'off';
   onSubmitEditing?: () => void;
   editable?: boolean;
 }
@@ -128,8 +136,9 @@ export function SelectField({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: !enabled }}
+        // The chosen value is announced with the label.
+        accessibilityLabel={selected ? `${label}, ${selected.label ?? selected.value}` : label}
+        accessibilityState={{ expanded: open, disabled: !enabled }}
         disabled={!enabled}
         onPress={() => {
           Keyboard.dismiss();

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import { translate } from '../core/i18n';
 import { AppText } from './AppText';
@@ -23,22 +23,13 @@ export function OverlayHost() {
 
 function DialogView({ dialog }: { dialog: DialogSpec }) {
   const dismissable = dialog.kind !== 'action';
-  // The system back closes the top dialog that a tap outside would close (the newest listener
-  // is asked first), before it reaches the screen.
-  useEffect(() => {
-    if (!dismissable) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      dialog.close();
-      return true;
-    });
-    return () => sub.remove();
-  }, [dismissable, dialog]);
   return (
     <View style={StyleSheet.absoluteFill} testID="dialog">
       <Pressable
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={dismissable ? dialog.close : undefined}
         testID="dialog.outside"
+        accessibilityRole={dismissable ? 'button' : undefined}
         accessibilityLabel={dismissable ? translate('common.close') : undefined}
       />
       <View style={styles.centre} pointerEvents="box-none">

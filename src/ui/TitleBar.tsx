@@ -91,7 +91,12 @@ export function NotificationBell() {
       style={styles.iconButton}
       testID="titleBar.bell"
       accessibilityRole="button"
-      accessibilityLabel={translate('common.notificationsTitle')}
+      // The spoken name carries the count the badge shows.
+      accessibilityLabel={
+        text
+          ? translate('common.notificationsUnread', translate('common.notificationsTitle'), text)
+          : translate('common.notificationsTitle')
+      }
     >
       <Icon name="bell" color={colors.white} />
       {text ? (

@@ -1,4 +1,6 @@
 import { createStore } from 'zustand/vanilla';
+import { openBackLayer, resetBackLayers } from '../core/backLayers';
+import { navigationRef } from '../core/navigation';
 
 export type DialogSpec =
   | {
@@ -60,15 +62,32 @@ let nextId = 1;
 
 type DistributiveOmit<T, K extends keyof T> = T extends unknown ? Omit<T, K> : never;
 
+// The screen each open dialog belongs to: a dialog closes with its screen.
+const screenOf = new Map<number, string | undefined>();
+
 function open(spec: DistributiveOmit<DialogSpec, 'id' | 'close'>): Promise<void> {
   return new Promise((resolve) => {
     const id = nextId++;
+    let removeLayer: () => void = () => undefined;
     const close = () => {
+      removeLayer();
+      screenOf.delete(id);
       overlayStore.setState((s) => ({ dialogs: s.dialogs.filter((d) => d.id !== id) }));
       resolve();
     };
+    screenOf.set(id, navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined);
     overlayStore.setState((s) => ({ dialogs: [...s.dialogs, { ...spec, id, close } as DialogSpec] }));
+    // Back closes it as a tap outside would: no button's action runs.
+    removeLayer = openBackLayer(close);
   });
+}
+
+/** Closes the dialogs whose screen is no longer in the navigator (the root calls it on each change). */
+export function closeDialogsOfGoneScreens(screenKeys: ReadonlySet<string>): void {
+  for (const d of overlayStore.getState().dialogs) {
+    const key = screenOf.get(d.id);
+    if (key !== undefined && !screenKeys.has(key)) d.close();
+  }
 }
 
 /** A dialog that a tap outside does not close; its button closes it, then runs the action. */
@@ -115,5 +134,7 @@ export function dismissSnack(id: number): void {
 }
 
 export function resetOverlays(): void {
+  screenOf.clear();
+  resetBackLayers();
   overlayStore.setState({ dialogs: [], snack: null });
 }

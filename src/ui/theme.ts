@@ -6,7 +6,8 @@ export const colors = {
   black: '#000000',
   pageGrey: '#F0F0F0',
   textDark: '#51575C',
-  textGrey: '#9E9E9E',
+  // Small grey text (labels, dates) keeps a contrast of at least 4.5:1 on white and page grey.
+  textGrey: '#6B6B6B',
   slate: '#3B4355',
   slateText: '#999EA7',
   loading: '#FF6055',

@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { openNamedRoute, openSuccessScreen, navigationRef } from '../core/navigation';
-import { badgeText } from '../core/unreadCount';
+import { fakeSystemBack } from '../platform/system-back/fake';
+import { badgeText, setUnreadCount } from '../core/unreadCount';
 import { bootApp } from '../testing/appHarness';
+import { SelectField } from './FormFields';
 import { OverlayHost } from './OverlayHost';
+import { NotificationBell } from './TitleBar';
 import { showActionDialog, showConfirmDialog, showMessageDialog } from './overlays';
 import { ErrorView, errorMessageOf } from './StatusViews';
 
@@ -40,6 +43,29 @@ test.each([
   [2500, '99+'],
 ])('bell badge for %i is %j', (count, text) => {
   expect(badgeText(count)).toBe(text);
+});
+
+describe('spoken names', () => {
+  test.each([
+    [0, 'Notifications'],
+    [7, 'Notifications, 7 unread'],
+    [250, 'Notifications, 99+ unread'],
+  ])('the bell with %i unread is called %j', async (count, name) => {
+    await bootApp();
+    render(<NotificationBell />);
+    act(() => setUnreadCount(count));
+    expect(screen.getByTestId('titleBar.bell').props.accessibilityLabel).toBe(name);
+  });
+
+  test.each([
+    [null, 'Country'],
+    ['10', 'Country, Vietnam'],
+  ])('a drop-down holding %j is called %j', async (value, name) => {
+    await bootApp();
+    const items = [{ value: '10', label: 'Vietnam' }];
+    render(<SelectField items={items} label="Country" value={value} onChange={() => undefined} testID="s" />);
+    expect(screen.getByTestId('s').props.accessibilityLabel).toBe(name);
+  });
 });
 
 describe('dialogs', () => {
@@ -91,6 +117,65 @@ describe('dialogs', () => {
     act(() => void showMessageDialog('Saved'));
     expect(screen.getByTestId('dialog.message')).toHaveTextContent('Saved');
     fireEvent.press(screen.getByTestId('dialog.outside'));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  test.each([['system' as const], ['key' as const]])('a message dialog closes by back (%s)', (source) => {
+    act(() => void showMessageDialog('Saved'));
+    act(() => void fakeSystemBack.press(source));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+});
+
+describe('back with something drawn over the screen', () => {
+  beforeEach(async () => {
+    await bootApp();
+    act(() => openNamedRoute('/success-screen', { message: 'Done', onContinue: () => undefined }));
+    act(() => openNamedRoute('/notifications'));
+  });
+
+  test("the system back closes the top dialog only and runs no action; then it is the screen's", () => {
+    const yes = jest.fn();
+    act(() => void showConfirmDialog('Leave?', yes, 'First'));
+    act(() => void showMessageDialog('Second'));
+    expect(screen.getAllByTestId('dialog')).toHaveLength(2);
+    let handled = false;
+    act(() => void (handled = fakeSystemBack.press()));
+    expect(handled).toBe(true);
+    expect(screen.getAllByTestId('dialog')).toHaveLength(1);
+    expect(screen.queryByTestId('dialog.message')).toBeNull();
+    act(() => void fakeSystemBack.press());
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(yes).not.toHaveBeenCalled();
+    expect(fakeSystemBack.press()).toBe(false);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/notifications');
+  });
+
+  test('a back gesture closes the dialog and keeps the screen', () => {
+    act(() => void showMessageDialog('Saved'));
+    act(() => navigationRef.goBack());
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/notifications');
+    act(() => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/success-screen');
+  });
+
+  test('Escape closes the dialog first, then goes back', () => {
+    act(() => void showMessageDialog('Saved'));
+    act(() => void fakeSystemBack.press('key'));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/notifications');
+    act(() => void fakeSystemBack.press('key'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/success-screen');
+  });
+
+  test('a dialog closes with its screen', async () => {
+    let closed = false;
+    act(() => void showMessageDialog('Saved').then(() => (closed = true)));
+    act(() => navigationRef.dispatch({ type: 'POP_TO', payload: { name: '/success-screen' } }));
+    await act(async () => {});
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/success-screen');
+    expect(closed).toBe(true);
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 });

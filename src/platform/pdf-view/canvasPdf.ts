@@ -47,7 +47,7 @@ export class CanvasPdf {
   private task: PDFDocumentLoadingTask | null = null;
   private doc: PDFDocumentProxy | null = null;
   private drawing: RenderTask | null = null;
-  private wish: { page: number; width: number; height: number } | null = null;
+  private wish: { page: number; width: number; height: number; zoom: number } | null = null;
   private ticket = 0;
   private firstDrawn = false;
   private finished = false;
@@ -84,8 +84,9 @@ export class CanvasPdf {
       .catch((error: unknown) => this.fail(asError(error)));
   }
 
-  show(page: number, width: number, height: number): void {
-    this.wish = { page, width, height };
+  /** Draws `page` fitted into `width` by `height`, then magnified by `zoom` (1 = fitted). */
+  show(page: number, width: number, height: number, zoom: number): void {
+    this.wish = { page, width, height, zoom };
     if (this.doc) void this.draw();
   }
 
@@ -99,7 +100,7 @@ export class CanvasPdf {
   private async draw(): Promise<void> {
     const doc = this.doc;
     const wish = this.wish;
-    if (!doc || !wish || wish.width <= 0 || wish.height <= 0) return;
+    if (!doc || !wish || wish.width <= 0 || wish.height <= 0 || wish.zoom <= 0) return;
     const ticket = ++this.ticket;
     // One canvas takes one drawing at a time: the older one is stopped and awaited first.
     const previous = this.drawing;
@@ -112,7 +113,8 @@ export class CanvasPdf {
       const page = await doc.getPage(Math.min(Math.max(wish.page, 0), doc.numPages - 1) + 1);
       if (ticket !== this.ticket || this.finished) return;
       const natural = page.getViewport({ scale: 1 });
-      const fit = Math.min(wish.width / natural.width, wish.height / natural.height);
+      // Fitted whole into the box; a zoomed page is larger than the box and scrolls.
+      const fit = Math.min(wish.width / natural.width, wish.height / natural.height) * wish.zoom;
       // Drawn at the screen's own pixel density, shown at the fitted size: crisp on every screen.
       const density = window.devicePixelRatio || 1;
       const viewport = page.getViewport({ scale: fit * density });

@@ -19,7 +19,7 @@ export interface PdfViewProps {
   onPageChanged: (page: number) => void;
   /** The file cannot be shown as a PDF (or did not open in time). */
   onError: (error: Error) => void;
-  /** The box; each page is fitted into it in both directions. */
+  /** The box; each page is fitted into it in both directions, and can be zoomed. */
   width: number;
   height: number;
   pageControlLabels?: PdfPageControlLabels;

@@ -1,0 +1,110 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, storeSession, test } from './fixtures';
+
+const CANDIDATE = 'khanh.doanmai@candidates.example';
+
+// Content outside landmarks is only "moderate" to axe; the app keeps it out all the same.
+const ALSO_FAILING = new Set(['region']);
+
+/** Fails on critical and serious findings (and the rules above); names each with its elements. */
+async function expectNoSeriousViolations(page: Page, screen: string) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious' || ALSO_FAILING.has(v.id))
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(serious, `${screen}: critical and serious violations`).toEqual([]);
+}
+
+async function candidateOnNews(page: Page, request: APIRequestContext) {
+  await storeSession(page, request, { email: CANDIDATE, kind: 'candidate', flags: 'NEWS,POSITIONS' });
+  await page.goto('/');
+  await expect(page.getByTestId('lock.pin')).toBeVisible();
+  await expectNoSeriousViolations(page, 'locked screen');
+  await page.getByTestId('lock.pin').fill('2580');
+  await page.getByTestId('lock.unlock').click();
+  await expect(page.getByTestId('newsTab.card.0')).toBeVisible();
+}
+
+test.describe('accessibility of the main screens', () => {
+  test('sign-in: the choice and the candidate form, empty and filled', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('login.choice')).toBeVisible();
+    await expectNoSeriousViolations(page, 'login choice');
+    await page.getByTestId('login.candidate.tap').click();
+    await expect(page.getByTestId('login.candidate.submit')).toBeVisible();
+    await expectNoSeriousViolations(page, 'candidate sign-in');
+    await page.getByTestId('login.candidate.submit').click();
+    await page.getByTestId('login.candidate.country').click();
+    await page.getByTestId('login.candidate.country.option.10').click();
+    await expectNoSeriousViolations(page, 'candidate sign-in with messages');
+  });
+
+  test('a candidate: locked, news, side menu, notifications, positions and a wizard step', async ({
+    page,
+    request,
+  }) => {
+    await candidateOnNews(page, request);
+    await page.waitForTimeout(600); // the pictures fade in
+    await expectNoSeriousViolations(page, 'news');
+    await page.getByTestId('titleBar.menu').click();
+    await expect(page.getByTestId('sideMenu.entry.logout')).toBeVisible();
+    await page.waitForTimeout(300); // the menu slides in
+    await expectNoSeriousViolations(page, 'side menu');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('sideMenu')).toHaveCount(0);
+
+    await page.getByTestId('titleBar.bell').click();
+    await expect(page.getByTestId('notificationsScreen.row.0')).toBeVisible();
+    await expectNoSeriousViolations(page, 'notifications');
+    await page.goBack();
+
+    await page.getByTestId('home.tab.positions').click();
+    await page.getByTestId('positionCard.0.header').click();
+    await expect(page.getByTestId('positionCard.0.dataCollection')).toBeVisible();
+    await expectNoSeriousViolations(page, 'positions');
+    await page.getByTestId('positionCard.0.dataCollection').click();
+    await expect(page.getByTestId('wizard.continue')).toBeVisible();
+    await expectNoSeriousViolations(page, 'wizard step');
+  });
+});
+
+test.describe('what assistive technology hears', () => {
+  test('the bell names the unread count and a drop-down names its chosen value', async ({
+    page,
+    request,
+  }) => {
+    await candidateOnNews(page, request);
+    const badge = page.getByTestId('titleBar.bell.badge');
+    await expect(badge).toBeVisible();
+    const count = (await badge.innerText()).trim();
+    await expect(page.getByTestId('titleBar.bell')).toHaveAccessibleName(
+      new RegExp(`\\b${count.replace('+', '\\+')}\\b`),
+    );
+
+    await page.goto('/');
+    await page.getByTestId('lock.pin').fill('2580');
+    await page.getByTestId('lock.unlock').click();
+    await page.getByTestId('titleBar.menu').click();
+    await page.getByTestId('sideMenu.entry.logout').click();
+    await page.getByTestId('login.candidate.tap').click();
+    await page.getByTestId('login.candidate.country').click();
+    await page.getByTestId('login.candidate.country.option.10').click();
+    await expect(page.getByTestId('login.candidate.country')).toHaveAccessibleName(/Vietnam/);
+  });
+
+  test('the wizard stepper marks the current step without aria-selected on a button', async ({
+    page,
+    request,
+  }) => {
+    await candidateOnNews(page, request);
+    await page.getByTestId('home.tab.positions').click();
+    await page.getByTestId('positionCard.0.header').click();
+    await page.getByTestId('positionCard.0.dataCollection').click();
+    const first = page.getByTestId('wizard.step.0');
+    await expect(first).toBeVisible();
+    expect(await first.getAttribute('aria-selected')).toBeNull();
+    await expect(first).toHaveAttribute('aria-current', 'step');
+    expect(await page.getByTestId('wizard.step.1').getAttribute('aria-current')).toBeNull();
+  });
+});
