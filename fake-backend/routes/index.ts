@@ -2,6 +2,7 @@ import type { RouteModule } from '../router';
 import { advertisementRoutes } from './advertisements';
 import { authRoutes } from './auth';
 import { dataCollectionRoutes } from './dataCollection';
+import { employeeDocumentRoutes } from './employeeDocuments';
 import { healthRoutes } from './health';
 import { newsRoutes } from './news';
 import { notificationRoutes } from './notifications';
@@ -22,4 +23,5 @@ export const routeModules: RouteModule[] = [
   notificationRoutes,
   pushRoutes,
   dataCollectionRoutes,
+  employeeDocumentRoutes,
 ];

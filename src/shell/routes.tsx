@@ -44,6 +44,15 @@ const lazyScreens: Partial<Record<RouteName, LazyScreen>> = {
   '/score': homeScreen('/score'),
   '/positions': homeScreen('/positions'),
   '/locked-screen': lazyScreen(() => import('../session/LockedScreen').then((m) => m.LockedScreen)),
+  '/files': lazyScreen(() => import('../employee/documents/FilesScreen').then((m) => m.FilesScreen)),
+  '/acknowledgement': lazyScreen(() =>
+    import('../employee/acknowledgements/AcknowledgementListScreen').then((m) => m.AcknowledgementListScreen),
+  ),
+  '/acknowledgement/detail': lazyScreen(() =>
+    import('../employee/acknowledgements/AcknowledgementDetailScreen').then(
+      (m) => m.AcknowledgementDetailScreen,
+    ),
+  ),
 };
 
 function homeScreen(path: OptionalParamsRoute): LazyScreen {

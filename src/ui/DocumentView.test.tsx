@@ -7,7 +7,7 @@ import { routeTable } from '../shell/routes';
 import { viewStateOf } from '../net/result';
 import { fakePdf } from '../platform/pdf-view/fake';
 import { bootApp } from '../testing/appHarness';
-import { AppText } from '../ui/AppText';
+import { AppText } from './AppText';
 import { DocumentView, LOADING_FILE, pendingFileOf, type PendingFile } from './DocumentView';
 
 // A screen of our own that holds the view, as the offer and NDA screens do.
