@@ -2,13 +2,32 @@ import { debugLog } from '../../core/log';
 import { apiPath } from '../../net/client';
 import { downloadToTempFile } from '../../net/download';
 import { request } from '../../net/request';
-import { failedResult, isOk, NO_ANSWER_STATUS, type ApiResult } from '../../net/result';
+import { asObject } from '../../net/json';
+import { failedResult, isOk, NO_ANSWER_STATUS, okResult, type ApiResult } from '../../net/result';
 import type { TempFile } from '../../platform/files';
 import { fileOpener } from '../../platform/file-opener';
 import { readDocumentsTree, type DocumentFile, type DocumentFolder } from './records';
 
-export function loadDocuments(): Promise<ApiResult<DocumentFolder>> {
-  return request('/documents', { read: readDocumentsTree });
+/**
+ * GET "/documents". An answer without a node is an empty tree, so a 200 body that is not JSON at
+ * all must not pass for one: it fails the load like any unreadable answer.
+ */
+export async function loadDocuments(): Promise<ApiResult<DocumentFolder>> {
+  let res;
+  try {
+    res = await request('/documents');
+  } catch (error) {
+    debugLog('Documents not loaded:', error instanceof Error ? error.message : String(error));
+    return failedResult('', NO_ANSWER_STATUS);
+  }
+  if (res.status > 200) return failedResult(res.text, res.status);
+  try {
+    return okResult(readDocumentsTree(asObject(JSON.parse(res.text))));
+  } catch (error) {
+    const problem = `Unreadable answer: ${error instanceof Error ? error.message : String(error)}`;
+    debugLog(problem);
+    return { message: '', statusCode: NO_ANSWER_STATUS, problem };
+  }
 }
 
 const TYPES: Record<string, string> = {
