@@ -128,7 +128,7 @@ test.describe('home screen', () => {
         (id) => `sideMenu.entry.${id}`,
       ),
     );
-    await page.getByTestId('sideMenu.entry.files').click();
+    await page.getByTestId('sideMenu.entry.share').click();
     await expect(page.getByTestId('sideMenu')).toHaveCount(0);
     // For a signed-in employee the start choice is the news, pushed over the first home screen.
     await expect(page.getByTestId('newsTab.card.0').last()).toBeVisible();
