@@ -189,6 +189,29 @@ test.describe('acknowledgements', () => {
     consoleProblems.expectNone();
   });
 
+  test('a candidate reaches the list from the menu, not the locked screen', async ({
+    page,
+    request,
+    consoleProblems,
+  }) => {
+    await storeSession(page, request, {
+      email: 'khanh.doanmai@candidates.example',
+      kind: 'candidate',
+      country: '10',
+      flags: 'NEWS,POSITIONS,ACKNOWLEDGEMENT',
+    });
+    await page.goto('/');
+    await page.getByTestId('lock.pin').fill('2580');
+    await page.getByTestId('lock.unlock').click();
+    await expect(page).toHaveURL(/\/news$/);
+    await fromMenu(page, 'acknowledgement');
+    await expect(page.getByTestId('acknowledgements.item.0')).toHaveText('Code of conduct 2026');
+    await expect(page.getByTestId('lock.screen')).toHaveCount(0);
+    await page.getByTestId('acknowledgements.item.2').click();
+    await expect(page.getByTestId('document.counter')).toHaveText('Page 1 of 1', { timeout: 15_000 });
+    consoleProblems.expectNone();
+  });
+
   test('a push message about an acknowledgement opens its detail when tapped', async ({
     page,
     request,

@@ -16,7 +16,7 @@ function DocumentHost() {
   const file = useStore(held, (s) => s.file);
   return <DocumentView documentPath={file} bottomArea={<AppText testID="host.accept">Accept</AppText>} />;
 }
-// Under a listed route that has no screen of its own yet.
+// Under a listed route, in place of its own screen.
 routeTable['/files'] = DocumentHost;
 registerRouteNames(['/files']);
 
