@@ -133,6 +133,15 @@ describe('folder paths', () => {
     expect(folderAt(root, path)?.name).toBe(name);
   });
 
+  test('any depth: a hundred folders down and the path still leads there', () => {
+    let node: unknown = folder(100, 'deepest', []);
+    for (let id = 99; id >= 1; id--) node = folder(id, `level ${id}`, [node]);
+    const deep = read(node);
+    const path = Array.from({ length: 100 }, () => '0').join('.');
+    expect(folderAt(deep, path)?.name).toBe('deepest');
+    expect(folderAt(deep, parentPath(path)!)?.name).toBe('level 99');
+  });
+
   test('walking down and up again', () => {
     expect(childPath('', 0)).toBe('0');
     expect(childPath('0.3', 1)).toBe('0.3.1');

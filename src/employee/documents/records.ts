@@ -74,7 +74,7 @@ export const isEmptyTop = (folder: DocumentFolder): boolean =>
 // ---- Where a folder lies: the indices of the sub-folders walked through from the top. The address
 // holds these, never a name from the backend.
 
-const FOLDER_PATH = /^\d{1,4}(\.\d{1,4}){0,63}$/;
+const FOLDER_PATH = /^\d{1,6}(\.\d{1,6})*$/;
 
 /** Whether a text has the form of a folder path ("" is the top). */
 export const isFolderPath = (path: unknown): path is string =>
