@@ -139,8 +139,10 @@ describe('opening a file', () => {
     mocked.openDocument.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
     fireEvent.press(await screen.findByTestId('files.file.0'));
     expect(screen.getByTestId('files.opening')).toBeTruthy();
-    // A second tap while the first is on its way opens nothing more.
+    // A second tap while the first is on its way opens nothing more, and back waits.
     fireEvent.press(screen.getByTestId('files.file.0', { includeHiddenElements: true }));
+    await act(async () => navigation.navigationRef.goBack());
+    expect(filesScreens()).toEqual(['0']);
     await act(async () => finish(outcome));
     expect(screen.queryByTestId('files.opening')).toBeNull();
     expect(mocked.openDocument).toHaveBeenCalledTimes(1);

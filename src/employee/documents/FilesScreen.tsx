@@ -1,4 +1,10 @@
-import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  usePreventRemove,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { I18nManager, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -47,6 +53,8 @@ export function FilesScreen() {
   const [path] = useState(() => folderPathOf(route.params));
   const tree = useLoaderState(documentsTree);
   const [opening, setOpening] = useState(false);
+  // The progress cannot be dismissed: back waits until the file is handed over.
+  usePreventRemove(opening, () => undefined);
 
   useEffect(() => {
     // The top loads the tree afresh; a folder opened by its address loads it when none is there.
