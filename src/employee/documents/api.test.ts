@@ -10,7 +10,7 @@ import {
 import { fakeFileOpener } from '../../platform/file-opener/fake';
 import { fakeFiles } from '../../platform/files/fake';
 import { downloadDocument, extensionOf, mimeTypeOf, openDocument } from './api';
-import { documentsTree, resetDocuments } from './documentsStore';
+import { documentsStore, resetDocuments } from './documentsStore';
 
 const server = serveForTests();
 const routes = routeTable(server);
@@ -72,23 +72,23 @@ describe('loading the tree', () => {
     ['200 that is not JSON', answerJson(200, 'hello'), { status: 'ERROR', message: '' }],
   ])('%s', async (_label, answer, expected) => {
     routes['GET /documents'] = answer;
-    const state = await documentsTree.load();
+    const state = await documentsStore.load();
     expect(state.status).toBe(expected.status);
     if (expected.message !== undefined) expect(state.message).toBe(expected.message);
     if (expected.top) expect(state.data?.folders.map((f) => f.name)).toEqual(expected.top);
   });
 
   test('a time-out ends in ERROR with the time-out body, and the retry loads again', async () => {
-    await timingOut('GET /documents', () => documentsTree.load());
-    expect(documentsTree.state()).toEqual({ status: 'ERROR', message: TIMEOUT_BODY });
+    await timingOut('GET /documents', () => documentsStore.load());
+    expect(documentsStore.state()).toEqual({ status: 'ERROR', message: TIMEOUT_BODY });
     routes['GET /documents'] = answerJson(200, TREE);
-    await documentsTree.retry();
-    expect(documentsTree.state().status).toBe('SUCCESS');
+    await documentsStore.retry();
+    expect(documentsStore.state().status).toBe('SUCCESS');
   });
 
   test('no connection ends in ERROR', async () => {
     useBackend(await closedServer());
-    expect((await documentsTree.load()).status).toBe('ERROR');
+    expect((await documentsStore.load()).status).toBe('ERROR');
   });
 });
 

@@ -6,10 +6,10 @@ import { loadDocuments } from './api';
  * The employee's document tree, one for the whole app: the files screen and each folder opened
  * from it read the same load. A new load replaces the whole tree.
  */
-export const documentsTree = createLoader(loadDocuments);
+export const documentsStore = createLoader(loadDocuments);
 
 export function resetDocuments(): void {
-  documentsTree.reset();
+  documentsStore.reset();
 }
 
 onSignOut(resetDocuments);
