@@ -3,6 +3,7 @@ import { advertisementRoutes } from './advertisements';
 import { authRoutes } from './auth';
 import { dataCollectionRoutes } from './dataCollection';
 import { gameRoutes } from './game';
+import { employeeDocumentRoutes } from './employeeDocuments';
 import { healthRoutes } from './health';
 import { newsRoutes } from './news';
 import { notificationRoutes } from './notifications';
@@ -24,4 +25,5 @@ export const routeModules: RouteModule[] = [
   pushRoutes,
   dataCollectionRoutes,
   gameRoutes,
+  employeeDocumentRoutes,
 ];

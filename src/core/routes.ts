@@ -32,6 +32,7 @@ export const ROUTE_NAMES = [
   '/digital-signature/detail',
   '/adobe-sign',
   '/acknowledgement',
+  '/acknowledgement/detail',
   '/share',
   '/hrchatbot',
   '/vov',
@@ -90,6 +91,24 @@ export interface CameraParams {
   onPictureTaken: (file: TakenPicture) => void;
 }
 
+/** One folder of the document tree: the child indices from the top ("0.2"); the top when absent. */
+export interface FilesParams {
+  folder?: string;
+}
+
+/** A push message opens the list with the acknowledgement to show over it. */
+export interface AcknowledgementListParams {
+  message?: PushMessage;
+  openId?: string;
+}
+
+/** The acknowledgement list hands its refresh to the detail as `onChanged`. */
+export interface AcknowledgementRef {
+  id: string;
+  documentName: string;
+  onChanged?: () => void;
+}
+
 export interface SuccessScreenParams {
   message: string;
   onContinue: () => void;
@@ -132,12 +151,13 @@ export type RouteParams = {
   '/digital-signature': undefined;
   '/digital-signature/detail': { processId: string };
   '/adobe-sign': MessageOrNothing;
-  '/acknowledgement': MessageOrNothing;
+  '/acknowledgement': AcknowledgementListParams | undefined;
+  '/acknowledgement/detail': AcknowledgementRef;
   '/share': undefined;
   '/hrchatbot': undefined;
   '/vov': undefined;
   '/zoba': undefined;
-  '/files': undefined;
+  '/files': FilesParams | undefined;
   '/lr-list': undefined;
   '/game': undefined;
 };

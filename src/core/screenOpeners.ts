@@ -15,6 +15,8 @@ export interface ScreenOpeners {
   dataCollectionOfPosition: (route: RouteName, positionId: string) => Promise<void>;
   /** The statement with this id. */
   statementById: (statementId: string) => void;
+  /** The acknowledgement with this id, over the list (which it reloads when it is accepted). */
+  acknowledgementById: (acknowledgementId: string) => Promise<void>;
 }
 
 export type ScreenOpenerName = keyof ScreenOpeners;

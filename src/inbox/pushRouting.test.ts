@@ -28,6 +28,8 @@ function summary(plan: PushRoutePlan): string {
       return `offer of position ${plan.positionId}`;
     case 'dataCollection':
       return `${plan.route} of position ${plan.positionId}`;
+    case 'acknowledgement':
+      return `acknowledgement ${plan.acknowledgementId} over its list`;
     case 'open': {
       const args = Object.entries(plan.args ?? {})
         .map(([k, v]) => (k === 'message' ? 'message' : `${k}=${String(v)}`))
@@ -134,6 +136,24 @@ describe('routing a tapped message by country', () => {
       route: '/notifications',
       args: { message },
     });
+  });
+});
+
+describe('an acknowledgement message', () => {
+  test.each<[string, unknown, string]>([
+    ['its id', '41', 'acknowledgement 41 over its list'],
+    ['no id', undefined, ACK],
+    ['an id that could climb out of its path', '../users/me', ACK],
+    ['a number instead of a text', 41, ACK],
+  ])('with %s opens %s', (_label, acknowledgementId, expected) => {
+    for (const action of ['acknowledgements-created', 'acknowledgements-reminderAboutDocument']) {
+      expect(plan(action, '10', { ...FULL, acknowledgementId })).toBe(expected);
+      expect(plan(action, '5', { ...FULL, acknowledgementId })).toBe(expected);
+    }
+  });
+
+  test('the Philippines have no acknowledgement rows', () => {
+    expect(plan('acknowledgements-created', '7', { ...FULL, acknowledgementId: '41' })).toBe(MSG);
   });
 });
 

@@ -47,7 +47,9 @@ export type PushRoutePlan =
   /** Load the position, then open its offer (the offer screen reads the position record). */
   | { kind: 'offer'; positionId: string }
   /** Load the position, then open the country's data-collection form. */
-  | { kind: 'dataCollection'; route: RouteName; positionId: string };
+  | { kind: 'dataCollection'; route: RouteName; positionId: string }
+  /** The acknowledgement over its list. */
+  | { kind: 'acknowledgement'; acknowledgementId: string };
 
 export interface TappedMessagePlan {
   /** Marked as read on the backend; null when the message has no usable id (nothing happens then). */
@@ -113,6 +115,11 @@ function planRoute(
       return needId('candidatePositionId', (positionId) => ({ kind: 'offer', positionId }));
     case '/candidateStatementPdfView':
       return needId('statementId', (statementId) => open(route, { statementId, message }));
+    case '/acknowledgement': {
+      // Without its id the message still opens the list.
+      const acknowledgementId = idOf(message, 'acknowledgementId');
+      return acknowledgementId ? { kind: 'acknowledgement', acknowledgementId } : open(route, { message });
+    }
     default:
       return open(route, { message } satisfies PushMessageParams);
   }

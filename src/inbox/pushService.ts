@@ -120,6 +120,9 @@ function runPlan(plan: PushRoutePlan): void {
       return;
     case 'dataCollection':
       void screenOpener('dataCollectionOfPosition')?.(plan.route, plan.positionId);
+      return;
+    case 'acknowledgement':
+      void screenOpener('acknowledgementById')?.(plan.acknowledgementId);
   }
 }
 

@@ -17,7 +17,7 @@ import {
   DocumentScreenFrame,
   MissingDocumentView,
 } from './DocumentScreenParts';
-import { DocumentView } from './DocumentView';
+import { DocumentView } from '../ui/DocumentView';
 import { readAgreementId, readOnDone } from './positionActions';
 import type { AgreementDetail } from './records';
 import { useSubmit } from './useSubmit';

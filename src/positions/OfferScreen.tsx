@@ -16,7 +16,7 @@ import {
   DocumentScreenFrame,
   MissingDocumentView,
 } from './DocumentScreenParts';
-import { DocumentView } from './DocumentView';
+import { DocumentView } from '../ui/DocumentView';
 import { readOfferId, readOnDone } from './positionActions';
 import type { OfferDetail } from './records';
 import { useSubmit } from './useSubmit';

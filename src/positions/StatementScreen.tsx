@@ -11,7 +11,7 @@ import { showSnack } from '../ui/overlays';
 import { colors } from '../ui/theme';
 import { downloadStatement, isStatementAccepted, sendStatementAcceptance } from './api';
 import { ButtonRow, DecisionButton, DocumentScreenFrame, MissingDocumentView } from './DocumentScreenParts';
-import { DocumentView, pendingFileOf } from './DocumentView';
+import { DocumentView, pendingFileOf } from '../ui/DocumentView';
 import { readStatementId } from './positionActions';
 import { useSubmit } from './useSubmit';
 

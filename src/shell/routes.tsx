@@ -49,6 +49,15 @@ const lazyScreens: Partial<Record<RouteName, LazyScreen>> = {
   '/hrchatbot': lazyScreen(() => import('../home/HrChatbotScreen').then((m) => m.HrChatbotScreen)),
   '/zoba': lazyScreen(() => import('../home/PicturePages').then((m) => m.ZobaScreen)),
   '/vov': lazyScreen(() => import('../home/PicturePages').then((m) => m.VovScreen)),
+  '/files': lazyScreen(() => import('../employee/documents/FilesScreen').then((m) => m.FilesScreen)),
+  '/acknowledgement': lazyScreen(() =>
+    import('../employee/acknowledgements/AcknowledgementListScreen').then((m) => m.AcknowledgementListScreen),
+  ),
+  '/acknowledgement/detail': lazyScreen(() =>
+    import('../employee/acknowledgements/AcknowledgementDetailScreen').then(
+      (m) => m.AcknowledgementDetailScreen,
+    ),
+  ),
 };
 
 function homeScreen(path: OptionalParamsRoute): LazyScreen {

@@ -20,6 +20,7 @@ export type IconName =
   | 'radio'
   | 'school'
   | 'folder'
+  | 'file'
   | 'calendar'
   | 'signature'
   | 'acknowledgement'
@@ -190,6 +191,8 @@ function shapes(name: IconName, c: string) {
           fill={c}
         />
       );
+    case 'file':
+      return <Path d="M6 2h8l6 6v12a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2zm7 1.5V9h5.5z" fill={c} />;
     case 'calendar':
       return (
         <>

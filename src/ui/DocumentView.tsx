@@ -6,10 +6,10 @@ import { translate } from '../core/i18n';
 import type { ViewState } from '../net/result';
 import type { TempFile } from '../platform/files';
 import { PdfView } from '../platform/pdf-view';
-import { AppText } from '../ui/AppText';
-import { showActionDialog } from '../ui/overlays';
-import { errorMessageOf, LoadingView } from '../ui/StatusViews';
-import { colors } from '../ui/theme';
+import { AppText } from './AppText';
+import { showActionDialog } from './overlays';
+import { errorMessageOf, LoadingView } from './StatusViews';
+import { colors } from './theme';
 
 /**
  * The document file while it is still coming. The owning screen starts with `{status:'loading'}`

@@ -7,7 +7,7 @@ import { routeTable } from '../shell/routes';
 import { viewStateOf } from '../net/result';
 import { fakePdf } from '../platform/pdf-view/fake';
 import { bootApp } from '../testing/appHarness';
-import { AppText } from '../ui/AppText';
+import { AppText } from './AppText';
 import { DocumentView, LOADING_FILE, pendingFileOf, type PendingFile } from './DocumentView';
 
 // A screen of our own that holds the view, as the offer and NDA screens do.
@@ -16,7 +16,7 @@ function DocumentHost() {
   const file = useStore(held, (s) => s.file);
   return <DocumentView documentPath={file} bottomArea={<AppText testID="host.accept">Accept</AppText>} />;
 }
-// Under a listed route that has no screen of its own yet.
+// Under a listed route, in place of its own screen.
 routeTable['/files'] = DocumentHost;
 registerRouteNames(['/files']);
 

@@ -1,0 +1,191 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { formatDateTimeForCountry, scaledHeight } from '../../core/context';
+import { translate } from '../../core/i18n';
+import { useLocale } from '../../core/locale';
+import { navigationRef, openSuccessScreen, resetTo } from '../../core/navigation';
+import { callbackOf, type OutsideParams, type RouteParams } from '../../core/routes';
+import { useScreenLoader } from '../../net/loader';
+import { checkedId } from '../../platform/files/ids';
+import { AppText } from '../../ui/AppText';
+import { DocumentView } from '../../ui/DocumentView';
+import { CheckboxField } from '../../ui/FormFields';
+import { showActionDialog } from '../../ui/overlays';
+import { ErrorView, LoadingView } from '../../ui/StatusViews';
+import { TitleBar } from '../../ui/TitleBar';
+import { colors, shadows } from '../../ui/theme';
+import { acceptAcknowledgement, loadAcknowledgementDetail } from './api';
+import type { AcknowledgementRecord } from './records';
+
+function readRef(params: OutsideParams<'/acknowledgement/detail'>) {
+  return {
+    id: checkedId(params?.id),
+    documentName: typeof params?.documentName === 'string' ? params.documentName : '',
+    onChanged: callbackOf<[]>(params?.onChanged),
+  };
+}
+
+/** One acknowledgement's document; until it is accepted, a confirmation box and the accept button. */
+export function AcknowledgementDetailScreen() {
+  useLocale();
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<RouteParams, '/acknowledgement/detail'>>();
+  const insets = useSafeAreaInsets();
+  const [ref] = useState(() => readRef(route.params));
+  // The retry keeps the error in view until its answer is in.
+  const detail = useScreenLoader(loadAcknowledgementDetail, ref.id ? [ref.id] : null, { quietReload: true });
+  const accept = useScreenLoader(acceptAcknowledgement, null);
+  const [confirmed, setConfirmed] = useState(false);
+  const accepting = accept.state.status === 'LOADING';
+
+  const onAccept = async () => {
+    if (!ref.id || !confirmed || accept.loader.state().status === 'LOADING') return;
+    const outcome = await accept.loader.load(ref.id);
+    if (outcome.status === 'ERROR') {
+      void showActionDialog(translate('common.goBackLabel'), () => undefined, outcome.message);
+      return;
+    }
+    if (outcome.status !== 'SUCCESS') return;
+    navigation.goBack();
+    openSuccessScreen(translate('common.acknowledgementAccepted'), () => {
+      if (ref.onChanged) ref.onChanged();
+      // Opened by its address, nothing lies under the success screen: the list takes its place.
+      else if (!navigationRef.canGoBack()) resetTo('/acknowledgement');
+    });
+  };
+
+  let body;
+  if (!ref.id) {
+    body = (
+      <ErrorView
+        error={JSON.stringify({ message: translate('common.documentUnavailable') })}
+        buttonLabel={translate('common.goBackLabel')}
+        onPressed={() => (navigation.canGoBack() ? navigation.goBack() : resetTo('/acknowledgement'))}
+        testID="acknowledgement.missing"
+      />
+    );
+  } else if (detail.state.status === 'ERROR') {
+    body = (
+      <ErrorView
+        error={detail.state.message}
+        buttonLabel={translate('common.tryAgain')}
+        onPressed={() => void detail.loader.retry()}
+        testID="acknowledgement.error"
+      />
+    );
+  } else if (detail.state.status !== 'SUCCESS' || !detail.state.data) {
+    body = <LoadingView testID="acknowledgement.loading" />;
+  } else {
+    const { record, file } = detail.state.data;
+    body = (
+      <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: 16 + insets.bottom }]}>
+        <DocumentView
+          documentPath={{ status: 'ready', file }}
+          bottomArea={
+            <AcceptArea
+              record={record}
+              confirmed={confirmed}
+              onConfirmed={setConfirmed}
+              accepting={accepting}
+              onAccept={() => void onAccept()}
+            />
+          }
+        />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="acknowledgement.screen">
+      <View style={{ height: insets.top, backgroundColor: colors.brandRed }} />
+      <TitleBar title={ref.documentName || translate('common.acknowledgements')} />
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+function AcceptArea({
+  record,
+  confirmed,
+  onConfirmed,
+  accepting,
+  onAccept,
+}: {
+  record: AcknowledgementRecord;
+  confirmed: boolean;
+  onConfirmed: (value: boolean) => void;
+  accepting: boolean;
+  onAccept: () => void;
+}) {
+  if (record.isAccepted) {
+    const text = record.acceptedAt
+      ? translate(
+          'dataCollection.youHaveAcceptedDocumentMessage',
+          formatDateTimeForCountry(record.acceptedAt),
+        )
+      : translate('common.documentAccepted');
+    return (
+      <AppText style={styles.acceptedText} testID="acknowledgement.acceptedAt">
+        {text}
+      </AppText>
+    );
+  }
+  const enabled = confirmed && !accepting;
+  return (
+    <View style={styles.acceptRow}>
+      <CheckboxField
+        label={translate('common.acknowledgementConfirm')}
+        value={confirmed}
+        onChange={onConfirmed}
+        enabled={!accepting}
+        testID="acknowledgement.confirm"
+      />
+      <Pressable
+        onPress={onAccept}
+        disabled={!enabled}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !enabled, busy: accepting }}
+        aria-disabled={!enabled}
+        testID="acknowledgement.accept"
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: confirmed ? colors.brandRed : colors.textGrey, marginBottom: scaledHeight(10) },
+          pressed && enabled ? styles.pressed : null,
+        ]}
+      >
+        {accepting ? (
+          <ActivityIndicator color={colors.pageGrey} size={24} />
+        ) : (
+          <AppText style={styles.buttonLabel}>{translate('common.acceptAcknowledgement')}</AppText>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  scroll: { flexGrow: 1, alignItems: 'stretch', paddingTop: 8 },
+  acceptedText: { fontSize: 18, textAlign: 'center', color: colors.textDark, margin: 12, marginTop: 16 },
+  acceptRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+    paddingHorizontal: 12,
+  },
+  button: {
+    width: 160,
+    height: 52,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadows.decisionButton,
+  },
+  pressed: { opacity: 0.85 },
+  buttonLabel: { color: colors.white, fontSize: 15, fontWeight: '600', textAlign: 'center' },
+});

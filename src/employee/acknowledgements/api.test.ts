@@ -1,0 +1,229 @@
+import { TIMEOUT_BODY } from '../../net/client';
+import { createLoader } from '../../net/loader';
+import {
+  answerJson,
+  closedServer,
+  routeTable,
+  serveForTests,
+  useBackend,
+  type Handler,
+} from '../../net/testServer';
+import { fakeFiles } from '../../platform/files/fake';
+import { acceptAcknowledgement, loadAcknowledgementDetail, loadAcknowledgements } from './api';
+
+const server = serveForTests();
+const routes = routeTable(server);
+
+beforeEach(() => fakeFiles.reset());
+
+const sent = () => server.requests.map((r) => `${r.method} ${r.url.replace('/api/v1', '')}`);
+const PDF = Buffer.from('%PDF-1.7 fixture');
+const answerPdf: Handler = (_req, res) => {
+  res.writeHead(200, { 'content-type': 'application/pdf' });
+  res.end(PDF);
+};
+
+/** Runs `op` against a server that never answers `route`, past the 35 s head time-out. */
+async function timingOut<T>(route: string, op: () => Promise<T>): Promise<T> {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    const arrived = new Promise<void>((resolve) => {
+      routes[route] = () => resolve();
+    });
+    const pending = op();
+    await arrived;
+    await jest.advanceTimersByTimeAsync(35_000);
+    return await pending;
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
+// The answers every request here can get besides success, and the message each leaves.
+const FAILURES: [string, Handler, string][] = [
+  ['201', answerJson(201, { data: [] }), '{"data":[]}'],
+  ['404 with a message', answerJson(404, { message: 'Not yours' }), '{"message":"Not yours"}'],
+  ['422', answerJson(422, { message: 'Bad id' }), '{"message":"Bad id"}'],
+  ['500', answerJson(500, 'down'), 'down'],
+];
+
+describe('the list', () => {
+  const load = () => createLoader(loadAcknowledgements).load();
+
+  test('200: the rows in their order, accepted ones with their date text', async () => {
+    routes['GET /acknowledgements'] = answerJson(200, {
+      data: [
+        { id: 3, documentName: 'Code of conduct', acceptedAt: '2026-02-10T09:30:00Z' },
+        { id: 4, documentName: null, acceptedAt: null },
+        { id: 5 },
+      ],
+    });
+    expect(await load()).toEqual({
+      status: 'SUCCESS',
+      message: '',
+      data: [
+        { id: 3, documentName: 'Code of conduct', acceptedAt: '2026-02-10T09:30:00Z' },
+        { id: 4, documentName: undefined, acceptedAt: undefined },
+        { id: 5, documentName: undefined, acceptedAt: undefined },
+      ],
+    });
+  });
+
+  test('200 with no rows', async () => {
+    routes['GET /acknowledgements'] = answerJson(200, { data: [] });
+    expect(await load()).toMatchObject({ status: 'SUCCESS', data: [] });
+  });
+
+  test.each(FAILURES)('%s ends in ERROR with the body', async (_l, answer, message) => {
+    routes['GET /acknowledgements'] = answer;
+    expect(await load()).toEqual({ status: 'ERROR', message });
+  });
+
+  test.each<[string, unknown, string]>([
+    ['no "data" list', {}, 'data: expected list, got nothing'],
+    ['a row with a text id', { data: [{ id: '3' }] }, 'data[0].id: expected integer, got text'],
+    ['a name that is a number', { data: [{ id: 3, documentName: 4 }] }, 'data[0].documentName'],
+  ])('200 with %s ends in ERROR (not a spinner), the field named', async (_l, body, problem) => {
+    routes['GET /acknowledgements'] = answerJson(200, body);
+    expect(await load()).toEqual({ status: 'ERROR', message: '' });
+    expect((await loadAcknowledgements()).problem).toContain(problem);
+  });
+
+  test('a time-out ends in ERROR with the time-out body', async () => {
+    const loader = createLoader(loadAcknowledgements);
+    await timingOut('GET /acknowledgements', () => loader.load());
+    expect(loader.state()).toEqual({ status: 'ERROR', message: TIMEOUT_BODY });
+  });
+});
+
+describe('the detail: the record, then the document', () => {
+  const RECORD = { data: { id: 7, isAccepted: true, acceptedAt: '2026-02-10T09:30:00Z' } };
+
+  test('200 and 200: the record read and the PDF saved as "acknowledgement-<id>.pdf"', async () => {
+    routes['GET /acknowledgements/7'] = answerJson(200, RECORD);
+    routes['GET /acknowledgements/document/7'] = answerPdf;
+    const state = await loadAcknowledgementDetail('7');
+    expect(state.status).toBe('SUCCESS');
+    expect(state.data?.record).toEqual({ isAccepted: true, acceptedAt: new Date('2026-02-10T09:30:00Z') });
+    expect(state.data?.file.name).toBe('acknowledgement-7.pdf');
+    expect(Buffer.from(fakeFiles.written.get('acknowledgement-7.pdf')!)).toEqual(PDF);
+    expect(sent()).toEqual(['GET /acknowledgements/7', 'GET /acknowledgements/document/7']);
+  });
+
+  test('accepted without a date, and open', async () => {
+    routes['GET /acknowledgements/document/7'] = answerPdf;
+    routes['GET /acknowledgements/7'] = answerJson(200, {
+      data: { id: 7, isAccepted: true, acceptedAt: null },
+    });
+    expect((await loadAcknowledgementDetail('7')).data?.record).toEqual({
+      isAccepted: true,
+      acceptedAt: undefined,
+    });
+    routes['GET /acknowledgements/7'] = answerJson(200, { data: { id: 7, isAccepted: false } });
+    expect((await loadAcknowledgementDetail('7')).data?.record.isAccepted).toBe(false);
+  });
+
+  test.each(FAILURES)(
+    'a record answer of %s fails with its body and asks no document',
+    async (_l, answer, message) => {
+      routes['GET /acknowledgements/7'] = answer;
+      expect(await loadAcknowledgementDetail('7')).toEqual({ status: 'ERROR', message });
+      expect(sent()).toEqual(['GET /acknowledgements/7']);
+    },
+  );
+
+  test.each<[string, unknown]>([
+    ['no "data"', {}],
+    ['an id as text', { data: { id: '7', isAccepted: true } }],
+    ['no "isAccepted"', { data: { id: 7 } }],
+    ['a date that is no date', { data: { id: 7, isAccepted: true, acceptedAt: 'yesterday' } }],
+  ])('a record with %s fails with the generic text', async (_l, body) => {
+    routes['GET /acknowledgements/7'] = answerJson(200, body);
+    expect(await loadAcknowledgementDetail('7')).toEqual({ status: 'ERROR', message: '' });
+    expect(sent()).toEqual(['GET /acknowledgements/7']);
+  });
+
+  test.each(FAILURES)(
+    'a document answer of %s fails with its body and saves nothing',
+    async (_l, answer, message) => {
+      routes['GET /acknowledgements/7'] = answerJson(200, RECORD);
+      routes['GET /acknowledgements/document/7'] = answer;
+      expect(await loadAcknowledgementDetail('7')).toEqual({ status: 'ERROR', message });
+      expect(fakeFiles.written.size).toBe(0);
+    },
+  );
+
+  test('a time-out of either request ends in ERROR with the time-out body', async () => {
+    expect(await timingOut('GET /acknowledgements/7', () => loadAcknowledgementDetail('7'))).toEqual({
+      status: 'ERROR',
+      message: TIMEOUT_BODY,
+    });
+    routes['GET /acknowledgements/7'] = answerJson(200, RECORD);
+    expect(await timingOut('GET /acknowledgements/document/7', () => loadAcknowledgementDetail('7'))).toEqual(
+      {
+        status: 'ERROR',
+        message: TIMEOUT_BODY,
+      },
+    );
+  });
+
+  test('the retry after a failed document asks for the record again first', async () => {
+    routes['GET /acknowledgements/7'] = answerJson(200, RECORD);
+    routes['GET /acknowledgements/document/7'] = answerJson(403, { message: 'No' });
+    const loader = createLoader(loadAcknowledgementDetail);
+    await loader.load('7');
+    routes['GET /acknowledgements/document/7'] = answerPdf;
+    await loader.retry();
+    expect(loader.state().status).toBe('SUCCESS');
+    expect(sent()).toEqual([
+      'GET /acknowledgements/7',
+      'GET /acknowledgements/document/7',
+      'GET /acknowledgements/7',
+      'GET /acknowledgements/document/7',
+    ]);
+  });
+
+  test('two acknowledgements are two files; the same one again overwrites its file', async () => {
+    for (const id of ['7', '8', '7']) {
+      routes[`GET /acknowledgements/${id}`] = answerJson(200, {
+        data: { id: Number(id), isAccepted: false },
+      });
+      routes[`GET /acknowledgements/document/${id}`] = answerPdf;
+      await loadAcknowledgementDetail(id);
+    }
+    expect([...fakeFiles.written.keys()]).toEqual(['acknowledgement-7.pdf', 'acknowledgement-8.pdf']);
+  });
+
+  test.each(['../users/me', '7/accept', '', '7?x=1'])(
+    'the id "%s" is refused before any request',
+    async (id) => {
+      expect((await loadAcknowledgementDetail(id)).status).toBe('ERROR');
+      expect((await acceptAcknowledgement(id)).statusCode).toBe(0);
+      expect(sent()).toEqual([]);
+    },
+  );
+});
+
+describe('accepting', () => {
+  test('200 is an acceptance; the PUT carries no body', async () => {
+    routes['PUT /acknowledgements/document/7/accept'] = answerJson(200, {});
+    expect(await acceptAcknowledgement('7')).toEqual({ data: null, message: '', statusCode: 200 });
+    expect(server.requests[0].body.toString()).toBe('null');
+  });
+
+  test.each(FAILURES)('%s is a failure carrying the body', async (_l, answer, message) => {
+    routes['PUT /acknowledgements/document/7/accept'] = answer;
+    const result = await acceptAcknowledgement('7');
+    expect(result.message).toBe(message);
+    expect(result.statusCode).not.toBe(200);
+  });
+
+  test('a time-out is a failure with the time-out body; no connection one with no body', async () => {
+    const timedOut = await timingOut('PUT /acknowledgements/document/7/accept', () =>
+      acceptAcknowledgement('7'),
+    );
+    expect(timedOut).toEqual({ message: TIMEOUT_BODY, statusCode: 408 });
+    useBackend(await closedServer());
+    expect(await acceptAcknowledgement('7')).toEqual({ message: '', statusCode: 0 });
+  });
+});

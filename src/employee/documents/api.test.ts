@@ -1,0 +1,176 @@
+import { TIMEOUT_BODY } from '../../net/client';
+import {
+  answerJson,
+  closedServer,
+  routeTable,
+  serveForTests,
+  useBackend,
+  type Handler,
+} from '../../net/testServer';
+import { fakeFileOpener } from '../../platform/file-opener/fake';
+import { fakeFiles } from '../../platform/files/fake';
+import { downloadDocument, extensionOf, mimeTypeOf, openDocument } from './api';
+import { documentsStore, resetDocuments } from './documentsStore';
+
+const server = serveForTests();
+const routes = routeTable(server);
+
+beforeEach(() => {
+  fakeFiles.reset();
+  fakeFileOpener.reset();
+  resetDocuments();
+});
+
+const sent = () => server.requests.map((r) => `${r.method} ${r.url.replace('/api/v1', '')}`);
+
+const bytes =
+  (type: string, body: Buffer): Handler =>
+  (_req, res) => {
+    res.writeHead(200, { 'content-type': type });
+    res.end(body);
+  };
+const PDF = Buffer.from('%PDF-1.7 fixture');
+
+/** Runs `op` against a server that never answers `route`, past the 35 s head time-out. */
+async function timingOut<T>(route: string, op: () => Promise<T>): Promise<T> {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    const arrived = new Promise<void>((resolve) => {
+      routes[route] = () => resolve();
+    });
+    const pending = op();
+    await arrived;
+    await jest.advanceTimersByTimeAsync(35_000);
+    return await pending;
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
+const TREE = {
+  data: { type: 'folder', id: 1, name: 'Mine', children: [{ type: 'file', id: 2, name: 'a.pdf' }] },
+};
+
+describe('loading the tree', () => {
+  test.each<[string, Handler, { status: string; message?: string; top?: string[] }]>([
+    ['200 with a folder', answerJson(200, TREE), { status: 'SUCCESS', top: ['Mine'] }],
+    ['200 with no node', answerJson(200, { data: null }), { status: 'SUCCESS', top: [] }],
+    ['201 counts as a failure', answerJson(201, TREE), { status: 'ERROR', message: JSON.stringify(TREE) }],
+    [
+      '404 keeps its message',
+      answerJson(404, { message: 'No documents for you' }),
+      { status: 'ERROR', message: '{"message":"No documents for you"}' },
+    ],
+    ['422', answerJson(422, { message: 'Bad' }), { status: 'ERROR', message: '{"message":"Bad"}' }],
+    ['500', answerJson(500, 'down'), { status: 'ERROR', message: 'down' }],
+    // An unreadable tree ends the load with the generic text, never a spinner.
+    [
+      '200 with a link node',
+      answerJson(200, { data: { type: 'link', id: 1, name: 'x' } }),
+      { status: 'ERROR', message: '' },
+    ],
+    ['200 that is not JSON', answerJson(200, 'hello'), { status: 'ERROR', message: '' }],
+  ])('%s', async (_label, answer, expected) => {
+    routes['GET /documents'] = answer;
+    const state = await documentsStore.load();
+    expect(state.status).toBe(expected.status);
+    if (expected.message !== undefined) expect(state.message).toBe(expected.message);
+    if (expected.top) expect(state.data?.folders.map((f) => f.name)).toEqual(expected.top);
+  });
+
+  test('a time-out ends in ERROR with the time-out body, and the retry loads again', async () => {
+    await timingOut('GET /documents', () => documentsStore.load());
+    expect(documentsStore.state()).toEqual({ status: 'ERROR', message: TIMEOUT_BODY });
+    routes['GET /documents'] = answerJson(200, TREE);
+    await documentsStore.retry();
+    expect(documentsStore.state().status).toBe('SUCCESS');
+  });
+
+  test('no connection ends in ERROR', async () => {
+    useBackend(await closedServer());
+    expect((await documentsStore.load()).status).toBe('ERROR');
+  });
+});
+
+describe('opening a file', () => {
+  test.each<[string, string, Buffer, string, string]>([
+    ['a PDF', 'Payslip January 2026.pdf', PDF, 'document-7.pdf', 'application/pdf'],
+    ['a picture', 'Badge photo.PNG', Buffer.from([0x89, 0x50, 0x4e, 0x47]), 'document-7.png', 'image/png'],
+    ['a name without extension', 'Scan', PDF, 'document-7.bin', 'application/octet-stream'],
+    // The name never reaches the file system.
+    ['a name that climbs', '../../etc/passwd', PDF, 'document-7.bin', 'application/octet-stream'],
+    [
+      'a name with letters of any script',
+      'Sổ tay nhân viên 手册.pdf',
+      PDF,
+      'document-7.pdf',
+      'application/pdf',
+    ],
+  ])('%s is saved under its id and opened with its type', async (_label, name, body, saved, type) => {
+    routes['GET /documents/7'] = bytes('application/octet-stream', body);
+    expect(await openDocument({ id: 7, name })).toEqual({ opened: true });
+    expect([...fakeFiles.written.keys()]).toEqual([saved]);
+    expect(Buffer.from(fakeFiles.written.get(saved)!)).toEqual(body);
+    expect(fakeFileOpener.opened).toEqual([
+      { file: { uri: `file:///fake-cache/${saved}`, name: saved }, mimeType: type },
+    ]);
+  });
+
+  test.each<[string, Handler, string]>([
+    ['201', answerJson(201, {}), '{}'],
+    ['404 with a message', answerJson(404, { message: 'Gone' }), '{"message":"Gone"}'],
+    ['422', answerJson(422, { message: 'Bad id' }), '{"message":"Bad id"}'],
+    ['500', answerJson(500, 'down'), 'down'],
+  ])(
+    'an answer of %s is neither saved nor opened; its body is kept for the message',
+    async (_l, answer, body) => {
+      routes['GET /documents/7'] = answer;
+      expect(await openDocument({ id: 7, name: 'a.pdf' })).toEqual({ opened: false, body });
+      expect(fakeFiles.written.size).toBe(0);
+      expect(fakeFileOpener.opened).toEqual([]);
+    },
+  );
+
+  test('a time-out opens nothing', async () => {
+    const outcome = await timingOut('GET /documents/7', () => openDocument({ id: 7, name: 'a.pdf' }));
+    expect(outcome).toEqual({ opened: false, body: TIMEOUT_BODY });
+    expect(fakeFileOpener.opened).toEqual([]);
+  });
+
+  test('a failed write or a device that cannot open it is a failure, not a throw', async () => {
+    routes['GET /documents/7'] = bytes('application/pdf', PDF);
+    fakeFiles.writeError = new Error('disk full');
+    expect(await openDocument({ id: 7, name: 'a.pdf' })).toEqual({ opened: false, body: '' });
+    fakeFiles.writeError = null;
+    fakeFileOpener.answer = false;
+    expect(await openDocument({ id: 7, name: 'a.pdf' })).toEqual({ opened: false, body: '' });
+  });
+
+  test.each([-1, 1.5, Number.MAX_SAFE_INTEGER + 2])(
+    'an id of %s is refused before any request',
+    async (id) => {
+      expect((await downloadDocument({ id, name: 'a.pdf' })).statusCode).toBe(0);
+      expect(sent()).toEqual([]);
+    },
+  );
+
+  test('two files of one name in different folders are two saved files', async () => {
+    routes['GET /documents/7'] = bytes('application/pdf', PDF);
+    routes['GET /documents/8'] = bytes('application/pdf', PDF);
+    await openDocument({ id: 7, name: 'Contract.pdf' });
+    await openDocument({ id: 8, name: 'Contract.pdf' });
+    expect([...fakeFiles.written.keys()]).toEqual(['document-7.pdf', 'document-8.pdf']);
+  });
+});
+
+test('extensions and types', () => {
+  expect(['a.PDF', 'b.jpeg', 'c.tar.gz', 'd.', 'e.very-long-ext', '.hidden'].map(extensionOf)).toEqual([
+    'pdf',
+    'jpeg',
+    'gz',
+    'bin',
+    'bin',
+    'hidden',
+  ]);
+  expect(mimeTypeOf('jpg')).toBe('image/jpeg');
+});

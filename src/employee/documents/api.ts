@@ -1,0 +1,89 @@
+import { debugLog } from '../../core/log';
+import { apiPath } from '../../net/client';
+import { downloadToTempFile } from '../../net/download';
+import { request } from '../../net/request';
+import { asObject } from '../../net/json';
+import { failedResult, isOk, NO_ANSWER_STATUS, okResult, type ApiResult } from '../../net/result';
+import type { TempFile } from '../../platform/files';
+import { fileOpener } from '../../platform/file-opener';
+import { readDocumentsTree, type DocumentFile, type DocumentFolder } from './records';
+
+/**
+ * GET "/documents". An answer without a node is an empty tree, so a 200 body that is not JSON at
+ * all must not pass for one: it fails the load like any unreadable answer.
+ */
+export async function loadDocuments(): Promise<ApiResult<DocumentFolder>> {
+  let res;
+  try {
+    res = await request('/documents');
+  } catch (error) {
+    debugLog('Documents not loaded:', error instanceof Error ? error.message : String(error));
+    return failedResult('', NO_ANSWER_STATUS);
+  }
+  if (res.status > 200) return failedResult(res.text, res.status);
+  try {
+    return okResult(readDocumentsTree(asObject(JSON.parse(res.text))));
+  } catch (error) {
+    const problem = `Unreadable answer: ${error instanceof Error ? error.message : String(error)}`;
+    debugLog(problem);
+    return { message: '', statusCode: NO_ANSWER_STATUS, problem };
+  }
+}
+
+const TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  txt: 'text/plain',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+};
+
+/**
+ * The extension the saved copy gets, so the device picks a viewer for it: the name's own when it
+ * is a plain one, else "bin". The name itself never reaches the file system.
+ */
+export function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  const ext = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+  return /^[a-z0-9]{1,8}$/.test(ext) ? ext : 'bin';
+}
+
+export const mimeTypeOf = (ext: string): string => TYPES[ext] ?? 'application/octet-stream';
+
+/** GET "/documents/{id}", saved as "document-<id>.<ext>" only when answered 200. */
+export function downloadDocument(file: DocumentFile): Promise<ApiResult<TempFile>> {
+  if (!Number.isSafeInteger(file.id) || file.id < 0) {
+    debugLog('Refused document download: unusable id');
+    return Promise.resolve(failedResult('', NO_ANSWER_STATUS));
+  }
+  return downloadToTempFile(
+    apiPath('documents', String(file.id)),
+    'document',
+    file.id,
+    extensionOf(file.name),
+  );
+}
+
+/** What came of opening a file: the failure carries the answer's body text ("" when there was none). */
+export type OpenOutcome = { opened: true } | { opened: false; body: string };
+
+/** Downloads a file and hands it to the device's viewer. Never throws. */
+export async function openDocument(file: DocumentFile): Promise<OpenOutcome> {
+  const saved = await downloadDocument(file);
+  if (!isOk(saved)) {
+    debugLog(`Document not opened: ${saved.statusCode}`);
+    return { opened: false, body: saved.message };
+  }
+  try {
+    if (await fileOpener.open(saved.data, mimeTypeOf(extensionOf(file.name)))) return { opened: true };
+  } catch (error) {
+    debugLog('Opening the document failed', error instanceof Error ? error.message : String(error));
+  }
+  return { opened: false, body: '' };
+}
