@@ -38,6 +38,8 @@ async function unlock(page: Page) {
   await page.getByTestId('lock.pin').fill('2580');
   await page.getByTestId('lock.unlock').click();
   await expect(page).toHaveURL(/\/news$/);
+  // The home screen starts the push handling: a message sent before it shows would be dropped.
+  await expect(page.getByTestId('home.news')).toBeVisible();
 }
 
 /** Signed in and past the PIN, with the app's device connected to the push stream. */
