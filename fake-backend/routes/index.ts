@@ -3,6 +3,7 @@ import { advertisementRoutes } from './advertisements';
 import { authRoutes } from './auth';
 import { dataCollectionRoutes } from './dataCollection';
 import { healthRoutes } from './health';
+import { leaveRoutes } from './leave';
 import { newsRoutes } from './news';
 import { notificationRoutes } from './notifications';
 import { positionRoutes } from './positions';
@@ -22,4 +23,5 @@ export const routeModules: RouteModule[] = [
   notificationRoutes,
   pushRoutes,
   dataCollectionRoutes,
+  leaveRoutes,
 ];

@@ -38,6 +38,9 @@ export const ROUTE_NAMES = [
   '/zoba',
   '/files',
   '/lr-list',
+  '/lr-create',
+  '/lr-calendar',
+  '/lr-statistics',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -138,6 +141,9 @@ export type RouteParams = {
   '/zoba': undefined;
   '/files': undefined;
   '/lr-list': undefined;
+  '/lr-create': undefined;
+  '/lr-calendar': undefined;
+  '/lr-statistics': undefined;
 };
 
 /** The routes whose params may be left out. */
