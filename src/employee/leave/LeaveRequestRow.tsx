@@ -63,11 +63,11 @@ export const LeaveRequestRow = memo(function LeaveRequestRow({
 
 const styles = StyleSheet.create({
   header: { fontWeight: 'bold', color: colors.textGrey, fontSize: 14, paddingBottom: 4 },
-  line: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
-  dateBox: { alignItems: 'center', justifyContent: 'center' },
+  line: { flexDirection: 'row', alignItems: 'stretch', paddingRight: 12 },
+  dateBox: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
   day: { fontSize: 24, fontWeight: 'bold', color: colors.textDark },
   weekday: { fontSize: 12, fontWeight: 'bold', color: colors.textDark },
-  card: { flex: 1, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 10, marginVertical: 4 },
+  card: { flex: 1, borderRadius: 8, paddingHorizontal: 14, marginVertical: 4, justifyContent: 'center' },
   title: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
   range: { color: colors.white, fontSize: 13, marginTop: 2 },
 });
