@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import { scaledHeight } from '../../core/context';
@@ -16,7 +16,7 @@ import { LeaveIcon } from './LeaveIcons';
 import { LeaveRequestRow } from './LeaveRequestRow';
 import { dashboardLoader, leaveStore, loadDashboard } from './leaveStore';
 import { leaveListLayout, shownLeaves } from './listLayout';
-import { LEAVE_HEADER_HEIGHT, LEAVE_ROW_HEIGHT } from './records';
+import { LEAVE_HEADER_HEIGHT, LEAVE_ROW_HEIGHT, type LeaveCalendarEntry } from './records';
 
 /** "/lr-list": the requests of the last year and the future by month, under the entitlement rings. */
 export function LeaveListScreen() {
@@ -82,10 +82,19 @@ export function LeaveListScreen() {
 }
 
 function LeaveRows({ locale }: { locale: string }) {
-  const leaves = useStore(leaveStore, (s) => s.leaves);
+  // The rows are drawn in a render that gives way to the frames, after the card and the bar.
+  const leaves = useDeferredValue(
+    useStore(leaveStore, (s) => s.leaves),
+    undefined,
+  );
   // The present moment of this opening: the window and the anchor do not move while it is open.
   const [now] = useState(() => new Date());
-  const rows = useMemo(() => shownLeaves(leaves ?? [], now), [leaves, now]);
+  if (leaves === undefined) return <View style={styles.list} />;
+  return <RowList leaves={leaves} now={now} locale={locale} />;
+}
+
+function RowList({ leaves, now, locale }: { leaves: LeaveCalendarEntry[]; now: Date; locale: string }) {
+  const rows = useMemo(() => shownLeaves(leaves, now), [leaves, now]);
   const rowHeight = scaledHeight(LEAVE_ROW_HEIGHT);
   const headerHeight = scaledHeight(LEAVE_HEADER_HEIGHT);
   const layout = useMemo(
@@ -109,8 +118,10 @@ function LeaveRows({ locale }: { locale: string }) {
       data={rows}
       keyExtractor={(_, i) => String(i)}
       initialScrollIndex={Math.min(initialIndex, rows.length - 1)}
-      initialNumToRender={12}
-      windowSize={7}
+      // Enough rows for a tall phone; the rest arrive a few at a time, so no frame is long.
+      initialNumToRender={10}
+      maxToRenderPerBatch={4}
+      windowSize={5}
       getItemLayout={(_, index) => ({
         index,
         offset: layout.offsets[index],

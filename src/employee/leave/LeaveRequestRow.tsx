@@ -5,12 +5,21 @@ import { AppText } from '../../ui/AppText';
 import { colors } from '../../ui/theme';
 import { leaveDateRangeText, leaveRequestTitle, statusColour, type LeaveCalendarEntry } from './records';
 
+// Made once per language: a long list would otherwise build two for every row.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
 function formatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  try {
-    return new Intl.DateTimeFormat(locale, options);
-  } catch {
-    return new Intl.DateTimeFormat('en', options);
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let f = formatters.get(key);
+  if (!f) {
+    try {
+      f = new Intl.DateTimeFormat(locale, options);
+    } catch {
+      f = new Intl.DateTimeFormat('en', options);
+    }
+    formatters.set(key, f);
   }
+  return f;
 }
 
 export const monthNameOf = (d: Date, locale: string) => formatter(locale, { month: 'long' }).format(d);
