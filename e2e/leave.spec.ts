@@ -249,7 +249,7 @@ test.describe('leave requests', () => {
 
     // A half-day type over whole days, ending before it starts.
     await chooseType(page, 1);
-    await page.getByTestId('leave.form.duration.more_or_equals_1_day').click();
+    await page.getByTestId('leave.form.duration.more_or_equals_1_day.label').click();
     await pickDate(page, 'dateFrom', plus(monday, 2));
     await pickDate(page, 'dateTo', monday);
     await page.getByTestId('leave.form.note').fill('Back on Thursday');
@@ -261,7 +261,7 @@ test.describe('leave requests', () => {
     await page.screenshot({ path: `${SHOTS}/leave-refused.png` });
     await page.getByTestId('dialog.outside').click({ position: { x: 5, y: 5 } });
     await expect(page.getByTestId('leave.form.type.value')).toHaveText('Half-day leave');
-    await expect(page.getByTestId('leave.form.duration.more_or_equals_1_day')).toHaveAttribute(
+    await expect(page.getByTestId('leave.form.duration.more_or_equals_1_day.radio')).toHaveAttribute(
       'aria-checked',
       'true',
     );

@@ -263,19 +263,25 @@ interface ChoiceProps {
 }
 
 function Choice({ label, chosen, onRow, onRadio, testID }: ChoiceProps) {
+  // The radio and the rest of the row are two controls: each clears something else.
   return (
-    <Pressable
-      onPress={onRow}
-      style={styles.choice}
-      testID={testID}
-      accessibilityRole="radio"
-      aria-checked={chosen}
-    >
-      <Pressable onPress={onRadio} hitSlop={6} testID={`${testID}.radio`} style={styles.radio}>
+    <View style={styles.choice} testID={testID}>
+      <Pressable
+        onPress={onRadio}
+        hitSlop={6}
+        testID={`${testID}.radio`}
+        style={styles.radio}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
+        accessibilityLabel={label}
+      >
         {chosen ? <View style={styles.radioDot} /> : null}
       </Pressable>
-      <AppText style={styles.choiceText}>{label}</AppText>
-    </Pressable>
+      <Pressable onPress={onRow} style={styles.choiceLabel} testID={`${testID}.label`}>
+        <AppText style={styles.choiceText}>{label}</AppText>
+      </Pressable>
+    </View>
   );
 }
 
@@ -319,6 +325,7 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.brandRed },
+  choiceLabel: { flex: 1, paddingVertical: 4 },
   choiceText: { fontSize: 15, color: colors.textDark, flexShrink: 1 },
   submit: {
     marginTop: 24,
