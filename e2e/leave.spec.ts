@@ -84,9 +84,17 @@ async function pickDate(page: Page, field: string, day: Date, opensAt: Date = ne
   await expect(picker).toBeHidden();
 }
 
-async function pickTime(page: Page, field: string, hour: number, minute: number): Promise<void> {
+async function pickTime(
+  page: Page,
+  field: string,
+  hour: number,
+  minute: number,
+  shot?: string,
+): Promise<void> {
   await page.getByTestId(`leave.form.${field}.open`).click();
   await page.getByTestId(`leave.form.timePicker.hour.${hour}`).click();
+  await expect(page.getByTestId('leave.form.timePicker.hourText')).toHaveText(String(hour).padStart(2, '0'));
+  if (shot) await page.screenshot({ path: `${SHOTS}/${shot}` });
   await page.getByTestId(`leave.form.timePicker.minute.${minute}`).click();
   await page.getByTestId('leave.form.timePicker.ok').click();
   await expect(page.getByTestId('leave.form.timePicker')).toBeHidden();
@@ -207,8 +215,16 @@ test.describe('leave requests', () => {
     await page.getByTestId('leave.create').last().click();
     await chooseType(page, 2);
     await pickDate(page, 'dateFrom', thursday);
-    await pickTime(page, 'startTime', 9, 5);
-    await pickTime(page, 'endTime', 11, 30);
+    await pickTime(page, 'startTime', 9, 5, 'leave-time-dial.png');
+    // The end time by a touch on the dial inside the ring, two minutes short of half past.
+    await page.getByTestId('leave.form.endTime.open').click();
+    await page.getByTestId('leave.form.timePicker.hour.11').click();
+    const dial = page.getByTestId('leave.form.timePicker.dial');
+    const box = (await dial.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2 + 15, box.y + box.height / 2 + 68);
+    await expect(page.getByTestId('leave.form.timePicker.minuteText')).toHaveText('28');
+    await page.getByTestId('leave.form.timePicker.minute.30').click();
+    await page.getByTestId('leave.form.timePicker.ok').click();
     await expect(page.getByTestId('leave.form.startTime')).toHaveText('09:05');
     await page.screenshot({ path: `${SHOTS}/leave-create-hours.png` });
     await page.getByTestId('leave.form.submit').click();
