@@ -219,6 +219,7 @@ test.describe('leave requests', () => {
     // The end time by a touch on the dial inside the ring, two minutes short of half past.
     await page.getByTestId('leave.form.endTime.open').click();
     await page.getByTestId('leave.form.timePicker.hour.11').click();
+    await expect(page.getByTestId('leave.form.timePicker.minute.0')).toBeVisible();
     const dial = page.getByTestId('leave.form.timePicker.dial');
     const box = (await dial.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2 + 15, box.y + box.height / 2 + 68);

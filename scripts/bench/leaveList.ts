@@ -83,6 +83,9 @@ export const leaveListCase = {
     }, token);
   },
   interact: async (page: Page) => {
+    // A settled app: the screens' code is fetched 1.5 s after the start.
+    await page.getByTestId('titleBar.menu').waitFor({ state: 'visible' });
+    await page.waitForTimeout(2500);
     await page.getByTestId('titleBar.menu').click();
     await page.getByTestId('sideMenu.entry.leave').waitFor({ state: 'visible' });
     // The menu's slide is over before the frames are counted.

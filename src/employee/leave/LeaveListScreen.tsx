@@ -21,7 +21,12 @@ import { LEAVE_HEADER_HEIGHT, LEAVE_ROW_HEIGHT, type LeaveCalendarEntry } from '
 /** "/lr-list": the requests of the last year and the future by month, under the entitlement rings. */
 export function LeaveListScreen() {
   const locale = useLocale();
-  const { leaves, entitlements } = useStore(leaveStore);
+  const { leaves } = useStore(leaveStore);
+  // Like the rows, the rings come in a render that yields to the frames.
+  const entitlements = useDeferredValue(
+    useStore(leaveStore, (s) => s.entitlements),
+    undefined,
+  );
   const load = useLoaderState(dashboardLoader);
   // Each opening loads again and opens the list at its anchor once that answer is in.
   const [loaded, setLoaded] = useState(false);

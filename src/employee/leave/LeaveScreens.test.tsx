@@ -85,7 +85,7 @@ describe('the leave list', () => {
   test('the last year and the future under the rings; a request of 400 days ago is left out', async () => {
     await openList();
     await screen.findByTestId('leave.list.rows');
-    expect(screen.getByTestId('leave.summary.0.entitlement').props.children).toBe('5');
+    expect((await screen.findByTestId('leave.summary.0.entitlement')).props.children).toBe('5');
     expect(screen.getByTestId('leave.row.0.range').props.children).toBe(
       `${new Date(today.getFullYear(), today.getMonth(), today.getDate() - 3).getDate()}/${
         new Date(today.getFullYear(), today.getMonth(), today.getDate() - 3).getMonth() + 1
@@ -103,7 +103,7 @@ describe('the leave list', () => {
     expect((await screen.findByTestId('leave.list.empty')).props.children).toBe(
       'You have no leave requests.',
     );
-    expect(screen.getByTestId('leave.summary')).toBeTruthy();
+    expect(await screen.findByTestId('leave.summary')).toBeTruthy();
   });
 
   test('a failed load shows the error view; its retry loads again', async () => {
