@@ -124,7 +124,7 @@ function RowList({ leaves, now, locale }: { leaves: LeaveCalendarEntry[]; now: D
       keyExtractor={(_, i) => String(i)}
       initialScrollIndex={Math.min(initialIndex, rows.length - 1)}
       // Enough rows for a tall phone; the rest arrive a few at a time, so no frame is long.
-      initialNumToRender={10}
+      initialNumToRender={7}
       maxToRenderPerBatch={4}
       windowSize={5}
       getItemLayout={(_, index) => ({
