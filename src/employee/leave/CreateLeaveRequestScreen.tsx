@@ -23,7 +23,8 @@ import {
 } from './leaveForm';
 import { leaveStore, submitLeaveRequest } from './leaveStore';
 import { LeaveIcon } from './LeaveIcons';
-import { absenceTypeName, type ClockTime, type DayPart, type LeaveDurationOption } from './records';
+import { absenceTypeName, type ClockTime } from './records';
+import { type DayPart, type LeaveDurationOption } from './createRequest';
 
 type DateField = 'dateFrom' | 'dateTo';
 type TimeField = 'startTime' | 'endTime';

@@ -9,7 +9,8 @@ import {
   type LeaveFormAction,
   type LeaveFormState,
 } from './leaveForm';
-import { buildLeaveBody, type AbsenceType } from './records';
+import { type AbsenceType } from './records';
+import { buildLeaveBody } from './createRequest';
 
 const days: AbsenceType = { id: 1, unit: 'days', texts: { en: 'Holiday', vi: '' } };
 const half: AbsenceType = { id: 2, unit: 'halfdays', texts: { en: 'Half', vi: '' } };

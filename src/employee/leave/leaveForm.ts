@@ -1,11 +1,10 @@
+import { type AbsenceType, type ClockTime } from './records';
 import {
   buildLeavePeriod,
-  type AbsenceType,
-  type ClockTime,
   type DayPart,
   type LeaveDurationOption,
   type LeaveRequestDraft,
-} from './records';
+} from './createRequest';
 
 export interface FormTexts {
   dateFrom: string;

@@ -14,7 +14,8 @@ import {
   resetLeave,
   submitLeaveRequest,
 } from './leaveStore';
-import { readDashboard, type AbsenceType, type LeaveRequestDraft } from './records';
+import { readDashboard, type AbsenceType } from './records';
+import { type LeaveRequestDraft } from './createRequest';
 
 const server = serveForTests();
 const routes = routeTable(server);

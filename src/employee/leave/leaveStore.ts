@@ -7,18 +7,16 @@ import { createLoader } from '../../net/loader';
 import { request } from '../../net/request';
 import { isOk, type ApiResult } from '../../net/result';
 import {
-  buildLeaveBody,
   computeInitialIndex,
   countMonthHeaders,
   readDashboard,
   sortLeavesByStart,
-  validationMessage,
   type AbsenceType,
   type Dashboard,
   type Entitlement,
   type LeaveCalendarEntry,
-  type LeaveRequestDraft,
 } from './records';
+import { buildLeaveBody, validationMessage, type LeaveRequestDraft } from './createRequest';
 
 export interface LeaveState {
   /** Sorted by start; undefined before the first load. */
