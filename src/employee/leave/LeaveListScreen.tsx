@@ -123,9 +123,10 @@ function RowList({ leaves, now, locale }: { leaves: LeaveCalendarEntry[]; now: D
       data={rows}
       keyExtractor={(_, i) => String(i)}
       initialScrollIndex={Math.min(initialIndex, rows.length - 1)}
-      // Enough rows for a tall phone; the rest arrive a few at a time, so no frame is long.
-      initialNumToRender={7}
-      maxToRenderPerBatch={4}
+      // A few rows first, the rest a few a frame: opening a long list drops no frame.
+      initialNumToRender={4}
+      maxToRenderPerBatch={3}
+      updateCellsBatchingPeriod={16}
       windowSize={5}
       getItemLayout={(_, index) => ({
         index,
