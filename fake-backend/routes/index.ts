@@ -5,6 +5,7 @@ import { dataCollectionRoutes } from './dataCollection';
 import { gameRoutes } from './game';
 import { employeeDocumentRoutes } from './employeeDocuments';
 import { healthRoutes } from './health';
+import { leaveRoutes } from './leave';
 import { newsRoutes } from './news';
 import { notificationRoutes } from './notifications';
 import { positionRoutes } from './positions';
@@ -26,4 +27,5 @@ export const routeModules: RouteModule[] = [
   dataCollectionRoutes,
   gameRoutes,
   employeeDocumentRoutes,
+  leaveRoutes,
 ];

@@ -40,6 +40,9 @@ export const ROUTE_NAMES = [
   '/files',
   '/lr-list',
   '/game',
+  '/lr-create',
+  '/lr-calendar',
+  '/lr-statistics',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -160,6 +163,9 @@ export type RouteParams = {
   '/files': FilesParams | undefined;
   '/lr-list': undefined;
   '/game': undefined;
+  '/lr-create': undefined;
+  '/lr-calendar': undefined;
+  '/lr-statistics': undefined;
 };
 
 /** The routes whose params may be left out. */

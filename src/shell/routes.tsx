@@ -58,6 +58,16 @@ const lazyScreens: Partial<Record<RouteName, LazyScreen>> = {
       (m) => m.AcknowledgementDetailScreen,
     ),
   ),
+  '/lr-list': lazyScreen(() => import('../employee/leave/LeaveListScreen').then((m) => m.LeaveListScreen)),
+  '/lr-create': lazyScreen(() =>
+    import('../employee/leave/CreateLeaveRequestScreen').then((m) => m.CreateLeaveRequestScreen),
+  ),
+  '/lr-calendar': lazyScreen(() =>
+    import('../employee/leave/LeaveCalendarScreen').then((m) => m.LeaveCalendarScreen),
+  ),
+  '/lr-statistics': lazyScreen(() =>
+    import('../employee/leave/LeaveStatisticsScreen').then((m) => m.LeaveStatisticsScreen),
+  ),
 };
 
 function homeScreen(path: OptionalParamsRoute): LazyScreen {
