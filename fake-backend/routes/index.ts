@@ -7,6 +7,7 @@ import { newsRoutes } from './news';
 import { notificationRoutes } from './notifications';
 import { positionRoutes } from './positions';
 import { pushRoutes } from './push';
+import { signingRoutes } from './signing';
 import { ssoRoutes } from './sso';
 import { userRoutes } from './users';
 
@@ -22,4 +23,5 @@ export const routeModules: RouteModule[] = [
   notificationRoutes,
   pushRoutes,
   dataCollectionRoutes,
+  signingRoutes,
 ];
