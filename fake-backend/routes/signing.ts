@@ -139,9 +139,12 @@ const CALLBACK_CANCELED: Record<SigningProvider, string> = {
 };
 const CALLBACK_ACTIVATION = '/api/v1/digital-signature/e-sign/callback/activation';
 
-function ticketOf(ctx: RequestContext): { accountId: string; signerId: number; provider: SigningProvider } {
+function ticketOf(
+  ctx: RequestContext,
+  provider: SigningProvider = providerOf(ctx),
+): { accountId: string; signerId: number; provider: SigningProvider } {
   const ticket = storeOf(ctx).tickets.get(ctx.query.get('ticket') ?? '');
-  if (!ticket || ticket.provider !== providerOf(ctx)) {
+  if (!ticket || ticket.provider !== provider) {
     throw new HttpError(403, 'This signing link is no longer valid.');
   }
   return ticket;
@@ -318,7 +321,7 @@ export const signingRoutes: RouteModule = (route) => {
   route('GET', '/signing-provider/:provider/page', (ctx) => providerPage(ctx));
 
   route('POST', '/signing-provider/e-sign/activate', (ctx) => {
-    const ticket = ticketOf(ctx);
+    const ticket = ticketOf(ctx, 'e-sign');
     const flags = flagsOf(ctx, ticket.accountId);
     flags.isRegistered = true;
     flags.hasRequiredFiles = true;

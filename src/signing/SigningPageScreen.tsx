@@ -1,12 +1,12 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { backendOrigin } from '../core/context';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
-import { openNamedRoute, openSuccessScreen } from '../core/navigation';
-import type { RouteParams } from '../core/routes';
+import { openNamedRoute } from '../core/navigation';
+import type { RouteParams, SuccessScreenParams } from '../core/routes';
 import { useWebHeaders } from '../core/signingState';
 import { buildHeaders } from '../net/client';
 import { loadWebHeaders } from '../net/webHeaders';
@@ -98,22 +98,37 @@ export function SigningPageScreen({ kind }: { kind: PageKind }) {
     [navigation, onBack],
   );
 
-  const end = (then?: () => void) => {
+  // The frame goes first: in a browser its pages' history entries leave with it, so the step
+  // back lands on the app's previous screen rather than on an earlier page of the frame.
+  const [closing, setClosing] = useState(false);
+  const leave = (go: () => void) => {
     if (ended.current) return;
     ended.current = true;
-    if (navigation.canGoBack()) navigation.goBack();
-    then?.();
+    setClosing(true);
+    setTimeout(go, 0);
   };
+
+  const end = (then?: () => void) =>
+    leave(() => {
+      if (navigation.canGoBack()) navigation.goBack();
+      then?.();
+    });
 
   const finish = (outcome: PageOutcome) => {
     if (outcome === 'close') return end();
     if (outcome === 'cancelled')
       return end(() => showSnack(translate('dataCollection.digitalSignatureOtpCancelledMessage'), SNACK_MS));
-    end(() =>
-      openSuccessScreen(translate('common.documentsWasSigned'), () => {
-        if (onBack) onBack();
-        else if (kind !== 'account') openNamedRoute(LIST_ROUTES[kind]);
-      }),
+    // The success screen takes the page's place, so its continue lands on the list.
+    leave(() =>
+      navigation.dispatch(
+        StackActions.replace('/success-screen', {
+          message: translate('common.documentsWasSigned'),
+          onContinue: () => {
+            if (onBack) onBack();
+            else if (kind !== 'account') openNamedRoute(LIST_ROUTES[kind]);
+          },
+        } satisfies SuccessScreenParams),
+      ),
     );
   };
 
@@ -160,7 +175,7 @@ export function SigningPageScreen({ kind }: { kind: PageKind }) {
       <View style={{ height: insets.top, backgroundColor: colors.brandRed }} />
       <TitleBar title={translate(TITLES[kind])} showBell={false} />
       <View style={styles.body}>
-        {opening?.kind === 'open' ? (
+        {opening?.kind === 'open' && !closing ? (
           <>
             <WebView
               source={opening.source}
