@@ -98,14 +98,10 @@ export function SigningPageScreen({ kind }: { kind: PageKind }) {
     [navigation, onBack],
   );
 
-  // The frame goes first: in a browser its pages' history entries leave with it, so the step
-  // back lands on the app's previous screen rather than on an earlier page of the frame.
-  const [closing, setClosing] = useState(false);
   const leave = (go: () => void) => {
     if (ended.current) return;
     ended.current = true;
-    setClosing(true);
-    setTimeout(go, 0);
+    go();
   };
 
   const end = (then?: () => void) =>
@@ -175,7 +171,7 @@ export function SigningPageScreen({ kind }: { kind: PageKind }) {
       <View style={{ height: insets.top, backgroundColor: colors.brandRed }} />
       <TitleBar title={translate(TITLES[kind])} showBell={false} />
       <View style={styles.body}>
-        {opening?.kind === 'open' && !closing ? (
+        {opening?.kind === 'open' ? (
           <>
             <WebView
               source={opening.source}
