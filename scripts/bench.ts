@@ -17,6 +17,7 @@ import { createFakeBackend } from '../fake-backend/server';
 import { findChromium } from './lib/chromium';
 import { DIST, ROOT, exportWeb } from './lib/run';
 import { notificationsScrollCase } from './bench/notificationsScroll';
+import { signingListCase } from './bench/signingList';
 
 const RUNS = 7;
 
@@ -90,6 +91,7 @@ const CASES: BenchCase[] = [
     },
   },
   notificationsScrollCase,
+  signingListCase,
 ];
 
 const BENCH_CANDIDATE = 'khanh.doanmai@candidates.example';

@@ -8,6 +8,7 @@ import { setHasNewSignatureDocument, signingStore } from '../core/signingState';
 import type { ApiResult } from '../net/result';
 import type { TempFile } from '../platform/files';
 import { fakePdf } from '../platform/pdf-view/fake';
+import { fakePickers } from '../platform/pickers/fake';
 import { fakeWebViews } from '../platform/web-view/fake';
 import { bootApp } from '../testing/appHarness';
 import { overlayStore } from '../ui/overlays';
@@ -347,5 +348,71 @@ describe('signing pages', () => {
     await openPage('/create-e-sign-account', { signerId: 7, onBack });
     await goBack();
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('signer files re-upload', () => {
+  const picked = (name: string, size = 1000) => ({
+    kind: 'file' as const,
+    uri: `file:///picked/${name}`,
+    name,
+    type: 'image/png',
+    size,
+  });
+  const pickBoth = async (selfie: string, idCard: string, idSize = 1000) => {
+    fakePickers.picks.push([picked(selfie)], [picked(idCard, idSize)]);
+    fireEvent.press(screen.getByTestId('signerUpload.selfie'));
+    await settle();
+    fireEvent.press(screen.getByTestId('signerUpload.idCard'));
+    await settle();
+  };
+  const errorOf = (field: string) => screen.queryByTestId(`signerUpload.${field}.error`)?.props.children;
+
+  beforeEach(() => fakePickers.reset());
+
+  test('nothing chosen, a wrong type, a file too large: the field says so and nothing is sent', async () => {
+    await open('/esign/upload-documents', { signerId: '42', onDone: jest.fn() });
+    fireEvent.press(screen.getByTestId('signerUpload.send'));
+    await settle();
+    expect(errorOf('selfie')).toBe('This field is required');
+    expect(errorOf('idCard')).toBe('This field is required');
+    await pickBoth('me.gif', 'ktp.png', 6_000_001);
+    fireEvent.press(screen.getByTestId('signerUpload.send'));
+    await settle();
+    expect(errorOf('selfie')).toMatch(/type/i);
+    expect(errorOf('idCard')).toMatch(/large|size/i);
+    expect(mocked.uploadSignerFiles).not.toHaveBeenCalled();
+  });
+
+  test('a sent pair is registered, announced and the list reloads once', async () => {
+    const onDone = jest.fn();
+    mocked.uploadSignerFiles.mockResolvedValue(ok(null));
+    await open('/esign/upload-documents', { signerId: '42', onDone });
+    await pickBoth('me.JPG', 'ktp.pdf', 6_000_000);
+    fireEvent.press(screen.getByTestId('signerUpload.send'));
+    await settle();
+    expect(mocked.uploadSignerFiles).toHaveBeenCalledWith('42', {
+      idCardFile: picked('ktp.pdf', 6_000_000),
+      selfieFile: picked('me.JPG'),
+    });
+    expect(mocked.registerSigner).toHaveBeenCalledWith(42);
+    expect(snack()).toContain('being created');
+    expect(routeNames()?.at(-1)).not.toBe('/esign/upload-documents');
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed upload says so and keeps the screen and the files; back reloads the list', async () => {
+    const onDone = jest.fn();
+    mocked.uploadSignerFiles.mockResolvedValue(failed(500, '{"message":"Storage is down"}'));
+    await open('/esign/upload-documents', { signerId: '42', onDone });
+    await pickBoth('me.png', 'ktp.png');
+    fireEvent.press(screen.getByTestId('signerUpload.send'));
+    await settle();
+    expect(snack()).toBe('Storage is down');
+    expect(mocked.registerSigner).not.toHaveBeenCalled();
+    expect(screen.getByTestId('signerUpload.selfie.name').props.children).toBe('me.png');
+    expect(onDone).not.toHaveBeenCalled();
+    await goBack();
+    expect(onDone).toHaveBeenCalledTimes(1);
   });
 });
