@@ -222,6 +222,25 @@ test.describe('e-sign service (Indonesia)', () => {
   });
 });
 
+test('a swipe to another tab makes it the tab the list acts on', async ({ page, request, backend }) => {
+  await signIn(page, request, INDONESIAN);
+  await openListFromMenu(page);
+  await page.getByTestId('signingList.pager').evaluate((el) => {
+    // Where a swipe to the third page comes to rest.
+    el.scrollLeft = el.clientWidth * 2;
+  });
+  await expect(page.getByTestId('signingList.tab.inProgress')).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('signingList.startSelection').click();
+  await page.getByTestId('signingList.row.0.tick').click();
+  await page.getByTestId('signingList.row.1.tick').click();
+  await page.getByTestId('signingList.row.2.tick').click();
+  await backend.clearRequests();
+  await page.getByTestId('signingList.bulkSign').click();
+  await expect(page.getByTestId('signingDetail.e-sign')).toBeVisible();
+  const started = (await backend.requests()).find((r) => r.path.endsWith('/start-signing'));
+  expect((started?.body as { process: string[] }).process).toHaveLength(3);
+});
+
 test.describe('Adobe (Philippines)', () => {
   test('list, detail, wait for the link, signing page, callback: the list shows the document signed', async ({
     page,

@@ -1,5 +1,17 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewInstance,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatDateTimeForCountry } from '../core/context';
 import { translate } from '../core/i18n';
@@ -14,7 +26,7 @@ import { Icon } from '../ui/Icon';
 import { showSnack } from '../ui/overlays';
 import { EmptyView, ErrorView, LoadingView, errorMessageOf } from '../ui/StatusViews';
 import { TitleBar } from '../ui/TitleBar';
-import { colors } from '../ui/theme';
+import { MAX_APP_WIDTH, colors } from '../ui/theme';
 import { fetchSigningProcesses, registerSigner, startSigning } from './api';
 import {
   ESIGN_SELECTION_LIMIT,
@@ -76,11 +88,6 @@ export function SigningListScreen({ provider }: { provider: Provider }) {
   const visible = useLoaderState(loaders[tab]);
 
   useEffect(() => () => SIGNING_TABS.forEach((t) => loaders[t].dispose()), [loaders]);
-
-  // The visible tab loads when it has nothing.
-  useEffect(() => {
-    if (visible.status === 'NOT_LOADED') void loaders[tab].load(provider, tab);
-  }, [visible.status, tab, loaders, provider]);
 
   // Opening the list answers the "new document" mark.
   useEffect(() => {
@@ -209,18 +216,21 @@ export function SigningListScreen({ provider }: { provider: Provider }) {
         }
       />
       <View style={styles.body}>
-        <TabBody
-          key={tab}
-          provider={provider}
-          tab={tab}
-          state={visible}
-          selecting={selecting}
-          selected={selected}
-          onRetry={() => void loaders[tab].load(provider, tab)}
-          onRow={onRow}
-          onTick={onTick}
-          onPull={onPull}
-        />
+        <TabPager tab={tab} onSwiped={setTab}>
+          {(t) => (
+            <TabPage
+              loader={loaders[t]}
+              active={t === tab}
+              provider={provider}
+              tab={t}
+              selecting={selecting}
+              selected={selected}
+              onRow={onRow}
+              onTick={onTick}
+              onPull={onPull}
+            />
+          )}
+        </TabPager>
         <FloatingActions
           actions={actions}
           registerBusy={registerBusy}
@@ -236,6 +246,116 @@ export function SigningListScreen({ provider }: { provider: Provider }) {
         />
       </View>
     </View>
+  );
+}
+
+/**
+ * The three tab pages side by side: a swipe settles on a page and makes its tab the current one,
+ * a tap on a tab scrolls to its page. Either way the tab on screen is the one the list acts on.
+ */
+function TabPager({
+  tab,
+  onSwiped,
+  children,
+}: {
+  tab: SigningTab;
+  onSwiped: (tab: SigningTab) => void;
+  children: (tab: SigningTab) => ReactNode;
+}) {
+  // Until the pager has measured itself, a page is as wide as the window.
+  const screenSize = useWindowDimensions();
+  const [measured, setSize] = useState<{ width: number; height: number } | null>(null);
+  const size = measured ?? { width: Math.min(screenSize.width, MAX_APP_WIDTH), height: 0 };
+  const pager = useRef<ScrollViewInstance>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const index = SIGNING_TABS.indexOf(tab);
+
+  useEffect(() => {
+    if (size.width > 0) pager.current?.scrollTo({ x: index * size.width, animated: true });
+  }, [index, size.width]);
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    if (settle.current) clearTimeout(settle.current);
+    // The page is judged once the scrolling has come to rest.
+    settle.current = setTimeout(() => {
+      if (size.width <= 0) return;
+      const i = Math.min(SIGNING_TABS.length - 1, Math.max(0, Math.round(x / size.width)));
+      onSwiped(SIGNING_TABS[i]);
+    }, 150);
+  };
+
+  const onLayout = (e: LayoutChangeEvent) =>
+    setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+
+  return (
+    <View style={styles.body} onLayout={onLayout}>
+      {size.width > 0 ? (
+        <ScrollView
+          style={styles.body}
+          ref={pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          contentOffset={{ x: index * size.width, y: 0 }}
+          testID="signingList.pager"
+        >
+          {SIGNING_TABS.map((t) => (
+            <View
+              key={t}
+              style={{ width: size.width, height: size.height > 0 ? size.height : undefined }}
+              testID={`signingList.page.${t}`}
+            >
+              {children(t)}
+            </View>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+/** One tab's page: it loads when it is on screen and has nothing yet. */
+function TabPage({
+  loader,
+  active,
+  provider,
+  tab,
+  ...rest
+}: {
+  loader: Loader<TabData, [Provider, SigningTab]>;
+  active: boolean;
+  provider: Provider;
+  tab: SigningTab;
+  selecting: boolean;
+  selected: readonly string[];
+  onRow: (doc: SigningDocument) => void;
+  onTick: (doc: SigningDocument, ticked: boolean) => void;
+  onPull: () => void;
+}) {
+  const state = useLoaderState(loader);
+  useEffect(() => {
+    if (active && state.status === 'NOT_LOADED') void loader.load(provider, tab);
+  }, [active, state.status, loader, provider, tab]);
+  // Only the page on screen carries the test ids its controls are found by.
+  if (!active && state.status !== 'SUCCESS') return <LoadingView testID={`signingList.${tab}.loading`} />;
+  if (!active) return null;
+  return (
+    <TabBody
+      provider={provider}
+      tab={tab}
+      state={state}
+      onRetry={() => void loader.load(provider, tab)}
+      {...rest}
+    />
   );
 }
 
