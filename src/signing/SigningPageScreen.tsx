@@ -60,7 +60,9 @@ export function SigningPageScreen({ kind }: { kind: PageKind }) {
   );
   const [ownHeaders, setOwnHeaders] = useState<Record<string, string> | null>(null);
   const sharedHeaders = useWebHeaders();
-  const headers = kind === 'account' ? sharedHeaders : ownHeaders;
+  // The shared headers are taken once this page has refreshed them (a token may have changed).
+  const [sharedFresh, setSharedFresh] = useState(false);
+  const headers = kind === 'account' ? (sharedFresh ? sharedHeaders : null) : ownHeaders;
   const [opening, setOpening] = useState<Opening | null>(null);
   const [loading, setLoading] = useState(true);
   const errorCount = useRef(0);
@@ -69,8 +71,12 @@ export function SigningPageScreen({ kind }: { kind: PageKind }) {
   const trusted = useRef<string[]>([origin]);
 
   useEffect(() => {
-    if (kind === 'account') void loadWebHeaders();
-    else void buildHeaders().then(setOwnHeaders);
+    // Headers that cannot be read (the secure store failing) end the page instead of a spinner.
+    const headersFailed = () => failOut();
+    if (kind === 'account') void loadWebHeaders().then(() => setSharedFresh(true), headersFailed);
+    else void buildHeaders().then(setOwnHeaders, headersFailed);
+    // Once, when the page opens; failOut reads refs only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [kind]);
 
   useEffect(() => {

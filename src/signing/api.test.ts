@@ -23,7 +23,7 @@ const routes = routeTable(server);
 
 beforeEach(() => fakeFiles.reset());
 
-export const processJson = (id: number, extra: Record<string, unknown> = {}) => ({
+const processJson = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
   documentId: `doc-${id}`,
   documentName: `Document ${id}`,
