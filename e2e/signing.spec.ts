@@ -14,6 +14,9 @@ interface Candidate {
 const INDONESIAN: Candidate = { id: '104', email: 'dewi.kusumawardani@candidates.example', country: '5' };
 const FILIPINO: Candidate = { id: '202', email: 'rodel.panganiban@candidates.example', country: '7' };
 const VIETNAMESE: Candidate = { id: '302', email: 'khanh.doanmai@candidates.example', country: '10' };
+// Push tests use accounts of their own: a device left connected by an earlier test would take the message.
+const VIETNAMESE_PUSHED: Candidate = { id: '304', email: 'minh.buivan@candidates.example', country: '10' };
+const FILIPINO_PUSHED: Candidate = { id: '204', email: 'jericho.magbanua@candidates.example', country: '7' };
 
 /** The seeded process ids of a candidate, in list order. */
 const processId = (who: Candidate, n: number) => Number(who.id) * 100 + n;
@@ -123,6 +126,7 @@ test.describe('e-sign service (Indonesia)', () => {
     await signOnProviderPage(page);
 
     await expect(page.getByTestId('signingList.e-sign')).toBeVisible();
+    await expect(page).toHaveURL(/\/e-sign$/);
     await expectState(page, 0, /SIGNED/);
     consoleProblems.expectNone();
   });
@@ -171,8 +175,10 @@ test.describe('e-sign service (Indonesia)', () => {
     await expect(page.getByTestId('signingList.e-sign')).toBeVisible();
     // The backend announces the activation; the list reloads on that push action.
     await deviceConnected(request, INDONESIAN);
-    await pushTo(request, INDONESIAN, { action: 'digitalSignature-activation' });
-    await expect(page.getByTestId('signingList.register')).toHaveCount(0);
+    await expect(async () => {
+      await pushTo(request, INDONESIAN, { action: 'digitalSignature-activation' });
+      await expect(page.getByTestId('signingList.register')).toHaveCount(0, { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
     await expect(page.getByTestId('signingList.startSelection')).toBeVisible();
     await expect(page.getByTestId('signingList.notice')).not.toContainText('register');
   });
@@ -258,6 +264,7 @@ test.describe('Adobe (Philippines)', () => {
     await expect(page).toHaveURL(/\/adobe-sign\/detail\/otp/, { timeout: 10_000 });
     await signOnProviderPage(page);
     await expect(page.getByTestId('signingList.adobe-sign')).toBeVisible();
+    await expect(page).toHaveURL(/\/adobe-sign$/);
     await expectState(page, 0, /SIGNED/);
     consoleProblems.expectNone();
   });
@@ -298,6 +305,7 @@ test.describe('FPT (Vietnam)', () => {
     await expect(page).toHaveURL(/\/digital-signature\/detail\/otp/, { timeout: 10_000 });
     await signOnProviderPage(page);
     await expect(page.getByTestId('signingList.fpt')).toBeVisible();
+    await expect(page).toHaveURL(/\/digital-signature$/);
     await expectState(page, 0, /SIGNED/);
     consoleProblems.expectNone();
   });
@@ -306,32 +314,29 @@ test.describe('FPT (Vietnam)', () => {
     page,
     request,
   }) => {
-    await signIn(page, request, VIETNAMESE);
+    await signIn(page, request, VIETNAMESE_PUSHED);
     await expect
       .poll(async () => {
         const res = await request.get('/__control/push');
         const { data } = (await res.json()) as {
           data: { registered: { email: string; connected: boolean }[] };
         };
-        return data.registered.some((r) => r.email === VIETNAMESE.email && r.connected);
+        return data.registered.some((r) => r.email === VIETNAMESE_PUSHED.email && r.connected);
       })
       .toBe(true);
-    const res = await request.post('/__control/push', {
-      data: {
-        email: VIETNAMESE.email,
-        data: {
+    await expect(async () => {
+      await pushTo(
+        request,
+        VIETNAMESE_PUSHED,
+        {
           action: 'digitalSignature-readyForSign',
           notificationId: '1',
-          processId: String(processId(VIETNAMESE, 5)),
+          processId: String(processId(VIETNAMESE_PUSHED, 5)),
         },
-        notification: {
-          title: 'Ready to sign',
-          body: 'Tap to sign',
-          android: { channelId: 'nova_notifications_channel' },
-        },
-      },
-    });
-    expect(res.status()).toBe(200);
+        { title: 'Ready to sign', body: 'Tap to sign' },
+      );
+      await expect(page.getByTestId('notification.banner')).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
     await page.getByTestId('notification.banner').click();
     // A process that is ready goes straight to the signing page.
     await expect(page).toHaveURL(/\/digital-signature\/detail\/otp/, { timeout: 10_000 });
@@ -342,20 +347,21 @@ test.describe('FPT (Vietnam)', () => {
   });
 
   test('the "new document" dot shows on a push and clears when the list opens', async ({ page, request }) => {
-    await signIn(page, request, VIETNAMESE);
+    await signIn(page, request, FILIPINO_PUSHED);
     await expect
       .poll(async () => {
         const res = await request.get('/__control/push');
         const { data } = (await res.json()) as {
           data: { registered: { email: string; connected: boolean }[] };
         };
-        return data.registered.some((r) => r.email === VIETNAMESE.email && r.connected);
+        return data.registered.some((r) => r.email === FILIPINO_PUSHED.email && r.connected);
       })
       .toBe(true);
-    await request.post('/__control/push', {
-      data: { email: VIETNAMESE.email, data: { action: 'digitalSignature-hasNewDocument' } },
-    });
-    await expect(page.getByTestId('titleBar.menu.dot')).toBeVisible();
+    // A message that reaches the device before the app listens is lost: it is sent again.
+    await expect(async () => {
+      await pushTo(request, FILIPINO_PUSHED, { action: 'digitalSignature-hasNewDocument' });
+      await expect(page.getByTestId('titleBar.menu.dot')).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
     await page.getByTestId('titleBar.menu').click();
     await expect(page.getByTestId('sideMenu.entry.esign.dot')).toBeVisible();
     await page.getByTestId('sideMenu.entry.esign').click();

@@ -341,7 +341,6 @@ export const signingRoutes: RouteModule = (route) => {
       p.signer.signingState = 'signed';
       p.signer.signedAt = now;
     }
-    storeOf(ctx).tickets.delete(ctx.query.get('ticket') ?? '');
     return redirect(CALLBACK_SIGNED[provider]);
   });
 

@@ -17,6 +17,7 @@ import { LoadingView } from '../ui/StatusViews';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
 import { signerRedirectUrl } from './api';
+import { forgetFramePages, historyMark } from './frameHistory';
 import { resolveOpening, type Opening } from './openingRequest';
 import {
   LIST_ROUTES,
@@ -104,10 +105,11 @@ export function SigningPageScreen({ kind }: { kind: PageKind }) {
     [navigation, onBack],
   );
 
+  const [mark] = useState(historyMark);
   const leave = (go: () => void) => {
     if (ended.current) return;
     ended.current = true;
-    go();
+    void forgetFramePages(mark).then(go);
   };
 
   const end = (then?: () => void) =>
