@@ -255,7 +255,9 @@ export function SigningDetailScreen({ provider }: { provider: Provider }) {
         : 'dataCollection.digitalSignatureWaitScreenTitle';
     body = (
       <View style={styles.centre} testID="signingDetail.wait">
-        <AppText style={[styles.waitTitle, { fontSize: bulk ? 18 : 22 }]}>{translate(title)}</AppText>
+        <AppText style={[styles.waitTitle, { fontSize: provider === 'fpt' ? 24 : bulk ? 18 : 22 }]}>
+          {translate(title)}
+        </AppText>
         <ActivityIndicator size={80} color={colors.loading} />
       </View>
     );
