@@ -18,6 +18,7 @@ import { findChromium } from './lib/chromium';
 import { DIST, ROOT, exportWeb } from './lib/run';
 import { notificationsScrollCase } from './bench/notificationsScroll';
 import { leaveListCase } from './bench/leaveList';
+import { signingListCase } from './bench/signingList';
 
 const RUNS = 7;
 
@@ -92,6 +93,7 @@ const CASES: BenchCase[] = [
   },
   notificationsScrollCase,
   leaveListCase,
+  signingListCase,
 ];
 
 const BENCH_CANDIDATE = 'khanh.doanmai@candidates.example';

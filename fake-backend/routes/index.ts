@@ -10,6 +10,7 @@ import { newsRoutes } from './news';
 import { notificationRoutes } from './notifications';
 import { positionRoutes } from './positions';
 import { pushRoutes } from './push';
+import { signingRoutes } from './signing';
 import { ssoRoutes } from './sso';
 import { userRoutes } from './users';
 
@@ -28,4 +29,5 @@ export const routeModules: RouteModule[] = [
   gameRoutes,
   employeeDocumentRoutes,
   leaveRoutes,
+  signingRoutes,
 ];

@@ -31,6 +31,12 @@ export const ROUTE_NAMES = [
   '/digital-signature',
   '/digital-signature/detail',
   '/adobe-sign',
+  '/e-sign/detail',
+  '/e-sign/detail/otp',
+  '/esign/upload-documents',
+  '/adobe-sign/detail',
+  '/adobe-sign/detail/otp',
+  '/digital-signature/detail/otp',
   '/acknowledgement',
   '/acknowledgement/detail',
   '/share',
@@ -124,6 +130,25 @@ export interface LockedScreenParams {
   onClosed?: (unlocked: boolean) => void;
 }
 
+/** A signing process's detail; the list hands its reload as `onBack`. */
+export interface SigningDetailParams {
+  processId: string;
+  onBack?: () => void;
+  /** E-sign only: the signer's registration flag of the list. */
+  isRegistered?: boolean;
+}
+
+/** A signing page or the signer-account page: the signer and the list's reload. */
+export interface SignerPageParams {
+  signerId: number;
+  onBack?: () => void;
+}
+
+export interface SignerUploadParams {
+  signerId: string;
+  onDone?: () => void;
+}
+
 type MessageOrNothing = PushMessageParams | undefined;
 
 /** The params of each route, as in-app callers send them. */
@@ -150,12 +175,18 @@ export type RouteParams = {
   '/notifications': MessageOrNothing;
   '/message': MessageOrNothing;
   '/e-sign': MessageOrNothing;
-  '/create-e-sign-account': { signerId: number };
+  '/create-e-sign-account': SignerPageParams;
   '/digital-signature': undefined;
-  '/digital-signature/detail': { processId: string };
+  '/digital-signature/detail': SigningDetailParams;
   '/adobe-sign': MessageOrNothing;
   '/acknowledgement': AcknowledgementListParams | undefined;
   '/acknowledgement/detail': AcknowledgementRef;
+  '/e-sign/detail': SigningDetailParams;
+  '/e-sign/detail/otp': SignerPageParams;
+  '/esign/upload-documents': SignerUploadParams;
+  '/adobe-sign/detail': SigningDetailParams;
+  '/adobe-sign/detail/otp': SignerPageParams;
+  '/digital-signature/detail/otp': SignerPageParams;
   '/share': undefined;
   '/hrchatbot': undefined;
   '/vov': undefined;

@@ -13,6 +13,8 @@ export interface HttpResponse {
   text: string;
   /** The status line's reason text, when the answer carried one. */
   statusText?: string;
+  /** The address that answered, after any redirects fetch followed; absent where unknown. */
+  url?: string;
 }
 
 export type HttpMethod = 'GET' | 'HEAD' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -126,6 +128,7 @@ export async function readResponse(res: Response): Promise<HttpResponse> {
     bytes,
     text: decodeBodyText(bytes, headers['content-type']),
     statusText: res.statusText,
+    ...(res.url ? { url: res.url } : {}),
   };
 }
 

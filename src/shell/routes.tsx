@@ -68,6 +68,33 @@ const lazyScreens: Partial<Record<RouteName, LazyScreen>> = {
   '/lr-statistics': lazyScreen(() =>
     import('../employee/leave/LeaveStatisticsScreen').then((m) => m.LeaveStatisticsScreen),
   ),
+  '/e-sign': lazyScreen(() => import('../signing/SigningListScreen').then((m) => m.EsignListScreen)),
+  '/adobe-sign': lazyScreen(() => import('../signing/SigningListScreen').then((m) => m.AdobeListScreen)),
+  '/digital-signature': lazyScreen(() => import('../signing/SigningListScreen').then((m) => m.FptListScreen)),
+  '/e-sign/detail': lazyScreen(() =>
+    import('../signing/SigningDetailScreen').then((m) => m.EsignDetailScreen),
+  ),
+  '/adobe-sign/detail': lazyScreen(() =>
+    import('../signing/SigningDetailScreen').then((m) => m.AdobeDetailScreen),
+  ),
+  '/digital-signature/detail': lazyScreen(() =>
+    import('../signing/SigningDetailScreen').then((m) => m.FptDetailScreen),
+  ),
+  '/e-sign/detail/otp': lazyScreen(() =>
+    import('../signing/SigningPageScreen').then((m) => m.EsignSigningPage),
+  ),
+  '/adobe-sign/detail/otp': lazyScreen(() =>
+    import('../signing/SigningPageScreen').then((m) => m.AdobeSigningPage),
+  ),
+  '/digital-signature/detail/otp': lazyScreen(() =>
+    import('../signing/SigningPageScreen').then((m) => m.FptSigningPage),
+  ),
+  '/create-e-sign-account': lazyScreen(() =>
+    import('../signing/SigningPageScreen').then((m) => m.EsignAccountPage),
+  ),
+  '/esign/upload-documents': lazyScreen(() =>
+    import('../signing/ReUploadScreen').then((m) => m.ReUploadScreen),
+  ),
 };
 
 function homeScreen(path: OptionalParamsRoute): LazyScreen {

@@ -1,0 +1,191 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { translate } from '../core/i18n';
+import { useLocale } from '../core/locale';
+import { debugLog } from '../core/log';
+import type { RouteParams } from '../core/routes';
+import type { FileRef } from '../net/multipart';
+import { isOk } from '../net/result';
+import { pickers } from '../platform/pickers';
+import { AppText } from '../ui/AppText';
+import { Icon } from '../ui/Icon';
+import { showSnack } from '../ui/overlays';
+import { LoadingView, errorMessageOf } from '../ui/StatusViews';
+import { TitleBar } from '../ui/TitleBar';
+import { colors } from '../ui/theme';
+import { registerSigner, uploadSignerFiles } from './api';
+import { signerFileRule } from './fileChecks';
+import { SNACK_MS } from './pageAddress';
+import { backArg } from './routeArgs';
+import { checkedId } from '../platform/files/ids';
+
+type UploadRoute = RouteProp<RouteParams, '/esign/upload-documents'>;
+
+/**
+ * The signer's photo and identity card, sent again before the signing account is registered. A
+ * failed upload or registration says so and keeps the chosen files, so the user can send again.
+ */
+export function ReUploadScreen() {
+  useLocale();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const route = useRoute<UploadRoute>();
+  const [signerId] = useState(() => checkedId(route.params?.signerId));
+  const [onDone] = useState(() => backArg(route.params?.onDone));
+  const [selfie, setSelfie] = useState<FileRef[]>([]);
+  const [idCard, setIdCard] = useState<FileRef[]>([]);
+  const [errors, setErrors] = useState<{ selfie: string | null; idCard: string | null }>({
+    selfie: null,
+    idCard: null,
+  });
+  const [busy, setBusy] = useState(false);
+  const done = useRef(false);
+
+  // However the screen is left, the list reloads.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        if (!done.current) onDone?.();
+      }),
+    [navigation, onDone],
+  );
+
+  const pick = async (set: (files: FileRef[]) => void) => {
+    try {
+      const files = await pickers.pickFile('any');
+      if (files && files.length > 0) set(files.slice(0, 1));
+    } catch (error) {
+      debugLog('Pick failed', error instanceof Error ? error.message : 'unknown');
+    }
+  };
+
+  const send = async () => {
+    if (busy) return;
+    const next = { selfie: signerFileRule(selfie), idCard: signerFileRule(idCard) };
+    setErrors(next);
+    if (next.selfie || next.idCard || !signerId) return;
+    setBusy(true);
+    try {
+      const upload = await uploadSignerFiles(signerId, { idCardFile: idCard[0], selfieFile: selfie[0] });
+      const registered = isOk(upload) ? await registerSigner(Number(signerId)) : upload;
+      if (!isOk(registered)) {
+        showSnack(errorMessageOf(registered.message) ?? translate('common.somethingWrong'), SNACK_MS);
+        return;
+      }
+      showSnack(translate('eSign.eSignAccountCreationInitInfo'), SNACK_MS);
+      done.current = true;
+      onDone?.();
+      if (navigation.canGoBack()) navigation.goBack();
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="signerUpload.screen">
+      <View style={{ height: insets.top, backgroundColor: colors.brandRed }} />
+      <TitleBar title={translate('eSign.eSignReUploadPageTitle')} showBell={false} />
+      {busy ? (
+        <LoadingView testID="signerUpload.busy" />
+      ) : (
+        <ScrollView contentContainerStyle={styles.form}>
+          <FileField
+            label={`${translate('dataCollection.wizardFormFilesInformationPhotoLabel')} *`}
+            files={selfie}
+            error={errors.selfie}
+            onPick={() => void pick(setSelfie)}
+            testID="signerUpload.selfie"
+          />
+          <FileField
+            label={`${translate('eSign.ktp')} *`}
+            files={idCard}
+            error={errors.idCard}
+            onPick={() => void pick(setIdCard)}
+            testID="signerUpload.idCard"
+          />
+        </ScrollView>
+      )}
+      <Pressable
+        onPress={() => void send()}
+        disabled={busy}
+        style={[styles.fab, { bottom: 16 + insets.bottom }]}
+        accessibilityRole="button"
+        testID="signerUpload.send"
+      >
+        <Icon name="tick" color={colors.white} />
+        <AppText style={styles.fabLabel}>{translate('common.send')}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+function FileField({
+  label,
+  files,
+  error,
+  onPick,
+  testID,
+}: {
+  label: string;
+  files: readonly FileRef[];
+  error: string | null;
+  onPick: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.field}>
+      <AppText style={styles.label}>{label}</AppText>
+      <Pressable
+        onPress={onPick}
+        style={styles.pick}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={testID}
+      >
+        <Icon name="folder" color={colors.textDark} />
+        <AppText style={styles.fileName} testID={`${testID}.name`}>
+          {files[0]?.name ?? ''}
+        </AppText>
+      </Pressable>
+      {error ? (
+        <AppText style={styles.error} testID={`${testID}.error`}>
+          {translate(error)}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  form: { padding: 20, gap: 16 },
+  field: { gap: 6 },
+  label: { color: colors.textDark, fontSize: 14, fontWeight: '600' },
+  pick: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    borderRadius: 6,
+    padding: 12,
+    minHeight: 48,
+  },
+  fileName: { color: colors.black, flex: 1 },
+  error: { color: colors.brandRed, fontSize: 12 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#DA252A',
+    borderRadius: 28,
+    paddingHorizontal: 20,
+    height: 56,
+    cursor: 'pointer',
+  },
+  fabLabel: { color: colors.white, fontWeight: '600' },
+});

@@ -1,0 +1,382 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewInstance,
+  useWindowDimensions,
+} from 'react-native';
+import { formatDateTimeForCountry } from '../core/context';
+import { translate } from '../core/i18n';
+import { useLoaderState, type Loader } from '../net/loader';
+import type { ViewState } from '../net/result';
+import { AppText } from '../ui/AppText';
+import { Icon } from '../ui/Icon';
+import { EmptyView, ErrorView, LoadingView } from '../ui/StatusViews';
+import { MAX_APP_WIDTH, colors } from '../ui/theme';
+import { isSelectable, type ListActions } from './listLogic';
+import {
+  SIGNING_TABS,
+  type Provider,
+  type SigningDocument,
+  type SigningTab,
+  type SigningTabData,
+} from './records';
+import { SigningStateChip } from './SigningStateChip';
+
+/** What every tab holds; the e-sign tabs carry the signer's flags too. */
+export type TabData = { documents: SigningDocument[] } & Partial<SigningTabData>;
+
+/**
+ * The three tab pages side by side: a swipe settles on a page and makes its tab the current one,
+ * a tap on a tab scrolls to its page. Either way the tab on screen is the one the list acts on.
+ */
+export function TabPager({
+  tab,
+  onSwiped,
+  children,
+}: {
+  tab: SigningTab;
+  onSwiped: (tab: SigningTab) => void;
+  children: (tab: SigningTab) => ReactNode;
+}) {
+  // Until the pager has measured itself, a page is as wide as the window.
+  const screenSize = useWindowDimensions();
+  const [measured, setSize] = useState<{ width: number; height: number } | null>(null);
+  const size = measured ?? { width: Math.min(screenSize.width, MAX_APP_WIDTH), height: 0 };
+  const pager = useRef<ScrollViewInstance>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const index = SIGNING_TABS.indexOf(tab);
+
+  useEffect(() => {
+    if (size.width > 0) pager.current?.scrollTo({ x: index * size.width, animated: true });
+  }, [index, size.width]);
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    if (settle.current) clearTimeout(settle.current);
+    // The page is judged once the scrolling has come to rest.
+    settle.current = setTimeout(() => {
+      if (size.width <= 0) return;
+      const i = Math.min(SIGNING_TABS.length - 1, Math.max(0, Math.round(x / size.width)));
+      onSwiped(SIGNING_TABS[i]);
+    }, 150);
+  };
+
+  const onLayout = (e: LayoutChangeEvent) =>
+    setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+
+  return (
+    <View style={styles.body} onLayout={onLayout}>
+      {size.width > 0 ? (
+        <ScrollView
+          style={styles.body}
+          ref={pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          contentOffset={{ x: index * size.width, y: 0 }}
+          testID="signingList.pager"
+        >
+          {SIGNING_TABS.map((t) => (
+            <View
+              key={t}
+              style={{ width: size.width, height: size.height > 0 ? size.height : undefined }}
+              testID={`signingList.page.${t}`}
+            >
+              {children(t)}
+            </View>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+/** One tab's page: it loads when it is on screen and has nothing yet. */
+export function TabPage({
+  loader,
+  active,
+  provider,
+  tab,
+  ...rest
+}: {
+  loader: Loader<TabData, [Provider, SigningTab]>;
+  active: boolean;
+  provider: Provider;
+  tab: SigningTab;
+  selecting: boolean;
+  selected: readonly string[];
+  onRow: (doc: SigningDocument) => void;
+  onTick: (doc: SigningDocument, ticked: boolean) => void;
+  onPull: () => void;
+}) {
+  const state = useLoaderState(loader);
+  useEffect(() => {
+    if (active && state.status === 'NOT_LOADED') void loader.load(provider, tab);
+  }, [active, state.status, loader, provider, tab]);
+  // Only the page on screen carries the test ids its controls are found by.
+  if (!active && state.status !== 'SUCCESS') return <LoadingView testID={`signingList.${tab}.loading`} />;
+  if (!active) return null;
+  return (
+    <TabBody
+      provider={provider}
+      tab={tab}
+      state={state}
+      onRetry={() => void loader.load(provider, tab)}
+      {...rest}
+    />
+  );
+}
+
+function TabBody({
+  provider,
+  tab,
+  state,
+  selecting,
+  selected,
+  onRetry,
+  onRow,
+  onTick,
+  onPull,
+}: {
+  provider: Provider;
+  tab: SigningTab;
+  state: ViewState<TabData>;
+  selecting: boolean;
+  selected: readonly string[];
+  onRetry: () => void;
+  onRow: (doc: SigningDocument) => void;
+  onTick: (doc: SigningDocument, ticked: boolean) => void;
+  onPull: () => void;
+}) {
+  if (state.status === 'ERROR')
+    return (
+      <ErrorView
+        error={state.message}
+        buttonLabel={translate('common.tryAgain')}
+        onPressed={onRetry}
+        testID="signingList.error"
+      />
+    );
+  if (state.status !== 'SUCCESS' || !state.data) return <LoadingView testID="signingList.loading" />;
+  const data = state.data;
+  if (data.documents.length === 0)
+    return (
+      <EmptyView text={translate('dataCollection.noDigitalSignatureDocuments')} testID="signingList.empty" />
+    );
+  const banner =
+    provider === 'e-sign' && tab !== 'finished' ? (
+      <AppText style={styles.banner} testID="signingList.notice">
+        {translate(
+          data.isRegistered ? 'esign.inProgressEsignNoticeInfo' : 'eSign.inProgressNoticeInfoNotRegistered',
+        )}
+      </AppText>
+    ) : null;
+  return (
+    <FlatList
+      data={data.documents}
+      keyExtractor={(d, i) => `${d.id}:${i}`}
+      ListHeaderComponent={banner ?? undefined}
+      ItemSeparatorComponent={Divider}
+      refreshing={false}
+      onRefresh={onPull}
+      initialNumToRender={12}
+      renderItem={({ item, index }) => (
+        <DocumentRow
+          provider={provider}
+          doc={item}
+          index={index}
+          checkbox={selecting && isSelectable(item)}
+          ticked={selected.includes(item.uuid)}
+          onPress={() => onRow(item)}
+          onTick={(v) => onTick(item, v)}
+        />
+      )}
+      testID="signingList.list"
+    />
+  );
+}
+
+const Divider = () => <View style={styles.divider} />;
+
+function DocumentRow({
+  provider,
+  doc,
+  index,
+  checkbox,
+  ticked,
+  onPress,
+  onTick,
+}: {
+  provider: Provider;
+  doc: SigningDocument;
+  index: number;
+  checkbox: boolean;
+  ticked: boolean;
+  onPress: () => void;
+  onTick: (ticked: boolean) => void;
+}) {
+  // Adobe shows when the user signed; the others when the user was asked to.
+  const date = provider === 'adobe-sign' ? doc.signedAt : doc.createdAt;
+  return (
+    <View style={styles.row}>
+      {checkbox ? (
+        <Pressable
+          onPress={() => onTick(!ticked)}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: ticked }}
+          aria-checked={ticked}
+          accessibilityLabel={doc.documentName}
+          style={[styles.box, ticked && styles.boxTicked]}
+          testID={`signingList.row.${index}.tick`}
+        >
+          {ticked ? <Icon name="tick" size={16} color={colors.white} /> : null}
+        </Pressable>
+      ) : null}
+      <Pressable
+        onPress={onPress}
+        style={styles.rowBody}
+        accessibilityRole="button"
+        testID={`signingList.row.${index}`}
+      >
+        <AppText style={styles.title}>{doc.documentName}</AppText>
+        {date ? <AppText style={styles.date}>{formatDateTimeForCountry(date)}</AppText> : null}
+        <SigningStateChip state={doc.state} testID={`signingList.row.${index}.state`} />
+      </Pressable>
+    </View>
+  );
+}
+
+export function FloatingActions({
+  actions,
+  registerBusy,
+  bulkBusy,
+  onRegister,
+  onStartSelection,
+  onLeaveSelection,
+  onBulk,
+  bottom,
+}: {
+  actions: ListActions;
+  registerBusy: boolean;
+  bulkBusy: boolean;
+  onRegister: () => void;
+  onStartSelection: () => void;
+  onLeaveSelection: () => void;
+  onBulk: () => void;
+  bottom: number;
+}) {
+  if (actions.kind === 'none') return null;
+  return (
+    <View style={[styles.fabs, { bottom: 16 + bottom }]} pointerEvents="box-none">
+      {actions.kind === 'register' ? (
+        <Pressable
+          onPress={onRegister}
+          style={styles.fab}
+          accessibilityRole="button"
+          testID="signingList.register"
+        >
+          {registerBusy ? <ActivityIndicator color={colors.white} /> : null}
+          <AppText style={styles.fabLabel}>{translate('common.buttons.register')}</AppText>
+        </Pressable>
+      ) : null}
+      {actions.kind === 'startSelection' ? (
+        <Pressable
+          onPress={onStartSelection}
+          style={styles.fab}
+          accessibilityRole="button"
+          testID="signingList.startSelection"
+        >
+          <AppText style={styles.fabLabel}>
+            {translate('dataCollection.selectMultipleDocumentsLabel')}
+          </AppText>
+        </Pressable>
+      ) : null}
+      {actions.kind === 'selection' ? (
+        <>
+          <Pressable
+            onPress={onLeaveSelection}
+            style={styles.round}
+            accessibilityRole="button"
+            accessibilityLabel={translate('common.back')}
+            testID="signingList.leaveSelection"
+          >
+            <Icon name="close" color={colors.white} />
+          </Pressable>
+          {actions.bulk ? (
+            <Pressable
+              onPress={onBulk}
+              style={[styles.fab, styles.gap]}
+              accessibilityRole="button"
+              testID="signingList.bulkSign"
+            >
+              <Icon name="tick" color={colors.white} />
+              {bulkBusy ? (
+                <ActivityIndicator color={colors.white} testID="signingList.bulkBusy" />
+              ) : (
+                <AppText style={styles.fabLabel}>{translate('eSign.eSignBulkButtonLabel')}</AppText>
+              )}
+            </Pressable>
+          ) : null}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  banner: { backgroundColor: '#E3F2FD', color: '#0D47A1', fontWeight: '700', fontSize: 13, padding: 12 },
+  divider: { height: 1, backgroundColor: colors.divider },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  rowBody: { flex: 1, paddingVertical: 12 },
+  title: { fontSize: 18, fontWeight: '500', color: colors.black },
+  date: { fontSize: 14, fontWeight: '400', color: colors.textDark, marginTop: 2 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: colors.brandRed,
+    marginRight: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxTicked: { backgroundColor: colors.brandRed },
+  fabs: { position: 'absolute', right: 16, alignItems: 'flex-end' },
+  fab: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: colors.brandRed,
+    borderRadius: 28,
+    paddingHorizontal: 20,
+    height: 56,
+    cursor: 'pointer',
+  },
+  gap: { marginTop: 24 },
+  round: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.brandRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fabLabel: { color: colors.white, fontWeight: '600', fontSize: 15 },
+});
