@@ -1,4 +1,5 @@
 import { AppConfig, resetAppConfig } from '../core/config';
+import { identityDocumentMessage } from '../ui/fileRules';
 import { resetAppContext, setCurrentCountryId } from '../core/context';
 import type { FileRef } from '../net/multipart';
 import { fakeFileOpener } from '../platform/file-opener/fake';
@@ -13,7 +14,6 @@ import {
   EXTENSIONS_C,
   EXTENSIONS_D,
   fileNamesText,
-  identityDocumentMessage,
   lineCountOf,
   openGuideline,
   photoPlan,

@@ -14,9 +14,9 @@ import { Icon } from '../ui/Icon';
 import { showSnack } from '../ui/overlays';
 import { LoadingView, errorMessageOf } from '../ui/StatusViews';
 import { TitleBar } from '../ui/TitleBar';
+import { identityDocumentMessage } from '../ui/fileRules';
 import { colors } from '../ui/theme';
 import { registerSigner, uploadSignerFiles } from './api';
-import { signerFileRule } from './fileChecks';
 import { SNACK_MS } from './pageAddress';
 import { backArg } from './routeArgs';
 import { checkedId } from '../platform/files/ids';
@@ -63,7 +63,10 @@ export function ReUploadScreen() {
 
   const send = async () => {
     if (busy) return;
-    const next = { selfie: signerFileRule(selfie), idCard: signerFileRule(idCard) };
+    const next = {
+      selfie: identityDocumentMessage(selfie) ?? null,
+      idCard: identityDocumentMessage(idCard) ?? null,
+    };
     setErrors(next);
     if (next.selfie || next.idCard || !signerId) return;
     setBusy(true);
@@ -151,7 +154,7 @@ function FileField({
       </Pressable>
       {error ? (
         <AppText style={styles.error} testID={`${testID}.error`}>
-          {translate(error)}
+          {error}
         </AppText>
       ) : null}
     </View>

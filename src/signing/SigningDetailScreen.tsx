@@ -14,12 +14,12 @@ import { showSnack } from '../ui/overlays';
 import { ErrorView, LoadingView, errorMessageOf } from '../ui/StatusViews';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
+import { DocumentView } from '../ui/DocumentView';
 import { downloadFptEsignForm, fetchFptCertificateFlag, startSigning } from './api';
 import { POLL_MS, loadSigningDetail, nextDetailStep, type SigningDetail } from './loads';
 import { SNACK_MS } from './pageAddress';
 import { signerIdOf, type Provider, type SigningDocument } from './records';
 import { backArg, processIdArg } from './routeArgs';
-import { SigningDocumentView } from './SigningDocumentView';
 
 type DetailRoute = RouteProp<
   RouteParams,
@@ -223,8 +223,9 @@ export function SigningDetailScreen({ provider }: { provider: Provider }) {
   } else if (mode === 'document' && data) {
     body = (
       <ScrollView contentContainerStyle={styles.scroll}>
-        <SigningDocumentView
-          file={data.file}
+        <DocumentView
+          documentPath={{ status: 'ready', file: data.file }}
+          testID="signingDocument"
           bottomArea={bottom(
             data.document,
             () => void start(data.document),
@@ -236,8 +237,8 @@ export function SigningDetailScreen({ provider }: { provider: Provider }) {
   } else if (mode === 'form' && form.status === 'SUCCESS' && form.data && data) {
     body = (
       <ScrollView contentContainerStyle={styles.scroll}>
-        <SigningDocumentView
-          file={form.data}
+        <DocumentView
+          documentPath={{ status: 'ready', file: form.data }}
           testID="signingForm"
           bottomArea={bottom(
             data.document,

@@ -1,5 +1,5 @@
 import { loading, success, type ViewState } from '../net/result';
-import { checkFileSize, checkFileType, signerFileRule } from './fileChecks';
+import { identityDocumentMessage } from '../ui/fileRules';
 import {
   ESIGN_SELECTION_LIMIT,
   adobeListActions,
@@ -253,13 +253,15 @@ describe('signer file rule', () => {
   const f = (name: string, size?: number) => ({ kind: 'file' as const, uri: 'x', name, type: 'x', size });
 
   test('exactly 6,000,000 bytes pass; one byte more fails', () => {
-    expect(checkFileSize(f('a.pdf', 6_000_000), 6_000_000)).toBe(true);
-    expect(signerFileRule([f('a.pdf', 6_000_001)])).toBe('dataCollection.wizardFormFileSizeValidation');
+    expect(identityDocumentMessage([f('a.pdf', 6_000_000)])).toBeUndefined();
+    expect(identityDocumentMessage([f('a.pdf', 6_000_001)])).toBe(
+      'dataCollection.wizardFormFileSizeValidation',
+    );
   });
 
-  test.each<[string, ReturnType<typeof f>[], string | null]>([
+  test.each<[string, ReturnType<typeof f>[], string | undefined]>([
     ['no file', [], 'dataCollection.wizardFormEmptyValidation'],
-    ['PDF in capitals', [f('SCAN.PDF', 10)], null],
+    ['PDF in capitals', [f('SCAN.PDF', 10)], undefined],
     ['a gif', [f('me.gif', 10)], 'dataCollection.wizardFormFileTypeValidation'],
     ['no extension', [f('photo', 10)], 'dataCollection.wizardFormFileTypeValidation'],
     [
@@ -268,10 +270,12 @@ describe('signer file rule', () => {
       'dataCollection.wizardFormFileSizeValidation',
     ],
   ])('%s', (_name, files, expected) => {
-    expect(signerFileRule(files)).toBe(expected);
+    expect(identityDocumentMessage(files)).toBe(expected);
   });
 
   test('the extension is taken from the last path segment', () => {
-    expect(checkFileType(f('dir.pdf/photo'), ['pdf'])).toBe(false);
+    expect(identityDocumentMessage([f('dir.pdf/photo', 1)])).toBe(
+      'dataCollection.wizardFormFileTypeValidation',
+    );
   });
 });
