@@ -183,8 +183,8 @@ describe('back with something drawn over the screen', () => {
 describe('routes', () => {
   test('a name the table lacks shows the start choice', async () => {
     await bootApp();
-    // A listed route whose screen is not part of the app yet.
-    act(() => openNamedRoute('/adobe-sign'));
+    // A name from an older link or message that no screen answers to any more.
+    act(() => openNamedRoute('/retired-page' as '/notifications'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('/');
     expect(screen.getAllByTestId('login.choice').length).toBeGreaterThan(0);
   });
