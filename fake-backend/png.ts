@@ -26,31 +26,38 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 type Rgb = [number, number, number];
+type Rgba = [number, number, number, number];
 
-/** An RGB PNG whose pixels come from `pixel(x, y)`. */
-export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
-  const raw = Buffer.alloc((width * 3 + 1) * height);
+function encode(width: number, height: number, channels: 3 | 4, pixel: (x: number, y: number) => number[]) {
+  const raw = Buffer.alloc((width * channels + 1) * height);
   let i = 0;
   for (let y = 0; y < height; y++) {
     raw[i++] = 0; // no filter
     for (let x = 0; x < width; x++) {
-      const [r, g, b] = pixel(x, y);
-      raw[i++] = r;
-      raw[i++] = g;
-      raw[i++] = b;
+      for (const value of pixel(x, y)) raw[i++] = value;
     }
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bits per channel
-  header[9] = 2; // truecolour
+  header[9] = channels === 3 ? 2 : 6; // truecolour, or truecolour with alpha
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** An RGB PNG whose pixels come from `pixel(x, y)`. */
+export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
+  return encode(width, height, 3, pixel);
+}
+
+/** An RGBA PNG (straight, not premultiplied alpha) whose pixels come from `pixel(x, y)`. */
+export function encodeRgbaPng(width: number, height: number, pixel: (x: number, y: number) => Rgba): Buffer {
+  return encode(width, height, 4, pixel);
 }
 
 const mix = (a: Rgb, b: Rgb, t: number): Rgb =>

@@ -1,5 +1,5 @@
 #!/bin/sh
-# Renders the app's short intro clip (assets/video/intro.mp4) from ffmpeg's own sources:
+# Renders the app's short intro clip (assets/video/qelm.mp4) from ffmpeg's own sources:
 # a moving brand-red gradient, two lines of text and a soft chord. H.264 baseline + AAC in MP4
 # plays on both phone platforms and in Chromium; "faststart" lets it start before it is all read.
 set -e
@@ -17,4 +17,4 @@ drawtext=fontfile=$LIGHT:text='Your work, your news, your team - in one app':fon
 fade=t=in:st=0:d=0.4,fade=t=out:st=5.4:d=0.6,format=yuv420p[v];\
 [1:a][2:a]amix=inputs=2,volume=0.15,afade=t=in:st=0:d=0.5,afade=t=out:st=5:d=1[a]" \
   -map "[v]" -map "[a]" -c:v libx264 -profile:v baseline -level 3.0 -preset slow -crf 30 \
-  -c:a aac -b:a 48k -ac 1 -movflags +faststart -shortest assets/video/intro.mp4
+  -c:a aac -b:a 48k -ac 1 -movflags +faststart -shortest assets/video/qelm.mp4

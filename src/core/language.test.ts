@@ -91,6 +91,16 @@ describe('applyLanguage', () => {
     expect(fakePrefs.values.get('locale')).toBe(locale === 'en' ? undefined : locale);
   });
 
+  test('a switch to a supported language without a table shows English and keeps the choice', async () => {
+    await start('vi');
+    applyLanguage('zh');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(currentLocale()).toBe('zh');
+    expect(translate('common.login')).toBe('Sign in');
+    expect(translate('common.nowhere')).toBe('common.nowhere');
+    expect(fakePrefs.values.get('locale')).toBe('zh');
+  });
+
   test('choosing the current language tells the backend but neither reloads nor saves', async () => {
     await start('vi');
     const reads = fakeAssets.reads.length;

@@ -1,8 +1,11 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef, openNamedRoute, resetTo } from '../core/navigation';
 import { fakePrefs } from '../platform/prefs/fake';
 import { fakeVideo, type FakeVideoPlayer } from '../platform/video/fake';
 import { bootApp } from '../testing/appHarness';
+import { introVideoAsset } from './introVideo';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -105,4 +108,13 @@ describe('intro video screen', () => {
     expect(player.calls).toEqual(['play', 'replay']);
     expect(control()).toBeNull();
   });
+});
+
+test('the configuration names the bundled clip, assets/video/qelm.mp4', async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const shipped = require('../../assets/config/common/common_config.json') as Record<string, unknown>;
+  expect(shipped.intro_video).toBe('assets/video/qelm.mp4');
+  expect(existsSync(path.join(__dirname, '../..', String(shipped.intro_video)))).toBe(true);
+  await bootApp();
+  expect(() => introVideoAsset()).not.toThrow();
 });

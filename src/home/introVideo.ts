@@ -4,7 +4,7 @@ import type { VideoAsset } from '../platform/video';
 
 // Videos the bundle carries, by the path the configuration names them with.
 const BUNDLED_VIDEOS: Record<string, () => VideoAsset> = {
-  'assets/video/intro.mp4': () => require('../../assets/video/intro.mp4'),
+  'assets/video/qelm.mp4': () => require('../../assets/video/qelm.mp4'),
 };
 
 /** The intro video that the configuration names ("intro_video"). */

@@ -1,3 +1,4 @@
+import { fakeClock } from '../platform/clock/fake';
 import { fakeLifecycle } from '../platform/lifecycle/fake';
 import { appLockStore, markUnlocked, resetAppLockStore, startAppLock } from './appLock';
 
@@ -10,6 +11,7 @@ let stop: () => void;
 beforeEach(() => {
   jest.useFakeTimers();
   fakeLifecycle.reset();
+  fakeClock.reset();
   resetAppLockStore();
   openLockedScreen.mockClear();
 });
@@ -38,6 +40,23 @@ describe('background lock', () => {
     jest.advanceTimersByTime(1);
     expect(openLockedScreen).toHaveBeenCalledTimes(locks);
     if (locks) expect(openLockedScreen).toHaveBeenCalledWith(false);
+  });
+
+  // The monotonic clock runs `ms`; the wall clock runs `ms` plus `shift`.
+  test.each([
+    ['a phone asleep for a minute, its monotonic clock stopped', 2_000, 58_000, 1],
+    ['the wall clock set back an hour during 20 s away', 20_000, -3_600_000, 1],
+    ['the wall clock set forward an hour during 2 s away', 2_000, 3_600_000, 1],
+    ['a sleep that adds up to 10.9 s', 5_000, 5_900, 0],
+    ['a sleep that adds up to 11 s', 5_000, 6_000, 1],
+  ])('%s: %i ms monotonic, wall shifted by %i ms, %i lock(s)', (_case, ms, shift, locks) => {
+    stop = startAppLock(true);
+    fakeLifecycle.emit('background');
+    jest.advanceTimersByTime(ms);
+    fakeClock.shiftWallClock(shift);
+    fakeLifecycle.emit('active');
+    jest.advanceTimersByTime(300);
+    expect(openLockedScreen).toHaveBeenCalledTimes(locks);
   });
 
   test('an employee is never locked', () => {

@@ -9,8 +9,8 @@ const LOCK_DELAY_MS = 300;
 interface AppLockState {
   locked: boolean;
   armed: boolean;
-  /** Monotonic time of the last move to the background, while armed. */
-  backgroundSince: number | null;
+  /** Both clocks at the last move to the background, while armed. */
+  backgroundSince: { wall: number; monotonic: number } | null;
 }
 
 /** Re-locks a candidate's app after more than 10 whole seconds in the background. */
@@ -38,12 +38,18 @@ export function onLifecycleChange(state: LifecycleState): void {
   const s = appLockStore.getState();
   if (!s.armed) return;
   if (state === 'background') {
-    appLockStore.setState({ backgroundSince: clock.monotonic() });
+    appLockStore.setState({ backgroundSince: { wall: clock.now(), monotonic: clock.monotonic() } });
     return;
   }
   if (state !== 'active') return;
   if (s.locked || s.backgroundSince === null) return;
-  const wholeSeconds = Math.trunc((clock.monotonic() - s.backgroundSince) / 1000);
+  // A phone's monotonic clock may stand still while it sleeps, and the wall clock may be set back:
+  // the longer of the two spans counts, so neither lets a long absence skip the PIN.
+  const awayMs = Math.max(
+    clock.monotonic() - s.backgroundSince.monotonic,
+    clock.now() - s.backgroundSince.wall,
+  );
+  const wholeSeconds = Math.trunc(awayMs / 1000);
   if (wholeSeconds <= LOCK_AFTER_WHOLE_SECONDS) return;
   appLockStore.setState({ backgroundSince: null });
   clock.setTimeout(() => {

@@ -109,12 +109,13 @@ export async function verifyCode(code: string): Promise<CodeOutcome> {
   return { kind: 'restart' };
 }
 
-/** Minutes within the hour and seconds of a signed wait, each padded to 2, truncated toward zero. */
+/** A wait as "mm:ss", whole hours in front when there are any ("1:02:03"); a past time is "00:00". */
 export function formatThrottleWait(waitMs: number): string {
-  const us = waitMs * 1000;
-  const minutes = Math.trunc(us / 60_000_000) - Math.trunc(us / 3_600_000_000) * 60;
-  const seconds = Math.trunc(us / 1_000_000) - Math.trunc(us / 60_000_000) * 60;
-  return `${String(minutes).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`;
+  const total = Math.max(0, Math.trunc(waitMs / 1000));
+  const hours = Math.trunc(total / 3600);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const minutesAndSeconds = `${two(Math.trunc(total / 60) % 60)}:${two(total % 60)}`;
+  return hours > 0 ? `${hours}:${minutesAndSeconds}` : minutesAndSeconds;
 }
 
 /** Asks for the code again by SMS or e-mail and says how it went. */
