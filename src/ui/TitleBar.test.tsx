@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import { openNamedRoute, registerRouteNames } from '../core/navigation';
-import type { RouteName } from '../core/routes';
+import type { OptionalParamsRoute } from '../core/routes';
 import { routeTable } from '../shell/routes';
 import { bootApp } from '../testing/appHarness';
 import { TitleBar } from './TitleBar';
@@ -13,8 +13,8 @@ routeTable['/vov'] = function BarPage() {
 };
 registerRouteNames(['/vov']);
 
-const barStyle = (testID = 'titleBar'): ViewStyle =>
-  StyleSheet.flatten(screen.getByTestId(testID).props.style as ViewStyle);
+const styleOf = (node: { props: { style?: unknown } }): ViewStyle =>
+  StyleSheet.flatten(node.props.style as ViewStyle) ?? {};
 
 describe('page app bar size', () => {
   const manyActions = (
@@ -49,7 +49,7 @@ describe('page app bar size', () => {
     });
     await act(async () => openNamedRoute('/vov'));
     await screen.findByTestId('bar');
-    const style = barStyle('bar');
+    const style = styleOf(screen.getByTestId('bar'));
     expect(style.height).toBe(height);
     // No width of its own: the bar spans whatever width the page gives it.
     expect(style.width).toBeUndefined();
@@ -58,7 +58,7 @@ describe('page app bar size', () => {
 });
 
 describe('page app bar of real pages', () => {
-  test.each<[string, RouteName, number]>([
+  test.each<[string, OptionalParamsRoute, number]>([
     ['the e-sign lists carry their tab strip', '/e-sign', 112],
     ['the Adobe lists too', '/adobe-sign', 112],
     ['the home tabs sit at the bottom, not in the bar', '/news', 56],
@@ -70,6 +70,6 @@ describe('page app bar of real pages', () => {
     });
     await act(async () => openNamedRoute(route));
     const bars = await screen.findAllByTestId('titleBar');
-    expect(StyleSheet.flatten(bars[bars.length - 1].props.style as ViewStyle).height).toBe(height);
+    expect(styleOf(bars[bars.length - 1]).height).toBe(height);
   });
 });
