@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { openNamedRoute, openSuccessScreen, navigationRef } from '../core/navigation';
 import { fakeSystemBack } from '../platform/system-back/fake';
 import { badgeText, setUnreadCount } from '../core/unreadCount';
+import { routeTable } from '../shell/routes';
 import { bootApp } from '../testing/appHarness';
 import { SelectField } from './FormFields';
 import { OverlayHost } from './OverlayHost';
@@ -182,11 +183,17 @@ describe('back with something drawn over the screen', () => {
 
 describe('routes', () => {
   test('a name the table lacks shows the start choice', async () => {
-    await bootApp();
-    // A listed route whose screen is not part of the app yet.
-    act(() => openNamedRoute('/adobe-sign'));
-    expect(navigationRef.getCurrentRoute()?.name).toBe('/');
-    expect(screen.getAllByTestId('login.choice').length).toBeGreaterThan(0);
+    // Every listed route has its screen by now: take one out for this test.
+    const screenOf = routeTable['/adobe-sign'];
+    delete routeTable['/adobe-sign'];
+    try {
+      await bootApp();
+      act(() => openNamedRoute('/adobe-sign'));
+      expect(navigationRef.getCurrentRoute()?.name).toBe('/');
+      expect(screen.getAllByTestId('login.choice').length).toBeGreaterThan(0);
+    } finally {
+      routeTable['/adobe-sign'] = screenOf;
+    }
   });
 
   test('the success screen refuses back; continue closes it, then runs the continuation', async () => {
