@@ -1,9 +1,12 @@
 import { createStore } from 'zustand/vanilla';
 import { configValues } from './config';
+import { printedMember } from './log';
 import { DEFAULT_COUNTRY, countryById, type CountryCode } from './countries';
 
 /** Which kind of user is signed in. */
 export type UserType = 'none' | 'candidate' | 'employee';
+
+export const printUserType = (kind: UserType): string => printedMember('_UserType', kind);
 
 export const DEFAULT_COUNTRY_ID = DEFAULT_COUNTRY.id;
 

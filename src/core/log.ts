@@ -26,6 +26,9 @@ function safeString(value: unknown): string {
   }
 }
 
+/** The log's form of an enumeration member: the type's prefix, a point and the member's name. */
+export const printedMember = (typeName: string, member: string): string => `${typeName}.${member}`;
+
 /** Tests capture the log to check what it received. Pass null to silence it. */
 export function setLogSink(next: Sink | null): void {
   sink = next;

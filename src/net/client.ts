@@ -3,6 +3,7 @@ import { backendLanguageCode } from '../core/locale';
 import { debugLog } from '../core/log';
 import { clock } from '../platform/clock';
 import { decodeBodyText } from './charset';
+import { countsRedirects } from './redirects';
 import { currentToken } from './sessionHooks';
 
 /** What every request gives back. Header names are lower case. */
@@ -34,6 +35,8 @@ export interface SendOptions {
 
 export const API_PREFIX = '/api/v1';
 export const REQUEST_TIMEOUT_MS = 35_000;
+/** Redirects a followed request may take; one more fails it. */
+export const MAX_REDIRECTS = 5;
 export const JSON_CONTENT_TYPE = 'application/json';
 
 /** The response head did not arrive in time. `withTimeoutFallback` turns it into a 408. */
@@ -69,6 +72,14 @@ export function encodedPath(
     (out, literal, i) => out + literal + (i < values.length ? encodeSegment(values[i]) : ''),
     '',
   );
+}
+
+/** The answer was still a redirect after MAX_REDIRECTS of them had been followed. */
+export class RedirectLimitError extends Error {
+  constructor(readonly path: string) {
+    super(`Redirect limit exceeded: ${path}`);
+    this.name = 'RedirectLimitError';
+  }
 }
 
 /** Full URL of a path under the API prefix; the path must stay under the prefix. */
@@ -165,7 +176,7 @@ export async function fetchWithLimit(
   path: string,
   timeoutMs: number | null,
 ): Promise<HttpResponse> {
-  if (timeoutMs === null) return readResponse(await fetch(url, init));
+  if (timeoutMs === null) return readResponse(await fetchFollowing(url, init, path));
   const controller = new AbortController();
   init.signal = controller.signal;
   let timedOut = false;
@@ -175,7 +186,7 @@ export async function fetchWithLimit(
   }, timeoutMs);
   let res: Response;
   try {
-    res = await fetch(url, init);
+    res = await fetchFollowing(url, init, path);
   } catch (error) {
     if (timedOut) throw new RequestTimeoutError(method, path, timeoutMs);
     throw error;
@@ -183,6 +194,43 @@ export async function fetchWithLimit(
     clock.clearTimeout(timer);
   }
   return readResponse(res);
+}
+
+const REDIRECT_STATUSES: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
+const BODY_HEADERS: ReadonlySet<string> = new Set([
+  'content-type',
+  'content-encoding',
+  'content-language',
+  'content-location',
+]);
+
+/**
+ * fetch, following redirects here where the platform lets us see them, so that at most
+ * MAX_REDIRECTS are followed (fetch's own limit is 20). The hops keep fetch's rules: 303, and
+ * 301/302 after a POST, go on as a bodiless GET; the token never goes to another origin.
+ */
+async function fetchFollowing(url: string, init: RequestInit, path: string): Promise<Response> {
+  if (init.redirect !== 'follow' || !countsRedirects) return fetch(url, init);
+  const origin = new URL(url).origin;
+  let current = url;
+  let hop: RequestInit = { ...init, redirect: 'manual' };
+  for (let followed = 0; ; followed++) {
+    const res = await fetch(current, hop);
+    const location = REDIRECT_STATUSES.has(res.status) ? res.headers.get('location') : null;
+    if (location === null) return res;
+    await res.arrayBuffer().catch(() => undefined);
+    if (followed === MAX_REDIRECTS) throw new RedirectLimitError(path);
+    const next = new URL(location, current);
+    const headers = new Headers(hop.headers);
+    const method = (hop.method ?? 'GET').toUpperCase();
+    const toGet =
+      (res.status === 303 && method !== 'GET' && method !== 'HEAD') ||
+      ((res.status === 301 || res.status === 302) && method === 'POST');
+    if (toGet) for (const name of BODY_HEADERS) headers.delete(name);
+    if (next.origin !== origin) headers.delete('authorization');
+    hop = { ...hop, headers, ...(toGet ? { method: 'GET', body: undefined } : {}) };
+    current = next.toString();
+  }
 }
 
 export const TIMEOUT_BODY = JSON.stringify({ message: 'Request timeout' });

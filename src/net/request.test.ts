@@ -1,7 +1,13 @@
 import type { ServerResponse } from 'node:http';
 import { fakeSecureStore } from '../platform/secure-store/fake';
 import { CANDIDATE_TOKEN_KEY } from '../session/tokenStore';
-import { RequestTimeoutError, TIMEOUT_BODY, type HttpResponse } from './client';
+import {
+  MAX_REDIRECTS,
+  RedirectLimitError,
+  RequestTimeoutError,
+  TIMEOUT_BODY,
+  type HttpResponse,
+} from './client';
 import {
   BadRequestError,
   MovedPermanentlyError,
@@ -168,6 +174,69 @@ describe('guarded checks', () => {
     const notify = jest.fn();
     expect((await request('/x', { notify })).status).toBe(status);
     expect(notify).toHaveBeenCalledTimes(notified ? 1 : 0);
+  });
+});
+
+describe('redirect limit', () => {
+  // "/hop/3" sends the client on to "/hop/2", and so on; "/hop/0" answers.
+  beforeEach(() =>
+    server.handle((req, res) => {
+      const left = Number(/\/hop\/(\d+)/.exec(req.url)?.[1] ?? 0);
+      if (left > 0) res.writeHead(302, { location: `/api/v1/hop/${left - 1}` }).end();
+      else answerJson(200, { at: req.url })(req, res);
+    }),
+  );
+
+  test.each<[string, number, 'answer' | 'fails']>([
+    ['one redirect', 1, 'answer'],
+    ['as many as allowed', MAX_REDIRECTS, 'answer'],
+    ['one more than allowed', MAX_REDIRECTS + 1, 'fails'],
+    ['a loop', 1000, 'fails'],
+  ])('%s', async (_name, hops, outcome) => {
+    const result = await settled(request(`/hop/${hops}`, { method: 'POST', body: {} }));
+    if (outcome === 'answer') {
+      expect((result as HttpResponse).status).toBe(200);
+      expect((result as HttpResponse).url).toMatch(/\/api\/v1\/hop\/0$/);
+      expect(server.requests).toHaveLength(hops + 1);
+    } else {
+      expect(result).toBeInstanceOf(RedirectLimitError);
+      expect(server.requests).toHaveLength(MAX_REDIRECTS + 1);
+    }
+  });
+
+  test('a guarded call past the limit has its HTTP failure handled, then fails', async () => {
+    const { seen, handlers } = recordingHandlers();
+    const notify = jest.fn();
+    const result = await settled(request('/hop/9', { method: 'POST', body: {}, guard: handlers, notify }));
+    expect(result).toBeInstanceOf(RedirectLimitError);
+    expect(seen).toEqual([['onHttpFailure', {}]]);
+    expect(notify).not.toHaveBeenCalled();
+  });
+
+  test('a typed call past the limit is a failure without an answer', async () => {
+    expect(await request('/hop/9', { method: 'PUT', read: (b) => b })).toEqual({
+      message: '',
+      statusCode: 0,
+    });
+  });
+
+  test.each<[number, string, string, string]>([
+    // status, method sent, method after the hop, body after the hop
+    [303, 'POST', 'GET', ''],
+    [302, 'POST', 'GET', ''],
+    [301, 'PUT', 'PUT', '{"a":1}'],
+    [307, 'POST', 'POST', '{"a":1}'],
+    [308, 'PATCH', 'PATCH', '{"a":1}'],
+  ])('a %i after %s goes on as %s', async (status, method, after, body) => {
+    server.handle((req, res) => {
+      if (req.url.endsWith('/from')) res.writeHead(status, { location: '/api/v1/to' }).end();
+      else answerJson(200, {})(req, res);
+    });
+    const res = await request('/from', { method: method as 'POST', body: { a: 1 } });
+    expect(res.status).toBe(200);
+    const [, second] = server.requests;
+    expect([second.method, second.url, second.body.toString()]).toEqual([after, '/api/v1/to', body]);
+    expect(second.headers['content-type'] === undefined).toBe(after === 'GET');
   });
 });
 

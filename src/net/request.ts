@@ -4,6 +4,7 @@ import {
   apiUrl,
   buildHeaders,
   fetchWithLimit,
+  RedirectLimitError,
   REQUEST_TIMEOUT_MS,
   RequestTimeoutError,
   send,
@@ -95,6 +96,7 @@ function handlerFor(error: unknown, handlers: OutcomeHandlers): Handler | null {
   if (error instanceof ServerError) return handlers.onServerError;
   if (error instanceof NotFoundError) return handlers.onNotFound;
   if (error instanceof MovedPermanentlyError) return handlers.onMoved;
+  if (error instanceof RedirectLimitError) return handlers.onHttpFailure;
   // fetch reports a lost connection as a TypeError.
   // (matched by name: fetch may come from another realm, as under Node's test runner.)
   if (typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'TypeError') {

@@ -117,12 +117,12 @@ describe('view states', () => {
   });
 
   test.each<[ViewState<unknown>, string]>([
-    [notLoaded(), 'Status : ViewStatus.NOT_LOADED \n Message :  \n Data : null'],
-    [loading(), 'Status : ViewStatus.LOADING \n Message :  \n Data : null'],
-    [success('text'), 'Status : ViewStatus.SUCCESS \n Message :  \n Data : text'],
-    [success(3), 'Status : ViewStatus.SUCCESS \n Message :  \n Data : 3'],
-    [success({ a: [1] }), 'Status : ViewStatus.SUCCESS \n Message :  \n Data : {"a":[1]}'],
-    [failure('Bad'), 'Status : ViewStatus.ERROR \n Message : Bad \n Data : null'],
+    [notLoaded(), 'Status : ResponseStatus.NOT_LOADED \n Message :  \n Data : null'],
+    [loading(), 'Status : ResponseStatus.LOADING \n Message :  \n Data : null'],
+    [success('text'), 'Status : ResponseStatus.SUCCESS \n Message :  \n Data : text'],
+    [success(3), 'Status : ResponseStatus.SUCCESS \n Message :  \n Data : 3'],
+    [success({ a: [1] }), 'Status : ResponseStatus.SUCCESS \n Message :  \n Data : {"a":[1]}'],
+    [failure('Bad'), 'Status : ResponseStatus.ERROR \n Message : Bad \n Data : null'],
   ])('prints %j', (state, printed) => {
     expect(printViewState(state)).toBe(printed);
   });

@@ -1,4 +1,4 @@
-import { debugLog } from '../core/log';
+import { debugLog, printedMember } from '../core/log';
 import { withTimeoutFallback, type HttpResponse } from './client';
 import { decodeJsonObject, type JsonObject } from './json';
 
@@ -85,7 +85,9 @@ function printedValue(value: unknown): string {
   }
 }
 
+export const printViewStatus = (status: ViewStatus): string => printedMember('ResponseStatus', status);
+
 /** The developer-log form of a ViewState. */
 export function printViewState<T>(state: ViewState<T>): string {
-  return `Status : ViewStatus.${state.status} \n Message : ${state.message} \n Data : ${printedValue(state.data)}`;
+  return `Status : ${printViewStatus(state.status)} \n Message : ${state.message} \n Data : ${printedValue(state.data)}`;
 }

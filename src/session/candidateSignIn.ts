@@ -6,6 +6,7 @@ import type { HttpResponse } from '../net/client';
 import { decodeJsonObject, readObject, readOptObject, readText, type JsonObject } from '../net/json';
 import { NotFoundError, request, silentOutcomeHandlers } from '../net/request';
 import { standardOutcomeHandlers } from '../ui/outcomeDialogs';
+import { notifyAuthListeners } from './authStore';
 import { showSnack } from '../ui/overlays';
 import {
   adoptCandidateToken,
@@ -47,6 +48,7 @@ export async function signInCandidate(
     method: 'POST',
     body: { email, password, token },
     guard: standardOutcomeHandlers(),
+    notify: notifyAuthListeners,
   });
   if (res.status === 200) {
     const body = decodeJsonObject(res);
@@ -158,7 +160,11 @@ export async function resendCode(type: 'sms' | 'mail', now: () => number = Date.
 /** GET "/users/reset-account" with the e-mail as a query parameter (a GET carries no body). */
 export async function requestPasswordReset(email: string): Promise<number> {
   try {
-    const res = await request('/users/reset-account', { query: { email }, guard: silentOutcomeHandlers() });
+    const res = await request('/users/reset-account', {
+      query: { email },
+      guard: silentOutcomeHandlers(),
+      notify: notifyAuthListeners,
+    });
     return res.status;
   } catch (e) {
     if (e instanceof NotFoundError) return 404;

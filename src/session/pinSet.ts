@@ -5,6 +5,7 @@ import { showSnack } from '../ui/overlays';
 import { messageOr } from './candidateSignIn';
 import { request } from '../net/request';
 import { standardOutcomeHandlers } from '../ui/outcomeDialogs';
+import { notifyAuthListeners } from './authStore';
 import { adoptCandidateToken, readCandidateEmail, readCandidateToken } from './tokenStore';
 
 export function pinLengthValidator(value: string | null | undefined): string | null {
@@ -26,6 +27,7 @@ export async function sendPinSet(code: string, codeVerify: string): Promise<bool
     method: 'POST',
     body: { code, codeVerify, email, token },
     guard: standardOutcomeHandlers(),
+    notify: notifyAuthListeners,
   });
   if (res.status !== 200) {
     if (res.status !== 401) showSnack(messageOr(res, translate('common.somethingWrong')), 5000);

@@ -23,6 +23,7 @@ import { standardOutcomeHandlers } from '../ui/outcomeDialogs';
 import { submitPasswordChange } from './changePassword';
 import { unlockWithPin } from './pinUnlock';
 import { sendPinSet } from './pinSet';
+import { authStore } from './authStore';
 import { postLogout } from './session';
 import { postRefresh } from './unauthorized';
 
@@ -298,6 +299,37 @@ describe('set PIN', () => {
     expect(await sendPinSet('1111', '1111')).toBe(false);
     expect(snack()).toBe('PIN too simple');
     expect(fakeSecureStore.values.get('candidate-access-token')).toBe('pinset-1');
+  });
+});
+
+describe("the sign-in state's listeners hear the guarded answers", () => {
+  const calls: Record<string, [string, () => Promise<unknown>]> = {
+    'sign-in': ['POST /auth/login', () => signInCandidate('ana@example.com', 'pw', '5')],
+    'set PIN': ['POST /auth/pin-code/set', () => sendPinSet('1234', '1234')],
+    reset: ['GET /users/reset-account', () => requestPasswordReset('ana@example.com')],
+  };
+  test.each<[string, number, number]>([
+    // call, status, times told
+    ['sign-in', 422, 1],
+    ['sign-in', 400, 1],
+    ['sign-in', 301, 0],
+    ['sign-in', 503, 0],
+    ['set PIN', 422, 1],
+    ['set PIN', 404, 1],
+    ['reset', 200, 1],
+    ['reset', 404, 1],
+    ['reset', 500, 0],
+  ])('%s answered %i: told %i time(s)', async (call, status, times) => {
+    const [route, run] = calls[call];
+    routes[route] = answerJson(status, {});
+    const heard = jest.fn();
+    const unsubscribe = authStore.subscribe(heard);
+    try {
+      await run().catch(() => undefined);
+    } finally {
+      unsubscribe();
+    }
+    expect(heard).toHaveBeenCalledTimes(times);
   });
 });
 

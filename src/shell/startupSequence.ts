@@ -3,7 +3,8 @@ import { installSessionHooks } from '../session/netHooks';
 import { decideUserKind } from '../session/tokenStore';
 import { loadAppConfig } from '../core/config';
 import { initLocalisation } from '../core/i18n';
-import { DEFAULT_COUNTRY_ID, setCurrentCountryId, type UserType } from '../core/context';
+import { debugLog } from '../core/log';
+import { DEFAULT_COUNTRY_ID, printUserType, setCurrentCountryId, type UserType } from '../core/context';
 import { fitLanguageToCountry, watchCountryLanguage } from '../core/language';
 import { prefs } from '../core/prefsStore';
 
@@ -35,6 +36,7 @@ export async function runStartup(onUserKnown?: (kind: UserType) => void): Promis
   const countryId = prefs.getString('country') ?? DEFAULT_COUNTRY_ID;
   setCurrentCountryId(countryId);
   const kind = await decideUserKind();
+  debugLog(printUserType(kind));
   onUserKnown?.(kind);
   await Promise.all([initLocalisation(), loadAppConfig()]);
   await fitLanguageToCountry(countryId);

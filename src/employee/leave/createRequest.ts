@@ -1,8 +1,12 @@
+import { printedMember } from '../../core/log';
 import type { JsonObject } from '../../net/json';
 import type { AbsenceType, ClockTime, LeaveCalendarEntry, LeaveTimeSpan } from './records';
 
 export type DayPart = 'M' | 'A';
 export type LeaveDurationOption = 'less_1_day' | 'more_or_equals_1_day';
+
+export const printDayPart = (part: DayPart): string => printedMember('_DayPart', part);
+export const printDayCount = (option: LeaveDurationOption): string => printedMember('_DayCount', option);
 
 /** The period a filled form asks for, by the type's unit; nothing without a start day. */
 export function buildLeavePeriod(

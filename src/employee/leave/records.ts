@@ -1,5 +1,6 @@
 import { canonicalLanguageCode } from '../../core/i18n';
 import { currentLocale } from '../../core/locale';
+import { printedMember } from '../../core/log';
 import {
   asOneOf,
   asText,
@@ -22,6 +23,11 @@ export type TimeType = (typeof TIME_TYPES)[number];
 
 export const LEAVE_STATUSES = ['wf', 'error', 'rejected', 'approved'] as const;
 export type LeaveRequestStatus = (typeof LEAVE_STATUSES)[number];
+
+// The part after the point is the text the JSON carries.
+export const printTimeType = (unit: TimeType): string => printedMember('TimeType', unit);
+export const printLeaveRequestStatus = (status: LeaveRequestStatus): string =>
+  printedMember('LeaveRequestStatus', status);
 
 export interface AbsenceType {
   id?: number;
