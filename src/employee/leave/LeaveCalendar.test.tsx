@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { openNamedRoute } from '../../core/navigation';
+import { registerSideMenu } from '../../core/sideMenu';
 import { fakeSystemBack } from '../../platform/system-back/fake';
 import { bootApp } from '../../testing/appHarness';
 import { response, standInFetch } from '../../testing/fetchResponse';
@@ -33,12 +34,13 @@ beforeEach(() => {
   });
 });
 
-async function openCalendar() {
+async function openCalendar(beforeOpening?: () => void) {
   await bootApp({
     secure: { 'employee-access-token': 'emp' },
     prefs: { feature_flags: 'NEWS,LEAVE_REQUESTS,SHARE,FILES', country: '10' },
   });
   await screen.findByTestId('home.tabs');
+  beforeOpening?.();
   act(() => openNamedRoute('/lr-list'));
   fireEvent.press(await screen.findByTestId('leave.list.calendar'));
   return screen.findByTestId('leave.calendar');
@@ -117,5 +119,19 @@ describe('the side menu on the calendar', () => {
     await act(() => new Promise((done) => setTimeout(done, 400)));
     expect(screen.queryByTestId('sideMenu')).toBeNull();
     expect(screen.getByTestId('leave.calendar')).toBeTruthy();
+  });
+
+  test('a menu whose code cannot be fetched says so; the next tap tries again', async () => {
+    const home = () => import('../../home/SideMenu').then((m) => m.SideMenu);
+    await openCalendar(() =>
+      registerSideMenu(jest.fn().mockRejectedValueOnce(new Error('offline')).mockImplementation(home)),
+    );
+    fireEvent.press(calendarBar().getByTestId('titleBar.menu'));
+    expect((await screen.findByTestId('snack.text')).props.children).toBe(
+      'No internet connection. Please check your connection.',
+    );
+    expect(screen.queryByTestId('sideMenu')).toBeNull();
+    fireEvent.press(calendarBar().getByTestId('titleBar.menu'));
+    expect(await screen.findByTestId('sideMenu.entry.logout')).toBeTruthy();
   });
 });
