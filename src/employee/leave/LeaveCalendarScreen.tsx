@@ -5,6 +5,7 @@ import { translate } from '../../core/i18n';
 import { useLocale } from '../../core/locale';
 import { replaceRoute } from '../../core/navigation';
 import { AppText } from '../../ui/AppText';
+import { useSideMenu } from '../../ui/SideMenuHost';
 import { TitleBar } from '../../ui/TitleBar';
 import { colors } from '../../ui/theme';
 import { calendarItem, isHoliday, itemsOnDay, monthWeeks, type CalendarItem } from './calendar';
@@ -13,6 +14,7 @@ import { EntitlementSummaryCard } from './EntitlementSummaryCard';
 import { LeaveIcon } from './LeaveIcons';
 import { weekdayOf } from './LeaveRequestRow';
 import { leaveStore } from './leaveStore';
+import { MonthSwipeArea } from './MonthSwipeArea';
 import { isSameDay } from './records';
 
 const PER_CELL = 2;
@@ -34,6 +36,7 @@ export function LeaveCalendarScreen() {
   const [today] = useState(() => new Date());
   const [shown, setShown] = useState({ year: today.getFullYear(), month: today.getMonth() });
   const [selected, setSelected] = useState<Date | null>(null);
+  const sideMenu = useSideMenu();
   const items = useMemo(() => (leaves ?? []).map((e) => calendarItem(e, locale)), [leaves, locale]);
   const weeks = monthWeeks(shown.year, shown.month);
   const move = (delta: number) => {
@@ -56,12 +59,17 @@ export function LeaveCalendarScreen() {
 
   return (
     <View style={styles.page} testID="leave.calendar">
-      <TitleBar title={translate('common.leaveRequestPageTitle')} extraActions={listButton} />
+      <TitleBar
+        title={translate('common.leaveRequestPageTitle')}
+        extraActions={listButton}
+        onMenuPress={sideMenu.onMenuPress}
+        menuMark={sideMenu.menuMark}
+      />
       <ScrollView contentContainerStyle={styles.scroll}>
         {entitlements && entitlements.length > 0 ? (
           <EntitlementSummaryCard entitlements={entitlements} />
         ) : null}
-        <View style={styles.calendar}>
+        <MonthSwipeArea style={styles.calendar} onStep={move} testID="leave.calendar.grid">
           <View style={styles.nav}>
             <Pressable
               onPress={() => move(-1)}
@@ -106,7 +114,7 @@ export function LeaveCalendarScreen() {
               ))}
             </View>
           ))}
-        </View>
+        </MonthSwipeArea>
         {selected ? (
           <View style={styles.agenda} testID="leave.calendar.agenda">
             {dayItems.map((item, i) => (
@@ -122,6 +130,7 @@ export function LeaveCalendarScreen() {
         ) : null}
       </ScrollView>
       <CreateLeaveRequestButton />
+      {sideMenu.element}
     </View>
   );
 }
