@@ -37,7 +37,7 @@ type TimeField = 'startTime' | 'endTime';
 export function CreateLeaveRequestScreen() {
   const locale = useLocale();
   // Opened on its own (a reload), the form waits for the types rather than offering none.
-  const gate = useDashboardGate('leave.create');
+  const gate = useDashboardGate({ testID: 'leave.create' });
   const types = useStore(leaveStore, (s) => s.absenceTypes) ?? NO_TYPES;
   const [form, dispatch] = useReducer(leaveFormReducer, undefined, initialLeaveForm);
   const [datePicker, setDatePicker] = useState<{

@@ -10,7 +10,7 @@ import { dashboardLoader, leaveStore, loadDashboard } from './leaveStore';
  * reload, a link) nothing is loaded yet: they load it themselves, with a wait and a retry, instead
  * of an empty page. Returns null once the leave is there.
  */
-export function useDashboardGate(testID: string): React.JSX.Element | null {
+export function useDashboardGate({ testID }: { testID: string }): React.JSX.Element | null {
   const loaded = useStore(leaveStore, (s) => s.leaves !== undefined);
   const load = useLoaderState(dashboardLoader);
   // The loader keeps its error while it tries again quietly; the wait shows meanwhile.

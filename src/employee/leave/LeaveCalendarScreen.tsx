@@ -54,7 +54,7 @@ export function LeaveCalendarScreen() {
     </Pressable>
   );
   const dayItems = selected ? itemsOnDay(items, selected) : [];
-  const gate = useDashboardGate('leave.calendar');
+  const gate = useDashboardGate({ testID: 'leave.calendar' });
   if (gate) {
     return (
       <View style={styles.page} testID="leave.calendar">

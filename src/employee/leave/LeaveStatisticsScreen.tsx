@@ -20,7 +20,7 @@ export function entitlementValueText(value: number | undefined, unit: TimeType |
 export function LeaveStatisticsScreen() {
   const locale = useLocale();
   const entitlements = useStore(leaveStore, (s) => s.entitlements);
-  const gate = useDashboardGate('leave.statistics');
+  const gate = useDashboardGate({ testID: 'leave.statistics' });
   return (
     <View style={styles.page} testID="leave.statistics">
       <TitleBar title={translate('common.leaveRequestPageTitle')} />
