@@ -139,6 +139,15 @@ const styles = StyleSheet.create({
   },
   frame: { borderWidth: 2, borderColor: colors.guideFrame, borderRadius: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-around', padding: 16 },
-  control: { paddingVertical: 10, paddingHorizontal: 18, borderRadius: 20, backgroundColor: colors.brandRed },
+  // A finger-sized target: the controls are the page's only way on.
+  control: {
+    minHeight: 44,
+    minWidth: 96,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 18,
+    borderRadius: 22,
+    backgroundColor: colors.brandRed,
+  },
   controlText: { color: colors.white, fontSize: 14 },
 });

@@ -7,6 +7,7 @@ import { colors } from '../ui/theme';
 import { PageFrame } from './PageFrame';
 
 const ENTRIES = [1, 2, 3] as const;
+const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** "/hrchatbot": three frequent questions; each line's button shows its answer. */
 export function HrChatbotScreen() {
@@ -22,6 +23,8 @@ export function HrChatbotScreen() {
               <Pressable
                 onPress={() => void showMessageDialog(answer)}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                // The button is small on purpose; the finger's target is not.
+                hitSlop={HIT_SLOP}
                 accessibilityRole="button"
                 testID={`hrChatbot.check.${n}`}
               >

@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#DA252A',
+    backgroundColor: colors.brandRed,
     borderRadius: 28,
     paddingHorizontal: 20,
     height: 56,

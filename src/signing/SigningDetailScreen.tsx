@@ -267,7 +267,11 @@ export function SigningDetailScreen({ provider }: { provider: Provider }) {
   return (
     <View style={styles.page} testID={`signingDetail.${provider}`}>
       <View style={{ height: insets.top, backgroundColor: colors.brandRed }} />
-      <TitleBar title={data?.document.documentName ?? ''} showBell={false} />
+      {/* Until the document is in (or when it fails), the section's name rather than an empty bar. */}
+      <TitleBar
+        title={data?.document.documentName ?? translate('dataCollection.digitalSignatureTitle')}
+        showBell={false}
+      />
       <View style={styles.body}>{body}</View>
     </View>
   );

@@ -193,6 +193,8 @@ function TabBody({
       keyExtractor={(d, i) => `${d.id}:${i}`}
       ListHeaderComponent={banner ?? undefined}
       ItemSeparatorComponent={Divider}
+      // The last rows scroll clear of the buttons floating over the list.
+      contentContainerStyle={selecting ? styles.endTwoButtons : styles.endOneButton}
       refreshing={false}
       onRefresh={onPull}
       initialNumToRender={12}
@@ -343,6 +345,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   banner: { backgroundColor: '#E3F2FD', color: '#0D47A1', fontWeight: '700', fontSize: 13, padding: 12 },
   divider: { height: 1, backgroundColor: colors.divider },
+  endOneButton: { paddingBottom: 96 },
+  endTwoButtons: { paddingBottom: 176 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   rowBody: { flex: 1, paddingVertical: 12 },
   title: { fontSize: 18, fontWeight: '500', color: colors.black },

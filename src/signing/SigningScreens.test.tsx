@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setCurrentUserType } from '../core/context';
 import * as navigation from '../core/navigation';
 import { dispatchPushAction } from '../core/pushActions';
@@ -238,6 +238,8 @@ describe('detail', () => {
     mocked.fetchSigningProcess.mockResolvedValue(ok(doc(1, { state: 'processed' })));
     await open('/digital-signature/detail', { processId: '1', onBack }, '10');
     expect(screen.getByTestId('signingDetail.error.message').props.children).toBe('Down');
+    // Without the document's name the bar names the section, not nothing.
+    expect(within(screen.getByTestId('titleBar')).getByText('Electronic signature')).toBeTruthy();
     fireEvent.press(screen.getByTestId('signingDetail.error.retry'));
     await settle();
     expect(screen.getByTestId('signingDetail.wait')).toBeTruthy();

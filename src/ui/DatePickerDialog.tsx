@@ -20,6 +20,19 @@ export interface DatePickerDialogProps extends PickerRange {
 
 const RED = colors.brandRed;
 const YEAR_ROW = 36;
+const ARROW_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** Monday first, as the grid; 5 January 2026 was a Monday. */
+function weekdayNames(locale: string): string[] {
+  return Array.from({ length: 7 }, (_, i) => {
+    const day = new Date(2026, 0, 5 + i);
+    try {
+      return new Intl.DateTimeFormat(locale, { weekday: 'narrow' }).format(day);
+    } catch {
+      return '';
+    }
+  });
+}
 
 function monthTitle(year: number, month: number, locale: string): string {
   try {
@@ -120,12 +133,29 @@ export function DatePickerDialog({
           ) : (
             <View>
               <View style={styles.nav}>
-                <Pressable onPress={() => canPrev && move(-1)} disabled={!canPrev} testID={`${testID}.prev`}>
+                <Pressable
+                  onPress={() => canPrev && move(-1)}
+                  disabled={!canPrev}
+                  testID={`${testID}.prev`}
+                  hitSlop={ARROW_SLOP}
+                >
                   <AppText style={[styles.navText, !canPrev && styles.off]}>{'‹'}</AppText>
                 </Pressable>
-                <Pressable onPress={() => canNext && move(1)} disabled={!canNext} testID={`${testID}.next`}>
+                <Pressable
+                  onPress={() => canNext && move(1)}
+                  disabled={!canNext}
+                  testID={`${testID}.next`}
+                  hitSlop={ARROW_SLOP}
+                >
                   <AppText style={[styles.navText, !canNext && styles.off]}>{'›'}</AppText>
                 </Pressable>
+              </View>
+              <View style={styles.grid} testID={`${testID}.weekdays`}>
+                {weekdayNames(locale).map((name, i) => (
+                  <AppText key={i} style={[styles.weekday, styles.cellWidth]}>
+                    {name}
+                  </AppText>
+                ))}
               </View>
               <View style={styles.grid}>
                 {monthGrid(shown.year, shown.month).map((n, i) => {
@@ -178,6 +208,8 @@ const styles = StyleSheet.create({
   navText: { fontSize: 24, color: colors.black, paddingHorizontal: 8 },
   off: { color: colors.textGrey },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cellWidth: { width: `${100 / 7}%` },
+  weekday: { fontSize: 12, color: colors.textGrey, textAlign: 'center', paddingVertical: 6 },
   cell: {
     width: `${100 / 7}%`,
     aspectRatio: 1,

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { openNamedRoute, openSuccessScreen, navigationRef } from '../core/navigation';
 import { fakeSystemBack } from '../platform/system-back/fake';
 import { badgeText, setUnreadCount } from '../core/unreadCount';
 import { bootApp } from '../testing/appHarness';
+import { DatePickerDialog } from './DatePickerDialog';
 import { SelectField } from './FormFields';
 import { OverlayHost } from './OverlayHost';
 import { NotificationBell } from './TitleBar';
@@ -202,5 +203,25 @@ describe('routes', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('/success-screen');
     fireEvent.press(screen.getByTestId('status.success.continue'));
     expect(order).toEqual(['continue on /']);
+  });
+});
+
+describe('the date dialog', () => {
+  test('names the weekdays over the grid, Monday first as the days are laid out', () => {
+    render(
+      <DatePickerDialog
+        visible
+        first={new Date(2026, 0, 1)}
+        last={new Date(2027, 11, 31)}
+        initial={new Date(2026, 11, 31)}
+        onPick={() => undefined}
+        onDismiss={() => undefined}
+        testID="picker"
+      />,
+    );
+    const names = within(screen.getByTestId('picker.weekdays'))
+      .getAllByText(/\S/)
+      .map((t) => t.props.children as string);
+    expect(names).toEqual(['M', 'T', 'W', 'T', 'F', 'S', 'S']);
   });
 });

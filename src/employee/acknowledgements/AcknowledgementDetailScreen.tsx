@@ -79,21 +79,22 @@ export function AcknowledgementDetailScreen() {
     body = <LoadingView testID="acknowledgement.loading" />;
   } else {
     const { record, file } = detail.state.data;
+    // The confirmation and its button stay in view under the document, however tall its page.
     body = (
-      <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: 16 + insets.bottom }]}>
-        <DocumentView
-          documentPath={{ status: 'ready', file }}
-          bottomArea={
-            <AcceptArea
-              record={record}
-              confirmed={confirmed}
-              onConfirmed={setConfirmed}
-              accepting={accepting}
-              onAccept={() => void onAccept()}
-            />
-          }
-        />
-      </ScrollView>
+      <>
+        <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: 8 }]}>
+          <DocumentView documentPath={{ status: 'ready', file }} />
+        </ScrollView>
+        <View style={[styles.footer, { paddingBottom: insets.bottom }]} testID="acknowledgement.footer">
+          <AcceptArea
+            record={record}
+            confirmed={confirmed}
+            onConfirmed={setConfirmed}
+            accepting={accepting}
+            onAccept={() => void onAccept()}
+          />
+        </View>
+      </>
     );
   }
 
@@ -169,13 +170,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   scroll: { flexGrow: 1, alignItems: 'stretch', paddingTop: 8 },
-  acceptedText: { fontSize: 18, textAlign: 'center', color: colors.textDark, margin: 12, marginTop: 16 },
+  footer: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
+  acceptedText: { fontSize: 18, textAlign: 'center', color: colors.textDark, margin: 12 },
   acceptRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 16,
+    marginTop: 8,
     paddingHorizontal: 12,
   },
   button: {

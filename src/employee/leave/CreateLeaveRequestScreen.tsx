@@ -21,10 +21,14 @@ import {
   showsDuration,
   submitProblem,
 } from './leaveForm';
+import { useStore } from 'zustand';
+import { useDashboardGate } from './DashboardGate';
 import { leaveStore, submitLeaveRequest } from './leaveStore';
 import { LeaveIcon } from './LeaveIcons';
-import { absenceTypeName, type ClockTime } from './records';
+import { absenceTypeName, type AbsenceType, type ClockTime } from './records';
 import { type DayPart, type LeaveDurationOption } from './createRequest';
+
+const NO_TYPES: AbsenceType[] = [];
 
 type DateField = 'dateFrom' | 'dateTo';
 type TimeField = 'startTime' | 'endTime';
@@ -32,8 +36,9 @@ type TimeField = 'startTime' | 'endTime';
 /** "/lr-create": the form that asks for leave. Nothing entered is lost when the backend refuses it. */
 export function CreateLeaveRequestScreen() {
   const locale = useLocale();
-  // Read once: the list offers this form only when the types are loaded.
-  const [types] = useState(() => leaveStore.getState().absenceTypes ?? []);
+  // Opened on its own (a reload), the form waits for the types rather than offering none.
+  const gate = useDashboardGate({ testID: 'leave.create' });
+  const types = useStore(leaveStore, (s) => s.absenceTypes) ?? NO_TYPES;
   const [form, dispatch] = useReducer(leaveFormReducer, undefined, initialLeaveForm);
   const [datePicker, setDatePicker] = useState<{
     field: DateField;
@@ -68,7 +73,12 @@ export function CreateLeaveRequestScreen() {
   return (
     <View style={styles.page} testID="leave.create.page">
       <TitleBar title={translate('common.leaveRequestPageTitle')} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {gate}
+      <ScrollView
+        style={gate ? styles.hidden : undefined}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <AppText style={styles.heading} accessibilityRole="header">
           {translate('common.createLrPageLabel')}
         </AppText>
@@ -287,6 +297,7 @@ function Choice({ label, chosen, onRow, onRadio, testID }: ChoiceProps) {
 }
 
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
   page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16, paddingBottom: 40 },
   heading: { fontSize: 20, fontWeight: 'bold', color: colors.textDark, marginBottom: 4 },

@@ -10,6 +10,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { colors } from '../../ui/theme';
 import { calendarItem, isHoliday, itemsOnDay, monthWeeks, type CalendarItem } from './calendar';
 import { CreateLeaveRequestButton } from './CreateLeaveRequestButton';
+import { useDashboardGate } from './DashboardGate';
 import { EntitlementSummaryCard } from './EntitlementSummaryCard';
 import { LeaveIcon } from './LeaveIcons';
 import { weekdayOf } from './LeaveRequestRow';
@@ -56,6 +57,15 @@ export function LeaveCalendarScreen() {
     </Pressable>
   );
   const dayItems = selected ? itemsOnDay(items, selected) : [];
+  const gate = useDashboardGate({ testID: 'leave.calendar' });
+  if (gate) {
+    return (
+      <View style={styles.page} testID="leave.calendar">
+        <TitleBar title={translate('common.leaveRequestPageTitle')} extraActions={listButton} />
+        {gate}
+      </View>
+    );
+  }
 
   return (
     <View style={styles.page} testID="leave.calendar">

@@ -229,3 +229,36 @@ describe('the create form', () => {
     );
   });
 });
+
+describe('a leave screen opened on its own, before the list loaded anything', () => {
+  async function openDirectly(route: '/lr-calendar' | '/lr-statistics' | '/lr-create') {
+    await bootApp({
+      secure: { 'employee-access-token': 'emp' },
+      prefs: { feature_flags: 'NEWS,LEAVE_REQUESTS', country: '10' },
+    });
+    await screen.findByTestId('home.tabs');
+    act(() => openNamedRoute(route));
+  }
+
+  test.each<[string, '/lr-calendar' | '/lr-statistics' | '/lr-create', string, string]>([
+    ['the calendar', '/lr-calendar', 'leave.calendar', 'leave.calendar.month'],
+    ['the statistics', '/lr-statistics', 'leave.statistics', 'leave.statistics.card.0'],
+    ['the create form', '/lr-create', 'leave.create', 'leave.form.type'],
+  ])('%s loads the leave itself; a failure offers a retry that loads again', async (_n, route, id, shown) => {
+    answers.dashboard = { status: 500, body: { message: 'Down for a moment' } };
+    await openDirectly(route);
+    expect((await screen.findByTestId(`${id}.error.message`)).props.children).toBe('Down for a moment');
+    expect(screen.queryByTestId(shown)).toBeNull();
+    answers.dashboard = dashboard([leave(1)]);
+    fireEvent.press(screen.getByTestId(`${id}.error.retry`));
+    await screen.findByTestId(shown);
+    expect(calls.filter((c) => c.path === '/dashboard')).toHaveLength(2);
+  });
+
+  test('the form offers the types its own load brought', async () => {
+    await openDirectly('/lr-create');
+    expect(screen.getByTestId('leave.create.loading')).toBeTruthy();
+    fireEvent.press(await screen.findByTestId('leave.form.type'));
+    expect(screen.getByTestId('leave.form.type.option.2')).toBeTruthy();
+  });
+});

@@ -6,6 +6,7 @@ import { useLocale } from '../../core/locale';
 import { AppText } from '../../ui/AppText';
 import { TitleBar } from '../../ui/TitleBar';
 import { colors, shadows } from '../../ui/theme';
+import { useDashboardGate } from './DashboardGate';
 import { leaveStore } from './leaveStore';
 import { absenceTypeName, unitWord, type Entitlement, type TimeType } from './records';
 
@@ -19,20 +20,26 @@ export function entitlementValueText(value: number | undefined, unit: TimeType |
 export function LeaveStatisticsScreen() {
   const locale = useLocale();
   const entitlements = useStore(leaveStore, (s) => s.entitlements);
+  const gate = useDashboardGate({ testID: 'leave.statistics' });
   return (
     <View style={styles.page} testID="leave.statistics">
       <TitleBar title={translate('common.leaveRequestPageTitle')} />
-      <AppText style={styles.heading} accessibilityRole="header">
-        {translate('common.statistics')}
-      </AppText>
-      <FlatList
-        data={entitlements ?? []}
-        keyExtractor={(_, i) => String(i)}
-        contentContainerStyle={styles.list}
-        renderItem={({ item, index }) => (
-          <EntitlementCard entitlement={item} locale={locale} testID={`leave.statistics.card.${index}`} />
-        )}
-      />
+      {gate}
+      {gate ? null : (
+        <AppText style={styles.heading} accessibilityRole="header">
+          {translate('common.statistics')}
+        </AppText>
+      )}
+      {gate ? null : (
+        <FlatList
+          data={entitlements ?? []}
+          keyExtractor={(_, i) => String(i)}
+          contentContainerStyle={styles.list}
+          renderItem={({ item, index }) => (
+            <EntitlementCard entitlement={item} locale={locale} testID={`leave.statistics.card.${index}`} />
+          )}
+        />
+      )}
     </View>
   );
 }
