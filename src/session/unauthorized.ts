@@ -33,7 +33,7 @@ onSignOut(() => {
 export function refreshAfterUnauthorized(): Promise<void> {
   if (!refreshing) {
     const session = sessionsEnded;
-    const mine: Promise<void> = (async () => {
+    refreshing = (async () => {
       try {
         const res = await postRefresh();
         if (session !== sessionsEnded) return;
@@ -47,10 +47,10 @@ export function refreshAfterUnauthorized(): Promise<void> {
         // No answer (time-out, no connection) or an unreadable one: nothing changes.
         debugLog('Refresh failed', e);
       } finally {
-        if (refreshing === mine) refreshing = null;
+        // A sign-out has already let go of this one; a later user's refresh may be under way.
+        if (session === sessionsEnded) refreshing = null;
       }
     })();
-    refreshing = mine;
   }
   return refreshing;
 }
