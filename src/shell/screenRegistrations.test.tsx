@@ -192,3 +192,21 @@ describe.each([
     expect(registrySizes()).toEqual(once);
   });
 });
+
+test('the locked screen, passed with the PIN, leaves nothing registered behind', async () => {
+  await bootCandidate();
+  await settle();
+  const before = registrySizes();
+  const keys = stackKeys();
+  act(() => openNamedRoute('/locked-screen', { tokenFresh: false }));
+  await screen.findByTestId('lock.screen');
+  // Back is refused until the PIN is in.
+  act(() => goBack());
+  await settle();
+  expect(currentRoute()).toBe('/locked-screen');
+  await unlock(CANDIDATE.pin);
+  await waitFor(() => expect(screen.queryByTestId('lock.screen')).toBeNull());
+  await settle();
+  expect(stackKeys()).toEqual(keys);
+  expect(perScreen(registrySizes())).toEqual(perScreen(before));
+});
