@@ -3,10 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { goBack, navigationRef, openNamedRoute, resetTo } from '../core/navigation';
 import type { ParamsArg, RouteName } from '../core/routes';
 import { resetPushActionListeners } from '../core/pushActions';
+import { signOut } from '../core/signOut';
 import { fakeLifecycle } from '../platform/lifecycle/fake';
 import { fakeLinks } from '../platform/links/fake';
 import { fakePush } from '../platform/push/fake';
 import { resetPushService } from '../inbox/pushService';
+import { completeEmployeeSignOn } from '../session/employeeSignOn';
 import { bootApp } from '../testing/appHarness';
 import { installInProcessBackend } from '../testing/inProcessBackend';
 import { registrySizes, trackRegistries, type RegistrySizes } from '../testing/registrySizes';
@@ -83,6 +85,7 @@ const HELD_WHILE_OPEN: Partial<Record<RouteName, string[]>> = {
   '/acknowledgement': ['pushActions'],
   '/e-sign': ['pushActions'],
   '/camera': ['lifecycle'],
+  '/game': ['hardwareBack'],
   '/lr-list': ['store.leave'],
   '/files': ['store.documents'],
   '/notifications': ['store.notifications'],
@@ -209,4 +212,28 @@ test('the locked screen, passed with the PIN, leaves nothing registered behind',
   await settle();
   expect(stackKeys()).toEqual(keys);
   expect(perScreen(registrySizes())).toEqual(perScreen(before));
+});
+
+test('a sign-out lets go of what the signed-in area held, and the next sign-in holds it once', async () => {
+  await bootEmployee();
+  await settle();
+  const signedIn = registrySizes();
+  expect(signedIn).toMatchObject({ hostScreens: 1, lifecycle: 1, pushForeground: 1, pushTapped: 1 });
+
+  act(() => signOut());
+  await screen.findByTestId('login.choice');
+  await settle();
+  expect(registrySizes()).toMatchObject({
+    hostScreens: 0,
+    lifecycle: 0,
+    pushForeground: 0,
+    pushTapped: 0,
+    pushActions: 0,
+    backLayers: 0,
+  });
+
+  await act(() => completeEmployeeSignOn(backend.tokenFor(EMPLOYEE.email)));
+  await screen.findByTestId('home.news');
+  await settle();
+  expect(perScreen(registrySizes())).toEqual(perScreen(signedIn));
 });

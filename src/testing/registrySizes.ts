@@ -1,5 +1,6 @@
 // Test helper: how many entries each app-wide registry holds, so a test can open and close a screen
 // and see that it left nothing behind.
+import { BackHandler, Keyboard } from 'react-native';
 import type { StoreApi } from 'zustand/vanilla';
 import { backLayerCount } from '../core/backLayers';
 import { appContextStore } from '../core/context';
@@ -45,9 +46,10 @@ function track<T>(name: string, store: StoreApi<T>): void {
   };
 }
 
-/** Call before the app renders: store subscriptions and clock timers are counted from then on. */
+/** Call before the app renders: subscriptions and clock timers are counted from then on. */
 export function trackRegistries(): void {
   trackClockTimers();
+  trackNativeSubscriptions();
   track('unreadCount', unreadCountStore);
   track('signingState', signingStore);
   track('featureFlags', featureFlagsStore);
@@ -88,6 +90,33 @@ function trackClockTimers(): void {
   };
 }
 
+// Keyboard and hardware-back subscriptions made through React Native's own modules.
+const nativeSubscriptions = { keyboard: 0, hardwareBack: 0 };
+let nativeTracked = false;
+
+function counted<S extends { remove(): void }>(name: keyof typeof nativeSubscriptions, subscription: S): S {
+  nativeSubscriptions[name]++;
+  const remove = subscription.remove.bind(subscription);
+  let removed = false;
+  subscription.remove = () => {
+    if (!removed) nativeSubscriptions[name]--;
+    removed = true;
+    remove();
+  };
+  return subscription;
+}
+
+function trackNativeSubscriptions(): void {
+  if (nativeTracked) return;
+  nativeTracked = true;
+  const addKeyboard = Keyboard.addListener.bind(Keyboard);
+  Keyboard.addListener = ((...args: Parameters<typeof Keyboard.addListener>) =>
+    counted('keyboard', addKeyboard(...args))) as typeof Keyboard.addListener;
+  const addBack = BackHandler.addEventListener.bind(BackHandler);
+  BackHandler.addEventListener = ((...args: Parameters<typeof BackHandler.addEventListener>) =>
+    counted('hardwareBack', addBack(...args))) as typeof BackHandler.addEventListener;
+}
+
 export type RegistrySizes = Record<string, number>;
 
 export function registrySizes(): RegistrySizes {
@@ -106,6 +135,8 @@ export function registrySizes(): RegistrySizes {
     pushTapped: push.tap,
     pushToken: push.token,
     clockTimers: pendingTimers.size,
+    keyboard: nativeSubscriptions.keyboard,
+    hardwareBack: nativeSubscriptions.hardwareBack,
     ...Object.fromEntries([...live].map(([name, n]) => [`store.${name}`, n])),
   };
 }
