@@ -17,6 +17,13 @@ import { registrySizes, trackRegistries, type RegistrySizes } from '../testing/r
 // registered (push actions, life-cycle observers, hooks, back layers, store subscriptions, timers)
 // must be gone once it has closed.
 
+// The leave summary's rings animate for 12 s, frame by frame, and each act() here would wait for
+// the last frame; their own test checks that a closed card stops them.
+jest.mock('../employee/leave/ringAnimation', () => ({
+  ...jest.requireActual('../employee/leave/ringAnimation'),
+  useRingValues: (targets: readonly number[]) => [...targets],
+}));
+
 const backend = installInProcessBackend();
 trackRegistries();
 
