@@ -244,3 +244,24 @@ test('a sign-out lets go of what the signed-in area held, and the next sign-in h
   await settle();
   expect(perScreen(registrySizes())).toEqual(perScreen(signedIn));
 });
+
+test('the root, when it ends, stops taking links and lets go of the host screen', async () => {
+  const view = await bootApp({
+    realUserSummary: true,
+    secure: { 'employee-access-token': backend.tokenFor(EMPLOYEE.email) },
+    prefs: { feature_flags: ALL_FLAGS, country: EMPLOYEE.country, 'played-video': 'true' },
+  });
+  await screen.findByTestId('home.news');
+  await settle();
+  expect(registrySizes()).toMatchObject({ links: 1, hostScreens: 1, lifecycle: 1 });
+  view.unmount();
+  await settle();
+  expect(registrySizes()).toMatchObject({
+    links: 0,
+    systemBack: 0,
+    hostScreens: 0,
+    lifecycle: 0,
+    pushToken: 0,
+    clockTimers: 0,
+  });
+});
