@@ -8,6 +8,7 @@ import { expect, test } from './fixtures';
 
 const SHOTS = 'test-results/screens';
 const VN_CANDIDATE = { email: 'khanh.doanmai@candidates.example', password: 'Demo1234!', pin: '2580' };
+const ID_EMPLOYEE = 'agus.setiaraharja@staff.example';
 const PH_CANDIDATE = { email: 'jericho.magbanua@candidates.example', password: 'Demo1234!' };
 // Every seeded account starts with 18 unread notifications.
 const SEEDED_UNREAD = 18;
@@ -53,6 +54,11 @@ async function signOutFromMenu(page: Page) {
   await page.getByTestId('titleBar.menu').click();
   await page.getByTestId('sideMenu.entry.logout').click();
   await expect(page.getByTestId('login.choice')).toBeVisible();
+}
+
+async function openFromMenu(page: Page, entry: string) {
+  await page.getByTestId('titleBar.menu').click();
+  await page.getByTestId(`sideMenu.entry.${entry}`).click();
 }
 
 async function openNotifications(page: Page) {
@@ -112,7 +118,7 @@ test.describe('another user after a sign-out', () => {
   });
 
   test('an Indonesian employee, then a Philippine candidate', async ({ page, request, consoleProblems }) => {
-    await addOwnNotifications(request, 'agus.setiaraharja@staff.example', 'Only for Agus');
+    await addOwnNotifications(request, ID_EMPLOYEE, 'Only for Agus');
 
     await page.goto('/');
     await signOnEmployee(page, '5');
@@ -146,6 +152,55 @@ test.describe('another user after a sign-out', () => {
     await expect(page.getByTestId('sideMenu.entry.files')).toHaveCount(0);
     await expect(page.getByTestId('sideMenu.entry.leave')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/user-switch-ph-candidate-menu.png` });
+    consoleProblems.expectNone();
+  });
+
+  test('an Indonesian employee, then a Philippine employee: each sees only their own leave and files', async ({
+    page,
+    request,
+    backend,
+    consoleProblems,
+  }) => {
+    // The first employee's leave and folders get names no one else has.
+    const session = await request.post('/__control/session', { data: { email: ID_EMPLOYEE } });
+    const { token } = ((await session.json()) as { data: { token: string } }).data;
+    const auth = { Authorization: `Bearer ${token}` };
+    const own = async (path: string, mark: (text: string) => string) =>
+      JSON.parse(mark(await (await request.get(`/api/v1${path}`, { headers: auth })).text())) as unknown;
+    await backend.route({
+      method: 'GET',
+      path: '/api/v1/dashboard',
+      body: await own('/dashboard', (t) => t.replace(/"textEN":"/g, '"textEN":"Agus only ')),
+      times: 1,
+    });
+    await backend.route({
+      method: 'GET',
+      path: '/api/v1/documents',
+      body: await own('/documents', (t) => t.replace('"name":"My documents"', '"name":"Agus only folder"')),
+      times: 1,
+    });
+
+    await page.goto('/');
+    await signOnEmployee(page, '5');
+    await page.getByTestId('video.continue').click();
+    await openFromMenu(page, 'leave');
+    await expect(page.getByText(/^Agus only /).first()).toBeVisible();
+    await page.getByTestId('titleBar.back').click();
+    await openFromMenu(page, 'files');
+    await expect(page.getByText('Agus only folder')).toBeVisible();
+    await page.getByTestId('titleBar.back').click();
+
+    await signOutFromMenu(page);
+    await signOnEmployee(page, '7');
+    await expect(page.getByTestId('home.news')).toBeVisible();
+    await openFromMenu(page, 'leave');
+    await expect(page.getByTestId('leave.list.rows')).toBeVisible();
+    await expect(page.getByText(/^Agus only /)).toHaveCount(0);
+    await page.getByTestId('titleBar.back').click();
+    await openFromMenu(page, 'files');
+    await expect(page.getByText('My documents')).toBeVisible();
+    await expect(page.getByText('Agus only folder')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/user-switch-ph-employee-files.png` });
     consoleProblems.expectNone();
   });
 });
