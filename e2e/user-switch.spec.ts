@@ -191,9 +191,13 @@ test.describe('another user after a sign-out', () => {
     await page.getByTestId('titleBar.back').click();
 
     await signOutFromMenu(page);
+    // The second employee's leave is slow to come: meanwhile nothing of the first one's shows.
+    await backend.route({ method: 'GET', path: '/api/v1/dashboard', delayMs: 1500, times: 1 });
     await signOnEmployee(page, '7');
     await expect(page.getByTestId('home.news')).toBeVisible();
     await openFromMenu(page, 'leave');
+    await expect(page.getByTestId('leave.list')).toBeVisible();
+    await expect(page.getByText(/^Agus only /)).toHaveCount(0);
     await expect(page.getByTestId('leave.list.rows')).toBeVisible();
     await expect(page.getByText(/^Agus only /)).toHaveCount(0);
     await page.getByTestId('titleBar.back').click();
