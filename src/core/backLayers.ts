@@ -20,6 +20,8 @@ export function openBackLayer(close: () => void): () => void {
   };
 }
 
+export const backLayerCount = (): number => layers.length;
+
 export function hasBackLayer(): boolean {
   return layers.length > 0;
 }

@@ -39,6 +39,9 @@ export function hostScreenStarted(): () => void {
   };
 }
 
+/** How many host screens are up now. */
+export const hostScreenCount = (): number => hostScreens;
+
 /** Tests start each case from a fresh app run. */
 export function resetHostScreens(): void {
   hostScreens = 0;

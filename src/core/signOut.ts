@@ -7,6 +7,9 @@ export function onSignOut(hook: Hook): () => void {
   return () => signOutHooks.delete(hook);
 }
 
+/** Tests check that screens leave no hook behind. */
+export const signOutHookCount = (): number => signOutHooks.size;
+
 /** The session's sign-out runs these, in registration order. */
 export function runSignOutHooks(): void {
   [...signOutHooks].forEach((hook) => hook());

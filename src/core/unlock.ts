@@ -6,6 +6,9 @@ export function onUnlocked(hook: () => void): () => void {
   return () => unlockHooks.delete(hook);
 }
 
+/** Tests check that screens leave no hook behind. */
+export const unlockHookCount = (): number => unlockHooks.size;
+
 export function runUnlockHooks(): void {
   [...unlockHooks].forEach((hook) => hook());
 }

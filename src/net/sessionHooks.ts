@@ -36,6 +36,9 @@ export function onSessionRenewed(listener: () => void): () => void {
   return () => renewedListeners.delete(listener);
 }
 
+/** Tests check that closed screens leave no listener behind. */
+export const sessionRenewedListenerCount = (): number => renewedListeners.size;
+
 export function sessionRenewed(): void {
   [...renewedListeners].forEach((listener) => listener());
 }

@@ -59,6 +59,19 @@ describe('background lock', () => {
     expect(openLockedScreen).toHaveBeenCalledTimes(locks);
   });
 
+  test('a second host screen that closes leaves the first one observing', () => {
+    stop = startAppLock(true);
+    const stopSecond = startAppLock(true);
+    expect(fakeLifecycle.listenerCount).toBe(2);
+    stopSecond();
+    expect(fakeLifecycle.listenerCount).toBe(1);
+    away(20_000);
+    jest.advanceTimersByTime(300);
+    expect(openLockedScreen).toHaveBeenCalledTimes(1);
+    stop();
+    expect(fakeLifecycle.listenerCount).toBe(0);
+  });
+
   test('an employee is never locked', () => {
     stop = startAppLock(false);
     away(60_000);

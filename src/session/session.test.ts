@@ -24,7 +24,7 @@ import { submitPasswordChange } from './changePassword';
 import { unlockWithPin } from './pinUnlock';
 import { sendPinSet } from './pinSet';
 import { authStore } from './authStore';
-import { postLogout } from './session';
+import { clearSession, postLogout } from './session';
 import { postRefresh } from './unauthorized';
 
 jest.mock('./lockedScreenRoute', () => ({
@@ -582,6 +582,45 @@ describe('401 answers', () => {
       await settle();
       expect(sent('/auth/logout')).toHaveLength(1);
       expect(resetTo.mock.calls).toEqual([['/']]);
+    },
+  );
+
+  test.each([
+    ['a new token', 200, { data: { token: { value: 'renewed' } } }],
+    ['a refusal', 401, {}],
+  ])(
+    '%s for the refresh of a user who signed out meanwhile leaves the next user alone',
+    async (_what, status, body) => {
+      signedIn('candidate', 'cand-1');
+      routes['POST /x'] = answerJson(401, {});
+      let answerRefresh: () => void = () => undefined;
+      const refreshSent = new Promise<void>((resolve) => {
+        routes['POST /auth/refresh'] = (req, res) => {
+          answerRefresh = () => answerJson(status, body)(req, res);
+          resolve();
+        };
+      });
+      await request('/x', { method: 'POST', body: {} });
+      await refreshSent;
+      clearSession();
+      // Someone else signs in before the first user's refresh is answered.
+      setCurrentUserType('candidate');
+      fakeSecureStore.values.set('candidate-access-token', 'cand-2');
+      answerRefresh();
+      await settle();
+      expect(fakeSecureStore.values.get('candidate-access-token')).toBe('cand-2');
+      expect(currentUserType()).toBe('candidate');
+      expect(openLockedScreen).not.toHaveBeenCalled();
+      expect(resetTo).not.toHaveBeenCalled();
+      // The next user's own expired session gets its own refresh.
+      routes['POST /auth/refresh'] = answerJson(200, { data: { token: { value: 'renewed-2' } } });
+      await request('/x', { method: 'POST', body: {} });
+      await settle();
+      expect(sent('/auth/refresh').map((r) => r.headers.authorization)).toEqual([
+        'Bearer cand-1',
+        'Bearer cand-2',
+      ]);
+      expect(fakeSecureStore.values.get('candidate-access-token')).toBe('renewed-2');
     },
   );
 

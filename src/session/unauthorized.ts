@@ -1,5 +1,6 @@
 import { isCandidate } from '../core/context';
 import { debugLog } from '../core/log';
+import { onSignOut } from '../core/signOut';
 import { request } from '../net/request';
 import { decodeJsonObject, readObject, readText } from '../net/json';
 import { isLockedScreenOpen, openLockedScreen } from './lockedScreenRoute';
@@ -17,13 +18,25 @@ export function refreshedToken(body: ReturnType<typeof decodeJsonObject>): strin
 
 // Concurrent 401 answers share one refresh and one locked screen.
 let refreshing: Promise<void> | null = null;
+// Counts sign-outs: a refresh answered after one belongs to a session that is over.
+let sessionsEnded = 0;
 
-/** A candidate gets a fresh token and re-enters the PIN; a refused refresh signs out. */
+onSignOut(() => {
+  sessionsEnded++;
+  refreshing = null;
+});
+
+/**
+ * A candidate gets a fresh token and re-enters the PIN; a refused refresh signs out. An answer that
+ * arrives after a sign-out changes nothing: its token is not the next user's.
+ */
 export function refreshAfterUnauthorized(): Promise<void> {
   if (!refreshing) {
+    const session = sessionsEnded;
     refreshing = (async () => {
       try {
         const res = await postRefresh();
+        if (session !== sessionsEnded) return;
         if (res.status !== 200) {
           forceLogout();
           return;
@@ -34,7 +47,8 @@ export function refreshAfterUnauthorized(): Promise<void> {
         // No answer (time-out, no connection) or an unreadable one: nothing changes.
         debugLog('Refresh failed', e);
       } finally {
-        refreshing = null;
+        // A sign-out has already let go of this one; a later user's refresh may be under way.
+        if (session === sessionsEnded) refreshing = null;
       }
     })();
   }

@@ -27,6 +27,14 @@ describe('the summary card’s rings', () => {
     expect(result.current).toEqual([-75]);
   });
 
+  test('a card that closes mid-way stops its frames', () => {
+    const { unmount } = renderHook(() => useRingValues([-25, -50, -75]));
+    act(() => jest.advanceTimersByTime(50));
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   test.each<[number, number, number, number]>([
     [0, -25, 0, 0],
     [0, -25, 1, -25],

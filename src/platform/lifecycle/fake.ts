@@ -2,19 +2,22 @@ import type { LifecycleFacility, LifecycleState } from './index';
 
 export class FakeLifecycle implements LifecycleFacility {
   state: LifecycleState = 'active';
-  private listeners = new Set<(s: LifecycleState) => void>();
+  // One entry per subscription, as the platform keeps them: the same function subscribed twice is
+  // told twice, and cancelling one subscription leaves the other.
+  private listeners = new Set<{ listener: (s: LifecycleState) => void }>();
   current() {
     return this.state;
   }
   subscribe(listener: (s: LifecycleState) => void) {
-    this.listeners.add(listener);
+    const entry = { listener };
+    this.listeners.add(entry);
     return () => {
-      this.listeners.delete(listener);
+      this.listeners.delete(entry);
     };
   }
   emit(state: LifecycleState) {
     this.state = state;
-    [...this.listeners].forEach((l) => l(state));
+    [...this.listeners].forEach((e) => e.listener(state));
   }
   get listenerCount() {
     return this.listeners.size;

@@ -17,6 +17,9 @@ export class FakeSystemBack implements SystemBackFacility {
   dropCurrentEntry() {
     this.dropped += 1;
   }
+  get listenerCount() {
+    return this.listeners.size;
+  }
   /** Whether a listener handled it (otherwise the navigator would go back). */
   press(source: BackSource = 'system'): boolean {
     return [...this.listeners].reverse().some((l) => l(source));
