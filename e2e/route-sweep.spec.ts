@@ -18,6 +18,8 @@ interface User {
   country: Country;
   /** The candidate's seeded id, which the seeded signing processes are numbered from. */
   id: string;
+  /** The app's language: the candidates read their country's, so every table is swept. */
+  locale: string;
 }
 
 // Seeded accounts; the candidates have the PIN 2580.
@@ -28,6 +30,7 @@ const USERS: User[] = [
     email: 'bayu.hartonegoro@candidates.example',
     country: '5',
     id: '102',
+    locale: 'id',
   },
   {
     name: 'candidate-ph',
@@ -35,6 +38,7 @@ const USERS: User[] = [
     email: 'rodel.panganiban@candidates.example',
     country: '7',
     id: '202',
+    locale: 'tl',
   },
   {
     name: 'candidate-vn',
@@ -42,6 +46,7 @@ const USERS: User[] = [
     email: 'khanh.doanmai@candidates.example',
     country: '10',
     id: '302',
+    locale: 'vi',
   },
   {
     name: 'employee-id',
@@ -49,6 +54,7 @@ const USERS: User[] = [
     email: 'agus.setiaraharja@staff.example',
     country: '5',
     id: '901',
+    locale: 'en',
   },
   {
     name: 'employee-ph',
@@ -56,8 +62,16 @@ const USERS: User[] = [
     email: 'marites.alonzagay@staff.example',
     country: '7',
     id: '902',
+    locale: 'en',
   },
-  { name: 'employee-vn', kind: 'employee', email: 'quang.vophuoc@staff.example', country: '10', id: '903' },
+  {
+    name: 'employee-vn',
+    kind: 'employee',
+    email: 'quang.vophuoc@staff.example',
+    country: '10',
+    id: '903',
+    locale: 'en',
+  },
 ];
 
 const FEATURE_FILE: Record<Country, string> = { '5': 'indonesia', '7': 'philippines', '10': 'vietnam' };
@@ -456,6 +470,7 @@ test.describe('every screen of every user', () => {
         country: user.country,
         flags: countryFlags(user.country).join(','),
       });
+      await page.addInitScript((l) => localStorage.setItem('prefs:locale', l), user.locale);
       // A candidate's app always starts behind the PIN; an employee's on the address it is given.
       await page.goto(user.kind === 'candidate' ? '/' : '/news');
       if (user.kind === 'candidate') {
