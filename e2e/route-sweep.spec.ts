@@ -118,7 +118,13 @@ interface Sweep {
 }
 
 /** What every screen must hold to; soft, so the sweep goes on and lists every finding. */
-async function checkScreen(s: Sweep, route: string, how: string, frame = 'titleBar'): Promise<void> {
+async function checkScreen(
+  s: Sweep,
+  route: string,
+  how: string,
+  frame = 'titleBar',
+  shot = slug(route),
+): Promise<void> {
   const { page, user } = s;
   const where = `${user.name} ${route} (${how})`;
   const errorsBefore = s.problems.messages.length;
@@ -132,7 +138,7 @@ async function checkScreen(s: Sweep, route: string, how: string, frame = 'titleB
   const text = await page.locator('body').innerText();
   expect.soft(rawKeysIn(text), `${where}: raw translation keys`).toEqual([]);
   expect.soft(s.problems.messages.slice(errorsBefore), `${where}: console errors`).toEqual([]);
-  await page.screenshot({ path: `${SHOTS}/sweep-${user.name}-${slug(route)}.png` });
+  await page.screenshot({ path: `${SHOTS}/sweep-${user.name}-${shot}.png` });
   s.seen.push(route);
 }
 
@@ -432,6 +438,15 @@ async function sweepEmployee(s: Sweep, request: APIRequestContext, token: string
   );
   await page.getByTestId('titleBar.bell').click();
   await checkScreen(s, '/notifications', 'bell');
+  await backTo(page, '/news');
+
+  // A folder is the same screen at its place in the tree.
+  await page.getByTestId('titleBar.menu').click();
+  await page.getByTestId('sideMenu.entry.files').click();
+  await page.getByRole('button', { name: 'My documents', exact: true }).last().click();
+  await expect(page).toHaveURL(/\/files\?folder=0$/);
+  await checkScreen(s, '/files', 'list row', 'titleBar', 'files-folder');
+  await backTo(page, '/files');
   await backTo(page, '/news');
 
   await sweepAddresses(s, ['/lr-create', '/lr-calendar', '/lr-statistics']);
