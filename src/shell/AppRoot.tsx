@@ -1,6 +1,7 @@
 import {
   NavigationContainer,
   getPathFromState,
+  getStateFromPath,
   type EventArg,
   type LinkingOptions,
   type NavigationState,
@@ -22,6 +23,7 @@ import { ROUTE_NAMES, type RouteName, type RouteParams } from '../core/routes';
 // listen to the history ahead of the navigator.
 import '../platform/links';
 import { StartRoute, preloadScreens, routeTable } from './routes';
+import { HOME_PATHS } from '../home/homeTabs';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -67,7 +69,18 @@ const linking: LinkingOptions<RouteParams> = {
     },
   },
   getPathFromState: (state, options) => getPathFromState(addressSafe(state), options),
+  getStateFromPath: (path, options) => withStartBelow(getStateFromPath(path, options)),
 };
+
+/**
+ * A screen opened by its address alone (a reload, a bookmark) gets the start screen under it, so
+ * its back button leads home instead of leaving a page with no way on.
+ */
+function withStartBelow(state: ReturnType<typeof getStateFromPath>): ReturnType<typeof getStateFromPath> {
+  const only = state?.routes.length === 1 ? state.routes[0] : undefined;
+  if (!state || !only || [START_ROUTE, UNKNOWN_ROUTE, ...HOME_PATHS].includes(only.name)) return state;
+  return { ...state, routes: [{ name: START_ROUTE }, only], index: 1 };
+}
 
 // The user's own ways back; a screen's own closing (replace, reset) is not one.
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);

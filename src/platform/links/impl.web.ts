@@ -28,24 +28,26 @@ const hasWindow = typeof window !== 'undefined' && typeof window.addEventListene
 const startLink = hasWindow ? linkInFragment(window.location.hash) : null;
 
 const listeners = new Set<(link: string | null) => void>();
-let steppingBack = false;
+// The link waits for the step back: a screen it opened before would be undone by that step.
+let steppingBack: string | null = null;
 
 if (hasWindow) {
   // Capture phase: ours runs before the navigator's own popstate listener.
   window.addEventListener(
     'popstate',
     (event) => {
-      if (steppingBack) {
-        steppingBack = false;
+      if (steppingBack !== null) {
+        const arrived = steppingBack;
+        steppingBack = null;
         event.stopImmediatePropagation();
+        [...listeners].forEach((l) => l(arrived));
         return;
       }
       const link = linkInFragment(window.location.hash);
       if (!link) return;
       event.stopImmediatePropagation();
-      steppingBack = true;
+      steppingBack = link;
       window.history.back();
-      [...listeners].forEach((l) => l(link));
     },
     true,
   );
