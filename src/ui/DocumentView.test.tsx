@@ -57,6 +57,15 @@ describe('document view', () => {
     expect(counter()).toHaveTextContent('Page 1 of 1');
   });
 
+  test('on a column narrower than the box the page keeps a margin on both sides', async () => {
+    await openHost();
+    await settle(OFFER);
+    fireEvent(screen.getByTestId('document'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 800 } },
+    });
+    expect(fakePdf.current().props.width).toBe(284);
+  });
+
   test.each([
     ['en', 'Page 3 of 5'],
     ['vi', 'Trang 3 trên 5'],

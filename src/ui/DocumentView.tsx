@@ -36,6 +36,7 @@ export interface DocumentViewProps {
 }
 
 const BOX_DESIGN_UNITS = 500;
+const PAGE_MARGIN = 8;
 
 /**
  * A downloaded PDF page by page, its page counter and the controls under it. A file that cannot
@@ -69,8 +70,10 @@ export function DocumentView({ documentPath, bottomArea, testID = 'document' }: 
     });
   };
 
-  // A box wider than the column would be cut off: it shrinks to the column's width.
-  const width = Math.min(scaledWidth(BOX_DESIGN_UNITS), columnWidth ?? screenScale().usableWidth);
+  // A box wider than the column would be cut off: it shrinks to the column's width, keeping a
+  // margin so the page's edges stay in view.
+  const column = columnWidth ?? screenScale().usableWidth;
+  const width = Math.min(scaledWidth(BOX_DESIGN_UNITS), column - 2 * PAGE_MARGIN);
   const height = scaledHeight(BOX_DESIGN_UNITS);
   const onLayout = (e: LayoutChangeEvent) => setColumnWidth(e.nativeEvent.layout.width);
 
