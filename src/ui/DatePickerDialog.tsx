@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
-import { translate } from '../core/i18n';
+import { Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { useLocale } from '../core/locale';
 import { AppText } from './AppText';
+import { PickerFrame } from './PickerFrame';
 import { clampDay, isInRange, monthGrid, type PickerRange } from './datePicker';
 import { colors } from './theme';
 
@@ -99,106 +99,92 @@ export function DatePickerDialog({
   for (let y = last.getFullYear(); y >= first.getFullYear(); y--) yearList.push(y);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
-      <Pressable style={styles.backdrop} onPress={onDismiss} testID={`${testID}.outside`}>
-        <Pressable style={styles.card} testID={testID} onPress={() => undefined}>
-          <Pressable onPress={() => setYears(!years)} testID={`${testID}.yearToggle`}>
-            <AppText style={styles.title}>{monthTitle(shown.year, shown.month, locale)}</AppText>
-          </Pressable>
-          {years ? (
-            <ScrollView
-              ref={yearScroll}
-              style={styles.years}
-              // The chosen year in view; the list may span well over a century.
-              onContentSizeChange={() =>
-                yearScroll.current?.scrollTo({
-                  y: Math.max(0, (yearList.indexOf(selected.getFullYear()) - 3) * YEAR_ROW),
-                  animated: false,
-                })
-              }
+    <PickerFrame visible={visible} onDismiss={onDismiss} onOk={() => onPick(selected)} testID={testID}>
+      <Pressable onPress={() => setYears(!years)} testID={`${testID}.yearToggle`}>
+        <AppText style={styles.title}>{monthTitle(shown.year, shown.month, locale)}</AppText>
+      </Pressable>
+      {years ? (
+        <ScrollView
+          ref={yearScroll}
+          style={styles.years}
+          // The chosen year in view; the list may span well over a century.
+          onContentSizeChange={() =>
+            yearScroll.current?.scrollTo({
+              y: Math.max(0, (yearList.indexOf(selected.getFullYear()) - 3) * YEAR_ROW),
+              animated: false,
+            })
+          }
+        >
+          {yearList.map((y) => (
+            <Pressable
+              key={y}
+              onPress={() => chooseYear(y)}
+              testID={`${testID}.year.${y}`}
+              style={styles.yearRow}
             >
-              {yearList.map((y) => (
-                <Pressable
-                  key={y}
-                  onPress={() => chooseYear(y)}
-                  testID={`${testID}.year.${y}`}
-                  style={styles.yearRow}
-                >
-                  <AppText style={[styles.yearText, y === selected.getFullYear() && styles.chosenText]}>
-                    {String(y)}
-                  </AppText>
-                </Pressable>
-              ))}
-            </ScrollView>
-          ) : (
-            <View>
-              <View style={styles.nav}>
-                <Pressable
-                  onPress={() => canPrev && move(-1)}
-                  disabled={!canPrev}
-                  testID={`${testID}.prev`}
-                  hitSlop={ARROW_SLOP}
-                >
-                  <AppText style={[styles.navText, !canPrev && styles.off]}>{'‹'}</AppText>
-                </Pressable>
-                <Pressable
-                  onPress={() => canNext && move(1)}
-                  disabled={!canNext}
-                  testID={`${testID}.next`}
-                  hitSlop={ARROW_SLOP}
-                >
-                  <AppText style={[styles.navText, !canNext && styles.off]}>{'›'}</AppText>
-                </Pressable>
-              </View>
-              <View style={styles.grid} testID={`${testID}.weekdays`}>
-                {weekdayNames(locale).map((name, i) => (
-                  <AppText key={i} style={[styles.weekday, styles.cellWidth]}>
-                    {name}
-                  </AppText>
-                ))}
-              </View>
-              <View style={styles.grid}>
-                {monthGrid(shown.year, shown.month).map((n, i) => {
-                  if (n === null) return <View key={`pad${i}`} style={styles.cell} />;
-                  const day = new Date(shown.year, shown.month, n);
-                  const allowed = isInRange(day, range);
-                  const chosen = day.getTime() === selected.getTime();
-                  return (
-                    <Pressable
-                      key={n}
-                      disabled={!allowed}
-                      onPress={() => setSelected(day)}
-                      testID={`${testID}.day.${n}`}
-                      accessibilityState={{ disabled: !allowed, selected: chosen }}
-                      aria-selected={chosen}
-                      style={[styles.cell, chosen && styles.chosenCell]}
-                    >
-                      <AppText style={[styles.dayText, !allowed && styles.off, chosen && styles.chosenDay]}>
-                        {String(n)}
-                      </AppText>
-                    </Pressable>
-                  );
-                })}
-              </View>
-            </View>
-          )}
-          <View style={styles.actions}>
-            <Pressable onPress={onDismiss} testID={`${testID}.cancel`} accessibilityRole="button">
-              <AppText style={styles.action}>{translate('dataCollection.pickerCancel')}</AppText>
+              <AppText style={[styles.yearText, y === selected.getFullYear() && styles.chosenText]}>
+                {String(y)}
+              </AppText>
             </Pressable>
-            <Pressable onPress={() => onPick(selected)} testID={`${testID}.ok`} accessibilityRole="button">
-              <AppText style={styles.action}>{translate('dataCollection.pickerOk')}</AppText>
+          ))}
+        </ScrollView>
+      ) : (
+        <View>
+          <View style={styles.nav}>
+            <Pressable
+              onPress={() => canPrev && move(-1)}
+              disabled={!canPrev}
+              testID={`${testID}.prev`}
+              hitSlop={ARROW_SLOP}
+            >
+              <AppText style={[styles.navText, !canPrev && styles.off]}>{'‹'}</AppText>
+            </Pressable>
+            <Pressable
+              onPress={() => canNext && move(1)}
+              disabled={!canNext}
+              testID={`${testID}.next`}
+              hitSlop={ARROW_SLOP}
+            >
+              <AppText style={[styles.navText, !canNext && styles.off]}>{'›'}</AppText>
             </Pressable>
           </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+          <View style={styles.grid} testID={`${testID}.weekdays`}>
+            {weekdayNames(locale).map((name, i) => (
+              <AppText key={i} style={[styles.weekday, styles.cellWidth]}>
+                {name}
+              </AppText>
+            ))}
+          </View>
+          <View style={styles.grid}>
+            {monthGrid(shown.year, shown.month).map((n, i) => {
+              if (n === null) return <View key={`pad${i}`} style={styles.cell} />;
+              const day = new Date(shown.year, shown.month, n);
+              const allowed = isInRange(day, range);
+              const chosen = day.getTime() === selected.getTime();
+              return (
+                <Pressable
+                  key={n}
+                  disabled={!allowed}
+                  onPress={() => setSelected(day)}
+                  testID={`${testID}.day.${n}`}
+                  accessibilityState={{ disabled: !allowed, selected: chosen }}
+                  aria-selected={chosen}
+                  style={[styles.cell, chosen && styles.chosenCell]}
+                >
+                  <AppText style={[styles.dayText, !allowed && styles.off, chosen && styles.chosenDay]}>
+                    {String(n)}
+                  </AppText>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      )}
+    </PickerFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: colors.overlay },
-  card: { width: 320, backgroundColor: colors.white, borderRadius: 8, padding: 16 },
   title: { fontSize: 18, color: colors.black, marginBottom: 8 },
   years: { maxHeight: 280 },
   yearRow: { height: YEAR_ROW, justifyContent: 'center', alignItems: 'center' },
@@ -220,6 +206,4 @@ const styles = StyleSheet.create({
   chosenCell: { backgroundColor: RED },
   dayText: { fontSize: 14, color: colors.black },
   chosenDay: { color: colors.white },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, marginTop: 12 },
-  action: { color: RED, fontSize: 14, fontWeight: 'bold' },
 });

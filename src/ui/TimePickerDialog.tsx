@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
-import { translate } from '../core/i18n';
 import { AppText } from './AppText';
+import { PickerFrame } from './PickerFrame';
 import { colors } from './theme';
 import { handEnd, hourAt, hourMarks, minuteAt, minuteMarks } from './timeDial';
 
@@ -63,88 +63,77 @@ export function TimePickerDialog({ visible, initial, onPick, onDismiss, testID }
   const current = stage === 'hour' ? time.hour : time.minute;
   const hand = handEnd(stage, current, OUTER, INNER);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
-      <Pressable style={styles.backdrop} onPress={onDismiss} testID={`${testID}.outside`}>
-        <Pressable style={styles.card} testID={testID} onPress={() => undefined}>
-          <View style={styles.head}>
-            <Pressable
-              onPress={() => setStage('hour')}
-              testID={`${testID}.showHours`}
-              accessibilityRole="button"
-            >
-              <AppText
-                style={[styles.headText, stage === 'hour' && styles.headActive]}
-                testID={`${testID}.hourText`}
-              >
-                {two(time.hour)}
-              </AppText>
-            </Pressable>
-            <AppText style={styles.headText}>:</AppText>
-            <Pressable
-              onPress={() => setStage('minute')}
-              testID={`${testID}.showMinutes`}
-              accessibilityRole="button"
-            >
-              <AppText
-                style={[styles.headText, stage === 'minute' && styles.headActive]}
-                testID={`${testID}.minuteText`}
-              >
-                {two(time.minute)}
-              </AppText>
-            </Pressable>
-          </View>
-          <View
-            style={styles.dial}
-            testID={`${testID}.dial`}
-            onStartShouldSetResponder={() => true}
-            onMoveShouldSetResponder={() => true}
-            onResponderMove={(e) => touch(e, false)}
-            onResponderRelease={(e) => touch(e, true)}
+    <PickerFrame
+      visible={visible}
+      onDismiss={onDismiss}
+      onOk={() => onPick(time)}
+      testID={testID}
+      cardStyle={styles.card}
+    >
+      <View style={styles.head}>
+        <Pressable onPress={() => setStage('hour')} testID={`${testID}.showHours`} accessibilityRole="button">
+          <AppText
+            style={[styles.headText, stage === 'hour' && styles.headActive]}
+            testID={`${testID}.hourText`}
           >
-            <View style={StyleSheet.absoluteFill} pointerEvents="none">
-              <Svg width={DIAL} height={DIAL}>
-                <Circle cx={C} cy={C} r={C} fill={colors.pageGrey} />
-                <Line x1={C} y1={C} x2={C + hand.x} y2={C + hand.y} stroke={RED} strokeWidth={2} />
-                <Circle cx={C} cy={C} r={4} fill={RED} />
-                <Circle cx={C + hand.x} cy={C + hand.y} r={MARK / 2} fill={RED} />
-              </Svg>
-            </View>
-            {marks.map((m) => {
-              const chosen = m.value === current;
-              const small = stage === 'hour' && (m.value === 0 || m.value > 12);
-              return (
-                <Pressable
-                  key={m.value}
-                  onPress={() => choose(m.value, true)}
-                  testID={`${testID}.${stage}.${m.value}`}
-                  aria-selected={chosen}
-                  accessibilityState={{ selected: chosen }}
-                  style={[styles.mark, { left: C + m.x - MARK / 2, top: C + m.y - MARK / 2 }]}
-                >
-                  <AppText style={[small ? styles.innerText : styles.markText, chosen && styles.chosenText]}>
-                    {two(m.value)}
-                  </AppText>
-                </Pressable>
-              );
-            })}
-          </View>
-          <View style={styles.actions}>
-            <Pressable onPress={onDismiss} testID={`${testID}.cancel`} accessibilityRole="button">
-              <AppText style={styles.action}>{translate('dataCollection.pickerCancel')}</AppText>
-            </Pressable>
-            <Pressable onPress={() => onPick(time)} testID={`${testID}.ok`} accessibilityRole="button">
-              <AppText style={styles.action}>{translate('dataCollection.pickerOk')}</AppText>
-            </Pressable>
-          </View>
+            {two(time.hour)}
+          </AppText>
         </Pressable>
-      </Pressable>
-    </Modal>
+        <AppText style={styles.headText}>:</AppText>
+        <Pressable
+          onPress={() => setStage('minute')}
+          testID={`${testID}.showMinutes`}
+          accessibilityRole="button"
+        >
+          <AppText
+            style={[styles.headText, stage === 'minute' && styles.headActive]}
+            testID={`${testID}.minuteText`}
+          >
+            {two(time.minute)}
+          </AppText>
+        </Pressable>
+      </View>
+      <View
+        style={styles.dial}
+        testID={`${testID}.dial`}
+        onStartShouldSetResponder={() => true}
+        onMoveShouldSetResponder={() => true}
+        onResponderMove={(e) => touch(e, false)}
+        onResponderRelease={(e) => touch(e, true)}
+      >
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Svg width={DIAL} height={DIAL}>
+            <Circle cx={C} cy={C} r={C} fill={colors.pageGrey} />
+            <Line x1={C} y1={C} x2={C + hand.x} y2={C + hand.y} stroke={RED} strokeWidth={2} />
+            <Circle cx={C} cy={C} r={4} fill={RED} />
+            <Circle cx={C + hand.x} cy={C + hand.y} r={MARK / 2} fill={RED} />
+          </Svg>
+        </View>
+        {marks.map((m) => {
+          const chosen = m.value === current;
+          const small = stage === 'hour' && (m.value === 0 || m.value > 12);
+          return (
+            <Pressable
+              key={m.value}
+              onPress={() => choose(m.value, true)}
+              testID={`${testID}.${stage}.${m.value}`}
+              aria-selected={chosen}
+              accessibilityState={{ selected: chosen }}
+              style={[styles.mark, { left: C + m.x - MARK / 2, top: C + m.y - MARK / 2 }]}
+            >
+              <AppText style={[small ? styles.innerText : styles.markText, chosen && styles.chosenText]}>
+                {two(m.value)}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+    </PickerFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: colors.overlay },
-  card: { width: 320, backgroundColor: colors.white, borderRadius: 8, padding: 16, alignItems: 'center' },
+  card: { alignItems: 'center' },
   head: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginBottom: 12 },
   headText: { fontSize: 40, color: colors.textGrey, paddingHorizontal: 4 },
   headActive: { color: RED, fontWeight: 'bold' },
@@ -160,6 +149,4 @@ const styles = StyleSheet.create({
   markText: { fontSize: 14, color: colors.black },
   innerText: { fontSize: 12, color: colors.textDark },
   chosenText: { color: colors.white, fontWeight: 'bold' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignSelf: 'stretch', gap: 24, marginTop: 12 },
-  action: { color: RED, fontSize: 14, fontWeight: 'bold' },
 });
