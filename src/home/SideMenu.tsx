@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Logo } from '../ui/Logo';
 import { useStore } from 'zustand';
 import { openBackLayer } from '../core/backLayers';
 import { appContextStore, scaledHeight } from '../core/context';
@@ -101,7 +101,7 @@ function MenuHeader() {
   return (
     <View style={[styles.header, { paddingTop: insets.top }]}>
       <View style={[styles.headerRow, { height: Math.max(scaledHeight(53), 48) }]}>
-        <Logo />
+        <Logo size={34} />
         <AppText style={styles.headerText} numberOfLines={1}>
           {translate('common.velmora')}
         </AppText>
@@ -148,23 +148,6 @@ function MenuEntries({ onPress }: { onPress: (entry: MenuEntry) => void }) {
         </Pressable>
       ))}
     </ScrollView>
-  );
-}
-
-/** The employer's mark: a white disc with a red ring and arc. */
-function Logo() {
-  return (
-    <Svg
-      width={34}
-      height={34}
-      viewBox="0 0 34 34"
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    >
-      <Circle cx="17" cy="17" r="16" fill={colors.white} />
-      <Circle cx="17" cy="17" r="9.5" fill="none" stroke={colors.brandRed} strokeWidth="4" />
-      <Path d="M17 3.5a13.5 13.5 0 0 1 13.5 13.5h-3A10.5 10.5 0 0 0 17 6.5z" fill={colors.brandRed} />
-    </Svg>
   );
 }
 

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Logo } from '../ui/Logo';
 import { AppRoot } from './AppRoot';
 import { debugLog } from '../core/log';
 import { preloadStartScreen } from './routes';
@@ -54,17 +54,7 @@ function Boot() {
   if (state === 'starting') {
     return (
       <View style={styles.splash} testID="startup.splash">
-        <Svg
-          width={96}
-          height={96}
-          viewBox="0 0 34 34"
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        >
-          <Circle cx="17" cy="17" r="16" fill={colors.white} />
-          <Circle cx="17" cy="17" r="9.5" fill="none" stroke={colors.brandRed} strokeWidth="4" />
-          <Path d="M17 3.5a13.5 13.5 0 0 1 13.5 13.5h-3A10.5 10.5 0 0 0 17 6.5z" fill={colors.brandRed} />
-        </Svg>
+        <Logo size={96} />
       </View>
     );
   }
