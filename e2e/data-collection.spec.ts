@@ -1,16 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, storeSession, test } from './fixtures';
+import { expect, storeSession, test, openFirstPosition } from './fixtures';
 
 const SHOTS = 'test-results/screens';
 const CANDIDATE = 'khanh.doanmai@candidates.example';
 
 async function openPositions(page: Page, request: APIRequestContext) {
-  await storeSession(page, request, { email: CANDIDATE, kind: 'candidate', flags: 'NEWS,POSITIONS' });
-  await page.goto('/');
-  await page.getByTestId('lock.pin').fill('2580');
-  await page.getByTestId('lock.unlock').click();
-  await page.getByTestId('home.tab.positions').click();
-  await page.getByTestId('positionCard.0.header').click();
+  await openFirstPosition(page, request, CANDIDATE);
 }
 
 test.describe('data-collection wizard', () => {

@@ -109,3 +109,17 @@ export async function storeSession(
   );
   return data.token;
 }
+
+/** A candidate with a PIN (2580) signed in through storage, past the lock, the first position's card open. */
+export async function openFirstPosition(
+  page: Page,
+  request: APIRequestContext,
+  email = 'khanh.doanmai@candidates.example',
+): Promise<void> {
+  await storeSession(page, request, { email, kind: 'candidate', flags: 'NEWS,POSITIONS' });
+  await page.goto('/');
+  await page.getByTestId('lock.pin').fill('2580');
+  await page.getByTestId('lock.unlock').click();
+  await page.getByTestId('home.tab.positions').click();
+  await page.getByTestId('positionCard.0.header').click();
+}

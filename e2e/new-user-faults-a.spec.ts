@@ -1,17 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, storeSession, test } from './fixtures';
+import { expect, storeSession, test, openFirstPosition } from './fixtures';
 
 const SHOTS = 'test-results/screens';
 const CANDIDATE = 'khanh.doanmai@candidates.example';
 const BRAND_RED = 'rgb(218, 37, 42)';
 
 async function openWizard(page: Page, request: APIRequestContext) {
-  await storeSession(page, request, { email: CANDIDATE, kind: 'candidate', flags: 'NEWS,POSITIONS' });
-  await page.goto('/');
-  await page.getByTestId('lock.pin').fill('2580');
-  await page.getByTestId('lock.unlock').click();
-  await page.getByTestId('home.tab.positions').click();
-  await page.getByTestId('positionCard.0.header').click();
+  await openFirstPosition(page, request, CANDIDATE);
   await page.getByTestId('positionCard.0.dataCollection').click();
 }
 

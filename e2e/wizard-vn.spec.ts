@@ -1,17 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, storeSession, test, type Backend } from './fixtures';
+import { expect, test, type Backend, openFirstPosition } from './fixtures';
 
 const SHOTS = 'test-results/screens';
 // A Vietnamese candidate with a PIN; the first position's collection is form type 1, not started.
 const CANDIDATE = 'khanh.doanmai@candidates.example';
 
 async function openWizard(page: Page, request: APIRequestContext) {
-  await storeSession(page, request, { email: CANDIDATE, kind: 'candidate', flags: 'NEWS,POSITIONS' });
-  await page.goto('/');
-  await page.getByTestId('lock.pin').fill('2580');
-  await page.getByTestId('lock.unlock').click();
-  await page.getByTestId('home.tab.positions').click();
-  await page.getByTestId('positionCard.0.header').click();
+  await openFirstPosition(page, request, CANDIDATE);
   await page.getByTestId('positionCard.0.dataCollection').click();
   await expect(page).toHaveURL(/\/data-collection-mass-vn(\?|$)/);
 }
