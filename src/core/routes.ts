@@ -1,8 +1,8 @@
 import type { PushMessage } from '../platform/push';
 
 /**
- * Every route name the app opens. The shell registers a screen for most; the rest are sections
- * still to come, and opening one shows the start choice (callers check `isKnownRoute` first).
+ * Every route name the app opens; the shell registers a screen for each. A name from outside the
+ * table (an old link or message) shows the start choice (callers check `isKnownRoute` first).
  */
 export const ROUTE_NAMES = [
   '/',
