@@ -151,7 +151,11 @@ async function openByAddress(page: Page, address: string): Promise<void> {
 }
 
 async function back(page: Page): Promise<void> {
-  await page.getByTestId('titleBar.back').last().click();
+  const bar = page.getByTestId('titleBar').last();
+  await expect(bar).toBeVisible();
+  // A screen with the side menu in its bar (the leave calendar) is left by the browser's back.
+  if ((await bar.getByTestId('titleBar.back').count()) === 0) await page.goBack();
+  else await bar.getByTestId('titleBar.back').click();
 }
 
 async function backTo(page: Page, route: string): Promise<void> {
