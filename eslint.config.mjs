@@ -4,7 +4,8 @@ import reactNative from 'eslint-plugin-react-native';
 
 // Layers, from the bottom: platform < core < net < ui < features < shell. An import points down or
 // sideways inside its own folder; a feature never imports another one (what crosses goes through a
-// registry in core/). Tests and src/testing/ set up across layers and are left out.
+// registry in core/). Tests set up across layers and are left out; src/testing/ may use the shell
+// but no feature.
 const FEATURES = ['session', 'home', 'inbox', 'positions', 'data-collection', 'signing', 'employee'];
 const ABOVE = {
   platform: ['core', 'net', 'ui', ...FEATURES, 'shell'],
@@ -35,6 +36,13 @@ function boundary(folder, forbidden, message) {
 const boundaries = [
   ...Object.entries(ABOVE).map(([layer, above]) =>
     boundary(layer, above, 'Imports point down the layers: platform < core < net < ui < features < shell.'),
+  ),
+  // Test support sets up the whole app through the shell; what it needs of a feature comes from
+  // the shell or from the test that calls it.
+  boundary(
+    'testing',
+    FEATURES,
+    'Test support imports no feature: go through the shell or take it from the caller.',
   ),
   ...FEATURES.map((feature) =>
     boundary(

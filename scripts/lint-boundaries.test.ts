@@ -52,6 +52,7 @@ describe('import boundaries', () => {
     ['ui importing net', 'src/ui/x.ts', '../net/loader', true],
     ['a feature test setting up another feature', 'src/home/x.test.ts', '../positions/api', true],
     ['test support booting the shell', 'src/testing/x.ts', '../shell/routes', true],
+    ['test support importing a feature', 'src/testing/x.ts', '../home/questionnaire', false],
     ['the shell importing a feature', 'src/shell/x.ts', '../positions/api', true],
     // The layer rule and the date-fns rule share one ESLint rule: both must hold in every folder.
     ['a feature importing the whole of date-fns', 'src/positions/x.ts', 'date-fns', false],

@@ -9,6 +9,13 @@ import { fakeLinks } from '../platform/links/fake';
 import { fakePush } from '../platform/push/fake';
 import { resetPushService } from '../inbox/pushService';
 import { completeEmployeeSignOn } from '../session/employeeSignOn';
+import { appLockStore } from '../session/appLock';
+import { documentsStore } from '../employee/documents/documentsStore';
+import { dashboardLoader, leaveStore } from '../employee/leave/leaveStore';
+import { questionnaireStore } from '../home/questionnaire';
+import { scoreBoardLoader, scoreBoardStore } from '../home/scoreBoardStore';
+import { firstNotificationsPage, notificationsStore } from '../inbox/notificationsStore';
+import { advertisementsLoader } from '../positions/advertisements';
 import { bootApp } from '../testing/appHarness';
 import { installInProcessBackend } from '../testing/inProcessBackend';
 import { registrySizes, trackRegistries, type RegistrySizes } from '../testing/registrySizes';
@@ -25,7 +32,18 @@ jest.mock('../employee/leave/ringAnimation', () => ({
 }));
 
 const backend = installInProcessBackend();
-trackRegistries();
+trackRegistries({
+  appLock: appLockStore,
+  questionnaire: questionnaireStore,
+  scoreBoard: scoreBoardStore,
+  scoreBoardLoad: scoreBoardLoader.store,
+  leave: leaveStore,
+  leaveDashboard: dashboardLoader.store,
+  documents: documentsStore.store,
+  notifications: notificationsStore,
+  notificationsFirstPage: firstNotificationsPage.store,
+  advertisements: advertisementsLoader.store,
+});
 
 const ALL_FLAGS =
   'NEWS,GAME,SCOREBOARD,POSITIONS,STATEMENT_LETTER,NDA,TRAINING_INVITATION,E_SIGN,ACKNOWLEDGEMENT,SHARE,HR_CHATBOT,VOV,QLU,FILES,LEAVE_REQUESTS';

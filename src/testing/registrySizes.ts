@@ -1,7 +1,6 @@
 // Test helper: how many entries each app-wide registry holds, so a test can open and close a screen
 // and see that it left nothing behind.
 import { BackHandler, Keyboard } from 'react-native';
-import type { StoreApi } from 'zustand/vanilla';
 import { backLayerCount } from '../core/backLayers';
 import { appContextStore } from '../core/context';
 import { featureFlagsStore } from '../core/featureFlags';
@@ -12,25 +11,23 @@ import { signingStore } from '../core/signingState';
 import { signOutHookCount } from '../core/signOut';
 import { unlockHookCount } from '../core/unlock';
 import { unreadCountStore } from '../core/unreadCount';
-import { documentsStore } from '../employee/documents/documentsStore';
-import { dashboardLoader, leaveStore } from '../employee/leave/leaveStore';
-import { questionnaireStore } from '../home/questionnaire';
-import { scoreBoardLoader, scoreBoardStore } from '../home/scoreBoardStore';
-import { firstNotificationsPage, notificationsStore } from '../inbox/notificationsStore';
 import { sessionRenewedListenerCount } from '../net/sessionHooks';
 import { clock } from '../platform/clock';
 import { fakeLifecycle } from '../platform/lifecycle/fake';
 import { fakeLinks } from '../platform/links/fake';
 import { fakePush } from '../platform/push/fake';
 import { fakeSystemBack } from '../platform/system-back/fake';
-import { advertisementsLoader } from '../positions/advertisements';
-import { appLockStore } from '../session/appLock';
 import { overlayStore } from '../ui/overlays';
 
 const live = new Map<string, number>();
 
+/** What counting a store's subscriptions needs of it (a zustand store or a loader's store). */
+export interface SubscribableStore {
+  subscribe: (listener: never) => () => void;
+}
+
 /** Counts the subscriptions made from now on that have not been cancelled. */
-function track<T>(name: string, store: StoreApi<T>): void {
+function track(name: string, store: SubscribableStore): void {
   if (live.has(name)) return;
   live.set(name, 0);
   const subscribe = store.subscribe;
@@ -46,8 +43,11 @@ function track<T>(name: string, store: StoreApi<T>): void {
   };
 }
 
-/** Call before the app renders: subscriptions and clock timers are counted from then on. */
-export function trackRegistries(): void {
+/**
+ * Call before the app renders: subscriptions and clock timers are counted from then on. The
+ * features' own stores come from the caller (test support imports no feature).
+ */
+export function trackRegistries(featureStores: Record<string, SubscribableStore>): void {
   trackClockTimers();
   trackNativeSubscriptions();
   track('unreadCount', unreadCountStore);
@@ -56,16 +56,7 @@ export function trackRegistries(): void {
   track('appContext', appContextStore);
   track('locale', localeStore);
   track('overlays', overlayStore);
-  track('appLock', appLockStore);
-  track('questionnaire', questionnaireStore);
-  track('scoreBoard', scoreBoardStore);
-  track('scoreBoardLoad', scoreBoardLoader.store);
-  track('leave', leaveStore);
-  track('leaveDashboard', dashboardLoader.store);
-  track('documents', documentsStore.store);
-  track('notifications', notificationsStore);
-  track('notificationsFirstPage', firstNotificationsPage.store);
-  track('advertisements', advertisementsLoader.store);
+  for (const [name, store] of Object.entries(featureStores)) track(name, store);
 }
 
 // Timers started through the clock adapter that have neither fired nor been cleared.
