@@ -1,5 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, storeSession, test, type Backend, type LoggedRequest } from './fixtures';
+import { expect, storeSession, test, type Backend } from './fixtures';
+import {
+  choose as chooseOption,
+  draftPosts,
+  next,
+  openFromCard,
+  positionsOf,
+  unlockPositions,
+  uploadedParts,
+} from './wizardSteps';
 
 const SHOTS = 'test-results/screens';
 // An Indonesian candidate with a PIN: position 1021 is a fresh collection, 1022 has a saved draft,
@@ -18,22 +27,8 @@ interface PositionJson {
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
-async function unlockPositions(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('lock.pin').fill('2580');
-  await page.getByTestId('lock.unlock').click();
-  await page.getByTestId('home.tab.positions').click();
-}
-
-async function openFromCard(page: Page, card: number) {
-  await page.getByTestId(`positionCard.${card}.header`).click();
-  await page.getByTestId(`positionCard.${card}.dataCollection`).click();
-  await expect(page.getByTestId('wizard.stepper')).toBeVisible();
-}
-
 async function choose(page: Page, id: string, value: string) {
-  await page.getByTestId(id).click();
-  await page.getByTestId(`${id}.option.${value}`).click();
+  await chooseOption(page, id, value);
   await expect(page.getByTestId(`${id}.menu`)).toHaveCount(0);
 }
 
@@ -49,21 +44,13 @@ async function pickDay(page: Page, id: string, year: number): Promise<string> {
   return `${year}-${month.padStart(2, '0')}-15`;
 }
 
-async function next(page: Page, fieldOfNextStep: string) {
-  await page.getByTestId('wizard.continue').click();
-  await expect(page.getByTestId(fieldOfNextStep)).toBeVisible();
-}
-
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/wizard-id-${name}.png`, fullPage: true });
 }
 
-const draftPosts = (log: LoggedRequest[], uuid: string) =>
-  log.filter((r) => r.method === 'POST' && r.path.endsWith(`/data-collection/draft/${CANDIDATE_ID}/${uuid}`));
-
 /** The JSON bodies of the draft saves so far, in order. */
 async function savedBodies(backend: Backend, uuid: string): Promise<Json[]> {
-  return draftPosts(await backend.requests(), uuid)
+  return draftPosts(await backend.requests(), CANDIDATE_ID, uuid)
     .map((r) => r.body as Json)
     .filter((b) => b !== null && typeof b === 'object' && !('multipart' in (b as object)));
 }
@@ -77,26 +64,9 @@ async function attach(page: Page, id: string, file: { name: string; mimeType: st
   await expect(page.getByTestId(`${id}.sheet`)).toHaveCount(0);
 }
 
-async function uploadedParts(request: APIRequestContext, uuid: string) {
-  const res = await request.get('/__control/uploads');
-  expect(res.status()).toBe(200);
-  const uploads = (await res.json()) as {
-    data: { uuid: string; parts: { name: string; fileName: string | null }[] }[];
-  };
-  return uploads.data.filter((u) => u.uuid === uuid).flatMap((u) => u.parts);
-}
-
-async function positionsOf(request: APIRequestContext, token: string): Promise<PositionJson[]> {
-  const res = await request.get('/api/v1/candidates/positions', {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect(res.status()).toBe(200);
-  return ((await res.json()) as { data: PositionJson[] }).data;
-}
-
 /** Serves one seeded collection as a fresh one, so that its card offers the button. */
 async function serveAsNew(request: APIRequestContext, backend: Backend, token: string, id: number) {
-  const list = await positionsOf(request, token);
+  const list = await positionsOf<PositionJson>(request, token);
   const index = list.findIndex((p) => p.id === id);
   const fresh = structuredClone(list);
   const collection = fresh[index].dataCollection!;
@@ -151,7 +121,7 @@ test.describe('Indonesian wizard journeys', () => {
       country: '5',
       flags: 'NEWS,POSITIONS',
     });
-    const list = await positionsOf(request, token);
+    const list = await positionsOf<PositionJson>(request, token);
     const index = list.findIndex((p) => p.id === FRESH);
     const uuid = list[index].dataCollection!.uuid;
     await unlockPositions(page);

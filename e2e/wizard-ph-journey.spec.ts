@@ -1,5 +1,14 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, storeSession, test, type Backend, type LoggedRequest } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, storeSession, test, type Backend } from './fixtures';
+import {
+  choose,
+  draftPosts,
+  next,
+  openFromCard,
+  positionsOf,
+  unlockPositions,
+  uploadedParts,
+} from './wizardSteps';
 
 const SHOTS = 'test-results/screens';
 // A Philippine candidate with a PIN. Position 2021 (group "c", not mass hiring) is fresh; 2022
@@ -12,32 +21,6 @@ const DRAFTED = 2022;
 interface PositionJson {
   id: number;
   dataCollection?: { uuid: string; state?: string } | null;
-}
-
-async function positionsOf(request: APIRequestContext, token: string): Promise<PositionJson[]> {
-  const res = await request.get('/api/v1/candidates/positions', {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect(res.status()).toBe(200);
-  return ((await res.json()) as { data: PositionJson[] }).data;
-}
-
-async function unlockPositions(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('lock.pin').fill('2580');
-  await page.getByTestId('lock.unlock').click();
-  await page.getByTestId('home.tab.positions').click();
-}
-
-async function openFromCard(page: Page, card: number) {
-  await page.getByTestId(`positionCard.${card}.header`).click();
-  await page.getByTestId(`positionCard.${card}.dataCollection`).click();
-  await expect(page.getByTestId('wizard.stepper')).toBeVisible();
-}
-
-async function choose(page: Page, id: string, value: string) {
-  await page.getByTestId(id).click();
-  await page.getByTestId(`${id}.option.${value}`).click();
 }
 
 /** Picks the 15th of the shown month in the given year; gives the text the field then holds. */
@@ -56,20 +39,12 @@ const jsonDate = (shown: string) => {
   return `${y}-${m.padStart(2, '0')}-${d.padStart(2, '0')}`;
 };
 
-async function next(page: Page, fieldOfNextStep: string) {
-  await page.getByTestId('wizard.continue').click();
-  await expect(page.getByTestId(fieldOfNextStep)).toBeVisible();
-}
-
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/wizard-ph-${name}.png`, fullPage: true });
 }
 
-const draftPosts = (log: LoggedRequest[], uuid: string) =>
-  log.filter((r) => r.method === 'POST' && r.path.endsWith(`/data-collection/draft/${CANDIDATE_ID}/${uuid}`));
-
 async function savedBodies(backend: Backend, uuid: string): Promise<Record<string, unknown>[]> {
-  return draftPosts(await backend.requests(), uuid)
+  return draftPosts(await backend.requests(), CANDIDATE_ID, uuid)
     .map((r) => r.body)
     .filter((b): b is Record<string, unknown> => b !== null && typeof b === 'object' && !('multipart' in b));
 }
@@ -96,17 +71,6 @@ async function openGuide(page: Page, linkId: string, path: string) {
   const tab = await popup;
   expect(tab.url()).toMatch(/^blob:/);
   await tab.close();
-}
-
-async function uploadedParts(request: APIRequestContext, uuid: string) {
-  const res = await request.get('/__control/uploads');
-  const uploads = (await res.json()) as {
-    data: {
-      uuid: string;
-      parts: { name: string; fileName: string | null; contentType: string | null; value?: string }[];
-    }[];
-  };
-  return uploads.data.filter((u) => u.uuid === uuid).flatMap((u) => u.parts);
 }
 
 const PD = 'wizard.personalData.0';
@@ -136,7 +100,7 @@ test.describe('Philippine wizard journeys', () => {
       country: '7',
       flags: 'NEWS,POSITIONS',
     });
-    const list = await positionsOf(request, token);
+    const list = await positionsOf<PositionJson>(request, token);
     const index = list.findIndex((p) => p.id === FRESH);
     const uuid = list[index].dataCollection!.uuid;
     await unlockPositions(page);
@@ -482,7 +446,7 @@ test.describe('Philippine wizard journeys', () => {
       flags: 'NEWS,POSITIONS',
     });
     // The seed shows this collection as filled in; here the candidate may still change it.
-    const list = await positionsOf(request, token);
+    const list = await positionsOf<PositionJson>(request, token);
     const index = list.findIndex((p) => p.id === DRAFTED);
     const open = structuredClone(list);
     expect(open[index].dataCollection!.state).toBe('FILLED');

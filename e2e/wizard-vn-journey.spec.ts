@@ -1,5 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, storeSession, test, type Backend, type LoggedRequest } from './fixtures';
+import {
+  choose,
+  draftPosts,
+  next,
+  openFromCard,
+  positionsOf,
+  unlockPositions,
+  uploadedParts,
+} from './wizardSteps';
 
 const SHOTS = 'test-results/screens';
 // A Vietnamese candidate with a PIN. Position 3021 is form type 1 (not started), 3022 form type 2.
@@ -20,45 +29,18 @@ interface PositionJson {
   } | null;
 }
 
-async function unlockPositions(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('lock.pin').fill('2580');
-  await page.getByTestId('lock.unlock').click();
-  await page.getByTestId('home.tab.positions').click();
-}
-
-async function openFromCard(page: Page, card: number) {
-  await page.getByTestId(`positionCard.${card}.header`).click();
-  await page.getByTestId(`positionCard.${card}.dataCollection`).click();
-  await expect(page.getByTestId('wizard.stepper')).toBeVisible();
-}
-
-async function choose(page: Page, id: string, value: string) {
-  await page.getByTestId(id).click();
-  await page.getByTestId(`${id}.option.${value}`).click();
-}
-
 async function pickToday(page: Page, id: string) {
   await page.getByTestId(`${id}.open`).click();
   await page.getByTestId(`${id}.picker.ok`).click();
-}
-
-/** Continues and waits for a field of the step that opens. */
-async function next(page: Page, fieldOfNextStep: string) {
-  await page.getByTestId('wizard.continue').click();
-  await expect(page.getByTestId(fieldOfNextStep)).toBeVisible();
 }
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/wizard-${name}.png`, fullPage: true });
 }
 
-const draftPosts = (log: LoggedRequest[], uuid: string) =>
-  log.filter((r) => r.method === 'POST' && r.path.endsWith(`/data-collection/draft/${CANDIDATE_ID}/${uuid}`));
-
 /** The keys saved by each JSON draft POST so far, in order. */
 async function savedKeys(backend: Backend, uuid: string): Promise<string[][]> {
-  return draftPosts(await backend.requests(), uuid)
+  return draftPosts(await backend.requests(), CANDIDATE_ID, uuid)
     .filter((r) => r.body !== null && typeof r.body === 'object')
     .map((r) => Object.keys(r.body as object));
 }
@@ -85,18 +67,6 @@ async function pickDay(page: Page, id: string, year: number) {
   await page.getByTestId(`${id}.picker.day.15`).click();
   await page.getByTestId(`${id}.picker.ok`).click();
   await expect(page.getByTestId(id)).toHaveValue(new RegExp(`^15/\\d{1,2}/${year}$`));
-}
-
-async function uploadedParts(request: APIRequestContext, uuid: string) {
-  const res = await request.get('/__control/uploads');
-  expect(res.status()).toBe(200);
-  const uploads = (await res.json()) as {
-    data: {
-      uuid: string;
-      parts: { name: string; fileName: string | null; contentType: string | null; value?: string }[];
-    }[];
-  };
-  return uploads.data.filter((u) => u.uuid === uuid).flatMap((u) => u.parts);
 }
 
 const JPEG = (name: string) => ({ name, mimeType: 'image/jpeg', buffer: Buffer.alloc(2048, 1) });
@@ -297,7 +267,7 @@ async function send(page: Page, backend: Backend, uuid: string, shots: string) {
   const finishing = (r: LoggedRequest) =>
     r.method === 'POST' && r.path.endsWith(`/data-collection/finish/${CANDIDATE_ID}/${uuid}`);
   // The files go up as the last draft save, before the collection is finished.
-  const upload = draftPosts(log, uuid).at(-1);
+  const upload = draftPosts(log, CANDIDATE_ID, uuid).at(-1);
   expect((upload?.body as { multipart?: boolean } | null)?.multipart).toBe(true);
   expect(log.indexOf(upload!)).toBeLessThan(log.findIndex(finishing));
   return log.filter(finishing).map((r) => r.status);
@@ -323,7 +293,7 @@ async function expectFinishedCard(page: Page, backend: Backend, index: number, s
 
 /** The saved body of the first JSON draft POST naming `key`. */
 async function savedBody(backend: Backend, uuid: string, key: string): Promise<Record<string, unknown>> {
-  const post = draftPosts(await backend.requests(), uuid).find(
+  const post = draftPosts(await backend.requests(), CANDIDATE_ID, uuid).find(
     (r) => r.body !== null && typeof r.body === 'object' && key in (r.body as object),
   );
   expect(post, `draft POST of ${key}`).toBeDefined();
@@ -335,7 +305,7 @@ async function savedBody(backend: Backend, uuid: string, key: string): Promise<R
  * served as form 3 instead (once for the list, always for the position itself).
  */
 async function serveAsForm3(request: APIRequestContext, backend: Backend, token: string) {
-  const list = await positionsOf(request, token);
+  const list = await positionsOf<PositionJson>(request, token);
   const index = list.findIndex((p) => p.id === FIRST_POSITION);
   const asForm3 = structuredClone(list);
   const collection = asForm3[index].dataCollection!;
@@ -351,14 +321,6 @@ async function serveAsForm3(request: APIRequestContext, backend: Backend, token:
   return { index, uuid: collection.uuid, sapPositionId: collection.sapPositionId };
 }
 
-async function positionsOf(request: APIRequestContext, token: string): Promise<PositionJson[]> {
-  const res = await request.get('/api/v1/candidates/positions', {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect(res.status()).toBe(200);
-  return ((await res.json()) as { data: PositionJson[] }).data;
-}
-
 test.describe('Vietnamese wizard journeys', () => {
   test('form type 2: every step filled, saved step by step, sent; the card then shows the collection finished', async ({
     page,
@@ -372,7 +334,7 @@ test.describe('Vietnamese wizard journeys', () => {
       flags: 'NEWS,POSITIONS',
     });
     // The seed has the short form already filled in; here it is a fresh one, so the card offers the button.
-    const list = await positionsOf(request, token);
+    const list = await positionsOf<PositionJson>(request, token);
     const index = list.findIndex((p) => p.id === SHORT_FORM);
     const fresh = structuredClone(list);
     fresh[index].dataCollection!.state = 'NEW';
@@ -652,7 +614,7 @@ test.describe('Vietnamese wizard journeys', () => {
       kind: 'candidate',
       flags: 'NEWS,POSITIONS',
     });
-    const list = await positionsOf(request, token);
+    const list = await positionsOf<PositionJson>(request, token);
     const index = list.findIndex((p) => p.id === FIRST_POSITION);
     expect(list[index].dataCollection).toMatchObject({ type: 1, state: 'NEW' });
     const uuid = list[index].dataCollection!.uuid;
