@@ -4,11 +4,14 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugLog } from '../core/log';
 import { failure, loading, notLoaded, viewStateOf, type ApiResult, type ViewState } from './result';
 import { onSessionRenewed } from './sessionHooks';
+import type { Answer } from './answer';
 
-/** What a load gives: a typed result, or a ViewState made by the caller. */
-export type LoadOutcome<T> = ApiResult<T> | ViewState<T>;
+/** What a load gives: an answer, or a ViewState made by the caller. */
+export type LoadOutcome<T> = Answer<T> | ApiResult<T> | ViewState<T>;
 
-const isViewState = <T>(o: LoadOutcome<T>): o is ViewState<T> => 'status' in o;
+// An answer's problem has a numeric status; a ViewState's is its name.
+const isViewState = <T>(o: LoadOutcome<T>): o is ViewState<T> =>
+  'status' in o && typeof o.status === 'string';
 
 export interface LoaderOptions<A extends readonly unknown[]> {
   /** Which calls ask for the same thing (default: the arguments as JSON). */

@@ -18,6 +18,7 @@ import { currentToken, reportUnauthorized } from './sessionHooks';
 import { appendFilePart } from './filePart';
 import { buildMultipartBody, type AppendFilePart, type FormEntry, type UploadForm } from './multipart';
 import { failedResult, NO_ANSWER_STATUS, okResult, typedRequest, type ApiResult } from './result';
+import { ok, problem, type Answer, type ProblemKind } from './answer';
 
 // ---- The status checks of guarded calls and their failures.
 
@@ -245,4 +246,100 @@ export async function requestStatus(path: string, options: RequestOptions = {}):
   }
   debugLog(`Answered ${res.status}`);
   return res.status > 200 ? failedResult(res.text, res.status) : okResult(null);
+}
+
+// ---- The answer union: what features call.
+
+export interface CallOptions<T> extends RequestOptions {
+  /** Turns the body's JSON object into the data. */
+  read?: (body: JsonObject) => T;
+  /** Turns the whole answer (bytes, headers, address) into the data, for bodies that are not JSON. */
+  readResponse?: (res: HttpResponse) => T;
+}
+
+/** What the exchange left: the answer or the error that stopped it, and who already spoke. */
+interface Exchange {
+  res?: HttpResponse;
+  error?: unknown;
+  sessionRuleStarted: boolean;
+  handled: boolean;
+}
+
+async function exchange(path: string, o: RequestOptions): Promise<Exchange> {
+  const token = o.withToken === false ? null : await currentToken();
+  let res: HttpResponse | undefined;
+  const underRule = o.guard !== undefined || (token !== null && o.sessionRule !== false);
+  try {
+    res = await transport(path, o, token);
+    debugLog(String(res.status));
+  } catch (error) {
+    return { error, sessionRuleStarted: false, handled: runHandler(error, o.guard, undefined) };
+  }
+  const sessionRuleStarted = res.status === 401 && underRule;
+  if (o.guard) {
+    try {
+      checkStatus(res, { sentToken: token, notify: o.notify });
+    } catch (error) {
+      return { res, error, sessionRuleStarted, handled: runHandler(error, o.guard, res) };
+    }
+  } else {
+    if (sessionRuleStarted) reportUnauthorized(token);
+    if (res.status < 500 && res.status !== 301) o.notify?.();
+  }
+  return { res, sessionRuleStarted, handled: false };
+}
+
+/** Runs the guarded call's handler for a failure; true when there was one to run. */
+function runHandler(error: unknown, handlers: OutcomeHandlers | undefined, res: HttpResponse | undefined) {
+  const handler = handlers ? handlerFor(error, handlers) : null;
+  if (!handler) return false;
+  try {
+    handler(safeBody(res));
+  } catch (e) {
+    debugLog('Outcome handler failed', e);
+  }
+  return true;
+}
+
+function kindOfError(error: unknown): ProblemKind {
+  if (error instanceof RequestTimeoutError) return 'timeout';
+  return 'offline';
+}
+
+function kindOfStatus(status: number, sessionRuleStarted: boolean): ProblemKind {
+  if (status >= 500) return 'server';
+  if (status === 401 && sessionRuleStarted) return 'unauthorized';
+  if (status === 408) return 'timeout';
+  return 'rejected';
+}
+
+/**
+ * Every backend call of a feature: the standard headers with the signed-in user's token, the 35 s
+ * limit on the answer head, the session rule on a 401, and with `guard` the guarded checks with
+ * their dialogs. Never throws: the answer is the data (`read`, `readResponse`, or null without
+ * either) or a problem with its kind, status and body.
+ */
+export async function call<T = null>(path: string, options: CallOptions<T> = {}): Promise<Answer<T>> {
+  const { read, readResponse, ...rest } = options;
+  const { res, error, sessionRuleStarted, handled } = await exchange(path, rest);
+  if (!res) {
+    debugLog('Request failed:', error instanceof Error ? error.message : String(error));
+    return problem(kindOfError(error), { handled });
+  }
+  if (res.status > 200) {
+    return problem(kindOfStatus(res.status, sessionRuleStarted), {
+      status: res.status,
+      body: res.text,
+      headers: res.headers,
+      handled,
+    });
+  }
+  try {
+    if (readResponse) return ok(readResponse(res));
+    return ok(read ? read(decodeJsonObject(res)) : (null as T));
+  } catch (e) {
+    const detail = `Unreadable answer: ${e instanceof Error ? e.message : String(e)}`;
+    debugLog(detail);
+    return problem('unreadable', { status: res.status, body: res.text, headers: res.headers, detail });
+  }
 }

@@ -1,6 +1,7 @@
 import { debugLog, printedMember } from '../core/log';
 import { withTimeoutFallback, type HttpResponse } from './client';
 import { decodeJsonObject, type JsonObject } from './json';
+import type { Answer } from './answer';
 
 /** Result of a typed backend operation. Success is statusCode 200 with message "". */
 export interface ApiResult<T> {
@@ -71,7 +72,8 @@ export const loading = <T = never>(): ViewState<T> => ({ status: 'LOADING', mess
 export const success = <T>(data: T): ViewState<T> => ({ status: 'SUCCESS', data, message: '' });
 export const failure = <T = never>(message: string): ViewState<T> => ({ status: 'ERROR', message });
 
-export function viewStateOf<T>(result: ApiResult<T>): ViewState<T> {
+export function viewStateOf<T>(result: ApiResult<T> | Answer<T>): ViewState<T> {
+  if ('ok' in result) return result.ok ? success(result.data) : failure(result.body);
   return isOk(result) ? success(result.data) : failure(result.message);
 }
 

@@ -6,14 +6,8 @@ import { goToNewsRoot, replaceRoute } from '../core/navigation';
 import { prefs } from '../core/prefsStore';
 import { AppText } from '../ui/AppText';
 import { SignInButton } from '../ui/Buttons';
-import {
-  LabelledTextField,
-  SelectField,
-  countryItems,
-  requiredFieldValidator,
-  validateFields,
-  withoutFieldError,
-} from '../ui/FormFields';
+import { LabelledTextField, SelectField, countryItems } from '../ui/FormFields';
+import { requiredFieldValidator, validateFields, withoutFieldError } from '../ui/forms';
 import { showConfirmDialog, showSnack } from '../ui/overlays';
 import { colors } from '../ui/theme';
 import { useKeyboardVisible } from '../ui/useKeyboardVisible';
@@ -31,10 +25,10 @@ export interface PanelProps {
 }
 
 /** The code field's rule: exactly four characters. */
-export function smsCodeValidator(value: string | null | undefined): string | null {
+export function smsCodeValidator(value: string | null | undefined): string | undefined {
   if (value === null || value === undefined || value === '')
     return translate('dataCollection.wizardFormEmptyValidation');
-  return value.length === 4 ? null : translate('dataCollection.wizardForm-4ExactlyCharactersValidation');
+  return value.length === 4 ? undefined : translate('dataCollection.wizardForm-4ExactlyCharactersValidation');
 }
 
 type FieldRules = Parameters<typeof validateFields>[0];

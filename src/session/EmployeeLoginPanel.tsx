@@ -5,14 +5,8 @@ import { scaledHeight, setCurrentCountryId } from '../core/context';
 import { translate } from '../core/i18n';
 import { prefs } from '../core/prefsStore';
 import { SignInButton } from '../ui/Buttons';
-import {
-  SelectField,
-  countryItems,
-  requiredFieldValidator,
-  validateFields,
-  withoutFieldError,
-  type SelectItem,
-} from '../ui/FormFields';
+import { SelectField, countryItems, type SelectItem } from '../ui/FormFields';
+import { requiredFieldValidator, validateFields, withoutFieldError } from '../ui/forms';
 import { colors } from '../ui/theme';
 import { useKeyboardVisible } from '../ui/useKeyboardVisible';
 import { authStore, setOrgChoicePending } from './authStore';

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
 import { replaceRoute } from '../core/navigation';
-import { LabelledTextField, validateFields, withoutFieldError } from '../ui/FormFields';
+import { LabelledTextField } from '../ui/FormFields';
+import { validateFields, withoutFieldError } from '../ui/forms';
 import { FormPage } from './FormPage';
 import { pinLengthValidator, pinMatchValidator, sendPinSet } from './pinSet';
 

@@ -8,13 +8,13 @@ import { standardOutcomeHandlers } from '../ui/outcomeDialogs';
 import { notifyAuthListeners } from './authStore';
 import { adoptCandidateToken, readCandidateEmail, readCandidateToken } from './tokenStore';
 
-export function pinLengthValidator(value: string | null | undefined): string | null {
+export function pinLengthValidator(value: string | null | undefined): string | undefined {
   if (!value) return translate('dataCollection.wizardFormEmptyValidation');
-  return value.length === 4 ? null : translate('dataCollection.wizardForm-4CharactersValidation');
+  return value.length === 4 ? undefined : translate('dataCollection.wizardForm-4CharactersValidation');
 }
 
-export function pinMatchValidator(pin: string): (value: string | null | undefined) => string | null {
-  return (value) => (value === pin ? null : translate('common.notEqualsVerifyPinValidation'));
+export function pinMatchValidator(pin: string): (value: string | null | undefined) => string | undefined {
+  return (value) => (value === pin ? undefined : translate('common.notEqualsVerifyPinValidation'));
 }
 
 /**

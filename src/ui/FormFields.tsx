@@ -14,34 +14,6 @@ import { AppText } from './AppText';
 import { Icon } from './Icon';
 import { colors, shadows } from './theme';
 
-/** A validator gives the message to show, or null when the value passes. */
-export type Validator = (value: string | null | undefined) => string | null;
-
-export const requiredFieldValidator: Validator = (value) =>
-  value === null || value === undefined || value === ''
-    ? translate('dataCollection.wizardFormEmptyValidation')
-    : null;
-
-/** Runs each field's validator; the result maps a field to its message, empty when all pass. */
-export function validateFields(
-  fields: Record<string, [Validator, string | null | undefined]>,
-): Record<string, string> {
-  const errors: Record<string, string> = {};
-  for (const [key, [validator, value]] of Object.entries(fields)) {
-    const message = validator(value);
-    if (message) errors[key] = message;
-  }
-  return errors;
-}
-
-/** The messages without the one of a field the user has just changed: it is judged again on submit. */
-export function withoutFieldError(errors: Record<string, string>, field: string): Record<string, string> {
-  if (!(field in errors)) return errors;
-  const rest = { ...errors };
-  delete rest[field];
-  return rest;
-}
-
 interface TextFieldProps {
   value: string;
   onChangeText: (text: string) => void;

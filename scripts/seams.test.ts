@@ -1,0 +1,73 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+// Seams the type checker cannot hold: status codes are read only by the request layer and the read
+// functions beside the requests (files named api.ts or *Api.ts).
+const root = path.resolve(__dirname, '..');
+
+function sources(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name);
+    if (statSync(full).isDirectory()) return sources(full);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [full] : [];
+  });
+}
+
+const relative = (file: string) => path.relative(root, file).split(path.sep).join('/');
+
+const STATUS_COMPARISON =
+  /\b(?:status|statusCode)\s*(?:===|!==|==|!=|<=|>=|<|>)\s*\d|\b\d{3}\s*(?:===|!==|==|!=|<=|>=|<|>)\s*[\w.?]*status\b|\bcase\s+\d{3}\s*:|\bNO_ANSWER_STATUS\b|\bisOk\(/;
+
+const mayReadStatus = (file: string) =>
+  file.startsWith('src/net/') ||
+  file.startsWith('src/platform/') ||
+  file.startsWith('src/testing/') ||
+  /(^|\/)api\.ts$|Api\.ts$/.test(file);
+
+// Files still reading statuses by hand; each one leaves this list as it moves to read functions.
+const NOT_YET_MOVED = new Set<string>([
+  'src/data-collection/attachments.ts',
+  'src/data-collection/load.ts',
+  'src/data-collection/stepper.ts',
+  'src/employee/leave/leaveStore.ts',
+  'src/inbox/notificationsStore.ts',
+  'src/positions/advertisements.ts',
+  'src/positions/documentLoads.ts',
+  'src/positions/screenOpeners.ts',
+  'src/session/EmployeeSignOnPage.tsx',
+  'src/session/candidateSignIn.ts',
+  'src/session/changePassword.ts',
+  'src/session/pinSet.ts',
+  'src/session/pinUnlock.ts',
+  'src/session/unauthorized.ts',
+  'src/shell/storeVersionCheck.ts',
+  'src/signing/ReUploadScreen.tsx',
+  'src/signing/SigningDetailScreen.tsx',
+  'src/signing/SigningListScreen.tsx',
+  'src/signing/loads.ts',
+  'src/signing/openingRequest.web.ts',
+]);
+
+describe('status codes', () => {
+  const offenders = sources(path.join(root, 'src'))
+    .map(relative)
+    .filter((file) => !mayReadStatus(file))
+    .filter((file) => STATUS_COMPARISON.test(readFileSync(path.join(root, file), 'utf8')));
+
+  test('are read only by the request layer and the read functions beside the requests', () => {
+    expect(offenders.filter((file) => !NOT_YET_MOVED.has(file))).toEqual([]);
+  });
+
+  test('the list of files not yet moved holds only files that still need it', () => {
+    expect([...NOT_YET_MOVED].filter((file) => !offenders.includes(file))).toEqual([]);
+  });
+});
+
+describe('the route table', () => {
+  test('is a complete record in the shell', () => {
+    const shell = sources(path.join(root, 'src/shell')).map((f) => [relative(f), readFileSync(f, 'utf8')]);
+    const partial = shell.filter(([, text]) => /Partial<\s*Record<\s*RouteName/.test(text)).map(([f]) => f);
+    // Still partial while the table is being completed.
+    expect(partial.filter((f) => f !== 'src/shell/routes.tsx')).toEqual([]);
+  });
+});

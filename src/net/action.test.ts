@@ -1,0 +1,86 @@
+import { createAction } from './action';
+import { ok, problem, type Answer } from './answer';
+import { createLoader } from './loader';
+import { sessionRenewed } from './sessionHooks';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('an action', () => {
+  test('a second activation in the same task sends nothing', async () => {
+    const send = jest.fn((_id: number) => Promise.resolve(ok('done')));
+    const action = createAction(send);
+    const first = action.run(1);
+    const second = action.run(1);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(await second).toBeNull();
+    expect(await first).toEqual(ok('done'));
+    expect(action.store.getState()).toEqual({ busy: false, problem: null });
+  });
+
+  test('a refused action is not sent again after the session is renewed, nor by a load retry', async () => {
+    const refused = problem('rejected', { status: 422, body: '{"message":"No"}' });
+    const send = jest.fn(() => Promise.resolve<Answer<null>>(refused));
+    const action = createAction(send);
+    const loader = createLoader(() => Promise.resolve(problem('server', { status: 500 })));
+    await loader.load();
+    expect(await action.run()).toBe(refused);
+    expect(action.store.getState()).toEqual({ busy: false, problem: refused });
+    sessionRenewed();
+    await loader.retry();
+    await Promise.resolve();
+    expect(send).toHaveBeenCalledTimes(1);
+    // ...but the user may act again.
+    await action.run();
+    expect(send).toHaveBeenCalledTimes(2);
+    loader.dispose();
+  });
+
+  test('a 401 the session rule took over shows no failure of its own', async () => {
+    const action = createAction(() => Promise.resolve(problem('unauthorized', { status: 401 })));
+    expect(await action.run()).toBeNull();
+    expect(action.store.getState()).toEqual({ busy: false, problem: null });
+  });
+
+  test('a send that throws ends busy with a failure', async () => {
+    const action = createAction(() => Promise.reject(new Error('boom')));
+    expect(await action.run()).toMatchObject({ ok: false, kind: 'unreadable' });
+    expect(action.store.getState().busy).toBe(false);
+    expect(action.busy()).toBe(false);
+  });
+
+  test('an answer after its screen closed changes nothing', async () => {
+    const answer = deferred<Answer<string>>();
+    const action = createAction(() => answer.promise);
+    const pending = action.run();
+    action.dispose();
+    answer.resolve(ok('late'));
+    expect(await pending).toBeNull();
+    expect(action.store.getState().busy).toBe(true);
+    expect(await action.run()).toBeNull();
+  });
+});
+
+describe('a load', () => {
+  test('that failed is loaded again once the session is renewed', async () => {
+    const fetch = jest
+      .fn<Promise<Answer<number>>, []>()
+      .mockResolvedValueOnce(problem('unauthorized', { status: 401 }))
+      .mockResolvedValueOnce(ok(3));
+    const loader = createLoader(fetch);
+    expect((await loader.load()).status).toBe('ERROR');
+    sessionRenewed();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(loader.state()).toMatchObject({ status: 'SUCCESS', data: 3 });
+    loader.dispose();
+  });
+
+  test('reads a problem with its status as a failure, not as a view state', async () => {
+    const loader = createLoader(() => Promise.resolve(problem('rejected', { status: 404, body: 'gone' })));
+    expect(await loader.load()).toEqual({ status: 'ERROR', message: 'gone' });
+    loader.dispose();
+  });
+});

@@ -1,0 +1,89 @@
+import { useEffect, useState } from 'react';
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { debugLog } from '../core/log';
+import { problem, type Answer, type Problem } from './answer';
+
+export interface ActionState {
+  busy: boolean;
+  /** The last run's failure, for the screen to show; cleared by the next run. */
+  problem: Problem | null;
+}
+
+export interface Action<A extends readonly unknown[], T> {
+  readonly store: StoreApi<ActionState>;
+  busy(): boolean;
+  /**
+   * Sends once. Resolves with the answer, or null when nothing follows: a run was already in
+   * flight (nothing is sent), the action was disposed, or the session rule took over a 401 (the
+   * locked screen or sign-out speaks; the caller shows nothing of its own).
+   */
+  run(...args: A): Promise<Answer<T> | null>;
+  clearProblem(): void;
+  /** Its screen closed: answers still on their way change nothing. */
+  dispose(): void;
+}
+
+/**
+ * A call that changes something (submit, accept, sign, send, register). Unlike a load it is sent
+ * only when the user acts: one in flight, a second activation in the same task sends nothing (the
+ * busy mark is set before the first await), and nothing ever sends it again by itself.
+ */
+export function createAction<A extends readonly unknown[], T>(
+  send: (...args: A) => Promise<Answer<T>>,
+): Action<A, T> {
+  const store = createStore<ActionState>(() => ({ busy: false, problem: null }));
+  let inFlight = false;
+  let closed = false;
+
+  const run = async (...args: A): Promise<Answer<T> | null> => {
+    if (inFlight || closed) return null;
+    inFlight = true;
+    store.setState({ busy: true, problem: null });
+    let answer: Answer<T>;
+    try {
+      answer = await send(...args);
+    } catch (e) {
+      debugLog('Action failed', e instanceof Error ? e.message : String(e));
+      answer = problem('unreadable', { detail: e instanceof Error ? e.message : String(e) });
+    } finally {
+      inFlight = false;
+    }
+    if (closed) return null;
+    const shown = !answer.ok && answer.kind !== 'unauthorized' ? answer : null;
+    store.setState({ busy: false, problem: shown });
+    return !answer.ok && answer.kind === 'unauthorized' ? null : answer;
+  };
+
+  return {
+    store,
+    busy: () => inFlight,
+    run,
+    clearProblem: () => {
+      if (!closed) store.setState({ problem: null });
+    },
+    dispose: () => {
+      closed = true;
+    },
+  };
+}
+
+/** A screen's own action: made when the screen opens, disposed when it closes. */
+export function useAction<A extends readonly unknown[], T>(
+  send: (...args: A) => Promise<Answer<T>>,
+): ActionState & { run: Action<A, T>['run']; clearProblem: () => void; action: Action<A, T> } {
+  // The latest `send` is used, so a screen may pass a fresh closure on every render.
+  const [holder] = useState(() => {
+    const ref = { send };
+    return { ref, action: createAction<A, T>((...args) => ref.send(...args)) };
+  });
+  holder.ref.send = send;
+  const state = useStore(holder.action.store);
+  useEffect(() => () => holder.action.dispose(), [holder]);
+  return {
+    ...state,
+    run: holder.action.run,
+    clearProblem: holder.action.clearProblem,
+    action: holder.action,
+  };
+}
