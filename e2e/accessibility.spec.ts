@@ -1,20 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './axe';
 import { expect, storeSession, test } from './fixtures';
 
 const CANDIDATE = 'khanh.doanmai@candidates.example';
-
-// Content outside landmarks is only "moderate" to axe; the app keeps it out all the same.
-const ALSO_FAILING = new Set(['region']);
-
-/** Fails on critical and serious findings (and the rules above); names each with its elements. */
-async function expectNoSeriousViolations(page: Page, screen: string) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious' || ALSO_FAILING.has(v.id))
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(serious, `${screen}: critical and serious violations`).toEqual([]);
-}
 
 async function candidateOnNews(page: Page, request: APIRequestContext) {
   await storeSession(page, request, { email: CANDIDATE, kind: 'candidate', flags: 'NEWS,POSITIONS' });
