@@ -8,6 +8,7 @@ import {
   REQUEST_TIMEOUT_MS,
   RequestTimeoutError,
   send,
+  timeoutResponse,
   withTimeoutFallback,
   type HttpMethod,
   type HttpResponse,
@@ -301,11 +302,6 @@ function runHandler(error: unknown, handlers: OutcomeHandlers | undefined, res: 
   return true;
 }
 
-function kindOfError(error: unknown): ProblemKind {
-  if (error instanceof RequestTimeoutError) return 'timeout';
-  return 'offline';
-}
-
 function kindOfStatus(status: number, sessionRuleStarted: boolean): ProblemKind {
   if (status >= 500) return 'server';
   if (status === 401 && sessionRuleStarted) return 'unauthorized';
@@ -324,7 +320,11 @@ export async function call<T = null>(path: string, options: CallOptions<T> = {})
   const { res, error, sessionRuleStarted, handled } = await exchange(path, rest);
   if (!res) {
     debugLog('Request failed:', error instanceof Error ? error.message : String(error));
-    return problem(kindOfError(error), { handled });
+    // A time-out reads as the 408 the rest of the app has always seen for it.
+    if (error instanceof RequestTimeoutError) {
+      return problem('timeout', { status: 408, body: timeoutResponse().text, handled });
+    }
+    return problem('offline', { handled });
   }
   if (res.status > 200) {
     return problem(kindOfStatus(res.status, sessionRuleStarted), {
