@@ -21,17 +21,9 @@ import { Icon } from '../ui/Icon';
 import { EmptyView, ErrorView, LoadingView } from '../ui/StatusViews';
 import { MAX_APP_WIDTH, colors } from '../ui/theme';
 import { isSelectable, type ListActions } from './listLogic';
-import {
-  SIGNING_TABS,
-  type Provider,
-  type SigningDocument,
-  type SigningTab,
-  type SigningTabData,
-} from './records';
+import { signerOfTab, type TabData } from './loads';
+import { SIGNING_TABS, type Provider, type SigningDocument, type SigningTab } from './records';
 import { SigningStateChip } from './SigningStateChip';
-
-/** What every tab holds; the e-sign tabs carry the signer's flags too. */
-export type TabData = { documents: SigningDocument[] } & Partial<SigningTabData>;
 
 /**
  * The three tab pages side by side: a swipe settles on a page and makes its tab the current one,
@@ -183,7 +175,9 @@ function TabBody({
     provider === 'e-sign' && tab !== 'finished' ? (
       <AppText style={styles.banner} testID="signingList.notice">
         {translate(
-          data.isRegistered ? 'esign.inProgressEsignNoticeInfo' : 'eSign.inProgressNoticeInfoNotRegistered',
+          signerOfTab(data)?.isRegistered
+            ? 'esign.inProgressEsignNoticeInfo'
+            : 'eSign.inProgressNoticeInfoNotRegistered',
         )}
       </AppText>
     ) : null;

@@ -5,7 +5,7 @@ import * as navigation from '../core/navigation';
 import { dispatchPushAction } from '../core/pushActions';
 import type { RouteName } from '../core/routes';
 import { setHasNewSignatureDocument, signingStore } from '../core/signingState';
-import type { ApiResult } from '../net/result';
+import { problem, type Answer } from '../net/answer';
 import type { TempFile } from '../platform/files';
 import { fakePdf } from '../platform/pdf-view/fake';
 import { fakePickers } from '../platform/pickers/fake';
@@ -13,6 +13,7 @@ import { fakeWebViews } from '../platform/web-view/fake';
 import { bootApp } from '../testing/appHarness';
 import { overlayStore } from '../ui/overlays';
 import * as api from './api';
+import { signingTabLoaders } from './loads';
 import { parseSigningDocument, type SigningDocument } from './records';
 
 jest.mock('./api', () => ({
@@ -31,8 +32,9 @@ jest.mock('./api', () => ({
 const mocked = api as jest.Mocked<typeof api>;
 
 const BACKEND = 'http://127.0.0.1:1';
-const ok = <T,>(data: T): ApiResult<T> => ({ data, message: '', statusCode: 200 });
-const failed = (statusCode: number, message: string): ApiResult<never> => ({ message, statusCode });
+const ok = <T,>(data: T): Answer<T> => ({ ok: true, data });
+const failed = (status: number, body: string) =>
+  problem(status >= 500 ? 'server' : 'rejected', { status, body });
 const file: TempFile = { uri: 'file:///fake-cache/signing-doc-1.pdf', name: 'signing-doc-1.pdf' };
 
 const doc = (id: number, extra: Record<string, unknown> = {}): SigningDocument =>
@@ -87,6 +89,15 @@ const goBack = async () => {
   await settle();
 };
 
+/** The list's first tab as the list left it; what the user does next may send it back to load. */
+async function listLoaded() {
+  mocked.fetchSigningProcesses.mockResolvedValue(ok([doc(1)]));
+  await act(async () => {
+    await signingTabLoaders.all.load('e-sign', 'all');
+  });
+}
+const listReloaded = () => signingTabLoaders.all.state().status === 'NOT_LOADED';
+
 describe('e-sign list', () => {
   const tabs = (lists: Partial<Record<string, SigningDocument[]>>) =>
     mocked.fetchSigningProcesses.mockImplementation(async (tab) => ok(lists[tab] ?? []));
@@ -102,6 +113,18 @@ describe('e-sign list', () => {
     fireEvent.press(screen.getByTestId('signingList.tab.inProgress'));
     await settle();
     expect(mocked.fetchSigningProcesses.mock.calls.map((c) => c[0])).toEqual(['all', 'inProgress']);
+  });
+
+  test('a detail opened from the list hands over data only; back from it loads the list again', async () => {
+    tabs({ all: [doc(1), doc(2)] });
+    mocked.fetchSigningProcess.mockResolvedValue(ok(doc(2)));
+    await open('/e-sign');
+    fireEvent.press(screen.getByTestId('signingList.row.1'));
+    await settle();
+    expect(topParams()).toEqual({ processId: '2', isRegistered: true });
+    await goBack();
+    expect(mocked.fetchSigningProcesses.mock.calls.map((c) => c[0])).toEqual(['all', 'all']);
+    expect(screen.getByTestId('signingList.row.1')).toBeTruthy();
   });
 
   test('a tab whose signer request fails shows its error; the activation push reloads every tab', async () => {
@@ -180,9 +203,9 @@ describe('e-sign list', () => {
 
 describe('detail', () => {
   test('processed without "onSign": the wait screen, a load every 4 s, then the signing page in its place', async () => {
-    const onBack = jest.fn();
     mocked.fetchSigningProcess.mockResolvedValue(ok(doc(1, { state: 'processed', isInBulk: true })));
-    await open('/e-sign/detail', { processId: '1', onBack, isRegistered: true });
+    await open('/e-sign/detail', { processId: '1', isRegistered: true });
+    await listLoaded();
     expect(screen.getByTestId('signingDetail.wait')).toBeTruthy();
     await settle(4000);
     expect(mocked.fetchSigningProcess).toHaveBeenCalledTimes(2);
@@ -190,11 +213,9 @@ describe('detail', () => {
     await settle(4000);
     expect(routeNames()).not.toContain('/e-sign/detail');
     expect(routeNames()?.at(-1)).toBe('/e-sign/detail/otp');
-    expect(topParams()).toMatchObject({ signerId: 10 });
-    expect(onBack).not.toHaveBeenCalled();
-    // The page hands the list's reload on.
-    (topParams()?.onBack as () => void)();
-    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(topParams()).toEqual({ signerId: 10 });
+    // The hand-over is not a way back: the list is not reloaded yet.
+    expect(listReloaded()).toBe(false);
   });
 
   test('a start answered 201 keeps the document and says so; a start accepted waits', async () => {
@@ -233,10 +254,10 @@ describe('detail', () => {
   });
 
   test('a failed load shows its message; try again loads again; back hands the list its reload and stops the poll', async () => {
-    const onBack = jest.fn();
     mocked.fetchSigningProcess.mockResolvedValueOnce(failed(500, '{"message":"Down"}'));
     mocked.fetchSigningProcess.mockResolvedValue(ok(doc(1, { state: 'processed' })));
-    await open('/digital-signature/detail', { processId: '1', onBack }, '10');
+    await open('/digital-signature/detail', { processId: '1' }, '10');
+    await listLoaded();
     expect(screen.getByTestId('signingDetail.error.message').props.children).toBe('Down');
     // Without the document's name the bar names the section, not nothing.
     expect(within(screen.getByTestId('titleBar')).getByText('Electronic signature')).toBeTruthy();
@@ -244,7 +265,7 @@ describe('detail', () => {
     await settle();
     expect(screen.getByTestId('signingDetail.wait')).toBeTruthy();
     await goBack();
-    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(listReloaded()).toBe(true);
     await settle(8000);
     expect(mocked.fetchSigningProcess).toHaveBeenCalledTimes(2);
   });
@@ -292,8 +313,8 @@ describe('signing pages', () => {
     ['the path in a query', `${BACKEND}/api/v1/x?u=/digital-signature/fpt/callback/success`, true],
     ['the exact callback', `${BACKEND}/api/v1/digital-signature/fpt/callback/success`, false],
   ])('FPT navigation to %s', async (_name, url, allowed) => {
-    const onBack = jest.fn();
-    const view = await openPage('/digital-signature/detail/otp', { signerId: 5, onBack }, '10');
+    const view = await openPage('/digital-signature/detail/otp', { signerId: 5 }, '10');
+    await listLoaded();
     let answer = true;
     await act(async () => {
       answer = view.navigate(url);
@@ -301,10 +322,12 @@ describe('signing pages', () => {
     await settle();
     expect(answer).toBe(allowed);
     expect(routeNames()?.at(-1)).toBe(allowed ? '/digital-signature/detail/otp' : '/success-screen');
+    // A signed document shows on the list the success screen leads back to.
+    expect(listReloaded()).toBe(!allowed);
     if (!allowed) {
       fireEvent.press(screen.getByTestId('status.success.continue'));
       await settle();
-      expect(onBack).toHaveBeenCalledTimes(1);
+      expect(routeNames()?.at(-1)).not.toBe('/success-screen');
     }
   });
 
@@ -318,8 +341,8 @@ describe('signing pages', () => {
   });
 
   test('three load errors are waited out; the fourth closes the page with a message, without the reload', async () => {
-    const onBack = jest.fn();
-    const view = await openPage('/e-sign/detail/otp', { signerId: 5, onBack });
+    const view = await openPage('/e-sign/detail/otp', { signerId: 5 });
+    await listLoaded();
     for (let i = 0; i < 3; i++) {
       await act(async () => view.httpError(500, null));
       await settle(3000);
@@ -329,12 +352,12 @@ describe('signing pages', () => {
     await settle();
     expect(routeNames()?.at(-1)).not.toBe('/e-sign/detail/otp');
     expect(snack()).toBe('Something went wrong.');
-    expect(onBack).not.toHaveBeenCalled();
+    expect(listReloaded()).toBe(false);
   });
 
   test('account page: its headers carry the app agent; the activation closes it without the reload; back reloads', async () => {
-    const onBack = jest.fn();
-    const view = await openPage('/create-e-sign-account', { signerId: 7, onBack });
+    const view = await openPage('/create-e-sign-account', { signerId: 7 });
+    await listLoaded();
     expect(view.props.source.headers).toMatchObject({ 'User-Agent': 'mobile-app' });
     await act(async () => {
       view.navigate(`${BACKEND}/api/v1/other/callback`);
@@ -345,11 +368,12 @@ describe('signing pages', () => {
     });
     await settle();
     expect(routeNames()?.at(-1)).not.toBe('/create-e-sign-account');
-    expect(onBack).not.toHaveBeenCalled();
+    expect(listReloaded()).toBe(false);
 
-    await openPage('/create-e-sign-account', { signerId: 7, onBack });
+    await openPage('/create-e-sign-account', { signerId: 7 });
+    await listLoaded();
     await goBack();
-    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(listReloaded()).toBe(true);
   });
 });
 
@@ -373,7 +397,7 @@ describe('signer files re-upload', () => {
   beforeEach(() => fakePickers.reset());
 
   test('nothing chosen, a wrong type, a file too large: the field says so and nothing is sent', async () => {
-    await open('/esign/upload-documents', { signerId: '42', onDone: jest.fn() });
+    await open('/esign/upload-documents', { signerId: '42' });
     fireEvent.press(screen.getByTestId('signerUpload.send'));
     await settle();
     expect(errorOf('selfie')).toBe('This field is required');
@@ -387,9 +411,9 @@ describe('signer files re-upload', () => {
   });
 
   test('a sent pair is registered, announced and the list reloads once', async () => {
-    const onDone = jest.fn();
     mocked.uploadSignerFiles.mockResolvedValue(ok(null));
-    await open('/esign/upload-documents', { signerId: '42', onDone });
+    await open('/esign/upload-documents', { signerId: '42' });
+    await listLoaded();
     await pickBoth('me.JPG', 'ktp.pdf', 6_000_000);
     fireEvent.press(screen.getByTestId('signerUpload.send'));
     await settle();
@@ -400,21 +424,21 @@ describe('signer files re-upload', () => {
     expect(mocked.registerSigner).toHaveBeenCalledWith(42);
     expect(snack()).toContain('being created');
     expect(routeNames()?.at(-1)).not.toBe('/esign/upload-documents');
-    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(listReloaded()).toBe(true);
   });
 
   test('a failed upload says so and keeps the screen and the files; back reloads the list', async () => {
-    const onDone = jest.fn();
     mocked.uploadSignerFiles.mockResolvedValue(failed(500, '{"message":"Storage is down"}'));
-    await open('/esign/upload-documents', { signerId: '42', onDone });
+    await open('/esign/upload-documents', { signerId: '42' });
+    await listLoaded();
     await pickBoth('me.png', 'ktp.png');
     fireEvent.press(screen.getByTestId('signerUpload.send'));
     await settle();
     expect(snack()).toBe('Storage is down');
     expect(mocked.registerSigner).not.toHaveBeenCalled();
     expect(screen.getByTestId('signerUpload.selfie.name').props.children).toBe('me.png');
-    expect(onDone).not.toHaveBeenCalled();
+    expect(listReloaded()).toBe(false);
     await goBack();
-    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(listReloaded()).toBe(true);
   });
 });
