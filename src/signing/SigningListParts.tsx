@@ -3,6 +3,7 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
+  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -167,10 +168,22 @@ function TabBody({
     );
   if (state.status !== 'SUCCESS' || !state.data) return <LoadingView testID="signingList.loading" />;
   const data = state.data;
-  if (data.documents.length === 0)
-    return (
+  if (data.documents.length === 0) {
+    const empty = (
       <EmptyView text={translate('dataCollection.noDigitalSignatureDocuments')} testID="signingList.empty" />
     );
+    // The e-sign tab is pulled to refresh whether or not it holds documents.
+    if (provider !== 'e-sign') return empty;
+    return (
+      <ScrollView
+        contentContainerStyle={styles.emptyArea}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onPull} />}
+        testID="signingList.emptyArea"
+      >
+        {empty}
+      </ScrollView>
+    );
+  }
   const banner =
     provider === 'e-sign' && tab !== 'finished' ? (
       <AppText style={styles.banner} testID="signingList.notice">
@@ -339,6 +352,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   banner: { backgroundColor: '#E3F2FD', color: '#0D47A1', fontWeight: '700', fontSize: 13, padding: 12 },
   divider: { height: 1, backgroundColor: colors.divider },
+  emptyArea: { flexGrow: 1 },
   endOneButton: { paddingBottom: 96 },
   endTwoButtons: { paddingBottom: 176 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },

@@ -127,6 +127,17 @@ describe('e-sign list', () => {
     expect(screen.getByTestId('signingList.row.1')).toBeTruthy();
   });
 
+  test('an empty tab is pulled to refresh like a tab with rows', async () => {
+    tabs({});
+    await open('/e-sign');
+    expect(screen.getByTestId('signingList.empty')).toBeTruthy();
+    tabs({ all: [doc(1)] });
+    await act(async () => screen.getByTestId('signingList.emptyArea').props.refreshControl.props.onRefresh());
+    await settle();
+    expect(mocked.fetchSigningProcesses).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('signingList.row.0')).toBeTruthy();
+  });
+
   test('a tab whose signer request fails shows its error; the activation push reloads every tab', async () => {
     tabs({ all: [doc(1)] });
     mocked.fetchSignerFlags.mockResolvedValueOnce(failed(404, '{"message":"No signer"}'));
@@ -269,6 +280,32 @@ describe('detail', () => {
     await settle(8000);
     expect(mocked.fetchSigningProcess).toHaveBeenCalledTimes(2);
   });
+
+  test.each<[string, string, RouteName, string, Record<string, unknown>, string]>([
+    [
+      'FPT: signed by then',
+      '10',
+      '/digital-signature/detail',
+      'finished',
+      { userSigner: { id: 10, signedAt: '2026-03-01T10:00:00Z' } },
+      'signingDetail.signedAt',
+    ],
+    ['FPT: cancelled by then', '10', '/digital-signature/detail', 'cancelled', {}, 'signingDetail.start'],
+    ['Adobe: in a state it does not know', '7', '/adobe-sign/detail', 'expired', {}, 'signingDetail.start'],
+  ])(
+    'a poll that finds the wait over shows the document again: %s',
+    async (_name, country, route, state, extra, shown) => {
+      mocked.fetchSigningProcess.mockResolvedValueOnce(ok(doc(1, { state: 'processed' })));
+      mocked.fetchSigningProcess.mockResolvedValue(ok(doc(1, { state, ...extra })));
+      await open(route, { processId: '1' }, country);
+      expect(screen.getByTestId('signingDetail.wait')).toBeTruthy();
+      await settle(4000);
+      expect(screen.queryByTestId('signingDetail.wait')).toBeNull();
+      expect(screen.getByTestId(shown)).toBeTruthy();
+      await settle(8000);
+      expect(mocked.fetchSigningProcess).toHaveBeenCalledTimes(2);
+    },
+  );
 
   test('FPT: a new certificate is asked for, its form accepted, then the signing starts', async () => {
     mocked.fetchSigningProcess.mockResolvedValue(ok(doc(1)));

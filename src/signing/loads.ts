@@ -99,28 +99,20 @@ export type DetailStep =
   /** Show the wait screen and load again after the poll delay. */
   | 'poll'
   /** Replace the detail by the provider's signing page. */
-  | 'page'
-  /** Show what was loaded and keep the mode (FPT: any state but "waiting" or "processed"). */
-  | 'keep';
+  | 'page';
 
 export const POLL_MS = 4000;
 
-/** The decision of each provider after a load. */
+/**
+ * The decision of each provider after a load. Only a process still being prepared is waited
+ * for; any other state (finished, cancelled, one the app does not know) ends the wait with the
+ * document, so the user has a way on.
+ */
 export function nextDetailStep(
   provider: Provider,
   { document, signer }: Pick<SigningDetail, 'document' | 'signer'>,
 ): DetailStep {
-  const processed = document.state === 'processed';
-  switch (provider) {
-    case 'e-sign':
-      if (!processed) return 'document';
-      return signer.signingState === 'onSign' ? 'page' : 'poll';
-    case 'adobe-sign':
-      if (processed) return signer.link !== null ? 'page' : 'poll';
-      // Adobe spells the cancelled state with one "l" here.
-      return ['finished', 'canceled', 'waiting'].includes(document.state) ? 'document' : 'keep';
-    case 'fpt':
-      if (processed) return signer.signingState === 'onSign' ? 'page' : 'poll';
-      return document.state === 'waiting' ? 'document' : 'keep';
-  }
+  if (document.state !== 'processed') return 'document';
+  const ready = provider === 'adobe-sign' ? signer.link !== null : signer.signingState === 'onSign';
+  return ready ? 'page' : 'poll';
 }
