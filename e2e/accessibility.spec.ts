@@ -7,12 +7,27 @@ const CANDIDATE = 'khanh.doanmai@candidates.example';
 // Content outside landmarks is only "moderate" to axe; the app keeps it out all the same.
 const ALSO_FAILING = new Set(['region']);
 
+/** A finding the product accepts: this rule, on elements inside the ones the selector finds. */
+interface Accepted {
+  rule: string;
+  within: string;
+}
+
 /** Fails on critical and serious findings (and the rules above); names each with its elements. */
-async function expectNoSeriousViolations(page: Page, screen: string) {
+async function expectNoSeriousViolations(page: Page, screen: string, accepted: Accepted[] = []) {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious' || ALSO_FAILING.has(v.id))
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  const serious: string[] = [];
+  for (const v of violations) {
+    if (!(v.impact === 'critical' || v.impact === 'serious' || ALSO_FAILING.has(v.id))) continue;
+    const within = accepted.filter((a) => a.rule === v.id).map((a) => a.within);
+    const targets = v.nodes.map((n) => n.target.join(' '));
+    const open = await page.evaluate(
+      ({ targets, within }) =>
+        targets.filter((t) => !within.some((w) => document.querySelector(t)?.closest(w))),
+      { targets, within },
+    );
+    if (open.length > 0) serious.push(`${v.id}: ${open.join(', ')}`);
+  }
   expect(serious, `${screen}: critical and serious violations`).toEqual([]);
 }
 
@@ -107,4 +122,57 @@ test.describe('what assistive technology hears', () => {
     await expect(first).toHaveAttribute('aria-current', 'step');
     expect(await page.getByTestId('wizard.step.1').getAttribute('aria-current')).toBeNull();
   });
+});
+
+// The state chips keep the colours the product gives each state (the processing one is dark gold
+// on yellow, 3.7:1, the cancelled one dark red on salmon, 4.0:1): only their contrast is accepted.
+const CHIP_COLOURS: Accepted = { rule: 'color-contrast', within: '[data-testid$=".state"]' };
+
+test.describe('accessibility of the signing screens', () => {
+  const LISTS = [
+    { email: 'dewi.kusumawardani@candidates.example', country: '5', locale: 'id', menu: '/e-sign' },
+    { email: 'rodel.panganiban@candidates.example', country: '7', locale: 'tl', menu: '/adobe-sign' },
+    { email: 'khanh.doanmai@candidates.example', country: '10', locale: 'vi', menu: '/digital-signature' },
+  ];
+
+  for (const who of LISTS) {
+    test(`${who.menu} in "${who.locale}": the list loading, loaded, and a document`, async ({
+      page,
+      request,
+      backend,
+    }) => {
+      await storeSession(page, request, {
+        email: who.email,
+        kind: 'candidate',
+        country: who.country,
+        flags: 'NEWS,POSITIONS,E_SIGN',
+      });
+      await page.addInitScript((locale) => localStorage.setItem('prefs:locale', locale), who.locale);
+      await page.goto('/');
+      await page.getByTestId('lock.pin').fill('2580');
+      await page.getByTestId('lock.unlock').click();
+      await expect(page.getByTestId('titleBar.menu')).toBeVisible();
+
+      // The first tab takes a moment, so its loading indicator is what the check sees.
+      await backend.route({
+        method: 'GET',
+        path: '/api/v1/digital-signature/process',
+        delayMs: 3000,
+        times: 1,
+      });
+      await page.getByTestId('titleBar.menu').click();
+      await page.getByTestId('sideMenu.entry.esign').click();
+      await expect(page.getByTestId('signingList.loading')).toBeVisible();
+      await expectNoSeriousViolations(page, `${who.menu} loading`);
+
+      await expect(page.getByTestId('signingList.row.0')).toBeVisible({ timeout: 10_000 });
+      await expectNoSeriousViolations(page, `${who.menu} list`, [CHIP_COLOURS]);
+
+      await page.getByTestId('signingList.row.0').click();
+      await expect(page.getByTestId('signingDocument.counter')).toBeVisible({ timeout: 15_000 });
+      // The page is drawn once its spinner has gone.
+      await expect(page.locator('[data-testid^="signingDetail."] [role="progressbar"]')).toHaveCount(0);
+      await expectNoSeriousViolations(page, `${who.menu} detail`, [CHIP_COLOURS]);
+    });
+  }
 });

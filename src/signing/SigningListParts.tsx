@@ -23,7 +23,7 @@ import { EmptyView, ErrorView, LoadingView } from '../ui/StatusViews';
 import { MAX_APP_WIDTH, colors } from '../ui/theme';
 import { isSelectable, type ListActions } from './listLogic';
 import { signerOfTab, type TabData } from './loads';
-import { SIGNING_TABS, type Provider, type SigningDocument, type SigningTab } from './records';
+import { SIGNING_TABS, TAB_LABELS, type Provider, type SigningDocument, type SigningTab } from './records';
 import { SigningStateChip } from './SigningStateChip';
 
 /**
@@ -79,6 +79,8 @@ export function TabPager({
           ref={pager}
           horizontal
           pagingEnabled
+          // A keyboard reaches the pages' content through the pager even while they hold none.
+          focusable
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={32}
@@ -123,7 +125,8 @@ export function TabPage({
     if (active && state.status === 'NOT_LOADED') void loader.load(provider, tab);
   }, [active, state.status, loader, provider, tab]);
   // Only the page on screen carries the test ids its controls are found by.
-  if (!active && state.status !== 'SUCCESS') return <LoadingView testID={`signingList.${tab}.loading`} />;
+  if (!active && state.status !== 'SUCCESS')
+    return <LoadingView testID={`signingList.${tab}.loading`} label={translate(TAB_LABELS[tab])} />;
   if (!active) return null;
   return (
     <TabBody
@@ -166,7 +169,8 @@ function TabBody({
         testID="signingList.error"
       />
     );
-  if (state.status !== 'SUCCESS' || !state.data) return <LoadingView testID="signingList.loading" />;
+  if (state.status !== 'SUCCESS' || !state.data)
+    return <LoadingView testID="signingList.loading" label={translate(TAB_LABELS[tab])} />;
   const data = state.data;
   if (data.documents.length === 0) {
     const empty = (
@@ -177,6 +181,7 @@ function TabBody({
     return (
       <ScrollView
         contentContainerStyle={styles.emptyArea}
+        focusable
         refreshControl={<RefreshControl refreshing={false} onRefresh={onPull} />}
         testID="signingList.emptyArea"
       >
