@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -21,7 +20,7 @@ import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
 import { EmptyView, ErrorView, LoadingView } from '../ui/StatusViews';
 import { MAX_APP_WIDTH, colors } from '../ui/theme';
-import { isSelectable, type ListActions } from './listLogic';
+import { isSelectable } from './listLogic';
 import { signerOfTab, type TabData } from './loads';
 import { SIGNING_TABS, TAB_LABELS, type Provider, type SigningDocument, type SigningTab } from './records';
 import { SigningStateChip } from './SigningStateChip';
@@ -276,83 +275,6 @@ function DocumentRow({
   );
 }
 
-export function FloatingActions({
-  actions,
-  registerBusy,
-  bulkBusy,
-  onRegister,
-  onStartSelection,
-  onLeaveSelection,
-  onBulk,
-  bottom,
-}: {
-  actions: ListActions;
-  registerBusy: boolean;
-  bulkBusy: boolean;
-  onRegister: () => void;
-  onStartSelection: () => void;
-  onLeaveSelection: () => void;
-  onBulk: () => void;
-  bottom: number;
-}) {
-  if (actions.kind === 'none') return null;
-  return (
-    <View style={[styles.fabs, { bottom: 16 + bottom }]} pointerEvents="box-none">
-      {actions.kind === 'register' ? (
-        <Pressable
-          onPress={onRegister}
-          style={styles.fab}
-          accessibilityRole="button"
-          testID="signingList.register"
-        >
-          {registerBusy ? <ActivityIndicator color={colors.white} /> : null}
-          <AppText style={styles.fabLabel}>{translate('common.buttons.register')}</AppText>
-        </Pressable>
-      ) : null}
-      {actions.kind === 'startSelection' ? (
-        <Pressable
-          onPress={onStartSelection}
-          style={styles.fab}
-          accessibilityRole="button"
-          testID="signingList.startSelection"
-        >
-          <AppText style={styles.fabLabel}>
-            {translate('dataCollection.selectMultipleDocumentsLabel')}
-          </AppText>
-        </Pressable>
-      ) : null}
-      {actions.kind === 'selection' ? (
-        <>
-          <Pressable
-            onPress={onLeaveSelection}
-            style={styles.round}
-            accessibilityRole="button"
-            accessibilityLabel={translate('common.back')}
-            testID="signingList.leaveSelection"
-          >
-            <Icon name="close" color={colors.white} />
-          </Pressable>
-          {actions.bulk ? (
-            <Pressable
-              onPress={onBulk}
-              style={[styles.fab, styles.gap]}
-              accessibilityRole="button"
-              testID="signingList.bulkSign"
-            >
-              <Icon name="tick" color={colors.white} />
-              {bulkBusy ? (
-                <ActivityIndicator color={colors.white} testID="signingList.bulkBusy" />
-              ) : (
-                <AppText style={styles.fabLabel}>{translate('eSign.eSignBulkButtonLabel')}</AppText>
-              )}
-            </Pressable>
-          ) : null}
-        </>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   body: { flex: 1 },
   banner: { backgroundColor: '#E3F2FD', color: '#0D47A1', fontWeight: '700', fontSize: 13, padding: 12 },
@@ -375,25 +297,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxTicked: { backgroundColor: colors.brandRed },
-  fabs: { position: 'absolute', right: 16, alignItems: 'flex-end' },
-  fab: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: colors.brandRed,
-    borderRadius: 28,
-    paddingHorizontal: 20,
-    height: 56,
-    cursor: 'pointer',
-  },
-  gap: { marginTop: 24 },
-  round: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: colors.brandRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  fabLabel: { color: colors.white, fontWeight: '600', fontSize: 15 },
 });

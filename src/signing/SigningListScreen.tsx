@@ -25,7 +25,8 @@ import {
 import { reloadSigningList, signerOfTab, signingTabLoaders as loaders, type TabData } from './loads';
 import { SNACK_MS } from './pageAddress';
 import { SIGNING_TABS, TAB_LABELS, type Provider, type SigningDocument, type SigningTab } from './records';
-import { FloatingActions, TabPage, TabPager } from './SigningListParts';
+import { FloatingActions } from './SigningListActions';
+import { TabPage, TabPager } from './SigningListParts';
 
 const DETAIL_ROUTES = {
   'e-sign': '/e-sign/detail',
