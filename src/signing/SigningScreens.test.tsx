@@ -20,19 +20,7 @@ import {
   topParams,
 } from './screenTestKit';
 
-jest.mock('./api', () => ({
-  ...jest.requireActual<typeof import('./api')>('./api'),
-  fetchSigningProcesses: jest.fn(),
-  fetchSigningProcess: jest.fn(),
-  downloadSigningDocument: jest.fn(),
-  fetchSigner: jest.fn(),
-  fetchSignerFlags: jest.fn(),
-  startSigning: jest.fn(),
-  registerSigner: jest.fn(),
-  uploadSignerFiles: jest.fn(),
-  fetchFptCertificateFlag: jest.fn(),
-  downloadFptEsignForm: jest.fn(),
-}));
+jest.mock('./api');
 
 beforeEach(resetSigningScreens);
 afterEach(() => jest.useRealTimers());
