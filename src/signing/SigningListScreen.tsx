@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '../core/i18n';
@@ -38,8 +38,8 @@ const DETAIL_ROUTES = {
 export function SigningListScreen({ provider }: { provider: Provider }) {
   useLocale();
   const insets = useSafeAreaInsets();
-  // The list opens fresh: every tab loads again when it is first shown.
-  useState(reloadSigningList);
+  // The list opens fresh (before its first paint): every tab loads again when it is first shown.
+  useLayoutEffect(reloadSigningList, []);
   const [tab, setTab] = useState<SigningTab>('all');
   const [selecting, setSelecting] = useState(false);
   const [selected, setSelected] = useState<string[]>([]);

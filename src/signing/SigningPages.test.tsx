@@ -156,7 +156,7 @@ describe('signer files re-upload', () => {
   });
 
   test('a failed upload says so and keeps the screen and the files; back reloads the list', async () => {
-    mocked.uploadSignerFiles.mockResolvedValue(failed(500, '{"message":"Storage is down"}'));
+    mocked.uploadSignerFiles.mockResolvedValue(failed(500, '{"message":"Storage is down"}', 'server'));
     await open('/esign/upload-documents', { signerId: '42' });
     await listLoaded();
     await pickBoth('me.png', 'ktp.png');

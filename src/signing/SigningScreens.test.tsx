@@ -192,7 +192,7 @@ describe('detail', () => {
   });
 
   test('a failed load shows its message; try again loads again; back hands the list its reload and stops the poll', async () => {
-    mocked.fetchSigningProcess.mockResolvedValueOnce(failed(500, '{"message":"Down"}'));
+    mocked.fetchSigningProcess.mockResolvedValueOnce(failed(500, '{"message":"Down"}', 'server'));
     mocked.fetchSigningProcess.mockResolvedValue(ok(doc(1, { state: 'processed' })));
     await open('/digital-signature/detail', { processId: '1' }, '10');
     await listLoaded();

@@ -94,7 +94,7 @@ export async function fetchSignerFlags(signerId: number): Promise<Answer<SignerF
   const segment = signerSegment(signerId);
   if (segment === undefined) return refused('signer');
   const answer = await signingCall(signersPath('e-sign', segment), { read: readSignerFlags });
-  debugLog(`Signer answered ${answer.ok ? 'ok' : answer.kind}`);
+  debugLog(`Signer answered ${answer.ok ? 'ok' : (answer.status ?? answer.kind)}`);
   return answer;
 }
 
