@@ -21,6 +21,7 @@ import { colors } from '../ui/theme';
 import { registerSigner, uploadSignerFiles } from './api';
 import { reloadSigningList } from './loads';
 import { SNACK_MS } from './pageAddress';
+import { extendedFab } from './SigningListActions';
 
 type UploadRoute = RouteProp<RouteParams, '/esign/upload-documents'>;
 
@@ -169,17 +170,6 @@ const styles = StyleSheet.create({
   },
   fileName: { color: colors.black, flex: 1 },
   error: { color: colors.brandRed, fontSize: 12 },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: colors.brandRed,
-    borderRadius: 28,
-    paddingHorizontal: 20,
-    height: 56,
-    cursor: 'pointer',
-  },
+  fab: { ...extendedFab.button, position: 'absolute', right: 16 },
   fabLabel: { color: colors.white, fontWeight: '600' },
 });

@@ -83,9 +83,9 @@ export function FloatingActions({
   );
 }
 
-const styles = StyleSheet.create({
-  fabs: { position: 'absolute', right: 16, alignItems: 'flex-end' },
-  fab: {
+/** The extended floating button of the signing screens: an icon or a ring and a label. */
+export const extendedFab = StyleSheet.create({
+  button: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
@@ -95,6 +95,11 @@ const styles = StyleSheet.create({
     height: 56,
     cursor: 'pointer',
   },
+});
+
+const styles = StyleSheet.create({
+  fabs: { position: 'absolute', right: 16, alignItems: 'flex-end' },
+  fab: extendedFab.button,
   gap: { marginTop: 24 },
   round: {
     width: 56,
