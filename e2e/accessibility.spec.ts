@@ -96,3 +96,52 @@ test.describe('what assistive technology hears', () => {
     expect(await page.getByTestId('wizard.step.1').getAttribute('aria-current')).toBeNull();
   });
 });
+
+test.describe('accessibility of the signing screens', () => {
+  const LISTS = [
+    { email: 'dewi.kusumawardani@candidates.example', country: '5', locale: 'id', menu: '/e-sign' },
+    { email: 'rodel.panganiban@candidates.example', country: '7', locale: 'tl', menu: '/adobe-sign' },
+    { email: 'khanh.doanmai@candidates.example', country: '10', locale: 'vi', menu: '/digital-signature' },
+  ];
+
+  for (const who of LISTS) {
+    test(`${who.menu} in "${who.locale}": the list loading, loaded, and a document`, async ({
+      page,
+      request,
+      backend,
+    }) => {
+      await storeSession(page, request, {
+        email: who.email,
+        kind: 'candidate',
+        country: who.country,
+        flags: 'NEWS,POSITIONS,E_SIGN',
+      });
+      await page.addInitScript((locale) => localStorage.setItem('prefs:locale', locale), who.locale);
+      await page.goto('/');
+      await page.getByTestId('lock.pin').fill('2580');
+      await page.getByTestId('lock.unlock').click();
+      await expect(page.getByTestId('titleBar.menu')).toBeVisible();
+
+      // The first tab takes a moment, so its loading indicator is what the check sees.
+      await backend.route({
+        method: 'GET',
+        path: '/api/v1/digital-signature/process',
+        delayMs: 3000,
+        times: 1,
+      });
+      await page.getByTestId('titleBar.menu').click();
+      await page.getByTestId('sideMenu.entry.esign').click();
+      await expect(page.getByTestId('signingList.loading')).toBeVisible();
+      await expectNoSeriousViolations(page, `${who.menu} loading`);
+
+      await expect(page.getByTestId('signingList.row.0')).toBeVisible({ timeout: 10_000 });
+      await expectNoSeriousViolations(page, `${who.menu} list`);
+
+      await page.getByTestId('signingList.row.0').click();
+      await expect(page.getByTestId('signingDocument.counter')).toBeVisible({ timeout: 15_000 });
+      // The page is drawn once its spinner has gone.
+      await expect(page.locator('[data-testid^="signingDetail."] [role="progressbar"]')).toHaveCount(0);
+      await expectNoSeriousViolations(page, `${who.menu} detail`);
+    });
+  }
+});

@@ -41,11 +41,6 @@ const NOT_YET_MOVED = new Set<string>([
   'src/session/pinUnlock.ts',
   'src/session/unauthorized.ts',
   'src/shell/storeVersionCheck.ts',
-  'src/signing/ReUploadScreen.tsx',
-  'src/signing/SigningDetailScreen.tsx',
-  'src/signing/SigningListScreen.tsx',
-  'src/signing/loads.ts',
-  'src/signing/openingRequest.web.ts',
 ]);
 
 describe('status codes', () => {

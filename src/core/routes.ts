@@ -130,23 +130,20 @@ export interface LockedScreenParams {
   onClosed?: (unlocked: boolean) => void;
 }
 
-/** A signing process's detail; the list hands its reload as `onBack`. */
+/** A signing process's detail. */
 export interface SigningDetailParams {
   processId: string;
-  onBack?: () => void;
   /** E-sign only: the signer's registration flag of the list. */
   isRegistered?: boolean;
 }
 
-/** A signing page or the signer-account page: the signer and the list's reload. */
+/** A signing page or the signer-account page: the signer. */
 export interface SignerPageParams {
   signerId: number;
-  onBack?: () => void;
 }
 
 export interface SignerUploadParams {
   signerId: string;
-  onDone?: () => void;
 }
 
 type MessageOrNothing = PushMessageParams | undefined;
