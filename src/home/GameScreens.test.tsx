@@ -6,7 +6,7 @@ import { bootApp } from '../testing/appHarness';
 import { response, standInFetch, type Reply } from '../testing/fetchResponse';
 import { FINISH_DELAY_MS } from './GameScreen';
 import { LAST_GAME_EXIT_PREF } from './questionnaire';
-import { resetScoreBoard } from './scoreBoardStore';
+import { resetScoreBoard } from './scoreBoardLoader';
 
 type Answers = Record<string, Reply | 'offline'>;
 
@@ -160,6 +160,23 @@ describe('the game screen', () => {
     jest.useRealTimers();
     await waitFor(() => expect(current()).toBe('/score'));
     expect(sent('/game/score')).toEqual([{ points: 10 }]);
+  });
+
+  test.each<[string, () => void]>([
+    ['the browser back (a route removal)', () => navigationRef.goBack()],
+    ['a reset of the stack (sign-out, a link)', () => resetTo('/news')],
+  ])('a finished game is saved when %s comes during the end screen', async (_name, leave) => {
+    const page = await openGame();
+    jest.useFakeTimers({ now: new Date(2026, 11, 31, 19, 30) });
+    act(() => page.post(JSON.stringify({ handler: 'gameQuit', args: [140] })));
+    act(() => jest.advanceTimersByTime(FINISH_DELAY_MS / 2));
+    act(leave);
+    await act(async () => {
+      jest.advanceTimersByTime(FINISH_DELAY_MS);
+    });
+    jest.useRealTimers();
+    await waitFor(() => expect(sent('/game/score')).toEqual([{ points: 140 }]));
+    expect(prefs.getString(LAST_GAME_EXIT_PREF)).toBe('2026-12-31T19:30:01.000');
   });
 
   test('leaving early writes the time and opens the board without a score', async () => {

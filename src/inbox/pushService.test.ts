@@ -106,6 +106,21 @@ describe('start-up of the push service', () => {
     expect(fakeLocalNotifications.channels.get('nova_notifications_channel')).toBe(edited);
   });
 
+  test('the steps start together; only the permission requests wait for the one before', async () => {
+    const never = () => new Promise<void>(() => undefined);
+    const initialise = jest.spyOn(fakeLocalNotifications, 'initialise').mockImplementation(never);
+    const ask = jest.spyOn(fakeLocalNotifications, 'requestPermission').mockImplementation(async () => {
+      fakeLocalNotifications.calls.push('requestPermission');
+      return never();
+    });
+    start();
+    await settle();
+    expect(fakeLocalNotifications.calls).toEqual(['createChannel', 'requestPermission']);
+    expect(fakePush.calls).not.toContain('requestPermission');
+    initialise.mockRestore();
+    ask.mockRestore();
+  });
+
   test.each<[UserType, boolean]>([
     ['candidate', true],
     ['employee', true],
