@@ -5,9 +5,10 @@ import { bootApp } from '../testing/appHarness';
 import { response, standInFetch, type Reply } from '../testing/fetchResponse';
 import type { PushMessageArgs } from './pushTypes';
 import { unreadCountStore } from '../core/unreadCount';
+import { fakeSystemBack } from '../platform/system-back/fake';
 
 jest.mock('../home/newsApi', () => ({
-  loadLatestNews: jest.fn(async () => ({ data: [], message: '', statusCode: 200 })),
+  loadLatestNews: jest.fn(async () => ({ ok: true, data: [] })),
 }));
 
 type Answer = Reply | 'hang' | ((page: number) => Reply | Promise<Reply>);
@@ -149,6 +150,24 @@ describe('reading a notification', () => {
       { method: 'GET', path: '/notifications/1', body: undefined },
     ]);
     expect(unreadCountStore.getState().unreadCount).toBe(3);
+  });
+
+  // A history step still on its way from the sign-in may close the dialog before its button.
+  test.each<[string, () => void]>([
+    ['its button', () => fireEvent.press(screen.getByTestId('dialog.ok'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog.outside'))],
+    ['a back step', () => void fakeSystemBack.press('system')],
+  ])('an unread one is read however its dialog closes: %s', async (_name, close) => {
+    await open();
+    await screen.findByTestId('notificationsScreen.row.0');
+    act(() => unreadCountStore.setState({ unreadCount: 4 }));
+    fireEvent.press(screen.getByTestId('notificationsScreen.row.0'));
+    act(close);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    await waitFor(() => expect(weight('notificationsScreen.row.0.title')).toBe('400'));
+    expect(calls.filter((c) => c.path === '/notifications/1')).toHaveLength(1);
+    expect(unreadCountStore.getState().unreadCount).toBe(3);
+    expect(screen.getByTestId('notificationsScreen')).toBeTruthy();
   });
 
   test('an already read one sends the request but keeps the count', async () => {

@@ -33,14 +33,13 @@ import {
 import { pushedNotificationOf } from './pushTypes';
 import { refreshUserSummary } from './userSummary';
 
-/** A notification's dialog; its button marks the notification read (not awaited) and closes it. */
-export function showNotificationDialog(id: number, title: string, description: string): Promise<void> {
-  return showNoticeDialog(
-    title,
-    description,
-    translate('common.okDialogOption'),
-    () => void openNotification(id, true),
-  );
+/**
+ * A notification's dialog. Once shown it counts as read, however it closes: its button, a tap
+ * outside, or a back step (one may still be on its way from the sign-in's history).
+ */
+export async function showNotificationDialog(id: number, title: string, description: string): Promise<void> {
+  await showNoticeDialog(title, description, translate('common.okDialogOption'), () => undefined);
+  void openNotification(id, true);
 }
 
 /** Scrolling closer than this to the list's end loads the next page. */
