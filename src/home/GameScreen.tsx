@@ -12,7 +12,7 @@ import { colors } from '../ui/theme';
 import { postScore } from './gameApi';
 import { createAction } from '../net/action';
 import { debugLog } from '../core/log';
-import { readGameQuit } from './gameScore';
+import { pageEventLine, readGameQuit } from './gameScore';
 import { recordGameExit } from './questionnaire';
 
 /** How long the game's own end screen stays before the scoreboard opens. */
@@ -125,7 +125,13 @@ export function GameScreen() {
               <Icon name="close" size={20} color={colors.white} />
             </Pressable>
           </View>
-          <BundledPage html={GAME_PAGE} onMessage={onMessage} style={styles.page} testID="game.page" />
+          <BundledPage
+            html={GAME_PAGE}
+            onMessage={onMessage}
+            onPageEvent={(event) => debugLog(pageEventLine(event))}
+            style={styles.page}
+            testID="game.page"
+          />
         </View>
       ) : (
         <View style={styles.centre}>

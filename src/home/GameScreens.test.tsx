@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { navigationRef, resetTo } from '../core/navigation';
+import { setLogSink } from '../core/log';
 import { prefs } from '../core/prefsStore';
 import { fakeBundledPages } from '../platform/bundled-page/fake';
 import { bootApp } from '../testing/appHarness';
@@ -177,6 +178,30 @@ describe('the game screen', () => {
     jest.useRealTimers();
     await waitFor(() => expect(sent('/game/score')).toEqual([{ points: 140 }]));
     expect(prefs.getString(LAST_GAME_EXIT_PREF)).toBe('2026-12-31T19:30:01.000');
+  });
+
+  test('what the page does goes to the developer log, and is never taken for its end', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    const page = await openGame();
+    const event = (e: object) => act(() => page.post(JSON.stringify({ pageEvent: e })));
+    act(() => page.loaded());
+    event({ kind: 'resource', name: 'about:srcdoc/sprite.png', startTime: 12, duration: 3 });
+    event({ kind: 'console', message: 'ready', level: 'log' });
+    event({ kind: 'console', message: 'gameQuit', level: 7 });
+    fireEvent.press(screen.getByTestId('game.close'));
+    await waitFor(() => expect(current()).toBe('/score'));
+    setLogSink(null);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        '\n\nStopped about:srcdoc\n\n',
+        'Started at: 12ms ---> duration: 3ms about:srcdoc/sprite.png',
+        '    console output:\n      message: ready\n      messageLevel: log\n    ',
+        'Game page exited',
+      ]),
+    );
+    expect(lines.filter((l) => l.includes('gameQuit'))).toEqual([]);
+    expect(sent('/game/score')).toEqual([]);
   });
 
   test('leaving early writes the time and opens the board without a score', async () => {

@@ -21,7 +21,7 @@ jest.mock('../positions/api', () => ({
   isStatementAccepted: jest.fn(() => never()),
 }));
 jest.mock('../home/newsApi', () => ({
-  loadLatestNews: jest.fn(async () => ({ data: [], message: '', statusCode: 200 })),
+  loadLatestNews: jest.fn(async () => ({ ok: true, data: [] })),
 }));
 // Every PIN is accepted; the hooks after an accepted PIN are the real ones.
 jest.mock('../session/pinUnlock', () => ({
