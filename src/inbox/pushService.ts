@@ -156,7 +156,10 @@ export function openPushMessage(message: PushMessage): void {
   runPlan(plan);
 }
 
-/** Effective once per session: the launch message, then the foreground and tap subscriptions. */
+/**
+ * Started with each host screen (see core/hostScreen), effective once per session: the launch
+ * message, then the foreground and tap subscriptions, which last until sign-out.
+ */
 export function startPushHandling(): void {
   if (started) return;
   started = true;
@@ -187,12 +190,6 @@ onUnlocked(() =>
     if (message) openPushMessage(message);
   }),
 );
-
-/** A host screen started (see core/hostScreen); the handling lasts until sign-out, not its end. */
-export function hostScreenStarted(): () => void {
-  startPushHandling();
-  return () => undefined;
-}
 
 /** Tests start each case from a fresh app run. */
 export function resetPushService(): void {
