@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { goBack, openNamedRoute } from '../core/navigation';
 import { bootApp } from '../testing/appHarness';
 import { response, standInFetch, type Reply } from '../testing/fetchResponse';
-import type { PushMessageArgs } from './pushTypes';
+import type { PushedNotificationParams } from '../core/routes';
 import { unreadCountStore } from '../core/unreadCount';
 import { fakeSystemBack } from '../platform/system-back/fake';
 
@@ -61,7 +61,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function open(args?: PushMessageArgs) {
+async function open(args?: PushedNotificationParams) {
   await bootApp({
     secure: { 'employee-access-token': 'emp' },
     prefs: { feature_flags: 'NEWS', country: '10' },
@@ -224,20 +224,11 @@ describe('paging', () => {
 });
 
 describe('opened for a tapped push message', () => {
-  const message = (
-    data: Record<string, string>,
-    notification?: { title?: string; body?: string },
-  ): PushMessageArgs => ({
-    message: { data, notification, contentAvailable: false },
-  });
+  const pushed = (notificationId: unknown, title?: unknown, body?: unknown) =>
+    ({ notificationId, title, body }) as PushedNotificationParams;
 
   test('shows its notification once; OK marks that notification read', async () => {
-    await open(
-      message(
-        { notificationId: '42', action: 'smartHire-welcome' },
-        { title: 'Welcome', body: 'Glad you are here' },
-      ),
-    );
+    await open(pushed('42', 'Welcome', 'Glad you are here'));
     await screen.findByTestId('notificationsScreen.row.0');
     await waitFor(() => expect(screen.getAllByTestId('dialog')).toHaveLength(1));
     expect(screen.getByTestId('dialog.title')).toHaveTextContent('Welcome');
@@ -251,15 +242,15 @@ describe('opened for a tapped push message', () => {
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
-  test.each<[string, PushMessageArgs | undefined]>([
+  // The arguments may come from a web address or a link: any field may be missing or of any type.
+  test.each<[string, PushedNotificationParams | undefined]>([
     ['no route argument (the bell)', undefined],
-    ['a message without its notification part', message({ notificationId: '42' })],
-    ['a notification without a body', message({ notificationId: '42' }, { title: 'Welcome' })],
-    ['no notificationId', message({ action: 'x' }, { title: 'Welcome', body: 'Hi' })],
-    [
-      'a notificationId that is not a number',
-      message({ notificationId: '../users' }, { title: 'Welcome', body: 'Hi' }),
-    ],
+    ['no title or body', pushed('42')],
+    ['no body', pushed('42', 'Welcome')],
+    ['no notificationId', pushed(undefined, 'Welcome', 'Hi')],
+    ['a notificationId that is not a number', pushed('../users', 'Welcome', 'Hi')],
+    ['a notificationId as a number', pushed(42, 'Welcome', 'Hi')],
+    ['a title that is not text', pushed('42', { t: 1 }, 'Hi')],
   ])('%s: no dialog', async (_name, args) => {
     await open(args);
     await screen.findByTestId('notificationsScreen.row.0');

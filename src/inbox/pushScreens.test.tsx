@@ -184,7 +184,7 @@ describe('the message page', () => {
   const open = async (m: PushMessage) => {
     await bootApp();
     setCurrentUserType('candidate');
-    act(() => navigation.resetTo('/message', { message: m }));
+    act(() => navigation.resetTo('/message', { message: JSON.stringify(m) }));
   };
   const labels = () =>
     screen.getAllByTestId(/^pushMessage\.(row|heading)\.\d+$/).map((n) => n.props.testID as string);

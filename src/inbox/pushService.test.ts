@@ -251,7 +251,7 @@ describe('a tapped message', () => {
     start();
     const tapped = message({ action: 'brand-new', notificationId: '9' }, { title: 'T', body: 'B' });
     fakePush.tap(tapped);
-    expect(opened).toHaveBeenCalledWith('/message', { message: tapped });
+    expect(opened).toHaveBeenCalledWith('/message', { message: JSON.stringify(tapped) });
   });
 
   test('a target that is not part of the app yet opens nothing, not the start screen', async () => {

@@ -59,7 +59,7 @@ const EMPLOYEE_SCREENS: Case[] = [
   ['/score'],
   ['/positions'],
   ['/notifications'],
-  ['/message', { message }],
+  ['/message', { message: JSON.stringify(message) }],
   ['/share'],
   ['/hrchatbot'],
   ['/vov'],
