@@ -43,6 +43,7 @@ export function GameScreen() {
   const closing = useRef(false);
 
   const toScoreboard = () => {
+    if (closing.current) return;
     closing.current = true;
     replaceRoute('/score');
   };
@@ -66,6 +67,9 @@ export function GameScreen() {
       setShown(false);
       debugLog('Game page exited');
       void recordGameExit().then(toScoreboard);
+    } else {
+      // The round is being saved, which goes on without the screen: the board need not wait.
+      void Promise.resolve().then(toScoreboard);
     }
     return true;
   };

@@ -9,7 +9,7 @@ import { FINISH_DELAY_MS } from './GameScreen';
 import { LAST_GAME_EXIT_PREF } from './questionnaire';
 import { resetScoreBoard } from './scoreBoardLoader';
 
-type Answers = Record<string, Reply | 'offline'>;
+type Answers = Record<string, Reply | 'offline' | Promise<Reply>>;
 
 let fetchMock: jest.Mock;
 let answers: Answers;
@@ -32,7 +32,7 @@ beforeEach(() => {
     const path = new URL(url).pathname.replace('/api/v1', '');
     const answer = answers[path] ?? { status: 404, body: { message: 'no' } };
     if (answer === 'offline') throw new TypeError('Network request failed');
-    return response(answer);
+    return response(await answer);
   });
   fakeBundledPages.reset();
   resetScoreBoard();
@@ -202,6 +202,23 @@ describe('the game screen', () => {
     );
     expect(lines.filter((l) => l.includes('gameQuit'))).toEqual([]);
     expect(sent('/game/score')).toEqual([]);
+  });
+
+  test('a back while the score is on its way opens the board at once; the score still goes', async () => {
+    let answerScore!: (r: Reply) => void;
+    answers['/game/score'] = new Promise<Reply>((resolve) => (answerScore = resolve));
+    const page = await openGame();
+    act(() => page.post(JSON.stringify({ handler: 'gameQuit', args: [30] })));
+    await waitFor(() => expect(sent('/game/score')).toEqual([{ points: 30 }]), {
+      timeout: FINISH_DELAY_MS + 2000,
+    });
+    expect(current()).toBe('/game');
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(current()).toBe('/score'));
+    await act(async () => answerScore({ status: 200, body: {} }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(current()).toBe('/score');
+    expect(navigationRef.getRootState()?.routes.filter((r) => r.name === '/score')).toHaveLength(1);
   });
 
   test('leaving early writes the time and opens the board without a score', async () => {
