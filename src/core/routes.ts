@@ -58,6 +58,18 @@ export interface PushMessageParams {
   message: PushMessage;
 }
 
+/** The notification of a tapped message that "/notifications" shows in its dialog. */
+export interface PushedNotificationParams {
+  notificationId: string;
+  title: string;
+  body: string;
+}
+
+/** "/message" lists a push message field by field: the message as JSON text. */
+export interface PushMessageTextParams {
+  message: string;
+}
+
 /** What the offer screen reads of the position record it is opened with. */
 export interface OfferParams {
   position: { offerId?: string };
@@ -152,7 +164,7 @@ type MessageOrNothing = PushMessageParams | undefined;
 export type RouteParams = {
   '/': undefined;
   '*': undefined;
-  '/news': MessageOrNothing;
+  '/news': undefined;
   '/chat': undefined;
   '/score': undefined;
   '/positions': MessageOrNothing;
@@ -169,8 +181,8 @@ export type RouteParams = {
   '/data-collection-ph': DataCollectionParams;
   '/data-collection-mass-vn': DataCollectionParams;
   '/camera': CameraParams;
-  '/notifications': MessageOrNothing;
-  '/message': MessageOrNothing;
+  '/notifications': PushedNotificationParams | undefined;
+  '/message': PushMessageTextParams | undefined;
   '/e-sign': MessageOrNothing;
   '/create-e-sign-account': SignerPageParams;
   '/digital-signature': undefined;
