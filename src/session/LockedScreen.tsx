@@ -1,16 +1,18 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { currentUserType, scaledHeight, scaledWidth } from '../core/context';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
 import { replaceRoute } from '../core/navigation';
-import { callbackOf, type RouteParams } from '../core/routes';
+import type { OutsideParams } from '../core/routes';
 import { runUnlockHooks } from '../core/unlock';
 import { systemBack } from '../platform/system-back';
 import { AppText } from '../ui/AppText';
+import { holdOverlays } from '../ui/overlays';
 import { colors } from '../ui/theme';
 import { PinInput, type PinInputHandle } from './PinInput';
+import { lockedScreenClosed } from './lockedScreenRoute';
 import { unlockWithPin } from './pinUnlock';
 import { forceLogout } from './session';
 
@@ -19,13 +21,21 @@ export function LockedScreen() {
   useLocale();
   const navigation = useNavigation();
   // The start route shows this screen without params.
-  const route = useRoute<RouteProp<RouteParams, '/' | '/locked-screen'>>();
-  const args = route.params;
+  const route = useRoute<RouteProp<Record<string, OutsideParams<'/locked-screen'>>>>();
+  const args = route.name === '/locked-screen' ? route.params : undefined;
   const [pin, setPin] = useState('');
   const [loading, setLoading] = useState(false);
   const pinRef = useRef<PinInputHandle>(null);
   const leaving = useRef(false);
-  const closedReported = useRef(false);
+  // Nothing covers the PIN field while it is shown: what was drawn over the app closes, what opens
+  // meanwhile is not drawn.
+  const releaseOverlays = useRef<() => void>(() => undefined);
+  useFocusEffect(
+    useCallback(() => {
+      releaseOverlays.current = holdOverlays();
+      return () => releaseOverlays.current();
+    }, []),
+  );
 
   useEffect(
     () =>
@@ -36,12 +46,7 @@ export function LockedScreen() {
     [navigation],
   );
 
-  useEffect(
-    () => () => {
-      if (!closedReported.current) callbackOf<[boolean]>(args?.onClosed)?.(false);
-    },
-    [args],
-  );
+  useEffect(() => () => lockedScreenClosed(false), []);
 
   const backToLogin = () => {
     leaving.current = true;
@@ -58,14 +63,16 @@ export function LockedScreen() {
     const outcome = await unlockWithPin(pin, args?.tokenFresh === true);
     if (outcome === 'unlocked') {
       leaving.current = true;
+      releaseOverlays.current();
       if (!args) {
+        // The app's start; an address it was opened on follows over the news, as links do.
         replaceRoute('/news');
       } else {
         // Once unlocked it is not shown again by the browser's back or forward.
         systemBack.dropCurrentEntry();
         if (navigation.canGoBack()) navigation.goBack();
-        closedReported.current = true;
-        callbackOf<[boolean]>(args.onClosed)?.(true);
+        if (args.next === '/news') replaceRoute('/news');
+        lockedScreenClosed(true);
       }
       runUnlockHooks();
       return;
