@@ -17,7 +17,7 @@ import {
   signInCandidate,
   verifyCode,
 } from './candidateSignIn';
-import { request, requestStatus } from '../net/request';
+import { call, request } from '../net/request';
 import { reportUnauthorized } from '../net/sessionHooks';
 import { standardOutcomeHandlers } from '../ui/outcomeDialogs';
 import { submitPasswordChange } from './changePassword';
@@ -480,15 +480,15 @@ describe('401 answers', () => {
   // Loads read their answer, submits look at the status: a 401 to any of them is an expired session.
   const unguarded: ReadonlyArray<[string, () => Promise<unknown>]> = [
     ['a plain call', () => request('/x', { method: 'POST', body: {} })],
-    ['a status call', () => requestStatus('/x', { method: 'POST', body: {} })],
-    ['a load', () => request('/x', { method: 'POST', body: {}, read: (o) => o })],
+    ['an answer without data', () => call('/x', { method: 'POST', body: {} })],
+    ['a load', () => call('/x', { method: 'POST', body: {}, read: (o) => o })],
   ];
 
-  describe.each(unguarded)('%s answered 401', (_shape, call) => {
+  describe.each(unguarded)('%s answered 401', (_shape, send) => {
     test('refreshes a candidate and asks for the PIN, with no dialog', async () => {
       signedIn('candidate', 'cand-1');
       routes['POST /x'] = answerJson(401, {});
-      await call();
+      await send();
       await settle();
       expect(sent('/auth/refresh').map((r) => r.headers.authorization)).toEqual(['Bearer cand-1']);
       expect(openLockedScreen.mock.calls).toEqual([[true]]);
@@ -499,7 +499,7 @@ describe('401 answers', () => {
     test('signs an employee out to the start', async () => {
       signedIn('employee', 'emp-1');
       routes['POST /x'] = answerJson(401, {});
-      await call();
+      await send();
       await settle();
       expect(sent('/auth/logout').map((r) => r.headers.authorization)).toEqual(['Bearer emp-1']);
       expect(currentUserType()).toBe('none');
