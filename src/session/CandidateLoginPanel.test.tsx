@@ -98,3 +98,20 @@ test('a restart from the code step returns to the credentials with the code empt
   expect(screen.queryByTestId('login.candidate.codeHeader')).toBeNull();
   expect(screen.getByTestId('login.candidate.email').props.value).toBe('ana@example.com');
 });
+
+test('a second press while the sign-in is on its way sends nothing; the button comes back after', async () => {
+  let answer: (value: unknown) => void = () => undefined;
+  api.signInCandidate.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  await openCandidateForm();
+  fireEvent.changeText(screen.getByTestId('login.candidate.email'), 'ana@example.com');
+  fireEvent.changeText(screen.getByTestId('login.candidate.password'), 'pw');
+  fireEvent.press(screen.getByTestId('login.candidate.submit'));
+  fireEvent.press(screen.getByTestId('login.candidate.submit'));
+  expect(api.signInCandidate).toHaveBeenCalledTimes(1);
+  await act(async () =>
+    answer({ ok: false, kind: 'rejected', status: 429, body: '', headers: {}, handled: false }),
+  );
+  expect(screen.getByTestId('login.candidate.email').props.value).toBe('ana@example.com');
+  expect(screen.queryByTestId('login.candidate.codeHeader')).toBeNull();
+  expect(screen.getByTestId('login.candidate.submit')).toHaveTextContent('Sign in');
+});

@@ -130,3 +130,17 @@ describe('nothing covers the PIN field', () => {
     expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['/news']);
   });
 });
+
+test('a second press while the PIN check runs sends nothing; the button comes back after it', async () => {
+  let answer: (outcome: string) => void = () => undefined;
+  unlockWithPin.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  await bootApp({ secure: candidate });
+  fireEvent.changeText(screen.getByTestId('lock.pin'), '2580');
+  fireEvent.press(screen.getByTestId('lock.unlock'));
+  fireEvent.press(screen.getByTestId('lock.unlock'));
+  expect(unlockWithPin).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('lock.unlock').props.accessibilityState).toMatchObject({ busy: true });
+  await act(async () => answer('shake'));
+  expect(screen.getByTestId('lock.unlock')).toHaveTextContent('Unlock');
+  expect(screen.getByTestId('lock.screen')).toBeTruthy();
+});

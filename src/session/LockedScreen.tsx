@@ -8,6 +8,8 @@ import { replaceRoute } from '../core/navigation';
 import type { OutsideParams } from '../core/routes';
 import { runUnlockHooks } from '../core/unlock';
 import { systemBack } from '../platform/system-back';
+import { useAction } from '../net/action';
+import { ok } from '../net/answer';
 import { AppText } from '../ui/AppText';
 import { holdOverlays } from '../ui/overlays';
 import { colors } from '../ui/theme';
@@ -22,9 +24,11 @@ export function LockedScreen() {
   const navigation = useNavigation();
   // The start route shows this screen without params.
   const route = useRoute<RouteProp<Record<string, OutsideParams<'/locked-screen'>>>>();
-  const args = route.name === '/locked-screen' ? route.params : undefined;
+  const opened = route.name === '/locked-screen';
+  const args = opened ? route.params : undefined;
   const [pin, setPin] = useState('');
-  const [loading, setLoading] = useState(false);
+  // One check at a time; the spinner shows while it runs.
+  const check = useAction(async (typed: string) => ok(await unlockWithPin(typed, args?.tokenFresh === true)));
   const pinRef = useRef<PinInputHandle>(null);
   const leaving = useRef(false);
   // Nothing covers the PIN field while it is shown: what was drawn over the app closes, what opens
@@ -46,7 +50,8 @@ export function LockedScreen() {
     [navigation],
   );
 
-  useEffect(() => () => lockedScreenClosed(false), []);
+  // Removed without an accepted PIN (a sign-out): whoever opened it learns that it closed.
+  useEffect(() => () => (opened ? lockedScreenClosed(false) : undefined), [opened]);
 
   const backToLogin = () => {
     leaving.current = true;
@@ -54,13 +59,14 @@ export function LockedScreen() {
   };
 
   const unlock = async () => {
-    if (loading) return;
+    if (check.busy) return;
     if (pin.length !== 4) {
       pinRef.current?.shake();
       return;
     }
-    setLoading(true);
-    const outcome = await unlockWithPin(pin, args?.tokenFresh === true);
+    const answer = await check.run(pin);
+    if (!answer?.ok) return;
+    const outcome = answer.data;
     if (outcome === 'unlocked') {
       leaving.current = true;
       releaseOverlays.current();
@@ -77,7 +83,6 @@ export function LockedScreen() {
       runUnlockHooks();
       return;
     }
-    setLoading(false);
     if (outcome === 'shake') pinRef.current?.shake();
     if (outcome === 'signOut') backToLogin();
   };
@@ -106,11 +111,11 @@ export function LockedScreen() {
       <Pressable
         testID="lock.unlock"
         accessibilityRole="button"
-        accessibilityState={{ busy: loading }}
+        accessibilityState={{ busy: check.busy }}
         onPress={() => void unlock()}
         style={({ pressed }) => [styles.unlock, { margin: scaledWidth(24), opacity: pressed ? 0.9 : 1 }]}
       >
-        {loading ? (
+        {check.busy ? (
           <ActivityIndicator color={colors.lightSpinner} />
         ) : (
           <AppText style={styles.unlockLabel}>{translate('common.unlock')}</AppText>
