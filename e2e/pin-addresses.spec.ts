@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, storeSession, test } from './fixtures';
+import { openFromCard } from './wizardSteps';
 
 const SHOTS = 'test-results/screens';
 // A Vietnamese candidate with a PIN; every seeded candidate has the same six positions.
@@ -83,6 +84,19 @@ test.describe('addresses behind the PIN', () => {
     await unlock(page);
     await expect(page).toHaveURL(/\/notifications$/);
     await expect(page.getByTestId('notificationsScreen.row.0')).toBeVisible();
+  });
+
+  test('a reload in the middle of the wizard reopens it after the PIN', async ({ page, request }) => {
+    await signedIn(page, request);
+    await page.goto('/');
+    await unlock(page);
+    await page.getByTestId('home.tab.positions').click();
+    await openFromCard(page, 0);
+    const address = page.url();
+    await page.reload();
+    await unlock(page);
+    await expect(page.getByTestId('wizard.stepper')).toBeVisible();
+    expect(page.url()).toBe(address);
   });
 
   test('the start and the sign-in steps lead to the news', async ({ page, request }) => {
