@@ -33,13 +33,6 @@ const NOT_YET_MOVED = new Set<string>([
   'src/positions/advertisements.ts',
   'src/positions/documentLoads.ts',
   'src/positions/screenOpeners.ts',
-  'src/session/EmployeeSignOnPage.tsx',
-  'src/session/candidateSignIn.ts',
-  'src/session/changePassword.ts',
-  'src/session/pinSet.ts',
-  'src/session/pinUnlock.ts',
-  'src/session/unauthorized.ts',
-  'src/shell/storeVersionCheck.ts',
 ]);
 
 describe('status codes', () => {

@@ -138,8 +138,8 @@ export interface SuccessScreenParams {
 export interface LockedScreenParams {
   /** The stored candidate token was issued moments ago and can go straight to the PIN check. */
   tokenFresh: boolean;
-  /** Called once the locked screen has closed; `unlocked` says whether the PIN was accepted. */
-  onClosed?: (unlocked: boolean) => void;
+  /** What the accepted PIN opens in place of the screen below; without it that screen shows again. */
+  next?: '/news';
 }
 
 /** A signing process's detail. */

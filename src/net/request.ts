@@ -135,8 +135,12 @@ export interface RequestOptions {
    * callers that treat "no answer" apart from every status.
    */
   timeoutAnswer?: boolean;
-  /** "api": the path lies under /api/v1; "host": the path is on the backend host's root. */
-  under?: 'api' | 'host';
+  /**
+   * "api": the path lies under /api/v1; "host": the path is on the backend host's root;
+   * "outside": the path is a whole https or http address elsewhere, asked without the API's
+   * headers and without a token.
+   */
+  under?: 'api' | 'host' | 'outside';
   /** false: no bearer token is sent. */
   withToken?: boolean;
   /**
@@ -161,6 +165,8 @@ async function transport(path: string, o: RequestOptions, token: string | null):
   const method = o.method ?? 'GET';
   const followRedirects = o.followRedirects ?? !noFollowByDefault(method);
   const timeoutMs = o.timeoutMs === undefined ? REQUEST_TIMEOUT_MS : o.timeoutMs;
+  if (o.under === 'outside')
+    return fetchWithLimit(outsideUrl(path), { method }, method, '(outside)', timeoutMs);
   if (o.form === undefined && (o.under ?? 'api') === 'api') {
     return send(o.body, method, o.query, path, { followRedirects, timeoutMs, token });
   }
@@ -173,6 +179,12 @@ async function transport(path: string, o: RequestOptions, token: string | null):
     init.body = await buildMultipartBody(o.form, path, o.appendFile ?? appendFilePart);
   }
   return fetchWithLimit(url, init, method, path, timeoutMs);
+}
+
+function outsideUrl(address: string): string {
+  const url = new URL(address);
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error('Not a web address');
+  return url.toString();
 }
 
 /** A plain path on the backend host (outside the API prefix), no query. */
@@ -267,7 +279,7 @@ interface Exchange {
 }
 
 async function exchange(path: string, o: RequestOptions): Promise<Exchange> {
-  const token = o.withToken === false ? null : await currentToken();
+  const token = o.withToken === false || o.under === 'outside' ? null : await currentToken();
   let res: HttpResponse | undefined;
   const underRule = o.guard !== undefined || (token !== null && o.sessionRule !== false);
   try {

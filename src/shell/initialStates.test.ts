@@ -33,7 +33,7 @@ describe('app-wide states when created', () => {
     [
       'dialogs and snack',
       () => stateOf(require('../ui/overlays').overlayStore),
-      { dialogs: [], snack: null },
+      { dialogs: [], snack: null, held: false },
     ],
     ['sign-in state', () => stateOf(require('../session/authStore').authStore), { orgChoicePending: false }],
     [
