@@ -10,8 +10,8 @@ import { fakePush } from '../platform/push/fake';
 import { resetPushService } from '../inbox/pushService';
 import { completeEmployeeSignOn } from '../session/employeeSignOn';
 import { appLockStore } from '../session/appLock';
-import { documentsStore } from '../employee/documents/documentsStore';
-import { dashboardLoader, leaveStore } from '../employee/leave/leaveStore';
+import { documentsLoader } from '../employee/documents/documentsLoader';
+import { dashboardLoader } from '../employee/leave/dashboardLoader';
 import { questionnaireStore } from '../home/questionnaire';
 import { scoreBoardLoader, scoreBoardStore } from '../home/scoreBoardStore';
 import { firstNotificationsPage, notificationsStore } from '../inbox/notificationsStore';
@@ -37,9 +37,8 @@ trackRegistries({
   questionnaire: questionnaireStore,
   scoreBoard: scoreBoardStore,
   scoreBoardLoad: scoreBoardLoader.store,
-  leave: leaveStore,
   leaveDashboard: dashboardLoader.store,
-  documents: documentsStore.store,
+  documents: documentsLoader.store,
   notifications: notificationsStore,
   notificationsFirstPage: firstNotificationsPage.store,
   advertisements: advertisementsLoader.store,
@@ -111,7 +110,7 @@ const HELD_WHILE_OPEN: Partial<Record<RouteName, string[]>> = {
   '/e-sign': ['pushActions'],
   '/camera': ['lifecycle'],
   '/game': ['hardwareBack'],
-  '/lr-list': ['store.leave'],
+  '/lr-list': ['store.leaveDashboard'],
   '/files': ['store.documents'],
   '/notifications': ['store.notifications'],
   '/news': ['hostScreens', 'lifecycle'],

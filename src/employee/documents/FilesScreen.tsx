@@ -19,7 +19,7 @@ import { EmptyView, ErrorView, LoadingView, errorMessageOf } from '../../ui/Stat
 import { TitleBar } from '../../ui/TitleBar';
 import { colors } from '../../ui/theme';
 import { openDocument } from './api';
-import { documentsStore } from './documentsStore';
+import { documentsLoader } from './documentsLoader';
 import {
   childPath,
   folderAt,
@@ -51,14 +51,14 @@ export function FilesScreen() {
   const route = useRoute<RouteProp<RouteParams, '/files'>>();
   const insets = useSafeAreaInsets();
   const [path] = useState(() => folderPathOf(route.params));
-  const tree = useLoaderState(documentsStore);
+  const tree = useLoaderState(documentsLoader);
   const [opening, setOpening] = useState(false);
   // The progress cannot be dismissed: back waits until the file is handed over.
   usePreventRemove(opening, () => undefined);
 
   useEffect(() => {
     // The top loads the tree afresh; a folder opened by its address loads it when none is there.
-    if (path === '' || documentsStore.state().status === 'NOT_LOADED') void documentsStore.load();
+    if (path === '' || documentsLoader.state().status === 'NOT_LOADED') void documentsLoader.load();
   }, [path]);
 
   const openFolder = (index: number) =>
@@ -95,7 +95,7 @@ export function FilesScreen() {
       <ErrorView
         error={tree.message}
         buttonLabel={translate('common.tryAgain')}
-        onPressed={() => void documentsStore.retry()}
+        onPressed={() => void documentsLoader.retry()}
         testID="files.error"
       />
     );

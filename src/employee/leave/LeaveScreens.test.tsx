@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { openNamedRoute } from '../../core/navigation';
 import { bootApp } from '../../testing/appHarness';
 import { response, standInFetch, type Reply } from '../../testing/fetchResponse';
-import { resetLeave } from './leaveStore';
+import { dashboardLoader } from './dashboardLoader';
 
 jest.mock('../../home/newsApi', () => ({
   loadLatestNews: jest.fn(async () => ({ data: [], message: '', statusCode: 200 })),
@@ -44,7 +44,7 @@ let answers: { dashboard: Reply | 'hang'; leave: Reply };
 let calls: { method: string; path: string; body: unknown }[];
 
 beforeEach(() => {
-  resetLeave();
+  dashboardLoader.reset();
   calls = [];
   answers = {
     dashboard: dashboard([leave(-400), leave(-3), leave(0), leave(5, 'wf')]),
@@ -210,6 +210,21 @@ describe('the create form', () => {
     });
     const sent = calls.filter((c) => c.path === '/leave').map((c) => JSON.parse(String(c.body)) as unknown);
     expect(sent).toEqual([{ absenceTypeId: 1, note: 'Trip', dateFrom: dayText(0), dateTo: dayText(0) }]);
+  });
+
+  test('two presses of submit in one task send one request', async () => {
+    await openForm();
+    chooseType(0);
+    fireEvent.press(screen.getByTestId('leave.form.dateFrom.open'));
+    fireEvent.press(await screen.findByTestId('leave.form.datePicker.ok'));
+    fireEvent.press(screen.getByTestId('leave.form.dateTo.open'));
+    fireEvent.press(await screen.findByTestId('leave.form.datePicker.ok'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('leave.form.submit'));
+      fireEvent.press(screen.getByTestId('leave.form.submit'));
+    });
+    await waitFor(() => expect(screen.queryByTestId('leave.create.page')).toBeNull());
+    expect(calls.filter((c) => c.path === '/leave')).toHaveLength(1);
   });
 
   test('an accepted request opens the list again, with the new request in it', async () => {
