@@ -75,6 +75,13 @@ describe('the list', () => {
     });
   });
 
+  test('a document name loses the bidi controls that would disguise it', async () => {
+    routes['GET /acknowledgements'] = answerJson(200, {
+      data: [{ id: 3, documentName: 'Policy\u202Efdp.exe' }],
+    });
+    expect((await load()).data?.[0].documentName).toBe('Policyfdp.exe');
+  });
+
   test('200 with no rows', async () => {
     routes['GET /acknowledgements'] = answerJson(200, { data: [] });
     expect(await load()).toMatchObject({ status: 'SUCCESS', data: [] });

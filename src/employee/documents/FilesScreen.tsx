@@ -223,7 +223,9 @@ function Row({
       style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
     >
       {icon}
-      <AppText style={styles.rowLabel}>{label}</AppText>
+      <AppText style={styles.rowLabel} numberOfLines={3} ellipsizeMode="tail">
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -240,7 +242,15 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.hairline,
   },
   rowPressed: { backgroundColor: colors.rowPressed },
-  rowLabel: { flex: 1, marginStart: 16, fontSize: 16, fontWeight: '700', color: colors.textDark },
+  // A name without spaces may break anywhere rather than widen the row past its icon.
+  rowLabel: {
+    flex: 1,
+    minWidth: 0,
+    marginStart: 16,
+    fontSize: 16,
+    fontWeight: '700',
+    color: colors.textDark,
+  },
   mirrored: { transform: [{ scaleX: -1 }] },
   emptyFolder: { color: colors.textGrey, fontSize: 16, textAlign: 'center', marginTop: 32 },
   scrim: {

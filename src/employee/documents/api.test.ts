@@ -97,6 +97,9 @@ describe('opening a file', () => {
     ['a PDF', 'Payslip January 2026.pdf', PDF, 'document-7.pdf', 'application/pdf'],
     ['a picture', 'Badge photo.PNG', Buffer.from([0x89, 0x50, 0x4e, 0x47]), 'document-7.png', 'image/png'],
     ['a name without extension', 'Scan', PDF, 'document-7.bin', 'application/octet-stream'],
+    // What the user saw is what is saved: the real extension, not the one the override showed.
+    ['a name with an override', 'invoice\u202Efdp.exe', PDF, 'document-7.exe', 'application/octet-stream'],
+    ['a type split by a direction mark', 'scan.p\u200Edf', PDF, 'document-7.pdf', 'application/pdf'],
     // The name never reaches the file system.
     ['a name that climbs', '../../etc/passwd', PDF, 'document-7.bin', 'application/octet-stream'],
     [

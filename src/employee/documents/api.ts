@@ -1,4 +1,5 @@
 import { debugLog } from '../../core/log';
+import { withoutBidiControls } from '../../core/shownNames';
 import { problem, type Answer } from '../../net/answer';
 import { apiPath } from '../../net/client';
 import { asObject } from '../../net/json';
@@ -33,7 +34,8 @@ const TYPES: Record<string, string> = {
  * The extension the saved copy gets, so the device picks a viewer for it: the name's own when it
  * is a plain one, else "bin". The name itself never reaches the file system.
  */
-export function extensionOf(name: string): string {
+export function extensionOf(shownName: string): string {
+  const name = withoutBidiControls(shownName);
   const dot = name.lastIndexOf('.');
   const ext = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
   return /^[a-z0-9]{1,8}$/.test(ext) ? ext : 'bin';
