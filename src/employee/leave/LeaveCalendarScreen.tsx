@@ -165,7 +165,8 @@ function DayCell({ day, inMonth, today, holiday, chosen, items, onPress }: CellP
       style={[styles.cell, holiday && styles.holidayCell, chosen && styles.chosenCell]}
       testID={id}
       accessibilityRole="button"
-      aria-selected={chosen}
+      // A button has no selection of its own: the chosen day is a pressed one.
+      aria-pressed={chosen}
     >
       <AppText
         style={[
@@ -214,7 +215,8 @@ const styles = StyleSheet.create({
   chosenCell: { borderColor: colors.brandRed, borderWidth: 2 },
   dayText: { fontSize: 12, color: colors.textDark, textAlign: 'center' },
   outside: { color: colors.textGrey },
-  holidayText: { color: colors.brandRed, fontWeight: 'bold' },
+  // A deeper red than the accent: the day's number stays readable on the holiday tint.
+  holidayText: { color: '#C41E23', fontWeight: 'bold' },
   todayText: { textDecorationLine: 'underline', fontWeight: 'bold' },
   bar: { borderRadius: 3, marginTop: 2, paddingHorizontal: 2 },
   barText: { color: colors.white, fontSize: 9 },

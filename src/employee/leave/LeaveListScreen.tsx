@@ -103,6 +103,8 @@ function RowList({ leaves, now, locale }: { leaves: LeaveCalendarEntry[]; now: D
     <FlatList
       testID="leave.list.rows"
       style={styles.list}
+      // The rows hold nothing to tab to: the list itself takes the keyboard to scroll.
+      focusable
       data={rows}
       keyExtractor={(_, i) => String(i)}
       initialScrollIndex={Math.min(initialIndex, rows.length - 1)}
