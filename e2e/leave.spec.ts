@@ -115,6 +115,13 @@ async function findRow(page: Page, text: string) {
   return row.first();
 }
 
+/** The leave list from the side menu, as an employee reaches it. */
+async function openFromMenu(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('titleBar.menu').click();
+  await page.getByTestId('sideMenu.entry.leave').click();
+}
+
 const dmy = (d: Date) => `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
 
 test.describe('leave requests', () => {
@@ -131,9 +138,7 @@ test.describe('leave requests', () => {
     const anchor = starts.findIndex((s) => iso(s) === iso(now));
     expect(anchor, 'the seed has a request today').toBeGreaterThan(0);
 
-    await page.goto('/');
-    await page.getByTestId('titleBar.menu').click();
-    await page.getByTestId('sideMenu.entry.leave').click();
+    await openFromMenu(page);
     await expect(page.getByTestId('leave.list')).toBeVisible();
 
     // Opened at today's request, under the entitlement rings.
@@ -259,9 +264,7 @@ test.describe('leave requests', () => {
   }) => {
     const token = await signIn(page, request);
     const monday = freeMonday(await dashboard(request, token));
-    await page.goto('/');
-    await page.getByTestId('titleBar.menu').click();
-    await page.getByTestId('sideMenu.entry.leave').click();
+    await openFromMenu(page);
     await page.getByTestId('leave.create').click();
 
     // A half-day type over whole days, ending before it starts.
@@ -311,9 +314,7 @@ test.describe('leave requests', () => {
   }) => {
     const token = await signIn(page, request);
     const monday = freeMonday(await dashboard(request, token));
-    await page.goto('/');
-    await page.getByTestId('titleBar.menu').click();
-    await page.getByTestId('sideMenu.entry.leave').click();
+    await openFromMenu(page);
     await page.getByTestId('leave.list.calendar').click();
     await expect(page).toHaveURL(/\/lr-calendar$/);
     await page.getByTestId('leave.create').click();
@@ -354,9 +355,7 @@ test.describe('leave requests', () => {
       body: { message: 'down' },
       times: 1,
     });
-    await page.goto('/');
-    await page.getByTestId('titleBar.menu').click();
-    await page.getByTestId('sideMenu.entry.leave').click();
+    await openFromMenu(page);
     await expect(page.getByTestId('leave.list.error')).toBeVisible();
     await expect(page.getByTestId('leave.create')).toHaveCount(0);
     await page.getByTestId('leave.list.error.retry').click();
