@@ -1,8 +1,5 @@
 import { debugLog } from '../core/log';
-import { ok, problem, type Answer, type Problem } from '../net/answer';
-import { TIMEOUT_BODY } from '../net/client';
-import type { LoadOutcome } from '../net/loader';
-import { failure } from '../net/result';
+import { ok, problem, type Answer } from '../net/answer';
 import { call } from '../net/request';
 import { saveBytesToTempFile, tempFileName, type TempFile, type TempFileKind } from '../platform/files';
 
@@ -35,16 +32,3 @@ function unsaved(what: string, error: unknown): Answer<never> {
   debugLog(what, detail);
   return problem('unreadable', { detail });
 }
-
-/**
- * The text an error view reads of a failed call: the answer's body; the time-out's own body when
- * no answer came in time; nothing of an answer that could not be read (the generic text).
- */
-export function failureText(p: Problem): string {
-  if (p.kind === 'timeout') return p.body === '' ? TIMEOUT_BODY : p.body;
-  return p.kind === 'unreadable' ? '' : p.body;
-}
-
-/** An answer as a load's outcome, failures shown by `failureText`. */
-export const loadOutcome = <T>(answer: Answer<T>): LoadOutcome<T> =>
-  answer.ok ? answer : failure<T>(failureText(answer));

@@ -32,12 +32,12 @@ export function AcknowledgementListScreen() {
   // Opened for one acknowledgement (a push message): its detail follows once the list is in.
   const [pendingId, setPendingId] = useState(() => checkedId(route.params?.openId));
   const state = useLoaderState(acknowledgementsLoader);
-  // Each opening loads afresh, and again whenever the list is reset (an acceptance, a push).
-  const [opened, setOpened] = useState(false);
+  // Each opening loads afresh, and again whenever the list is reset (an acceptance, a push); a
+  // load already under way is joined.
+  useEffect(() => void acknowledgementsLoader.load(), []);
   useEffect(() => {
-    if (!opened || state.status === 'NOT_LOADED') void acknowledgementsLoader.load();
-    setOpened(true);
-  }, [opened, state.status]);
+    if (state.status === 'NOT_LOADED') void acknowledgementsLoader.load();
+  }, [state.status]);
   usePushActionListener(ACKNOWLEDGEMENT_ACTIONS, () => acknowledgementsLoader.reset());
 
   const open = (id: string, documentName = '') => {

@@ -6,7 +6,8 @@ import { call } from '../../net/request';
 import { failure, success, type ViewState } from '../../net/result';
 import type { TempFile } from '../../platform/files';
 import { checkedId } from '../../platform/files/ids';
-import { downloadToTempFile, failureText, loadOutcome } from '../download';
+import { downloadToTempFile } from '../download';
+import { failureText, loadOutcome } from '../failures';
 import {
   readAcknowledgementBody,
   readAcknowledgementsBody,

@@ -11,6 +11,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '../../core/i18n';
 import { useLocale } from '../../core/locale';
 import type { OutsideParams, RouteParams } from '../../core/routes';
+import { useAction } from '../../net/action';
+import { ok } from '../../net/answer';
 import { useLoaderState } from '../../net/loader';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
@@ -52,8 +54,8 @@ export function FilesScreen() {
   const insets = useSafeAreaInsets();
   const [path] = useState(() => folderPathOf(route.params));
   const tree = useLoaderState(documentsLoader);
-  const [opening, setOpening] = useState(false);
-  // The progress cannot be dismissed: back waits until the file is handed over.
+  // One file at a time; the progress cannot be dismissed: back waits until the file is handed over.
+  const { busy: opening, run: open } = useAction(async (file: DocumentFile) => ok(await openDocument(file)));
   usePreventRemove(opening, () => undefined);
 
   useEffect(() => {
@@ -76,16 +78,10 @@ export function FilesScreen() {
   };
 
   const openFile = async (file: DocumentFile) => {
-    if (opening) return;
-    setOpening(true);
-    try {
-      const outcome = await openDocument(file);
-      if (!outcome.opened) {
-        const reason = errorMessageOf(outcome.body);
-        showSnack(reason ? `${COULD_NOT_LAUNCH}\n${reason}` : COULD_NOT_LAUNCH, SNACK_MS);
-      }
-    } finally {
-      setOpening(false);
+    const answer = await open(file);
+    if (answer?.ok && !answer.data.opened) {
+      const reason = errorMessageOf(answer.data.body);
+      showSnack(reason ? `${COULD_NOT_LAUNCH}\n${reason}` : COULD_NOT_LAUNCH, SNACK_MS);
     }
   };
 

@@ -1,6 +1,6 @@
 import { onSignOut } from '../../core/signOut';
 import { createLoader } from '../../net/loader';
-import { loadOutcome } from '../download';
+import { loadOutcome } from '../failures';
 import { requestDocuments } from './api';
 
 /**

@@ -30,7 +30,6 @@ export function useDashboard<T>(select: (d: Dashboard) => T): T | undefined {
 export const selectLeaves = (d: Dashboard): LeaveCalendarEntry[] => d.leaves;
 export const selectAbsenceTypes = (d: Dashboard) => d.absenceTypes;
 export const selectEntitlements = (d: Dashboard) => d.entitlements;
-export const selectFreeDays = (d: Dashboard) => d.freeDays;
 
 /** Sends a new request; once accepted it joins the loaded list, waiting, in start order. */
 export async function submitLeaveRequest(built: BuiltLeaveRequest) {
