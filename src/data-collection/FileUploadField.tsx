@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { translate } from '../core/i18n';
-import { openNamedRoute } from '../core/navigation';
+import { takePicture } from '../core/camera';
 import type { FileRef } from '../net/multipart';
 import { loadCameraList } from '../platform/camera';
 import { image } from '../platform/image';
@@ -24,7 +24,6 @@ import {
   type AttachmentSpec,
   type UploadSource,
 } from './attachments';
-import type { CameraPageArguments } from './cameraPage';
 
 export interface FileUploadFieldProps {
   label: string;
@@ -97,8 +96,8 @@ export function FileUploadField({
         showSnack(translate('common.noCameraFound'), CAMERA_MESSAGE_MS);
         return;
       }
-      const args: CameraPageArguments = { onPictureTaken: (file) => append([file]) };
-      openNamedRoute('/camera', args);
+      const answer = await takePicture();
+      if (answer.taken) append([answer.picture]);
       return;
     }
     setSheetOpen(false);

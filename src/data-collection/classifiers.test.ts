@@ -96,3 +96,17 @@ test('the Philippine request names marital_status twice; each country its count 
   expect(CLASSIFIER_KINDS.ph[1]).toBe('marital_status');
   expect(CLASSIFIER_KINDS.ph[13]).toBe('marital_status');
 });
+
+test('the none option of a list built earlier speaks the language chosen since', async () => {
+  const { i18n } = await import('../core/i18n');
+  const list = buildClassifierList([{ id: 1, value: 'a' }]);
+  expect(list.items[0].translation).toBe('--none--');
+  i18n.addResourceBundle('id', 'translation', { forms: { select: { none: 'tidak ada' } } });
+  await i18n.changeLanguage('id');
+  try {
+    expect(list.items[0].translation).toBe('--tidak ada--');
+    expect(buildClassifierList([]).items[0].translation).toBe('--tidak ada--');
+  } finally {
+    await i18n.changeLanguage('en');
+  }
+});

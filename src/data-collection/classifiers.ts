@@ -1,7 +1,5 @@
 import type { CountryCode } from '../core/countries';
 import { translate } from '../core/i18n';
-import { request } from '../net/request';
-import type { ApiResult } from '../net/result';
 import {
   asObject,
   asText,
@@ -93,17 +91,20 @@ export const CLASSIFIER_KINDS: Record<CountryCode, readonly string[]> = {
   ],
 };
 
-let noneItem: ClassifierItem | undefined;
+// One item for every list; its text is read when shown, so lists built before a language switch
+// show the new language.
+const NONE_ITEM: ClassifierItem = {
+  id: '',
+  value: '',
+  label: '',
+  get translation() {
+    return `--${translate('forms.select.none')}--`;
+  },
+};
 
-/** The "-- none --" option heading every list; built on first use, in the language of that moment. */
+/** The "-- none --" option heading every list, in the language shown at the moment. */
 export function noneOption(): ClassifierItem {
-  noneItem ??= { id: '', value: '', label: '', translation: `--${translate('forms.select.none')}--` };
-  return noneItem;
-}
-
-/** For tests that switch language. */
-export function resetNoneOption(): void {
-  noneItem = undefined;
+  return NONE_ITEM;
 }
 
 export function readClassifierItem(value: JsonValue | undefined): ClassifierItem {
@@ -149,13 +150,6 @@ export function readClassifierCatalog(data: JsonObject): ClassifierCatalog {
 }
 
 export const hasEmptyValue = (item: ClassifierItem): boolean => item.value === '';
-
-export function requestClassifiers<T>(
-  kinds: readonly string[],
-  read: (body: JsonObject) => T,
-): Promise<ApiResult<T>> {
-  return request('/classifiers', { query: { 'keys[]': kinds }, read });
-}
 
 /**
  * The options a dropdown offers. Without a parent: the whole list. With a parent list: the

@@ -11,12 +11,12 @@ import { FIELD_COMPONENTS } from './FieldRegistry';
 import { fieldRows } from './WizardStepperView';
 import {
   newSectionFlags,
-  validateField,
   type FieldContext,
   type FieldSpec,
   type FieldValue,
   type SectionValues,
 } from './fields';
+import { validateField } from './fieldValidation';
 
 const contextFor = (values: SectionValues): FieldContext => ({
   values,
