@@ -207,6 +207,53 @@ test('sections from field data: messages, next saves the step and opens the next
   expect(sent().filter((x) => x.startsWith('POST'))).toHaveLength(1);
 });
 
+describe('save as draft', () => {
+  beforeEach(() => {
+    sections.personalDataShort = () => ({
+      key: 'personalData',
+      title: 'common.notice',
+      fields: [
+        {
+          member: 'secondaryPrivatePhone',
+          kind: 'text',
+          label: 'common.notice',
+          testKey: 'data-collection-phone',
+          rules: { required: true, max: 14, phone: true },
+        },
+      ],
+    });
+  });
+
+  test('saves what was typed on the visible step before the page closes', async () => {
+    const onDone = await openWizard();
+    fireEvent.changeText(await screen.findByTestId('data-collection-phone'), '0901234567');
+    fireEvent.press(screen.getByTestId('wizard.saveAsDraft'));
+    expect(await screen.findByTestId('dialog')).not.toHaveTextContent('not saved', { exact: false });
+    fireEvent.press(screen.getByTestId('dialog.yes'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).not.toBe('/data-collection-mass-vn'));
+    const post = fetchMock.mock.calls.find(
+      ([, init]) => (init as RequestInit | undefined)?.method === 'POST',
+    )!;
+    expect(JSON.parse(String((post[1] as RequestInit).body))).toEqual({
+      personalData: { secondaryPrivatePhone: '0901234567' },
+    });
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  test('a step that does not pass: the question says its answers are not saved; nothing is sent', async () => {
+    await openWizard();
+    fireEvent.changeText(await screen.findByTestId('data-collection-phone'), 'call me');
+    fireEvent.press(screen.getByTestId('wizard.saveAsDraft'));
+    expect(await screen.findByTestId('dialog')).toHaveTextContent('The answers on this step are not saved.', {
+      exact: false,
+    });
+    expect(screen.getByTestId('data-collection-phone.error')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog.yes'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).not.toBe('/data-collection-mass-vn'));
+    expect(sent().filter((x) => x.startsWith('POST'))).toEqual([]);
+  });
+});
+
 test('the last step sends, finishes, reloads the positions and shows the success screen', async () => {
   sections.personalDataShort = () => ({
     key: 'filesInformation',

@@ -76,6 +76,51 @@ async function loadPage(
   return gone ? success<PageLoad>({ gone: true, message: state.message }) : state;
 }
 
+/** What the stepper does outside itself on this page: requests, dialogs, navigation. */
+function pageEffects(closePage: () => void): StepperEffects {
+  return {
+    saveDraft: saveDraftSection,
+    upload: (entries, candidateId, uuid) => saveDraftWithFiles(entries, candidateId, uuid),
+    finish: finishDataCollection,
+    // The upload reads every file while it builds the form: one it cannot read fails there,
+    // before anything is sent.
+    unreadableFile: async () => undefined,
+    confirm: (title, question) =>
+      new Promise<boolean>((resolve) => {
+        let answered = false;
+        void showConfirmDialog(
+          question,
+          () => {
+            answered = true;
+            resolve(true);
+          },
+          title,
+          () => {
+            answered = true;
+            resolve(false);
+          },
+        ).then(() => {
+          if (!answered) resolve(false);
+        });
+      }),
+    showError: (message) =>
+      void showActionDialog(translate('common.goBackLabel'), () => undefined, asMessageBody(message)),
+    showFailure: (body) =>
+      void showActionDialog(
+        translate('common.goBackLabel'),
+        () => undefined,
+        asMessageBody(errorMessageOf(body) ?? translate('common.somethingWrong')),
+      ),
+    snack: showSnack,
+    dismissKeyboard: () => Keyboard.dismiss(),
+    closePage,
+    // The page is closing: the app-wide navigator opens the success screen, whose continue
+    // goes back to the list.
+    openSuccess: (message) => openSuccessScreen(message, () => undefined),
+    onDone: reloadPositions,
+  };
+}
+
 function WizardPage({ country }: { country: CountryCode }) {
   useLocale();
   const navigation = useNavigation();
@@ -125,46 +170,7 @@ function WizardPage({ country }: { country: CountryCode }) {
 
   const stepper = useMemo(() => {
     if (!data) return undefined;
-    const effects: StepperEffects = {
-      saveDraft: saveDraftSection,
-      upload: (entries, candidateId, uuid) => saveDraftWithFiles(entries, candidateId, uuid),
-      finish: finishDataCollection,
-      // The attachments bring their own file checks; until then the upload's own read decides.
-      unreadableFile: async () => undefined,
-      confirm: (title, question) =>
-        new Promise<boolean>((resolve) => {
-          let answered = false;
-          void showConfirmDialog(
-            question,
-            () => {
-              answered = true;
-              resolve(true);
-            },
-            title,
-            () => {
-              answered = true;
-              resolve(false);
-            },
-          ).then(() => {
-            if (!answered) resolve(false);
-          });
-        }),
-      showError: (message) =>
-        void showActionDialog(translate('common.goBackLabel'), () => undefined, asMessageBody(message)),
-      showFailure: (body) =>
-        void showActionDialog(
-          translate('common.goBackLabel'),
-          () => undefined,
-          asMessageBody(errorMessageOf(body) ?? translate('common.somethingWrong')),
-        ),
-      snack: showSnack,
-      dismissKeyboard: () => Keyboard.dismiss(),
-      closePage,
-      // The page is closing: the app-wide navigator opens the success screen, whose continue
-      // goes back to the list.
-      openSuccess: (message) => openSuccessScreen(message, () => undefined),
-      onDone: reloadPositions,
-    };
+    const effects = pageEffects(closePage);
     const s = new StepperState(data, createSections(COUNTRY_FORMS[country], data), effects);
     s.draw();
     return s;
@@ -185,7 +191,7 @@ function WizardPage({ country }: { country: CountryCode }) {
           buttonLabel={translate('common.tryAgain')}
         />
       ) : stepper ? (
-        <WizardStepperView stepper={stepper} onLeave={confirmLeave} />
+        <WizardStepperView stepper={stepper} />
       ) : (
         <LoadingView />
       )}

@@ -79,6 +79,14 @@ describe('date fields open the calendar', () => {
     fireEvent.press(screen.getByTestId(`${ID}.birthDate.clear`));
     expect(screen.getByTestId(`${ID}.birthDate`).props.value).toBe('');
   });
+
+  test('a disabled date field does not open its calendar but keeps its clear button', () => {
+    render(<Harness field={{ ...birth, enabled: () => false }} start="7/3/1990" />);
+    fireEvent.press(screen.getByTestId(`${ID}.birthDate.open`));
+    expect(screen.queryByTestId(`${ID}.birthDate.picker`)).toBeNull();
+    fireEvent.press(screen.getByTestId(`${ID}.birthDate.clear`));
+    expect(screen.getByTestId(`${ID}.birthDate`).props.value).toBe('');
+  });
 });
 
 describe('attachment fields', () => {

@@ -454,3 +454,75 @@ test('a single step is the last one', () => {
   state.draw();
   expect([state.currentStep, state.isLastStep]).toEqual([0, true]);
 });
+
+describe('save as draft', () => {
+  const LEAVE = 'Do you want to leave the form? The steps you continued from are saved as a draft.';
+  const NOT_SAVED = `${LEAVE} The answers on this step are not saved.`;
+  const photo: FileRef = { kind: 'file', uri: 'file:///cache/me.jpg', name: 'me.jpg', type: 'image/jpeg' };
+
+  function asked(fx: StepperEffects): string[] {
+    return (fx.confirm as jest.Mock).mock.calls.map(([, question]) => question as string);
+  }
+
+  test('a step that holds answers and passes is saved as Next saves it, then the page closes', async () => {
+    const { state, fx, calls, section } = stepper();
+    state.change(section('personalData'), 'name', 'Ana');
+    await state.saveAsDraft();
+    expect(asked(fx)).toEqual([LEAVE]);
+    expect(fx.saveDraft).toHaveBeenCalledWith(
+      { personalData: { name: 'Ana', married: false } },
+      '1234',
+      'u-1',
+    );
+    expect(calls).toEqual(['save personalData', 'done', 'close']);
+    expect(state.busy).toBe(false);
+  });
+
+  test.each<[string, (s: ReturnType<typeof stepper>) => void]>([
+    [
+      'a step that does not pass (an answer, but the required name missing)',
+      (s) => s.state.change(s.section('personalData'), 'married', true),
+    ],
+    [
+      'a step holding files (only the send carries them)',
+      (s) => {
+        s.state.tapStep(2);
+        s.state.change(s.section('filesInformation'), 'photo', [photo]);
+      },
+    ],
+  ])('%s is not saved, and the question says so', async (_name, arrange) => {
+    const s = stepper();
+    arrange(s);
+    await s.state.saveAsDraft();
+    expect(asked(s.fx)).toEqual([NOT_SAVED]);
+    expect(s.fx.saveDraft).not.toHaveBeenCalled();
+    expect(s.calls).toEqual(['done', 'close']);
+  });
+
+  test('an untouched step asks the plain question and sends nothing', async () => {
+    const { state, fx, calls } = stepper();
+    await state.saveAsDraft();
+    expect(asked(fx)).toEqual([LEAVE]);
+    expect(fx.saveDraft).not.toHaveBeenCalled();
+    expect(calls).toEqual(['done', 'close']);
+  });
+
+  test('"no" keeps the page and sends nothing', async () => {
+    const { state, fx, calls, section } = stepper({}, { confirm: async () => false });
+    state.change(section('personalData'), 'name', 'Ana');
+    await state.saveAsDraft();
+    expect(fx.saveDraft).not.toHaveBeenCalled();
+    expect(calls).toEqual([]);
+  });
+
+  test('a failed save shows its answer and the page stays', async () => {
+    const { state, calls, section } = stepper(
+      {},
+      { saveDraft: async () => problem('rejected', { status: 422, body: '{"message":"Name too long"}' }) },
+    );
+    state.change(section('personalData'), 'name', 'Ana');
+    await state.saveAsDraft();
+    expect(calls).toEqual(['failure {"message":"Name too long"}']);
+    expect(state.busy).toBe(false);
+  });
+});

@@ -44,6 +44,16 @@ export function draftPosition(draft: JsonObject, blanks: readonly BlankValue[]):
   return Math.max(last, 0);
 }
 
+/** Whether a step's payload holds anything but blank values. */
+export function holdsAnswers(data: SectionData, blanks: readonly BlankValue[]): boolean {
+  return Object.values(data).some((value) => {
+    const items = Array.isArray(value) ? value : [value];
+    return items.some((item) => isObject(item as JsonValue) && !isBlank(item as JsonObject, blanks));
+  });
+}
+
+const holdsFiles = (data: SectionData): boolean => filesOf(expandUploadEntries(data)).length > 0;
+
 /** What continue needs from the outside world (requests, dialogs, navigation). */
 export interface StepperEffects {
   saveDraft(data: SectionData, candidateId: string, uuid: string): Promise<Answer<null>>;
@@ -203,21 +213,28 @@ export class StepperState {
     this.changed();
   }
 
+  /** Checks the step; when it passes, hands its shared answers on and gives what it saves. */
+  private checkedPayload(section: FormSection): SectionData | null {
+    const c = this.context();
+    if (!section.validate(c)) return null;
+    const published = section.publish(this.flags, c);
+    if (published) this.flags = published;
+    const data = section.toJson(this.context());
+    if (this.data.country === 'vn') this.takeAddresses(section.key, data);
+    return data;
+  }
+
   /** Next or finish: validate, hand shared answers on, save the step (or send the last one). */
   async continue(): Promise<void> {
     if (this.busy) return;
     this.effects.dismissKeyboard();
     const section = this.visibleSections[this.currentStep];
     if (!section) return;
-    const c = this.context();
-    if (!section.validate(c)) {
+    const data = this.checkedPayload(section);
+    if (!data) {
       this.changed();
       return;
     }
-    const published = section.publish(this.flags, c);
-    if (published) this.flags = published;
-    const data = section.toJson(this.context());
-    if (this.data.country === 'vn') this.takeAddresses(section.key, data);
     const last = this.isLastStep;
     // Nothing to save moves on without a request, the last step too (it stays the last one shown).
     if (Object.keys(data).length === 0) {
@@ -239,6 +256,36 @@ export class StepperState {
     } finally {
       if (!this.closed) this.setBusy(false);
     }
+  }
+
+  /**
+   * Save as draft: the leave question; on yes the visible step is saved as Next saves it when it
+   * holds answers and passes its checks, and the page closes. A step that does not pass (or holds
+   * files, which only the send carries) is not saved, and the question says so.
+   */
+  async saveAsDraft(): Promise<void> {
+    if (this.busy) return;
+    this.effects.dismissKeyboard();
+    const section = this.visibleSections[this.currentStep];
+    const blanks = BLANK_VALUES[this.data.country];
+    const answered = section !== undefined && holdsAnswers(section.toJson(this.context()), blanks);
+    const valid = answered && section.validate(this.context());
+    const savable = valid && !holdsFiles(section.toJson(this.context()));
+    if (answered) this.changed();
+    let question = translate('dataCollection.wizardFormLeaveQuestion');
+    if (answered && !savable) question += ` ${translate('dataCollection.wizardFormLeaveStepNotSaved')}`;
+    if (!(await this.effects.confirm(translate('common.notice'), question)) || this.closed) return;
+    if (savable) {
+      this.setBusy(true);
+      try {
+        const data = this.checkedPayload(section);
+        if (!data || !(await this.saveStep(data))) return;
+      } finally {
+        if (!this.closed) this.setBusy(false);
+      }
+    }
+    this.effects.onDone();
+    this.effects.closePage();
   }
 
   private takeAddresses(key: string, data: SectionData): void {
