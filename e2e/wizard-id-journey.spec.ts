@@ -8,6 +8,7 @@ import {
   positionsOf,
   unlockPositions,
   uploadedParts,
+  positionsReloadedAfterFinish,
 } from './wizardSteps';
 
 const SHOTS = 'test-results/screens';
@@ -435,15 +436,8 @@ test.describe('Indonesian wizard journeys', () => {
       ['filesInformation[healthCertificate]', 'healthCertificate.pdf'],
     ]);
 
-    await backend.clearRequests();
     await page.getByTestId('status.success.continue').click();
-    await expect
-      .poll(async () =>
-        (await backend.requests()).some(
-          (r) => r.method === 'GET' && r.path.endsWith('/candidates/positions'),
-        ),
-      )
-      .toBe(true);
+    await expect.poll(async () => positionsReloadedAfterFinish(await backend.requests())).toBe(true);
     await page.getByTestId(`positionCard.${index}.header`).click();
     await expect(page.getByTestId(`positionCard.${index}.dataCollection.badge`)).toHaveText(
       'Data collection finished',
