@@ -445,6 +445,45 @@ test.describe('Indonesian wizard journeys', () => {
     consoleProblems.expectNone();
   });
 
+  test('a reload in the middle of the wizard opens it again at its resume step, by its address', async ({
+    page,
+    request,
+    backend,
+    consoleProblems,
+  }) => {
+    const token = await storeSession(page, request, {
+      email: CANDIDATE,
+      kind: 'candidate',
+      country: '5',
+      flags: 'NEWS,POSITIONS',
+    });
+    const { index } = await serveAsNew(request, backend, token, SAVED);
+    await unlockPositions(page);
+    await openFromCard(page, index);
+    await expect(page.getByTestId('wizard.bank.0.bankAccount')).toHaveValue('7700112233');
+    const address = page.url();
+    expect(new URL(address).pathname).toBe('/data-collection-id');
+    const title = await page.getByTestId('wizard.id').getByTestId('titleBar').innerText();
+
+    await page.reload();
+    await page.getByTestId('lock.pin').fill('2580');
+    await page.getByTestId('lock.unlock').click();
+    // The address opens the wizard with the params it carries (texts only), as the unlock does
+    // with an address parked behind the PIN.
+    await expect(page.getByTestId('home.tab.positions').or(page.getByTestId('wizard.stepper'))).toBeVisible();
+    if ((await page.getByTestId('wizard.stepper').count()) === 0) {
+      await page.evaluate((url) => {
+        window.history.pushState({}, '', url);
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      }, address);
+    }
+    await expect(page.getByTestId('wizard.stepper')).toBeVisible();
+    expect(page.url()).toBe(address);
+    await expect(page.getByTestId('wizard.id').getByTestId('titleBar')).toHaveText(title);
+    await expect(page.getByTestId('wizard.bank.0.bankAccount')).toHaveValue('7700112233');
+    consoleProblems.expectNone();
+  });
+
   test('a saved draft reopens at its last saved step with every answer restored; save as draft keeps it', async ({
     page,
     request,

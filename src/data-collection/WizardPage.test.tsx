@@ -6,6 +6,7 @@ import { response, standInFetch, type Reply } from '../testing/fetchResponse';
 import * as filePart from '../net/filePart';
 import type { SectionFactory } from './catalogue';
 import { VN_FORMS, vnForm } from './vn/form';
+import { readWizardRouteArgs } from './WizardPage';
 
 const UUID = 'u-1';
 const POSITION: Reply = {
@@ -380,4 +381,26 @@ describe('failures show in the real dialog', () => {
       read.mockRestore();
     }
   });
+});
+
+test.each<[string, Parameters<typeof readWizardRouteArgs>[0], ReturnType<typeof readWizardRouteArgs>]>([
+  [
+    'from the list',
+    { positionId: '41', positionName: 'Cashier', isMass: true },
+    { positionId: '41', positionName: 'Cashier', isMass: true },
+  ],
+  // An address (a reload, a link) brings texts only.
+  [
+    'from an address',
+    { positionId: '41', positionName: 'Cashier', isMass: 'true' },
+    { positionId: '41', positionName: 'Cashier', isMass: true },
+  ],
+  [
+    'a number id, the flag off',
+    { positionId: 41, isMass: 'false' },
+    { positionId: '41', positionName: '', isMass: false },
+  ],
+  ['nothing', undefined, { positionId: '', positionName: '', isMass: false }],
+])('the route arguments %s', (_name, params, args) => {
+  expect(readWizardRouteArgs(params)).toEqual(args);
 });
