@@ -66,6 +66,20 @@ async function attach(page: Page, id: string, file: { name: string; mimeType: st
 }
 
 /** Serves one seeded collection as a fresh one, so that its card offers the button. */
+/** Signed in, past the PIN, the wizard of the position with a saved draft open; its card's place. */
+async function openSavedDraft(page: Page, request: APIRequestContext, backend: Backend): Promise<number> {
+  const token = await storeSession(page, request, {
+    email: CANDIDATE,
+    kind: 'candidate',
+    country: '5',
+    flags: 'NEWS,POSITIONS',
+  });
+  const { index } = await serveAsNew(request, backend, token, SAVED);
+  await unlockPositions(page);
+  await openFromCard(page, index);
+  return index;
+}
+
 async function serveAsNew(request: APIRequestContext, backend: Backend, token: string, id: number) {
   const list = await positionsOf<PositionJson>(request, token);
   const index = list.findIndex((p) => p.id === id);
@@ -451,15 +465,7 @@ test.describe('Indonesian wizard journeys', () => {
     backend,
     consoleProblems,
   }) => {
-    const token = await storeSession(page, request, {
-      email: CANDIDATE,
-      kind: 'candidate',
-      country: '5',
-      flags: 'NEWS,POSITIONS',
-    });
-    const { index } = await serveAsNew(request, backend, token, SAVED);
-    await unlockPositions(page);
-    await openFromCard(page, index);
+    await openSavedDraft(page, request, backend);
     await expect(page.getByTestId('wizard.bank.0.bankAccount')).toHaveValue('7700112233');
     const address = page.url();
     expect(new URL(address).pathname).toBe('/data-collection-id');
@@ -490,15 +496,7 @@ test.describe('Indonesian wizard journeys', () => {
     backend,
     consoleProblems,
   }) => {
-    const token = await storeSession(page, request, {
-      email: CANDIDATE,
-      kind: 'candidate',
-      country: '5',
-      flags: 'NEWS,POSITIONS',
-    });
-    const { index } = await serveAsNew(request, backend, token, SAVED);
-    await unlockPositions(page);
-    await openFromCard(page, index);
+    const index = await openSavedDraft(page, request, backend);
     // Spouse and two possible child steps are back with the answers that open them.
     await expect(page.getByTestId('wizard.bank.0.bankAccount')).toHaveValue('7700112233');
     await expect(page.getByTestId('wizard.bank.0.bankKey.value')).toHaveText('Bank Samudra');

@@ -5,6 +5,7 @@ import { bootApp } from '../testing/appHarness';
 import { response, standInFetch, type Reply } from '../testing/fetchResponse';
 import * as filePart from '../net/filePart';
 import type { SectionFactory } from './catalogue';
+import type { FieldRules } from './fields';
 import { VN_FORMS, vnForm } from './vn/form';
 import { readWizardRouteArgs } from './WizardPage';
 
@@ -51,6 +52,23 @@ beforeEach(() => {
     .mockImplementation(() => VN_FORMS[2].filter((name) => name in sections).map((name) => ({ name })));
 });
 afterEach(() => jest.restoreAllMocks());
+
+/** A first step asking for one phone number under these rules. */
+const phoneStep =
+  (rules: FieldRules): SectionFactory =>
+  () => ({
+    key: 'personalData',
+    title: 'common.notice',
+    fields: [
+      {
+        member: 'secondaryPrivatePhone',
+        kind: 'text',
+        label: 'common.notice',
+        testKey: 'data-collection-phone',
+        rules,
+      },
+    ],
+  });
 
 /** Opens the wizard; the returned spy is the positions list's reload. */
 async function openWizard(onDone = jest.fn()) {
@@ -158,19 +176,7 @@ test('back asks first: "no" stays, "yes" reports done and leaves', async () => {
 });
 
 test('sections from field data: messages, next saves the step and opens the next, the last asks before sending', async () => {
-  sections.personalDataShort = () => ({
-    key: 'personalData',
-    title: 'common.notice',
-    fields: [
-      {
-        member: 'secondaryPrivatePhone',
-        kind: 'text',
-        label: 'common.notice',
-        testKey: 'data-collection-phone',
-        rules: { required: true, max: 14 },
-      },
-    ],
-  });
+  sections.personalDataShort = phoneStep({ required: true, max: 14 });
   sections.education = () => ({
     key: 'education',
     title: 'common.notice',
@@ -210,19 +216,7 @@ test('sections from field data: messages, next saves the step and opens the next
 
 describe('save as draft', () => {
   beforeEach(() => {
-    sections.personalDataShort = () => ({
-      key: 'personalData',
-      title: 'common.notice',
-      fields: [
-        {
-          member: 'secondaryPrivatePhone',
-          kind: 'text',
-          label: 'common.notice',
-          testKey: 'data-collection-phone',
-          rules: { required: true, max: 14, phone: true },
-        },
-      ],
-    });
+    sections.personalDataShort = phoneStep({ required: true, max: 14, phone: true });
   });
 
   test('saves what was typed on the visible step before the page closes', async () => {
