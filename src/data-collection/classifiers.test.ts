@@ -5,6 +5,7 @@ import {
   CLASSIFIER_KINDS,
   hasEmptyValue,
   lookupOptions,
+  optionText,
   readClassifierCatalog,
   selectedEntryLabel,
 } from './classifiers';
@@ -12,7 +13,7 @@ import { useEnglish } from './testSupport';
 
 beforeAll(useEnglish);
 
-const NONE = { id: '', value: '', label: '', translation: '--none--' };
+const NONE = { id: '', value: '', label: '' };
 
 const data: JsonObject = {
   country: [
@@ -99,13 +100,13 @@ test('the Philippine request names marital_status twice; each country its count 
 
 test('the none option of a list built earlier speaks the language chosen since', async () => {
   const { i18n } = await import('../core/i18n');
-  const list = buildClassifierList([{ id: 1, value: 'a' }]);
-  expect(list.items[0].translation).toBe('--none--');
+  const list = buildClassifierList([{ id: 1, value: 'a', translation: 'A' }]);
+  expect(list.items.map(optionText)).toEqual(['--none--', 'A']);
   i18n.addResourceBundle('id', 'translation', { forms: { select: { none: 'tidak ada' } } });
   await i18n.changeLanguage('id');
   try {
-    expect(list.items[0].translation).toBe('--tidak ada--');
-    expect(buildClassifierList([]).items[0].translation).toBe('--tidak ada--');
+    expect(list.items.map(optionText)).toEqual(['--tidak ada--', 'A']);
+    expect(optionText(buildClassifierList([]).items[0])).toBe('--tidak ada--');
   } finally {
     await i18n.changeLanguage('en');
   }

@@ -91,20 +91,18 @@ export const CLASSIFIER_KINDS: Record<CountryCode, readonly string[]> = {
   ],
 };
 
-// One item for every list; its text is read when shown, so lists built before a language switch
-// show the new language.
-const NONE_ITEM: ClassifierItem = {
-  id: '',
-  value: '',
-  label: '',
-  get translation() {
-    return `--${translate('forms.select.none')}--`;
-  },
-};
+// One item heads every list; it carries no text of its own: `optionText` gives it in the language
+// shown at the moment, so lists built before a language switch speak the new language.
+const NONE_ITEM: ClassifierItem = { id: '', value: '', label: '' };
 
-/** The "-- none --" option heading every list, in the language shown at the moment. */
+/** The "-- none --" option heading every list. */
 export function noneOption(): ClassifierItem {
   return NONE_ITEM;
+}
+
+/** The text a dropdown shows for an item: the none option's in the current language. */
+export function optionText(item: ClassifierItem): string | undefined {
+  return item === NONE_ITEM ? `--${translate('forms.select.none')}--` : item.translation;
 }
 
 export function readClassifierItem(value: JsonValue | undefined): ClassifierItem {

@@ -18,7 +18,6 @@ import {
   type FieldSpec,
 } from './fields';
 import {
-  firstMessage,
   leadingZeroRule,
   patternRule,
   validateNotNull,
@@ -36,10 +35,10 @@ export function validateField(field: FieldSpec, c: FieldContext): string | undef
     case 'text':
     case 'number': {
       const text = asTextValue(value);
-      return firstMessage(textRules(rules, text, keyboardOf(field, c) === 'phone'), text);
+      return textMessage(rules, text, keyboardOf(field, c) === 'phone');
     }
     case 'date':
-      return firstMessage([wizardTextRule(rules.required ?? false), validateDay], asTextValue(value));
+      return wizardTextRule(rules.required ?? false)(asTextValue(value)) ?? validateDay(asTextValue(value));
     case 'select':
     case 'radio': {
       // The field holds only a choice it offers: a saved value outside its options is no answer.
@@ -76,23 +75,19 @@ export const validateDay: Validator<string> = (text) => {
 };
 
 /** A text field's rules in order; a field on the phone keyboard is a phone number too. */
-function textRules(rules: FieldRules, text: string, phoneKeyboard: boolean): Validator<string>[] {
+function textMessage(rules: FieldRules, text: string, phoneKeyboard: boolean): string | undefined {
   const lengthFree = rules.exactSkipsEmpty === true && text === '';
-  const list: Validator<string>[] = [];
-  if (rules.noLeadingZero) list.push(leadingZeroRule(rules.noLeadingZero));
-  list.push(
+  const { noLeadingZero, pattern, wholeRange } = rules;
+  return (
+    (noLeadingZero ? leadingZeroRule(noLeadingZero)(text) : undefined) ??
     wizardTextRule(
       rules.required ?? false,
       lengthFree ? 0 : rules.exact,
       rules.max,
       lengthFree ? 0 : rules.altExact,
-    ),
+    )(text) ??
+    (pattern ? patternRule(pattern.regex, pattern.message)(text) : undefined) ??
+    (wholeRange ? wholeRangeRule(wholeRange.min, wholeRange.max, wholeRange.message)(text) : undefined) ??
+    (rules.phone || phoneKeyboard ? validatePhoneText(text) : undefined)
   );
-  if (rules.pattern) list.push(patternRule(rules.pattern.regex, rules.pattern.message));
-  if (rules.wholeRange) {
-    const { min, max, message } = rules.wholeRange;
-    list.push(wholeRangeRule(min, max, message));
-  }
-  if (rules.phone || phoneKeyboard) list.push(validatePhoneText);
-  return list;
 }

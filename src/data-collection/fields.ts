@@ -2,7 +2,7 @@ import { translate } from '../core/i18n';
 import type { JsonObject, JsonValue } from '../net/json';
 import type { FileRef } from '../net/multipart';
 import type { AttachmentSpec } from './attachments';
-import { lookupOptions, type ClassifierCatalog, type ClassifierItem } from './classifiers';
+import { lookupOptions, optionText, type ClassifierCatalog, type ClassifierItem } from './classifiers';
 
 // ---- Values a section holds.
 
@@ -269,7 +269,7 @@ export function optionEntries(field: FieldSpec, c: FieldContext): readonly Class
 
 /** The options a dropdown offers, with the text shown for each. */
 export function optionItems(field: FieldSpec, c: FieldContext): OptionItem[] {
-  return (optionEntries(field, c) ?? []).map((i) => ({ value: i.value, label: i.translation ?? i.value }));
+  return (optionEntries(field, c) ?? []).map((i) => ({ value: i.value, label: optionText(i) ?? i.value }));
 }
 
 /** The stored choice when the dropdown offers it; a value not among the options shows as none. */

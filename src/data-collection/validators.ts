@@ -1,15 +1,6 @@
 import { translate } from '../core/i18n';
 import type { Validator } from '../ui/forms';
 
-/** The first message of the rules, in order; undefined when every rule passes. */
-export function firstMessage<V>(rules: readonly (Validator<V> | undefined)[], value: V): string | undefined {
-  for (const rule of rules) {
-    const message = rule?.(value);
-    if (message !== undefined) return message;
-  }
-  return undefined;
-}
-
 /**
  * The wizard's text rule, in this order: required and empty; longer than `maxLength`; not one of
  * the exact lengths. 0 switches a rule off. An exact length applies to the empty text too when the
