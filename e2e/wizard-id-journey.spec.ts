@@ -65,21 +65,21 @@ async function attach(page: Page, id: string, file: { name: string; mimeType: st
   await expect(page.getByTestId(`${id}.sheet`)).toHaveCount(0);
 }
 
-/** Serves one seeded collection as a fresh one, so that its card offers the button. */
-/** Signed in, past the PIN, the wizard of the position with a saved draft open; its card's place. */
-async function openSavedDraft(page: Page, request: APIRequestContext, backend: Backend): Promise<number> {
+/** Signed in, past the PIN, the wizard of the position with this id open; its card's place. */
+async function openWizardOf(page: Page, request: APIRequestContext, backend: Backend, id: number) {
   const token = await storeSession(page, request, {
     email: CANDIDATE,
     kind: 'candidate',
     country: '5',
     flags: 'NEWS,POSITIONS',
   });
-  const { index } = await serveAsNew(request, backend, token, SAVED);
+  const { index } = await serveAsNew(request, backend, token, id);
   await unlockPositions(page);
   await openFromCard(page, index);
   return index;
 }
 
+/** Serves one seeded collection as a fresh one, so that its card offers the button. */
 async function serveAsNew(request: APIRequestContext, backend: Backend, token: string, id: number) {
   const list = await positionsOf<PositionJson>(request, token);
   const index = list.findIndex((p) => p.id === id);
@@ -465,7 +465,7 @@ test.describe('Indonesian wizard journeys', () => {
     backend,
     consoleProblems,
   }) => {
-    await openSavedDraft(page, request, backend);
+    await openWizardOf(page, request, backend, SAVED);
     await expect(page.getByTestId('wizard.bank.0.bankAccount')).toHaveValue('7700112233');
     const address = page.url();
     expect(new URL(address).pathname).toBe('/data-collection-id');
@@ -496,7 +496,7 @@ test.describe('Indonesian wizard journeys', () => {
     backend,
     consoleProblems,
   }) => {
-    const index = await openSavedDraft(page, request, backend);
+    const index = await openWizardOf(page, request, backend, SAVED);
     // Spouse and two possible child steps are back with the answers that open them.
     await expect(page.getByTestId('wizard.bank.0.bankAccount')).toHaveValue('7700112233');
     await expect(page.getByTestId('wizard.bank.0.bankKey.value')).toHaveText('Bank Samudra');
@@ -527,15 +527,7 @@ test.describe('Indonesian wizard journeys', () => {
     backend,
     consoleProblems,
   }) => {
-    const token = await storeSession(page, request, {
-      email: CANDIDATE,
-      kind: 'candidate',
-      country: '5',
-      flags: 'NEWS,POSITIONS',
-    });
-    const { index } = await serveAsNew(request, backend, token, MASS);
-    await unlockPositions(page);
-    await openFromCard(page, index);
+    await openWizardOf(page, request, backend, MASS);
     const steps = page.getByTestId(/^wizard\.step\.\d+$/);
     await expect(page.getByTestId(`${PD}.gender`)).toHaveCount(0);
     await expect(steps).toHaveCount(11);
