@@ -253,12 +253,19 @@ test.describe('the identity-card camera', () => {
     return draft!.path.split('/').at(-1)!;
   }
 
-  /** Takes a photo on the camera page; gives the cropped picture's pixel size and byte count. */
+  /**
+   * Takes a photo on the camera page; gives the cropped picture's pixel size and byte count, and
+   * the size the guide frame covers of the 640 × 480 picture as the preview fills its box with it.
+   */
   async function photograph(page: Page, field: string) {
     await page.getByTestId(`${field}.select`).click();
     await page.getByTestId(`${field}.source.photo`).click();
     await expect(page.getByTestId('camera.frame')).toBeVisible();
     await page.waitForTimeout(500); // the stand-in camera's first frames
+    const view = (await page.getByTestId('camera.view').boundingBox())!;
+    const frame = (await page.getByTestId('camera.frame').boundingBox())!;
+    const scale = Math.max(view.width / 640, view.height / 480);
+    const framed = { width: frame.width / scale, height: frame.height / scale };
     await page.getByTestId('camera.take').click();
     const picture = page.locator('[data-testid="camera.picture"] img');
     await expect(picture).toHaveJSProperty('complete', true);
@@ -268,7 +275,7 @@ test.describe('the identity-card camera', () => {
     });
     await page.getByTestId('camera.accept').click();
     await expect(page.getByTestId(`${field}.names`)).toHaveValue(/\.jpg$/);
-    return shown;
+    return { ...shown, framed };
   }
 
   test('a camera photo on the Vietnamese identity-card step is cut to the frame and uploaded cut', async ({
@@ -283,11 +290,13 @@ test.describe('the identity-card camera', () => {
     await page.screenshot({ path: `${SHOTS}/id-card-camera.png` });
     await page.goBack();
 
-    // 640 × 480: the frame is 304 high (640 / 2 − 16) and 475 wide, at (82, 88).
+    // The picture is cut to what the frame covered in the preview (its border included).
     const front = await photograph(page, 'wizard.files.primaryIdCardFront');
-    expect(front).toMatchObject({ width: 475, height: 304, type: 'image/jpeg' });
+    expect(front.type).toBe('image/jpeg');
+    expect(Math.abs(front.width - front.framed.width)).toBeLessThanOrEqual(1);
+    expect(Math.abs(front.height - front.framed.height)).toBeLessThanOrEqual(1);
     const back = await photograph(page, 'wizard.files.primaryIdCardBack');
-    expect(back).toMatchObject({ width: 475, height: 304 });
+    expect([back.width, back.height]).toEqual([front.width, front.height]);
 
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('wizard.files.photo.select').click();

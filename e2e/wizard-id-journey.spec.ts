@@ -8,6 +8,7 @@ import {
   positionsOf,
   unlockPositions,
   uploadedParts,
+  positionsReloadedAfterFinish,
 } from './wizardSteps';
 
 const SHOTS = 'test-results/screens';
@@ -62,6 +63,20 @@ async function attach(page: Page, id: string, file: { name: string; mimeType: st
   await (await chooser).setFiles(file);
   await expect(page.getByTestId(`${id}.names`)).toHaveValue(new RegExp(file.name.replace('.', '\\.')));
   await expect(page.getByTestId(`${id}.sheet`)).toHaveCount(0);
+}
+
+/** Signed in, past the PIN, the wizard of the position with this id open; its card's place. */
+async function openWizardOf(page: Page, request: APIRequestContext, backend: Backend, id: number) {
+  const token = await storeSession(page, request, {
+    email: CANDIDATE,
+    kind: 'candidate',
+    country: '5',
+    flags: 'NEWS,POSITIONS',
+  });
+  const { index } = await serveAsNew(request, backend, token, id);
+  await unlockPositions(page);
+  await openFromCard(page, index);
+  return index;
 }
 
 /** Serves one seeded collection as a fresh one, so that its card offers the button. */
@@ -435,19 +450,43 @@ test.describe('Indonesian wizard journeys', () => {
       ['filesInformation[healthCertificate]', 'healthCertificate.pdf'],
     ]);
 
-    await backend.clearRequests();
     await page.getByTestId('status.success.continue').click();
-    await expect
-      .poll(async () =>
-        (await backend.requests()).some(
-          (r) => r.method === 'GET' && r.path.endsWith('/candidates/positions'),
-        ),
-      )
-      .toBe(true);
+    await expect.poll(async () => positionsReloadedAfterFinish(await backend.requests())).toBe(true);
     await page.getByTestId(`positionCard.${index}.header`).click();
     await expect(page.getByTestId(`positionCard.${index}.dataCollection.badge`)).toHaveText(
       'Data collection finished',
     );
+    consoleProblems.expectNone();
+  });
+
+  test('a reload in the middle of the wizard opens it again at its resume step, by its address', async ({
+    page,
+    request,
+    backend,
+    consoleProblems,
+  }) => {
+    await openWizardOf(page, request, backend, SAVED);
+    await expect(page.getByTestId('wizard.bank.0.bankAccount')).toHaveValue('7700112233');
+    const address = page.url();
+    expect(new URL(address).pathname).toBe('/data-collection-id');
+    const title = await page.getByTestId('wizard.id').getByTestId('titleBar').innerText();
+
+    await page.reload();
+    await page.getByTestId('lock.pin').fill('2580');
+    await page.getByTestId('lock.unlock').click();
+    // The address opens the wizard with the params it carries (texts only), as the unlock does
+    // with an address parked behind the PIN.
+    await expect(page.getByTestId('home.tab.positions').or(page.getByTestId('wizard.stepper'))).toBeVisible();
+    if ((await page.getByTestId('wizard.stepper').count()) === 0) {
+      await page.evaluate((url) => {
+        window.history.pushState({}, '', url);
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      }, address);
+    }
+    await expect(page.getByTestId('wizard.stepper')).toBeVisible();
+    expect(page.url()).toBe(address);
+    await expect(page.getByTestId('wizard.id').getByTestId('titleBar')).toHaveText(title);
+    await expect(page.getByTestId('wizard.bank.0.bankAccount')).toHaveValue('7700112233');
     consoleProblems.expectNone();
   });
 
@@ -457,15 +496,7 @@ test.describe('Indonesian wizard journeys', () => {
     backend,
     consoleProblems,
   }) => {
-    const token = await storeSession(page, request, {
-      email: CANDIDATE,
-      kind: 'candidate',
-      country: '5',
-      flags: 'NEWS,POSITIONS',
-    });
-    const { index } = await serveAsNew(request, backend, token, SAVED);
-    await unlockPositions(page);
-    await openFromCard(page, index);
+    const index = await openWizardOf(page, request, backend, SAVED);
     // Spouse and two possible child steps are back with the answers that open them.
     await expect(page.getByTestId('wizard.bank.0.bankAccount')).toHaveValue('7700112233');
     await expect(page.getByTestId('wizard.bank.0.bankKey.value')).toHaveText('Bank Samudra');
@@ -496,15 +527,7 @@ test.describe('Indonesian wizard journeys', () => {
     backend,
     consoleProblems,
   }) => {
-    const token = await storeSession(page, request, {
-      email: CANDIDATE,
-      kind: 'candidate',
-      country: '5',
-      flags: 'NEWS,POSITIONS',
-    });
-    const { index } = await serveAsNew(request, backend, token, MASS);
-    await unlockPositions(page);
-    await openFromCard(page, index);
+    await openWizardOf(page, request, backend, MASS);
     const steps = page.getByTestId(/^wizard\.step\.\d+$/);
     await expect(page.getByTestId(`${PD}.gender`)).toHaveCount(0);
     await expect(steps).toHaveCount(11);

@@ -8,6 +8,7 @@ import {
   positionsOf,
   unlockPositions,
   uploadedParts,
+  positionsReloadedAfterFinish,
 } from './wizardSteps';
 
 const SHOTS = 'test-results/screens';
@@ -275,14 +276,9 @@ async function send(page: Page, backend: Backend, uuid: string, shots: string) {
 
 /** Back on the reloaded list, the card shows the finished badge instead of the button. */
 async function expectFinishedCard(page: Page, backend: Backend, index: number, shots: string) {
-  await backend.clearRequests();
   await page.getByTestId('status.success.continue').click();
   await expect(page.getByTestId(`positionCard.${index}.header`)).toBeVisible();
-  await expect
-    .poll(async () =>
-      (await backend.requests()).some((r) => r.method === 'GET' && r.path.endsWith('/candidates/positions')),
-    )
-    .toBe(true);
+  await expect.poll(async () => positionsReloadedAfterFinish(await backend.requests())).toBe(true);
   await page.getByTestId(`positionCard.${index}.header`).click();
   await expect(page.getByTestId(`positionCard.${index}.dataCollection`)).toHaveCount(0);
   await expect(page.getByTestId(`positionCard.${index}.dataCollection.badge`)).toHaveText(

@@ -52,3 +52,12 @@ export async function uploadedParts(request: APIRequestContext, uuid: string) {
   };
   return uploads.data.filter((u) => u.uuid === uuid).flatMap((u) => u.parts);
 }
+
+/** The positions list was loaded again after the collection was finished (the card then shows it). */
+export const positionsReloadedAfterFinish = (log: LoggedRequest[]): boolean => {
+  const finished = log.findIndex((r) => r.method === 'POST' && r.path.includes('/data-collection/finish/'));
+  return (
+    finished >= 0 &&
+    log.slice(finished + 1).some((r) => r.method === 'GET' && r.path.endsWith('/candidates/positions'))
+  );
+};

@@ -26,9 +26,6 @@ const mayReadStatus = (file: string) =>
 
 // Files still reading statuses by hand; each one leaves this list as it moves to read functions.
 const NOT_YET_MOVED = new Set<string>([
-  'src/data-collection/attachments.ts',
-  'src/data-collection/load.ts',
-  'src/data-collection/stepper.ts',
   'src/positions/advertisements.ts',
   'src/positions/documentLoads.ts',
   'src/positions/screenOpeners.ts',

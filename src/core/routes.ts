@@ -96,20 +96,15 @@ export interface DataCollectionParams {
   positionId: string;
   positionName: string;
   isMass?: boolean;
-  onDone?: () => void;
 }
 
-/** A photo as the camera page hands it back: the shape of an upload's file reference. */
+/** A photo as the camera page hands it back (core/camera.ts): the shape of an upload's file reference. */
 export interface TakenPicture {
   kind: 'file';
   uri: string;
   name: string;
   type: string;
   size?: number;
-}
-
-export interface CameraParams {
-  onPictureTaken: (file: TakenPicture) => void;
 }
 
 /** One folder of the document tree: the child indices from the top ("0.2"); the top when absent. */
@@ -179,7 +174,7 @@ export type RouteParams = {
   '/data-collection-id': DataCollectionParams;
   '/data-collection-ph': DataCollectionParams;
   '/data-collection-mass-vn': DataCollectionParams;
-  '/camera': CameraParams;
+  '/camera': undefined;
   '/notifications': PushedNotificationParams | undefined;
   '/message': PushMessageTextParams | undefined;
   '/e-sign': MessageOrNothing;

@@ -1,14 +1,23 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { translate } from '../core/i18n';
+import { debugLog } from '../core/log';
 import { useLocale } from '../core/locale';
-import { callbackOf, type RouteParams } from '../core/routes';
+import { answerCamera } from '../core/camera';
 import type { FileRef } from '../net/multipart';
 import { camera, loadCameraList, type CameraController } from '../platform/camera';
 import { lifecycle } from '../platform/lifecycle';
 import { AppText } from '../ui/AppText';
 import { showSnack } from '../ui/overlays';
+import type { ImageSize } from '../platform/image';
 import { LoadingView } from '../ui/StatusViews';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
@@ -17,16 +26,21 @@ import { CameraSession } from './cameraPage';
 
 /**
  * "/camera": an identity-card photo taken inside the app. The preview shows the card's guide
- * frame; the photo is cut to that frame and handed back through `onPictureTaken`.
+ * frame; the photo is cut to that frame and answers the `takePicture()` that opened the page.
  */
 export function CameraPage() {
   useLocale();
   const frame = guideFrame(useWindowDimensions().width);
   const navigation = useNavigation();
-  const route = useRoute<RouteProp<RouteParams, '/camera'>>();
   const [controller, setController] = useState<CameraController | null>(null);
   const [picture, setPicture] = useState<FileRef | null>(null);
   const session = useRef<CameraSession | null>(null);
+  // The preview's size on screen: where the frame sat in the picture follows from it.
+  const previewSize = useRef<ImageSize | null>(null);
+  const onPreviewLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    previewSize.current = { width, height };
+  };
 
   useEffect(() => {
     let alive = true;
@@ -51,23 +65,38 @@ export function CameraPage() {
       alive = false;
       unsubscribe();
       session.current?.close();
+      // Left without accepting (back, a failed start): the opener hears that nothing was taken.
+      answerCamera({ taken: false });
     };
   }, [navigation]);
 
   const take = async () => {
     if (!controller) return;
+    const preview = previewSize.current;
+    const view = preview ? { preview, frame, fit: camera.previewFit } : undefined;
     try {
       // The frame's area of the full photo is what goes back to the field.
-      const { width: _w, height: _h, ...cropped } = await cropIdCardPhoto(await controller.takePicture());
+      const {
+        width: _w,
+        height: _h,
+        ...cropped
+      } = await cropIdCardPhoto(await controller.takePicture(), view);
       setPicture(cropped);
-    } catch {
-      showSnack(`${translate('common.unknownCameraError')}()`, 5000);
+      controller.pausePreview();
+    } catch (error) {
+      // A failed capture leaves the preview as it was, without a message.
+      debugLog('Capture failed', error instanceof Error ? error.message : String(error));
     }
+  };
+
+  const clear = () => {
+    setPicture(null);
+    controller?.resumePreview();
   };
 
   const accept = () => {
     if (!picture) return;
-    callbackOf<[FileRef]>(route.params?.onPictureTaken)?.(picture);
+    answerCamera({ taken: true, picture });
     if (navigation.canGoBack()) navigation.goBack();
   };
 
@@ -82,7 +111,7 @@ export function CameraPage() {
           testID="camera.picture"
         />
       ) : controller ? (
-        <View style={styles.view}>
+        <View style={styles.view} onLayout={onPreviewLayout} testID="camera.view">
           <camera.Preview controller={controller} style={styles.view} />
           <View style={styles.frameLayer} pointerEvents="none">
             <View style={[styles.frame, frame]} testID="camera.frame" />
@@ -94,11 +123,7 @@ export function CameraPage() {
       <View style={styles.row}>
         {picture ? (
           <>
-            <Control
-              label={translate('dataCollection.cameraRetake')}
-              onPress={() => setPicture(null)}
-              testID="camera.clear"
-            />
+            <Control label={translate('dataCollection.cameraRetake')} onPress={clear} testID="camera.clear" />
             <Control
               label={translate('dataCollection.cameraAccept')}
               onPress={accept}

@@ -79,7 +79,8 @@ function DateKindField({ field, context, error, onChange }: FieldProps) {
           />
         </View>
       </Pressable>
-      {enabled && text !== '' ? (
+      {/* The clear button does not depend on the field being enabled. */}
+      {text !== '' ? (
         <Pressable
           onPress={() => onChange('')}
           testID={`${id}.clear`}

@@ -12,7 +12,7 @@ import { fakePickers } from '../platform/pickers/fake';
 import { overlayStore, resetOverlays } from '../ui/overlays';
 import { response, standInFetch } from '../testing/fetchResponse';
 import { EXTENSIONS_C, type AttachmentSpec } from './attachments';
-import type { CameraPageArguments } from './cameraPage';
+import { answerCamera } from '../core/camera';
 import { FileUploadField } from './FileUploadField';
 
 const ID = 'wizard.filesInformation.0.photo';
@@ -129,9 +129,14 @@ test('the in-app camera: no camera says so; with one the camera page opens and i
   fakeCamera.reset();
   fireEvent.press(screen.getByTestId(`${ID}.select`));
   await act(async () => fireEvent.press(screen.getByTestId(`${ID}.source.photo`)));
-  expect(open).toHaveBeenCalledWith('/camera', expect.anything());
-  const args = open.mock.calls[0][1] as CameraPageArguments;
-  act(() => args.onPictureTaken(file('card.jpg')));
+  expect(open).toHaveBeenCalledWith('/camera');
+  await act(async () => answerCamera({ taken: true, picture: file('card.jpg') }));
+  expect(names()).toBe('card.jpg');
+
+  // A page left without a photo adds nothing.
+  fireEvent.press(screen.getByTestId(`${ID}.select`));
+  await act(async () => fireEvent.press(screen.getByTestId(`${ID}.source.photo`)));
+  await act(async () => answerCamera({ taken: false }));
   expect(names()).toBe('card.jpg');
   open.mockRestore();
 });

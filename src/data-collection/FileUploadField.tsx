@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { translate } from '../core/i18n';
-import { openNamedRoute } from '../core/navigation';
+import { takePicture } from '../core/camera';
 import type { FileRef } from '../net/multipart';
 import { loadCameraList } from '../platform/camera';
 import { image } from '../platform/image';
@@ -24,7 +24,6 @@ import {
   type AttachmentSpec,
   type UploadSource,
 } from './attachments';
-import type { CameraPageArguments } from './cameraPage';
 
 export interface FileUploadFieldProps {
   label: string;
@@ -50,6 +49,40 @@ const SOURCE_TITLES: Record<UploadSource, string> = {
  * Label, optional guidelines link, the box listing the picked files, and select / clear. The
  * field keeps no files of its own: picks are appended to the caller's list through `onChange`.
  */
+/** The sheet of places a file can come from; a tap outside closes it. */
+function SourceSheet({
+  visible,
+  sources,
+  onChoose,
+  onClose,
+  testID,
+}: {
+  visible: boolean;
+  sources: readonly UploadSource[];
+  onChoose: (source: UploadSource) => void;
+  onClose: () => void;
+  testID: string;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} testID={`${testID}.sheetOutside`}>
+        <View style={styles.sheet} testID={`${testID}.sheet`}>
+          {sources.map((source) => (
+            <Pressable
+              key={source}
+              onPress={() => onChoose(source)}
+              testID={`${testID}.source.${source}`}
+              style={styles.sheetRow}
+            >
+              <AppText style={styles.sheetText}>{translate(SOURCE_TITLES[source])}</AppText>
+            </Pressable>
+          ))}
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
 export function FileUploadField({
   label,
   files,
@@ -97,8 +130,8 @@ export function FileUploadField({
         showSnack(translate('common.noCameraFound'), CAMERA_MESSAGE_MS);
         return;
       }
-      const args: CameraPageArguments = { onPictureTaken: (file) => append([file]) };
-      openNamedRoute('/camera', args);
+      const answer = await takePicture();
+      if (answer.taken) append([answer.picture]);
       return;
     }
     setSheetOpen(false);
@@ -180,26 +213,13 @@ export function FileUploadField({
         </View>
       ) : null}
 
-      <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => setSheetOpen(false)}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => setSheetOpen(false)}
-          testID={`${testID}.sheetOutside`}
-        >
-          <View style={styles.sheet} testID={`${testID}.sheet`}>
-            {uploadSources(spec).map((source) => (
-              <Pressable
-                key={source}
-                onPress={() => choose(source)}
-                testID={`${testID}.source.${source}`}
-                style={styles.sheetRow}
-              >
-                <AppText style={styles.sheetText}>{translate(SOURCE_TITLES[source])}</AppText>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      </Modal>
+      <SourceSheet
+        visible={sheetOpen}
+        sources={uploadSources(spec)}
+        onChoose={choose}
+        onClose={() => setSheetOpen(false)}
+        testID={testID}
+      />
 
       {/* The guide's download cannot be dismissed; it closes itself when the answer is handled. */}
       <Modal visible={guideBusy} transparent onRequestClose={() => undefined}>

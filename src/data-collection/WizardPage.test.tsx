@@ -1,9 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef, openNamedRoute } from '../core/navigation';
+import { registerPositionsReload } from '../core/positionsReload';
 import { bootApp } from '../testing/appHarness';
 import { response, standInFetch, type Reply } from '../testing/fetchResponse';
 import * as filePart from '../net/filePart';
-import { VN_SECTIONS } from './vn/form';
+import type { SectionFactory } from './catalogue';
+import type { FieldRules } from './fields';
+import { VN_FORMS, vnForm } from './vn/form';
+import { readWizardRouteArgs } from './WizardPage';
 
 const UUID = 'u-1';
 const POSITION: Reply = {
@@ -38,21 +42,40 @@ beforeEach(() => {
     return response(reply);
   });
 });
-// These tests run the page on sections of their own: the form's real sections are set aside.
-let realSections: typeof VN_SECTIONS;
+// These tests run the page on sections of their own, in the short form's order.
+let sections: Record<string, SectionFactory>;
 beforeEach(() => {
-  realSections = { ...VN_SECTIONS };
-  for (const name of Object.keys(VN_SECTIONS)) delete VN_SECTIONS[name as keyof typeof VN_SECTIONS];
+  sections = {};
+  jest.replaceProperty(vnForm, 'factories', sections);
+  jest
+    .spyOn(vnForm, 'entries')
+    .mockImplementation(() => VN_FORMS[2].filter((name) => name in sections).map((name) => ({ name })));
 });
-afterEach(() => {
-  for (const name of Object.keys(VN_SECTIONS)) delete VN_SECTIONS[name as keyof typeof VN_SECTIONS];
-  Object.assign(VN_SECTIONS, realSections);
-});
+afterEach(() => jest.restoreAllMocks());
 
+/** A first step asking for one phone number under these rules. */
+const phoneStep =
+  (rules: FieldRules): SectionFactory =>
+  () => ({
+    key: 'personalData',
+    title: 'common.notice',
+    fields: [
+      {
+        member: 'secondaryPrivatePhone',
+        kind: 'text',
+        label: 'common.notice',
+        testKey: 'data-collection-phone',
+        rules,
+      },
+    ],
+  });
+
+/** Opens the wizard; the returned spy is the positions list's reload. */
 async function openWizard(onDone = jest.fn()) {
   await bootApp({ secure: { 'employee-access-token': 'emp' }, prefs: { feature_flags: '', country: '10' } });
+  registerPositionsReload(onDone);
   await act(async () =>
-    openNamedRoute('/data-collection-mass-vn', { positionId: '41', positionName: 'Cashier', onDone }),
+    openNamedRoute('/data-collection-mass-vn', { positionId: '41', positionName: 'Cashier' }),
   );
   return onDone;
 }
@@ -153,20 +176,8 @@ test('back asks first: "no" stays, "yes" reports done and leaves', async () => {
 });
 
 test('sections from field data: messages, next saves the step and opens the next, the last asks before sending', async () => {
-  VN_SECTIONS.personalDataShort = () => ({
-    key: 'personalData',
-    title: 'common.notice',
-    fields: [
-      {
-        member: 'secondaryPrivatePhone',
-        kind: 'text',
-        label: 'common.notice',
-        testKey: 'data-collection-phone',
-        rules: { required: true, max: 14 },
-      },
-    ],
-  });
-  VN_SECTIONS.education = () => ({
+  sections.personalDataShort = phoneStep({ required: true, max: 14 });
+  sections.education = () => ({
     key: 'education',
     title: 'common.notice',
     fields: [
@@ -203,8 +214,43 @@ test('sections from field data: messages, next saves the step and opens the next
   expect(sent().filter((x) => x.startsWith('POST'))).toHaveLength(1);
 });
 
-test('the last step sends, finishes and shows the success screen, whose continue reports done', async () => {
-  VN_SECTIONS.personalDataShort = () => ({
+describe('save as draft', () => {
+  beforeEach(() => {
+    sections.personalDataShort = phoneStep({ required: true, max: 14, phone: true });
+  });
+
+  test('saves what was typed on the visible step before the page closes', async () => {
+    const onDone = await openWizard();
+    fireEvent.changeText(await screen.findByTestId('data-collection-phone'), '0901234567');
+    fireEvent.press(screen.getByTestId('wizard.saveAsDraft'));
+    expect(await screen.findByTestId('dialog')).not.toHaveTextContent('not saved', { exact: false });
+    fireEvent.press(screen.getByTestId('dialog.yes'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).not.toBe('/data-collection-mass-vn'));
+    const post = fetchMock.mock.calls.find(
+      ([, init]) => (init as RequestInit | undefined)?.method === 'POST',
+    )!;
+    expect(JSON.parse(String((post[1] as RequestInit).body))).toEqual({
+      personalData: { secondaryPrivatePhone: '0901234567' },
+    });
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  test('a step that does not pass: the question says its answers are not saved; nothing is sent', async () => {
+    await openWizard();
+    fireEvent.changeText(await screen.findByTestId('data-collection-phone'), 'call me');
+    fireEvent.press(screen.getByTestId('wizard.saveAsDraft'));
+    expect(await screen.findByTestId('dialog')).toHaveTextContent('The answers on this step are not saved.', {
+      exact: false,
+    });
+    expect(screen.getByTestId('data-collection-phone.error')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog.yes'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).not.toBe('/data-collection-mass-vn'));
+    expect(sent().filter((x) => x.startsWith('POST'))).toEqual([]);
+  });
+});
+
+test('the last step sends, finishes, reloads the positions and shows the success screen', async () => {
+  sections.personalDataShort = () => ({
     key: 'filesInformation',
     title: 'common.notice',
     fields: [
@@ -234,13 +280,14 @@ test('the last step sends, finishes and shows the success screen, whose continue
     ([url, init]) => String(url).includes('/draft/') && (init as RequestInit).method === 'POST',
   )!;
   expect(upload[1].body).toBeInstanceOf(FormData);
-  expect(onDone).not.toHaveBeenCalled();
+  // The list is reloaded once, while the success screen shows.
+  expect(onDone).toHaveBeenCalledTimes(1);
   fireEvent.press(screen.getByTestId('status.success.continue'));
   expect(onDone).toHaveBeenCalledTimes(1);
 });
 
 test('finish answered 422 says the collection is done and closes the page', async () => {
-  VN_SECTIONS.personalDataShort = () => ({
+  sections.personalDataShort = () => ({
     key: 'filesInformation',
     title: 'common.notice',
     fields: [{ member: 'consent', kind: 'checkbox', label: 'common.notice' }],
@@ -268,12 +315,12 @@ describe('failures show in the real dialog', () => {
       'Something went wrong.',
     ],
   ])('%s', async (_name, reply, text) => {
-    VN_SECTIONS.personalDataShort = () => ({
+    sections.personalDataShort = () => ({
       key: 'personalData',
       title: 'common.notice',
       fields: [{ member: 'street', kind: 'text', label: 'common.notice', testKey: 'data-collection-street' }],
     });
-    VN_SECTIONS.education = () => ({ key: 'education', title: 'common.notice', fields: [] });
+    sections.education = () => ({ key: 'education', title: 'common.notice', fields: [] });
     routes[`POST /data-collection/draft/1234/${UUID}`] = [reply];
     await openWizard();
     fireEvent.changeText(await screen.findByTestId('data-collection-street'), 'A very long street');
@@ -285,7 +332,7 @@ describe('failures show in the real dialog', () => {
   });
 
   function lastStepWithPhoto() {
-    VN_SECTIONS.personalDataShort = () => ({
+    sections.personalDataShort = () => ({
       key: 'filesInformation',
       title: 'common.notice',
       fields: [
@@ -301,10 +348,10 @@ describe('failures show in the real dialog', () => {
     });
   }
 
-  test('a refused upload shows its status text and does not finish', async () => {
+  test("a refused upload shows the answer's message and does not finish", async () => {
     lastStepWithPhoto();
     routes[`POST /data-collection/draft/1234/${UUID}`] = [
-      { status: 413, body: '', statusText: 'Payload Too Large' },
+      { status: 413, body: { message: 'Payload Too Large' }, statusText: 'Payload Too Large' },
     ];
     await openWizard();
     fireEvent.press(await screen.findByTestId('wizard.continue'));
@@ -328,4 +375,26 @@ describe('failures show in the real dialog', () => {
       read.mockRestore();
     }
   });
+});
+
+test.each<[string, Parameters<typeof readWizardRouteArgs>[0], ReturnType<typeof readWizardRouteArgs>]>([
+  [
+    'from the list',
+    { positionId: '41', positionName: 'Cashier', isMass: true },
+    { positionId: '41', positionName: 'Cashier', isMass: true },
+  ],
+  // An address (a reload, a link) brings texts only.
+  [
+    'from an address',
+    { positionId: '41', positionName: 'Cashier', isMass: 'true' },
+    { positionId: '41', positionName: 'Cashier', isMass: true },
+  ],
+  [
+    'a number id, the flag off',
+    { positionId: 41, isMass: 'false' },
+    { positionId: '41', positionName: '', isMass: false },
+  ],
+  ['nothing', undefined, { positionId: '', positionName: '', isMass: false }],
+])('the route arguments %s', (_name, params, args) => {
+  expect(readWizardRouteArgs(params)).toEqual(args);
 });

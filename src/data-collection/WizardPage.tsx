@@ -5,7 +5,8 @@ import type { CountryCode, DataCollectionRoute } from '../core/countries';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
 import { openSuccessScreen } from '../core/navigation';
-import { callbackOf, type OutsideParams, type RouteParams } from '../core/routes';
+import { reloadPositions } from '../core/positionsReload';
+import type { OutsideParams, RouteParams } from '../core/routes';
 import { useScreenLoader } from '../net/loader';
 import { success, type ViewState } from '../net/result';
 import { showActionDialog, showConfirmDialog, showSnack } from '../ui/overlays';
@@ -24,7 +25,6 @@ export interface WizardRouteArgs {
   positionId: string;
   positionName: string;
   isMass: boolean;
-  onDone?: () => void;
 }
 
 export function readWizardRouteArgs(params: OutsideParams<DataCollectionRoute>): WizardRouteArgs {
@@ -37,8 +37,8 @@ export function readWizardRouteArgs(params: OutsideParams<DataCollectionRoute>):
           ? String(p.positionId)
           : '',
     positionName: typeof p.positionName === 'string' ? p.positionName : '',
-    isMass: p.isMass === true,
-    onDone: callbackOf<[]>(p.onDone),
+    // From an address the flag is a text.
+    isMass: p.isMass === true || p.isMass === 'true',
   };
 }
 
@@ -76,6 +76,51 @@ async function loadPage(
   return gone ? success<PageLoad>({ gone: true, message: state.message }) : state;
 }
 
+/** What the stepper does outside itself on this page: requests, dialogs, navigation. */
+function pageEffects(closePage: () => void): StepperEffects {
+  return {
+    saveDraft: saveDraftSection,
+    upload: (entries, candidateId, uuid) => saveDraftWithFiles(entries, candidateId, uuid),
+    finish: finishDataCollection,
+    // The upload reads every file while it builds the form: one it cannot read fails there,
+    // before anything is sent.
+    unreadableFile: async () => undefined,
+    confirm: (title, question) =>
+      new Promise<boolean>((resolve) => {
+        let answered = false;
+        void showConfirmDialog(
+          question,
+          () => {
+            answered = true;
+            resolve(true);
+          },
+          title,
+          () => {
+            answered = true;
+            resolve(false);
+          },
+        ).then(() => {
+          if (!answered) resolve(false);
+        });
+      }),
+    showError: (message) =>
+      void showActionDialog(translate('common.goBackLabel'), () => undefined, asMessageBody(message)),
+    showFailure: (body) =>
+      void showActionDialog(
+        translate('common.goBackLabel'),
+        () => undefined,
+        asMessageBody(errorMessageOf(body) ?? translate('common.somethingWrong')),
+      ),
+    snack: showSnack,
+    dismissKeyboard: () => Keyboard.dismiss(),
+    closePage,
+    // The page is closing: the app-wide navigator opens the success screen, whose continue
+    // goes back to the list.
+    openSuccess: (message) => openSuccessScreen(message, () => undefined),
+    onDone: reloadPositions,
+  };
+}
+
 function WizardPage({ country }: { country: CountryCode }) {
   useLocale();
   const navigation = useNavigation();
@@ -95,21 +140,21 @@ function WizardPage({ country }: { country: CountryCode }) {
 
   useEffect(() => {
     if (!gone) return;
-    args.onDone?.();
+    reloadPositions();
     showSnack(translate('dataCollection.notExistingDataCollection'), 5000);
     closePage();
-  }, [args, closePage, gone]);
+  }, [closePage, gone]);
 
   const confirmLeave = useCallback(() => {
     void showConfirmDialog(
       translate('dataCollection.wizardFormLeaveQuestion'),
       () => {
-        args.onDone?.();
+        reloadPositions();
         closePage();
       },
       translate('common.notice'),
     );
-  }, [args, closePage]);
+  }, [closePage]);
 
   // Back (arrow, gesture, browser) asks first; the page's own closing goes through.
   useEffect(
@@ -125,49 +170,11 @@ function WizardPage({ country }: { country: CountryCode }) {
 
   const stepper = useMemo(() => {
     if (!data) return undefined;
-    const effects: StepperEffects = {
-      saveDraft: saveDraftSection,
-      upload: (entries, candidateId, uuid) => saveDraftWithFiles(entries, candidateId, uuid),
-      finish: finishDataCollection,
-      // The attachments bring their own file checks; until then the upload's own read decides.
-      unreadableFile: async () => undefined,
-      confirm: (title, question) =>
-        new Promise<boolean>((resolve) => {
-          let answered = false;
-          void showConfirmDialog(
-            question,
-            () => {
-              answered = true;
-              resolve(true);
-            },
-            title,
-            () => {
-              answered = true;
-              resolve(false);
-            },
-          ).then(() => {
-            if (!answered) resolve(false);
-          });
-        }),
-      showError: (message) =>
-        void showActionDialog(translate('common.goBackLabel'), () => undefined, asMessageBody(message)),
-      showFailure: (body) =>
-        void showActionDialog(
-          translate('common.goBackLabel'),
-          () => undefined,
-          asMessageBody(errorMessageOf(body) ?? translate('common.somethingWrong')),
-        ),
-      snack: showSnack,
-      dismissKeyboard: () => Keyboard.dismiss(),
-      closePage,
-      // The page is closing: the app-wide navigator opens the success screen.
-      openSuccess: openSuccessScreen,
-      onDone: () => args.onDone?.(),
-    };
+    const effects = pageEffects(closePage);
     const s = new StepperState(data, createSections(COUNTRY_FORMS[country], data), effects);
     s.draw();
     return s;
-  }, [args, closePage, country, data]);
+  }, [closePage, country, data]);
 
   useEffect(() => {
     stepper?.attach();
@@ -184,7 +191,7 @@ function WizardPage({ country }: { country: CountryCode }) {
           buttonLabel={translate('common.tryAgain')}
         />
       ) : stepper ? (
-        <WizardStepperView stepper={stepper} onLeave={confirmLeave} />
+        <WizardStepperView stepper={stepper} />
       ) : (
         <LoadingView />
       )}

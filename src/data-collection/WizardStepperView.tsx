@@ -66,7 +66,7 @@ function StepContent({ stepper, section }: { stepper: StepperState; section: For
   );
 }
 
-function Controls({ stepper, onLeave }: { stepper: StepperState; onLeave: () => void }) {
+function Controls({ stepper }: { stepper: StepperState }) {
   if (stepper.busy) {
     return (
       <View style={styles.busy} testID="wizard.busy">
@@ -102,7 +102,7 @@ function Controls({ stepper, onLeave }: { stepper: StepperState; onLeave: () => 
       <Pressable
         testID="wizard.saveAsDraft"
         accessibilityRole="button"
-        onPress={onLeave}
+        onPress={() => void stepper.saveAsDraft()}
         style={styles.textButton}
       >
         <AppText style={styles.textButtonLabel}>{translate('dataCollection.saveAsDraft')}</AppText>
@@ -112,7 +112,7 @@ function Controls({ stepper, onLeave }: { stepper: StepperState; onLeave: () => 
 }
 
 /** The vertical stepper: a header per visible step, the current one open with its fields. */
-export function WizardStepperView({ stepper, onLeave }: { stepper: StepperState; onLeave: () => void }) {
+export function WizardStepperView({ stepper }: { stepper: StepperState }) {
   useSyncExternalStore(stepper.subscribe, stepper.getVersion);
   const steps = stepper.visibleSections;
   if (steps.length === 0)
@@ -141,7 +141,7 @@ export function WizardStepperView({ stepper, onLeave }: { stepper: StepperState;
             {mark === 'editing' ? (
               <View style={styles.body}>
                 <StepContent stepper={stepper} section={section} />
-                <Controls stepper={stepper} onLeave={onLeave} />
+                <Controls stepper={stepper} />
               </View>
             ) : null}
           </View>

@@ -2,7 +2,7 @@ import { backendOrigin } from '../core/context';
 import { translate } from '../core/i18n';
 import { debugLog } from '../core/log';
 import type { FileRef } from '../net/multipart';
-import { request } from '../net/request';
+import { call } from '../net/request';
 import { fileOpener } from '../platform/file-opener';
 import { saveBytesToTempFile, type TempFile } from '../platform/files';
 import {
@@ -189,10 +189,14 @@ export async function openGuideline(
     const ext = extension.toLowerCase();
     debugLog(`Guide ${backendOrigin()}${guidelinePath}`);
     // A public file on the host: no sign-in token; a moved guide is followed as a browser would.
-    const res = await request(guidelinePath, { under: 'host', withToken: false, followRedirects: true });
-    debugLog(`Guide answered ${res.status}`);
-    if (res.status !== 200) throw new Error(`Guide answered ${res.status}`);
-    const file: TempFile = await saveBytesToTempFile(res.bytes, 'guideline', id, ext);
+    const answer = await call(guidelinePath, {
+      under: 'host',
+      withToken: false,
+      followRedirects: true,
+      readResponse: (res) => res.bytes,
+    });
+    if (!answer.ok) throw new Error(`Guide not answered: ${answer.kind} ${answer.status ?? ''}`);
+    const file: TempFile = await saveBytesToTempFile(answer.data, 'guideline', id, ext);
     const opened = await fileOpener.open(file, MIME[ext] ?? 'application/octet-stream');
     if (!opened) throw new Error('No viewer took the guide');
     return true;

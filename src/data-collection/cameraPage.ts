@@ -1,5 +1,4 @@
 import { translate } from '../core/i18n';
-import type { CameraParams } from '../core/routes';
 import type { LifecycleState } from '../platform/lifecycle';
 import {
   CAMERA_ACCESS_DENIED,
@@ -9,9 +8,6 @@ import {
   type CameraInfo,
 } from '../platform/camera';
 import { CAMERA_MESSAGE_MS } from './attachments';
-
-/** What the upload field hands the camera page. */
-export type CameraPageArguments = CameraParams;
 
 export interface CameraPageHooks {
   notify(text: string, ms: number): void;

@@ -12,6 +12,20 @@ describe('the identity-card crop', () => {
     expect(cardCropRect({ width, height })).toEqual({ x, y, width: w, height: h });
   });
 
+  // The preview of a 400 × 700 box on a 400-wide screen: the frame is 287.7 × 184 there.
+  const frame = guideFrame(400);
+  test.each<[string, number, number, 'cover' | 'contain', [number, number, number, number]]>([
+    // Cover scales 1280 × 720 by 700 / 720: the frame covers 184 / 0.972 = 189 rows of the photo.
+    ['a web camera filling a tall preview', 1280, 720, 'cover', [492, 265, 295, 189]],
+    // Contain scales by 400 / 1280: the frame covers 184 × 3.2 = 588 rows.
+    ['the same camera shown whole', 1280, 720, 'contain', [179, 65, 920, 588]],
+    // The photo as large as the preview: the frame's own size.
+    ["a photo of the preview's size", 400, 700, 'cover', [56, 258, 287, 184]],
+  ])("%s: the crop is the frame's place in the preview", (_name, width, height, fit, [x, y, w, h]) => {
+    const view = { preview: { width: 400, height: 700 }, frame, fit };
+    expect(cardCropRect({ width, height }, view)).toEqual({ x, y, width: w, height: h });
+  });
+
   test.each([32, 20])('a photo %i wide cannot hold the frame', (width) => {
     expect(() => cardCropRect({ width, height: 100 })).toThrow('too small');
   });

@@ -67,7 +67,7 @@ test.each([undefined, 0, 4])('type %p gives no sections', (type) => {
   expect(built).toEqual([]);
 });
 
-test('names without a built section are left out, in order', () => {
+test('a form naming a section it has no factory for is refused', () => {
   const partial = { ...vnForm, factories: { education: factories.education, bank: factories.bank } };
-  expect(createSections(partial, data(1)).map((s) => s.key)).toEqual(['education', 'bank']);
+  expect(() => createSections(partial, data(1))).toThrow('No section named personalData');
 });

@@ -24,18 +24,18 @@ export interface SectionEntry {
 export interface CountryForm {
   /** The ordered places of the form for this position (Vietnam: by the collection's type). */
   entries(data: WizardData): readonly SectionEntry[];
-  /** Built sections by catalogue name; a name without one is left out of the form. */
-  factories: Readonly<Record<string, SectionFactory | undefined>>;
+  /** The sections by catalogue name. */
+  factories: Readonly<Record<string, SectionFactory>>;
 }
 
-/** Builds the country's sections in form order; names nobody has built yet are skipped. */
+/** Builds the country's sections in form order. */
 export function createSections(form: CountryForm, data: WizardData): FormSection[] {
   const sections: FormSection[] = [];
   const all = () => sections;
   const form1 = data.position.dataCollectionType === 1;
   for (const entry of form.entries(data)) {
     const factory = form.factories[entry.name];
-    if (!factory) continue;
+    if (!factory) throw new Error(`No section named ${entry.name}`);
     const spec = factory({ data, all, form1, index: entry.index });
     sections.push(new FormSection(entry.index === undefined ? spec : { ...spec, index: entry.index }));
   }

@@ -5,6 +5,7 @@ import {
   CLASSIFIER_KINDS,
   hasEmptyValue,
   lookupOptions,
+  optionText,
   readClassifierCatalog,
   selectedEntryLabel,
 } from './classifiers';
@@ -12,7 +13,7 @@ import { useEnglish } from './testSupport';
 
 beforeAll(useEnglish);
 
-const NONE = { id: '', value: '', label: '', translation: '--none--' };
+const NONE = { id: '', value: '', label: '' };
 
 const data: JsonObject = {
   country: [
@@ -95,4 +96,18 @@ test('the Philippine request names marital_status twice; each country its count 
   expect(CLASSIFIER_KINDS.ph.filter((k) => k === 'marital_status')).toHaveLength(2);
   expect(CLASSIFIER_KINDS.ph[1]).toBe('marital_status');
   expect(CLASSIFIER_KINDS.ph[13]).toBe('marital_status');
+});
+
+test('the none option of a list built earlier speaks the language chosen since', async () => {
+  const { i18n } = await import('../core/i18n');
+  const list = buildClassifierList([{ id: 1, value: 'a', translation: 'A' }]);
+  expect(list.items.map(optionText)).toEqual(['--none--', 'A']);
+  i18n.addResourceBundle('id', 'translation', { forms: { select: { none: 'tidak ada' } } });
+  await i18n.changeLanguage('id');
+  try {
+    expect(list.items.map(optionText)).toEqual(['--tidak ada--', 'A']);
+    expect(optionText(buildClassifierList([]).items[0])).toBe('--tidak ada--');
+  } finally {
+    await i18n.changeLanguage('en');
+  }
 });

@@ -1,7 +1,5 @@
 import type { CountryCode } from '../core/countries';
 import { translate } from '../core/i18n';
-import { request } from '../net/request';
-import type { ApiResult } from '../net/result';
 import {
   asObject,
   asText,
@@ -93,17 +91,18 @@ export const CLASSIFIER_KINDS: Record<CountryCode, readonly string[]> = {
   ],
 };
 
-let noneItem: ClassifierItem | undefined;
+// One item heads every list; it carries no text of its own: `optionText` gives it in the language
+// shown at the moment, so lists built before a language switch speak the new language.
+const NONE_ITEM: ClassifierItem = { id: '', value: '', label: '' };
 
-/** The "-- none --" option heading every list; built on first use, in the language of that moment. */
+/** The "-- none --" option heading every list. */
 export function noneOption(): ClassifierItem {
-  noneItem ??= { id: '', value: '', label: '', translation: `--${translate('forms.select.none')}--` };
-  return noneItem;
+  return NONE_ITEM;
 }
 
-/** For tests that switch language. */
-export function resetNoneOption(): void {
-  noneItem = undefined;
+/** The text a dropdown shows for an item: the none option's in the current language. */
+export function optionText(item: ClassifierItem): string | undefined {
+  return item === NONE_ITEM ? `--${translate('forms.select.none')}--` : item.translation;
 }
 
 export function readClassifierItem(value: JsonValue | undefined): ClassifierItem {
@@ -149,13 +148,6 @@ export function readClassifierCatalog(data: JsonObject): ClassifierCatalog {
 }
 
 export const hasEmptyValue = (item: ClassifierItem): boolean => item.value === '';
-
-export function requestClassifiers<T>(
-  kinds: readonly string[],
-  read: (body: JsonObject) => T,
-): Promise<ApiResult<T>> {
-  return request('/classifiers', { query: { 'keys[]': kinds }, read });
-}
 
 /**
  * The options a dropdown offers. Without a parent: the whole list. With a parent list: the

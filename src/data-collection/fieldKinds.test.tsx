@@ -11,12 +11,12 @@ import { FIELD_COMPONENTS } from './FieldRegistry';
 import { fieldRows } from './WizardStepperView';
 import {
   newSectionFlags,
-  validateField,
   type FieldContext,
   type FieldSpec,
   type FieldValue,
   type SectionValues,
 } from './fields';
+import { validateField } from './fieldValidation';
 
 const contextFor = (values: SectionValues): FieldContext => ({
   values,
@@ -76,6 +76,14 @@ describe('date fields open the calendar', () => {
     fireEvent.press(screen.getByTestId(`${ID}.birthDate.picker.cancel`));
     expect(screen.queryByTestId(`${ID}.birthDate.picker`)).toBeNull();
     expect(screen.getByTestId(`${ID}.birthDate`).props.value).toBe('7/3/1990');
+    fireEvent.press(screen.getByTestId(`${ID}.birthDate.clear`));
+    expect(screen.getByTestId(`${ID}.birthDate`).props.value).toBe('');
+  });
+
+  test('a disabled date field does not open its calendar but keeps its clear button', () => {
+    render(<Harness field={{ ...birth, enabled: () => false }} start="7/3/1990" />);
+    fireEvent.press(screen.getByTestId(`${ID}.birthDate.open`));
+    expect(screen.queryByTestId(`${ID}.birthDate.picker`)).toBeNull();
     fireEvent.press(screen.getByTestId(`${ID}.birthDate.clear`));
     expect(screen.getByTestId(`${ID}.birthDate`).props.value).toBe('');
   });

@@ -1,16 +1,16 @@
 import { readClassifierCatalog } from './classifiers';
 import {
-  jsonKeyOf,
   labelOf,
   newSectionFlags,
   optionItems,
   shownChoice,
-  validateField,
   type FieldContext,
   type FieldRules,
   type FieldSpec,
   type SectionValues,
 } from './fields';
+import { validateField } from './fieldValidation';
+import { jsonKeyOf } from './fieldValues';
 import { FormSection } from './section';
 import { useEnglish } from './testSupport';
 

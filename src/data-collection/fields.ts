@@ -1,24 +1,8 @@
-import { addDays } from 'date-fns/addDays';
-import { format } from 'date-fns/format';
-import { isAfter } from 'date-fns/isAfter';
-import { isBefore } from 'date-fns/isBefore';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
-import { startOfDay } from 'date-fns/startOfDay';
 import { translate } from '../core/i18n';
 import type { JsonObject, JsonValue } from '../net/json';
-import { isFileRef, type FileRef } from '../net/multipart';
-import { attachmentMessage, type AttachmentSpec } from './attachments';
-import { lookupOptions, type ClassifierCatalog, type ClassifierItem } from './classifiers';
-import {
-  validateLeadingZero,
-  validatePattern,
-  validatePhoneText,
-  validateWholeRange,
-  validateNotNull,
-  validateWizardText,
-  type FieldMessage,
-} from './validators';
+import type { FileRef } from '../net/multipart';
+import type { AttachmentSpec } from './attachments';
+import { lookupOptions, optionText, type ClassifierCatalog, type ClassifierItem } from './classifiers';
 
 // ---- Values a section holds.
 
@@ -285,7 +269,7 @@ export function optionEntries(field: FieldSpec, c: FieldContext): readonly Class
 
 /** The options a dropdown offers, with the text shown for each. */
 export function optionItems(field: FieldSpec, c: FieldContext): OptionItem[] {
-  return (optionEntries(field, c) ?? []).map((i) => ({ value: i.value, label: i.translation ?? i.value }));
+  return (optionEntries(field, c) ?? []).map((i) => ({ value: i.value, label: optionText(i) ?? i.value }));
 }
 
 /** The stored choice when the dropdown offers it; a value not among the options shows as none. */
@@ -297,167 +281,4 @@ export function shownChoice(field: FieldSpec, c: FieldContext): string | undefin
   return optionEntries(field, c)?.some((i) => i.value === value) ? value : undefined;
 }
 
-const asTextValue = (v: FieldValue): string => (typeof v === 'string' ? v : '');
-
-/** The message a field shows; hidden and disabled fields always pass. */
-export function validateField(field: FieldSpec, c: FieldContext): FieldMessage {
-  if (isDisplayKind(field.kind) || !isVisible(field, c) || !isEnabled(field, c)) return undefined;
-  const rules = rulesOf(field, c);
-  const value = c.values[field.member];
-  switch (field.kind) {
-    case 'text':
-    case 'number': {
-      const text = asTextValue(value);
-      const lengthFree = rules.exactSkipsEmpty === true && text === '';
-      return (
-        (rules.noLeadingZero ? validateLeadingZero(text, rules.noLeadingZero) : undefined) ??
-        validateWizardText(
-          rules.required ?? false,
-          text,
-          lengthFree ? 0 : rules.exact,
-          rules.max,
-          lengthFree ? 0 : rules.altExact,
-        ) ??
-        (rules.pattern ? validatePattern(text, rules.pattern.regex, rules.pattern.message) : undefined) ??
-        (rules.wholeRange
-          ? validateWholeRange(text, rules.wholeRange.min, rules.wholeRange.max, rules.wholeRange.message)
-          : undefined) ??
-        (rules.phone || keyboardOf(field, c) === 'phone' ? validatePhoneText(text) : undefined)
-      );
-    }
-    case 'date':
-      return (
-        validateWizardText(rules.required ?? false, asTextValue(value)) ??
-        validateDay(asTextValue(value), field.maxAheadDays ?? 0)
-      );
-    case 'select':
-    case 'radio': {
-      // The field holds only a choice it offers: a saved value outside its options is no answer.
-      const choice = shownChoice(field, c);
-      if (rules.presenceOnly) return validateNotNull(choice);
-      return validateWizardText(rules.required ?? false, choice ?? '');
-    }
-    case 'yesNo':
-    case 'checkbox':
-      return rules.required && value !== true ? validateWizardText(true, '') : undefined;
-    case 'attachment': {
-      const files = Array.isArray(value) ? value.filter(isFileRef) : [];
-      if (field.attachment) return attachmentMessage(field.attachment, files, rules.required ?? false);
-      return rules.required && files.length === 0 ? validateWizardText(true, '') : undefined;
-    }
-    case 'action':
-    case 'heading':
-    case 'line':
-    case 'notice':
-      return undefined;
-  }
-}
-
-export const FIRST_DAY = new Date(1900, 0, 1);
-
-/**
- * A typed day must read as "d/M/y" and lie between 1 January 1900 and today (or today plus
- * `maxAheadDays` for end and expiry dates); the empty text is left to the required rule.
- */
-export function validateDay(text: string, maxAheadDays: number, today: Date = new Date()): FieldMessage {
-  if (text === '') return undefined;
-  const day = parse(text, DISPLAY_DATE, FIRST_DAY);
-  if (!isValid(day) || !/^\d{1,2}\/\d{1,2}\/\d{4}$/.test(text))
-    return translate('dataCollection.invalidDateValidation');
-  const last = addDays(startOfDay(today), maxAheadDays);
-  if (isBefore(day, FIRST_DAY) || isAfter(day, last)) {
-    return translate(
-      'dataCollection.dateOutOfRangeValidation',
-      format(FIRST_DAY, DISPLAY_DATE),
-      format(last, DISPLAY_DATE),
-    );
-  }
-  return undefined;
-}
-
-// ---- JSON forms.
-
-export function displayDateToJson(text: string): string | null {
-  if (text === '') return null;
-  const day = parse(text, DISPLAY_DATE, new Date(2000, 0, 1));
-  return isValid(day) ? format(day, JSON_DATE) : null;
-}
-
-export function jsonDateToDisplay(value: JsonValue | undefined): string {
-  if (typeof value !== 'string' || value === '') return '';
-  const day = parse(value.slice(0, 10), JSON_DATE, new Date(2000, 0, 1));
-  return isValid(day) ? format(day, DISPLAY_DATE) : '';
-}
-
-export function defaultForm(kind: FieldKind): JsonForm {
-  switch (kind) {
-    case 'text':
-      return 'text';
-    case 'number':
-      return 'int';
-    case 'date':
-      return 'date';
-    case 'select':
-    case 'radio':
-    case 'action':
-    case 'heading':
-    case 'line':
-    case 'notice':
-      return 'value';
-    case 'yesNo':
-    case 'checkbox':
-      return 'bool';
-    case 'attachment':
-      return 'files';
-  }
-}
-
-export function encodeValue(value: FieldValue, form: JsonForm): PayloadValue {
-  switch (form) {
-    case 'text':
-      return asTextValue(value);
-    case 'value':
-      return typeof value === 'string' ? value : null;
-    case 'date':
-      return displayDateToJson(asTextValue(value));
-    case 'dateOrEmpty':
-      return displayDateToJson(asTextValue(value)) ?? '';
-    case 'bool':
-      return value === true;
-    case 'int': {
-      const text = asTextValue(value).trim();
-      return /^\d+$/.test(text) ? Number(text) : null;
-    }
-    case 'files':
-      return Array.isArray(value) ? value.filter(isFileRef) : [];
-    case 'file':
-      return (Array.isArray(value) ? value.find(isFileRef) : undefined) ?? null;
-  }
-}
-
-/** A saved JSON value as the field's state; yes/no reads 1 as true as well as true. */
-export function decodeValue(kind: FieldKind, value: JsonValue | undefined): FieldValue {
-  switch (kind) {
-    case 'text':
-    case 'number':
-      return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-    case 'date':
-      return jsonDateToDisplay(value);
-    case 'select':
-    case 'radio':
-      return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
-    case 'yesNo':
-    case 'checkbox':
-      return value === true || value === 1;
-    case 'attachment':
-      return [];
-    case 'action':
-    case 'heading':
-    case 'line':
-    case 'notice':
-      return undefined;
-  }
-}
-
-export const jsonKeyOf = (field: FieldSpec): string | undefined =>
-  field.json === false || isDisplayKind(field.kind) ? undefined : (field.json?.key ?? field.member);
+export const asTextValue = (v: FieldValue): string => (typeof v === 'string' ? v : '');

@@ -2,7 +2,13 @@ import { TIMEOUT_BODY } from '../net/client';
 import type { JsonObject } from '../net/json';
 import type { AppendFilePart, FileRef } from '../net/multipart';
 import { answerJson, parseMultipart, routeTable, serveForTests, type Handler } from '../net/testServer';
-import { finishDataCollection, saveDraftSection, saveDraftWithFiles, UnreadableFileError } from './api';
+import {
+  finishDataCollection,
+  readFinishAnswer,
+  saveDraftSection,
+  saveDraftWithFiles,
+  UnreadableFileError,
+} from './api';
 import { expandUploadEntries } from './upload';
 import { loadWizardData, mergeDraftIntoCandidate, type WizardLoadInput } from './load';
 
@@ -269,14 +275,14 @@ describe('draft merge', () => {
 });
 
 describe('step save and finish', () => {
-  test.each<[number, number, string]>([
-    [200, 200, ''],
-    [201, 201, '{"message":"Nope"}'],
-    [500, 500, '{"message":"Nope"}'],
-  ])('a step save answered %d', async (status, statusCode, message) => {
+  test.each<[number, object]>([
+    [200, { ok: true, data: null }],
+    [201, { ok: false, kind: 'rejected', status: 201, body: '{"message":"Nope"}' }],
+    [500, { ok: false, kind: 'server', status: 500, body: '{"message":"Nope"}' }],
+  ])('a step save answered %d', async (status, expected) => {
     routes[`POST /data-collection/draft/1234/${UUID}`] = answerJson(status, '{"message":"Nope"}');
     const result = await saveDraftSection({ bank: { bankKey: 'K' } }, '1234', UUID);
-    expect(result).toMatchObject({ statusCode, message });
+    expect(result).toMatchObject(expected);
     expect(JSON.parse(server.requests[0].body.toString())).toEqual({ bank: { bankKey: 'K' } });
   });
 
@@ -288,7 +294,7 @@ describe('step save and finish', () => {
     [500, 'failed'],
   ])('finish answered %d is %s', async (status, outcome) => {
     routes[`POST /data-collection/finish/1234/${UUID}`] = answerJson(status, {});
-    expect(await finishDataCollection('1234', UUID)).toBe(outcome);
+    expect(readFinishAnswer(await finishDataCollection('1234', UUID))).toBe(outcome);
     expect(server.requests[0].body.toString()).toBe('{}');
   });
 });
@@ -317,7 +323,7 @@ describe('the last step upload', () => {
       },
     });
     const answer = await saveDraftWithFiles(entries, '1234', UUID, { appendFile: bytes });
-    expect(answer).toEqual({ status: 200, statusText: 'OK' });
+    expect(answer).toEqual({ ok: true, data: null });
     const req = server.requests[0];
     expect(req.url).toBe(`/api/v1/data-collection/draft/1234/${UUID}`);
     const parts = parseMultipart(req.body, String(req.headers['content-type']));
@@ -330,11 +336,13 @@ describe('the last step upload', () => {
     ]);
   });
 
-  test('a failing answer keeps its status line text', async () => {
-    routes[`POST /data-collection/draft/1234/${UUID}`] = answerJson(500, {});
-    expect(await saveDraftWithFiles([], '1234', UUID)).toEqual({
+  test('a failing answer keeps its status and body', async () => {
+    routes[`POST /data-collection/draft/1234/${UUID}`] = answerJson(500, { message: 'Disk full' });
+    expect(await saveDraftWithFiles([], '1234', UUID)).toMatchObject({
+      ok: false,
+      kind: 'server',
       status: 500,
-      statusText: 'Internal Server Error',
+      body: '{"message":"Disk full"}',
     });
   });
 

@@ -1,8 +1,17 @@
 import type { CountryCode } from '../core/countries';
 import { type JsonObject, type JsonValue } from '../net/json';
-import { failure, success, type ApiResult, type ViewState } from '../net/result';
+import { failure, success, type ViewState } from '../net/result';
 import type { CandidatePosition } from '../net/positionRecords';
-import { loadClassifiers, draftDataOf, requestCandidate, requestDraft, requestPosition } from './api';
+import type { Problem } from '../net/answer';
+import { TIMEOUT_BODY } from '../net/client';
+import {
+  draftDataOf,
+  isPositionGone,
+  loadClassifiers,
+  requestCandidate,
+  requestDraft,
+  requestPosition,
+} from './api';
 import { CLASSIFIER_KINDS, type ClassifierCatalog } from './classifiers';
 
 /** Everything the stepper and the sections need, built once per successful load (the sections' "wizard arguments"). */
@@ -62,9 +71,10 @@ export function mergeDraftIntoCandidate(candidate: JsonObject, draft: JsonObject
 const optText = (v: JsonValue | undefined): string | undefined =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined;
 
-/** A failed step's outcome, or null to go on. */
-function stop<T>(result: ApiResult<T>): ViewState<WizardData> | null {
-  return result.statusCode === 200 ? null : failure(result.message);
+/** The error view's text: the answer's body, the time-out's own text; an unreadable page none. */
+function loadFailure(p: Problem): ViewState<WizardData> {
+  if (p.kind === 'timeout') return failure(TIMEOUT_BODY);
+  return failure(p.kind === 'unreadable' ? '' : p.body);
 }
 
 /**
@@ -77,27 +87,24 @@ export async function loadWizardData(
 ): Promise<ViewState<WizardData>> {
   try {
     const position = await requestPosition(input.positionId);
-    if (position.statusCode === 410) hooks.onPositionGone();
-    const positionFailed = stop(position);
-    if (positionFailed || !position.data) return positionFailed ?? failure('');
+    if (isPositionGone(position)) hooks.onPositionGone();
+    if (!position.ok) return loadFailure(position);
     const uuid = position.data.dataCollectionUuid;
     if (uuid === undefined) return failure('');
 
     const classifiers = await loadClassifiers(CLASSIFIER_KINDS[input.country]);
-    const classifiersFailed = stop(classifiers);
-    if (classifiersFailed || !classifiers.data) return classifiersFailed ?? failure('');
+    if (!classifiers.ok) return loadFailure(classifiers);
 
     const candidate = await requestCandidate(position.data.sapPositionId);
-    const candidateFailed = stop(candidate);
-    if (candidateFailed || !candidate.data) return candidateFailed ?? failure('');
+    if (!candidate.ok) return loadFailure(candidate);
+    if (!candidate.data) return failure('');
     const record = candidate.data;
     const candidateId = optText(record.id);
     if (candidateId === undefined) return failure('');
     const positionData = isPlainObject(record.position) ? record.position : {};
 
     const draftAnswer = await requestDraft(candidateId, uuid);
-    const draftFailed = stop(draftAnswer);
-    if (draftFailed || !draftAnswer.data) return draftFailed ?? failure('');
+    if (!draftAnswer.ok) return loadFailure(draftAnswer);
     const draft = draftDataOf(draftAnswer.data);
 
     const flag = record.referenceCheckFlag;

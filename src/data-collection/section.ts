@@ -1,11 +1,6 @@
 import type { JsonObject, JsonValue } from '../net/json';
 import {
-  decodeValue,
-  defaultForm,
-  encodeValue,
   initialValue,
-  jsonKeyOf,
-  validateField,
   type FieldContext,
   type FieldSpec,
   type FieldValue,
@@ -16,6 +11,8 @@ import {
   type SectionHandle,
   type SectionValues,
 } from './fields';
+import { validateField } from './fieldValidation';
+import { decodeValue, defaultForm, encodeValue, jsonKeyOf } from './fieldValues';
 
 export type FieldErrors = Record<string, string>;
 

@@ -1,8 +1,8 @@
 import type { JsonObject } from '../net/json';
 import type { FileRef } from '../net/multipart';
-import { failedResult } from '../net/result';
+import { problem, type Answer } from '../net/answer';
 import type { CandidatePosition } from '../net/positionRecords';
-import { UnreadableFileError, type FinishOutcome, type UploadAnswer } from './api';
+import { UnreadableFileError } from './api';
 import { readClassifierCatalog } from './classifiers';
 import type { SectionFlags } from './fields';
 import type { WizardData } from './load';
@@ -311,12 +311,31 @@ describe('continue', () => {
   test('a failed save shows its answer and stays', async () => {
     const { state, calls, section } = stepper(
       {},
-      { saveDraft: async () => failedResult('{"message":"Street too long"}', 422) },
+      { saveDraft: async () => problem('rejected', { status: 422, body: '{"message":"Street too long"}' }) },
     );
     state.change(section('personalData'), 'name', 'Ana');
     await state.continue();
     expect(calls).toEqual(['failure {"message":"Street too long"}']);
     expect([state.currentStep, state.busy]).toEqual([0, false]);
+  });
+
+  test('a 401 the session rule took over shows nothing, stays, and nothing is sent again', async () => {
+    const saveDraft = jest.fn(async () => problem('unauthorized', { status: 401 }));
+    const { state, calls, section } = stepper({}, { saveDraft });
+    state.change(section('personalData'), 'name', 'Ana');
+    await state.continue();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toEqual([]);
+    expect(saveDraft).toHaveBeenCalledTimes(1);
+    expect([state.currentStep, state.busy]).toEqual([0, false]);
+  });
+
+  test('two presses in the same task send one save', async () => {
+    const { state, fx, section } = stepper();
+    state.change(section('personalData'), 'name', 'Ana');
+    await Promise.all([state.continue(), state.continue()]);
+    expect(fx.saveDraft).toHaveBeenCalledTimes(1);
+    expect(state.currentStep).toBe(1);
   });
 
   test('tapping a later step skips validation; back goes one step, never below 0', () => {
@@ -352,27 +371,28 @@ describe('the last step', () => {
     expect(state.busy).toBe(false);
   });
 
-  test('upload, then finish, then the page closes before the success screen, whose continue reports done', async () => {
-    const { calls, fx } = await atLastStep();
+  test('upload, then finish; done is reported, then the page closes before the success screen', async () => {
+    const { calls } = await atLastStep();
     expect(calls).toEqual([
       'upload filesInformation[consent],filesInformation[photo]',
       'finish',
+      'done',
       'close',
       'success Thank you, your data has been sent.',
     ]);
-    (fx.openSuccess as jest.Mock).mock.calls[0][1]();
-    expect(fx.onDone).toHaveBeenCalled();
   });
 
-  test.each<[string, UploadAnswer | 'throws', string[]]>([
+  test.each<[string, Answer<null> | 'throws', string[]]>([
     [
-      'a failed upload shows its status text',
-      { status: 500, statusText: 'Internal Server Error' },
-      ['error Internal Server Error'],
+      "a failed upload shows the body's message",
+      problem('server', { status: 500, body: '{"message":"Disk full"}' }),
+      ['error Disk full'],
     ],
-    ['201 counts as failed', { status: 201, statusText: 'Created' }, ['error Created']],
-    ['a failed upload without a text', { status: 400, statusText: '' }, ['error Something went wrong.']],
+    ['201 counts as failed', problem('rejected', { status: 201 }), ['error Something went wrong.']],
+    ['a lost connection', problem('offline'), ['error Something went wrong.']],
     ['a transport failure', 'throws', ['error Something went wrong.']],
+    // The session rule speaks (the locked screen): no dialog of ours over it, nothing sent again.
+    ['a 401 taken by the session rule', problem('unauthorized', { status: 401 }), []],
   ])('%s; finish is not sent', async (_name, answer, expected) => {
     const { calls, state } = await atLastStep({
       upload: async () => {
@@ -384,11 +404,16 @@ describe('the last step', () => {
     expect(state.busy).toBe(false);
   });
 
-  test.each<[FinishOutcome, string[]]>([
-    ['alreadyDone', [UPLOADED, 'snack This data collection has already been completed.', 'close']],
-    ['failed', [UPLOADED, 'snack Something went wrong.']],
-  ])('finish %s', async (outcome, expected) => {
-    const { calls, state } = await atLastStep({ finish: async () => outcome });
+  test.each<[string, Answer<null>, string[]]>([
+    [
+      '422 was done before',
+      problem('rejected', { status: 422 }),
+      [UPLOADED, 'snack This data collection has already been completed.', 'close'],
+    ],
+    ['500 failed', problem('server', { status: 500 }), [UPLOADED, 'snack Something went wrong.']],
+    ['a lost connection failed', problem('offline'), [UPLOADED, 'snack Something went wrong.']],
+  ])('finish %s', async (_name, answer, expected) => {
+    const { calls, state } = await atLastStep({ finish: async () => answer });
     expect(calls).toEqual(expected);
     expect(state.busy).toBe(false);
   });
@@ -428,4 +453,76 @@ test('a single step is the last one', () => {
   const state = new StepperState(wizardData(), [only], fx);
   state.draw();
   expect([state.currentStep, state.isLastStep]).toEqual([0, true]);
+});
+
+describe('save as draft', () => {
+  const LEAVE = 'Do you want to leave the form? The steps you continued from are saved as a draft.';
+  const NOT_SAVED = `${LEAVE} The answers on this step are not saved.`;
+  const photo: FileRef = { kind: 'file', uri: 'file:///cache/me.jpg', name: 'me.jpg', type: 'image/jpeg' };
+
+  function asked(fx: StepperEffects): string[] {
+    return (fx.confirm as jest.Mock).mock.calls.map(([, question]) => question as string);
+  }
+
+  test('a step that holds answers and passes is saved as Next saves it, then the page closes', async () => {
+    const { state, fx, calls, section } = stepper();
+    state.change(section('personalData'), 'name', 'Ana');
+    await state.saveAsDraft();
+    expect(asked(fx)).toEqual([LEAVE]);
+    expect(fx.saveDraft).toHaveBeenCalledWith(
+      { personalData: { name: 'Ana', married: false } },
+      '1234',
+      'u-1',
+    );
+    expect(calls).toEqual(['save personalData', 'done', 'close']);
+    expect(state.busy).toBe(false);
+  });
+
+  test.each<[string, (s: ReturnType<typeof stepper>) => void]>([
+    [
+      'a step that does not pass (an answer, but the required name missing)',
+      (s) => s.state.change(s.section('personalData'), 'married', true),
+    ],
+    [
+      'a step holding files (only the send carries them)',
+      (s) => {
+        s.state.tapStep(2);
+        s.state.change(s.section('filesInformation'), 'photo', [photo]);
+      },
+    ],
+  ])('%s is not saved, and the question says so', async (_name, arrange) => {
+    const s = stepper();
+    arrange(s);
+    await s.state.saveAsDraft();
+    expect(asked(s.fx)).toEqual([NOT_SAVED]);
+    expect(s.fx.saveDraft).not.toHaveBeenCalled();
+    expect(s.calls).toEqual(['done', 'close']);
+  });
+
+  test('an untouched step asks the plain question and sends nothing', async () => {
+    const { state, fx, calls } = stepper();
+    await state.saveAsDraft();
+    expect(asked(fx)).toEqual([LEAVE]);
+    expect(fx.saveDraft).not.toHaveBeenCalled();
+    expect(calls).toEqual(['done', 'close']);
+  });
+
+  test('"no" keeps the page and sends nothing', async () => {
+    const { state, fx, calls, section } = stepper({}, { confirm: async () => false });
+    state.change(section('personalData'), 'name', 'Ana');
+    await state.saveAsDraft();
+    expect(fx.saveDraft).not.toHaveBeenCalled();
+    expect(calls).toEqual([]);
+  });
+
+  test('a failed save shows its answer and the page stays', async () => {
+    const { state, calls, section } = stepper(
+      {},
+      { saveDraft: async () => problem('rejected', { status: 422, body: '{"message":"Name too long"}' }) },
+    );
+    state.change(section('personalData'), 'name', 'Ana');
+    await state.saveAsDraft();
+    expect(calls).toEqual(['failure {"message":"Name too long"}']);
+    expect(state.busy).toBe(false);
+  });
 });

@@ -1,8 +1,9 @@
 import { translate } from '../core/i18n';
 import type { JsonObject, JsonValue } from '../net/json';
 import type { FileRef, FormEntry } from '../net/multipart';
-import type { ApiResult } from '../net/result';
-import { UnreadableFileError, type FinishOutcome, type UploadAnswer } from './api';
+import { createAction, type Action } from '../net/action';
+import { backendMessage, type Answer } from '../net/answer';
+import { readFinishAnswer, UnreadableFileError } from './api';
 import { newSectionFlags, type SectionContext, type SectionData, type SectionFlags } from './fields';
 import type { WizardData } from './load';
 import type { FormSection } from './section';
@@ -43,12 +44,22 @@ export function draftPosition(draft: JsonObject, blanks: readonly BlankValue[]):
   return Math.max(last, 0);
 }
 
+/** Whether a step's payload holds anything but blank values. */
+export function holdsAnswers(data: SectionData, blanks: readonly BlankValue[]): boolean {
+  return Object.values(data).some((value) => {
+    const items = Array.isArray(value) ? value : [value];
+    return items.some((item) => isObject(item as JsonValue) && !isBlank(item as JsonObject, blanks));
+  });
+}
+
+const holdsFiles = (data: SectionData): boolean => filesOf(expandUploadEntries(data)).length > 0;
+
 /** What continue needs from the outside world (requests, dialogs, navigation). */
 export interface StepperEffects {
-  saveDraft(data: SectionData, candidateId: string, uuid: string): Promise<ApiResult<null>>;
-  /** Throws when a file cannot be read; nothing is sent then. */
-  upload(entries: readonly FormEntry[], candidateId: string, uuid: string): Promise<UploadAnswer>;
-  finish(candidateId: string, uuid: string): Promise<FinishOutcome>;
+  saveDraft(data: SectionData, candidateId: string, uuid: string): Promise<Answer<null>>;
+  /** Throws UnreadableFileError when a file cannot be read; nothing is sent then. */
+  upload(entries: readonly FormEntry[], candidateId: string, uuid: string): Promise<Answer<null>>;
+  finish(candidateId: string, uuid: string): Promise<Answer<null>>;
   /** The first file that cannot be read, checked before anything is sent. */
   unreadableFile(files: readonly FileRef[]): Promise<FileRef | undefined>;
   confirm(title: string, question: string): Promise<boolean>;
@@ -59,8 +70,16 @@ export interface StepperEffects {
   snack(text: string, durationMs: number): void;
   dismissKeyboard(): void;
   closePage(): void;
-  openSuccess(message: string, onContinue: () => void): void;
+  openSuccess(message: string): void;
+  /** The collection is finished: what lists it (the positions) is out of date. */
   onDone(): void;
+}
+
+/** The requests that change something: sent only when the user acts, one at a time. */
+interface StepperActions {
+  save: Action<[SectionData], null>;
+  upload: Action<[readonly FormEntry[]], null>;
+  finish: Action<[], null>;
 }
 
 /**
@@ -79,12 +98,33 @@ export class StepperState {
   private version = 0;
   private readonly listeners = new Set<() => void>();
   private closed = false;
+  private actions: StepperActions;
+  /** The file the last upload could not read. */
+  private unreadable: FileRef | undefined;
 
   constructor(
     readonly data: WizardData,
     readonly sections: readonly FormSection[],
     private readonly effects: StepperEffects,
-  ) {}
+  ) {
+    this.actions = this.createActions();
+  }
+
+  private createActions(): StepperActions {
+    const { candidateId, uuid } = this.data;
+    return {
+      save: createAction((data: SectionData) => this.effects.saveDraft(data, candidateId, uuid)),
+      upload: createAction(async (entries: readonly FormEntry[]) => {
+        try {
+          return await this.effects.upload(entries, candidateId, uuid);
+        } catch (error) {
+          if (error instanceof UnreadableFileError) this.unreadable = error.file;
+          throw error;
+        }
+      }),
+      finish: createAction(() => this.effects.finish(candidateId, uuid)),
+    };
+  }
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -95,12 +135,14 @@ export class StepperState {
 
   /** The page shows the stepper (again, after a development remount). */
   attach(): void {
+    if (this.closed) this.actions = this.createActions();
     this.closed = false;
   }
 
   /** The page has gone: later answers change nothing. */
   dispose(): void {
     this.closed = true;
+    for (const action of Object.values(this.actions)) action.dispose();
   }
 
   context(): SectionContext {
@@ -171,21 +213,28 @@ export class StepperState {
     this.changed();
   }
 
+  /** Checks the step; when it passes, hands its shared answers on and gives what it saves. */
+  private checkedPayload(section: FormSection): SectionData | null {
+    const c = this.context();
+    if (!section.validate(c)) return null;
+    const published = section.publish(this.flags, c);
+    if (published) this.flags = published;
+    const data = section.toJson(this.context());
+    if (this.data.country === 'vn') this.takeAddresses(section.key, data);
+    return data;
+  }
+
   /** Next or finish: validate, hand shared answers on, save the step (or send the last one). */
   async continue(): Promise<void> {
     if (this.busy) return;
     this.effects.dismissKeyboard();
     const section = this.visibleSections[this.currentStep];
     if (!section) return;
-    const c = this.context();
-    if (!section.validate(c)) {
+    const data = this.checkedPayload(section);
+    if (!data) {
       this.changed();
       return;
     }
-    const published = section.publish(this.flags, c);
-    if (published) this.flags = published;
-    const data = section.toJson(this.context());
-    if (this.data.country === 'vn') this.takeAddresses(section.key, data);
     const last = this.isLastStep;
     // Nothing to save moves on without a request, the last step too (it stays the last one shown).
     if (Object.keys(data).length === 0) {
@@ -209,6 +258,36 @@ export class StepperState {
     }
   }
 
+  /**
+   * Save as draft: the leave question; on yes the visible step is saved as Next saves it when it
+   * holds answers and passes its checks, and the page closes. A step that does not pass (or holds
+   * files, which only the send carries) is not saved, and the question says so.
+   */
+  async saveAsDraft(): Promise<void> {
+    if (this.busy) return;
+    this.effects.dismissKeyboard();
+    const section = this.visibleSections[this.currentStep];
+    const blanks = BLANK_VALUES[this.data.country];
+    const answered = section !== undefined && holdsAnswers(section.toJson(this.context()), blanks);
+    const valid = answered && section.validate(this.context());
+    const savable = valid && !holdsFiles(section.toJson(this.context()));
+    if (answered) this.changed();
+    let question = translate('dataCollection.wizardFormLeaveQuestion');
+    if (answered && !savable) question += ` ${translate('dataCollection.wizardFormLeaveStepNotSaved')}`;
+    if (!(await this.effects.confirm(translate('common.notice'), question)) || this.closed) return;
+    if (savable) {
+      this.setBusy(true);
+      try {
+        const data = this.checkedPayload(section);
+        if (!data || !(await this.saveStep(data))) return;
+      } finally {
+        if (!this.closed) this.setBusy(false);
+      }
+    }
+    this.effects.onDone();
+    this.effects.closePage();
+  }
+
   private takeAddresses(key: string, data: SectionData): void {
     const member = data[key];
     const address =
@@ -219,11 +298,20 @@ export class StepperState {
     if (key === 'currentAddress') this.currentAddress = address;
   }
 
-  private async saveStep(data: SectionData): Promise<void> {
-    const result = await this.effects.saveDraft(data, this.data.candidateId, this.data.uuid);
-    if (this.closed) return;
-    if (result.statusCode === 200) this.currentStep += 1;
-    else this.effects.showFailure(result.message);
+  /** True once the step is saved; a failure is shown (a 401 the session rule took over is not). */
+  private async saveStep(data: SectionData): Promise<boolean> {
+    const answer = await this.actions.save.run(data);
+    if (this.closed || answer === null) return false;
+    if (answer.ok) {
+      this.currentStep += 1;
+      return true;
+    }
+    this.effects.showFailure(answer.body);
+    return false;
+  }
+
+  private unreadableFile(): FileRef | undefined {
+    return this.unreadable;
   }
 
   private async send(data: SectionData): Promise<void> {
@@ -233,27 +321,25 @@ export class StepperState {
       this.effects.showError(translate('dataCollection.fileNotReadable', unreadable.name));
       return;
     }
-    let answer: UploadAnswer;
-    try {
-      answer = await this.effects.upload(entries, this.data.candidateId, this.data.uuid);
-    } catch (error) {
+    this.unreadable = undefined;
+    const answer = await this.actions.upload.run(entries);
+    if (this.closed || answer === null) return;
+    if (!answer.ok) {
+      const file = this.unreadableFile();
       this.effects.showError(
-        error instanceof UnreadableFileError
-          ? translate('dataCollection.fileNotReadable', error.file.name)
-          : translate('common.somethingWrong'),
+        file
+          ? translate('dataCollection.fileNotReadable', file.name)
+          : (backendMessage(answer) ?? translate('common.somethingWrong')),
       );
       return;
     }
-    if (this.closed) return;
-    if (answer.status >= 201) {
-      this.effects.showError(answer.statusText || translate('common.somethingWrong'));
-      return;
-    }
-    const outcome = await this.effects.finish(this.data.candidateId, this.data.uuid);
-    if (this.closed) return;
+    const finished = await this.actions.finish.run();
+    if (this.closed || finished === null) return;
+    const outcome = readFinishAnswer(finished);
     if (outcome === 'finished') {
+      this.effects.onDone();
       this.effects.closePage();
-      this.effects.openSuccess(translate('dataCollection.finishWizardFormText'), () => this.effects.onDone());
+      this.effects.openSuccess(translate('dataCollection.finishWizardFormText'));
     } else if (outcome === 'alreadyDone') {
       this.effects.snack(translate('common.dataCollectionIsDone'), 5000);
       this.effects.closePage();

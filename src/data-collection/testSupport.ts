@@ -2,8 +2,7 @@
 import { i18n } from '../core/i18n';
 import en from '../../assets/translations/en.json';
 import type { FileRef } from '../net/multipart';
-import { okResult } from '../net/result';
-import type { FinishOutcome, UploadAnswer } from './api';
+import { ok } from '../net/answer';
 import type { StepperEffects } from './stepper';
 
 export async function useEnglish(): Promise<void> {
@@ -25,15 +24,15 @@ export function fakeStepperEffects(calls: string[], overrides: Partial<StepperEf
   return {
     saveDraft: jest.fn(async (data) => {
       calls.push(`save ${Object.keys(data).join(',')}`);
-      return okResult(null);
+      return ok(null);
     }),
-    upload: jest.fn(async (entries): Promise<UploadAnswer> => {
+    upload: jest.fn(async (entries) => {
       calls.push(`upload ${entries.map((e) => e.name).join(',')}`);
-      return { status: 200, statusText: 'OK' };
+      return ok(null);
     }),
-    finish: jest.fn(async (): Promise<FinishOutcome> => {
+    finish: jest.fn(async () => {
       calls.push('finish');
-      return 'finished';
+      return ok(null);
     }),
     unreadableFile: jest.fn(async (): Promise<FileRef | undefined> => undefined),
     confirm: jest.fn(async () => true),

@@ -1,6 +1,6 @@
 import { useEnglish } from './testSupport';
-import { validateDay } from './fields';
-import { validateNotNull, validatePhoneText, validateWizardText } from './validators';
+import { validateDay } from './fieldValidation';
+import { validateNotNull, validatePhoneText, wizardTextRule } from './validators';
 
 beforeAll(useEnglish);
 
@@ -10,7 +10,7 @@ const max = (n: number) => `Enter at most ${n} characters`;
 const exactly = (n: string) => `Enter exactly ${n} characters`;
 const x = (n: number) => 'x'.repeat(n);
 
-describe('validateWizardText', () => {
+describe('wizardTextRule', () => {
   test.each<[string, boolean, string | null | undefined, number, number, number, string | undefined]>([
     // name, required, value, exact, max, altExact, message
     ['required and empty', true, '', 0, 0, 0, EMPTY],
@@ -29,7 +29,7 @@ describe('validateWizardText', () => {
     ['required empty with exact length says empty', true, '', 12, 0, 0, EMPTY],
     ['characters, not UTF-16 units', true, '😀'.repeat(10), 0, 10, 0, undefined],
   ])('%s', (_name, required, value, exact, maxLength, alt, message) => {
-    expect(validateWizardText(required, value, exact, maxLength, alt)).toBe(message);
+    expect(wizardTextRule(required, exact, maxLength, alt)(value)).toBe(message);
   });
 });
 
@@ -52,21 +52,20 @@ test.each<[unknown, string | undefined]>([
   expect(validateNotNull(value)).toBe(message);
 });
 
-describe('a typed day', () => {
-  const today = new Date(2026, 11, 31, 15, 30);
-  test.each<[string, number, string | undefined]>([
-    ['', 0, undefined],
-    ['31/12/2026', 0, undefined],
-    ['1/1/1900', 0, undefined],
-    ['3/4/1990', 0, undefined],
-    ['1/1/2027', 0, 'Enter a date from 1/1/1900 to 31/12/2026'],
-    ['1/1/2027', 3650, undefined],
-    ['31/12/1899', 0, 'Enter a date from 1/1/1900 to 31/12/2026'],
-    ['31/2/2020', 0, 'Enter the date as day/month/year'],
-    ['2020-02-03', 0, 'Enter the date as day/month/year'],
-    ['3/4/90', 0, 'Enter the date as day/month/year'],
-    ['tomorrow', 0, 'Enter the date as day/month/year'],
-  ])('%p with %d days ahead allowed', (text, ahead, message) => {
-    expect(validateDay(text, ahead, today)).toBe(message);
+describe('a day', () => {
+  test.each<[string, string | undefined]>([
+    ['', undefined],
+    ['31/12/2026', undefined],
+    ['1/1/1900', undefined],
+    ['3/4/1990', undefined],
+    // The picker's range limits what can be picked; a saved day outside it still passes.
+    ['1/1/2999', undefined],
+    ['31/12/1899', undefined],
+    ['31/2/2020', 'Enter the date as day/month/year'],
+    ['2020-02-03', 'Enter the date as day/month/year'],
+    ['3/4/90', 'Enter the date as day/month/year'],
+    ['tomorrow', 'Enter the date as day/month/year'],
+  ])('%p', (text, message) => {
+    expect(validateDay(text)).toBe(message);
   });
 });

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { setCurrentUserType } from '../core/context';
 import { dispatchPushAction } from '../core/pushActions';
 import * as navigation from '../core/navigation';
+import { reloadPositions } from '../core/positionsReload';
 import { routeTable } from '../shell/routes';
 import type { ApiResult } from '../net/result';
 import { overlayStore } from '../ui/overlays';
@@ -284,7 +285,10 @@ describe('taps', () => {
     fireEvent.press(screen.getByTestId('positionCard.0.dataCollection'));
     if (route) {
       expect(lastRoute()?.name).toBe(route);
-      expect(lastRoute()?.params).toEqual({ ...args, onDone: expect.any(Function) });
+      expect(lastRoute()?.params).toEqual(args);
+      // The wizard's end reloads the list through core.
+      await act(async () => reloadPositions());
+      expect(loadMock).toHaveBeenCalledTimes(2);
     } else {
       expect(lastRoute()?.name).toBe('/positions');
     }

@@ -1,9 +1,10 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { currentCountryId, scaledHeight } from '../core/context';
 import { useFeatureEnabled } from '../core/featureFlags';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
+import { registerPositionsReload } from '../core/positionsReload';
 import { usePushActionListener } from '../core/pushActions';
 import { useScreenLoader } from '../net/loader';
 import { EmptyView, ErrorView, LoadingView } from '../ui/StatusViews';
@@ -31,6 +32,8 @@ export function CandidatePositionsPage() {
   // Retry and reload alike forget the list; the page then loads it again.
   const reload = loader.reset;
   usePushActionListener(POSITIONS_RELOAD_TOPICS, reload);
+  // A finished or left data collection changes the list.
+  useEffect(() => registerPositionsReload(reload), [reload]);
 
   let body;
   if (positions.status === 'ERROR') {

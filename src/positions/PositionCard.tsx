@@ -135,7 +135,7 @@ function CardAction({
   const onPress = () => {
     switch (item.kind) {
       case 'dataCollection':
-        return openDataCollection(position, onReload);
+        return openDataCollection(position);
       case 'statement':
         return openStatement(position);
       case 'offer':

@@ -42,7 +42,7 @@ export function openStatement(position: CandidatePosition): void {
 }
 
 /** The wizard of the signed-in country; another country opens nothing. */
-export function openDataCollection(position: CandidatePosition, onDone?: () => void): void {
+export function openDataCollection(position: CandidatePosition): void {
   const country = countryById(currentCountryId());
   if (!country) return;
   const route = country.wizardRoute;
@@ -59,7 +59,6 @@ export function openDataCollection(position: CandidatePosition, onDone?: () => v
   const args: DataCollectionParams = {
     positionId: String(position.id),
     positionName: position.positionName,
-    onDone,
   };
   if (country.code === 'id') args.isMass = position.isMass;
   openNamedRoute(route, args);

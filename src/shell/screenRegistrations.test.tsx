@@ -83,7 +83,7 @@ const EMPLOYEE_SCREENS: Case[] = [
   ['/digital-signature/detail/otp', { signerId: 1 }],
   ['/video'],
   ['/success-screen', { message: 'Done', onContinue: noop }],
-  ['/camera', { onPictureTaken: noop }],
+  ['/camera'],
 ];
 
 const CANDIDATE_SCREENS: Case[] = [

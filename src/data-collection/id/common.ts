@@ -1,6 +1,5 @@
 import type { JsonObject, JsonValue } from '../../net/json';
 import {
-  decodeValue,
   type FieldKind,
   type FieldSpec,
   type FieldValue,
@@ -9,6 +8,7 @@ import {
   type SectionFlags,
   type SectionValues,
 } from '../fields';
+import { decodeValue } from '../fieldValues';
 
 /** The country code of Indonesia in the backend's lists. */
 export const ID = 'id';
@@ -22,6 +22,9 @@ export const SOCIAL_SECURITY_GROUPS: readonly string[] = ['1', '2', '3'];
 
 /** RT/RW: three digits, a slash, three digits. */
 export const RT_RW = /^[0-9]{3}\/[0-9]{3}$/;
+
+export const required = { required: true };
+export const upTo = (max: number) => ({ required: true, max });
 
 /** Identity documents and registrations may end far ahead. */
 export const EXPIRY_AHEAD_DAYS = 375_000;

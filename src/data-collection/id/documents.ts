@@ -1,20 +1,18 @@
 import { EXTENSIONS_C } from '../attachments';
 import type { SectionFactory } from '../catalogue';
 import type { FieldContext, FieldSpec, PayloadValue, SectionData, SectionValues } from '../fields';
-import { whileMass } from '../section';
 import {
   EXPIRY_AHEAD_DAYS,
   ID,
   idField,
   idFlags,
   ordered,
+  required,
   SOCIAL_SECURITY_GROUPS,
   textOf,
+  upTo,
   type IdFlags,
 } from './common';
-
-const required = { required: true };
-const upTo = (max: number) => ({ required: true, max });
 
 // ---- Education.
 
@@ -264,84 +262,6 @@ export const socialSecurity: SectionFactory = ({ data }) => {
     },
   };
 };
-
-// ---- Mass-recruitment steps.
-
-export const careerInformation: SectionFactory = () => ({
-  key: 'careerInformation',
-  title: 'dataCollection.careerInformationTitle',
-  shownWhen: (_s, c) => c.isMass && c.flags.massFlag,
-  fields: [
-    idField({
-      member: 'currentCompany',
-      kind: 'text',
-      label: 'dataCollection.companyNameBeforeKXLabel',
-      rules: upTo(100),
-    }),
-    idField({
-      member: 'currentPosition',
-      kind: 'text',
-      label: 'dataCollection.positionNameBeforeKXLabel',
-      rules: upTo(100),
-    }),
-    idField({
-      member: 'backgroundIndustry',
-      kind: 'select',
-      label: 'dataCollection.backgroundIndustryNameBeforeKXLabel',
-      options: { list: 'background_industry' },
-      rules: required,
-    }),
-  ],
-});
-
-const QUESTIONS: readonly [string, string][] = [
-  [
-    'dataCollection.doYouHaveFamilyWhoWorkingCompanyLabel',
-    'dataCollection.stateFamilyWhoWorkingCompanyLabel',
-  ],
-  ['dataCollection.doYouHaveFamilyWhoIsVendorLabel', 'dataCollection.stateFamilyWhoIsVendorLabel'],
-  ['dataCollection.doYouHaveFamilyWhoIsPartnerLabel', 'dataCollection.stateFamilyWhoIsPartnerLabel'],
-  ['dataCollection.haveYouWorkingAtKXBeforeLabel', 'dataCollection.stateWorkingAtKXBeforeLabel'],
-];
-
-export const otherInformation: SectionFactory = () => ({
-  key: 'otherInformation',
-  title: 'dataCollection.otherInformationsTitle',
-  shownWhen: whileMass,
-  fields: [
-    ...QUESTIONS.flatMap(([question, answer], i): FieldSpec[] => [
-      idField({
-        member: `question${i + 1}`,
-        kind: 'checkbox',
-        label: question,
-        refreshesWizard: true,
-      }),
-      idField({
-        member: `answer${i + 1}`,
-        kind: 'text',
-        label: answer,
-        rules: upTo(100),
-        visible: (c) => c.values[`question${i + 1}`] === true,
-      }),
-    ]),
-    idField({
-      member: 'answer5',
-      kind: 'text',
-      label: 'dataCollection.stateLastCompanyLabel',
-      rules: { max: 100 },
-    }),
-    idField({
-      member: 'answer6',
-      kind: 'text',
-      label: 'dataCollection.stateHowManyExperienceLabel',
-      star: true,
-      keyboard: 'number',
-      rules: {
-        wholeRange: { min: 0, max: 99, message: 'dataCollection.valueMustBeInRangeOf099Message' },
-      },
-    }),
-  ],
-});
 
 // ---- Documents.
 

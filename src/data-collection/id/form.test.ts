@@ -301,12 +301,7 @@ describe('the whole Indonesian form', () => {
       'filesInformation[healthCertificate]',
     ]);
     await s.continue();
-    expect(calls.slice(-4)).toEqual([
-      expect.stringMatching(/^upload /),
-      'finish',
-      'close',
-      expect.stringMatching(/^success /),
-    ]);
+    expect(calls.slice(-4)).toEqual(['finish', 'done', 'close', expect.stringMatching(/^success /)]);
   });
 
   test('conditional steps follow their answers', async () => {

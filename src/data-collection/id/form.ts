@@ -1,24 +1,9 @@
 import type { CountryForm, SectionEntry, SectionFactory } from '../catalogue';
-import {
-  careerInformation,
-  education,
-  filesInformation,
-  idCard,
-  otherInformation,
-  passport,
-  socialSecurity,
-  taxInformation,
-} from './documents';
-import {
-  bank,
-  CHILD_STEPS,
-  childSection,
-  currentAddress,
-  emergencyAddress,
-  permanentAddress,
-  personalData,
-  spouse,
-} from './personal';
+import { currentAddress, emergencyAddress, permanentAddress } from './addresses';
+import { education, filesInformation, idCard, passport, socialSecurity, taxInformation } from './documents';
+import { CHILD_STEPS, childSection, spouse } from './family';
+import { careerInformation, otherInformation } from './mass';
+import { bank, personalData } from './personal';
 
 const childNames = Array.from({ length: CHILD_STEPS }, (_, i) => `children${i}`);
 
@@ -41,7 +26,7 @@ export const ID_ENTRIES: readonly SectionEntry[] = [
   'filesInformation',
 ].map((name) => ({ name }));
 
-export const ID_SECTIONS: Record<string, SectionFactory | undefined> = {
+export const ID_SECTIONS: Record<string, SectionFactory> = {
   personalData,
   permanentAddress,
   currentAddress,

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../net/json';
 import type { FileRef } from '../../net/multipart';
-import { validateField, type FieldValue } from '../fields';
+import { labelOf, type FieldValue } from '../fields';
+import { validateField } from '../fieldValidation';
 import type { FormSection } from '../section';
 import { useEnglish } from '../testSupport';
 import type { IdFlags } from './common';
@@ -13,6 +14,7 @@ const max = (n: number) => `Enter at most ${n} characters`;
 const exactly = (n: number) => `Enter exactly ${n} characters`;
 const RT_RW = 'Enter RT/RW as three digits, a slash and three digits (001/002)';
 const YEARS = 'Enter a whole number from 0 to 99';
+const PHONE = 'Enter a phone number: digits, spaces and + - ( ) only';
 const x = (n: number) => 'x'.repeat(n);
 
 interface Setup {
@@ -63,6 +65,8 @@ describe('every text field refuses bad input with its message', () => {
           [key, 'rtRw', '001/002 ', RT_RW],
           [key, 'rtRw', '', EMPTY],
           [key, 'telephoneNumber', '', EMPTY],
+          [key, 'telephoneNumber', 'abc12', PHONE],
+          [key, 'telephoneNumber', '+62 (21) 555-0101', undefined],
         ],
       ),
       ['bank', 'bankAccount', x(19), max(18)],
@@ -127,6 +131,42 @@ describe('every text field refuses bad input with its message', () => {
 });
 
 describe('section rules', () => {
+  test('a saved tax registration date in the future does not block the tax step', () => {
+    const { section, stepper } = sectionOf('taxInformation', {
+      candidate: {
+        taxInformation: {
+          firstDigits: '12',
+          digitsAfter: '3456789',
+          lastDigits: '012345',
+          registrationDate: '2999-01-01',
+        },
+      },
+    });
+    expect(section.values.registrationDate).toBe('1/1/2999');
+    expect(section.validate(stepper.context())).toBe(true);
+  });
+
+  test.each(['permanentAddress', 'currentAddress', 'emergencyAddress'])(
+    '%s: every label but the check box carries its star, country and region too',
+    (key) => {
+      const { section, stepper } = sectionOf(key);
+      const c = section.fieldContext(stepper.context());
+      const labels = section.spec.fields
+        .filter((f) => f.kind === 'select' || f.kind === 'text')
+        .map((f) => labelOf(f, c));
+      expect(labels).toHaveLength(10);
+      expect(labels.filter((l) => !l.endsWith(' *'))).toEqual([]);
+    },
+  );
+
+  test('the emergency address asks for RT/RW before the postal code; its JSON keeps the common order', () => {
+    const { section, stepper } = sectionOf('emergencyAddress');
+    const members = section.spec.fields.map((f) => f.member);
+    expect(members.indexOf('rtRw')).toBe(members.indexOf('postalCode') - 1);
+    const json = section.toJson(stepper.context()).emergencyAddress as Record<string, unknown>;
+    expect(Object.keys(json).slice(-3)).toEqual(['postalCode', 'rtRw', 'telephoneNumber']);
+  });
+
   test('a passport is optional until its number, date or place holds text', () => {
     const { section, stepper } = sectionOf('passport');
     expect(section.validate(stepper.context())).toBe(true);

@@ -1,3 +1,4 @@
+import { ok } from '../../net/answer';
 // Test helpers of the Indonesian form: small code lists with the codes the rules test against.
 import type { JsonObject } from '../../net/json';
 import type { CandidatePosition } from '../../net/positionRecords';
@@ -78,7 +79,7 @@ export function idStepper(candidate: JsonObject = {}, extra: Partial<WizardData>
     saveDraft: async (payload) => {
       saved.push(JSON.parse(JSON.stringify(payload)) as JsonObject);
       calls.push(`save ${Object.keys(payload).join(',')}`);
-      return { statusCode: 200, message: '', data: null };
+      return ok(null);
     },
   });
   const stepper = new StepperState(data, createSections(idForm, data), fx);

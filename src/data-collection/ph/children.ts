@@ -1,5 +1,6 @@
 import type { SectionFactory } from '../catalogue';
-import { decodeValue, type SectionData, type SectionValues } from '../fields';
+import { type SectionData, type SectionValues } from '../fields';
+import { decodeValue } from '../fieldValues';
 
 import { choice, name } from './personal';
 import {

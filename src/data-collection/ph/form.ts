@@ -32,7 +32,7 @@ export const PH_ENTRIES: readonly SectionEntry[] = [
   { name: 'filesInformation' },
 ];
 
-export const PH_SECTIONS: Record<string, SectionFactory | undefined> = {
+export const PH_SECTIONS: Record<string, SectionFactory> = {
   personalData,
   presentAddress,
   permanentAddress,

@@ -2,13 +2,13 @@ import type { JsonObject } from '../../net/json';
 import { lookupOptions } from '../classifiers';
 import type { SectionFactory } from '../catalogue';
 import {
-  decodeValue,
   type FieldSpec,
   type PayloadValue,
   type SectionData,
   type SectionFlags,
   type SectionValues,
 } from '../fields';
+import { decodeValue } from '../fieldValues';
 import {
   BIR_GROUPS,
   choiceOf,

@@ -1,13 +1,7 @@
 import type { JsonObject, JsonValue } from '../../net/json';
 import { lookupOptions, type ClassifierCatalog, type ClassifierItem } from '../classifiers';
-import {
-  decodeValue,
-  displayDateToJson,
-  jsonDateToDisplay,
-  type FieldValue,
-  type PayloadValue,
-  type SectionFlags,
-} from '../fields';
+import { type FieldValue, type PayloadValue, type SectionFlags } from '../fields';
+import { decodeValue, displayDateToJson, jsonDateToDisplay } from '../fieldValues';
 
 /** The Philippines in the country and nationality lists. */
 export const PH = 'ph';

@@ -9,7 +9,7 @@ import { workExperience1, workExperience2 } from './workExperience';
 
 /** Vietnamese sections on the candidate's background: references, admin, bank, education, relatives,
  * work, tax, insurance and files. */
-export const VN_BACKGROUND_SECTIONS: Partial<Record<VnSectionName, SectionFactory>> = {
+export const VN_BACKGROUND_SECTIONS = {
   referenceCheck1,
   referenceCheck2,
   admin,
@@ -23,4 +23,4 @@ export const VN_BACKGROUND_SECTIONS: Partial<Record<VnSectionName, SectionFactor
   siuihi,
   filesInformation,
   filesInformationShort,
-};
+} satisfies { readonly [K in VnSectionName]?: SectionFactory };

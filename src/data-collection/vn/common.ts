@@ -1,7 +1,6 @@
 import type { JsonObject, JsonValue } from '../../net/json';
 import { lookupOptions, selectedEntryLabel, type ClassifierCatalog } from '../classifiers';
 import {
-  decodeValue,
   type FieldContext,
   type FieldSpec,
   type FieldValue,
@@ -10,6 +9,7 @@ import {
   type SectionData,
   type SectionValues,
 } from '../fields';
+import { decodeValue } from '../fieldValues';
 import { BLANK_VALUES, isBlank } from '../stepper';
 
 /** The country code (and label) of Vietnam in the backend's lists. */

@@ -73,11 +73,11 @@ export const VN_FORMS: Record<1 | 2 | 3, readonly VnSectionName[]> = {
 
 export { ADMIN_SUBAREAS } from './common';
 
-/** The Vietnamese sections, filled in as they are built. */
-export const VN_SECTIONS: Partial<Record<VnSectionName, SectionFactory>> = {
+/** Every Vietnamese section: a name without its factory fails the type check. */
+export const VN_SECTIONS = {
   ...VN_IDENTITY_SECTIONS,
   ...VN_BACKGROUND_SECTIONS,
-};
+} satisfies Record<VnSectionName, SectionFactory>;
 
 export const vnForm: CountryForm = {
   entries(data): SectionEntry[] {

@@ -192,11 +192,8 @@ describe('identity card rules', () => {
       { idType: REQUIRED, countryOfIssue: REQUIRED },
     ],
     ['the date of issue is required', { dateOfIssue: '' }, { dateOfIssue: REQUIRED }],
-    [
-      'the date of issue cannot be tomorrow',
-      { dateOfIssue: '1/1/2999' },
-      { dateOfIssue: expect.stringMatching(/^Enter a date from 1\/1\/1900 to /) },
-    ],
+    // Its picker ends today; a saved later day does not block the step.
+    ['a saved date of issue after today passes', { dateOfIssue: '1/1/2999' }, {}],
     ['the expiry date may be far ahead', { expiryDate: '31/12/2999' }, {}],
     ['the expiry date may stay empty', { expiryDate: '' }, {}],
   ])('%s', (_name, values, errors) => {

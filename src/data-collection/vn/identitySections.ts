@@ -5,7 +5,7 @@ import { primaryIdCard, secondaryIdCard } from './idCard';
 import { personalData, personalDataShort } from './personalData';
 
 /** Vietnamese sections on who the candidate is: personal data, addresses and ID cards. */
-export const VN_IDENTITY_SECTIONS: Partial<Record<VnSectionName, SectionFactory>> = {
+export const VN_IDENTITY_SECTIONS = {
   personalData,
   personalDataShort,
   permanentAddress,
@@ -13,4 +13,4 @@ export const VN_IDENTITY_SECTIONS: Partial<Record<VnSectionName, SectionFactory>
   emergencyAddress,
   primaryIdCard,
   secondaryIdCard,
-};
+} satisfies { readonly [K in VnSectionName]?: SectionFactory };

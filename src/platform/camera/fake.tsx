@@ -5,6 +5,7 @@ import type { CameraController, CameraFacility, CameraInfo, CameraPreviewProps }
 export class FakeCameraController implements CameraController {
   started = false;
   disposed = false;
+  paused = false;
   private settle: { resolve: () => void; reject: (e: unknown) => void } | null = null;
   constructor(
     readonly info: CameraInfo,
@@ -27,6 +28,12 @@ export class FakeCameraController implements CameraController {
     else this.settle?.reject(error);
   }
   takePicture = async () => this.picture;
+  pausePreview() {
+    this.paused = true;
+  }
+  resumePreview() {
+    this.paused = false;
+  }
   dispose() {
     this.disposed = true;
   }
@@ -49,6 +56,7 @@ export class FakeCamera implements CameraFacility {
     this.controllers.push(c);
     return c;
   };
+  previewFit = 'cover' as const;
   Preview = ({ style }: CameraPreviewProps) => <View style={style} testID="camera.preview" />;
   reset() {
     this.cameras = [{ name: 'back', lensDirection: 'back', sensorOrientation: 90 }];

@@ -26,6 +26,14 @@ class NativeController implements CameraController {
     return { kind: 'file' as const, uri: picture.uri, name, type: 'image/jpeg' };
   }
 
+  pausePreview() {
+    void this.view?.pausePreview().catch(() => undefined);
+  }
+
+  resumePreview() {
+    void this.view?.resumePreview().catch(() => undefined);
+  }
+
   dispose() {
     // The preview unmounts with the page; that frees the camera.
     this.disposed = true;
@@ -50,4 +58,6 @@ export const impl = {
       : [],
   createController: (info: CameraInfo) => new NativeController(info),
   Preview,
+  // The camera view fills its box and cuts the picture's overflow.
+  previewFit: 'cover' as const,
 } satisfies CameraFacility;

@@ -56,6 +56,14 @@ class WebController implements CameraController {
     };
   }
 
+  pausePreview() {
+    this.video?.pause();
+  }
+
+  resumePreview() {
+    void this.video?.play().catch(() => undefined);
+  }
+
   dispose() {
     this.stream?.getTracks().forEach((t) => t.stop());
     this.stream = null;
@@ -108,4 +116,6 @@ export const impl = {
   },
   createController: (info: CameraInfo) => new WebController(info),
   Preview,
+  // The video element below fills its box and cuts the picture's overflow.
+  previewFit: 'cover' as const,
 } satisfies CameraFacility;

@@ -27,6 +27,9 @@ export interface CameraController {
   /** Asks for the permission and starts the camera; rejects with a CameraError. */
   initialize(): Promise<void>;
   takePicture(): Promise<FileRef>;
+  /** Holds the live picture still (a taken photo is shown); not waited for. */
+  pausePreview(): void;
+  resumePreview(): void;
   /** Stops the preview and frees the camera; further calls do nothing. */
   dispose(): void;
 }
@@ -40,6 +43,8 @@ export interface CameraFacility {
   listCameras(): Promise<CameraInfo[]>;
   createController(camera: CameraInfo): CameraController;
   Preview: ComponentType<CameraPreviewProps>;
+  /** How the preview scales the camera's picture into its box: filled and cut, or shown whole. */
+  previewFit: 'cover' | 'contain';
 }
 
 export const camera: CameraFacility = impl;
