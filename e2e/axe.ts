@@ -51,7 +51,12 @@ export async function seriousViolations(page: Page): Promise<string[]> {
 }
 
 export async function expectNoSeriousViolations(page: Page, screen: string, soft = false): Promise<void> {
-  const found = await seriousViolations(page);
+  let found = await seriousViolations(page);
+  // A screen still fading in reads as pale text: judge findings again once it has settled.
+  if (found.length > 0) {
+    await page.waitForTimeout(1000);
+    found = await seriousViolations(page);
+  }
   const message = `${screen}: critical and serious violations`;
   if (soft) expect.soft(found, message).toEqual([]);
   else expect(found, message).toEqual([]);
