@@ -58,10 +58,8 @@ export interface PushMessageParams {
   message: PushMessage;
 }
 
-/** What the offer screen reads of the position record it is opened with. */
 export interface OfferParams {
-  position: { offerId?: string };
-  onDone?: () => void;
+  offerId: string;
 }
 
 /** The positions list sends the whole position record; a link or a push message the id alone. */
@@ -72,12 +70,10 @@ export interface StatementParams {
 
 export interface NdaParams {
   ndaId: string;
-  onDone?: () => void;
 }
 
 export interface TrainingInvitationParams {
   trainingInvitationId: string;
-  onDone?: () => void;
 }
 
 export interface DataCollectionParams {
@@ -118,9 +114,25 @@ export interface AcknowledgementRef {
   onChanged?: () => void;
 }
 
+/** The texts a success screen shows, by key: only the app's own. */
+export const SUCCESS_MESSAGES = [
+  'common.offerAccepted',
+  'common.offerContactNeeded',
+  'dataCollection.ndaAcceptedSuccessMessage',
+  'dataCollection.trainingInvitationSuccessMessage',
+  'common.acknowledgementAccepted',
+  'common.documentsWasSigned',
+  'dataCollection.finishWizardFormText',
+] as const;
+
+export type SuccessMessage = (typeof SUCCESS_MESSAGES)[number];
+
 export interface SuccessScreenParams {
-  message: string;
-  onContinue: () => void;
+  message: SuccessMessage;
+  /** Opened by continue once the success screen has closed; without it the screen below shows. */
+  next?: OptionalParamsRoute;
+  /** `next` stands in only for the start screen: it opens when nothing else lies below. */
+  nextIfAlone?: boolean;
 }
 
 export interface LockedScreenParams {

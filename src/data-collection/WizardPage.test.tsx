@@ -203,7 +203,7 @@ test('sections from field data: messages, next saves the step and opens the next
   expect(sent().filter((x) => x.startsWith('POST'))).toHaveLength(1);
 });
 
-test('the last step sends, finishes and shows the success screen, whose continue reports done', async () => {
+test('the last step sends, finishes, reports done and shows the success screen', async () => {
   VN_SECTIONS.personalDataShort = () => ({
     key: 'filesInformation',
     title: 'common.notice',
@@ -234,7 +234,8 @@ test('the last step sends, finishes and shows the success screen, whose continue
     ([url, init]) => String(url).includes('/draft/') && (init as RequestInit).method === 'POST',
   )!;
   expect(upload[1].body).toBeInstanceOf(FormData);
-  expect(onDone).not.toHaveBeenCalled();
+  // The list under the success screen reloads at once; continue only closes it.
+  expect(onDone).toHaveBeenCalledTimes(1);
   fireEvent.press(screen.getByTestId('status.success.continue'));
   expect(onDone).toHaveBeenCalledTimes(1);
 });

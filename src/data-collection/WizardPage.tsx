@@ -160,8 +160,16 @@ function WizardPage({ country }: { country: CountryCode }) {
       snack: showSnack,
       dismissKeyboard: () => Keyboard.dismiss(),
       closePage,
-      // The page is closing: the app-wide navigator opens the success screen.
-      openSuccess: openSuccessScreen,
+      // The page is closing: the app-wide navigator opens the success screen, which names its
+      // text by key. What its continue used to report happens now, under it.
+      openSuccess: (_text, onContinue) => {
+        onContinue();
+        openSuccessScreen({
+          message: 'dataCollection.finishWizardFormText',
+          next: '/positions',
+          nextIfAlone: true,
+        });
+      },
       onDone: () => args.onDone?.(),
     };
     const s = new StepperState(data, createSections(COUNTRY_FORMS[country], data), effects);

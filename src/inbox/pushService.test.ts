@@ -254,10 +254,7 @@ describe('a tapped message', () => {
     start();
     fakePush.tap(message({ action: 'offer-created', notificationId: '9', candidatePositionId: '12' }));
     await until(() => opened.mock.calls.length > 0, 'the offer');
-    expect(opened).toHaveBeenCalledWith(
-      '/candidateOfferPdfView',
-      expect.objectContaining({ position: expect.objectContaining({ id: 12, offerId: 'o-12' }) }),
-    );
+    expect(opened).toHaveBeenCalledWith('/candidateOfferPdfView', { offerId: 'o-12' });
   });
 
   test('an offer whose position cannot be loaded opens the positions list', async () => {

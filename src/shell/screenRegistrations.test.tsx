@@ -85,7 +85,7 @@ const EMPLOYEE_SCREENS: Case[] = [
   ['/digital-signature/detail', { processId: '1' }],
   ['/digital-signature/detail/otp', { signerId: 1 }],
   ['/video'],
-  ['/success-screen', { message: 'Done', onContinue: noop }],
+  ['/success-screen', { message: 'common.offerAccepted' }],
   ['/camera', { onPictureTaken: noop }],
 ];
 
@@ -93,7 +93,7 @@ const CANDIDATE_SCREENS: Case[] = [
   ['/news'],
   ['/positions'],
   ['/notifications'],
-  ['/candidateOfferPdfView', { position: { offerId: '1' } }],
+  ['/candidateOfferPdfView', { offerId: '1' }],
   ['/candidateStatementPdfView', { statementId: '1' }],
   ['/positions/nda', { ndaId: '1' }],
   ['/positions/trainingInvitation', { trainingInvitationId: '1' }],

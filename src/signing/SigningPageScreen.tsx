@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { backendOrigin } from '../core/context';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
-import { openNamedRoute } from '../core/navigation';
 import type { RouteParams, SuccessScreenParams } from '../core/routes';
 import { useWebHeaders } from '../core/signingState';
 import { buildHeaders } from '../net/client';
@@ -123,17 +122,17 @@ export function SigningPageScreen({ kind }: { kind: PageKind }) {
     if (outcome === 'cancelled')
       return end(() => showSnack(translate('dataCollection.digitalSignatureOtpCancelledMessage'), SNACK_MS));
     // The success screen takes the page's place, so its continue lands on the list.
-    leave(() =>
+    leave(() => {
+      // The screen below reloads now; without one to tell, continue leads to the list.
+      onBack?.();
+      const next = onBack || kind === 'account' ? undefined : LIST_ROUTES[kind];
       navigation.dispatch(
         StackActions.replace('/success-screen', {
-          message: translate('common.documentsWasSigned'),
-          onContinue: () => {
-            if (onBack) onBack();
-            else if (kind !== 'account') openNamedRoute(LIST_ROUTES[kind]);
-          },
+          message: 'common.documentsWasSigned',
+          next,
         } satisfies SuccessScreenParams),
-      ),
-    );
+      );
+    });
   };
 
   const failOut = () => end(() => showSnack(translate('common.somethingWrong'), SNACK_MS));

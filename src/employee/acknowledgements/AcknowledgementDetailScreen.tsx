@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatDateTimeForCountry, scaledHeight } from '../../core/context';
 import { translate } from '../../core/i18n';
 import { useLocale } from '../../core/locale';
-import { navigationRef, openSuccessScreen, resetTo } from '../../core/navigation';
+import { openSuccessScreen, replaceRoute, resetTo } from '../../core/navigation';
 import { callbackOf, type OutsideParams, type RouteParams } from '../../core/routes';
 import { useScreenLoader } from '../../net/loader';
 import { checkedId } from '../../platform/files/ids';
@@ -48,12 +48,17 @@ export function AcknowledgementDetailScreen() {
       return;
     }
     if (outcome.status !== 'SUCCESS') return;
-    navigation.goBack();
-    openSuccessScreen(translate('common.acknowledgementAccepted'), () => {
-      if (ref.onChanged) ref.onChanged();
-      // Opened by its address, nothing lies under the success screen: the list takes its place.
-      else if (!navigationRef.canGoBack()) resetTo('/acknowledgement');
-    });
+    ref.onChanged?.();
+    // Opened by its address, nothing lies under the success screen: the list takes its place.
+    const success = {
+      message: 'common.acknowledgementAccepted',
+      next: '/acknowledgement',
+      nextIfAlone: true,
+    } as const;
+    if (navigation.canGoBack()) {
+      navigation.goBack();
+      openSuccessScreen(success);
+    } else replaceRoute('/success-screen', success);
   };
 
   let body;
