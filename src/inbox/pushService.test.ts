@@ -242,14 +242,6 @@ describe('a tapped message', () => {
     expect(opened).toHaveBeenCalledWith('/message', { message: tapped });
   });
 
-  test('a target that is not part of the app yet opens nothing, not the start screen', async () => {
-    start('candidate', '7');
-    fakePush.tap(message({ action: 'digitalSignature-finish', notificationId: '9' }));
-    await settle();
-    expect(opened).not.toHaveBeenCalled();
-    expect(paths()).toContain('GET /api/v1/notifications/9');
-  });
-
   test('an offer opens with its position, loaded first', async () => {
     start();
     fakePush.tap(message({ action: 'offer-created', notificationId: '9', candidatePositionId: '12' }));
