@@ -228,4 +228,62 @@ test.describe('candidate positions', () => {
     await page.getByTestId('candidatePositions.error.retry').click();
     await expect(page.getByTestId('positionCard.0')).toBeVisible();
   });
+
+  test('a reload on a detail screen: past the PIN the list loads afresh and the detail opens by its id', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    await openPositions(page, request);
+    await openCard(page, 0);
+    await page.getByTestId('positionCard.0.nda').click();
+    await expectDocument(page);
+    // The address carries the id alone.
+    await expect(page).toHaveURL(/\/positions\/nda\?ndaId=\d+$/);
+
+    await backend.clearRequests();
+    await page.reload();
+    await page.getByTestId('lock.pin').fill('2580');
+    await page.getByTestId('lock.unlock').click();
+    await page.getByTestId('home.tab.positions').click();
+    await expect(page.getByTestId('positionCard.0')).toBeVisible();
+    const lists = async () =>
+      (await backend.requests()).filter(
+        (r) => r.method === 'GET' && r.path === '/api/v1/candidates/positions',
+      );
+    await expect.poll(async () => (await lists()).length).toBe(1);
+
+    await openCard(page, 0);
+    await page.getByTestId('positionCard.0.nda').click();
+    await expectDocument(page);
+    await page.goBack();
+    await expect(page.getByTestId('home.positions')).toBeVisible();
+    // Back alone changes nothing: the kept list shows without another load.
+    await expect(page.getByTestId('positionCard.0')).toBeVisible();
+    expect(await lists()).toHaveLength(1);
+  });
+});
+
+test.describe('the success screen opened by its address', () => {
+  const EMPLOYEE = 'quang.vophuoc@staff.example';
+  const signIn = (page: Page, request: APIRequestContext) =>
+    storeSession(page, request, { email: EMPLOYEE, kind: 'employee', flags: 'NEWS,ACKNOWLEDGEMENT' });
+
+  test("shows none of the address's text, only its default", async ({ page, request, consoleProblems }) => {
+    await signIn(page, request);
+    await page.goto('/success-screen?message=Your%20account%20is%20blocked.%20Call%20555-0100');
+    await expect(page.getByTestId('success.screen')).toContainText('Done!');
+    await expect(page.getByTestId('success.screen')).not.toContainText('blocked');
+    consoleProblems.expectNone();
+  });
+
+  test('an app key shows its text; continue opens what it names in its place', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto(
+      '/success-screen?message=common.acknowledgementAccepted&next=%2Facknowledgement&nextIfAlone=true',
+    );
+    await expect(page.getByTestId('success.screen')).toContainText('The document has been acknowledged.');
+    await page.getByTestId('status.success.continue').click();
+    await expect(page).toHaveURL(/\/acknowledgement$/);
+  });
 });
