@@ -62,7 +62,7 @@ export interface OfferParams {
   offerId: string;
 }
 
-/** The positions list sends the whole position record; a link or a push message the id alone. */
+/** The statement's id; a push message also brings the message itself. */
 export interface StatementParams {
   statementId?: string;
   message?: PushMessage;

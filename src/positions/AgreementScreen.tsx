@@ -5,7 +5,7 @@ import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
 import type { RouteParams, SuccessMessage } from '../core/routes';
 import { openSuccessScreen } from '../core/navigation';
-import { candidatePositionsLoader } from './positionsLoader';
+import { positionsChanged } from './positionsLoader';
 import { useScreenLoader } from '../net/loader';
 import { showActionDialog, showSnack } from '../ui/overlays';
 import { ErrorView, LoadingView } from '../ui/StatusViews';
@@ -103,7 +103,7 @@ export function AgreementScreen({ kind }: { kind: AgreementKind }) {
     }
     navigation.goBack();
     if (decision === 'Accepted') {
-      candidatePositionsLoader.reset();
+      positionsChanged();
       openSuccessScreen({ message: spec.successMessage, next: '/positions', nextIfAlone: true });
     } else {
       showSnack(translate('common.requestWasSent'), 2000);

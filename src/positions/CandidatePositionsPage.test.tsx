@@ -273,8 +273,10 @@ describe('taps', () => {
     if (route) {
       expect(lastRoute()?.name).toBe(route);
       expect(lastRoute()?.params).toEqual({ ...args, onDone: expect.any(Function) });
-      // Leaving or finishing the wizard reloads the list.
+      // Leaving or finishing the wizard reloads the list once it is back in view.
       await act(async () => (lastRoute()?.params as { onDone: () => void }).onDone());
+      expect(loadMock).toHaveBeenCalledTimes(1);
+      await act(async () => navigation.goBack());
       expect(loadMock).toHaveBeenCalledTimes(2);
     } else {
       expect(lastRoute()?.name).toBe('/positions');

@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { currentCountryId, scaledHeight } from '../core/context';
@@ -5,7 +6,7 @@ import { useFeatureEnabled } from '../core/featureFlags';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
 import { usePushActionListener } from '../core/pushActions';
-import { candidatePositionsLoader } from './positionsLoader';
+import { candidatePositionsLoader, takePositionsChanged } from './positionsLoader';
 import { useLoaderState } from '../net/loader';
 import { EmptyView, ErrorView, LoadingView } from '../ui/StatusViews';
 import { Textured } from '../ui/Textured';
@@ -32,10 +33,19 @@ export function CandidatePositionsPage() {
   useLocale();
   const positions = useLoaderState(candidatePositionsLoader);
   // Each page starts with a fresh list (a load under way is joined).
-  useEffect(() => void candidatePositionsLoader.load(), []);
+  useEffect(() => {
+    takePositionsChanged();
+    void candidatePositionsLoader.load();
+  }, []);
   useEffect(() => {
     if (positions.status === 'NOT_LOADED') void candidatePositionsLoader.load();
   }, [positions.status]);
+  // Back from a screen that changed a position.
+  useFocusEffect(
+    useCallback(() => {
+      if (takePositionsChanged()) reload();
+    }, []),
+  );
   usePushActionListener(POSITIONS_RELOAD_TOPICS, reload);
 
   let body;

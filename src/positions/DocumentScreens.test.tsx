@@ -156,9 +156,10 @@ describe('offer screen', () => {
       await screen.findByTestId('success.screen');
       expect(routeNames()).toEqual(['/positions', '/success-screen']);
       expect(screen.getByTestId('success.screen')).toHaveTextContent(message, { exact: false });
-      expect(mocked.loadCandidatePositions).toHaveBeenCalledTimes(2);
       fireEvent.press(screen.getByTestId('status.success.continue'));
       expect(routeNames()).toEqual(['/positions']);
+      await act(async () => undefined);
+      expect(mocked.loadCandidatePositions).toHaveBeenCalledTimes(2);
     },
   );
 
@@ -287,9 +288,10 @@ describe.each([
     expect(mocked.sendDecision).toHaveBeenCalledWith(kind, '12', 'Accepted');
     expect(await screen.findByTestId('success.screen')).toHaveTextContent(success, { exact: false });
     expect(routeNames()).toEqual(['/positions', '/success-screen']);
-    expect(mocked.loadCandidatePositions).toHaveBeenCalledTimes(2);
     fireEvent.press(screen.getByTestId('status.success.continue'));
     expect(routeNames()).toEqual(['/positions']);
+    await act(async () => undefined);
+    expect(mocked.loadCandidatePositions).toHaveBeenCalledTimes(2);
   });
 
   test('opened by its address alone (a reload), continue leads to the positions', async () => {

@@ -4,7 +4,7 @@ import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
 import type { RouteParams, SuccessMessage } from '../core/routes';
 import { openSuccessScreen } from '../core/navigation';
-import { candidatePositionsLoader } from './positionsLoader';
+import { positionsChanged } from './positionsLoader';
 import { useScreenLoader } from '../net/loader';
 import { showActionDialog } from '../ui/overlays';
 import { ErrorView, LoadingView } from '../ui/StatusViews';
@@ -62,7 +62,7 @@ export function OfferScreen() {
       return;
     }
     navigation.goBack();
-    candidatePositionsLoader.reset();
+    positionsChanged();
     openSuccessScreen({ message: DECISIONS[decision].success, next: '/positions', nextIfAlone: true });
   };
 

@@ -6,7 +6,6 @@ import { useLocale } from '../core/locale';
 import type { RouteParams } from '../core/routes';
 import { resetTo } from '../core/navigation';
 import { useAction } from '../net/action';
-import { candidatePositionsLoader } from './positionsLoader';
 import { useScreenLoader } from '../net/loader';
 import { showSnack } from '../ui/overlays';
 import { colors } from '../ui/theme';
@@ -36,7 +35,6 @@ export function StatementScreen() {
       return;
     }
     showSnack(translate('common.statementAccepted'), 5000);
-    candidatePositionsLoader.reset();
     // The positions alone, freshly loaded: replacing only this screen would stack a second home.
     resetTo('/positions');
   };

@@ -10,7 +10,7 @@ import {
   type RouteName,
   type TrainingInvitationParams,
 } from '../core/routes';
-import { candidatePositionsLoader } from './positionsLoader';
+import { positionsChanged } from './positionsLoader';
 import { checkedId } from '../platform/files/ids';
 import { showSnack } from '../ui/overlays';
 import type { CandidatePosition } from '../net/positionRecords';
@@ -50,7 +50,7 @@ export function openDataCollection(position: CandidatePosition): void {
     positionId: String(position.id),
     positionName: position.positionName,
     // The wizard's own leaving and finishing change the list.
-    onDone: () => candidatePositionsLoader.reset(),
+    onDone: positionsChanged,
   };
   if (country.code === 'id') args.isMass = position.isMass;
   openNamedRoute(route, args);

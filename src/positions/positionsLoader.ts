@@ -2,12 +2,28 @@ import { onSignOut } from '../core/signOut';
 import { createLoader } from '../net/loader';
 import { loadCandidatePositions } from './api';
 
-/**
- * The candidate's positions: the list shows them, and the screens that change a position (a
- * decision, a finished data collection) reset them, so the list loads again when it is next shown,
- * also after the page was reloaded on such a screen.
- */
+/** The candidate's positions, shown by the list; a reload of the page starts it afresh. */
 export const candidatePositionsLoader = createLoader(loadCandidatePositions);
 
+let changed = false;
+
+/**
+ * A screen opened from the list changed a position (a decision, a finished data collection): the
+ * list loads again as soon as it is back in view.
+ */
+export function positionsChanged(): void {
+  changed = true;
+}
+
+/** Whether a position changed since the list was last in view; asking clears it. */
+export function takePositionsChanged(): boolean {
+  const was = changed;
+  changed = false;
+  return was;
+}
+
 // The next user starts with a list of their own.
-onSignOut(() => candidatePositionsLoader.reset());
+onSignOut(() => {
+  changed = false;
+  candidatePositionsLoader.reset();
+});
