@@ -5,7 +5,6 @@ import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
 import type { RouteParams, SuccessMessage } from '../core/routes';
 import { openSuccessScreen } from '../core/navigation';
-import { positionsChanged } from './positionsLoader';
 import { useScreenLoader } from '../net/loader';
 import { showActionDialog, showSnack } from '../ui/overlays';
 import { ErrorView, LoadingView } from '../ui/StatusViews';
@@ -21,6 +20,7 @@ import {
 import { DocumentView } from '../ui/DocumentView';
 import { readAgreementId } from './positionActions';
 import type { AgreementDetail } from './records';
+import { positionsChanged } from './positionsLoader';
 import { useDecision } from './useDecision';
 
 export type AgreementKind = 'nda' | 'trainingInvitation';
@@ -91,7 +91,7 @@ export function AgreementScreen({ kind }: { kind: AgreementKind }) {
     id ? [kind, id] : null,
     { quietReload: true },
   );
-  const { pending: busy, decide: send } = useDecision(kind, id);
+  const { pending: busy, send } = useDecision(kind, id);
 
   const decide = async (decision: Decision) => {
     const answer = await send(decision);

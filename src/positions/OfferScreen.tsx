@@ -4,7 +4,6 @@ import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
 import type { RouteParams, SuccessMessage } from '../core/routes';
 import { openSuccessScreen } from '../core/navigation';
-import { positionsChanged } from './positionsLoader';
 import { useScreenLoader } from '../net/loader';
 import { showActionDialog } from '../ui/overlays';
 import { ErrorView, LoadingView } from '../ui/StatusViews';
@@ -20,6 +19,7 @@ import {
 import { DocumentView } from '../ui/DocumentView';
 import { readOfferId } from './positionActions';
 import type { OfferDetail } from './records';
+import { positionsChanged } from './positionsLoader';
 import { useDecision } from './useDecision';
 
 /** What the bottom area holds for an offer's state. */
@@ -52,7 +52,7 @@ export function OfferScreen() {
     offerId ? [offerId] : null,
     { quietReload: true },
   );
-  const { pending: busy, decide: send } = useDecision('offer', offerId);
+  const { pending: busy, send } = useDecision('offer', offerId);
 
   const decide = async (decision: Decision) => {
     const answer = await send(decision);

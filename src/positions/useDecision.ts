@@ -5,23 +5,20 @@ import { sendDecision, type Decision, type DecisionDocument } from './api';
 
 /**
  * A document screen's decision: sent only when the user presses, one at a time, never again by
- * itself. `decide` resolves with the answer, or null when nothing follows (a decision under way,
+ * itself. `send` resolves with the answer, or null when nothing follows (a decision under way,
  * the screen closed, or a 401 the session took over).
  */
 export function useDecision(
   doc: DecisionDocument,
   id: string | undefined,
-): { pending: Decision | null; decide: (decision: Decision) => Promise<Answer<null> | null> } {
+): { pending: Decision | null; send: (decision: Decision) => Promise<Answer<null> | null> } {
   const [sending, setSending] = useState<Decision | null>(null);
   const { busy, run } = useAction((decision: Decision) => {
     setSending(decision);
     return sendDecision(doc, id ?? '', decision);
   });
 
-  const decide = async (decision: Decision) => {
-    if (!id) return null;
-    return run(decision);
-  };
+  const send = async (decision: Decision) => (id ? run(decision) : null);
 
-  return { pending: busy ? sending : null, decide };
+  return { pending: busy ? sending : null, send };
 }
