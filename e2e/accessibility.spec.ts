@@ -1,20 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './axe';
 import { expect, storeSession, test } from './fixtures';
 
 const CANDIDATE = 'khanh.doanmai@candidates.example';
-
-// Content outside landmarks is only "moderate" to axe; the app keeps it out all the same.
-const ALSO_FAILING = new Set(['region']);
-
-/** Fails on critical and serious findings (and the rules above); names each with its elements. */
-async function expectNoSeriousViolations(page: Page, screen: string) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious' || ALSO_FAILING.has(v.id))
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(serious, `${screen}: critical and serious violations`).toEqual([]);
-}
 
 async function candidateOnNews(page: Page, request: APIRequestContext) {
   await storeSession(page, request, { email: CANDIDATE, kind: 'candidate', flags: 'NEWS,POSITIONS' });
@@ -107,4 +95,53 @@ test.describe('what assistive technology hears', () => {
     await expect(first).toHaveAttribute('aria-current', 'step');
     expect(await page.getByTestId('wizard.step.1').getAttribute('aria-current')).toBeNull();
   });
+});
+
+test.describe('accessibility of the signing screens', () => {
+  const LISTS = [
+    { email: 'dewi.kusumawardani@candidates.example', country: '5', locale: 'id', menu: '/e-sign' },
+    { email: 'rodel.panganiban@candidates.example', country: '7', locale: 'tl', menu: '/adobe-sign' },
+    { email: 'khanh.doanmai@candidates.example', country: '10', locale: 'vi', menu: '/digital-signature' },
+  ];
+
+  for (const who of LISTS) {
+    test(`${who.menu} in "${who.locale}": the list loading, loaded, and a document`, async ({
+      page,
+      request,
+      backend,
+    }) => {
+      await storeSession(page, request, {
+        email: who.email,
+        kind: 'candidate',
+        country: who.country,
+        flags: 'NEWS,POSITIONS,E_SIGN',
+      });
+      await page.addInitScript((locale) => localStorage.setItem('prefs:locale', locale), who.locale);
+      await page.goto('/');
+      await page.getByTestId('lock.pin').fill('2580');
+      await page.getByTestId('lock.unlock').click();
+      await expect(page.getByTestId('titleBar.menu')).toBeVisible();
+
+      // The first tab takes a moment, so its loading indicator is what the check sees.
+      await backend.route({
+        method: 'GET',
+        path: '/api/v1/digital-signature/process',
+        delayMs: 3000,
+        times: 1,
+      });
+      await page.getByTestId('titleBar.menu').click();
+      await page.getByTestId('sideMenu.entry.esign').click();
+      await expect(page.getByTestId('signingList.loading')).toBeVisible();
+      await expectNoSeriousViolations(page, `${who.menu} loading`);
+
+      await expect(page.getByTestId('signingList.row.0')).toBeVisible({ timeout: 10_000 });
+      await expectNoSeriousViolations(page, `${who.menu} list`);
+
+      await page.getByTestId('signingList.row.0').click();
+      await expect(page.getByTestId('signingDocument.counter')).toBeVisible({ timeout: 15_000 });
+      // The page is drawn once its spinner has gone.
+      await expect(page.locator('[data-testid^="signingDetail."] [role="progressbar"]')).toHaveCount(0);
+      await expectNoSeriousViolations(page, `${who.menu} detail`);
+    });
+  }
 });

@@ -54,6 +54,8 @@ test.describe('home screen', () => {
     await page.screenshot({ path: `${SHOTS}/language-dialog-vi.png` });
     await page.getByTestId('languageDialog.ok').click();
     await expect(page.getByTestId('languageDialog')).toHaveCount(0);
+    // Screen readers and browser translation read the page's own language.
+    await expect(page.locator('html')).toHaveAttribute('lang', 'vi');
 
     // The app does not wait for these answers, so the log may lag a moment behind the screen.
     const logged = async (path: string) =>

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './axe';
 import { expect, storeSession, test, type ConsoleProblems } from './fixtures';
 
 // Every screen each kind of user can reach, in each country: from the tabs, the side menu, an
@@ -54,7 +55,7 @@ const USERS: User[] = [
     email: 'agus.setiaraharja@staff.example',
     country: '5',
     id: '901',
-    locale: 'en',
+    locale: 'id',
   },
   {
     name: 'employee-ph',
@@ -70,7 +71,7 @@ const USERS: User[] = [
     email: 'quang.vophuoc@staff.example',
     country: '10',
     id: '903',
-    locale: 'en',
+    locale: 'vi',
   },
 ];
 
@@ -138,6 +139,8 @@ async function checkScreen(
   const text = await page.locator('body').innerText();
   expect.soft(rawKeysIn(text), `${where}: raw translation keys`).toEqual([]);
   expect.soft(s.problems.messages.slice(errorsBefore), `${where}: console errors`).toEqual([]);
+  // Each screen is scanned once a user, in that user's language.
+  if (!s.seen.includes(route)) await expectNoSeriousViolations(page, where, true);
   await page.screenshot({ path: `${SHOTS}/sweep-${user.name}-${shot}.png` });
   s.seen.push(route);
 }

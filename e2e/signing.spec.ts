@@ -247,6 +247,35 @@ test('a swipe to another tab makes it the tab the list acts on', async ({ page, 
   expect((started?.body as { process: string[] }).process).toHaveLength(3);
 });
 
+test('an employee signs a waiting document; back from a started one shows it in progress', async ({
+  page,
+  request,
+  consoleProblems,
+}) => {
+  const EMPLOYEE = { id: '901', email: 'agus.setiaraharja@staff.example', country: '5' };
+  await storeSession(page, request, { email: EMPLOYEE.email, kind: 'employee', country: '5', flags: FLAGS });
+  await control(request, `accounts/${EMPLOYEE.id}`, { readyMs: 1_000_000_000 });
+  await page.goto('/');
+  await openListFromMenu(page);
+  await expectState(page, 0, /WAITING/);
+
+  await row(page, 0).click();
+  await expectDocument(page);
+  await page.getByTestId('signingDetail.start').click();
+  await expect(page.getByTestId('signingDetail.wait')).toBeVisible();
+  await page.getByTestId('signingDetail.e-sign').getByTestId('titleBar.back').click();
+  await expectState(page, 0, /PROCESSING/);
+
+  await row(page, 0).click();
+  await expect(page.getByTestId('signingDetail.wait')).toBeVisible();
+  await control(request, `processes/${Number(EMPLOYEE.id) * 100 + 1}`, { signingState: 'onSign' });
+  await expect(page).toHaveURL(/\/e-sign\/detail\/otp/, { timeout: 10_000 });
+  await signOnProviderPage(page);
+  await expectState(page, 0, /SIGNED/);
+  await expectState(page, 1, /WAITING/);
+  consoleProblems.expectNone();
+});
+
 test.describe('Adobe (Philippines)', () => {
   test('list, detail, wait for the link, signing page, callback: the list shows the document signed', async ({
     page,

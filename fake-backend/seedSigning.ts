@@ -1,10 +1,10 @@
 /**
  * Seeded signing processes: every candidate has processes in each state the signing screens
- * know, with the provider of the candidate's country. Signers differ per process; the
- * registration flags belong to the account. Ids derive from the account id, so they stay the
- * same across resets.
+ * know, and every employee a few documents waiting for a signature, with the provider of the
+ * account's country. Signers differ per process; the registration flags belong to the account.
+ * Ids derive from the account id, so they stay the same across resets.
  */
-import type { Account, CandidateAccount, CountryId } from './seed';
+import type { Account, CountryId } from './seed';
 
 export type SigningProvider = 'e-sign' | 'adobe-sign' | 'fpt';
 
@@ -35,6 +35,8 @@ export interface SeedProcess {
   /** "waiting", "processed", "finished", "cancelled" (Adobe: "canceled"). */
   state: string;
   isInBulk: boolean;
+  /** The start-signing request that prepared the process: one provider page signs them together. */
+  batch: string | null;
   signer: SeedSigner | null;
 }
 
@@ -60,8 +62,10 @@ const NAMES = [
 const CREATED = Date.UTC(2026, 1, 10, 8, 0);
 const DAY = 86_400_000;
 
-/** The states of the seeded processes, in list order. */
-const PLAN: { state: string; bulk?: boolean; signer: 'waiting' | 'onSign' | 'signed' | 'none' }[] = [
+type Plan = { state: string; bulk?: boolean; signer: 'waiting' | 'onSign' | 'signed' | 'none' }[];
+
+/** The states of a candidate's seeded processes, in list order. */
+const CANDIDATE_PLAN: Plan = [
   { state: 'waiting', signer: 'waiting' },
   { state: 'waiting', signer: 'waiting' },
   { state: 'waiting', signer: 'waiting' },
@@ -72,10 +76,27 @@ const PLAN: { state: string; bulk?: boolean; signer: 'waiting' | 'onSign' | 'sig
   { state: 'waiting', signer: 'none' },
 ];
 
-function processesOf(account: CandidateAccount): SeedProcess[] {
+/** An employee's documents: waiting, enough to sign several at once, and one signed before. */
+const EMPLOYEE_PLAN: Plan = [
+  { state: 'waiting', signer: 'waiting' },
+  { state: 'waiting', signer: 'waiting' },
+  { state: 'waiting', signer: 'waiting' },
+  { state: 'finished', signer: 'signed' },
+];
+
+const EMPLOYEE_NAMES = [
+  'Annual code of conduct',
+  'Remote work agreement',
+  'Salary slip consent',
+  'Employment contract amendment',
+];
+
+function processesOf(account: Account): SeedProcess[] {
   const provider = PROVIDER_OF[account.countryId];
   const base = Number(account.id) * 100;
-  return PLAN.map((p, i) => {
+  const [plan, names] =
+    account.kind === 'candidate' ? [CANDIDATE_PLAN, NAMES] : [EMPLOYEE_PLAN, EMPLOYEE_NAMES];
+  return plan.map((p, i) => {
     const id = base + i + 1;
     const created = new Date(CREATED + i * DAY).toISOString();
     const signer: SeedSigner | null =
@@ -94,18 +115,19 @@ function processesOf(account: CandidateAccount): SeedProcess[] {
       provider,
       uuid: `sign-${account.id}-${i + 1}-0000-4000-8000-${String(id).padStart(12, '0')}`,
       documentId: `doc-${id}`,
-      documentName: NAMES[i % NAMES.length],
+      documentName: names[i % names.length],
       documentType: 'contract',
       // Adobe spells the cancelled state with one "l".
       state: p.state === 'cancelled' && provider === 'adobe-sign' ? 'canceled' : p.state,
       isInBulk: p.bulk ?? false,
+      batch: p.state === 'processed' ? `seed-${id}` : null,
       signer,
     };
   });
 }
 
-/** Registration of each candidate's signing account, by account id. */
-function flagsOf(account: CandidateAccount): SignerAccountFlags {
+/** Registration of each account's signing account, by account id. */
+function flagsOf(account: Account): SignerAccountFlags {
   return {
     hasRequiredFiles: true,
     isRegistered: true,
@@ -118,10 +140,9 @@ export function seedSigning(accounts: Account[]): {
   processes: SeedProcess[];
   flags: Map<string, SignerAccountFlags>;
 } {
-  const candidates = accounts.filter((a): a is CandidateAccount => a.kind === 'candidate');
   return {
-    processes: candidates.flatMap(processesOf),
-    flags: new Map(candidates.map((a) => [a.id, flagsOf(a)])),
+    processes: accounts.flatMap(processesOf),
+    flags: new Map(accounts.map((a) => [a.id, flagsOf(a)])),
   };
 }
 

@@ -99,6 +99,57 @@ describe('signing processes', () => {
     },
   );
 
+  /** Starts these processes in one request, then signs on the page opened for the first one. */
+  async function startAndSign(token: string, provider: string, chosen: Process[]): Promise<void> {
+    const start = await h.call('POST', `/api/v1/digital-signature/${provider}/process/start-signing`, {
+      token,
+      body: { process: chosen.map((p) => p.uuid) },
+    });
+    expect(start.status).toBe(200);
+    const redirect = await h.call(
+      'GET',
+      `/api/v1/digital-signature/${provider}/signers/${chosen[0].userSigner!.id}/redirect`,
+      { token },
+    );
+    const page = redirect.headers.get('location')!;
+    const signed = await h.call('POST', page.replace('/page?', '/sign?'), { form: { otp: SIGNING_OTP } });
+    expect(signed.status).toBe(302);
+  }
+
+  test('the provider signs what its page was opened for, not every prepared process', async () => {
+    const token = await session('104');
+    const before = await list(token);
+    const waiting = before.filter((p) => p.state === 'waiting' && p.userSigner);
+    const preparedBefore = before.filter((p) => p.state === 'processed').map((p) => p.id);
+    await startAndSign(token, 'e-sign', [waiting[0]]);
+    const after = await list(token);
+    const stateOf = (id: number) => after.find((p) => p.id === id)?.state;
+    expect(stateOf(waiting[0].id)).toBe('finished');
+    expect(preparedBefore.map(stateOf)).toEqual(preparedBefore.map(() => 'processed'));
+
+    // Started together, they are signed together.
+    await startAndSign(token, 'e-sign', [waiting[1], waiting[2]]);
+    expect([waiting[1].id, waiting[2].id].map((id) => stateOf(id))).toEqual(['waiting', 'waiting']);
+    const last = await list(token);
+    expect([waiting[1].id, waiting[2].id].map((id) => last.find((p) => p.id === id)?.state)).toEqual([
+      'finished',
+      'finished',
+    ]);
+  });
+
+  test.each([
+    ['901', 'e-sign'],
+    ['902', 'adobe-sign'],
+    ['903', 'fpt'],
+  ])('employee %s has documents waiting and signs them through %s', async (id, provider) => {
+    const token = await session(id);
+    const waiting = (await list(token, 'inProgress')).filter((p) => p.state === 'waiting');
+    expect(waiting.length).toBeGreaterThanOrEqual(2);
+    await startAndSign(token, provider, [waiting[0], waiting[1]]);
+    const finished = (await list(token, 'finished')).map((p) => p.id);
+    expect(finished).toEqual(expect.arrayContaining([waiting[0].id, waiting[1].id]));
+  });
+
   test('start signing takes waiting documents only, and a list of uuids', async () => {
     const token = await session('104');
     const all = await list(token);

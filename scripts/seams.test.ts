@@ -30,19 +30,6 @@ const NOT_YET_MOVED = new Set<string>([
   'src/data-collection/load.ts',
   'src/data-collection/stepper.ts',
   'src/employee/leave/leaveStore.ts',
-  'src/inbox/notificationsStore.ts',
-  'src/session/EmployeeSignOnPage.tsx',
-  'src/session/candidateSignIn.ts',
-  'src/session/changePassword.ts',
-  'src/session/pinSet.ts',
-  'src/session/pinUnlock.ts',
-  'src/session/unauthorized.ts',
-  'src/shell/storeVersionCheck.ts',
-  'src/signing/ReUploadScreen.tsx',
-  'src/signing/SigningDetailScreen.tsx',
-  'src/signing/SigningListScreen.tsx',
-  'src/signing/loads.ts',
-  'src/signing/openingRequest.web.ts',
 ]);
 
 describe('status codes', () => {

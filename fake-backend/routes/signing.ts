@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { escapeHtml, htmlPage, redirect } from '../html';
 import { HttpError, ok, requireAccount, type Reply, type RequestContext, type RouteModule } from '../router';
-import type { Account, CandidateAccount } from '../seed';
+import type { Account } from '../seed';
 import {
   PROVIDER_OF,
   processJson,
@@ -27,13 +27,21 @@ export interface SignerUpload {
   parts: UploadedPart[];
 }
 
+interface Ticket {
+  accountId: string;
+  signerId: number;
+  provider: SigningProvider;
+  /** The processes prepared together with the signer's (one start-signing request). */
+  processIds: number[];
+}
+
 class SigningStore {
   readonly processes: SeedProcess[];
   readonly flags: Map<string, SignerAccountFlags>;
   readonly uploads: SignerUpload[] = [];
   readonly registrations: string[] = [];
-  /** Provider page tickets: the signer the backend forwarded the page for. */
-  readonly tickets = new Map<string, { accountId: string; signerId: number; provider: SigningProvider }>();
+  /** Provider page tickets: the signer the backend forwarded the page for, and what it signs. */
+  readonly tickets = new Map<string, Ticket>();
   readyMs = DEFAULT_READY_MS;
 
   constructor(accounts: Account[]) {
@@ -54,12 +62,6 @@ function storeOf(ctx: RequestContext): SigningStore {
   return store;
 }
 
-function requireCandidate(ctx: RequestContext): CandidateAccount {
-  const account = requireAccount(ctx);
-  if (account.kind !== 'candidate') throw new HttpError(403, 'Only candidates sign documents.');
-  return account;
-}
-
 /** A started process's signer turns "onSign" once its time has come. */
 function advance(p: SeedProcess): SeedProcess {
   if (p.state === 'processed' && p.signer?.signingState === 'waiting' && p.signer.readyAt !== null) {
@@ -72,7 +74,7 @@ function advance(p: SeedProcess): SeedProcess {
 }
 
 function ownProcesses(ctx: RequestContext): SeedProcess[] {
-  const account = requireCandidate(ctx);
+  const account = requireAccount(ctx);
   return storeOf(ctx)
     .processes.filter((p) => p.ownerId === account.id)
     .map(advance);
@@ -94,8 +96,8 @@ function providerOf(ctx: RequestContext): SigningProvider {
 function ownSigner(
   ctx: RequestContext,
   provider: SigningProvider,
-): { account: CandidateAccount; process: SeedProcess } {
-  const account = requireCandidate(ctx);
+): { account: Account; process: SeedProcess } {
+  const account = requireAccount(ctx);
   if (PROVIDER_OF[account.countryId] !== provider) throw new HttpError(404, 'Signer not found.');
   const id = Number(ctx.params.id);
   const process = ownProcesses(ctx).find((p) => p.signer?.id === id);
@@ -139,10 +141,7 @@ const CALLBACK_CANCELED: Record<SigningProvider, string> = {
 };
 const CALLBACK_ACTIVATION = '/api/v1/digital-signature/e-sign/callback/activation';
 
-function ticketOf(
-  ctx: RequestContext,
-  provider: SigningProvider = providerOf(ctx),
-): { accountId: string; signerId: number; provider: SigningProvider } {
+function ticketOf(ctx: RequestContext, provider: SigningProvider = providerOf(ctx)): Ticket {
   const ticket = storeOf(ctx).tickets.get(ctx.query.get('ticket') ?? '');
   if (!ticket || ticket.provider !== provider) {
     throw new HttpError(403, 'This signing link is no longer valid.');
@@ -166,10 +165,9 @@ function providerPage(ctx: RequestContext, error?: string): Reply {
 </form>`,
     });
   }
-  const waiting = storeOf(ctx).processes.filter(
-    (p) => p.ownerId === ticket.accountId && p.state === 'processed',
-  );
-  const list = waiting.map((p) => `<li>${escapeHtml(p.documentName)}</li>`).join('');
+  const list = ticketProcesses(ctx, ticket)
+    .map((p) => `<li>${escapeHtml(p.documentName)}</li>`)
+    .join('');
   return htmlPage({
     title: PROVIDER_NAMES[provider],
     subtitle: 'Sign your documents',
@@ -184,14 +182,19 @@ function providerPage(ctx: RequestContext, error?: string): Reply {
   });
 }
 
+/** The ticket's processes that still wait for the signature. */
+function ticketProcesses(ctx: RequestContext, ticket: Ticket): SeedProcess[] {
+  return storeOf(ctx).processes.filter(
+    (p) => p.ownerId === ticket.accountId && ticket.processIds.includes(p.id) && p.state === 'processed',
+  );
+}
+
 function formField(ctx: RequestContext, name: string): string {
   return new URLSearchParams(ctx.rawBody.toString('utf8')).get(name) ?? '';
 }
 
 export const signingRoutes: RouteModule = (route) => {
   route('GET', '/digital-signature/process', (ctx) => {
-    const account = requireAccount(ctx);
-    if (account.kind !== 'candidate') return ok([]);
     const tab = ctx.query.get('tab') ?? 'all';
     const filter = IN_TAB[tab];
     if (!filter) throw new HttpError(422, 'The tab must be all, finished or inProgress.');
@@ -235,13 +238,19 @@ export const signingRoutes: RouteModule = (route) => {
     const provider = providerOf(ctx);
     const { account, process } = ownSigner(ctx, provider);
     const ticket = randomBytes(12).toString('hex');
-    storeOf(ctx).tickets.set(ticket, { accountId: account.id, signerId: process.signer!.id, provider });
+    const together = ownProcesses(ctx).filter((p) => p.batch !== null && p.batch === process.batch);
+    storeOf(ctx).tickets.set(ticket, {
+      accountId: account.id,
+      signerId: process.signer!.id,
+      provider,
+      processIds: together.length > 0 ? together.map((p) => p.id) : [process.id],
+    });
     return redirect(`/api/v1/signing-provider/${provider}/page?ticket=${ticket}`);
   });
 
   route('POST', '/digital-signature/:provider/process/start-signing', (ctx) => {
     const provider = providerOf(ctx);
-    const account = requireCandidate(ctx);
+    const account = requireAccount(ctx);
     if (PROVIDER_OF[account.countryId] !== provider) throw new HttpError(404, 'Not your signing service.');
     const uuids = bodyObject(ctx).process;
     if (!Array.isArray(uuids) || uuids.length === 0 || !uuids.every((u) => typeof u === 'string')) {
@@ -254,8 +263,10 @@ export const signingRoutes: RouteModule = (route) => {
     }
     const store = storeOf(ctx);
     const flags = flagsOf(ctx, account.id);
+    const batch = randomBytes(6).toString('hex');
     for (const p of chosen as SeedProcess[]) {
       p.state = 'processed';
+      p.batch = batch;
       p.isInBulk = uuids.length > 1;
       p.signer!.signingState = 'waiting';
       p.signer!.readyAt = Date.now() + store.readyMs;
@@ -335,8 +346,9 @@ export const signingRoutes: RouteModule = (route) => {
     if (formField(ctx, 'otp').trim() !== SIGNING_OTP)
       return providerPage(ctx, 'The code is not right. Try again.');
     const now = new Date().toISOString();
-    for (const p of storeOf(ctx).processes) {
-      if (p.ownerId !== ticket.accountId || p.state !== 'processed' || !p.signer) continue;
+    // Only what this page was opened for is signed: other prepared processes still wait.
+    for (const p of ticketProcesses(ctx, ticket)) {
+      if (!p.signer) continue;
       p.state = 'finished';
       p.signer.signingState = 'signed';
       p.signer.signedAt = now;

@@ -1,5 +1,6 @@
 import i18next, { type i18n as I18n } from 'i18next';
 import { assets } from '../platform/assets';
+import { pageLanguage } from '../platform/page-language';
 import { debugLog } from './log';
 import { localeStore } from './locale';
 import { prefs } from './prefsStore';
@@ -80,6 +81,7 @@ export async function initLocalisation(): Promise<string> {
     initAsync: false,
   });
   localeStore.setState({ locale });
+  pageLanguage.set(locale);
   return locale;
 }
 
@@ -89,6 +91,7 @@ export async function switchLocale(locale: string): Promise<void> {
   await ensureTable(locale);
   await i18n.changeLanguage(locale);
   localeStore.setState({ locale });
+  pageLanguage.set(locale);
   if (prefs.isLoaded) void prefs.setString(LOCALE_PREF, locale);
 }
 

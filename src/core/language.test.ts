@@ -1,4 +1,5 @@
 import { fakeAssets } from '../platform/assets/fake';
+import { fakePageLanguage } from '../platform/page-language/fake';
 import { fakePrefs } from '../platform/prefs/fake';
 import { i18n, initLocalisation, resolveStartLocale, translate } from './i18n';
 import { applyLanguage } from './language';
@@ -48,6 +49,15 @@ describe('start locale', () => {
   test('a saved Vietnamese locale loads its table; the device locale plays no part', async () => {
     expect(await start('vi')).toBe('vi');
     expect(translate('common.login')).toBe('Đăng nhập');
+  });
+
+  test('the page says its language at start and after every switch', async () => {
+    fakePageLanguage.reset();
+    await start('id');
+    expect(fakePageLanguage.current).toBe('id');
+    applyLanguage('ph');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fakePageLanguage.current).toBe('tl');
   });
 });
 

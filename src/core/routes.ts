@@ -58,6 +58,18 @@ export interface PushMessageParams {
   message: PushMessage;
 }
 
+/** The notification of a tapped message that "/notifications" shows in its dialog. */
+export interface PushedNotificationParams {
+  notificationId: string;
+  title: string;
+  body: string;
+}
+
+/** "/message" lists a push message field by field: the message as JSON text. */
+export interface PushMessageTextParams {
+  message: string;
+}
+
 export interface OfferParams {
   offerId: string;
 }
@@ -138,27 +150,24 @@ export interface SuccessScreenParams {
 export interface LockedScreenParams {
   /** The stored candidate token was issued moments ago and can go straight to the PIN check. */
   tokenFresh: boolean;
-  /** Called once the locked screen has closed; `unlocked` says whether the PIN was accepted. */
-  onClosed?: (unlocked: boolean) => void;
+  /** What the accepted PIN opens in place of the screen below; without it that screen shows again. */
+  next?: '/news';
 }
 
-/** A signing process's detail; the list hands its reload as `onBack`. */
+/** A signing process's detail. */
 export interface SigningDetailParams {
   processId: string;
-  onBack?: () => void;
   /** E-sign only: the signer's registration flag of the list. */
   isRegistered?: boolean;
 }
 
-/** A signing page or the signer-account page: the signer and the list's reload. */
+/** A signing page or the signer-account page: the signer. */
 export interface SignerPageParams {
   signerId: number;
-  onBack?: () => void;
 }
 
 export interface SignerUploadParams {
   signerId: string;
-  onDone?: () => void;
 }
 
 type MessageOrNothing = PushMessageParams | undefined;
@@ -167,7 +176,7 @@ type MessageOrNothing = PushMessageParams | undefined;
 export type RouteParams = {
   '/': undefined;
   '*': undefined;
-  '/news': MessageOrNothing;
+  '/news': undefined;
   '/chat': undefined;
   '/score': undefined;
   '/positions': MessageOrNothing;
@@ -184,8 +193,8 @@ export type RouteParams = {
   '/data-collection-ph': DataCollectionParams;
   '/data-collection-mass-vn': DataCollectionParams;
   '/camera': CameraParams;
-  '/notifications': MessageOrNothing;
-  '/message': MessageOrNothing;
+  '/notifications': PushedNotificationParams | undefined;
+  '/message': PushMessageTextParams | undefined;
   '/e-sign': MessageOrNothing;
   '/create-e-sign-account': SignerPageParams;
   '/digital-signature': undefined;

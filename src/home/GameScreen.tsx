@@ -10,11 +10,22 @@ import { clock } from '../platform/clock';
 import { Icon } from '../ui/Icon';
 import { colors } from '../ui/theme';
 import { postScore } from './gameApi';
-import { readGameQuit } from './gameScore';
+import { createAction } from '../net/action';
+import { debugLog } from '../core/log';
+import { pageEventLine, readGameQuit } from './gameScore';
 import { recordGameExit } from './questionnaire';
 
 /** How long the game's own end screen stays before the scoreboard opens. */
 export const FINISH_DELAY_MS = 2000;
+
+// The round's score outlives the screen: once the game has ended it is saved, however the screen
+// is left meanwhile.
+const scoreAction = createAction(postScore);
+
+async function saveRound(points: number | null): Promise<void> {
+  await recordGameExit();
+  await scoreAction.run(points);
+}
 
 /**
  * "/game": the game from the app's own bundle over the whole screen. Its end hands over the score,
@@ -26,17 +37,41 @@ export function GameScreen() {
   const [shown, setShown] = useState(true);
   // Once the game has ended or been left, nothing more from the page counts.
   const done = useRef(false);
-  const timer = useRef<unknown>(null);
+  // The ended round while its end screen shows.
+  const ending = useRef<{ points: number | null; timer: unknown } | null>(null);
+  // The screen is replacing itself by the scoreboard: that removal goes ahead.
+  const closing = useRef(false);
 
-  const closeGame = async () => {
-    setShown(false);
-    await recordGameExit();
+  const toScoreboard = () => {
+    if (closing.current) return;
+    closing.current = true;
+    replaceRoute('/score');
   };
 
-  const leaveGame = () => {
-    if (done.current) return;
-    done.current = true;
-    void closeGame().then(() => replaceRoute('/score'));
+  const finishNow = () => {
+    const round = ending.current;
+    if (!round) return;
+    ending.current = null;
+    clock.clearTimeout(round.timer);
+    setShown(false);
+    debugLog('Game page exited');
+    void saveRound(round.points).then(toScoreboard);
+  };
+
+  /** Back, a gesture or the close button; true when the screen stays until it replaces itself. */
+  const leaveGame = (): boolean => {
+    if (closing.current) return false;
+    if (ending.current) finishNow();
+    else if (!done.current) {
+      done.current = true;
+      setShown(false);
+      debugLog('Game page exited');
+      void recordGameExit().then(toScoreboard);
+    } else {
+      // The round is being saved, which goes on without the screen: the board need not wait.
+      void Promise.resolve().then(toScoreboard);
+    }
+    return true;
   };
 
   const onMessage = (data: string) => {
@@ -44,13 +79,7 @@ export function GameScreen() {
     const quit = readGameQuit(data);
     if (!quit) return;
     done.current = true;
-    timer.current = clock.setTimeout(() => {
-      void (async () => {
-        await closeGame();
-        await postScore(quit.points);
-        replaceRoute('/score');
-      })();
-    }, FINISH_DELAY_MS);
+    ending.current = { points: quit.points, timer: clock.setTimeout(finishNow, FINISH_DELAY_MS) };
   };
 
   useEffect(() => {
@@ -63,19 +92,27 @@ export function GameScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A browser's own back (or a gesture) removes the screen: count it as leaving the game.
+  // A browser's own back (or a gesture) removes the screen: it leaves the game as back does.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (done.current) return;
-        event.preventDefault();
-        leaveGame();
+        if (leaveGame()) event.preventDefault();
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [navigation],
   );
 
-  useEffect(() => () => clock.clearTimeout(timer.current), []);
+  // Closed by anything else (a reset of the stack): an ended round is still saved.
+  useEffect(
+    () => () => {
+      const round = ending.current;
+      if (!round) return;
+      ending.current = null;
+      clock.clearTimeout(round.timer);
+      void saveRound(round.points);
+    },
+    [],
+  );
 
   return (
     <View style={styles.screen} testID="game.screen">
@@ -83,7 +120,7 @@ export function GameScreen() {
         <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
           <View style={styles.bar}>
             <Pressable
-              onPress={leaveGame}
+              onPress={() => void leaveGame()}
               style={styles.close}
               testID="game.close"
               accessibilityRole="button"
@@ -92,7 +129,13 @@ export function GameScreen() {
               <Icon name="close" size={20} color={colors.white} />
             </Pressable>
           </View>
-          <BundledPage html={GAME_PAGE} onMessage={onMessage} style={styles.page} testID="game.page" />
+          <BundledPage
+            html={GAME_PAGE}
+            onMessage={onMessage}
+            onPageEvent={(event) => debugLog(pageEventLine(event))}
+            style={styles.page}
+            testID="game.page"
+          />
         </View>
       ) : (
         <View style={styles.centre}>

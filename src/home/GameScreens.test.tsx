@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { navigationRef, resetTo } from '../core/navigation';
+import { setLogSink } from '../core/log';
 import { prefs } from '../core/prefsStore';
 import { fakeBundledPages } from '../platform/bundled-page/fake';
 import { bootApp } from '../testing/appHarness';
 import { response, standInFetch, type Reply } from '../testing/fetchResponse';
 import { FINISH_DELAY_MS } from './GameScreen';
 import { LAST_GAME_EXIT_PREF } from './questionnaire';
-import { resetScoreBoard } from './scoreBoardStore';
+import { resetScoreBoard } from './scoreBoardLoader';
 
-type Answers = Record<string, Reply | 'offline'>;
+type Answers = Record<string, Reply | 'offline' | Promise<Reply>>;
 
 let fetchMock: jest.Mock;
 let answers: Answers;
@@ -31,7 +32,7 @@ beforeEach(() => {
     const path = new URL(url).pathname.replace('/api/v1', '');
     const answer = answers[path] ?? { status: 404, body: { message: 'no' } };
     if (answer === 'offline') throw new TypeError('Network request failed');
-    return response(answer);
+    return response(await answer);
   });
   fakeBundledPages.reset();
   resetScoreBoard();
@@ -160,6 +161,64 @@ describe('the game screen', () => {
     jest.useRealTimers();
     await waitFor(() => expect(current()).toBe('/score'));
     expect(sent('/game/score')).toEqual([{ points: 10 }]);
+  });
+
+  test.each<[string, () => void]>([
+    ['the browser back (a route removal)', () => navigationRef.goBack()],
+    ['a reset of the stack (sign-out, a link)', () => resetTo('/news')],
+  ])('a finished game is saved when %s comes during the end screen', async (_name, leave) => {
+    const page = await openGame();
+    jest.useFakeTimers({ now: new Date(2026, 11, 31, 19, 30) });
+    act(() => page.post(JSON.stringify({ handler: 'gameQuit', args: [140] })));
+    act(() => jest.advanceTimersByTime(FINISH_DELAY_MS / 2));
+    act(leave);
+    await act(async () => {
+      jest.advanceTimersByTime(FINISH_DELAY_MS);
+    });
+    jest.useRealTimers();
+    await waitFor(() => expect(sent('/game/score')).toEqual([{ points: 140 }]));
+    expect(prefs.getString(LAST_GAME_EXIT_PREF)).toBe('2026-12-31T19:30:01.000');
+  });
+
+  test('what the page does goes to the developer log, and is never taken for its end', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    const page = await openGame();
+    const event = (e: object) => act(() => page.post(JSON.stringify({ pageEvent: e })));
+    act(() => page.loaded());
+    event({ kind: 'resource', name: 'about:srcdoc/sprite.png', startTime: 12, duration: 3 });
+    event({ kind: 'console', message: 'ready', level: 'log' });
+    event({ kind: 'console', message: 'gameQuit', level: 7 });
+    fireEvent.press(screen.getByTestId('game.close'));
+    await waitFor(() => expect(current()).toBe('/score'));
+    setLogSink(null);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        '\n\nStopped about:srcdoc\n\n',
+        'Started at: 12ms ---> duration: 3ms about:srcdoc/sprite.png',
+        '    console output:\n      message: ready\n      messageLevel: log\n    ',
+        'Game page exited',
+      ]),
+    );
+    expect(lines.filter((l) => l.includes('gameQuit'))).toEqual([]);
+    expect(sent('/game/score')).toEqual([]);
+  });
+
+  test('a back while the score is on its way opens the board at once; the score still goes', async () => {
+    let answerScore!: (r: Reply) => void;
+    answers['/game/score'] = new Promise<Reply>((resolve) => (answerScore = resolve));
+    const page = await openGame();
+    act(() => page.post(JSON.stringify({ handler: 'gameQuit', args: [30] })));
+    await waitFor(() => expect(sent('/game/score')).toEqual([{ points: 30 }]), {
+      timeout: FINISH_DELAY_MS + 2000,
+    });
+    expect(current()).toBe('/game');
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(current()).toBe('/score'));
+    await act(async () => answerScore({ status: 200, body: {} }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(current()).toBe('/score');
+    expect(navigationRef.getRootState()?.routes.filter((r) => r.name === '/score')).toHaveLength(1);
   });
 
   test('leaving early writes the time and opens the board without a score', async () => {

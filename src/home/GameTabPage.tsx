@@ -11,7 +11,8 @@ import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
 import { showMessageDialog } from '../ui/overlays';
 import { colors } from '../ui/theme';
-import { sendQuestionnaireAnswers } from './gameApi';
+import { useAction } from '../net/action';
+import { readAnswersOutcome, sendQuestionnaireAnswers } from './gameApi';
 import {
   answersBody,
   chooseOption,
@@ -51,7 +52,8 @@ export function GameTabPage() {
   useDailyRenewal();
   const questions = useStore(questionnaireStore, (s) => s.questions);
   const [answeredCount, setAnsweredCount] = useState(0);
-  const [busy, setBusy] = useState(false);
+  const answers = useAction(sendQuestionnaireAnswers);
+  const { busy } = answers;
 
   const rate = (q: Question, stars: number) => {
     rateQuestion(q.id, stars);
@@ -59,19 +61,14 @@ export function GameTabPage() {
   };
 
   const answerChoice = async (q: Question, option: ChoiceOption) => {
-    if (busy) return;
+    if (answers.action.busy()) return;
     chooseOption(q.id, option);
     const body = answersBody(questionnaireStore.getState().questions);
     if (!body) return;
-    setBusy(true);
-    let outcome;
-    try {
-      outcome = await sendQuestionnaireAnswers(body);
-    } finally {
-      setBusy(false);
-    }
+    const answer = await answers.run(body);
+    if (!answer) return;
     // Without any answer the user stays with their choices and may try again.
-    if (outcome === 'notSent') {
+    if (readAnswersOutcome(answer) === 'notSent') {
       void showMessageDialog(translate('common.somethingWrong'));
       return;
     }

@@ -8,7 +8,7 @@ import { routeTable } from '../shell/routes';
 import { bootApp } from '../testing/appHarness';
 
 jest.mock('./newsApi', () => ({
-  loadLatestNews: jest.fn(async () => ({ data: [], message: '', statusCode: 200 })),
+  loadLatestNews: jest.fn(async () => ({ ok: true, data: [] })),
 }));
 jest.mock('../positions/api', () => ({
   ...jest.requireActual('../positions/api'),

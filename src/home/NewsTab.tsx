@@ -18,7 +18,7 @@ const loadNewsIn = (_locale: string) => loadLatestNews();
 export function NewsTab() {
   const locale = useLocale();
   // Each page loads afresh; a retry forgets the failure, and the page then loads again.
-  const { state: news, loader } = useScreenLoader(loadNewsIn, [locale]);
+  const { state: news, loader: newsLoader } = useScreenLoader(loadNewsIn, [locale]);
 
   let body;
   // Not loaded yet counts as loading, so the page never flashes its empty text.
@@ -28,7 +28,7 @@ export function NewsTab() {
     body = (
       <ErrorView
         error={news.message}
-        onPressed={loader.reset}
+        onPressed={newsLoader.reset}
         buttonLabel={translate('common.tryAgain')}
         testID="newsTab.error"
       />

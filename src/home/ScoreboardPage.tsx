@@ -10,15 +10,15 @@ import { ErrorView } from '../ui/StatusViews';
 import { Textured } from '../ui/Textured';
 import { colors } from '../ui/theme';
 import type { ScoreRow } from './gameApi';
-import { loadScoreBoard, scoreBoardLoader, scoreBoardStore } from './scoreBoardStore';
+import { loadScoreBoard, scoreBoardLoader, selectScoreRows } from './scoreBoardLoader';
 
 const PODIUM = 3;
 
 /** The scoreboard tab: the first three on a podium, the rest in a list with the user's line set off. */
 export function ScoreboardPage() {
   useLocale();
-  const rows = useStore(scoreBoardStore, (s) => s.rows);
   const load = useStore(scoreBoardLoader.store);
+  const rows = selectScoreRows(load);
 
   useEffect(() => {
     void loadScoreBoard();

@@ -47,17 +47,10 @@ function PlayPauseGlyph({ playing }: { playing: boolean }) {
   );
 }
 
-/** Shown once after the first employee sign-in: a short introduction, then on to the news. */
-export function VideosScreen() {
-  useLocale();
-  const insets = useSafeAreaInsets();
+/** The intro video's player, made when the screen opens; its size once it is ready. */
+function useIntroPlayer(): { player: VideoPlayer | null; aspectRatio: number | null } {
   const [player, setPlayer] = useState<VideoPlayer | null>(null);
   const [aspectRatio, setAspectRatio] = useState<number | null>(null);
-  const [controls, setControls] = useState({ visible: false, opacity: 0 });
-  const hideTimer = useRef<unknown>(null);
-  const fade = useRef(new Animated.Value(0)).current;
-  const { playing, ended } = usePlayerState(player);
-
   useEffect(() => {
     // Written at once, so leaving before the video is ready still counts as seen.
     void prefs.setBool(PLAYED_VIDEO_PREF, true);
@@ -81,6 +74,58 @@ export function VideosScreen() {
       created.release();
     };
   }, []);
+  return { player, aspectRatio };
+}
+
+/** Shown once after the first employee sign-in: a short introduction, then on to the news. */
+export function VideosScreen() {
+  useLocale();
+  const insets = useSafeAreaInsets();
+  const { player, aspectRatio } = useIntroPlayer();
+  const textSize = scaledWidth(17);
+  const gap = scaledHeight(18);
+
+  return (
+    <Textured texture="light" style={styles.page} testID="video.screen">
+      <View
+        style={[
+          styles.column,
+          {
+            paddingTop: insets.top + gap,
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
+        ]}
+      >
+        <AppText
+          style={[styles.intro, { fontSize: textSize, lineHeight: textSize * 1.2, marginVertical: gap }]}
+          testID="video.intro"
+        >
+          {translate('common.introductionText')}
+        </AppText>
+        <VideoArea player={player} aspectRatio={aspectRatio} />
+        <View style={{ marginTop: scaledHeight(8), marginBottom: gap }}>
+          <PillButton
+            label={translate('common.continueUpperLetters')}
+            onPress={goToNewsRoot}
+            testID="video.continue"
+          />
+        </View>
+      </View>
+    </Textured>
+  );
+}
+
+/**
+ * The video with its control overlay: a tap shows or hides it (hidden again 2 s later while the
+ * video plays); the control pauses, plays or replays.
+ */
+function VideoArea({ player, aspectRatio }: { player: VideoPlayer | null; aspectRatio: number | null }) {
+  const [controls, setControls] = useState({ visible: false, opacity: 0 });
+  const hideTimer = useRef<unknown>(null);
+  const fade = useRef(new Animated.Value(0)).current;
+  const { playing, ended } = usePlayerState(player);
 
   useEffect(
     () => () => {
@@ -130,74 +175,44 @@ export function VideosScreen() {
     }
   };
 
-  const textSize = scaledWidth(17);
-  const gap = scaledHeight(18);
-
   return (
-    <Textured texture="light" style={styles.page} testID="video.screen">
-      <View
-        style={[
-          styles.column,
-          {
-            paddingTop: insets.top + gap,
-            paddingBottom: insets.bottom,
-            paddingLeft: insets.left,
-            paddingRight: insets.right,
-          },
-        ]}
-      >
-        <AppText
-          style={[styles.intro, { fontSize: textSize, lineHeight: textSize * 1.2, marginVertical: gap }]}
-          testID="video.intro"
-        >
-          {translate('common.introductionText')}
-        </AppText>
-        <Pressable
-          style={[styles.area, { marginHorizontal: scaledWidth(18) }]}
-          onPress={onVideoTap}
-          accessible={false}
-          testID="video.area"
-        >
-          {aspectRatio === null || !player ? (
-            <View style={styles.centre}>
-              <ActivityIndicator size="large" color={colors.loading} testID="video.loading" />
-            </View>
-          ) : (
-            <View style={styles.centre}>
-              <video.VideoSurface
-                player={player}
-                style={[styles.surface, { aspectRatio }]}
-                testID="video.surface"
-              />
-            </View>
-          )}
-          <Animated.View
-            pointerEvents="none"
-            style={[StyleSheet.absoluteFill, styles.shade, { opacity: fade }]}
-          />
-          {controls.visible ? (
-            <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
-              <Pressable
-                onPress={onControlTap}
-                accessibilityRole="button"
-                accessibilityLabel={translate(playing ? 'common.pauseVideo' : 'common.playVideo')}
-                testID={playing ? 'video.pause' : 'video.play'}
-                hitSlop={18}
-              >
-                <PlayPauseGlyph playing={playing} />
-              </Pressable>
-            </View>
-          ) : null}
-        </Pressable>
-        <View style={{ marginTop: scaledHeight(8), marginBottom: gap }}>
-          <PillButton
-            label={translate('common.continueUpperLetters')}
-            onPress={goToNewsRoot}
-            testID="video.continue"
+    <Pressable
+      style={[styles.area, { marginHorizontal: scaledWidth(18) }]}
+      onPress={onVideoTap}
+      accessible={false}
+      testID="video.area"
+    >
+      {aspectRatio === null || !player ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={colors.loading} testID="video.loading" />
+        </View>
+      ) : (
+        <View style={styles.centre}>
+          <video.VideoSurface
+            player={player}
+            style={[styles.surface, { aspectRatio }]}
+            testID="video.surface"
           />
         </View>
-      </View>
-    </Textured>
+      )}
+      <Animated.View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, styles.shade, { opacity: fade }]}
+      />
+      {controls.visible ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
+          <Pressable
+            onPress={onControlTap}
+            accessibilityRole="button"
+            accessibilityLabel={translate(playing ? 'common.pauseVideo' : 'common.playVideo')}
+            testID={playing ? 'video.pause' : 'video.play'}
+            hitSlop={18}
+          >
+            <PlayPauseGlyph playing={playing} />
+          </Pressable>
+        </View>
+      ) : null}
+    </Pressable>
   );
 }
 

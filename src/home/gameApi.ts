@@ -8,28 +8,28 @@ import {
   objectOf,
   type JsonObject,
 } from '../net/json';
-import { request, requestStatus } from '../net/request';
-import { isOk, NO_ANSWER_STATUS, type ApiResult } from '../net/result';
+import type { Answer } from '../net/answer';
+import { call } from '../net/request';
 import type { QuestionAnswer } from './questionnaire';
 
 /** How the answers went: taken, answered with another status (a time-out too), or not sent at all. */
 export type AnswersOutcome = 'taken' | 'refused' | 'notSent';
 
 /** POST "/questionnaire/answer". */
-export async function sendQuestionnaireAnswers(body: { answers: QuestionAnswer[] }): Promise<AnswersOutcome> {
-  const result = await requestStatus('/questionnaire/answer', { method: 'POST', body });
-  if (isOk(result)) return 'taken';
-  return result.statusCode === NO_ANSWER_STATUS ? 'notSent' : 'refused';
+export function sendQuestionnaireAnswers(body: { answers: QuestionAnswer[] }): Promise<Answer<null>> {
+  return call('/questionnaire/answer', { method: 'POST', body });
+}
+
+export function readAnswersOutcome(answer: Answer<null>): AnswersOutcome {
+  if (answer.ok) return 'taken';
+  return answer.kind === 'offline' ? 'notSent' : 'refused';
 }
 
 /** POST "/game/score" {"points": n | null}; its answer is not looked at. */
-export async function postScore(points: number | null): Promise<void> {
-  try {
-    const res = await request('/game/score', { method: 'POST', body: { points } });
-    debugLog(`Score answered ${res.status}`);
-  } catch (error) {
-    debugLog('Score not sent', error instanceof Error ? error.message : String(error));
-  }
+export async function postScore(points: number | null): Promise<Answer<null>> {
+  const answer = await call('/game/score', { method: 'POST', body: { points } });
+  debugLog(`Score answered ${answer.ok ? 200 : (answer.status ?? answer.kind)}`);
+  return answer;
 }
 
 export interface ScoreRow {
@@ -53,6 +53,6 @@ export function readScoreBoard(body: JsonObject): ScoreRow[] {
   return readList(body, 'board', objectOf(readScoreRow));
 }
 
-export function fetchScoreBoard(): Promise<ApiResult<ScoreRow[]>> {
-  return request('/game/score/board', { read: readScoreBoard });
+export function fetchScoreBoard(): Promise<Answer<ScoreRow[]>> {
+  return call('/game/score/board', { read: readScoreBoard });
 }

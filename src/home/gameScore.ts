@@ -1,4 +1,5 @@
 import { GAME_MAX_POINTS } from '../../assets/games-content/vururer-ozeri/page';
+import type { PageEvent } from '../platform/bundled-page';
 
 /** What a "gameQuit" call hands over: the points, or null when the game reported none. */
 export type GameQuit = { points: number | null };
@@ -23,4 +24,16 @@ export function readGameQuit(data: string): GameQuit | null {
   if (typeof points !== 'number' || !Number.isInteger(points)) return null;
   if (points < 0 || points > GAME_MAX_POINTS) return null;
   return { points };
+}
+
+/** The developer log's line for what the game's page did. */
+export function pageEventLine(event: PageEvent): string {
+  switch (event.kind) {
+    case 'loaded':
+      return `\n\nStopped ${event.url}\n\n`;
+    case 'resource':
+      return `Started at: ${event.startTime}ms ---> duration: ${event.duration}ms ${event.name}`;
+    case 'console':
+      return `    console output:\n      message: ${event.message}\n      messageLevel: ${event.level}\n    `;
+  }
 }

@@ -1,15 +1,12 @@
-import { request } from '../net/request';
+import { createAction } from '../net/action';
+import { call } from '../net/request';
 import { backendLanguageCode } from '../core/locale';
-import { debugLog } from '../core/log';
 
-/** Tells the backend the user's language ("tl" travels as "ph"); the answer is not examined. */
+/** PATCH "/users/language/update" ("tl" travels as "ph"); the answer is not examined. */
+const sendLanguage = (code: string) =>
+  call('/users/language/update', { method: 'PATCH', body: { language: backendLanguageCode(code) } });
+
+/** Tells the backend the user's language, once per switch; a failure waits for the next one. */
 export async function updateLanguageOnServer(code: string): Promise<void> {
-  try {
-    await request('/users/language/update', {
-      method: 'PATCH',
-      body: { language: backendLanguageCode(code) },
-    });
-  } catch (e) {
-    debugLog('Language update not sent', e);
-  }
+  await createAction(sendLanguage).run(code);
 }

@@ -1,10 +1,10 @@
 import { debugLog } from '../core/log';
-import { request } from '../net/request';
-import type { ApiResult } from '../net/result';
+import { call } from '../net/request';
+import type { Answer } from '../net/answer';
 import { readLatestNews, type NewsItem } from './newsRecords';
 
-/** The latest news; never throws (a time-out arrives as a 408 failure). */
-export function loadLatestNews(): Promise<ApiResult<NewsItem[]>> {
+/** The latest news; never throws (a time-out is a problem of its own kind). */
+export function loadLatestNews(): Promise<Answer<NewsItem[]>> {
   debugLog('fetch');
-  return request('/news/latest', { read: readLatestNews });
+  return call('/news/latest', { read: readLatestNews });
 }

@@ -3,7 +3,7 @@ import { registerSideMenu } from '../core/sideMenu';
 import { onSignOut } from '../core/signOut';
 import { updateLanguageOnServer } from './languageApi';
 import { resetQuestionnaire } from './questionnaire';
-import { resetScoreBoard } from './scoreBoardStore';
+import { resetScoreBoard } from './scoreBoardLoader';
 
 let stopResets: (() => void) | null = null;
 

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
 import type { OutsideParams, RouteParams } from '../core/routes';
-import type { PushMessage } from '../platform/push';
+import { readPushMessage, type PushMessage } from '../platform/push';
 import { AppText } from '../ui/AppText';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
@@ -100,10 +100,13 @@ export function messageRows(message: PushMessage): { rows: Row[]; blocks: Block[
 }
 
 function messageOf(params: OutsideParams<'/message'>): PushMessage | undefined {
-  const message = params?.message;
-  if (!message || typeof message !== 'object') return undefined;
-  const data = (message as { data?: unknown }).data;
-  return data && typeof data === 'object' ? (message as PushMessage) : undefined;
+  const text = params?.message;
+  if (typeof text !== 'string') return undefined;
+  try {
+    return readPushMessage(JSON.parse(text)) ?? undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function FieldRow({ row, testID }: { row: Row; testID: string }) {

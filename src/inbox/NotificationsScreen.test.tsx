@@ -3,11 +3,12 @@ import { StyleSheet } from 'react-native';
 import { goBack, openNamedRoute } from '../core/navigation';
 import { bootApp } from '../testing/appHarness';
 import { response, standInFetch, type Reply } from '../testing/fetchResponse';
-import type { PushMessageArgs } from './pushTypes';
+import type { PushedNotificationParams } from '../core/routes';
 import { unreadCountStore } from '../core/unreadCount';
+import { fakeSystemBack } from '../platform/system-back/fake';
 
 jest.mock('../home/newsApi', () => ({
-  loadLatestNews: jest.fn(async () => ({ data: [], message: '', statusCode: 200 })),
+  loadLatestNews: jest.fn(async () => ({ ok: true, data: [] })),
 }));
 
 type Answer = Reply | 'hang' | ((page: number) => Reply | Promise<Reply>);
@@ -60,7 +61,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function open(args?: PushMessageArgs) {
+async function open(args?: PushedNotificationParams) {
   await bootApp({
     secure: { 'employee-access-token': 'emp' },
     prefs: { feature_flags: 'NEWS', country: '10' },
@@ -151,6 +152,24 @@ describe('reading a notification', () => {
     expect(unreadCountStore.getState().unreadCount).toBe(3);
   });
 
+  // A history step still on its way from the sign-in may close the dialog before its button.
+  test.each<[string, () => void]>([
+    ['its button', () => fireEvent.press(screen.getByTestId('dialog.ok'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog.outside'))],
+    ['a back step', () => void fakeSystemBack.press('system')],
+  ])('an unread one is read however its dialog closes: %s', async (_name, close) => {
+    await open();
+    await screen.findByTestId('notificationsScreen.row.0');
+    act(() => unreadCountStore.setState({ unreadCount: 4 }));
+    fireEvent.press(screen.getByTestId('notificationsScreen.row.0'));
+    act(close);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    await waitFor(() => expect(weight('notificationsScreen.row.0.title')).toBe('400'));
+    expect(calls.filter((c) => c.path === '/notifications/1')).toHaveLength(1);
+    expect(unreadCountStore.getState().unreadCount).toBe(3);
+    expect(screen.getByTestId('notificationsScreen')).toBeTruthy();
+  });
+
   test('an already read one sends the request but keeps the count', async () => {
     await open();
     await screen.findByTestId('notificationsScreen.row.1');
@@ -205,20 +224,11 @@ describe('paging', () => {
 });
 
 describe('opened for a tapped push message', () => {
-  const message = (
-    data: Record<string, string>,
-    notification?: { title?: string; body?: string },
-  ): PushMessageArgs => ({
-    message: { data, notification, contentAvailable: false },
-  });
+  const pushed = (notificationId: unknown, title?: unknown, body?: unknown) =>
+    ({ notificationId, title, body }) as PushedNotificationParams;
 
   test('shows its notification once; OK marks that notification read', async () => {
-    await open(
-      message(
-        { notificationId: '42', action: 'smartHire-welcome' },
-        { title: 'Welcome', body: 'Glad you are here' },
-      ),
-    );
+    await open(pushed('42', 'Welcome', 'Glad you are here'));
     await screen.findByTestId('notificationsScreen.row.0');
     await waitFor(() => expect(screen.getAllByTestId('dialog')).toHaveLength(1));
     expect(screen.getByTestId('dialog.title')).toHaveTextContent('Welcome');
@@ -232,15 +242,15 @@ describe('opened for a tapped push message', () => {
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
-  test.each<[string, PushMessageArgs | undefined]>([
+  // The arguments may come from a web address or a link: any field may be missing or of any type.
+  test.each<[string, PushedNotificationParams | undefined]>([
     ['no route argument (the bell)', undefined],
-    ['a message without its notification part', message({ notificationId: '42' })],
-    ['a notification without a body', message({ notificationId: '42' }, { title: 'Welcome' })],
-    ['no notificationId', message({ action: 'x' }, { title: 'Welcome', body: 'Hi' })],
-    [
-      'a notificationId that is not a number',
-      message({ notificationId: '../users' }, { title: 'Welcome', body: 'Hi' }),
-    ],
+    ['no title or body', pushed('42')],
+    ['no body', pushed('42', 'Welcome')],
+    ['no notificationId', pushed(undefined, 'Welcome', 'Hi')],
+    ['a notificationId that is not a number', pushed('../users', 'Welcome', 'Hi')],
+    ['a notificationId as a number', pushed(42, 'Welcome', 'Hi')],
+    ['a title that is not text', pushed('42', { t: 1 }, 'Hi')],
   ])('%s: no dialog', async (_name, args) => {
     await open(args);
     await screen.findByTestId('notificationsScreen.row.0');

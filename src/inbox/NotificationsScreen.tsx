@@ -1,14 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-} from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -31,20 +22,28 @@ import { Textured } from '../ui/Textured';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
 import type { NotificationItem } from './notificationRecords';
-import { createNotificationsPager } from './notificationsPager';
-import { notificationsStore, openNotification } from './notificationsStore';
+import {
+  notificationsLoader,
+  openNotification,
+  selectFirstPageError,
+  selectLoadingMore,
+  selectNotifications,
+  startNotificationsList,
+} from './notificationsLoader';
 import { pushedNotificationOf } from './pushTypes';
 import { refreshUserSummary } from './userSummary';
 
-/** A notification's dialog; its button marks the notification read (not awaited) and closes it. */
-export function showNotificationDialog(id: number, title: string, description: string): Promise<void> {
-  return showNoticeDialog(
-    title,
-    description,
-    translate('common.okDialogOption'),
-    () => void openNotification(id, true),
-  );
+/**
+ * A notification's dialog. Once shown it counts as read, however it closes: its button, a tap
+ * outside, or a back step (one may still be on its way from the sign-in's history).
+ */
+export async function showNotificationDialog(id: number, title: string, description: string): Promise<void> {
+  await showNoticeDialog(title, description, translate('common.okDialogOption'), () => undefined);
+  void openNotification(id, true);
 }
+
+/** Scrolling closer than this to the list's end loads the next page. */
+export const NEXT_PAGE_DISTANCE = 400;
 
 /** How far the list can still scroll down; never below 0. */
 export function remainingScroll({
@@ -63,27 +62,26 @@ export function NotificationsScreen() {
   useLocale();
   const route = useRoute<RouteProp<RouteParams, '/notifications'>>();
   const insets = useSafeAreaInsets();
-  const [pager] = useState(() => createNotificationsPager());
-  const items = useStore(notificationsStore, (s) => s.items);
-  const { loading, firstPageError } = useStore(pager.store);
+  const items = useStore(notificationsLoader.store, selectNotifications);
+  const loadingMore = useStore(notificationsLoader.store, selectLoadingMore);
+  const firstPageError = useStore(notificationsLoader.store, selectFirstPageError);
   const pushed = useMemo(() => pushedNotificationOf(route.params), [route.params]);
   // The message whose dialog this screen has shown: each one opens at most once.
   const shownFor = useRef<unknown>(null);
 
-  // Before the first paint, so an earlier visit's list never flashes up.
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => void pager.onScroll(remainingScroll(e.nativeEvent)),
-    [pager],
-  );
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (remainingScroll(e.nativeEvent) < NEXT_PAGE_DISTANCE) void notificationsLoader.loadMore();
+  }, []);
 
+  // Before the first paint, so an earlier visit's list never flashes up.
   useLayoutEffect(() => {
-    void pager.start();
+    void startNotificationsList();
     return () => {
-      pager.dispose();
+      notificationsLoader.dropPendingPage();
       // However the screen was left, it is gone at once; the bell and the icon then catch up.
       void refreshUserSummary();
     };
-  }, [pager]);
+  }, []);
 
   useEffect(() => {
     if (!pushed || shownFor.current === route.params) return;
@@ -101,7 +99,7 @@ export function NotificationsScreen() {
       <ErrorView
         error={firstPageError}
         buttonLabel={translate('common.tryAgain')}
-        onPressed={() => void pager.start()}
+        onPressed={() => void startNotificationsList()}
         testID="notificationsScreen.error"
       />
     );
@@ -121,7 +119,7 @@ export function NotificationsScreen() {
           onScroll={onScroll}
           renderItem={renderRow}
         />
-        {loading ? (
+        {loadingMore ? (
           <View style={styles.more} testID="notificationsScreen.more">
             <ActivityIndicator color={colors.loading} />
           </View>

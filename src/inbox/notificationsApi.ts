@@ -1,22 +1,22 @@
-import { apiPath, type HttpResponse } from '../net/client';
+import { apiPath } from '../net/client';
 import { readObject, readOptText, readInt, type JsonObject } from '../net/json';
-import { request } from '../net/request';
-import type { ApiResult } from '../net/result';
+import { call } from '../net/request';
+import type { Answer } from '../net/answer';
 import { readNotificationsPage, type NotificationsPage } from './notificationRecords';
 
 /** GET "/notifications?page=N". */
-export function fetchNotificationsPage(page: number): Promise<ApiResult<NotificationsPage>> {
-  return request('/notifications', { query: { page }, read: readNotificationsPage });
+export function fetchNotificationsPage(page: number): Promise<Answer<NotificationsPage>> {
+  return call('/notifications', { query: { page }, read: readNotificationsPage });
 }
 
 /**
  * GET "/notifications/{id}": the backend marks the notification read. Sent without a body, which a
- * GET cannot carry. The id is a whole number, so it can only ever be one path segment. A time-out
- * is a 408 answer; a lost connection throws.
+ * GET cannot carry. The id is a whole number, so it can only ever be one path segment. True only
+ * for an answer of 200.
  */
-export function getNotification(id: number): Promise<HttpResponse> {
+export async function readNotification(id: number): Promise<boolean> {
   if (!Number.isSafeInteger(id) || id < 0) throw new Error('Notification id must be a whole number');
-  return request(apiPath('notifications', id));
+  return (await call(apiPath('notifications', id))).ok;
 }
 
 export interface UserSummary {
@@ -33,6 +33,11 @@ export function readUserSummary(body: JsonObject): UserSummary {
 }
 
 /** GET "/users/me". */
-export function fetchUserSummary(): Promise<ApiResult<UserSummary>> {
-  return request('/users/me', { read: readUserSummary });
+export function fetchUserSummary(): Promise<Answer<UserSummary>> {
+  return call('/users/me', { read: readUserSummary });
+}
+
+/** POST "/users/device-token"; the answer is not examined. */
+export function postDeviceToken(body: { token: string }): Promise<Answer<null>> {
+  return call('/users/device-token', { method: 'POST', body });
 }

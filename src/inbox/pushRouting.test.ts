@@ -34,7 +34,7 @@ function summary(plan: PushRoutePlan): string {
       const args = Object.entries(plan.args ?? {})
         .map(([k, v]) => (k === 'message' ? 'message' : `${k}=${String(v)}`))
         .join(' ');
-      return `${plan.route} ${args}`;
+      return `${plan.route} ${args}`.trim();
     }
   }
 }
@@ -43,7 +43,7 @@ const plan = (action: string, country: string, data: Record<string, unknown> = F
   summary(planTappedMessage(msg({ ...data, action }), country, current).plan);
 
 const MSG = '/message message';
-const NOTES = '/notifications message';
+const NOTES = '/notifications';
 const OFFER = 'offer of position 12';
 const E_SIGN = '/e-sign message';
 const VN_SIGN = '/digital-signature/detail processId=p-1';
@@ -52,7 +52,7 @@ const ACK = '/acknowledgement message';
 
 // action → [Indonesia "5", Vietnam "10", Philippines "7"], each with the arguments it gets.
 const TABLE: [string, string, string, string][] = [
-  ['news-detail', '/news message', '/news message', '/news message'],
+  ['news-detail', '/news', '/news', '/news'],
   ['offer-created', OFFER, OFFER, OFFER],
   ['offer-retry', OFFER, OFFER, OFFER],
   [
@@ -129,12 +129,28 @@ describe('routing a tapped message by country', () => {
     expect(tapped).toEqual({ notificationId: 5, plan: { kind: 'none', reason: 'already on /news' } });
   });
 
-  test('the message itself is handed to the screens that show it', () => {
+  test('the notifications page gets the notification as texts; the message page the message as JSON', () => {
     const message = msg({ ...FULL, action: 'smartHire-welcome' }, { title: 'Welcome', body: 'Hello' });
     expect(planTappedMessage(message, '5', undefined).plan).toEqual({
       kind: 'open',
       route: '/notifications',
-      args: { message },
+      args: { notificationId: '5', title: 'Welcome', body: 'Hello' },
+    });
+    const other = msg({ ...FULL, action: 'some-new-action' }, { title: 'Hi' });
+    const shown = planTappedMessage(other, '5', undefined).plan;
+    expect(shown).toEqual({ kind: 'open', route: '/message', args: { message: JSON.stringify(other) } });
+  });
+
+  test.each<[string, PushMessage['notification']]>([
+    ['no notification part', undefined],
+    ['a notification without a body', { title: 'Welcome' }],
+    ['a notification without a title', { body: 'Hello' }],
+  ])('with %s the notifications page opens without a dialog', (_name, notification) => {
+    const message = msg({ ...FULL, action: 'smartHire-welcome' }, notification);
+    expect(planTappedMessage(message, '5', undefined).plan).toEqual({
+      kind: 'open',
+      route: '/notifications',
+      args: undefined,
     });
   });
 });

@@ -1,5 +1,6 @@
 import { COUNTRIES, DEFAULT_COUNTRY, PUSH_ACTIONS, countryById, type Country } from '../core/countries';
 import type { PushMessageParams, RouteName, RouteParams } from '../core/routes';
+import { pushedNotificationArgs } from './pushTypes';
 import { checkedId } from '../platform/files/ids';
 import type { PushMessage } from '../platform/push';
 
@@ -120,6 +121,12 @@ function planRoute(
       const acknowledgementId = idOf(message, 'acknowledgementId');
       return acknowledgementId ? { kind: 'acknowledgement', acknowledgementId } : open(route, { message });
     }
+    case '/news':
+      return open(route, undefined);
+    case '/notifications':
+      return open(route, pushedNotificationArgs(message));
+    case '/message':
+      return open(route, { message: JSON.stringify(message) });
     default:
       return open(route, { message } satisfies PushMessageParams);
   }

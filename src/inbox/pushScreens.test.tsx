@@ -21,7 +21,7 @@ jest.mock('../positions/api', () => ({
   isStatementAccepted: jest.fn(() => never()),
 }));
 jest.mock('../home/newsApi', () => ({
-  loadLatestNews: jest.fn(async () => ({ data: [], message: '', statusCode: 200 })),
+  loadLatestNews: jest.fn(async () => ({ ok: true, data: [] })),
 }));
 // Every PIN is accepted; the hooks after an accepted PIN are the real ones.
 jest.mock('../session/pinUnlock', () => ({
@@ -183,7 +183,7 @@ describe('the message page', () => {
   const open = async (m: PushMessage) => {
     await bootApp();
     setCurrentUserType('candidate');
-    act(() => navigation.resetTo('/message', { message: m }));
+    act(() => navigation.resetTo('/message', { message: JSON.stringify(m) }));
   };
   const labels = () =>
     screen.getAllByTestId(/^pushMessage\.(row|heading)\.\d+$/).map((n) => n.props.testID as string);

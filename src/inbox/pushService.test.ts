@@ -12,7 +12,7 @@ import { CANDIDATE_TOKEN_KEY, EMPLOYEE_TOKEN_KEY } from '../session/tokenStore';
 import { signingStore } from '../core/signingState';
 import { overlayStore, resetOverlays } from '../ui/overlays';
 import { addPushActionListener, resetPushActionListeners } from '../core/pushActions';
-import { NOTIFICATION_CHANNEL, hostScreenStarted, resetPushService, startPushService } from './pushService';
+import { NOTIFICATION_CHANNEL, resetPushService, startPushHandling, startPushService } from './pushService';
 import { fetchPushToken } from '../core/pushToken';
 import { currentUnreadCount, resetUnreadCount } from '../core/unreadCount';
 
@@ -48,13 +48,12 @@ function backend(req: SeenRequest, res: Parameters<Parameters<TestServer['handle
 }
 
 let stopService: () => void = () => undefined;
-let endHost: () => void = () => undefined;
 
 function start(kind: UserType = 'candidate', country = '5') {
   setCurrentUserType(kind);
   setCurrentCountryId(country);
   stopService = startPushService();
-  endHost = hostScreenStarted();
+  startPushHandling();
 }
 
 beforeEach(() => {
@@ -72,7 +71,6 @@ beforeEach(() => {
   opened.mockClear();
 });
 afterEach(() => {
-  endHost();
   stopService();
 });
 
@@ -104,6 +102,21 @@ describe('start-up of the push service', () => {
       expect.arrayContaining(['requestPermission', 'setForegroundPresentation']),
     );
     expect(fakeLocalNotifications.channels.get('nova_notifications_channel')).toBe(edited);
+  });
+
+  test('the steps start together; only the permission requests wait for the one before', async () => {
+    const never = () => new Promise<void>(() => undefined);
+    const initialise = jest.spyOn(fakeLocalNotifications, 'initialise').mockImplementation(never);
+    const ask = jest.spyOn(fakeLocalNotifications, 'requestPermission').mockImplementation(async () => {
+      fakeLocalNotifications.calls.push('requestPermission');
+      return never();
+    });
+    start();
+    await settle();
+    expect(fakeLocalNotifications.calls).toEqual(['createChannel', 'requestPermission']);
+    expect(fakePush.calls).not.toContain('requestPermission');
+    initialise.mockRestore();
+    ask.mockRestore();
   });
 
   test.each<[UserType, boolean]>([
@@ -202,9 +215,8 @@ describe('while nobody is signed in', () => {
     clearSession();
     expect(fakePush.listenerCounts.foreground).toBe(0);
     setCurrentUserType('candidate');
-    endHost();
-    endHost = hostScreenStarted();
-    hostScreenStarted()(); // a second host screen on the stack does not subscribe again
+    startPushHandling();
+    startPushHandling(); // a second host screen on the stack does not subscribe again
     expect(fakePush.listenerCounts).toMatchObject({ foreground: 1, tap: 1 });
     fakePush.receive(message({ action: 'news-detail' }));
     expect(currentUnreadCount()).toBe(1);
@@ -239,7 +251,7 @@ describe('a tapped message', () => {
     start();
     const tapped = message({ action: 'brand-new', notificationId: '9' }, { title: 'T', body: 'B' });
     fakePush.tap(tapped);
-    expect(opened).toHaveBeenCalledWith('/message', { message: tapped });
+    expect(opened).toHaveBeenCalledWith('/message', { message: JSON.stringify(tapped) });
   });
 
   test('an offer opens with its position, loaded first', async () => {
@@ -302,8 +314,7 @@ describe('the message that started the app', () => {
     // Signed out and in again: the launch message is not routed a second time.
     clearSession();
     setCurrentUserType('candidate');
-    endHost();
-    endHost = hostScreenStarted();
+    startPushHandling();
     await settle();
     expect(order).toHaveLength(2);
     expect(fakePush.calls.filter((c) => c === 'initialMessage')).toHaveLength(1);

@@ -13,7 +13,7 @@ import { setHasNewSignatureDocument } from '../core/signingState';
 import { lockedScreenShown, onUnlocked } from '../core/unlock';
 import { incrementUnread } from '../core/unreadCount';
 import { registerDeviceToken } from './deviceToken';
-import { getNotification } from './notificationsApi';
+import { readNotification } from './notificationsApi';
 import { actionOf, planTappedMessage, type PushRoutePlan } from './pushRouting';
 
 export const NOTIFICATION_ICON = 'app_icon';
@@ -38,12 +38,23 @@ const afterNextFrame = (run: () => void) =>
 
 // ---- At the root's start: the services, their permissions and the token.
 
-async function prepareNotifications(): Promise<void> {
-  await localNotifications.initialise(NOTIFICATION_ICON);
-  await localNotifications.createChannel(NOTIFICATION_CHANNEL);
-  await localNotifications.requestPermission();
-  await push.requestPermission();
-  await push.setForegroundPresentation();
+const settled = (step: Promise<void>, name: string) =>
+  step.catch((e: unknown) => debugLog(`Notification set-up failed: ${name}`, e));
+
+/** The set-up steps start together; only the permission requests wait for one another. */
+function prepareNotifications(): Promise<unknown> {
+  return Promise.all([
+    settled(localNotifications.initialise(NOTIFICATION_ICON), 'initialise'),
+    settled(localNotifications.createChannel(NOTIFICATION_CHANNEL), 'channel'),
+    settled(
+      (async () => {
+        await localNotifications.requestPermission();
+        await push.requestPermission();
+        await push.setForegroundPresentation();
+      })(),
+      'permissions',
+    ),
+  ]);
 }
 
 const isDebugFlavour = (flavor: string | null) =>
@@ -53,11 +64,11 @@ const isDebugFlavour = (flavor: string | null) =>
 setPushTokenSource(() => push.getToken());
 
 /**
- * Prepares notifications (each step after the one before) and keeps the backend told of every new
- * device token while someone is signed in. Returns the stop for the root's end.
+ * Prepares notifications and keeps the backend told of every new device token while someone is
+ * signed in. Returns the stop for the root's end.
  */
 export function startPushService(): () => void {
-  const chain = prepareNotifications().catch((e) => debugLog('Notification set-up failed', e));
+  const chain = prepareNotifications();
   const stopTokens = push.onTokenRefresh((token) => void registerDeviceToken(token));
   void chain.then(() => {
     if (!push.attachDevelopmentSource || !isDebugFlavour(AppConfig.flavor)) return;
@@ -139,13 +150,16 @@ export function openPushMessage(message: PushMessage): void {
     navigationRef.getCurrentRoute()?.name,
   );
   if (notificationId !== null) {
-    getNotification(notificationId).catch((e) => debugLog('Marking as read failed', e));
+    readNotification(notificationId).catch((e) => debugLog('Marking as read failed', e));
   }
   debugLog(`Push action opened: ${actionOf(message) ?? '-'}`);
   runPlan(plan);
 }
 
-/** Effective once per session: the launch message, then the foreground and tap subscriptions. */
+/**
+ * Started with each host screen (see core/hostScreen), effective once per session: the launch
+ * message, then the foreground and tap subscriptions, which last until sign-out.
+ */
 export function startPushHandling(): void {
   if (started) return;
   started = true;
@@ -176,12 +190,6 @@ onUnlocked(() =>
     if (message) openPushMessage(message);
   }),
 );
-
-/** A host screen started (see core/hostScreen); the handling lasts until sign-out, not its end. */
-export function hostScreenStarted(): () => void {
-  startPushHandling();
-  return () => undefined;
-}
 
 /** Tests start each case from a fresh app run. */
 export function resetPushService(): void {

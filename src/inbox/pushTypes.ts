@@ -1,13 +1,5 @@
-import type { OutsideParams, PushMessageParams } from '../core/routes';
-
-/** A push message as the app reads it: the data payload and the visible part, when it has one. */
-export interface PushMessage {
-  data: Record<string, string>;
-  notification?: { title?: string; body?: string };
-}
-
-/** Route argument of the screens a tapped push message opens ("/notifications" among them). */
-export type PushMessageArgs = PushMessageParams;
+import type { OutsideParams, PushedNotificationParams } from '../core/routes';
+import type { PushMessage } from '../platform/push';
 
 /** The notification of a tapped message that "/notifications" shows, when all three are there. */
 export interface PushedNotification {
@@ -18,17 +10,24 @@ export interface PushedNotification {
 
 const DECIMAL = /^\d{1,15}$/;
 
+/** The route arguments of "/notifications" for a tapped message; none unless all three are there. */
+export function pushedNotificationArgs(message: PushMessage): PushedNotificationParams | undefined {
+  const id = message.data.notificationId;
+  const title = message.notification?.title;
+  const body = message.notification?.body;
+  if (typeof title !== 'string' || typeof body !== 'string' || typeof id !== 'string' || !DECIMAL.test(id)) {
+    return undefined;
+  }
+  return { notificationId: id, title, body };
+}
+
 /**
- * Reads route arguments as a tapped message's notification. Anything else (no arguments, another
- * shape, a missing title or body, an id that is not a decimal number) gives nothing.
+ * Reads route arguments as a tapped message's notification. Anything else (no arguments, a
+ * missing title or body, an id that is not a decimal number) gives nothing.
  */
 export function pushedNotificationOf(args: OutsideParams<'/notifications'>): PushedNotification | undefined {
-  const message = args?.message;
-  if (!message || typeof message !== 'object') return undefined;
-  const { data, notification } = message as { data?: unknown; notification?: unknown };
-  if (!notification || typeof notification !== 'object') return undefined;
-  const { title, body } = notification as { title?: unknown; body?: unknown };
-  const id = data && typeof data === 'object' ? (data as Record<string, unknown>).notificationId : undefined;
+  const id = args?.notificationId;
+  const { title, body } = args ?? {};
   if (typeof title !== 'string' || typeof body !== 'string' || typeof id !== 'string' || !DECIMAL.test(id)) {
     return undefined;
   }

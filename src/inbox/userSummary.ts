@@ -5,10 +5,10 @@ import { onSignOut } from '../core/signOut';
 import { fetchUserSummary } from './notificationsApi';
 import { refreshAppBadge, setUnreadCount } from '../core/unreadCount';
 
-const summary = createLoader(fetchUserSummary);
+const userSummaryLoader = createLoader(fetchUserSummary);
 
 // Each answer the loader takes is applied once; any answer but a readable 200 changes nothing.
-summary.store.subscribe((state) => {
+userSummaryLoader.store.subscribe((state) => {
   if (state.status !== 'SUCCESS' || !state.data) return;
   setUnreadCount(state.data.unreadNotifications);
   if (state.data.language !== undefined) applyLanguage(state.data.language);
@@ -16,12 +16,12 @@ summary.store.subscribe((state) => {
 });
 
 // Each sign-out starts a new session; a summary asked for in an earlier one is dropped.
-onSignOut(() => summary.reset());
+onSignOut(() => userSummaryLoader.reset());
 
 /** Re-reads "/users/me": the unread count, the user's language and the icon badge follow it. */
 export async function refreshUserSummary(): Promise<void> {
   if (currentUserType() === 'none') return;
   // Asked afresh, not joined to a read under way: notifications may have been read since it left.
-  summary.reset();
-  await summary.load();
+  userSummaryLoader.reset();
+  await userSummaryLoader.load();
 }

@@ -8,6 +8,7 @@ import {
   REQUEST_TIMEOUT_MS,
   RequestTimeoutError,
   send,
+  timeoutResponse,
   withTimeoutFallback,
   type HttpMethod,
   type HttpResponse,
@@ -134,8 +135,12 @@ export interface RequestOptions {
    * callers that treat "no answer" apart from every status.
    */
   timeoutAnswer?: boolean;
-  /** "api": the path lies under /api/v1; "host": the path is on the backend host's root. */
-  under?: 'api' | 'host';
+  /**
+   * "api": the path lies under /api/v1; "host": the path is on the backend host's root;
+   * "outside": the path is a whole https or http address elsewhere, asked without the API's
+   * headers and without a token.
+   */
+  under?: 'api' | 'host' | 'outside';
   /** false: no bearer token is sent. */
   withToken?: boolean;
   /**
@@ -160,6 +165,8 @@ async function transport(path: string, o: RequestOptions, token: string | null):
   const method = o.method ?? 'GET';
   const followRedirects = o.followRedirects ?? !noFollowByDefault(method);
   const timeoutMs = o.timeoutMs === undefined ? REQUEST_TIMEOUT_MS : o.timeoutMs;
+  if (o.under === 'outside')
+    return fetchWithLimit(outsideUrl(path), { method }, method, '(outside)', timeoutMs);
   if (o.form === undefined && (o.under ?? 'api') === 'api') {
     return send(o.body, method, o.query, path, { followRedirects, timeoutMs, token });
   }
@@ -172,6 +179,12 @@ async function transport(path: string, o: RequestOptions, token: string | null):
     init.body = await buildMultipartBody(o.form, path, o.appendFile ?? appendFilePart);
   }
   return fetchWithLimit(url, init, method, path, timeoutMs);
+}
+
+function outsideUrl(address: string): string {
+  const url = new URL(address);
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error('Not a web address');
+  return url.toString();
 }
 
 /** A plain path on the backend host (outside the API prefix), no query. */
@@ -266,7 +279,7 @@ interface Exchange {
 }
 
 async function exchange(path: string, o: RequestOptions): Promise<Exchange> {
-  const token = o.withToken === false ? null : await currentToken();
+  const token = o.withToken === false || o.under === 'outside' ? null : await currentToken();
   let res: HttpResponse | undefined;
   const underRule = o.guard !== undefined || (token !== null && o.sessionRule !== false);
   try {
@@ -301,11 +314,6 @@ function runHandler(error: unknown, handlers: OutcomeHandlers | undefined, res: 
   return true;
 }
 
-function kindOfError(error: unknown): ProblemKind {
-  if (error instanceof RequestTimeoutError) return 'timeout';
-  return 'offline';
-}
-
 function kindOfStatus(status: number, sessionRuleStarted: boolean): ProblemKind {
   if (status >= 500) return 'server';
   if (status === 401 && sessionRuleStarted) return 'unauthorized';
@@ -324,7 +332,11 @@ export async function call<T = null>(path: string, options: CallOptions<T> = {})
   const { res, error, sessionRuleStarted, handled } = await exchange(path, rest);
   if (!res) {
     debugLog('Request failed:', error instanceof Error ? error.message : String(error));
-    return problem(kindOfError(error), { handled });
+    // A time-out reads as the 408 the rest of the app has always seen for it.
+    if (error instanceof RequestTimeoutError) {
+      return problem('timeout', { status: 408, body: timeoutResponse().text, handled });
+    }
+    return problem('offline', { handled });
   }
   if (res.status > 200) {
     return problem(kindOfStatus(res.status, sessionRuleStarted), {

@@ -12,10 +12,12 @@ import {
   type ViewState,
 } from './result';
 import { closedServer, useBackend, serveForTests } from './testServer';
+import { ok, problem, type Answer } from './answer';
+import { TIMEOUT_BODY } from './client';
 
 const server = serveForTests();
 
-function answer(status: number, body: string, contentType = 'application/json') {
+function answerWith(status: number, body: string, contentType = 'application/json') {
   server.handle((_req, res) => res.writeHead(status, { 'content-type': contentType }).end(body));
 }
 
@@ -35,7 +37,7 @@ const loadPosition = () =>
 
 describe('typed operations', () => {
   test('200 with a readable body gives the data', async () => {
-    answer(200, '{"data":{"id":1,"positionName":"Cook"}}');
+    answerWith(200, '{"data":{"id":1,"positionName":"Cook"}}');
     expect(await loadPosition()).toEqual({
       data: { id: 1, positionName: 'Cook' },
       message: '',
@@ -50,7 +52,7 @@ describe('typed operations', () => {
     [401, 'Unauthorized'],
     [500, '<html>oops</html>'],
   ])('status %i is a failure carrying the whole body text', async (status, body) => {
-    answer(status, body);
+    answerWith(status, body);
     expect(await loadPosition()).toEqual({ message: body, statusCode: status });
   });
 
@@ -58,7 +60,7 @@ describe('typed operations', () => {
     ['an empty body', ''],
     ['a body that is not JSON', '<html>ok</html>'],
   ])('%s on 200 reads as {}', async (_name, body) => {
-    answer(200, body, 'text/html');
+    answerWith(200, body, 'text/html');
     expect(
       await typedRequest(
         () => request('/x'),
@@ -82,7 +84,7 @@ describe('typed operations', () => {
       'data.id: expected integer, got fractional number',
     ],
   ])('%s becomes a failure the error view can show, not an exception', async (_name, body, problem) => {
-    answer(200, body);
+    answerWith(200, body);
     const result = await loadPosition();
     expect(result.statusCode).toBe(0);
     expect(result.data).toBeUndefined();
@@ -114,6 +116,20 @@ describe('view states', () => {
     ['transport failure', { message: '', statusCode: 0 }, { status: 'ERROR', message: '' }],
   ])('a %s result becomes its view state', (_name, result, state) => {
     expect(viewStateOf(result)).toEqual(state);
+  });
+
+  test.each<[string, Answer<number[]>, ViewState<number[]>]>([
+    ['data', ok([1]), { status: 'SUCCESS', data: [1], message: '' }],
+    ['refusal', problem('rejected', { status: 404, body: 'nope' }), { status: 'ERROR', message: 'nope' }],
+    ['time-out', problem('timeout'), { status: 'ERROR', message: TIMEOUT_BODY }],
+    ['lost connection', problem('offline'), { status: 'ERROR', message: '' }],
+    [
+      'an unreadable body',
+      problem('unreadable', { status: 200, body: '{"x":1}' }),
+      { status: 'ERROR', message: '' },
+    ],
+  ])('an answer with %s becomes its view state', (_name, answer, state) => {
+    expect(viewStateOf(answer)).toEqual(state);
   });
 
   test.each<[ViewState<unknown>, string]>([

@@ -1,5 +1,5 @@
 import { debugLog, printedMember } from '../core/log';
-import { withTimeoutFallback, type HttpResponse } from './client';
+import { TIMEOUT_BODY, withTimeoutFallback, type HttpResponse } from './client';
 import { decodeJsonObject, type JsonObject } from './json';
 import type { Answer } from './answer';
 
@@ -73,7 +73,13 @@ export const success = <T>(data: T): ViewState<T> => ({ status: 'SUCCESS', data,
 export const failure = <T = never>(message: string): ViewState<T> => ({ status: 'ERROR', message });
 
 export function viewStateOf<T>(result: ApiResult<T> | Answer<T>): ViewState<T> {
-  if ('ok' in result) return result.ok ? success(result.data) : failure(result.body);
+  if ('ok' in result) {
+    if (result.ok) return success(result.data);
+    // A time-out has no body of its own: the error view shows the time-out's message. An answer
+    // that does not read shows the generic text, not its body.
+    if (result.kind === 'unreadable') return failure('');
+    return failure(result.kind === 'timeout' && result.body === '' ? TIMEOUT_BODY : result.body);
+  }
   return isOk(result) ? success(result.data) : failure(result.message);
 }
 

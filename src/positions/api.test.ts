@@ -1,4 +1,4 @@
-import type { Answer } from '../net/answer';
+import { TIMEOUT_BODY } from '../net/client';
 import { createLoader } from '../net/loader';
 import { viewStateOf, type ViewState } from '../net/result';
 import {
@@ -102,20 +102,20 @@ describe('positions list load', () => {
       'data[0].actions[0].id',
     ],
   ])(
-    '200 with %s is unreadable: ERROR without a message of its own, the field named for the developer',
+    '200 with %s is unreadable: ERROR with the generic text, the field named for the developer',
     async (_name, body, field) => {
       routes['GET /candidates/positions'] = answerJson(200, body);
-      expect(await load()).toEqual({ status: 'ERROR', message: JSON.stringify(body) });
+      expect(await load()).toEqual({ status: 'ERROR', message: '' });
       expect(await loadCandidatePositions()).toMatchObject({ ok: false, kind: 'unreadable' });
       const answer = await loadCandidatePositions();
       expect(answer.ok ? '' : answer.detail).toContain(field);
     },
   );
 
-  test('a time-out ends in ERROR', async () => {
+  test('a time-out ends in ERROR with the time-out body', async () => {
     const loader = createPositionsLoader();
     await timingOut('GET /candidates/positions', () => loader.load());
-    expect(loader.state().status).toBe('ERROR');
+    expect(loader.state()).toEqual({ status: 'ERROR', message: TIMEOUT_BODY });
   });
 
   test('retry and reload load again; a closed page takes no answer and no reload', async () => {
@@ -199,22 +199,16 @@ describe.each(DOCS)('$doc screen load', ({ doc, base, file, detail }) => {
     ['500', answerJson(500, 'down'), 'down'],
     ['200 without "data"', answerJson(200, {}), ''],
     ['200 that is not JSON', answerJson(200, 'hello'), ''],
-    [
-      '200 with a mistyped date',
-      answerJson(200, { data: { acceptedAt: 5, isAccepted: true } }),
-      '{"data":{"acceptedAt":5,"isAccepted":true}}',
-    ],
-  ])('a detail answer of %s fails with its body', async (_name, answer, message) => {
+    ['200 with a mistyped date', answerJson(200, { data: { acceptedAt: 5, isAccepted: true } }), ''],
+  ])('a detail answer of %s fails', async (_name, answer, message) => {
     routes[`GET ${base}/document/12`] = answerPdf;
     routes[`GET ${base}/12`] = answer;
     expect(await loadDoc(doc, '12')).toEqual({ status: 'ERROR', message });
   });
 
-  test('a time-out of the document step fails and asks no detail', async () => {
-    const answer = await timingOut<Answer<unknown>>(`GET ${base}/document/12`, () =>
-      doc === 'offer' ? loadOffer('12') : loadAgreement(doc, '12'),
-    );
-    expect(answer).toMatchObject({ ok: false, kind: 'timeout' });
+  test('a time-out of the document step fails with the time-out body and asks no detail', async () => {
+    const state = await timingOut(`GET ${base}/document/12`, () => loadDoc(doc, '12'));
+    expect(state).toEqual({ status: 'ERROR', message: TIMEOUT_BODY });
     expect(sent()).toEqual([`GET ${base}/document/12`]);
   });
 

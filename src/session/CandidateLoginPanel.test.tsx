@@ -3,8 +3,16 @@ import { overlayStore } from '../ui/overlays';
 import { bootApp } from '../testing/appHarness';
 
 jest.mock('./candidateSignIn', () => ({
-  signInCandidate: jest.fn(async () => ({ kind: 'codeStep' })),
-  verifyCode: jest.fn(async () => ({ kind: 'wrongCode' })),
+  signInCandidate: jest.fn(async () => ({ ok: true, data: 'codeStep' })),
+  // A wrong code: the form stays.
+  verifyCode: jest.fn(async () => ({
+    ok: false,
+    kind: 'rejected',
+    status: 400,
+    body: '',
+    headers: {},
+    handled: false,
+  })),
   resendCode: jest.fn(() => new Promise(() => undefined)),
   confirmPasswordReset: jest.fn(async () => undefined),
 }));
@@ -81,7 +89,7 @@ test('both resend links can be busy at once, each with its own spinner', async (
 });
 
 test('a restart from the code step returns to the credentials with the code emptied', async () => {
-  api.verifyCode.mockResolvedValueOnce({ kind: 'restart' });
+  api.verifyCode.mockResolvedValueOnce({ ok: true, data: 'restart' });
   await reachCodeStep();
   fireEvent.changeText(screen.getByTestId('login.candidate.code'), 'ZZ99');
   await act(async () => {
@@ -89,4 +97,21 @@ test('a restart from the code step returns to the credentials with the code empt
   });
   expect(screen.queryByTestId('login.candidate.codeHeader')).toBeNull();
   expect(screen.getByTestId('login.candidate.email').props.value).toBe('ana@example.com');
+});
+
+test('a second press while the sign-in is on its way sends nothing; the button comes back after', async () => {
+  let answer: (value: unknown) => void = () => undefined;
+  api.signInCandidate.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  await openCandidateForm();
+  fireEvent.changeText(screen.getByTestId('login.candidate.email'), 'ana@example.com');
+  fireEvent.changeText(screen.getByTestId('login.candidate.password'), 'pw');
+  fireEvent.press(screen.getByTestId('login.candidate.submit'));
+  fireEvent.press(screen.getByTestId('login.candidate.submit'));
+  expect(api.signInCandidate).toHaveBeenCalledTimes(1);
+  await act(async () =>
+    answer({ ok: false, kind: 'rejected', status: 429, body: '', headers: {}, handled: false }),
+  );
+  expect(screen.getByTestId('login.candidate.email').props.value).toBe('ana@example.com');
+  expect(screen.queryByTestId('login.candidate.codeHeader')).toBeNull();
+  expect(screen.getByTestId('login.candidate.submit')).toHaveTextContent('Sign in');
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { setCurrentCountryId } from '../core/context';
 import { translate } from '../core/i18n';
@@ -7,11 +7,18 @@ import { prefs } from '../core/prefsStore';
 import { AppText } from '../ui/AppText';
 import { SignInButton } from '../ui/Buttons';
 import { LabelledTextField, SelectField, countryItems } from '../ui/FormFields';
-import { requiredFieldValidator, validateFields, withoutFieldError } from '../ui/forms';
+import { useAction } from '../net/action';
+import { requiredFieldValidator, useForm, type Form } from '../ui/forms';
 import { showConfirmDialog, showSnack } from '../ui/overlays';
 import { colors } from '../ui/theme';
 import { useKeyboardVisible } from '../ui/useKeyboardVisible';
-import { confirmPasswordReset, resendCode, signInCandidate, verifyCode } from './candidateSignIn';
+import {
+  confirmPasswordReset,
+  resendCode,
+  signInCandidate,
+  verifyCode,
+  type SignInStep,
+} from './candidateSignIn';
 import { openLockedScreen } from './lockedScreenRoute';
 import { clearSession } from './session';
 import { LoginFormCard, LoginPanelFrame } from './LoginPanelFrame';
@@ -31,41 +38,36 @@ export function smsCodeValidator(value: string | null | undefined): string | und
   return value.length === 4 ? undefined : translate('dataCollection.wizardForm-4ExactlyCharactersValidation');
 }
 
-type FieldRules = Parameters<typeof validateFields>[0];
-
-/** What both sign-in steps share: the field messages, the submit guard and the busy mark. */
-function useSignInForm() {
-  const [errors, setErrors] = useState<Record<string, string>>({});
-  const [submitEnabled, setSubmitEnabled] = useState(true);
-  const [submitting, setSubmitting] = useState(false);
-
-  /** A field's message goes once the user types into it again. */
-  const edited = (field: string) => setErrors((current) => withoutFieldError(current, field));
-
-  /** Checks the fields, shows their messages, and sends only when all of them pass. */
-  const submit = (rules: FieldRules, send: () => void) => {
-    setSubmitEnabled(false);
-    const found = validateFields(rules);
-    setErrors(found);
-    if (Object.keys(found).length === 0) send();
-    setSubmitEnabled(true);
-  };
-
-  return { errors, edited, submitEnabled, submitting, setSubmitting, submit };
+interface Credentials {
+  country: string | null;
+  email: string;
+  password: string;
 }
+
+const credentialRules = () => ({
+  country: requiredFieldValidator,
+  email: requiredFieldValidator,
+  password: requiredFieldValidator,
+});
 
 export function CandidateLoginPanel({ showHeader, expanded, onTap }: PanelProps) {
   const keyboardVisible = useKeyboardVisible();
-  // The credentials outlive the code step: going back shows them as typed.
-  const [country, setCountry] = useState<string | null>(() => prefs.getString('country'));
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
   const [codeRequested, setCodeRequested] = useState(false);
+  // The credentials outlive the code step: going back shows them as typed.
+  const credentials = useForm<Credentials, SignInStep>({
+    initial: () => ({ country: prefs.getString('country'), email: '', password: '' }),
+    rules: credentialRules,
+    send: ({ country, email, password }) => signInCandidate(email, password, country ?? ''),
+  });
+  const emailTyped = useRef(false);
+  const { setValue } = credentials;
 
   useEffect(() => {
     void readCandidateEmail().then((stored) => {
-      if (stored) setEmail((current) => current || stored);
+      if (stored && !emailTyped.current) setValue('email', stored);
     });
+    // Once, when the panel starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const backToCredentials = () => {
@@ -105,10 +107,8 @@ export function CandidateLoginPanel({ showHeader, expanded, onTap }: PanelProps)
             <CodeStep onRestart={backToCredentials} />
           ) : (
             <PasswordStep
-              credentials={{ country, email, password }}
-              onCountry={setCountry}
-              onEmail={setEmail}
-              onPassword={setPassword}
+              form={credentials}
+              onEmailTyped={() => (emailTyped.current = true)}
               onCodeStep={() => setCodeRequested(true)}
             />
           )}
@@ -118,64 +118,36 @@ export function CandidateLoginPanel({ showHeader, expanded, onTap }: PanelProps)
   );
 }
 
-interface Credentials {
-  country: string | null;
-  email: string;
-  password: string;
-}
-
 /** Country, e-mail and password; the backend answers with the code step or signs in at once. */
 function PasswordStep({
-  credentials: { country, email, password },
-  onCountry,
-  onEmail,
-  onPassword,
+  form,
+  onEmailTyped,
   onCodeStep,
 }: {
-  credentials: Credentials;
-  onCountry: (id: string) => void;
-  onEmail: (email: string) => void;
-  onPassword: (password: string) => void;
+  form: Form<Credentials, SignInStep>;
+  onEmailTyped: () => void;
   onCodeStep: () => void;
 }) {
-  const { errors, edited, submitEnabled, submitting, setSubmitting, submit } = useSignInForm();
+  const { values, setValue, errors } = form;
 
   const chooseCountry = (id: string) => {
-    edited('country');
-    onCountry(id);
+    setValue('country', id);
     setCurrentCountryId(id);
   };
 
-  const send = async (chosenCountry: string) => {
-    setSubmitting(true);
-    try {
-      const outcome = await signInCandidate(email, password, chosenCountry);
-      if (outcome.kind === 'signedIn') replaceRoute('/news');
-      else if (outcome.kind === 'codeStep') onCodeStep();
-    } catch {
-      // The guarded call has shown the failure; the form keeps what was typed.
-    } finally {
-      setSubmitting(false);
-    }
+  const onSubmit = async () => {
+    const answer = await form.submit();
+    if (!answer?.ok) return;
+    if (answer.data === 'signedIn') replaceRoute('/news');
+    else onCodeStep();
   };
 
-  const onSubmit = () =>
-    submit(
-      {
-        country: [requiredFieldValidator, country],
-        email: [requiredFieldValidator, email],
-        password: [requiredFieldValidator, password],
-      },
-      () => {
-        if (country) void send(country);
-      },
-    );
-
   const forgottenPassword = () => {
-    if (email === '') {
+    if (values.email === '') {
       showSnack(translate('common.noEmail'), 5000);
       return;
     }
+    const email = values.email;
     void showConfirmDialog(
       translate('common.forgottenPasswordDescription'),
       () => void confirmPasswordReset(email),
@@ -188,16 +160,16 @@ function PasswordStep({
       <SelectField
         items={countryItems}
         label={translate('common.country')}
-        value={country}
+        value={values.country}
         onChange={chooseCountry}
         error={errors.country}
         testID="login.candidate.country"
       />
       <LabelledTextField
-        value={email}
+        value={values.email}
         onChangeText={(text) => {
-          edited('email');
-          onEmail(text);
+          onEmailTyped();
+          setValue('email', text);
         }}
         label={translate('common.email')}
         keyboardType="email-address"
@@ -206,22 +178,19 @@ function PasswordStep({
         testID="login.candidate.email"
       />
       <LabelledTextField
-        value={password}
-        onChangeText={(text) => {
-          edited('password');
-          onPassword(text);
-        }}
+        value={values.password}
+        onChangeText={(text) => setValue('password', text)}
         label={translate('common.password')}
         obscured
         autoComplete="current-password"
         error={errors.password}
-        onSubmitEditing={onSubmit}
+        onSubmitEditing={() => void onSubmit()}
         testID="login.candidate.password"
       />
       <SignInButton
-        busy={submitting}
+        busy={form.busy}
         label={translate('common.login')}
-        onPress={submitEnabled ? onSubmit : undefined}
+        onPress={() => void onSubmit()}
         testID="login.candidate.submit"
       />
       <Pressable
@@ -238,77 +207,59 @@ function PasswordStep({
 
 /** The SMS code, with a new code by SMS or by mail; some answers start the sign-in over. */
 function CodeStep({ onRestart }: { onRestart: () => void }) {
-  const { errors, edited, submitEnabled, submitting, setSubmitting, submit } = useSignInForm();
-  const [code, setCode] = useState('');
-  const [smsResendBusy, setSmsResendBusy] = useState(false);
-  const [mailResendBusy, setMailResendBusy] = useState(false);
+  const form = useForm({
+    initial: { code: '' },
+    rules: () => ({ code: smsCodeValidator }),
+    send: ({ code }) => {
+      Keyboard.dismiss();
+      return verifyCode(code);
+    },
+  });
+  const smsResend = useAction(() => resendCode('sms'));
+  const mailResend = useAction(() => resendCode('mail'));
 
-  const send = async () => {
-    setSubmitting(true);
-    Keyboard.dismiss();
-    try {
-      const outcome = await verifyCode(code);
-      if (outcome.kind === 'changePassword') replaceRoute('/change-password');
-      else if (outcome.kind === 'pinSet') replaceRoute('/set-pin-code');
-      else if (outcome.kind === 'signedIn') goToNewsRoot();
-      else if (outcome.kind === 'restart') onRestart();
-      else if (outcome.kind === 'pinVerify') {
-        setSubmitting(false);
-        if (await openLockedScreen(true)) replaceRoute('/news');
-      }
-    } catch {
-      showSnack(translate('common.somethingWentWrong'), 2000);
-      onRestart();
-    } finally {
-      setSubmitting(false);
-    }
-  };
-
-  const onSubmit = () => submit({ code: [smsCodeValidator, code] }, () => void send());
-
-  const resend = async (type: 'sms' | 'mail') => {
-    const setBusy = type === 'sms' ? setSmsResendBusy : setMailResendBusy;
-    setBusy(true);
-    try {
-      await resendCode(type);
-    } finally {
-      setBusy(false);
-    }
+  const onSubmit = async () => {
+    const answer = await form.submit();
+    if (!answer?.ok) return;
+    const next = answer.data;
+    if (next === 'changePassword') replaceRoute('/change-password');
+    else if (next === 'pinSet') replaceRoute('/set-pin-code');
+    else if (next === 'signedIn') goToNewsRoot();
+    else if (next === 'restart') onRestart();
+    // The news follows once the PIN is accepted.
+    else void openLockedScreen(true, '/news');
   };
 
   return (
     <>
       <LabelledTextField
-        value={code}
-        onChangeText={(t) => {
-          edited('code');
-          setCode(t.toUpperCase());
-        }}
+        value={form.values.code}
+        onChangeText={(t) => form.setValue('code', t.toUpperCase())}
         label={translate('common.smsCode')}
         autoCapitalize="characters"
         autoComplete="one-time-code"
-        error={errors.code}
-        onSubmitEditing={onSubmit}
+        error={form.errors.code}
+        onSubmitEditing={() => void onSubmit()}
         testID="login.candidate.code"
       />
       <SignInButton
-        busy={submitting}
+        busy={form.busy}
         label={translate('common.login')}
-        onPress={submitEnabled ? onSubmit : undefined}
+        onPress={() => void onSubmit()}
         testID="login.candidate.submit"
       />
       <View style={styles.resendBox}>
         <ResendLink
-          busy={smsResendBusy}
+          busy={smsResend.busy}
           label={translate('common.notReceiveSmsCode')}
-          onPress={() => void resend('sms')}
+          onPress={() => void smsResend.run()}
           testID="login.candidate.resendSms"
         />
         <AppText style={styles.orLabel}>{translate('common.orLabel')}</AppText>
         <ResendLink
-          busy={mailResendBusy}
+          busy={mailResend.busy}
           label={translate('mfa.smsVerifyForm.sendAgainMail')}
-          onPress={() => void resend('mail')}
+          onPress={() => void mailResend.run()}
           testID="login.candidate.resendMail"
         />
       </View>

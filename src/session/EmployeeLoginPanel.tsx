@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import { scaledHeight, setCurrentCountryId } from '../core/context';
@@ -6,7 +6,8 @@ import { translate } from '../core/i18n';
 import { prefs } from '../core/prefsStore';
 import { SignInButton } from '../ui/Buttons';
 import { SelectField, countryItems, type SelectItem } from '../ui/FormFields';
-import { requiredFieldValidator, validateFields, withoutFieldError } from '../ui/forms';
+import { ok } from '../net/answer';
+import { requiredFieldValidator, useForm } from '../ui/forms';
 import { colors } from '../ui/theme';
 import { useKeyboardVisible } from '../ui/useKeyboardVisible';
 import { authStore, setOrgChoicePending } from './authStore';
@@ -33,24 +34,22 @@ export function setEmployeeSsoView(view: ComponentType | null): void {
 export function EmployeeLoginPanel({ showHeader, expanded, onTap }: PanelProps) {
   const keyboardVisible = useKeyboardVisible();
   const orgChoicePending = useStore(authStore, (s) => s.orgChoicePending);
-  const [country, setCountry] = useState<string | null>(() => prefs.getString('country'));
-  const [company, setCompany] = useState<string | null>(() => prefs.getString('company'));
-  const [errors, setErrors] = useState<Record<string, string>>({});
-  const [submitEnabled, setSubmitEnabled] = useState(true);
+  // Nothing is sent: the choice is kept on the device and picks the sign-on's backend.
+  const form = useForm({
+    initial: () => ({ country: prefs.getString('country'), company: prefs.getString('company') }),
+    rules: () => ({ country: requiredFieldValidator, company: requiredFieldValidator }),
+    send: async ({ country, company }) => {
+      saveOrganisationChoice(country ?? '', company ?? '');
+      return ok(null);
+    },
+  });
+  const { values, errors, setValue } = form;
 
   const SsoView = ssoView;
   const showForm = orgChoicePending || !SsoView;
 
   const save = () => {
-    if (!orgChoicePending) return;
-    setSubmitEnabled(false);
-    const found = validateFields({
-      country: [requiredFieldValidator, country],
-      company: [requiredFieldValidator, company],
-    });
-    setErrors(found);
-    if (Object.keys(found).length === 0 && country && company) saveOrganisationChoice(country, company);
-    setSubmitEnabled(true);
+    if (orgChoicePending) void form.submit();
   };
 
   return (
@@ -75,11 +74,8 @@ export function EmployeeLoginPanel({ showHeader, expanded, onTap }: PanelProps) 
           <SelectField
             items={countryItems}
             label={translate('common.country')}
-            value={country}
-            onChange={(value) => {
-              setErrors((current) => withoutFieldError(current, 'country'));
-              setCountry(value);
-            }}
+            value={values.country}
+            onChange={(value) => setValue('country', value)}
             error={errors.country}
             testID="login.employee.country"
           />
@@ -87,17 +83,14 @@ export function EmployeeLoginPanel({ showHeader, expanded, onTap }: PanelProps) 
           <SelectField
             items={COMPANIES}
             label={translate('common.company')}
-            value={company}
-            onChange={(value) => {
-              setErrors((current) => withoutFieldError(current, 'company'));
-              setCompany(value);
-            }}
+            value={values.company}
+            onChange={(value) => setValue('company', value)}
             error={errors.company}
             testID="login.employee.company"
           />
           <SignInButton
             label={translate('common.save')}
-            onPress={submitEnabled ? save : undefined}
+            onPress={form.busy ? undefined : save}
             testID="login.employee.save"
           />
         </LoginFormCard>

@@ -1,20 +1,14 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
 import { backendOrigin } from '../core/context';
-import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
-import { debugLog } from '../core/log';
-import { fetchPushToken, sendDeviceToken } from '../core/pushToken';
 import { WebView, type WebViewHandle } from '../platform/web-view';
-import { showMessageDialog, showSnack } from '../ui/overlays';
 import { LoadingView } from '../ui/StatusViews';
-import { setOrgChoicePending } from './authStore';
-import { completeEmployeeSignOn } from './employeeSignOn';
-import { setEmployeeSsoView } from './EmployeeLoginPanel';
-import { isConsumeAddress, readSignOnCallback, signOnStartUrl } from './signOnAddress';
 import { colors } from '../ui/theme';
-
-const ERROR_SNACK_MS = 5000;
+import { setEmployeeSsoView } from './EmployeeLoginPanel';
+import { signOnStartUrl } from './signOnAddress';
+import { createSignOnPage } from './signOnPage';
 
 // The web view's own user agent differs from the one the first request announces.
 const WEB_VIEW_USER_AGENT =
@@ -39,52 +33,6 @@ export function signOnHeaders(origin: string): Record<string, string> {
   };
 }
 
-export interface SignOnPageState {
-  origin: string;
-  setLoading(loading: boolean): void;
-  /** Set once a token was taken, so a reloaded callback does not sign in twice. */
-  tokenTaken: boolean;
-}
-
-/** Every navigation is allowed; the one to the consume endpoint shows the progress overlay. */
-export function onSignOnNavigation(page: SignOnPageState, url: string): boolean {
-  if (isConsumeAddress(url)) page.setLoading(true);
-  return true;
-}
-
-/** A loaded page: the callback with a token completes the sign-on; every load hides the overlay. */
-export function onSignOnPageLoaded(page: SignOnPageState, url: string | null): void {
-  const callback = readSignOnCallback(url, page.origin);
-  if (callback.kind === 'token' && !page.tokenTaken) {
-    page.tokenTaken = true;
-    startEmployeeSession(callback.token);
-  } else if (callback.kind === 'empty-token') {
-    showSnack(translate('common.somethingWrong'), ERROR_SNACK_MS);
-  }
-  page.setLoading(false);
-}
-
-function startEmployeeSession(token: string): void {
-  const completion = completeEmployeeSignOn(token).catch((error: unknown) => {
-    debugLog('Employee sign-on did not complete:', error instanceof Error ? error.message : 'unknown');
-    showSnack(translate('common.somethingWrong'), ERROR_SNACK_MS);
-  });
-  // The push token is sent once the completion has decided who is signed in.
-  void Promise.all([fetchPushToken(), completion]).then(([pushToken]) =>
-    pushToken ? sendDeviceToken(pushToken) : undefined,
-  );
-}
-
-export function onSignOnHttpError(status: number): void {
-  if (status === 401) {
-    // Not in the company's organisation structure: back to the country and company form.
-    setOrgChoicePending(true);
-    void showMessageDialog(translate('common.userDoesNotMatchOrgStructure'));
-  } else {
-    showSnack(translate('common.somethingWrong'), ERROR_SNACK_MS);
-  }
-}
-
 function wipeEarlierSignOns(view: WebViewHandle): void {
   view.clearCache();
   view.clearWebStorage();
@@ -95,10 +43,10 @@ function wipeEarlierSignOns(view: WebViewHandle): void {
 /** The company's sign-on in a web view, started at the backend of the chosen country. */
 export function EmployeeSignOnPage() {
   useLocale();
-  const [loading, setLoading] = useState(true);
   const origin = useMemo(() => backendOrigin(), []);
   const source = useMemo(() => ({ uri: signOnStartUrl(origin), headers: signOnHeaders(origin) }), [origin]);
-  const page = useRef<SignOnPageState>({ origin, setLoading, tokenTaken: false }).current;
+  const [page] = useState(() => createSignOnPage(origin));
+  const loading = useStore(page.store, (s) => s.loading);
 
   return (
     <View style={styles.page} testID="sso.page">
@@ -110,13 +58,10 @@ export function EmployeeSignOnPage() {
         hideContextMenu
         style={StyleSheet.absoluteFill}
         onCreated={wipeEarlierSignOns}
-        onShouldStartLoad={(url) => onSignOnNavigation(page, url)}
-        onPageLoaded={(url) => onSignOnPageLoaded(page, url)}
-        onHttpError={(status) => onSignOnHttpError(status)}
-        onLoadError={() => {
-          setLoading(false);
-          showSnack(translate('common.somethingWrong'), ERROR_SNACK_MS);
-        }}
+        onShouldStartLoad={page.onNavigation}
+        onPageLoaded={page.onPageLoaded}
+        onHttpError={page.onHttpError}
+        onLoadError={page.onLoadError}
         testID="sso.webview"
       />
       {loading ? (

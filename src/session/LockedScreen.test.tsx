@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../core/navigation';
 import { fakeSystemBack } from '../platform/system-back/fake';
 import { bootApp } from '../testing/appHarness';
+import { overlayStore, showMessageDialog, showSnack } from '../ui/overlays';
+import { openLockedScreen } from './lockedScreenRoute';
 
 jest.mock('./pinUnlock', () => ({
   unlockWithPin: jest.fn(async () => 'shake'),
@@ -83,4 +85,62 @@ test('an accepted PIN over a screen closes it and drops it from the browser hist
   });
   expect(navigationRef.getCurrentRoute()?.name).not.toBe('/locked-screen');
   expect(fakeSystemBack.dropped).toBe(dropped + 1);
+});
+
+describe('nothing covers the PIN field', () => {
+  const shown = () => screen.queryByTestId('dialog') ?? screen.queryByTestId('snack');
+
+  test('a dialog and a snack open over a screen close when the locked screen opens over it', async () => {
+    await bootApp({ secure: candidate });
+    unlockWithPin.mockResolvedValue('unlocked');
+    // The start's PIN first, so the locked screen below opens over a signed-in screen.
+    fireEvent.changeText(screen.getByTestId('lock.pin'), '2580');
+    await act(async () => fireEvent.press(screen.getByTestId('lock.unlock')));
+    act(() => {
+      void showMessageDialog('Something went wrong.');
+      showSnack('Something went wrong.', 5000);
+    });
+    expect(shown()).toBeTruthy();
+    await act(async () => void openLockedScreen(true));
+    expect(screen.getByTestId('lock.screen')).toBeTruthy();
+    expect(shown()).toBeNull();
+    expect(overlayStore.getState().dialogs).toEqual([]);
+  });
+
+  test('a dialog or snack that opens while it is up is not drawn over it', async () => {
+    await bootApp({ secure: candidate });
+    act(() => {
+      void showMessageDialog('Late failure');
+      showSnack('Late message', 5000);
+    });
+    expect(overlayStore.getState().dialogs).toHaveLength(1);
+    expect(shown()).toBeNull();
+    expect(screen.getByTestId('lock.pin')).toBeTruthy();
+  });
+
+  test('an accepted PIN of a sign-in opens the news in place of the sign-in', async () => {
+    await bootApp({});
+    unlockWithPin.mockResolvedValue('unlocked');
+    const closed = openLockedScreen(true, '/news');
+    await act(async () => {});
+    fireEvent.changeText(screen.getByTestId('lock.pin'), '2580');
+    await act(async () => fireEvent.press(screen.getByTestId('lock.unlock')));
+    expect(unlockWithPin).toHaveBeenCalledWith('2580', true);
+    await expect(closed).resolves.toBe(true);
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['/news']);
+  });
+});
+
+test('a second press while the PIN check runs sends nothing; the button comes back after it', async () => {
+  let answer: (outcome: string) => void = () => undefined;
+  unlockWithPin.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  await bootApp({ secure: candidate });
+  fireEvent.changeText(screen.getByTestId('lock.pin'), '2580');
+  fireEvent.press(screen.getByTestId('lock.unlock'));
+  fireEvent.press(screen.getByTestId('lock.unlock'));
+  expect(unlockWithPin).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('lock.unlock').props.accessibilityState).toMatchObject({ busy: true });
+  await act(async () => answer('shake'));
+  expect(screen.getByTestId('lock.unlock')).toHaveTextContent('Unlock');
+  expect(screen.getByTestId('lock.screen')).toBeTruthy();
 });

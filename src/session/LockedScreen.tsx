@@ -1,16 +1,20 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { currentUserType, scaledHeight, scaledWidth } from '../core/context';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
 import { replaceRoute } from '../core/navigation';
-import { callbackOf, type RouteParams } from '../core/routes';
+import type { OutsideParams } from '../core/routes';
 import { runUnlockHooks } from '../core/unlock';
 import { systemBack } from '../platform/system-back';
+import { useAction } from '../net/action';
+import { ok } from '../net/answer';
 import { AppText } from '../ui/AppText';
+import { holdOverlays } from '../ui/overlays';
 import { colors } from '../ui/theme';
 import { PinInput, type PinInputHandle } from './PinInput';
+import { lockedScreenClosed } from './lockedScreenRoute';
 import { unlockWithPin } from './pinUnlock';
 import { forceLogout } from './session';
 
@@ -19,13 +23,23 @@ export function LockedScreen() {
   useLocale();
   const navigation = useNavigation();
   // The start route shows this screen without params.
-  const route = useRoute<RouteProp<RouteParams, '/' | '/locked-screen'>>();
-  const args = route.params;
+  const route = useRoute<RouteProp<Record<string, OutsideParams<'/locked-screen'>>>>();
+  const opened = route.name === '/locked-screen';
+  const args = opened ? route.params : undefined;
   const [pin, setPin] = useState('');
-  const [loading, setLoading] = useState(false);
+  // One check at a time; the spinner shows while it runs.
+  const check = useAction(async (typed: string) => ok(await unlockWithPin(typed, args?.tokenFresh === true)));
   const pinRef = useRef<PinInputHandle>(null);
   const leaving = useRef(false);
-  const closedReported = useRef(false);
+  // Nothing covers the PIN field while it is shown: what was drawn over the app closes, what opens
+  // meanwhile is not drawn.
+  const releaseOverlays = useRef<() => void>(() => undefined);
+  useFocusEffect(
+    useCallback(() => {
+      releaseOverlays.current = holdOverlays();
+      return () => releaseOverlays.current();
+    }, []),
+  );
 
   useEffect(
     () =>
@@ -36,12 +50,8 @@ export function LockedScreen() {
     [navigation],
   );
 
-  useEffect(
-    () => () => {
-      if (!closedReported.current) callbackOf<[boolean]>(args?.onClosed)?.(false);
-    },
-    [args],
-  );
+  // Removed without an accepted PIN (a sign-out): whoever opened it learns that it closed.
+  useEffect(() => () => (opened ? lockedScreenClosed(false) : undefined), [opened]);
 
   const backToLogin = () => {
     leaving.current = true;
@@ -49,28 +59,30 @@ export function LockedScreen() {
   };
 
   const unlock = async () => {
-    if (loading) return;
+    if (check.busy) return;
     if (pin.length !== 4) {
       pinRef.current?.shake();
       return;
     }
-    setLoading(true);
-    const outcome = await unlockWithPin(pin, args?.tokenFresh === true);
+    const answer = await check.run(pin);
+    if (!answer?.ok) return;
+    const outcome = answer.data;
     if (outcome === 'unlocked') {
       leaving.current = true;
+      releaseOverlays.current();
       if (!args) {
+        // The app's start; an address it was opened on follows over the news, as links do.
         replaceRoute('/news');
       } else {
         // Once unlocked it is not shown again by the browser's back or forward.
         systemBack.dropCurrentEntry();
         if (navigation.canGoBack()) navigation.goBack();
-        closedReported.current = true;
-        callbackOf<[boolean]>(args.onClosed)?.(true);
+        if (args.next === '/news') replaceRoute('/news');
+        lockedScreenClosed(true);
       }
       runUnlockHooks();
       return;
     }
-    setLoading(false);
     if (outcome === 'shake') pinRef.current?.shake();
     if (outcome === 'signOut') backToLogin();
   };
@@ -99,11 +111,11 @@ export function LockedScreen() {
       <Pressable
         testID="lock.unlock"
         accessibilityRole="button"
-        accessibilityState={{ busy: loading }}
+        accessibilityState={{ busy: check.busy }}
         onPress={() => void unlock()}
         style={({ pressed }) => [styles.unlock, { margin: scaledWidth(24), opacity: pressed ? 0.9 : 1 }]}
       >
-        {loading ? (
+        {check.busy ? (
           <ActivityIndicator color={colors.lightSpinner} />
         ) : (
           <AppText style={styles.unlockLabel}>{translate('common.unlock')}</AppText>

@@ -10,6 +10,7 @@ import {
   linkHostStarted,
   parseLink,
   pendingDeepLink,
+  readStartAddress,
   routeDeepLink,
   startLinkIntake,
   stopLinkIntake,
@@ -183,6 +184,70 @@ describe('taking links in', () => {
     expect(fakeLinks.listenerCount).toBe(1);
     stop();
     expect(fakeLinks.listenerCount).toBe(0);
+  });
+});
+
+describe("the browser's start address", () => {
+  test.each<[string, string, ReturnType<typeof readStartAddress>]>([
+    ['a home tab', '/positions', { name: '/positions', params: {} }],
+    [
+      'a statement',
+      '/candidateStatementPdfView?statementId=s-7',
+      { name: '/candidateStatementPdfView', params: { statementId: 's-7' } },
+    ],
+    [
+      'a wizard with its texts',
+      '/data-collection-id?positionId=12&positionName=Line%20cook',
+      { name: '/data-collection-id', params: { positionId: '12', positionName: 'Line cook' } },
+    ],
+    // The screen shows that it cannot open without the id.
+    [
+      'an id that climbs out of its segment',
+      '/positions/nda?ndaId=..%2F..%2Fusers',
+      { name: '/positions/nda', params: {} },
+    ],
+    ['the start', '/', null],
+    ['the news', '/news?x=1', null],
+    ['the locked screen', '/locked-screen?tokenFresh=true', null],
+    ['a sign-in step', '/set-pin-code', null],
+    ['a sign-in step', '/change-password', null],
+    ['no route', '/users/me', null],
+    ['a route in other letter case', '/Positions', null],
+  ])('%s: %s', (_label, address, want) => {
+    expect(readStartAddress(address)).toEqual(want);
+  });
+
+  test("a candidate's start address waits for the host screen (up after the PIN) and opens once", async () => {
+    fakeLinks.startAddress = '/candidateStatementPdfView?statementId=s-7';
+    startLinkIntake();
+    await settle();
+    linkHostStarted();
+    await settle();
+    expect(opened).toHaveBeenCalledWith('/candidateStatementPdfView', { statementId: 's-7' });
+    opened.mockClear();
+    runUnlockHooks();
+    await settle();
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  test('a link that arrives later replaces the start address', async () => {
+    fakeLinks.startAddress = '/positions';
+    fakeLinks.launchLink = 'deeplink://employeeapp/candidateStatementPdfView?id=s-1';
+    startLinkIntake();
+    await settle();
+    linkHostStarted();
+    await settle();
+    expect(opened.mock.calls).toEqual([['/candidateStatementPdfView', { statementId: 's-1' }]]);
+  });
+
+  test.each<UserType>(['none', 'employee'])('the navigator itself opens the address for %s', async (kind) => {
+    setCurrentUserType(kind);
+    fakeLinks.startAddress = '/positions';
+    startLinkIntake();
+    setCurrentUserType('candidate');
+    linkHostStarted();
+    await settle();
+    expect(opened).not.toHaveBeenCalled();
   });
 });
 

@@ -2,8 +2,10 @@ import { configValues } from '../core/config';
 import { currentUserType } from '../core/context';
 import { translate } from '../core/i18n';
 import { debugLog } from '../core/log';
-import type { RouteName } from '../core/routes';
+import { isKnownRoute, openNamedRoute } from '../core/navigation';
+import { ROUTE_NAMES, type RouteName } from '../core/routes';
 import { screenOpener } from '../core/screenOpeners';
+import { onSignOut } from '../core/signOut';
 import { onUnlocked } from '../core/unlock';
 import { checkedId } from '../platform/files/ids';
 import { links } from '../platform/links';
@@ -65,6 +67,7 @@ export type LinkOutcome = 'opened' | 'parked' | 'invalid';
 // ---- Intake: links wait here until a host screen is up and a candidate is unlocked.
 
 let pendingLink: ParsedLink | null = null;
+let pendingAddress: StartAddress | null = null;
 let hostReady = false;
 let stopSubscription: (() => void) | null = null;
 
@@ -85,6 +88,7 @@ export function routeDeepLink(link: ParsedLink): LinkOutcome {
     return refuse();
   if (currentUserType() !== 'candidate' || isLockedScreenOpen()) {
     pendingLink = link;
+    pendingAddress = null;
     return 'parked';
   }
   const id = checkedId(rawId);
@@ -111,21 +115,77 @@ function take(text: string | null): void {
     debugLog('Unreadable incoming link dropped');
     return;
   }
-  if (!hostReady) pendingLink = link;
-  else routeDeepLink(link);
+  if (!hostReady) {
+    pendingLink = link;
+    pendingAddress = null;
+  } else routeDeepLink(link);
 }
 
 /** Hands a parked link to the router (which may park it again); nothing without a host screen. */
 export function releasePendingDeepLink(): void {
-  if (!hostReady || !pendingLink) return;
-  const link = pendingLink;
-  pendingLink = null;
-  routeDeepLink(link);
+  if (!hostReady) return;
+  if (pendingLink) {
+    const link = pendingLink;
+    pendingLink = null;
+    routeDeepLink(link);
+  } else if (pendingAddress && currentUserType() === 'candidate' && !isLockedScreenOpen()) {
+    const { name, params } = pendingAddress;
+    pendingAddress = null;
+    // As the navigator reads an address: texts, which the screen checks before use.
+    if (isKnownRoute(name)) openNamedRoute(name, params as never);
+  }
+}
+
+// ---- The browser's start address: a candidate starts behind the PIN, whatever address the page
+// was opened with, and gets that address once unlocked.
+
+export interface StartAddress {
+  name: RouteName;
+  /** The query's texts; ids only when they pass the check. */
+  params: Record<string, string>;
+}
+
+// Where the unlock leads anyway (the news), or the steps of a sign-in that is over.
+const LEADS_TO_START: ReadonlySet<string> = new Set<RouteName>([
+  '/',
+  '*',
+  '/news',
+  '/locked-screen',
+  '/change-password',
+  '/set-pin-code',
+]);
+const ROUTES: ReadonlySet<string> = new Set(ROUTE_NAMES);
+const isIdParam = (key: string) => key === 'id' || /Id$/.test(key);
+
+/**
+ * The route an address names, with its query as params. An id that does not pass the check is left
+ * out, so the screen shows that it cannot open. Null for the start, the sign-in steps and
+ * addresses that name no route.
+ */
+export function readStartAddress(address: string): StartAddress | null {
+  let url: URL;
+  let name: string;
+  try {
+    url = new URL(address, 'https://app.invalid');
+    name = decodeURIComponent(url.pathname);
+  } catch {
+    return null;
+  }
+  if (!ROUTES.has(name) || LEADS_TO_START.has(name)) return null;
+  const params: Record<string, string> = {};
+  url.searchParams.forEach((value, key) => {
+    if (key in params) return;
+    const checked = isIdParam(key) ? checkedId(value) : value;
+    if (checked !== undefined) params[key] = checked;
+  });
+  return { name: name as RouteName, params };
 }
 
 /** At the root's start: the launch link and the later ones. Returns the stop for the root's end. */
 export function startLinkIntake(): () => void {
   stopSubscription?.();
+  const address = links.initialAddress();
+  if (address && currentUserType() === 'candidate') pendingAddress = readStartAddress(address);
   links.initialLink().then(take, () => debugLog('Launch link unavailable'));
   stopSubscription = links.subscribe(take);
   return stopLinkIntake;
@@ -135,6 +195,7 @@ export function stopLinkIntake(): void {
   stopSubscription?.();
   stopSubscription = null;
   pendingLink = null;
+  pendingAddress = null;
   hostReady = false;
 }
 
@@ -158,3 +219,7 @@ export function pendingDeepLink(): ParsedLink | null {
 }
 
 onUnlocked(() => afterNextFrame(releasePendingDeepLink));
+// The start address was the signed-out candidate's.
+onSignOut(() => {
+  pendingAddress = null;
+});

@@ -1,12 +1,10 @@
 import { applyCountryFeatures } from '../core/featureFlags';
 import { translate } from '../core/i18n';
-import { decodeJsonObject, readObject, readText } from '../net/json';
+import { ok, problem, type Answer } from '../net/answer';
 import { showSnack } from '../ui/overlays';
-import { messageOr } from './candidateSignIn';
-import { request } from '../net/request';
-import { standardOutcomeHandlers } from '../ui/outcomeDialogs';
-import { notifyAuthListeners } from './authStore';
-import { adoptCandidateToken, readCandidateEmail, readCandidateToken } from './tokenStore';
+import { postPinSet, readPinSetAnswer } from './api';
+import { adopted, asProblem, showRefusal } from './candidateSignIn';
+import { readCandidateEmail, readCandidateToken } from './tokenStore';
 
 export function pinLengthValidator(value: string | null | undefined): string | undefined {
   if (!value) return translate('dataCollection.wizardFormEmptyValidation');
@@ -18,22 +16,21 @@ export function pinMatchValidator(pin: string): (value: string | null | undefine
 }
 
 /**
- * Sends the new PIN. Only a 200 with the session's token signs the candidate in; any other answer
+ * Sends the new PIN. Only a grant with the session's token signs the candidate in; any other answer
  * is shown and the screen stays (guarded failures have shown their dialog already).
  */
-export async function sendPinSet(code: string, codeVerify: string): Promise<boolean> {
+export async function sendPinSet(code: string, codeVerify: string): Promise<Answer<null>> {
   const [email, token] = await Promise.all([readCandidateEmail(), readCandidateToken()]);
-  const res = await request('/auth/pin-code/set', {
-    method: 'POST',
-    body: { code, codeVerify, email, token },
-    guard: standardOutcomeHandlers(),
-    notify: notifyAuthListeners,
-  });
-  if (res.status !== 200) {
-    if (res.status !== 401) showSnack(messageOr(res, translate('common.somethingWrong')), 5000);
-    return false;
+  const answer = await postPinSet({ code, codeVerify, email, token });
+  const outcome = readPinSetAnswer(answer);
+  if (outcome.kind === 'refused') {
+    showRefusal(outcome, 'common.somethingWrong');
+    return asProblem(answer);
   }
-  await adoptCandidateToken(readText(readObject(decodeJsonObject(res), 'meta'), 'accessToken'));
+  if (!(await adopted(outcome.accessToken))) {
+    showSnack(translate('common.somethingWrong'), 5000);
+    return problem('unreadable');
+  }
   await applyCountryFeatures();
-  return true;
+  return ok(null);
 }

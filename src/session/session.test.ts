@@ -17,7 +17,7 @@ import {
   signInCandidate,
   verifyCode,
 } from './candidateSignIn';
-import { request, requestStatus } from '../net/request';
+import { call, request } from '../net/request';
 import { reportUnauthorized } from '../net/sessionHooks';
 import { standardOutcomeHandlers } from '../ui/outcomeDialogs';
 import { submitPasswordChange } from './changePassword';
@@ -25,7 +25,7 @@ import { unlockWithPin } from './pinUnlock';
 import { sendPinSet } from './pinSet';
 import { authStore } from './authStore';
 import { clearSession, postLogout } from './session';
-import { postRefresh } from './unauthorized';
+import { postRefresh } from './api';
 
 jest.mock('./lockedScreenRoute', () => ({
   openLockedScreen: jest.fn(async () => true),
@@ -86,7 +86,12 @@ const silentAt = (route: string) =>
 const sent = (path: string) => server.requests.filter((r) => r.url === `/api/v1${path}`);
 
 describe('password step', () => {
-  type Row = [string, Handler, string, { snack?: string; dialog?: string; token?: string; kind?: string }];
+  type Row = [
+    string,
+    Handler,
+    string,
+    { snack?: string; dialog?: string; token?: string; kind?: string; granted?: boolean },
+  ];
   test.each<Row>([
     [
       '200 with meta signs in',
@@ -110,28 +115,27 @@ describe('password step', () => {
     ['429 stays', answerJson(429, {}), 'stay', { snack: 'common.tooManyRequestsMessage' }],
     ['403 stays with its message', answerJson(403, { message: 'Blocked' }), 'stay', { snack: 'Blocked' }],
     ['401 stays', answerJson(401, {}), 'stay', { kind: 'none' }],
+    // The guarded failures: their dialog, and the form stays.
     [
-      '400 fails with its message',
+      '400 stays with its message',
       answerJson(400, { message: 'Wrong e-mail or password' }),
-      'BadRequestError',
+      'stay',
       { dialog: 'Wrong e-mail or password' },
     ],
-    ['400 without a message fails silently', answerJson(400, {}), 'BadRequestError', {}],
+    ['400 without a message stays silently', answerJson(400, {}), 'stay', {}],
+    ['404 stays with its message', answerJson(404, { message: 'Nobody' }), 'stay', { dialog: 'Nobody' }],
+    ['500 stays', answerJson(500, 'oops'), 'stay', { dialog: 'Something went wrong.' }],
+    ['301 asks for an update', answerJson(301, {}), 'stay', { dialog: 'common.updateApp' }],
     [
-      '404 fails with its message',
-      answerJson(404, { message: 'Nobody' }),
-      'NotFoundError',
-      { dialog: 'Nobody' },
+      'a grant with an empty session token stays',
+      answerJson(200, { meta: { accessToken: '' } }),
+      'stay',
+      { snack: 'Something went wrong.', kind: 'none', granted: true },
     ],
-    ['500 fails', answerJson(500, 'oops'), 'ServerError', { dialog: 'Something went wrong.' }],
-    ['301 asks for an update', answerJson(301, {}), 'MovedPermanentlyError', { dialog: 'common.updateApp' }],
   ])('%s', async (_label, answer, outcome, expected) => {
     routes['POST /auth/login'] = answer;
-    const result = await signInCandidate('ana@example.com', 'pw', '5').then(
-      (o) => o.kind,
-      (e: Error) => e.name,
-    );
-    expect(result).toBe(outcome);
+    const result = await signInCandidate('ana@example.com', 'pw', '5');
+    expect(result.ok ? result.data : 'stay').toBe(outcome);
     expect(bodyOf('/auth/login')).toEqual({ email: 'ana@example.com', password: 'pw', token: null });
     if (expected.snack) expect(snack()).toBe(expected.snack);
     else expect(snack()).toBeUndefined();
@@ -140,16 +144,16 @@ describe('password step', () => {
     if (expected.kind) expect(currentUserType()).toBe(expected.kind);
     // Only a granted answer stores the country and the e-mail.
     expect(fakePrefs.values.get('country')).toBe(
-      outcome === 'signedIn' || outcome === 'codeStep' ? '5' : undefined,
+      outcome === 'signedIn' || outcome === 'codeStep' || expected.granted ? '5' : undefined,
     );
   });
 
-  test('a time-out shows the generic dialog and fails', async () => {
+  test('a time-out shows the generic dialog and stays', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     routes['POST /auth/login'] = silent;
-    const pending = signInCandidate('ana@example.com', 'pw', '5').catch((e: Error) => e.name);
+    const pending = signInCandidate('ana@example.com', 'pw', '5');
     await jest.advanceTimersByTimeAsync(35_000);
-    expect(await pending).toBe('RequestTimeoutError');
+    expect(await pending).toMatchObject({ ok: false, kind: 'timeout', handled: true });
     expect(dialog()).toBe('Something went wrong.');
     jest.useRealTimers();
   });
@@ -199,13 +203,16 @@ describe('code step', () => {
     ['429', answerJson(429, {}), 'restart', 'common.yourAccountHasBeenResetMessage'],
     ['500', answerJson(500, {}), 'restart', 'common.somethingWentWrong'],
     ['404', answerJson(404, {}), 'restart', 'common.somethingWentWrong'],
+    ['a grant without its token', answerJson(200, { data: {} }), 'restart', 'common.somethingWentWrong'],
   ])('%s', async (_label, answer, outcome, message) => {
     routes['POST /auth/sms/verify'] = answer;
-    expect((await verifyCode('AB12')).kind).toBe(outcome);
+    const result = await verifyCode('AB12');
+    expect(result.ok ? result.data : 'wrongCode').toBe(outcome);
     expect(bodyOf('/auth/sms/verify')).toEqual({ code: 'AB12', token: 'mid-1', email: 'ana@example.com' });
     expect(snack()).toBe(message);
-    if (outcome !== 'wrongCode' && outcome !== 'restart')
-      expect(fakeSecureStore.values.get('candidate-access-token')).toBe('n');
+    expect(fakeSecureStore.values.get('candidate-access-token')).toBe(
+      outcome !== 'wrongCode' && outcome !== 'restart' ? 'n' : 'mid-1',
+    );
   });
 
   test('a time-out starts again at the credentials', async () => {
@@ -213,7 +220,7 @@ describe('code step', () => {
     routes['POST /auth/sms/verify'] = silent;
     const pending = verifyCode('AB12');
     await jest.advanceTimersByTimeAsync(35_000);
-    expect((await pending).kind).toBe('restart');
+    expect(await pending).toEqual({ ok: true, data: 'restart' });
     jest.useRealTimers();
   });
 });
@@ -272,7 +279,7 @@ describe('resend and reset', () => {
 
   test('reset travels as a query on a bodiless GET', async () => {
     routes['GET /users/reset-account'] = answerJson(200, {});
-    expect(await requestPasswordReset('a+b@example.com')).toBe(200);
+    expect(await requestPasswordReset('a+b@example.com')).toBe('sent');
     expect(server.requests[0].body.length).toBe(0);
   });
 });
@@ -284,7 +291,7 @@ describe('set PIN', () => {
   });
   test('200 adopts the session token and applies the features', async () => {
     routes['POST /auth/pin-code/set'] = answerJson(200, { meta: { accessToken: 'acc-9' } });
-    expect(await sendPinSet('1234', '1234')).toBe(true);
+    expect((await sendPinSet('1234', '1234')).ok).toBe(true);
     expect(bodyOf('/auth/pin-code/set')).toEqual({
       code: '1234',
       codeVerify: '1234',
@@ -296,7 +303,7 @@ describe('set PIN', () => {
   });
   test('422 stays with its message and keeps the token', async () => {
     routes['POST /auth/pin-code/set'] = answerJson(422, { message: 'PIN too simple' });
-    expect(await sendPinSet('1111', '1111')).toBe(false);
+    expect((await sendPinSet('1111', '1111')).ok).toBe(false);
     expect(snack()).toBe('PIN too simple');
     expect(fakeSecureStore.values.get('candidate-access-token')).toBe('pinset-1');
   });
@@ -424,7 +431,7 @@ describe('the sign-in steps', () => {
     await reached;
     await jest.advanceTimersByTimeAsync(35_000);
     jest.useRealTimers();
-    expect(await pending).toBe(false);
+    expect((await pending).ok).toBe(false);
     expect(snack()).toBe('common.somethingWentWrong');
   });
 });
@@ -473,15 +480,15 @@ describe('401 answers', () => {
   // Loads read their answer, submits look at the status: a 401 to any of them is an expired session.
   const unguarded: ReadonlyArray<[string, () => Promise<unknown>]> = [
     ['a plain call', () => request('/x', { method: 'POST', body: {} })],
-    ['a status call', () => requestStatus('/x', { method: 'POST', body: {} })],
-    ['a load', () => request('/x', { method: 'POST', body: {}, read: (o) => o })],
+    ['an answer without data', () => call('/x', { method: 'POST', body: {} })],
+    ['a load', () => call('/x', { method: 'POST', body: {}, read: (o) => o })],
   ];
 
-  describe.each(unguarded)('%s answered 401', (_shape, call) => {
+  describe.each(unguarded)('%s answered 401', (_shape, send) => {
     test('refreshes a candidate and asks for the PIN, with no dialog', async () => {
       signedIn('candidate', 'cand-1');
       routes['POST /x'] = answerJson(401, {});
-      await call();
+      await send();
       await settle();
       expect(sent('/auth/refresh').map((r) => r.headers.authorization)).toEqual(['Bearer cand-1']);
       expect(openLockedScreen.mock.calls).toEqual([[true]]);
@@ -492,7 +499,7 @@ describe('401 answers', () => {
     test('signs an employee out to the start', async () => {
       signedIn('employee', 'emp-1');
       routes['POST /x'] = answerJson(401, {});
-      await call();
+      await send();
       await settle();
       expect(sent('/auth/logout').map((r) => r.headers.authorization)).toEqual(['Bearer emp-1']);
       expect(currentUserType()).toBe('none');

@@ -2,7 +2,7 @@ import { currentUserType, setCurrentUserType } from '../core/context';
 import { debugLog } from '../core/log';
 import { resetTo } from '../core/navigation';
 import { runSignOutHooks } from '../core/signOut';
-import { request } from '../net/request';
+import { deleteLogout } from './api';
 import {
   deleteCandidateToken,
   deleteEmployeeToken,
@@ -10,11 +10,9 @@ import {
   saveEmployeeToken,
 } from './tokenStore';
 
-/** DELETE "/auth/logout"; the answer is not examined. */
+/** The answer is not examined. */
 export function postLogout(): Promise<unknown> {
-  return request('/auth/logout', { method: 'DELETE', sessionRule: false }).catch((e) =>
-    debugLog('Logout request failed', e),
-  );
+  return deleteLogout().catch((e) => debugLog('Logout request failed', e));
 }
 
 /**

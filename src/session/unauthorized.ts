@@ -1,20 +1,10 @@
 import { isCandidate } from '../core/context';
 import { debugLog } from '../core/log';
 import { onSignOut } from '../core/signOut';
-import { request } from '../net/request';
-import { decodeJsonObject, readObject, readText } from '../net/json';
+import { postRefresh, readRefreshAnswer } from './api';
 import { isLockedScreenOpen, openLockedScreen } from './lockedScreenRoute';
 import { currentUserToken } from './tokenStore';
 import { forceLogout, storeTokenForCurrentUserType } from './session';
-
-// Its 401 is the refresh's own answer (sign out), not a new round of the rule. A time-out is no
-// answer: it must not sign out, so it throws.
-export const postRefresh = () =>
-  request('/auth/refresh', { method: 'POST', body: {}, sessionRule: false, timeoutAnswer: false });
-
-export function refreshedToken(body: ReturnType<typeof decodeJsonObject>): string {
-  return readText(readObject(readObject(body, 'data'), 'token'), 'value');
-}
 
 // Concurrent 401 answers share one refresh and one locked screen.
 let refreshing: Promise<void> | null = null;
@@ -35,16 +25,17 @@ export function refreshAfterUnauthorized(): Promise<void> {
     const session = sessionsEnded;
     refreshing = (async () => {
       try {
-        const res = await postRefresh();
+        const refresh = readRefreshAnswer(await postRefresh());
         if (session !== sessionsEnded) return;
-        if (res.status !== 200) {
+        // No answer (time-out, no connection) or an unreadable one: nothing changes.
+        if (refresh.kind === 'noAnswer') return;
+        if (refresh.kind === 'refused') {
           forceLogout();
           return;
         }
-        storeTokenForCurrentUserType(refreshedToken(decodeJsonObject(res)));
+        storeTokenForCurrentUserType(refresh.token);
         await openLockedScreen(true);
       } catch (e) {
-        // No answer (time-out, no connection) or an unreadable one: nothing changes.
         debugLog('Refresh failed', e);
       } finally {
         // A sign-out has already let go of this one; a later user's refresh may be under way.

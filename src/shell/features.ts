@@ -4,7 +4,6 @@ import { registerInboxFeature } from '../inbox/register';
 import { registerPositionsFeature } from '../positions/register';
 import { resetAuthStore } from '../session/authStore';
 import { registerSessionFeature } from '../session/register';
-import { registerSigningFeature } from '../signing/register';
 
 /**
  * At the app's start each feature fills the kernel's registries with what it offers the others.
@@ -15,7 +14,6 @@ export function registerFeatures(): void {
   registerSessionFeature();
   registerInboxFeature();
   registerPositionsFeature();
-  registerSigningFeature();
   registerEmployeeFeature();
   registerHomeFeature();
 }

@@ -33,7 +33,7 @@ describe('app-wide states when created', () => {
     [
       'dialogs and snack',
       () => stateOf(require('../ui/overlays').overlayStore),
-      { dialogs: [], snack: null },
+      { dialogs: [], snack: null, held: false },
     ],
     ['sign-in state', () => stateOf(require('../session/authStore').authStore), { orgChoicePending: false }],
     [
@@ -42,29 +42,18 @@ describe('app-wide states when created', () => {
       { locked: false, armed: false, backgroundSince: null },
     ],
     [
-      'notifications list',
-      () => stateOf(require('../inbox/notificationsStore').notificationsStore),
-      { items: null },
-    ],
-    [
-      'first notifications page',
-      () => require('../inbox/notificationsStore').firstNotificationsPage.state(),
+      'notifications: no list before page 1',
+      () => require('../inbox/notificationsLoader').notificationsLoader.state(),
       { status: 'NOT_LOADED', message: '' },
-    ],
-    [
-      'a notifications page: page 1, more to come, not loading',
-      () => stateOf(require('../inbox/notificationsPager').createNotificationsPager().store),
-      { page: 1, hasMore: true, loading: false, firstPageError: null },
     ],
     [
       'questionnaire',
       () => stateOf(require('../home/questionnaire').questionnaireStore),
       { questions: null },
     ],
-    ['scoreboard rows', () => stateOf(require('../home/scoreBoardStore').scoreBoardStore), { rows: [] }],
     [
-      'scoreboard load',
-      () => require('../home/scoreBoardStore').scoreBoardLoader.state(),
+      'scoreboard: no rows before a load',
+      () => require('../home/scoreBoardLoader').scoreBoardLoader.state(),
       { status: 'NOT_LOADED', message: '' },
     ],
     [

@@ -13,8 +13,8 @@ import { appLockStore } from '../session/appLock';
 import { documentsStore } from '../employee/documents/documentsStore';
 import { dashboardLoader, leaveStore } from '../employee/leave/leaveStore';
 import { questionnaireStore } from '../home/questionnaire';
-import { scoreBoardLoader, scoreBoardStore } from '../home/scoreBoardStore';
-import { firstNotificationsPage, notificationsStore } from '../inbox/notificationsStore';
+import { scoreBoardLoader } from '../home/scoreBoardLoader';
+import { notificationsLoader } from '../inbox/notificationsLoader';
 import { advertisementsLoader } from '../positions/advertisements';
 import { bootApp } from '../testing/appHarness';
 import { installInProcessBackend } from '../testing/inProcessBackend';
@@ -35,13 +35,11 @@ const backend = installInProcessBackend();
 trackRegistries({
   appLock: appLockStore,
   questionnaire: questionnaireStore,
-  scoreBoard: scoreBoardStore,
   scoreBoardLoad: scoreBoardLoader.store,
   leave: leaveStore,
   leaveDashboard: dashboardLoader.store,
   documents: documentsStore.store,
-  notifications: notificationsStore,
-  notificationsFirstPage: firstNotificationsPage.store,
+  notifications: notificationsLoader.store,
   advertisements: advertisementsLoader.store,
 });
 
@@ -61,7 +59,7 @@ const EMPLOYEE_SCREENS: Case[] = [
   ['/score'],
   ['/positions'],
   ['/notifications'],
-  ['/message', { message }],
+  ['/message', { message: JSON.stringify(message) }],
   ['/share'],
   ['/hrchatbot'],
   ['/vov'],

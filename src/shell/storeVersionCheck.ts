@@ -1,11 +1,11 @@
 import { AppConfig } from '../core/config';
 import { translate } from '../core/i18n';
 import { debugLog } from '../core/log';
-import { fetchWithLimit, REQUEST_TIMEOUT_MS } from '../net/client';
 import { clock } from '../platform/clock';
 import { packageInfo } from '../platform/package-info';
 import { isWebLink, openWebLink } from '../platform/url-launcher';
 import { showChoiceDialog } from '../ui/overlays';
+import { getStorePage, readStorePage } from './storeApi';
 
 export interface VersionStatus {
   localVersion: string;
@@ -53,15 +53,12 @@ export function storePageUrl(values: Record<string, unknown> | null = AppConfig.
   return url.toString();
 }
 
-/** The installed and the published version. Fails on a store answer other than 200. */
+/** The installed and the published version. Fails on a store answer other than success. */
 export async function getVersionStatus(): Promise<VersionStatus> {
   const versionName = (await packageInfo.versionName()) ?? '';
   const storeLink = storePageUrl();
-  // A plain request to the store: none of the backend's headers or tokens.
-  const res = await fetchWithLimit(storeLink, { method: 'GET' }, 'GET', '/store', REQUEST_TIMEOUT_MS);
-  if (res.status !== 200) throw new Error(`Invalid response code: ${res.status}`);
-  const raw = STORE_VERSION_PATTERN.exec(res.text)?.[1] ?? '';
-  return { localVersion: cleanVersion(versionName), storeVersion: cleanVersion(raw), storeLink };
+  const storeVersion = readStorePage(await getStorePage(storeLink, STORE_VERSION_PATTERN));
+  return { localVersion: cleanVersion(versionName), storeVersion: cleanVersion(storeVersion), storeLink };
 }
 
 async function launchStoreLink(link: string): Promise<void> {

@@ -14,8 +14,8 @@ import { currentUnreadCount } from '../core/unreadCount';
 import { documentsStore } from '../employee/documents/documentsStore';
 import { dashboardLoader, leaveStore } from '../employee/leave/leaveStore';
 import { questionnaireStore } from '../home/questionnaire';
-import { scoreBoardLoader, scoreBoardStore } from '../home/scoreBoardStore';
-import { firstNotificationsPage, notificationsStore } from '../inbox/notificationsStore';
+import { scoreBoardLoader, selectScoreRows } from '../home/scoreBoardLoader';
+import { notificationsLoader, selectNotifications } from '../inbox/notificationsLoader';
 import { resetPushService } from '../inbox/pushService';
 import { fakeLifecycle } from '../platform/lifecycle/fake';
 import { fakeLinks } from '../platform/links/fake';
@@ -41,7 +41,7 @@ const ID_FLAGS = Object.keys(indonesianFlags)
   .join(',');
 
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
-const notificationIds = () => (notificationsStore.getState().items ?? []).map((n) => n.id);
+const notificationIds = () => (selectNotifications(notificationsLoader.state()) ?? []).map((n) => n.id);
 const seededNotificationIds = (email: string) =>
   backend.state.notifications.of(backend.account(email)).map((n) => n.id);
 const unreadOf = (email: string) => backend.state.notifications.unreadCount(backend.account(email));
@@ -74,14 +74,13 @@ function expectNothingKept(): void {
   expect(currentUserType()).toBe('none');
   expect(currentRoute()).toBe('/');
   expect(currentUnreadCount()).toBe(0);
-  expect(notificationsStore.getState().items).toBeNull();
-  expect(firstNotificationsPage.state().status).toBe('NOT_LOADED');
+  expect(notificationsLoader.state().status).toBe('NOT_LOADED');
   expect(signingStore.getState()).toEqual({ hasNewSignatureDocument: false, webHeaders: null });
   expect(leaveStore.getState()).toEqual({ freeDays: [], currentIndex: 0, monthHeaderCount: 0 });
   expect(dashboardLoader.state().status).toBe('NOT_LOADED');
   expect(documentsStore.state().status).toBe('NOT_LOADED');
   expect(advertisementsLoader.state().status).toBe('NOT_LOADED');
-  expect(scoreBoardStore.getState().rows).toEqual([]);
+  expect(selectScoreRows(scoreBoardLoader.state())).toEqual([]);
   expect(scoreBoardLoader.state().status).toBe('NOT_LOADED');
   expect(questionnaireStore.getState().questions).toBeNull();
 }
@@ -166,7 +165,7 @@ test('an Indonesian employee signs out; a Philippine candidate starts without th
   }
   await waitFor(() => expect(leaveStore.getState().leaves).toBeDefined());
   expect(documentsStore.state().status).toBe('SUCCESS');
-  expect(scoreBoardStore.getState().rows.length).toBeGreaterThan(0);
+  expect(selectScoreRows(scoreBoardLoader.state()).length).toBeGreaterThan(0);
   expect(advertisementsLoader.state().status).toBe('SUCCESS');
   act(() => resetTo('/chat'));
   await waitFor(() => expect(questionnaireStore.getState().questions).not.toBeNull());
@@ -190,7 +189,7 @@ test('an Indonesian employee signs out; a Philippine candidate starts without th
   await waitFor(() => expect(currentUnreadCount()).toBe(unreadOf(PH_CANDIDATE.email)));
   expect(leaveStore.getState().leaves).toBeUndefined();
   expect(documentsStore.state().status).toBe('NOT_LOADED');
-  expect(scoreBoardStore.getState().rows).toEqual([]);
+  expect(selectScoreRows(scoreBoardLoader.state())).toEqual([]);
   expect(questionnaireStore.getState().questions).toBeNull();
   act(() => resetTo('/positions'));
   await screen.findByText(positionNames(PH_CANDIDATE.email)[0]);

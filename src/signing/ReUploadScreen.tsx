@@ -6,22 +6,35 @@ import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
 import { debugLog } from '../core/log';
 import type { RouteParams } from '../core/routes';
+import { backendMessage, type Answer } from '../net/answer';
 import type { FileRef } from '../net/multipart';
-import { isOk } from '../net/result';
+import { checkedId } from '../platform/files/ids';
 import { pickers } from '../platform/pickers';
 import { AppText } from '../ui/AppText';
+import { identityDocumentMessage } from '../ui/fileRules';
+import { useForm } from '../ui/forms';
 import { Icon } from '../ui/Icon';
 import { showSnack } from '../ui/overlays';
-import { LoadingView, errorMessageOf } from '../ui/StatusViews';
+import { LoadingView } from '../ui/StatusViews';
 import { TitleBar } from '../ui/TitleBar';
-import { identityDocumentMessage } from '../ui/fileRules';
 import { colors } from '../ui/theme';
 import { registerSigner, uploadSignerFiles } from './api';
+import { reloadSigningList } from './loads';
 import { SNACK_MS } from './pageAddress';
-import { backArg } from './routeArgs';
-import { checkedId } from '../platform/files/ids';
+import { extendedFab } from './SigningListActions';
 
 type UploadRoute = RouteProp<RouteParams, '/esign/upload-documents'>;
+
+interface SignerFilesForm {
+  selfie: FileRef[];
+  idCard: FileRef[];
+}
+
+/** Both files, then the registration; the first failure is the answer. */
+async function sendSignerFiles(signerId: string, { selfie, idCard }: SignerFilesForm): Promise<Answer<null>> {
+  const upload = await uploadSignerFiles(signerId, { idCardFile: idCard[0], selfieFile: selfie[0] });
+  return upload.ok ? registerSigner(Number(signerId)) : upload;
+}
 
 /**
  * The signer's photo and identity card, sent again before the signing account is registered. A
@@ -32,87 +45,66 @@ export function ReUploadScreen() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const route = useRoute<UploadRoute>();
-  const [signerId] = useState(() => checkedId(route.params?.signerId));
-  const [onDone] = useState(() => backArg(route.params?.onDone));
-  const [selfie, setSelfie] = useState<FileRef[]>([]);
-  const [idCard, setIdCard] = useState<FileRef[]>([]);
-  const [errors, setErrors] = useState<{ selfie: string | null; idCard: string | null }>({
-    selfie: null,
-    idCard: null,
+  const [signerId] = useState(() => checkedId(route.params?.signerId) ?? '');
+  const form = useForm({
+    initial: (): SignerFilesForm => ({ selfie: [], idCard: [] }),
+    rules: () => ({ selfie: identityDocumentMessage, idCard: identityDocumentMessage }),
+    send: (values: SignerFilesForm) => sendSignerFiles(signerId, values),
   });
-  const [busy, setBusy] = useState(false);
   const done = useRef(false);
 
   // However the screen is left, the list reloads.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', () => {
-        if (!done.current) onDone?.();
-      }),
-    [navigation, onDone],
-  );
+  useEffect(() => navigation.addListener('beforeRemove', reloadSigningList), [navigation]);
 
-  const pick = async (set: (files: FileRef[]) => void) => {
+  const pick = async (field: keyof SignerFilesForm) => {
     try {
       const files = await pickers.pickFile('any');
-      if (files && files.length > 0) set(files.slice(0, 1));
+      if (files && files.length > 0) form.setValue(field, files.slice(0, 1));
     } catch (error) {
       debugLog('Pick failed', error instanceof Error ? error.message : 'unknown');
     }
   };
 
   const send = async () => {
-    if (busy) return;
-    const next = {
-      selfie: identityDocumentMessage(selfie) ?? null,
-      idCard: identityDocumentMessage(idCard) ?? null,
-    };
-    setErrors(next);
-    if (next.selfie || next.idCard || !signerId) return;
-    setBusy(true);
-    try {
-      const upload = await uploadSignerFiles(signerId, { idCardFile: idCard[0], selfieFile: selfie[0] });
-      const registered = isOk(upload) ? await registerSigner(Number(signerId)) : upload;
-      if (!isOk(registered)) {
-        showSnack(errorMessageOf(registered.message) ?? translate('common.somethingWrong'), SNACK_MS);
-        return;
-      }
-      showSnack(translate('eSign.eSignAccountCreationInitInfo'), SNACK_MS);
-      done.current = true;
-      onDone?.();
-      if (navigation.canGoBack()) navigation.goBack();
-    } finally {
-      setBusy(false);
+    const answer = await form.submit();
+    if (!answer || done.current) return;
+    if (!answer.ok) {
+      showSnack(backendMessage(answer) ?? translate('common.somethingWrong'), SNACK_MS);
+      return;
     }
+    showSnack(translate('eSign.eSignAccountCreationInitInfo'), SNACK_MS);
+    done.current = true;
+    if (navigation.canGoBack()) navigation.goBack();
+    else reloadSigningList();
   };
 
   return (
     <View style={styles.page} testID="signerUpload.screen">
       <View style={{ height: insets.top, backgroundColor: colors.brandRed }} />
       <TitleBar title={translate('eSign.eSignReUploadPageTitle')} showBell={false} />
-      {busy ? (
+      {form.busy ? (
         <LoadingView testID="signerUpload.busy" />
       ) : (
         <ScrollView contentContainerStyle={styles.form}>
           <FileField
             label={`${translate('dataCollection.wizardFormFilesInformationPhotoLabel')} *`}
-            files={selfie}
-            error={errors.selfie}
-            onPick={() => void pick(setSelfie)}
+            files={form.values.selfie}
+            error={form.errors.selfie ?? null}
+            onPick={() => void pick('selfie')}
             testID="signerUpload.selfie"
           />
           <FileField
             label={`${translate('eSign.ktp')} *`}
-            files={idCard}
-            error={errors.idCard}
-            onPick={() => void pick(setIdCard)}
+            files={form.values.idCard}
+            error={form.errors.idCard ?? null}
+            onPick={() => void pick('idCard')}
             testID="signerUpload.idCard"
           />
         </ScrollView>
       )}
       <Pressable
         onPress={() => void send()}
-        disabled={busy}
+        disabled={form.busy}
         style={[styles.fab, { bottom: 16 + insets.bottom }]}
         accessibilityRole="button"
         testID="signerUpload.send"
@@ -178,17 +170,6 @@ const styles = StyleSheet.create({
   },
   fileName: { color: colors.black, flex: 1 },
   error: { color: colors.brandRed, fontSize: 12 },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: colors.brandRed,
-    borderRadius: 28,
-    paddingHorizontal: 20,
-    height: 56,
-    cursor: 'pointer',
-  },
+  fab: { ...extendedFab.button, position: 'absolute', right: 16 },
   fabLabel: { color: colors.white, fontWeight: '600' },
 });

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
+  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -20,18 +20,10 @@ import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
 import { EmptyView, ErrorView, LoadingView } from '../ui/StatusViews';
 import { MAX_APP_WIDTH, colors } from '../ui/theme';
-import { isSelectable, type ListActions } from './listLogic';
-import {
-  SIGNING_TABS,
-  type Provider,
-  type SigningDocument,
-  type SigningTab,
-  type SigningTabData,
-} from './records';
+import { isSelectable } from './listLogic';
+import { signerOfTab, type TabData } from './loads';
+import { SIGNING_TABS, TAB_LABELS, type Provider, type SigningDocument, type SigningTab } from './records';
 import { SigningStateChip } from './SigningStateChip';
-
-/** What every tab holds; the e-sign tabs carry the signer's flags too. */
-export type TabData = { documents: SigningDocument[] } & Partial<SigningTabData>;
 
 /**
  * The three tab pages side by side: a swipe settles on a page and makes its tab the current one,
@@ -86,6 +78,8 @@ export function TabPager({
           ref={pager}
           horizontal
           pagingEnabled
+          // A keyboard reaches the pages' content through the pager even while they hold none.
+          focusable
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={32}
@@ -130,7 +124,8 @@ export function TabPage({
     if (active && state.status === 'NOT_LOADED') void loader.load(provider, tab);
   }, [active, state.status, loader, provider, tab]);
   // Only the page on screen carries the test ids its controls are found by.
-  if (!active && state.status !== 'SUCCESS') return <LoadingView testID={`signingList.${tab}.loading`} />;
+  if (!active && state.status !== 'SUCCESS')
+    return <LoadingView testID={`signingList.${tab}.loading`} label={translate(TAB_LABELS[tab])} />;
   if (!active) return null;
   return (
     <TabBody
@@ -173,17 +168,33 @@ function TabBody({
         testID="signingList.error"
       />
     );
-  if (state.status !== 'SUCCESS' || !state.data) return <LoadingView testID="signingList.loading" />;
+  if (state.status !== 'SUCCESS' || !state.data)
+    return <LoadingView testID="signingList.loading" label={translate(TAB_LABELS[tab])} />;
   const data = state.data;
-  if (data.documents.length === 0)
-    return (
+  if (data.documents.length === 0) {
+    const empty = (
       <EmptyView text={translate('dataCollection.noDigitalSignatureDocuments')} testID="signingList.empty" />
     );
+    // The e-sign tab is pulled to refresh whether or not it holds documents.
+    if (provider !== 'e-sign') return empty;
+    return (
+      <ScrollView
+        contentContainerStyle={styles.emptyArea}
+        focusable
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onPull} />}
+        testID="signingList.emptyArea"
+      >
+        {empty}
+      </ScrollView>
+    );
+  }
   const banner =
     provider === 'e-sign' && tab !== 'finished' ? (
       <AppText style={styles.banner} testID="signingList.notice">
         {translate(
-          data.isRegistered ? 'esign.inProgressEsignNoticeInfo' : 'eSign.inProgressNoticeInfoNotRegistered',
+          signerOfTab(data)?.isRegistered
+            ? 'esign.inProgressEsignNoticeInfo'
+            : 'eSign.inProgressNoticeInfoNotRegistered',
         )}
       </AppText>
     ) : null;
@@ -264,87 +275,11 @@ function DocumentRow({
   );
 }
 
-export function FloatingActions({
-  actions,
-  registerBusy,
-  bulkBusy,
-  onRegister,
-  onStartSelection,
-  onLeaveSelection,
-  onBulk,
-  bottom,
-}: {
-  actions: ListActions;
-  registerBusy: boolean;
-  bulkBusy: boolean;
-  onRegister: () => void;
-  onStartSelection: () => void;
-  onLeaveSelection: () => void;
-  onBulk: () => void;
-  bottom: number;
-}) {
-  if (actions.kind === 'none') return null;
-  return (
-    <View style={[styles.fabs, { bottom: 16 + bottom }]} pointerEvents="box-none">
-      {actions.kind === 'register' ? (
-        <Pressable
-          onPress={onRegister}
-          style={styles.fab}
-          accessibilityRole="button"
-          testID="signingList.register"
-        >
-          {registerBusy ? <ActivityIndicator color={colors.white} /> : null}
-          <AppText style={styles.fabLabel}>{translate('common.buttons.register')}</AppText>
-        </Pressable>
-      ) : null}
-      {actions.kind === 'startSelection' ? (
-        <Pressable
-          onPress={onStartSelection}
-          style={styles.fab}
-          accessibilityRole="button"
-          testID="signingList.startSelection"
-        >
-          <AppText style={styles.fabLabel}>
-            {translate('dataCollection.selectMultipleDocumentsLabel')}
-          </AppText>
-        </Pressable>
-      ) : null}
-      {actions.kind === 'selection' ? (
-        <>
-          <Pressable
-            onPress={onLeaveSelection}
-            style={styles.round}
-            accessibilityRole="button"
-            accessibilityLabel={translate('common.back')}
-            testID="signingList.leaveSelection"
-          >
-            <Icon name="close" color={colors.white} />
-          </Pressable>
-          {actions.bulk ? (
-            <Pressable
-              onPress={onBulk}
-              style={[styles.fab, styles.gap]}
-              accessibilityRole="button"
-              testID="signingList.bulkSign"
-            >
-              <Icon name="tick" color={colors.white} />
-              {bulkBusy ? (
-                <ActivityIndicator color={colors.white} testID="signingList.bulkBusy" />
-              ) : (
-                <AppText style={styles.fabLabel}>{translate('eSign.eSignBulkButtonLabel')}</AppText>
-              )}
-            </Pressable>
-          ) : null}
-        </>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   body: { flex: 1 },
   banner: { backgroundColor: '#E3F2FD', color: '#0D47A1', fontWeight: '700', fontSize: 13, padding: 12 },
   divider: { height: 1, backgroundColor: colors.divider },
+  emptyArea: { flexGrow: 1 },
   endOneButton: { paddingBottom: 96 },
   endTwoButtons: { paddingBottom: 176 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
@@ -362,25 +297,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxTicked: { backgroundColor: colors.brandRed },
-  fabs: { position: 'absolute', right: 16, alignItems: 'flex-end' },
-  fab: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: colors.brandRed,
-    borderRadius: 28,
-    paddingHorizontal: 20,
-    height: 56,
-    cursor: 'pointer',
-  },
-  gap: { marginTop: 24 },
-  round: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: colors.brandRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  fabLabel: { color: colors.white, fontWeight: '600', fontSize: 15 },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '../core/i18n';
@@ -6,14 +6,14 @@ import { useLocale } from '../core/locale';
 import { openNamedRoute } from '../core/navigation';
 import { usePushActionListener } from '../core/pushActions';
 import { setHasNewSignatureDocument } from '../core/signingState';
-import { createLoader, useLoaderState, type Loader } from '../net/loader';
-import { isOk, okResult, type ApiResult } from '../net/result';
+import { backendMessage } from '../net/answer';
+import { useAction } from '../net/action';
+import { useLoaderState } from '../net/loader';
 import { AppText } from '../ui/AppText';
 import { showSnack } from '../ui/overlays';
-import { errorMessageOf } from '../ui/StatusViews';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
-import { fetchSigningProcesses, registerSigner, startSigning } from './api';
+import { registerSigner, startSigning } from './api';
 import {
   ESIGN_SELECTION_LIMIT,
   adobeListActions,
@@ -22,10 +22,11 @@ import {
   toggleSelection,
   type ListActions,
 } from './listLogic';
-import { failedAs, loadEsignTab } from './loads';
+import { reloadSigningList, signerOfTab, signingTabLoaders as loaders, type TabData } from './loads';
 import { SNACK_MS } from './pageAddress';
 import { SIGNING_TABS, TAB_LABELS, type Provider, type SigningDocument, type SigningTab } from './records';
-import { FloatingActions, TabPage, TabPager, type TabData } from './SigningListParts';
+import { FloatingActions } from './SigningListActions';
+import { TabPage, TabPager } from './SigningListParts';
 
 const DETAIL_ROUTES = {
   'e-sign': '/e-sign/detail',
@@ -33,36 +34,19 @@ const DETAIL_ROUTES = {
   fpt: '/digital-signature/detail',
 } as const;
 
-async function loadTab(provider: Provider, tab: SigningTab): Promise<ApiResult<TabData>> {
-  if (provider === 'e-sign') return loadEsignTab(tab);
-  const list = await fetchSigningProcesses(tab);
-  return isOk(list) ? okResult({ documents: list.data }) : failedAs(list);
-}
-
-type TabLoaders = Record<SigningTab, Loader<TabData, [Provider, SigningTab]>>;
-
-function makeLoaders(): TabLoaders {
-  return {
-    all: createLoader(loadTab),
-    finished: createLoader(loadTab),
-    inProgress: createLoader(loadTab),
-  };
-}
-
 /** A provider's signing processes in three tabs; e-sign and Adobe sign several at once. */
 export function SigningListScreen({ provider }: { provider: Provider }) {
   useLocale();
   const insets = useSafeAreaInsets();
-  const [loaders] = useState(makeLoaders);
+  // The list opens fresh (before its first paint): every tab loads again when it is first shown.
+  useLayoutEffect(reloadSigningList, []);
   const [tab, setTab] = useState<SigningTab>('all');
   const [selecting, setSelecting] = useState(false);
   const [selected, setSelected] = useState<string[]>([]);
-  const [bulkBusy, setBulkBusy] = useState(false);
-  const [registerBusy, setRegisterBusy] = useState(false);
+  const bulk = useAction((uuids: readonly string[]) => startSigning(provider, uuids));
+  const registration = useAction(registerSigner);
   const all = useLoaderState(loaders.all);
   const visible = useLoaderState(loaders[tab]);
-
-  useEffect(() => () => SIGNING_TABS.forEach((t) => loaders[t].dispose()), [loaders]);
 
   // Opening the list answers the "new document" mark.
   useEffect(() => {
@@ -70,72 +54,58 @@ export function SigningListScreen({ provider }: { provider: Provider }) {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  const resetTabs = () => SIGNING_TABS.forEach((t) => loaders[t].reset());
-  const resetList = () => {
-    setBulkBusy(false);
-    setRegisterBusy(false);
+  usePushActionListener(provider === 'e-sign' ? ['digitalSignature-activation'] : [], reloadSigningList);
+
+  const endSelection = () => {
     setSelecting(false);
     setSelected([]);
-    resetTabs();
-  };
-
-  usePushActionListener(provider === 'e-sign' ? ['digitalSignature-activation'] : [], resetTabs);
-
-  const openDetail = (doc: SigningDocument, isRegistered: boolean) => {
-    setSelecting(false);
-    setSelected([]);
-    const args =
-      provider === 'e-sign'
-        ? { processId: doc.id, onBack: resetList, isRegistered }
-        : { processId: doc.id, onBack: resetList };
-    openNamedRoute(DETAIL_ROUTES[provider], args);
   };
 
   // The flag handed to a detail: the all tab's, else the tab's the document came from.
   const registeredFlag = (): boolean =>
-    (all.status === 'SUCCESS' ? all.data?.isRegistered : visible.data?.isRegistered) ?? false;
+    signerOfTab(all.status === 'SUCCESS' ? all.data : visible.data)?.isRegistered ?? false;
 
-  const register = async (d: TabData) => {
-    if (registerBusy) return;
-    setRegisterBusy(true);
-    try {
-      const signerId = d.signerId ?? -1;
-      if (!d.hasRequiredFiles) {
-        showSnack(translate('eSign.eSignUploadFilesInfo'), SNACK_MS);
-        openNamedRoute('/esign/upload-documents', { signerId: String(signerId), onDone: resetList });
-      } else if (d.isEsignReady) {
-        openNamedRoute('/create-e-sign-account', { signerId, onBack: resetList });
-      } else {
-        const result = await registerSigner(signerId);
-        showSnack(
-          isOk(result)
-            ? translate('eSign.eSignAccountCreationInitInfo')
-            : (errorMessageOf(result.message) ?? translate('common.somethingWrong')),
-          SNACK_MS,
-        );
-      }
-    } finally {
-      setRegisterBusy(false);
+  const openDetail = (doc: SigningDocument) => {
+    endSelection();
+    const args =
+      provider === 'e-sign' ? { processId: doc.id, isRegistered: registeredFlag() } : { processId: doc.id };
+    openNamedRoute(DETAIL_ROUTES[provider], args);
+  };
+
+  const register = async (data: TabData) => {
+    const signer = signerOfTab(data);
+    if (!signer || registration.action.busy()) return;
+    if (!signer.hasRequiredFiles) {
+      showSnack(translate('eSign.eSignUploadFilesInfo'), SNACK_MS);
+      openNamedRoute('/esign/upload-documents', { signerId: String(signer.signerId) });
+    } else if (signer.isEsignReady) {
+      openNamedRoute('/create-e-sign-account', { signerId: signer.signerId });
+    } else {
+      const answer = await registration.run(signer.signerId);
+      if (!answer) return;
+      showSnack(
+        answer.ok
+          ? translate('eSign.eSignAccountCreationInitInfo')
+          : (backendMessage(answer) ?? translate('common.somethingWrong')),
+        SNACK_MS,
+      );
     }
   };
 
   const bulkSign = async () => {
-    if (bulkBusy || selected.length === 0) return;
+    if (selected.length === 0) return;
     // Bulk signing judges the tab on screen.
     const judged = tab;
     const docs = loaders[judged].state().data?.documents ?? [];
-    setBulkBusy(true);
-    const result = await startSigning(provider, selected);
-    if (!isOk(result)) {
-      showSnack(translate('common.somethingWrong'), SNACK_MS);
-    } else {
+    const answer = await bulk.run(selected);
+    if (!answer) return;
+    if (!answer.ok) showSnack(translate('common.somethingWrong'), SNACK_MS);
+    else {
       const first = firstSelectedDocument(docs, selected);
-      if (first) openDetail(first, registeredFlag());
+      if (first) openDetail(first);
       loaders[judged].reset();
     }
-    setBulkBusy(false);
-    setSelecting(false);
-    setSelected([]);
+    endSelection();
   };
 
   const inputs = {
@@ -158,12 +128,12 @@ export function SigningListScreen({ provider }: { provider: Provider }) {
 
   const onRow = (doc: SigningDocument) => {
     if (selecting && provider === 'e-sign') return;
-    openDetail(doc, registeredFlag());
+    openDetail(doc);
   };
 
   const onPull = () => {
     if (provider === 'e-sign') loaders[tab].reset();
-    else resetTabs();
+    else reloadSigningList();
   };
 
   return (
@@ -172,23 +142,7 @@ export function SigningListScreen({ provider }: { provider: Provider }) {
       <TitleBar
         title={translate('dataCollection.digitalSignatureTitle')}
         showBell={false}
-        below={
-          <View style={styles.tabs} accessibilityRole="tablist">
-            {SIGNING_TABS.map((t) => (
-              <Pressable
-                key={t}
-                onPress={() => setTab(t)}
-                style={[styles.tab, t === tab && styles.tabActive]}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: t === tab }}
-                aria-selected={t === tab}
-                testID={`signingList.tab.${t}`}
-              >
-                <AppText style={styles.tabLabel}>{translate(TAB_LABELS[t])}</AppText>
-              </Pressable>
-            ))}
-          </View>
-        }
+        below={<TabStrip tab={tab} onTab={setTab} />}
       />
       <View style={styles.body}>
         <TabPager tab={tab} onSwiped={setTab}>
@@ -208,18 +162,35 @@ export function SigningListScreen({ provider }: { provider: Provider }) {
         </TabPager>
         <FloatingActions
           actions={actions}
-          registerBusy={registerBusy}
-          bulkBusy={bulkBusy}
+          registerBusy={registration.busy}
+          bulkBusy={bulk.busy}
           onRegister={() => all.data && void register(all.data)}
           onStartSelection={() => setSelecting(true)}
-          onLeaveSelection={() => {
-            setSelecting(false);
-            setSelected([]);
-          }}
+          onLeaveSelection={endSelection}
           onBulk={() => void bulkSign()}
           bottom={insets.bottom}
         />
       </View>
+    </View>
+  );
+}
+
+function TabStrip({ tab, onTab }: { tab: SigningTab; onTab: (tab: SigningTab) => void }) {
+  return (
+    <View style={styles.tabs} accessibilityRole="tablist">
+      {SIGNING_TABS.map((t) => (
+        <Pressable
+          key={t}
+          onPress={() => onTab(t)}
+          style={[styles.tab, t === tab && styles.tabActive]}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: t === tab }}
+          aria-selected={t === tab}
+          testID={`signingList.tab.${t}`}
+        >
+          <AppText style={styles.tabLabel}>{translate(TAB_LABELS[t])}</AppText>
+        </Pressable>
+      ))}
     </View>
   );
 }

@@ -6,18 +6,15 @@ import { backendOrigin } from '../core/context';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
 import type { RouteParams, SuccessScreenParams } from '../core/routes';
-import { useWebHeaders } from '../core/signingState';
-import { buildHeaders } from '../net/client';
-import { loadWebHeaders } from '../net/webHeaders';
+import { useScreenLoader } from '../net/loader';
 import { WebView } from '../platform/web-view';
 import { originOf } from '../platform/web-view/headers';
 import { showSnack } from '../ui/overlays';
 import { LoadingView } from '../ui/StatusViews';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
-import { signerRedirectUrl } from './api';
 import { forgetFramePages, historyMark } from './frameHistory';
-import { resolveOpening, type Opening } from './openingRequest';
+import { reloadSigningList } from './loads';
 import {
   LIST_ROUTES,
   LOAD_ERROR_PAUSE_MS,
@@ -27,7 +24,8 @@ import {
   type PageKind,
   type PageOutcome,
 } from './pageAddress';
-import { backArg, signerIdArg } from './routeArgs';
+import { loadPageOpening } from './pageOpening';
+import { signerIdArg } from './routeArgs';
 
 type PageRoute = RouteProp<
   RouteParams,
@@ -52,56 +50,29 @@ export function SigningPageScreen({ kind }: { kind: PageKind }) {
   const insets = useSafeAreaInsets();
   const route = useRoute<PageRoute>();
   const [signerId] = useState(() => signerIdArg(route.params?.signerId));
-  const [onBack] = useState(() => backArg(route.params?.onBack));
-  const provider = kind === 'account' ? 'e-sign' : kind;
-  const address = useMemo(
-    () => (signerId === undefined ? undefined : signerRedirectUrl(provider, signerId)),
-    [provider, signerId],
+  const { state: opening } = useScreenLoader(
+    loadPageOpening,
+    signerId === undefined ? null : [kind, signerId],
   );
-  const [ownHeaders, setOwnHeaders] = useState<Record<string, string> | null>(null);
-  const sharedHeaders = useWebHeaders();
-  // The shared headers are taken once this page has refreshed them (a token may have changed).
-  const [sharedFresh, setSharedFresh] = useState(false);
-  const headers = kind === 'account' ? (sharedFresh ? sharedHeaders : null) : ownHeaders;
-  const [opening, setOpening] = useState<Opening | null>(null);
-  const [loading, setLoading] = useState(true);
+  // The web view's own state: its first page has not finished loading.
+  const [pageLoading, setPageLoading] = useState(true);
   const errorCount = useRef(0);
   const ended = useRef(false);
   const origin = useMemo(() => backendOrigin(), []);
-  const trusted = useRef<string[]>([origin]);
+  // The first page that loads is the provider's: its origin may carry the callbacks too.
+  const source = opening.status === 'SUCCESS' ? opening.data : undefined;
+  const trusted = useMemo(() => {
+    const target = source ? originOf(source.uri) : undefined;
+    return target && target !== origin ? [origin, target] : [origin];
+  }, [source, origin]);
 
-  useEffect(() => {
-    // Headers that cannot be read (the secure store failing) end the page instead of a spinner.
-    const headersFailed = () => failOut();
-    if (kind === 'account') void loadWebHeaders().then(() => setSharedFresh(true), headersFailed);
-    else void buildHeaders().then(setOwnHeaders, headersFailed);
-    // Once, when the page opens; failOut reads refs only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [kind]);
-
-  useEffect(() => {
-    if (!headers || !address) return;
-    let live = true;
-    void resolveOpening(address, headers).then((o) => {
-      if (!live) return;
-      if (o.kind === 'open') {
-        const target = originOf(o.source.uri);
-        if (target && !trusted.current.includes(target)) trusted.current.push(target);
-      }
-      setOpening(o);
-    });
-    return () => {
-      live = false;
-    };
-  }, [headers, address]);
-
-  // Back (the bar's arrow, a gesture, the browser) hands the list its reload; other ways out do not.
+  // Back (the bar's arrow, a gesture, the browser) reloads the list; other ways out do not.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', () => {
-        if (!ended.current) onBack?.();
+        if (!ended.current) reloadSigningList();
       }),
-    [navigation, onBack],
+    [navigation],
   );
 
   const [mark] = useState(historyMark);
@@ -121,15 +92,15 @@ export function SigningPageScreen({ kind }: { kind: PageKind }) {
     if (outcome === 'close') return end();
     if (outcome === 'cancelled')
       return end(() => showSnack(translate('dataCollection.digitalSignatureOtpCancelledMessage'), SNACK_MS));
-    // The success screen takes the page's place, so its continue lands on the list.
+    // The success screen takes the page's place, so its continue lands on the list, which
+    // shows the signed document; opened without the list beneath, it opens the list.
+    reloadSigningList();
     leave(() => {
-      // The screen below reloads now; without one to tell, continue leads to the list.
-      onBack?.();
-      const next = onBack || kind === 'account' ? undefined : LIST_ROUTES[kind];
+      const listBeneath = navigation.canGoBack();
       navigation.dispatch(
         StackActions.replace('/success-screen', {
           message: 'common.documentsWasSigned',
-          next,
+          next: !listBeneath && kind !== 'account' ? LIST_ROUTES[kind] : undefined,
         } satisfies SuccessScreenParams),
       );
     });
@@ -145,43 +116,38 @@ export function SigningPageScreen({ kind }: { kind: PageKind }) {
     }, LOAD_ERROR_PAUSE_MS);
   };
 
+  // No signer, headers that cannot be read or a refused page end the page instead of a spinner.
+  const failed = signerId === undefined || opening.status === 'ERROR';
   useEffect(() => {
-    if (opening?.kind === 'failed') failOut();
+    if (failed) failOut();
     // failOut reads refs only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [opening]);
+  }, [failed]);
 
-  // The first page that loads is the provider's: its origin may carry the callbacks too.
   const onPageLoaded = (url: string | null) => {
-    setLoading(false);
-    const outcome = pageOutcome(kind, url, trusted.current);
+    setPageLoading(false);
+    const outcome = pageOutcome(kind, url, trusted);
     if (outcome) finish(outcome);
   };
 
   const onShouldStartLoad = (url: string): boolean => {
     // Adobe's page is judged once its callback has loaded.
     if (kind === 'adobe-sign') return true;
-    const outcome = pageOutcome(kind, url, trusted.current);
+    const outcome = pageOutcome(kind, url, trusted);
     if (!outcome) return true;
     finish(outcome);
     return false;
   };
-
-  const missing = signerId === undefined;
-  useEffect(() => {
-    if (missing) failOut();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [missing]);
 
   return (
     <View style={styles.page} testID={`signingPage.${kind}`}>
       <View style={{ height: insets.top, backgroundColor: colors.brandRed }} />
       <TitleBar title={translate(TITLES[kind])} showBell={false} />
       <View style={styles.body}>
-        {opening?.kind === 'open' ? (
+        {source ? (
           <>
             <WebView
-              source={opening.source}
+              source={source}
               trustedOrigin={origin}
               style={StyleSheet.absoluteFill}
               onShouldStartLoad={onShouldStartLoad}
@@ -190,7 +156,7 @@ export function SigningPageScreen({ kind }: { kind: PageKind }) {
               onLoadError={onLoadFailure}
               testID="signingPage.webview"
             />
-            {loading ? (
+            {pageLoading ? (
               <View style={StyleSheet.absoluteFill} pointerEvents="none">
                 <LoadingView testID="signingPage.loading" />
               </View>

@@ -1,6 +1,6 @@
 import { TIMEOUT_BODY } from '../net/client';
 import type { FileRef } from '../net/multipart';
-import { NO_ANSWER_STATUS, type ApiResult } from '../net/result';
+import type { Answer } from '../net/answer';
 import { answerJson, parseMultipart, routeTable, serveForTests, type Handler } from '../net/testServer';
 import { fakeFiles } from '../platform/files/fake';
 import {
@@ -78,7 +78,7 @@ async function timingOut<T>(route: string, op: () => Promise<T>, limitMs = 35_00
 interface Operation {
   name: string;
   route: string;
-  call: () => Promise<ApiResult<unknown>>;
+  call: () => Promise<Answer<unknown>>;
   /** A good answer and what it reads as. */
   good: Handler;
   data: (value: unknown) => void;
@@ -173,13 +173,13 @@ describe.each(OPERATIONS)('$name', (op) => {
   test('200: success with the data', async () => {
     routes[op.route] = op.good;
     const result = await op.call();
-    expect(result.statusCode).toBe(200);
-    expect(result.message).toBe('');
+    if (!result.ok) throw new Error(`failed: ${result.kind}`);
     op.data(result.data);
   });
 
   test.each<[string, Handler, number, string]>([
     ['201 counts as a failure', answerJson(201, { data: {} }), 201, '{"data":{}}'],
+    ['204 counts as a failure', answerJson(204, ''), 204, ''],
     [
       '422 carries its message',
       answerJson(422, { message: 'Not allowed' }),
@@ -196,14 +196,13 @@ describe.each(OPERATIONS)('$name', (op) => {
   ])('%s', async (_name, answer, status, message) => {
     routes[op.route] = answer;
     const result = await op.call();
-    expect(result).toMatchObject({ statusCode: status, message });
-    expect(result.data).toBeUndefined();
+    expect(result).toMatchObject({ ok: false, status, body: message });
     expect(fakeFiles.written.size).toBe(0);
   });
 
   test('a time-out is a 408 with the time-out body', async () => {
     const result = await timingOut(op.route, op.call, op.limitMs);
-    expect(result).toMatchObject({ statusCode: 408, message: TIMEOUT_BODY });
+    expect(result).toMatchObject({ ok: false, kind: 'timeout', body: TIMEOUT_BODY });
   });
 
   if (op.malformed) {
@@ -211,8 +210,8 @@ describe.each(OPERATIONS)('$name', (op) => {
     test('a 200 that does not read fails with no message', async () => {
       routes[op.route] = malformed;
       const result = await op.call();
-      expect(result).toMatchObject({ statusCode: NO_ANSWER_STATUS, message: '' });
-      expect(result.problem).toBeDefined();
+      expect(result).toMatchObject({ ok: false, kind: 'unreadable' });
+      expect(!result.ok && result.detail).toBeTruthy();
     });
   }
 });
@@ -260,7 +259,7 @@ describe('what the requests send', () => {
       () => downloadSigningDocument({ ...doc, documentId: '../x' }),
     ],
   ])('%s is refused before any request', async (_name, call) => {
-    expect(await call()).toEqual({ statusCode: NO_ANSWER_STATUS, message: '' });
+    expect(await call()).toMatchObject({ ok: false, kind: 'unreadable', body: '' });
     expect(server.requests).toHaveLength(0);
   });
 

@@ -1,10 +1,9 @@
 import { debugLog } from '../core/log';
-import { apiPath, apiUrl } from '../net/client';
-import { downloadToTempFile } from '../net/download';
+import { API_PREFIX, TIMEOUT_BODY, apiPath, apiUrl } from '../net/client';
+import { ok, problem, type Answer, type Problem } from '../net/answer';
 import type { FileRef } from '../net/multipart';
-import { request, requestStatus } from '../net/request';
-import { NO_ANSWER_STATUS, failedResult, type ApiResult } from '../net/result';
-import type { TempFile } from '../platform/files';
+import { call, type CallOptions } from '../net/request';
+import { saveBytesToTempFile, tempFileName, type TempFile, type TempFileKind } from '../platform/files';
 import { checkedId } from '../platform/files/ids';
 import {
   readCertificateFlag,
@@ -23,10 +22,21 @@ const BASE = 'digital-signature';
 /** Uploads of two photos may take longer than the usual head limit. */
 export const UPLOAD_TIMEOUT_MS = 60_000;
 
-const refused = <T>(what: string): ApiResult<T> => {
+const refused = (what: string): Problem => {
   debugLog(`Refused ${what}: unusable id`);
-  return failedResult('', NO_ANSWER_STATUS);
+  return problem('unreadable', { detail: `unusable ${what} id` });
 };
+
+/**
+ * Every signing call: a time-out carries the time-out body, so the error views say "Request
+ * timeout" as they do for a 408.
+ */
+async function signingCall<T = null>(path: string, options: CallOptions<T> = {}): Promise<Answer<T>> {
+  const answer = await call(path, options);
+  return !answer.ok && answer.kind === 'timeout' && answer.body === ''
+    ? { ...answer, body: TIMEOUT_BODY }
+    : answer;
+}
 
 /** A signer id as a path segment: a whole number (-1 stands for "none"), never outside text. */
 export function signerSegment(signerId: number): string | undefined {
@@ -36,49 +46,70 @@ export function signerSegment(signerId: number): string | undefined {
 const signersPath = (provider: Provider, segment: string, ...rest: string[]) =>
   apiPath(BASE, provider, 'signers', segment, ...rest);
 
-export function fetchSigningProcesses(tab: SigningTab): Promise<ApiResult<SigningDocument[]>> {
-  return request(apiPath(BASE, 'process'), { query: { tab }, read: readProcessList });
+/** A document's bytes saved as "<kind>-<id>.pdf"; only a 200 answer is saved. */
+async function downloadTo(path: string, kind: TempFileKind, id: string): Promise<Answer<TempFile>> {
+  try {
+    // A refused name fails before any request is made.
+    tempFileName(kind, id, 'pdf');
+  } catch {
+    return refused('file');
+  }
+  const bytes = await signingCall(path, { readResponse: (res) => res.bytes });
+  if (!bytes.ok) return bytes;
+  try {
+    return ok(await saveBytesToTempFile(bytes.data, kind, id, 'pdf'));
+  } catch (e) {
+    const detail = `Not saved: ${e instanceof Error ? e.message : String(e)}`;
+    debugLog(detail);
+    return problem('unreadable', { detail });
+  }
 }
 
-export function fetchSigningProcess(processId: string): Promise<ApiResult<SigningDocument>> {
+export function fetchSigningProcesses(tab: SigningTab): Promise<Answer<SigningDocument[]>> {
+  return signingCall(apiPath(BASE, 'process'), { query: { tab }, read: readProcessList });
+}
+
+export async function fetchSigningProcess(processId: string): Promise<Answer<SigningDocument>> {
   const id = checkedId(processId);
-  if (!id) return Promise.resolve(refused('process'));
-  return request(apiPath(BASE, 'process', id), { read: readProcess });
+  if (!id) return refused('process');
+  return signingCall(apiPath(BASE, 'process', id), { read: readProcess });
 }
 
-/** The process's document, saved under its document id; only a 200 answer is saved. */
-export function downloadSigningDocument(doc: SigningDocument): Promise<ApiResult<TempFile>> {
+/** The process's document, saved under its document id. */
+export async function downloadSigningDocument(doc: SigningDocument): Promise<Answer<TempFile>> {
   const id = checkedId(doc.id);
   const fileId = checkedId(doc.documentId);
-  if (!id || !fileId) return Promise.resolve(refused('document'));
-  return downloadToTempFile(apiPath(BASE, 'documents', id), 'signing', fileId);
+  if (!id || !fileId) return refused('document');
+  return downloadTo(apiPath(BASE, 'documents', id), 'signing', fileId);
 }
 
-export function fetchSigner(provider: Provider, signerId: number): Promise<ApiResult<SignerStatus>> {
+export async function fetchSigner(provider: Provider, signerId: number): Promise<Answer<SignerStatus>> {
   const segment = signerSegment(signerId);
-  if (segment === undefined) return Promise.resolve(refused('signer'));
-  return request(signersPath(provider, segment), { read: readSigner });
+  if (segment === undefined) return refused('signer');
+  return signingCall(signersPath(provider, segment), { read: readSigner });
 }
 
 /** The e-sign signer's registration flags (the same answer as `fetchSigner`). */
-export function fetchSignerFlags(signerId: number): Promise<ApiResult<SignerFlags>> {
+export async function fetchSignerFlags(signerId: number): Promise<Answer<SignerFlags>> {
   const segment = signerSegment(signerId);
-  if (segment === undefined) return Promise.resolve(refused('signer'));
-  return request(signersPath('e-sign', segment), { read: readSignerFlags });
+  if (segment === undefined) return refused('signer');
+  const answer = await signingCall(signersPath('e-sign', segment), { read: readSignerFlags });
+  debugLog(`Signer answered ${answer.ok ? 'ok' : (answer.status ?? answer.kind)}`);
+  return answer;
 }
 
 /** Starts signing these processes; the body is always a list, in the order given. */
-export function startSigning(provider: Provider, uuids: readonly string[]): Promise<ApiResult<null>> {
-  return requestStatus(apiPath(BASE, provider, 'process', 'start-signing'), {
+export function startSigning(provider: Provider, uuids: readonly string[]): Promise<Answer<null>> {
+  return signingCall(apiPath(BASE, provider, 'process', 'start-signing'), {
     method: 'POST',
     body: { process: [...uuids] },
   });
 }
 
-export function registerSigner(signerId: number): Promise<ApiResult<null>> {
+export async function registerSigner(signerId: number): Promise<Answer<null>> {
   const segment = signerSegment(signerId);
-  if (segment === undefined) return Promise.resolve(refused('signer registration'));
-  return requestStatus(signersPath('e-sign', segment, 'register'), { method: 'POST', body: {} });
+  if (segment === undefined) return refused('signer registration');
+  return signingCall(signersPath('e-sign', segment, 'register'), { method: 'POST', body: {} });
 }
 
 export interface SignerFiles {
@@ -87,11 +118,11 @@ export interface SignerFiles {
 }
 
 /** The two identity files as two file parts, each sent as plain bytes under its own name. */
-export function uploadSignerFiles(signerId: string, files: SignerFiles): Promise<ApiResult<null>> {
+export async function uploadSignerFiles(signerId: string, files: SignerFiles): Promise<Answer<null>> {
   const segment = checkedId(signerId);
-  if (!segment) return Promise.resolve(refused('signer upload'));
+  if (!segment) return refused('signer upload');
   const asBytes = (file: FileRef): FileRef => ({ ...file, type: 'application/octet-stream' });
-  return requestStatus(signersPath('e-sign', segment, 'files'), {
+  return signingCall(signersPath('e-sign', segment, 'files'), {
     method: 'POST',
     form: [
       { name: 'idCardFile', value: asBytes(files.idCardFile) },
@@ -101,23 +132,47 @@ export function uploadSignerFiles(signerId: string, files: SignerFiles): Promise
   });
 }
 
-export async function fetchFptCertificateFlag(signerId: number): Promise<ApiResult<boolean>> {
+export async function fetchFptCertificateFlag(signerId: number): Promise<Answer<boolean>> {
   const segment = signerSegment(signerId);
   if (segment === undefined) return refused('certificate');
-  const result = await request(signersPath('fpt', segment, 'certificate'), { read: readCertificateFlag });
-  debugLog(`Certificate answered ${result.statusCode}`);
-  return result;
+  const answer = await signingCall(signersPath('fpt', segment, 'certificate'), { read: readCertificateFlag });
+  debugLog(`Certificate answered ${answer.ok ? 'ok' : (answer.status ?? answer.kind)}`);
+  return answer;
 }
 
 /** The FPT e-sign form, saved under the signer id. */
-export function downloadFptEsignForm(signerId: number): Promise<ApiResult<TempFile>> {
+export async function downloadFptEsignForm(signerId: number): Promise<Answer<TempFile>> {
   const segment = signerSegment(signerId);
-  if (segment === undefined) return Promise.resolve(refused('e-sign form'));
-  return downloadToTempFile(signersPath('fpt', segment, 'e-sign-form'), 'esignform', segment);
+  if (segment === undefined) return refused('e-sign form');
+  return downloadTo(signersPath('fpt', segment, 'e-sign-form'), 'esignform', segment);
 }
 
 /** The backend address that forwards to the provider's page for this signer. */
 export function signerRedirectUrl(provider: Provider, signerId: number): string | undefined {
   const segment = signerSegment(signerId);
   return segment === undefined ? undefined : apiUrl(signersPath(provider, segment, 'redirect'));
+}
+
+/** Where a signing page's frame starts, or that the backend refused the page. */
+export type PageStart = { kind: 'open'; uri: string } | { kind: 'refused' };
+
+/**
+ * The backend's redirect address followed through the request layer (with the API headers): the
+ * frame opens the address that answered. A refusal fails the page; no answer at all (the
+ * provider refusing a cross-origin read among them) leaves the frame to open the backend address
+ * itself.
+ */
+export async function followSigningRedirect(address: string): Promise<PageStart> {
+  const url = new URL(address);
+  const path = url.pathname.startsWith(API_PREFIX) ? url.pathname.slice(API_PREFIX.length) : url.pathname;
+  const answer = await call(path, { followRedirects: true, readResponse: (res) => res.url ?? address });
+  if (answer.ok) return { kind: 'open', uri: answer.data };
+  switch (answer.kind) {
+    case 'offline':
+    case 'timeout':
+    case 'unreadable':
+      return { kind: 'open', uri: address };
+    default:
+      return { kind: 'refused' };
+  }
 }

@@ -1,12 +1,7 @@
 import { debugLog } from '../core/log';
-import { isOk, okResult, type ApiResult } from '../net/result';
-
-/** A failure handed on as the failure of another load. */
-const failed = <T>({ message, statusCode, problem }: ApiResult<unknown>): ApiResult<T> => ({
-  message,
-  statusCode,
-  ...(problem !== undefined ? { problem } : {}),
-});
+import { onSignOut } from '../core/signOut';
+import { ok, type Answer } from '../net/answer';
+import { createLoader, type Loader } from '../net/loader';
 import type { TempFile } from '../platform/files';
 import {
   downloadSigningDocument,
@@ -16,6 +11,7 @@ import {
   fetchSigningProcesses,
 } from './api';
 import {
+  SIGNING_TABS,
   signerIdOf,
   type Provider,
   type SignerStatus,
@@ -32,19 +28,47 @@ const EMPTY_TAB: SigningTabData = {
   documents: [],
 };
 
-export { failed as failedAs };
-
 /** One e-sign tab: the processes, then the flags of the first one's signer. */
-export async function loadEsignTab(tab: SigningTab): Promise<ApiResult<SigningTabData>> {
+export async function loadEsignTab(tab: SigningTab): Promise<Answer<SigningTabData>> {
   const list = await fetchSigningProcesses(tab);
-  if (!isOk(list)) return failed(list);
-  if (list.data.length === 0) return okResult(EMPTY_TAB);
+  if (!list.ok) return list;
+  if (list.data.length === 0) return ok(EMPTY_TAB);
   const signerId = signerIdOf(list.data[0]);
   const flags = await fetchSignerFlags(signerId);
-  debugLog(`Signer answered ${flags.statusCode}`);
-  if (!isOk(flags)) return failed(flags);
-  return okResult({ signerId, ...flags.data, documents: list.data });
+  if (!flags.ok) return flags;
+  return ok({ signerId, ...flags.data, documents: list.data });
 }
+
+/** What a tab holds: the e-sign tabs carry their signer's flags, the other services' do not. */
+export type TabData = SigningTabData | { documents: SigningDocument[] };
+
+/** The e-sign signer's flags of a loaded tab; none for the other services. */
+export const signerOfTab = (data: TabData | undefined): SigningTabData | undefined =>
+  data && 'isRegistered' in data ? data : undefined;
+
+async function loadTab(provider: Provider, tab: SigningTab): Promise<Answer<TabData>> {
+  if (provider === 'e-sign') return loadEsignTab(tab);
+  const list = await fetchSigningProcesses(tab);
+  return list.ok ? ok({ documents: list.data }) : list;
+}
+
+/**
+ * The list's three tabs, one loader each for the whole app: the screens a list opens (detail,
+ * signing page, upload, account page) reload them when the user comes back, also when the list
+ * was not beneath them (a reload in the browser).
+ */
+export const signingTabLoaders: Readonly<Record<SigningTab, Loader<TabData, [Provider, SigningTab]>>> = {
+  all: createLoader(loadTab),
+  finished: createLoader(loadTab),
+  inProgress: createLoader(loadTab),
+};
+
+/** Every tab back to NOT_LOADED: the tab on screen loads again. */
+export function reloadSigningList(): void {
+  SIGNING_TABS.forEach((t) => signingTabLoaders[t].reset());
+}
+
+onSignOut(reloadSigningList);
 
 /** What a detail screen shows once loaded. */
 export interface SigningDetail {
@@ -57,15 +81,15 @@ export interface SigningDetail {
 export async function loadSigningDetail(
   provider: Provider,
   processId: string,
-): Promise<ApiResult<SigningDetail>> {
+): Promise<Answer<SigningDetail>> {
   const process = await fetchSigningProcess(processId);
-  if (!isOk(process)) return failed(process);
+  if (!process.ok) return process;
   const signer = await fetchSigner(provider, signerIdOf(process.data));
-  if (!isOk(signer)) return failed(signer);
+  if (!signer.ok) return signer;
   const file = await downloadSigningDocument(process.data);
-  if (!isOk(file)) return failed(file);
+  if (!file.ok) return file;
   debugLog(`Process ${process.data.state}, signer ${signer.data.signingState}`);
-  return okResult({ document: process.data, signer: signer.data, file: file.data });
+  return ok({ document: process.data, signer: signer.data, file: file.data });
 }
 
 /** What a loaded detail leads to. */
@@ -75,28 +99,20 @@ export type DetailStep =
   /** Show the wait screen and load again after the poll delay. */
   | 'poll'
   /** Replace the detail by the provider's signing page. */
-  | 'page'
-  /** Show what was loaded and keep the mode (FPT: any state but "waiting" or "processed"). */
-  | 'keep';
+  | 'page';
 
 export const POLL_MS = 4000;
 
-/** The decision of each provider after a load. */
+/**
+ * The decision of each provider after a load. Only a process still being prepared is waited
+ * for; any other state (finished, cancelled, one the app does not know) ends the wait with the
+ * document, so the user has a way on.
+ */
 export function nextDetailStep(
   provider: Provider,
   { document, signer }: Pick<SigningDetail, 'document' | 'signer'>,
 ): DetailStep {
-  const processed = document.state === 'processed';
-  switch (provider) {
-    case 'e-sign':
-      if (!processed) return 'document';
-      return signer.signingState === 'onSign' ? 'page' : 'poll';
-    case 'adobe-sign':
-      if (processed) return signer.link !== null ? 'page' : 'poll';
-      // Adobe spells the cancelled state with one "l" here.
-      return ['finished', 'canceled', 'waiting'].includes(document.state) ? 'document' : 'keep';
-    case 'fpt':
-      if (processed) return signer.signingState === 'onSign' ? 'page' : 'poll';
-      return document.state === 'waiting' ? 'document' : 'keep';
-  }
+  if (document.state !== 'processed') return 'document';
+  const ready = provider === 'adobe-sign' ? signer.link !== null : signer.signingState === 'onSign';
+  return ready ? 'page' : 'poll';
 }

@@ -203,11 +203,14 @@ describe('detail decisions', () => {
     [['adobe-sign', 'processed', 'onSign'], 'poll'],
     [['adobe-sign', 'processed', 'waiting', 'https://x'], 'page'],
     [['adobe-sign', 'canceled', 'waiting'], 'document'],
-    [['adobe-sign', 'cancelled', 'waiting'], 'keep'],
+    // Outside the four states it knows, Adobe still shows the document: a poll never spins on.
+    [['adobe-sign', 'cancelled', 'waiting'], 'document'],
+    [['adobe-sign', 'expired', 'waiting'], 'document'],
     [['fpt', 'processed', 'onSign'], 'page'],
     [['fpt', 'processed', 'waiting'], 'poll'],
     [['fpt', 'waiting', 'waiting'], 'document'],
-    [['fpt', 'finished', 'signed'], 'keep'],
+    [['fpt', 'finished', 'signed'], 'document'],
+    [['fpt', 'cancelled', 'waiting'], 'document'],
   ])('%j leads to %s', (args, expected) => {
     expect(step(...args)).toBe(expected);
   });
@@ -271,6 +274,12 @@ describe('signer file rule', () => {
     ],
   ])('%s', (_name, files, expected) => {
     expect(identityDocumentMessage(files)).toBe(expected);
+  });
+
+  test('a name that is only an extension has that extension', () => {
+    expect(identityDocumentMessage([f('.pdf', 1)])).toBeUndefined();
+    expect(identityDocumentMessage([f('scans/.PNG', 1)])).toBeUndefined();
+    expect(identityDocumentMessage([f('a.', 1)])).toBe('dataCollection.wizardFormFileTypeValidation');
   });
 
   test('the extension is taken from the last path segment', () => {

@@ -1,7 +1,7 @@
 import type { WebViewSource } from '../platform/web-view';
 
 /** What the page's web view opens first. */
-export type Opening = { kind: 'open'; source: WebViewSource } | { kind: 'failed'; status: number };
+export type Opening = { kind: 'open'; source: WebViewSource } | { kind: 'failed' };
 
 /**
  * Phones: the web view itself makes the first request, with the API headers (the web-view adapter

@@ -50,6 +50,6 @@ describe('the first request of a signing page in the browser', () => {
 
   test.each([401, 404, 500])('an answer of %i fails the page', async (status) => {
     server.handle(answerJson(status, { message: 'no' }));
-    expect(await resolveOpening(address(), {})).toEqual({ kind: 'failed', status });
+    expect(await resolveOpening(address(), {})).toEqual({ kind: 'failed' });
   });
 });

@@ -1,4 +1,3 @@
-import { callbackOf } from '../core/routes';
 import { checkedId } from '../platform/files/ids';
 
 /** A signer id from a route argument: a whole number, or its decimal text from an address. */
@@ -9,6 +8,3 @@ export function signerIdArg(value: unknown): number | undefined {
 }
 
 export const processIdArg = (value: unknown): string | undefined => checkedId(value);
-
-/** The list's reload, when the opener handed one. */
-export const backArg = (value: unknown): (() => void) | undefined => callbackOf<[]>(value);

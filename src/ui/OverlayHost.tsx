@@ -11,6 +11,8 @@ import { colors, cards, shadows } from './theme';
 export function OverlayHost() {
   const dialogs = useStore(overlayStore, (s) => s.dialogs);
   const snack = useStore(overlayStore, (s) => s.snack);
+  const held = useStore(overlayStore, (s) => s.held);
+  if (held) return null;
   return (
     <>
       {snack ? <SnackBar key={snack.id} snack={snack} /> : null}

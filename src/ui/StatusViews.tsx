@@ -5,10 +5,15 @@ import { AppText } from './AppText';
 import { Icon } from './Icon';
 import { colors, shadows } from './theme';
 
-export function LoadingView({ testID = 'status.loading' }: { testID?: string }) {
+/** A large spinner; `label` names what loads for assistive technology (then the one progress bar). */
+export function LoadingView({ testID = 'status.loading', label }: { testID?: string; label?: string }) {
   return (
-    <View style={styles.centre} testID={testID} accessibilityRole="progressbar">
-      <ActivityIndicator size={80} color={colors.loading} />
+    <View style={styles.centre} testID={testID} accessibilityRole="progressbar" accessibilityLabel={label}>
+      <ActivityIndicator
+        size={80}
+        color={colors.loading}
+        aria-hidden={label === undefined ? undefined : true}
+      />
     </View>
   );
 }

@@ -1,10 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import { openNamedRoute, registerRouteNames } from '../core/navigation';
 import type { OptionalParamsRoute } from '../core/routes';
 import { routeTable } from '../shell/routes';
 import { bootApp } from '../testing/appHarness';
-import { TitleBar } from './TitleBar';
+import { setUnreadCount } from '../core/unreadCount';
+import { NotificationBell, TitleBar } from './TitleBar';
 
 // A page of its own that shows a bar made with the props under test.
 let shown: Parameters<typeof TitleBar>[0] = { title: '' };
@@ -71,5 +72,23 @@ describe('page app bar of real pages', () => {
     await act(async () => openNamedRoute(route));
     const bars = await screen.findAllByTestId('titleBar');
     expect(styleOf(bars[bars.length - 1]).height).toBe(height);
+  });
+});
+
+describe('the bell', () => {
+  test('its count fades out over 300 ms when the last unread one is read, then goes', () => {
+    jest.useFakeTimers();
+    act(() => setUnreadCount(2));
+    render(<NotificationBell />);
+    expect(screen.getByTestId('titleBar.bell.badge')).toHaveTextContent('2');
+    act(() => setUnreadCount(0));
+    expect(screen.getByTestId('titleBar.bell.badge')).toHaveTextContent('2');
+    act(() => jest.advanceTimersByTime(150));
+    expect(screen.getByTestId('titleBar.bell.badge')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.queryByTestId('titleBar.bell.badge')).toBeNull();
+    act(() => setUnreadCount(5));
+    expect(screen.getByTestId('titleBar.bell.badge')).toHaveTextContent('5');
+    jest.useRealTimers();
   });
 });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import { translate } from '../core/i18n';
@@ -81,10 +81,18 @@ export function TitleBar({
 export function NotificationBell() {
   const count = useStore(unreadCountStore, (s) => s.unreadCount);
   const text = badgeText(count);
+  // The count last shown stays while the badge fades out.
+  const [shownText, setShownText] = useState(text);
   const fade = useRef(new Animated.Value(text ? 1 : 0)).current;
   useEffect(() => {
-    Animated.timing(fade, { toValue: text ? 1 : 0, duration: 300, useNativeDriver: false }).start();
+    if (text) setShownText(text);
+    const animation = Animated.timing(fade, { toValue: text ? 1 : 0, duration: 300, useNativeDriver: false });
+    animation.start(({ finished }) => {
+      if (finished && !text) setShownText(null);
+    });
+    return () => animation.stop();
   }, [fade, text]);
+  const badge = text ?? shownText;
   return (
     <Pressable
       onPress={() => openNamedRoute('/notifications')}
@@ -99,9 +107,9 @@ export function NotificationBell() {
       }
     >
       <Icon name="bell" color={colors.white} />
-      {text ? (
+      {badge ? (
         <Animated.View style={[styles.badge, { opacity: fade }]} testID="titleBar.bell.badge">
-          <AppText style={styles.badgeText}>{text}</AppText>
+          <AppText style={styles.badgeText}>{badge}</AppText>
         </Animated.View>
       ) : null}
     </Pressable>

@@ -28,17 +28,27 @@ export class FileTooLargeError extends Error {
   }
 }
 
+/**
+ * Where a name's extension starts: the wizard's fields do not count a leading dot (".pdf" is a
+ * name without an extension), the identity documents take whatever follows the last dot.
+ */
+export type ExtensionRule = 'leadingDotIsName' | 'afterLastDot';
+
 /** The lower-cased extension of a file name, or undefined when it has none. */
-export function extensionOf(name: string): string | undefined {
+export function extensionOf(name: string, rule: ExtensionRule = 'leadingDotIsName'): string | undefined {
   const base = name.slice(name.lastIndexOf('/') + 1);
   const dot = base.lastIndexOf('.');
-  if (dot <= 0 || dot === base.length - 1) return undefined;
+  if (dot < (rule === 'afterLastDot' ? 0 : 1) || dot === base.length - 1) return undefined;
   return base.slice(dot + 1).toLowerCase();
 }
 
 /** A name without an extension cannot show its type, so it is refused like a wrong one. */
-export function checkFileTypes(file: FileRef, allowed: readonly string[]): void {
-  const ext = extensionOf(file.name);
+export function checkFileTypes(
+  file: FileRef,
+  allowed: readonly string[],
+  rule: ExtensionRule = 'leadingDotIsName',
+): void {
+  const ext = extensionOf(file.name, rule);
   if (ext === undefined || !allowed.includes(ext)) throw new UnsupportedFileTypeError(file.name);
 }
 
@@ -63,7 +73,11 @@ export function identityDocumentMessage(files: readonly FileRef[]): string | und
   if (files.some((f) => failsWith(() => checkFileSizes(f, IDENTITY_SIZE_LIMIT), FileTooLargeError))) {
     return translate('dataCollection.wizardFormFileSizeValidation');
   }
-  if (files.some((f) => failsWith(() => checkFileTypes(f, EXTENSIONS_C), UnsupportedFileTypeError))) {
+  if (
+    files.some((f) =>
+      failsWith(() => checkFileTypes(f, EXTENSIONS_C, 'afterLastDot'), UnsupportedFileTypeError),
+    )
+  ) {
     return translate('dataCollection.wizardFormFileTypeValidation');
   }
   return undefined;

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { translate } from '../core/i18n';
 import { useAction } from '../net/action';
 import type { Answer, Problem } from '../net/answer';
+import { dismissSnack, overlayMark, snackSince } from './overlays';
 
 /** A rule gives the message to show, or undefined when the value passes. */
 export type Validator<V = string | null | undefined> = (value: V) => string | undefined;
@@ -52,6 +53,8 @@ export interface Form<V extends object, T> {
   /**
    * Checks every rule, then sends once through the action primitive. Resolves with the answer, or
    * null when a rule failed or nothing follows (already sending, screen closed, session rule).
+   * A message the send showed for a failure closes once a later send succeeds or the form's
+   * screen closes: it must not follow the user to the next screen.
    */
   submit: () => Promise<Answer<T> | null>;
 }
@@ -61,6 +64,13 @@ export function useForm<V extends object, T>({ initial, rules, send }: FormOptio
   const [values, setValues] = useState<V>(initial);
   const [errors, setErrors] = useState<FieldErrors>({});
   const { busy, problem, run, clearProblem, action } = useAction(send);
+  const failureSnack = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      if (failureSnack.current !== null) dismissSnack(failureSnack.current);
+    },
+    [],
+  );
 
   const setValue = <K extends keyof V>(field: K, value: V[K]) => {
     setValues((current) => ({ ...current, [field]: value }));
@@ -77,7 +87,11 @@ export function useForm<V extends object, T>({ initial, rules, send }: FormOptio
     }
     setErrors(found);
     if (Object.keys(found).length > 0) return null;
-    return run(values);
+    const mark = overlayMark();
+    const answer = await run(values);
+    if (answer?.ok && failureSnack.current !== null) dismissSnack(failureSnack.current);
+    if (answer) failureSnack.current = answer.ok ? null : (snackSince(mark) ?? failureSnack.current);
+    return answer;
   };
 
   return { values, setValue, errors, setErrors, busy, problem, clearProblem, submit };

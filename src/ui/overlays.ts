@@ -52,11 +52,13 @@ export interface Snack {
   durationMs: number;
 }
 
-/** Dialogs stacked over the app and the one snack bar; drawn by OverlayHost at the root. */
-export const overlayStore = createStore<{ dialogs: DialogSpec[]; snack: Snack | null }>(() => ({
-  dialogs: [],
-  snack: null,
-}));
+/**
+ * Dialogs stacked over the app and the one snack bar; drawn by OverlayHost at the root. While
+ * `held`, nothing is drawn: a screen that must stay free to use is up.
+ */
+export const overlayStore = createStore<{ dialogs: DialogSpec[]; snack: Snack | null; held: boolean }>(
+  () => ({ dialogs: [], snack: null, held: false }),
+);
 
 let nextId = 1;
 
@@ -126,7 +128,38 @@ export function showChoiceDialog(title: string, message: string, choices: Dialog
 }
 
 export function showSnack(text: string, durationMs: number): void {
+  // A message of a screen below would outlive its moment behind the held screen.
+  if (holds > 0) return;
   overlayStore.setState({ snack: { id: nextId++, text, durationMs } });
+}
+
+/** A mark of this moment: `snackSince` tells whether the snack on show came after it. */
+export const overlayMark = (): number => nextId;
+
+/** The id of the snack on show when it was shown at or after the mark, else null. */
+export function snackSince(mark: number): number | null {
+  const snack = overlayStore.getState().snack;
+  return snack !== null && snack.id >= mark ? snack.id : null;
+}
+
+let holds = 0;
+
+/**
+ * For a screen that nothing may cover (the locked screen): the open dialogs close and the snack
+ * goes; until the returned release, snacks are dropped and dialogs that open wait below, drawn only
+ * once it lets go.
+ */
+export function holdOverlays(): () => void {
+  holds++;
+  for (const d of overlayStore.getState().dialogs) d.close();
+  overlayStore.setState({ snack: null, held: true });
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds--;
+    if (holds === 0) overlayStore.setState({ held: false });
+  };
 }
 
 export function dismissSnack(id: number): void {
@@ -136,5 +169,6 @@ export function dismissSnack(id: number): void {
 export function resetOverlays(): void {
   screenOf.clear();
   resetBackLayers();
-  overlayStore.setState({ dialogs: [], snack: null });
+  holds = 0;
+  overlayStore.setState({ dialogs: [], snack: null, held: false });
 }

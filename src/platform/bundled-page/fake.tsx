@@ -1,13 +1,18 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { BundledPageFacility, BundledPageProps } from './index';
+import { dispatchPageMessage } from './bridge';
 
 /** One shown page: its newest props, and a way to post as the page would. */
 export class FakeBundledPageInstance {
   mounted = true;
   constructor(public props: BundledPageProps) {}
   post(data: string): void {
-    if (this.mounted) this.props.onMessage(data);
+    if (this.mounted) dispatchPageMessage(data, this.props.onMessage, this.props.onPageEvent);
+  }
+  /** The page finished loading. */
+  loaded(url = 'about:srcdoc'): void {
+    if (this.mounted) this.props.onPageEvent?.({ kind: 'loaded', url });
   }
 }
 

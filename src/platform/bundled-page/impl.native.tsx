@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { WebView } from 'react-native-webview';
 import type { BundledPageFacility, BundledPageProps } from './index';
-import { withBridge } from './bridge';
+import { dispatchPageMessage, withBridge } from './bridge';
 
 // The page's address as the web view reports it; an inline page has no other.
 const PAGE_ORIGIN = 'about:blank';
@@ -10,7 +10,7 @@ const PAGE_ORIGIN = 'about:blank';
  * react-native-webview with the page as inline HTML: no local server, no file access. The page
  * may not navigate anywhere, so every message comes from the page the app gave it.
  */
-function BundledPageNative({ html, onMessage, style, testID }: BundledPageProps) {
+function BundledPageNative({ html, onMessage, onPageEvent, style, testID }: BundledPageProps) {
   const source = useMemo(() => ({ html: withBridge(html), baseUrl: PAGE_ORIGIN }), [html]);
   return (
     <WebView
@@ -22,9 +22,12 @@ function BundledPageNative({ html, onMessage, style, testID }: BundledPageProps)
       allowFileAccess={false}
       mediaPlaybackRequiresUserAction={false}
       setSupportMultipleWindows={false}
+      onLoadEnd={(event) => onPageEvent?.({ kind: 'loaded', url: event.nativeEvent.url })}
       onShouldStartLoadWithRequest={(request) => request.url.startsWith('about:')}
       onMessage={(event) => {
-        if (event.nativeEvent.url.startsWith('about:')) onMessage(event.nativeEvent.data);
+        if (event.nativeEvent.url.startsWith('about:')) {
+          dispatchPageMessage(event.nativeEvent.data, onMessage, onPageEvent);
+        }
       }}
     />
   );

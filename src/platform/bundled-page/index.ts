@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { BundledPage as impl } from './impl';
+import type { PageEvent } from './bridge';
 
 export interface BundledPageProps {
   /** The whole page, shipped inside the app: nothing is served and nothing is fetched for it. */
@@ -10,6 +11,8 @@ export interface BundledPageProps {
    * arrive: other frames, other windows and pages it might navigate to are not heard.
    */
   onMessage: (data: string) => void;
+  /** What the page did, for the developer log (its load, console lines, files it loaded). */
+  onPageEvent?: (event: PageEvent) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -24,4 +27,4 @@ export interface BundledPageFacility {
  */
 export const BundledPage: BundledPageFacility['BundledPage'] = impl;
 
-export { PAGE_BRIDGE, withBridge } from './bridge';
+export { PAGE_BRIDGE, withBridge, type PageEvent } from './bridge';

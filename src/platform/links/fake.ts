@@ -3,12 +3,16 @@ import type { LinksFacility } from './index';
 /** Links that tests hand in: `launchLink` at start, `arrive` later. */
 export class FakeLinks implements LinksFacility {
   launchLink: string | null = null;
+  startAddress: string | null = null;
   failInitial = false;
   private listeners = new Set<(link: string | null) => void>();
 
   async initialLink() {
     if (this.failInitial) throw new Error('link service unavailable');
     return this.launchLink;
+  }
+  initialAddress() {
+    return this.startAddress;
   }
   subscribe(listener: (link: string | null) => void) {
     this.listeners.add(listener);
@@ -24,6 +28,7 @@ export class FakeLinks implements LinksFacility {
   }
   reset() {
     this.launchLink = null;
+    this.startAddress = null;
     this.failInitial = false;
     this.listeners.clear();
   }

@@ -4,7 +4,7 @@ import type { LinksFacility } from './index';
 // e.g. https://app.example/#deeplink://<host>/candidateOfferPdfView?id=12 (percent-encoded or not).
 // The path and query are not links: React Navigation owns them (they name the current screen).
 // - At start: the fragment of the address the page was opened with. It is read when this module
-//   loads, before the navigator rewrites the address.
+//   loads, before the navigator rewrites the address (so are the address's path and query).
 // - Later: a change of the fragment to such a link (hashchange). A fragment change adds a history
 //   entry that the navigator would read as "back to the first screen", so the event is kept from
 //   it and the entry is stepped back over; the navigator never sees either step.
@@ -26,6 +26,7 @@ function linkInFragment(hash: string): string | null {
 
 const hasWindow = typeof window !== 'undefined' && typeof window.addEventListener === 'function';
 const startLink = hasWindow ? linkInFragment(window.location.hash) : null;
+const startAddress = hasWindow ? window.location.pathname + window.location.search : null;
 
 const listeners = new Set<(link: string | null) => void>();
 // The link waits for the step back: a screen it opened before would be undone by that step.
@@ -55,6 +56,7 @@ if (hasWindow) {
 
 export const impl = {
   initialLink: async () => startLink,
+  initialAddress: () => startAddress,
   subscribe: (listener: (link: string | null) => void) => {
     listeners.add(listener);
     return () => {

@@ -4,6 +4,11 @@ import { impl } from './impl';
 export interface LinksFacility {
   /** The link that started the app, or null. */
   initialLink(): Promise<string | null>;
+  /**
+   * In the browser: the path and query of the address the page was opened with (a bookmark, a
+   * reload), as it was before the app changed it. Null where the app has no address.
+   */
+  initialAddress(): string | null;
   /** Links that arrive while the app runs; null for an event without one. */
   subscribe(listener: (link: string | null) => void): () => void;
 }

@@ -80,6 +80,9 @@ function WebViewNative({
       source={nativeSource}
       userAgent={userAgent}
       incognito={privateSession}
+      // The pages may start their media themselves, without a tap first.
+      mediaPlaybackRequiresUserAction={false}
+      allowsInlineMediaPlayback
       cacheEnabled={!privateSession}
       cacheMode={privateSession ? 'LOAD_NO_CACHE' : 'LOAD_DEFAULT'}
       menuItems={hideContextMenu ? [] : undefined}

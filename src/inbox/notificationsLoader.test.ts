@@ -10,13 +10,14 @@ import { fakePrefs } from '../platform/prefs/fake';
 import { fakeSecureStore } from '../platform/secure-store/fake';
 import { clearSession } from '../session/session';
 import { EMPLOYEE_TOKEN_KEY } from '../session/tokenStore';
-import { createNotificationsPager, type NotificationsPager, type PagerState } from './notificationsPager';
 import {
-  loadNotificationsPage,
-  notificationsStore,
+  notificationsLoader,
   openNotification,
+  selectFirstPageError,
+  selectLoadingMore,
+  selectNotifications,
   startNotificationsList,
-} from './notificationsStore';
+} from './notificationsLoader';
 import { setUnreadCount, unreadCountStore } from '../core/unreadCount';
 import { refreshUserSummary } from './userSummary';
 
@@ -26,7 +27,7 @@ beforeEach(() => {
   fakeSecureStore.reset({ [EMPLOYEE_TOKEN_KEY]: 'emp-1' });
   fakeBadge.reset();
   setUnreadCount(0);
-  startNotificationsList();
+  notificationsLoader.reset();
 });
 
 const item = (id: number, day: number, read = false) => ({
@@ -42,7 +43,18 @@ const pageBody = (lastPage: number, ...items: object[]) => ({ data: items, meta:
 const pageOf = (req: SeenRequest) => new URL(req.url, 'http://x').searchParams.get('page');
 const pagesAsked = () =>
   server.requests.filter((r) => r.url.startsWith('/api/v1/notifications?')).map(pageOf);
-const ids = () => notificationsStore.getState().items?.map((n) => n.id);
+const ids = () => selectNotifications(notificationsLoader.state())?.map((n) => n.id);
+const paging = () => {
+  const state = notificationsLoader.state();
+  return {
+    page: state.data?.page,
+    hasMore: state.data?.hasMore ?? false,
+    loading: state.status === 'LOADING' || selectLoadingMore(state),
+    firstPageError: selectFirstPageError(state),
+  };
+};
+// The screen's scroll listener near the end of the list.
+const scrollToEnd = () => notificationsLoader.loadMore();
 
 /** Answers page requests from a table; pages named in `held` wait until released. */
 function servePages(pages: Record<string, object>, held: Set<string> = new Set()) {
@@ -64,74 +76,63 @@ function servePages(pages: Record<string, object>, held: Set<string> = new Set()
 const flush = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 describe('loading pages', () => {
-  test('asks GET /notifications?page=N with the token, and gives the last page', async () => {
-    servePages({ '2': pageBody(4, item(1, 5)) });
-    const result = await loadNotificationsPage(2);
-    expect(result).toMatchObject({ statusCode: 200, data: 4 });
-    const [req] = server.requests;
+  test('asks GET /notifications?page=N with the token; the last page says whether more follow', async () => {
+    servePages({ '1': pageBody(4, item(1, 6)), '2': pageBody(4, item(2, 5)) });
+    await startNotificationsList();
+    expect(paging()).toMatchObject({ page: 1, hasMore: true, loading: false });
+    await scrollToEnd();
+    const req = server.requests[1];
     expect([req.method, req.url, req.headers.authorization]).toEqual([
       'GET',
       '/api/v1/notifications?page=2',
       'Bearer emp-1',
     ]);
-    expect(ids()).toEqual([1]);
+    expect(ids()).toEqual([1, 2]);
+    expect(paging()).toMatchObject({ page: 2, hasMore: true });
   });
 
-  test.each<[string, number, unknown, object]>([
-    ['201', 201, pageBody(1, item(1, 5)), { statusCode: 201 }],
-    ['404 with a message', 404, { message: 'Gone' }, { statusCode: 404, message: '{"message":"Gone"}' }],
-    ['500', 500, '<html>down</html>', { statusCode: 500, message: '<html>down</html>' }],
-    [
-      '200 with one bad item',
-      200,
-      pageBody(1, item(1, 5), { ...item(2, 4), title: 3 }),
-      { statusCode: 0, message: '' },
-    ],
-  ])('%s leaves the list as it was', async (_name, status, body, expected) => {
-    servePages({ '1': pageBody(3, item(9, 9)) });
-    await loadNotificationsPage(1);
-    server.handle(answerJson(status, body));
-    expect(await loadNotificationsPage(2)).toMatchObject(expected);
-    expect(ids()).toEqual([9]);
-  });
-
-  test('a page asked for before the list started again does not join the new list', async () => {
-    const pages = servePages({ '1': pageBody(1, item(1, 5)) }, new Set(['1']));
-    const old = loadNotificationsPage(1);
-    await flush();
-    startNotificationsList();
-    pages.release('1');
-    expect((await old).statusCode).not.toBe(200);
-    expect(notificationsStore.getState().items).toBeNull();
-  });
+  test.each<[string, number, unknown]>([
+    ['201', 201, pageBody(3, item(1, 5))],
+    ['404 with a message', 404, { message: 'Gone' }],
+    ['500', 500, '<html>down</html>'],
+    ['200 with one bad item', 200, pageBody(3, item(1, 5), { ...item(2, 4), title: 3 })],
+  ])(
+    'a later page answered %s leaves the list as it was and ends the paging',
+    async (_name, status, body) => {
+      servePages({ '1': pageBody(3, item(9, 9)) });
+      await startNotificationsList();
+      server.handle(answerJson(status, body));
+      await scrollToEnd();
+      expect(ids()).toEqual([9]);
+      expect(paging()).toMatchObject({ hasMore: false, loading: false, firstPageError: null });
+      await scrollToEnd();
+      expect(server.requests).toHaveLength(2);
+    },
+  );
 });
 
 describe('paging while scrolling', () => {
   test('last page 1: scrolling to the very end never asks for page 2', async () => {
     servePages({ '1': pageBody(1, item(1, 5)) });
-    const pager = createNotificationsPager();
-    await pager.start();
-    await pager.onScroll(0);
-    await pager.onScroll(0);
+    await startNotificationsList();
+    await scrollToEnd();
+    await scrollToEnd();
     expect(pagesAsked()).toEqual(['1']);
-    expect(pager.store.getState()).toMatchObject({ hasMore: false, loading: false });
+    expect(paging()).toMatchObject({ hasMore: false, loading: false });
   });
 
-  test('within 399 px while a page loads: one request; 400 px: none', async () => {
+  test('while a page loads, scrolling on asks for nothing more', async () => {
     const pages = servePages({ '1': pageBody(3, item(1, 10)), '2': pageBody(3, item(2, 9)) }, new Set(['2']));
-    const pager = createNotificationsPager();
-    await pager.start();
-    await pager.onScroll(400);
-    expect(pagesAsked()).toEqual(['1']);
-    const loading = pager.onScroll(399);
-    await pager.onScroll(10);
-    await pager.onScroll(0);
+    await startNotificationsList();
+    const loading = scrollToEnd();
+    await scrollToEnd();
+    await scrollToEnd();
     await flush();
     expect(pagesAsked()).toEqual(['1', '2']);
-    expect(pager.store.getState()).toMatchObject({ page: 2, loading: true });
+    expect(paging()).toMatchObject({ page: 2, loading: true });
     pages.release('2');
     await loading;
-    expect(pager.store.getState()).toMatchObject({ page: 2, loading: false, hasMore: true });
+    expect(paging()).toMatchObject({ page: 2, loading: false, hasMore: true });
   });
 
   test('walks to the last page and stops there; interleaved pages merge newest first', async () => {
@@ -140,71 +141,51 @@ describe('paging while scrolling', () => {
       '2': pageBody(3, item(3, 25), item(4, 15)),
       '3': pageBody(3, item(5, 5), item(6, 12)),
     });
-    const pager = createNotificationsPager();
-    await pager.start();
-    for (let i = 0; i < 5; i++) await pager.onScroll(0);
+    await startNotificationsList();
+    for (let i = 0; i < 5; i++) await scrollToEnd();
     expect(pagesAsked()).toEqual(['1', '2', '3']);
     expect(ids()).toEqual([3, 1, 4, 6, 2, 5]);
   });
 
-  test('a failed later page ends the paging and keeps what is shown', async () => {
-    servePages({ '1': pageBody(5, item(1, 20)) });
-    const pager = createNotificationsPager();
-    await pager.start();
-    await pager.onScroll(0);
-    await pager.onScroll(0);
-    expect(pagesAsked()).toEqual(['1', '2']);
-    expect(pager.store.getState()).toMatchObject({ hasMore: false, firstPageError: null });
-    expect(ids()).toEqual([1]);
-  });
-
   test('a failed first page gives its text for the error view; the retry starts from page 1 again', async () => {
     server.handle(answerJson(404, { message: 'Nothing here' }));
-    const pager = createNotificationsPager();
-    await pager.start();
-    expect(pager.store.getState()).toMatchObject({
-      firstPageError: '{"message":"Nothing here"}',
-      hasMore: false,
-    });
-    await pager.onScroll(0);
+    await startNotificationsList();
+    expect(paging()).toMatchObject({ firstPageError: '{"message":"Nothing here"}', hasMore: false });
+    await scrollToEnd();
     servePages({ '1': pageBody(2, item(1, 20)) });
-    await pager.start();
-    expect(pager.store.getState()).toMatchObject({ firstPageError: null, hasMore: true, page: 1 });
+    await startNotificationsList();
+    expect(paging()).toMatchObject({ firstPageError: null, hasMore: true, page: 1 });
     expect(pagesAsked()).toEqual(['1', '1']);
   });
 
-  test.each<[string, (pager: NotificationsPager) => Promise<void>, Partial<PagerState>, number[]]>([
-    ['the list started again', (pager) => pager.start(), { page: 1, loading: false, hasMore: true }, [1, 3]],
-    ['the screen closed', async (pager) => pager.dispose(), { page: 2, loading: true }, [1]],
-  ])(
-    'a later page that answers after %s changes nothing',
-    async (_name, leave, pagerState, idsAfterScroll) => {
-      const pages = servePages(
-        { '1': pageBody(3, item(1, 20)), '2': pageBody(3, item(2, 10)) },
-        new Set(['2']),
-      );
-      const pager = createNotificationsPager();
-      await pager.start();
-      const late = pager.onScroll(0);
-      await flush();
-      servePages({ '1': pageBody(3, item(1, 20)), '2': pageBody(3, item(3, 5)) });
-      await leave(pager);
-      pages.release('2');
-      await late;
-      await flush();
-      expect(ids()).toEqual([1]);
-      expect(pager.store.getState()).toMatchObject(pagerState);
-      // Then a restarted list asks for page 2 afresh; a closed screen asks for nothing.
-      await pager.onScroll(0);
-      expect(ids()).toEqual(idsAfterScroll);
-    },
-  );
+  test.each<[string, () => Promise<unknown>, number[]]>([
+    ['the list started again', () => startNotificationsList(), [1, 3]],
+    ['the screen closed', async () => notificationsLoader.dropPendingPage(), [1, 3]],
+  ])('a later page that answers after %s changes nothing', async (_name, leave, idsAfterScroll) => {
+    const pages = servePages(
+      { '1': pageBody(3, item(1, 20)), '2': pageBody(3, item(2, 10)) },
+      new Set(['2']),
+    );
+    await startNotificationsList();
+    const late = scrollToEnd();
+    await flush();
+    servePages({ '1': pageBody(3, item(1, 20)), '2': pageBody(3, item(3, 5)), '3': pageBody(3, item(3, 5)) });
+    await leave();
+    pages.release('2');
+    await late;
+    await flush();
+    expect(ids()).toEqual([1]);
+    expect(paging()).toMatchObject({ loading: false });
+    // Then the next page is asked for afresh.
+    await scrollToEnd();
+    expect(ids()).toEqual(idsAfterScroll);
+  });
 });
 
 describe('opening a notification', () => {
   async function loaded(...items: object[]) {
     servePages({ '1': pageBody(1, ...items) });
-    await loadNotificationsPage(1);
+    await startNotificationsList();
     server.requests.length = 0;
   }
 
@@ -235,9 +216,10 @@ describe('opening a notification', () => {
     server.handle(answerJson(status, {}));
     expect(await openNotification(42, markRead)).toBe(status === 200);
     expect(unreadCountStore.getState().unreadCount).toBe(after);
-    const target = notificationsStore.getState().items?.find((n) => n.id === 42);
+    const items = selectNotifications(notificationsLoader.state());
+    const target = items?.find((n) => n.id === 42);
     expect(target?.readAt !== null).toBe(readAfter || wasRead);
-    expect(notificationsStore.getState().items?.find((n) => n.id === 43)?.readAt).toBeNull();
+    expect(items?.find((n) => n.id === 43)?.readAt).toBeNull();
     expect(server.requests).toHaveLength(1);
   });
 
@@ -351,7 +333,7 @@ describe('user summary', () => {
   test('an answer that arrives after sign-out is dropped, and sign-out empties the count and the list', async () => {
     await (async () => {
       servePages({ '1': pageBody(1, item(1, 5)) });
-      await loadNotificationsPage(1);
+      await startNotificationsList();
     })();
     setUnreadCount(6);
     let answer!: () => void;
@@ -362,7 +344,7 @@ describe('user summary', () => {
     await flush();
     clearSession();
     expect(unreadCountStore.getState().unreadCount).toBe(0);
-    expect(notificationsStore.getState().items).toBeNull();
+    expect(ids()).toBeUndefined();
     answer();
     await pending;
     expect(unreadCountStore.getState().unreadCount).toBe(0);

@@ -1,0 +1,54 @@
+import { debugLog } from '../core/log';
+import { onSignOut } from '../core/signOut';
+import { decrementUnread } from '../core/unreadCount';
+import { createPagedLoader, selectItems, type Pages } from '../net/pagedLoader';
+import type { ViewState } from '../net/result';
+import { clock } from '../platform/clock';
+import { mergePage, type NotificationItem } from './notificationRecords';
+import { fetchNotificationsPage, readNotification } from './notificationsApi';
+
+/**
+ * The user's notifications, page by page, newest first: page 1 is the load the screen shows
+ * (loading, the error with its retry, the list); scrolling joins the further pages.
+ */
+export const notificationsLoader = createPagedLoader<NotificationItem>(fetchNotificationsPage, mergePage);
+
+type NotificationsState = ViewState<Pages<NotificationItem>>;
+
+/** The loaded notifications; null until page 1 is in. */
+export const selectNotifications = (s: NotificationsState): NotificationItem[] | null => selectItems(s);
+export const selectLoadingMore = (s: NotificationsState): boolean => s.data?.loadingMore === true;
+/** Page 1 failed: the answer's text for the error view. */
+export const selectFirstPageError = (s: NotificationsState): string | null =>
+  s.status === 'ERROR' ? s.message : null;
+
+/** Empties the list and loads page 1 (the screen's start, and its error view's retry). */
+export function startNotificationsList(): Promise<unknown> {
+  notificationsLoader.reset();
+  return notificationsLoader.load();
+}
+
+/**
+ * Asks the backend for one notification, which marks it read there. With `markRead` the kept copy
+ * gets the current time as its read time, and the count falls by one when it was unread. Only an
+ * answer of 200 counts; the result says whether it came.
+ */
+export async function openNotification(id: number, markRead: boolean): Promise<boolean> {
+  let confirmed: boolean;
+  try {
+    confirmed = await readNotification(id);
+  } catch (error) {
+    debugLog('Notification request failed:', error instanceof Error ? error.name : 'unknown');
+    return false;
+  }
+  if (!confirmed || !markRead) return confirmed;
+  const item = selectNotifications(notificationsLoader.state())?.find((n) => n.id === id);
+  // One that is not in the loaded list: its state is unknown, so the count waits for the summary.
+  if (!item) return true;
+  const readAt = new Date(clock.now());
+  notificationsLoader.updateItems((items) => items.map((n) => (n.id === id ? { ...n, readAt } : n)));
+  if (item.readAt === null) decrementUnread();
+  return true;
+}
+
+onSignOut(() => notificationsLoader.reset());

@@ -1,0 +1,138 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { translate } from '../core/i18n';
+import { useAction } from '../net/action';
+import { backendMessage, mapAnswer, ok, type Answer, type Problem } from '../net/answer';
+import { useScreenLoader } from '../net/loader';
+import { showSnack } from '../ui/overlays';
+import { downloadFptEsignForm, fetchFptCertificateFlag, startSigning } from './api';
+import { POLL_MS, loadSigningDetail, nextDetailStep } from './loads';
+import { SNACK_MS } from './pageAddress';
+import { signerIdOf, type Provider, type SigningDocument } from './records';
+
+/** What the detail shows: the document, the wait screen, or the FPT e-sign form. */
+export type DetailMode = 'document' | 'wait' | 'form';
+
+const PAGE_ROUTES = {
+  'e-sign': '/e-sign/detail/otp',
+  'adobe-sign': '/adobe-sign/detail/otp',
+  fpt: '/digital-signature/detail/otp',
+} as const;
+
+/** A failed request's own message, else the generic one. */
+const failureText = (p: Problem): string => backendMessage(p) ?? translate('common.somethingWrong');
+
+/**
+ * One process of a provider through its states: loaded, started (or, for FPT, its e-sign form
+ * accepted), the wait with a load every 4 s, and the hand-over to the signing page.
+ */
+export function useSigningDetail(provider: Provider, processId: string | undefined) {
+  const navigation = useNavigation();
+  const [mode, setMode] = useState<DetailMode>('document');
+  // Kept through the polls, whose loads hold no document while they run.
+  const [isBulk, setIsBulk] = useState(false);
+  const { state: detail, loader } = useScreenLoader(
+    loadSigningDetail,
+    processId ? [provider, processId] : null,
+  );
+  // The signer whose FPT e-sign form is asked for; none until a start needs a new certificate.
+  const [formSigner, setFormSigner] = useState<number | null>(null);
+  const { state: form, loader: formLoader } = useScreenLoader(
+    downloadFptEsignForm,
+    formSigner === null ? null : [formSigner],
+  );
+  const poll = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** The screen hands over to the signing page (not a way back to the list). */
+  const handedOver = useRef(false);
+
+  const schedulePoll = () => {
+    if (poll.current) clearTimeout(poll.current);
+    poll.current = setTimeout(() => {
+      poll.current = null;
+      setMode('wait');
+      loader.reset();
+    }, POLL_MS);
+  };
+  useEffect(
+    () => () => {
+      if (poll.current) clearTimeout(poll.current);
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (detail.status !== 'SUCCESS' || !detail.data) return;
+    setIsBulk(provider !== 'fpt' && detail.data.document.isInBulk);
+    const step = nextDetailStep(provider, detail.data);
+    if (step === 'document') setMode('document');
+    else if (step === 'poll') {
+      setMode('wait');
+      schedulePoll();
+    } else if (step === 'page') {
+      handedOver.current = true;
+      navigation.dispatch(
+        StackActions.replace(PAGE_ROUTES[provider], { signerId: signerIdOf(detail.data.document) }),
+      );
+    }
+    // The step follows each new answer only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [detail]);
+
+  const closeForm = () => {
+    setFormSigner(null);
+    formLoader.reset();
+  };
+
+  // FPT asks first whether a new certificate is needed: then its form is shown to be accepted.
+  const starting = useAction(async (doc: SigningDocument): Promise<Answer<'form' | 'started'>> => {
+    if (provider === 'fpt') {
+      const certificate = await fetchFptCertificateFlag(signerIdOf(doc));
+      if (!certificate.ok) return certificate;
+      if (certificate.data) return ok('form');
+    }
+    return mapAnswer(await startSigning(provider, [doc.uuid]), () => 'started');
+  });
+  const accepting = useAction((doc: SigningDocument) => startSigning('fpt', [doc.uuid]));
+
+  const start = async (doc: SigningDocument) => {
+    const answer = await starting.run(doc);
+    if (!answer) return;
+    if (!answer.ok) {
+      setMode('document');
+      showSnack(failureText(answer), SNACK_MS);
+    } else if (answer.data === 'form') {
+      setMode('form');
+      setFormSigner(signerIdOf(doc));
+    } else {
+      setMode('wait');
+      schedulePoll();
+    }
+  };
+
+  const accept = async (doc: SigningDocument) => {
+    const answer = await accepting.run(doc);
+    if (!answer) return;
+    if (!answer.ok) return showSnack(failureText(answer), SNACK_MS);
+    setMode('document');
+    closeForm();
+    loader.reset();
+  };
+
+  const retry = () => {
+    closeForm();
+    setMode('document');
+    loader.reset();
+  };
+
+  return {
+    detail,
+    form,
+    mode,
+    isBulk,
+    busy: starting.busy || accepting.busy,
+    start,
+    accept,
+    retry,
+    handedOver,
+  };
+}
