@@ -8,7 +8,6 @@ import {
   REQUEST_TIMEOUT_MS,
   RequestTimeoutError,
   send,
-  timeoutResponse,
   withTimeoutFallback,
   type HttpMethod,
   type HttpResponse,
@@ -332,11 +331,8 @@ export async function call<T = null>(path: string, options: CallOptions<T> = {})
   const { res, error, sessionRuleStarted, handled } = await exchange(path, rest);
   if (!res) {
     debugLog('Request failed:', error instanceof Error ? error.message : String(error));
-    // A time-out reads as the 408 the rest of the app has always seen for it.
-    if (error instanceof RequestTimeoutError) {
-      return problem('timeout', { status: 408, body: timeoutResponse().text, handled });
-    }
-    return problem('offline', { handled });
+    // No status either way: a load's error view shows a time-out's own message (viewStateOf).
+    return problem(error instanceof RequestTimeoutError ? 'timeout' : 'offline', { handled });
   }
   if (res.status > 200) {
     return problem(kindOfStatus(res.status, sessionRuleStarted), {
