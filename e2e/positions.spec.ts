@@ -229,10 +229,11 @@ test.describe('candidate positions', () => {
     await expect(page.getByTestId('positionCard.0')).toBeVisible();
   });
 
-  test('a reload on a detail screen: past the PIN the list loads afresh and the detail opens by its id', async ({
+  test('a reload on a detail screen opens it again by its id; accepted there, the list loads afresh', async ({
     page,
     request,
     backend,
+    consoleProblems,
   }) => {
     await openPositions(page, request);
     await openCard(page, 0);
@@ -241,26 +242,41 @@ test.describe('candidate positions', () => {
     // The address carries the id alone.
     await expect(page).toHaveURL(/\/positions\/nda\?ndaId=\d+$/);
 
-    await backend.clearRequests();
     await page.reload();
     await page.getByTestId('lock.pin').fill('2580');
     await page.getByTestId('lock.unlock').click();
-    await page.getByTestId('home.tab.positions').click();
-    await expect(page.getByTestId('positionCard.0')).toBeVisible();
-    const lists = async () =>
-      (await backend.requests()).filter(
-        (r) => r.method === 'GET' && r.path === '/api/v1/candidates/positions',
-      );
-    await expect.poll(async () => (await lists()).length).toBe(1);
+    await expect(page.getByTestId('nda.screen')).toBeVisible();
+    await expectDocument(page);
 
+    await backend.clearRequests();
+    await page.getByTestId('nda.accept').click();
+    await expect(page.getByTestId('success.screen')).toContainText('You have accepted the NDA.');
+    await page.getByTestId('status.success.continue').click();
+    await page.getByTestId('home.tab.positions').click();
     await openCard(page, 0);
+    const log = await backend.requests();
+    const accepted = log.findIndex((r) => r.method === 'PUT' && /\/nda\/document\/\d+\/accept$/.test(r.path));
+    expect(accepted).toBeGreaterThanOrEqual(0);
+    expect(
+      log.slice(accepted).some((r) => r.method === 'GET' && r.path === '/api/v1/candidates/positions'),
+    ).toBe(true);
+    await page.getByTestId('positionCard.0.nda').click();
+    await expectDocument(page);
+    await expect(page.getByTestId('nda.line')).toHaveText(/^You accepted the NDA on /);
+    await expect(page.getByTestId('nda.accept')).toHaveCount(0);
+    consoleProblems.expectNone();
+  });
+
+  test('back from a detail shows the kept list without another load', async ({ page, request, backend }) => {
+    await openPositions(page, request);
+    await openCard(page, 0);
+    await backend.clearRequests();
     await page.getByTestId('positionCard.0.nda').click();
     await expectDocument(page);
     await page.goBack();
-    await expect(page.getByTestId('home.positions')).toBeVisible();
-    // Back alone changes nothing: the kept list shows without another load.
     await expect(page.getByTestId('positionCard.0')).toBeVisible();
-    expect(await lists()).toHaveLength(1);
+    const lists = (await backend.requests()).filter((r) => r.path === '/api/v1/candidates/positions');
+    expect(lists).toHaveLength(0);
   });
 });
 
