@@ -37,6 +37,14 @@ async function expectDocument(page: Page) {
   await expect(page.locator('[data-testid="document.pdf"] canvas').first()).toBeVisible();
 }
 
+/** The first position's task screen, opened from the list, its document shown. */
+async function openTask(page: Page, request: APIRequestContext, task: 'offer' | 'nda' | 'statement') {
+  await openPositions(page, request);
+  await openCard(page, 0);
+  await page.getByTestId(`positionCard.0.${task}`).click();
+  await expectDocument(page);
+}
+
 test.describe('candidate positions', () => {
   test('the list shows every position; a card opens to its timeline and tasks', async ({
     page,
@@ -79,11 +87,7 @@ test.describe('candidate positions', () => {
     backend,
     consoleProblems,
   }) => {
-    await openPositions(page, request);
-    await openCard(page, 0);
-    await page.getByTestId('positionCard.0.offer').click();
-    await expect(page.getByTestId('offer.screen')).toBeVisible();
-    await expectDocument(page);
+    await openTask(page, request, 'offer');
     await expect(page.getByTestId('offer.accept')).toBeVisible();
     await expect(page.getByTestId('offer.contact')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/offer.png` });
@@ -144,11 +148,7 @@ test.describe('candidate positions', () => {
     request,
     consoleProblems,
   }) => {
-    await openPositions(page, request);
-    await openCard(page, 0);
-    await page.getByTestId('positionCard.0.nda').click();
-    await expect(page.getByTestId('nda.screen')).toBeVisible();
-    await expectDocument(page);
+    await openTask(page, request, 'nda');
     await page.screenshot({ path: `${SHOTS}/nda.png` });
 
     await page.getByTestId('nda.contact').click();
@@ -195,11 +195,7 @@ test.describe('candidate positions', () => {
     request,
     consoleProblems,
   }) => {
-    await openPositions(page, request);
-    await openCard(page, 0);
-    await page.getByTestId('positionCard.0.statement').click();
-    await expect(page.getByTestId('statement.screen')).toBeVisible();
-    await expectDocument(page);
+    await openTask(page, request, 'statement');
     await page.screenshot({ path: `${SHOTS}/statement.png` });
 
     await page.getByTestId('statement.accept').click();
@@ -235,10 +231,7 @@ test.describe('candidate positions', () => {
     backend,
     consoleProblems,
   }) => {
-    await openPositions(page, request);
-    await openCard(page, 0);
-    await page.getByTestId('positionCard.0.nda').click();
-    await expectDocument(page);
+    await openTask(page, request, 'nda');
     // The address carries the id alone.
     await expect(page).toHaveURL(/\/positions\/nda\?ndaId=\d+$/);
 

@@ -1,10 +1,11 @@
 import { debugLog } from '../core/log';
 import { ok, problem, type Answer, type Problem } from '../net/answer';
 import { apiPath } from '../net/client';
+import { saveAnswerBytes } from '../net/download';
 import { asObject, readObject } from '../net/json';
 import { readCandidatePosition, readPositionsBody, type CandidatePosition } from '../net/positionRecords';
 import { call } from '../net/request';
-import { saveBytesToTempFile, type TempFile, type TempFileKind } from '../platform/files';
+import type { TempFile, TempFileKind } from '../platform/files';
 import { checkedId } from '../platform/files/ids';
 import {
   readAgreementDetail,
@@ -35,15 +36,7 @@ const refused = (what: string): Problem => {
 
 /** GET a PDF and save it as "<kind>-<id>.pdf"; only a 200 answer is saved. */
 async function downloadPdf(path: string, kind: TempFileKind, id: string): Promise<Answer<TempFile>> {
-  const answer = await call(path, { readResponse: (res) => res.bytes });
-  if (!answer.ok) return answer;
-  try {
-    return ok(await saveBytesToTempFile(answer.data, kind, id, 'pdf'));
-  } catch (e) {
-    const detail = `Not saved: ${e instanceof Error ? e.message : String(e)}`;
-    debugLog(detail);
-    return problem('unreadable', { detail });
-  }
+  return saveAnswerBytes(await call(path, { readResponse: (res) => res.bytes }), kind, id);
 }
 
 /** GET "/candidates/positions": the candidate's positions, in the backend's order. */
