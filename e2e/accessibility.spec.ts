@@ -145,3 +145,61 @@ test.describe('accessibility of the signing screens', () => {
     });
   }
 });
+
+test.describe('accessibility of the employee pages, in each country', () => {
+  const EMPLOYEES = [
+    { email: 'agus.setiaraharja@staff.example', country: '5', locale: 'id' },
+    { email: 'marites.alonzagay@staff.example', country: '7', locale: 'tl' },
+    { email: 'quang.vophuoc@staff.example', country: '10', locale: 'vi' },
+  ];
+
+  for (const who of EMPLOYEES) {
+    test(`leave, files and acknowledgements (${who.locale})`, async ({ page, request }) => {
+      test.setTimeout(90_000);
+      await storeSession(page, request, {
+        email: who.email,
+        kind: 'employee',
+        country: who.country,
+        flags: 'NEWS,LEAVE_REQUESTS,FILES,ACKNOWLEDGEMENT',
+      });
+      await page.addInitScript((l) => localStorage.setItem('prefs:locale', l), who.locale);
+      await page.goto('/lr-list');
+      await expect(page.getByTestId('leave.create')).toBeVisible();
+      await page.waitForTimeout(300); // the rows come a few a frame
+      await expectNoSeriousViolations(page, 'leave list');
+
+      await page.getByTestId('leave.list.calendar').click();
+      await expect(page.getByTestId('leave.calendar.month')).toBeVisible();
+      const today = new Date();
+      await page
+        .getByTestId(`leave.calendar.day.${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`)
+        .click();
+      await expectNoSeriousViolations(page, 'leave calendar');
+
+      await page.getByTestId('leave.summary').click();
+      await expect(page.getByTestId('leave.statistics.card.0')).toBeVisible();
+      await expectNoSeriousViolations(page, 'leave statistics');
+      await page.goBack();
+
+      await page.getByTestId('leave.create').last().click();
+      await expect(page.getByTestId('leave.form.startTime.open')).toBeVisible();
+      await expectNoSeriousViolations(page, 'leave form');
+
+      await page.goto('/files');
+      await expect(page.getByTestId('files.folder.0')).toBeVisible();
+      await expectNoSeriousViolations(page, 'files');
+      await page.getByTestId('files.folder.0').click();
+      await expect(page.getByTestId('files.up')).toBeVisible();
+      await expectNoSeriousViolations(page, 'a folder');
+
+      await page.goto('/acknowledgement');
+      await expect(page.getByTestId('acknowledgements.item.0')).toBeVisible();
+      await expectNoSeriousViolations(page, 'acknowledgements');
+      await page.getByTestId('acknowledgements.item.0').click();
+      await expect(page.getByTestId('acknowledgement.footer')).toBeVisible();
+      // Judged once the document is drawn, not while it loads.
+      await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 10_000 });
+      await expectNoSeriousViolations(page, 'an acknowledgement');
+    });
+  }
+});

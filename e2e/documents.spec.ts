@@ -132,6 +132,48 @@ test.describe('documents', () => {
     expect(consoleProblems.messages.filter((m) => !/status of (404|500)/.test(m))).toEqual([]);
   });
 
+  test('names from the backend: no override disguises a type, and a long name stays in its row', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    const long = `Scan_${'x'.repeat(295)}`;
+    await backend.route({
+      method: 'GET',
+      path: '/documents',
+      body: {
+        data: {
+          type: 'folder',
+          id: 1,
+          name: 'Mine',
+          children: [
+            { type: 'file', id: 2, name: 'invoice\u202Efdp.exe' },
+            { type: 'folder', id: 3, name: long, children: [] },
+          ],
+        },
+      },
+    });
+    await signIn(page, request);
+    await fromMenu(page, 'files');
+    await row(page, 'Mine').click();
+    const file = top(page).getByTestId('files.file.0');
+    await expect(file).toHaveText('invoicefdp.exe');
+    expect(await file.innerText()).not.toMatch(/[\u202A-\u202E\u2066-\u2069\u200E\u200F]/);
+
+    const folderRow = top(page).getByTestId('files.folder.0');
+    const rowBox = (await folderRow.boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect(rowBox.x + rowBox.width).toBeLessThanOrEqual(viewport.width);
+    const icon = (await folderRow.locator('svg').first().boundingBox())!;
+    expect(icon.x).toBeGreaterThanOrEqual(rowBox.x);
+    expect(icon.x + icon.width).toBeLessThanOrEqual(rowBox.x + rowBox.width);
+    // The name wraps or ends inside the row, never past it.
+    const label = folderRow.getByText(long.slice(0, 20), { exact: false });
+    const labelBox = (await label.boundingBox())!;
+    expect(labelBox.x + labelBox.width).toBeLessThanOrEqual(rowBox.x + rowBox.width);
+    expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+  });
+
   test('a tree that does not load offers a retry', async ({ page, request, backend, consoleProblems }) => {
     await signIn(page, request);
     await backend.route({

@@ -115,6 +115,13 @@ async function findRow(page: Page, text: string) {
   return row.first();
 }
 
+/** The leave list from the side menu, as an employee reaches it. */
+async function openFromMenu(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('titleBar.menu').click();
+  await page.getByTestId('sideMenu.entry.leave').click();
+}
+
 const dmy = (d: Date) => `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
 
 test.describe('leave requests', () => {
@@ -131,9 +138,7 @@ test.describe('leave requests', () => {
     const anchor = starts.findIndex((s) => iso(s) === iso(now));
     expect(anchor, 'the seed has a request today').toBeGreaterThan(0);
 
-    await page.goto('/');
-    await page.getByTestId('titleBar.menu').click();
-    await page.getByTestId('sideMenu.entry.leave').click();
+    await openFromMenu(page);
     await expect(page.getByTestId('leave.list')).toBeVisible();
 
     // Opened at today's request, under the entitlement rings.
@@ -259,9 +264,7 @@ test.describe('leave requests', () => {
   }) => {
     const token = await signIn(page, request);
     const monday = freeMonday(await dashboard(request, token));
-    await page.goto('/');
-    await page.getByTestId('titleBar.menu').click();
-    await page.getByTestId('sideMenu.entry.leave').click();
+    await openFromMenu(page);
     await page.getByTestId('leave.create').click();
 
     // A half-day type over whole days, ending before it starts.
@@ -303,6 +306,46 @@ test.describe('leave requests', () => {
     expect(consoleProblems.messages.filter((m) => !/status of 422 .*\/api\/v1\/leave/.test(m))).toEqual([]);
   });
 
+  test('back after a created request leads to the calendar it came from, never to the form', async ({
+    page,
+    request,
+    backend,
+    consoleProblems,
+  }) => {
+    const token = await signIn(page, request);
+    const monday = freeMonday(await dashboard(request, token));
+    await openFromMenu(page);
+    await page.getByTestId('leave.list.calendar').click();
+    await expect(page).toHaveURL(/\/lr-calendar$/);
+    await page.getByTestId('leave.create').click();
+    await expect(page).toHaveURL(/\/lr-create$/);
+    await chooseType(page, 0);
+    await pickDate(page, 'dateFrom', monday);
+    await pickDate(page, 'dateTo', plus(monday, 1));
+    // Two quick presses ask once.
+    await page.getByTestId('leave.form.submit').dblclick();
+    await expect(page).toHaveURL(/\/lr-list$/);
+    await expect(page.getByTestId('leave.list.rows')).toBeVisible();
+
+    // The form is gone; the calendar below is there for neither the eye nor assistive technology.
+    await expect(page.getByTestId('leave.create.page')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Leave calendar' })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Leave requests', exact: true })).toHaveCount(0);
+    await expect(page.getByTestId('titleBar').filter({ visible: true })).toHaveCount(1);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/lr-calendar$/);
+    await expect(page.getByTestId('leave.calendar.month')).toBeVisible();
+    await expect(page.getByTestId('leave.create.page')).toHaveCount(0);
+    await expect(page.getByTestId('leave.list')).toHaveCount(0);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/lr-/);
+
+    const sent = (await backend.requests()).filter((r) => r.method === 'POST' && r.path === '/api/v1/leave');
+    expect(sent).toHaveLength(1);
+    consoleProblems.expectNone();
+  });
+
   test('a failed load offers a retry', async ({ page, request, backend }) => {
     await signIn(page, request);
     await backend.route({
@@ -312,9 +355,7 @@ test.describe('leave requests', () => {
       body: { message: 'down' },
       times: 1,
     });
-    await page.goto('/');
-    await page.getByTestId('titleBar.menu').click();
-    await page.getByTestId('sideMenu.entry.leave').click();
+    await openFromMenu(page);
     await expect(page.getByTestId('leave.list.error')).toBeVisible();
     await expect(page.getByTestId('leave.create')).toHaveCount(0);
     await page.getByTestId('leave.list.error.retry').click();

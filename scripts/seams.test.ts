@@ -29,7 +29,6 @@ const NOT_YET_MOVED = new Set<string>([
   'src/data-collection/attachments.ts',
   'src/data-collection/load.ts',
   'src/data-collection/stepper.ts',
-  'src/employee/leave/leaveStore.ts',
 ]);
 
 describe('status codes', () => {

@@ -119,11 +119,10 @@ export interface AcknowledgementListParams {
   openId?: string;
 }
 
-/** The acknowledgement list hands its refresh to the detail as `onChanged`. */
+/** One acknowledgement of the list; the detail reloads the list's loader after an acceptance. */
 export interface AcknowledgementRef {
   id: string;
   documentName: string;
-  onChanged?: () => void;
 }
 
 /** The texts a success screen shows, by key: only the app's own. */

@@ -57,13 +57,13 @@ describe('app-wide states when created', () => {
       { status: 'NOT_LOADED', message: '' },
     ],
     [
-      'leave: nothing loaded, no free days, first entry',
-      () => stateOf(require('../employee/leave/leaveStore').leaveStore),
-      { freeDays: [], currentIndex: 0, monthHeaderCount: 0 },
+      'leave dashboard',
+      () => require('../employee/leave/dashboardLoader').dashboardLoader.state(),
+      { status: 'NOT_LOADED', message: '' },
     ],
     [
       'document tree',
-      () => require('../employee/documents/documentsStore').documentsStore.state(),
+      () => require('../employee/documents/documentsLoader').documentsLoader.state(),
       { status: 'NOT_LOADED', message: '' },
     ],
     [

@@ -10,8 +10,8 @@ import { fakePush } from '../platform/push/fake';
 import { resetPushService } from '../inbox/pushService';
 import { completeEmployeeSignOn } from '../session/employeeSignOn';
 import { appLockStore } from '../session/appLock';
-import { documentsStore } from '../employee/documents/documentsStore';
-import { dashboardLoader, leaveStore } from '../employee/leave/leaveStore';
+import { documentsLoader } from '../employee/documents/documentsLoader';
+import { dashboardLoader } from '../employee/leave/dashboardLoader';
 import { questionnaireStore } from '../home/questionnaire';
 import { scoreBoardLoader } from '../home/scoreBoardLoader';
 import { notificationsLoader } from '../inbox/notificationsLoader';
@@ -36,9 +36,8 @@ trackRegistries({
   appLock: appLockStore,
   questionnaire: questionnaireStore,
   scoreBoardLoad: scoreBoardLoader.store,
-  leave: leaveStore,
   leaveDashboard: dashboardLoader.store,
-  documents: documentsStore.store,
+  documents: documentsLoader.store,
   notifications: notificationsLoader.store,
   advertisements: advertisementsLoader.store,
 });
@@ -109,7 +108,7 @@ const HELD_WHILE_OPEN: Partial<Record<RouteName, string[]>> = {
   '/e-sign': ['pushActions'],
   '/camera': ['lifecycle'],
   '/game': ['hardwareBack'],
-  '/lr-list': ['store.leave'],
+  '/lr-list': ['store.leaveDashboard'],
   '/files': ['store.documents'],
   '/notifications': ['store.notifications'],
   '/news': ['hostScreens', 'lifecycle'],

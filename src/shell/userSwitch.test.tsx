@@ -11,8 +11,8 @@ import { resetPushActionListeners } from '../core/pushActions';
 import { signingStore } from '../core/signingState';
 import { signOut } from '../core/signOut';
 import { currentUnreadCount } from '../core/unreadCount';
-import { documentsStore } from '../employee/documents/documentsStore';
-import { dashboardLoader, leaveStore } from '../employee/leave/leaveStore';
+import { documentsLoader } from '../employee/documents/documentsLoader';
+import { dashboardLoader } from '../employee/leave/dashboardLoader';
 import { questionnaireStore } from '../home/questionnaire';
 import { scoreBoardLoader, selectScoreRows } from '../home/scoreBoardLoader';
 import { notificationsLoader, selectNotifications } from '../inbox/notificationsLoader';
@@ -76,9 +76,8 @@ function expectNothingKept(): void {
   expect(currentUnreadCount()).toBe(0);
   expect(notificationsLoader.state().status).toBe('NOT_LOADED');
   expect(signingStore.getState()).toEqual({ hasNewSignatureDocument: false, webHeaders: null });
-  expect(leaveStore.getState()).toEqual({ freeDays: [], currentIndex: 0, monthHeaderCount: 0 });
   expect(dashboardLoader.state().status).toBe('NOT_LOADED');
-  expect(documentsStore.state().status).toBe('NOT_LOADED');
+  expect(documentsLoader.state().status).toBe('NOT_LOADED');
   expect(advertisementsLoader.state().status).toBe('NOT_LOADED');
   expect(selectScoreRows(scoreBoardLoader.state())).toEqual([]);
   expect(scoreBoardLoader.state().status).toBe('NOT_LOADED');
@@ -163,8 +162,8 @@ test('an Indonesian employee signs out; a Philippine candidate starts without th
     act(() => openNamedRoute(route));
     await settle();
   }
-  await waitFor(() => expect(leaveStore.getState().leaves).toBeDefined());
-  expect(documentsStore.state().status).toBe('SUCCESS');
+  await waitFor(() => expect(dashboardLoader.state().data?.leaves).toBeDefined());
+  expect(documentsLoader.state().status).toBe('SUCCESS');
   expect(selectScoreRows(scoreBoardLoader.state()).length).toBeGreaterThan(0);
   expect(advertisementsLoader.state().status).toBe('SUCCESS');
   act(() => resetTo('/chat'));
@@ -187,8 +186,8 @@ test('an Indonesian employee signs out; a Philippine candidate starts without th
   expect(currentUserType()).toBe('candidate');
   expect(enabledFlags()).toEqual(flagsOfFile(philippineFlags));
   await waitFor(() => expect(currentUnreadCount()).toBe(unreadOf(PH_CANDIDATE.email)));
-  expect(leaveStore.getState().leaves).toBeUndefined();
-  expect(documentsStore.state().status).toBe('NOT_LOADED');
+  expect(dashboardLoader.state().data).toBeUndefined();
+  expect(documentsLoader.state().status).toBe('NOT_LOADED');
   expect(selectScoreRows(scoreBoardLoader.state())).toEqual([]);
   expect(questionnaireStore.getState().questions).toBeNull();
   act(() => resetTo('/positions'));

@@ -39,11 +39,15 @@ export interface FormOptions<V extends object, T> {
   /** The rules for the values as they stand at submit (a rule may compare with another field). */
   rules?: (values: V) => FormRules<V>;
   send: (values: V) => Promise<Answer<T>>;
+  /** A submit stopped by its rules, with their messages in the rules' order (forms that say so in a dialog). */
+  onInvalid?: (errors: FieldErrors) => void;
 }
 
 export interface Form<V extends object, T> {
   values: V;
   setValue: <K extends keyof V>(field: K, value: V[K]) => void;
+  /** Several fields at once, for a choice that clears others. */
+  change: (patch: Partial<V>) => void;
   errors: FieldErrors;
   setErrors: (errors: FieldErrors) => void;
   busy: boolean;
@@ -60,7 +64,12 @@ export interface Form<V extends object, T> {
 }
 
 /** The one form wiring: values, their messages, busy and the send. */
-export function useForm<V extends object, T>({ initial, rules, send }: FormOptions<V, T>): Form<V, T> {
+export function useForm<V extends object, T>({
+  initial,
+  rules,
+  send,
+  onInvalid,
+}: FormOptions<V, T>): Form<V, T> {
   const [values, setValues] = useState<V>(initial);
   const [errors, setErrors] = useState<FieldErrors>({});
   const { busy, problem, run, clearProblem, action } = useAction(send);
@@ -77,6 +86,11 @@ export function useForm<V extends object, T>({ initial, rules, send }: FormOptio
     setErrors((current) => withoutFieldError(current, String(field)));
   };
 
+  const change = (patch: Partial<V>) => {
+    setValues((current) => ({ ...current, ...patch }));
+    setErrors((current) => Object.keys(patch).reduce(withoutFieldError, current));
+  };
+
   const submit = async (): Promise<Answer<T> | null> => {
     if (action.busy()) return null;
     const found: FieldErrors = {};
@@ -86,7 +100,10 @@ export function useForm<V extends object, T>({ initial, rules, send }: FormOptio
       if (message) found[String(key)] = message;
     }
     setErrors(found);
-    if (Object.keys(found).length > 0) return null;
+    if (Object.keys(found).length > 0) {
+      onInvalid?.(found);
+      return null;
+    }
     const mark = overlayMark();
     const answer = await run(values);
     if (answer?.ok && failureSnack.current !== null) dismissSnack(failureSnack.current);
@@ -94,5 +111,5 @@ export function useForm<V extends object, T>({ initial, rules, send }: FormOptio
     return answer;
   };
 
-  return { values, setValue, errors, setErrors, busy, problem, clearProblem, submit };
+  return { values, setValue, change, errors, setErrors, busy, problem, clearProblem, submit };
 }

@@ -6,7 +6,8 @@ import { formatDateTimeForCountry, scaledHeight } from '../../core/context';
 import { translate } from '../../core/i18n';
 import { useLocale } from '../../core/locale';
 import { openSuccessScreen, replaceRoute, resetTo } from '../../core/navigation';
-import { callbackOf, type OutsideParams, type RouteParams } from '../../core/routes';
+import type { OutsideParams, RouteParams } from '../../core/routes';
+import { useAction } from '../../net/action';
 import { useScreenLoader } from '../../net/loader';
 import { checkedId } from '../../platform/files/ids';
 import { AppText } from '../../ui/AppText';
@@ -16,14 +17,15 @@ import { showActionDialog } from '../../ui/overlays';
 import { ErrorView, LoadingView } from '../../ui/StatusViews';
 import { TitleBar } from '../../ui/TitleBar';
 import { colors, shadows } from '../../ui/theme';
+import { acknowledgementsLoader } from './acknowledgementsLoader';
 import { acceptAcknowledgement, loadAcknowledgementDetail } from './api';
+import { failureText } from '../failures';
 import type { AcknowledgementRecord } from './records';
 
 function readRef(params: OutsideParams<'/acknowledgement/detail'>) {
   return {
     id: checkedId(params?.id),
     documentName: typeof params?.documentName === 'string' ? params.documentName : '',
-    onChanged: callbackOf<[]>(params?.onChanged),
   };
 }
 
@@ -36,19 +38,20 @@ export function AcknowledgementDetailScreen() {
   const [ref] = useState(() => readRef(route.params));
   // The retry keeps the error in view until its answer is in.
   const detail = useScreenLoader(loadAcknowledgementDetail, ref.id ? [ref.id] : null, { quietReload: true });
-  const accept = useScreenLoader(acceptAcknowledgement, null);
+  const accept = useAction(acceptAcknowledgement);
   const [confirmed, setConfirmed] = useState(false);
-  const accepting = accept.state.status === 'LOADING';
+  const accepting = accept.busy;
 
   const onAccept = async () => {
-    if (!ref.id || !confirmed || accept.loader.state().status === 'LOADING') return;
-    const outcome = await accept.loader.load(ref.id);
-    if (outcome.status === 'ERROR') {
-      void showActionDialog(translate('common.goBackLabel'), () => undefined, outcome.message);
+    if (!ref.id || !confirmed) return;
+    const answer = await accept.run(ref.id);
+    if (!answer) return;
+    if (!answer.ok) {
+      void showActionDialog(translate('common.goBackLabel'), () => undefined, failureText(answer));
       return;
     }
-    if (outcome.status !== 'SUCCESS') return;
-    ref.onChanged?.();
+    // The list loads afresh, whether it lies below or opens after the success screen.
+    acknowledgementsLoader.reset();
     // Opened by its address, nothing lies under the success screen: the list takes its place.
     const success = {
       message: 'common.acknowledgementAccepted',

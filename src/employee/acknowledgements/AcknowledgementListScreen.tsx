@@ -6,14 +6,14 @@ import { translate } from '../../core/i18n';
 import { useLocale } from '../../core/locale';
 import { usePushActionListener } from '../../core/pushActions';
 import type { AcknowledgementRef, RouteParams } from '../../core/routes';
-import { useScreenLoader } from '../../net/loader';
+import { useLoaderState } from '../../net/loader';
 import { checkedId } from '../../platform/files/ids';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
 import { EmptyView, ErrorView, LoadingView } from '../../ui/StatusViews';
 import { TitleBar } from '../../ui/TitleBar';
 import { colors } from '../../ui/theme';
-import { loadAcknowledgements } from './api';
+import { acknowledgementsLoader } from './acknowledgementsLoader';
 import type { Acknowledgement } from './records';
 
 /** What the backend announces about acknowledgements: the list loads again. */
@@ -23,8 +23,6 @@ export const ACKNOWLEDGEMENT_ACTIONS: readonly string[] = [
   'acknowledgements-created',
 ];
 
-const NO_ARGS: [] = [];
-
 /** The documents to acknowledge; accepted ones are marked. */
 export function AcknowledgementListScreen() {
   useLocale();
@@ -33,14 +31,17 @@ export function AcknowledgementListScreen() {
   const insets = useSafeAreaInsets();
   // Opened for one acknowledgement (a push message): its detail follows once the list is in.
   const [pendingId, setPendingId] = useState(() => checkedId(route.params?.openId));
-  // A retry keeps the error in view until its answer is in.
-  const { state, loader } = useScreenLoader(loadAcknowledgements, NO_ARGS, { quietReload: true });
-  // Back to NOT_LOADED: the screen loads again.
-  const refresh = () => loader.reset();
-  usePushActionListener(ACKNOWLEDGEMENT_ACTIONS, refresh);
+  const state = useLoaderState(acknowledgementsLoader);
+  // Each opening loads afresh, and again whenever the list is reset (an acceptance, a push); a
+  // load already under way is joined.
+  useEffect(() => void acknowledgementsLoader.load(), []);
+  useEffect(() => {
+    if (state.status === 'NOT_LOADED') void acknowledgementsLoader.load();
+  }, [state.status]);
+  usePushActionListener(ACKNOWLEDGEMENT_ACTIONS, () => acknowledgementsLoader.reset());
 
   const open = (id: string, documentName = '') => {
-    const ref: AcknowledgementRef = { id, documentName, onChanged: refresh };
+    const ref: AcknowledgementRef = { id, documentName };
     navigation.dispatch(StackActions.push('/acknowledgement/detail', ref));
   };
 
@@ -59,7 +60,7 @@ export function AcknowledgementListScreen() {
       <ErrorView
         error={state.message}
         buttonLabel={translate('common.tryAgain')}
-        onPressed={() => void loader.retry()}
+        onPressed={() => void acknowledgementsLoader.retry()}
         testID="acknowledgements.error"
       />
     );

@@ -4,9 +4,11 @@ import { setCurrentUserType } from '../../core/context';
 import * as navigation from '../../core/navigation';
 import { dispatchPushAction } from '../../core/pushActions';
 import { screenOpener } from '../../core/screenOpeners';
-import type { ApiResult, ViewState } from '../../net/result';
+import { ok, problem, type Problem } from '../../net/answer';
+import type { ViewState } from '../../net/result';
 import { fakePdf } from '../../platform/pdf-view/fake';
 import { bootApp } from '../../testing/appHarness';
+import { acknowledgementsLoader } from './acknowledgementsLoader';
 import * as api from './api';
 import type { Acknowledgement } from './records';
 
@@ -17,8 +19,7 @@ jest.mock('./api', () => ({
 }));
 const mocked = api as jest.Mocked<typeof api>;
 
-const ok = <T,>(data: T): ApiResult<T> => ({ data, message: '', statusCode: 200 });
-const failed = (statusCode: number, message: string): ApiResult<never> => ({ message, statusCode });
+const failed = (status: number, body: string) => problem('rejected', { status, body });
 const FILE = { uri: 'file:///fake-cache/acknowledgement-42.pdf', name: 'acknowledgement-42.pdf' };
 const detail = (isAccepted: boolean, acceptedAt?: Date): ViewState<api.AcknowledgementDetail> => ({
   status: 'SUCCESS',
@@ -35,6 +36,7 @@ const LIST: Acknowledgement[] = [
 beforeEach(() => {
   jest.clearAllMocks();
   fakePdf.reset();
+  acknowledgementsLoader.reset();
   mocked.loadAcknowledgements.mockResolvedValue(ok(LIST));
   mocked.loadAcknowledgementDetail.mockResolvedValue(detail(false));
   mocked.acceptAcknowledgement.mockResolvedValue(ok(null));
@@ -77,7 +79,7 @@ describe('the list', () => {
     await boot();
     await act(async () => navigation.navigationRef.dispatch(StackActions.push('/acknowledgement')));
     expect(await screen.findByTestId('acknowledgements.error.message')).toHaveTextContent('Nothing for you');
-    let answer!: (r: ApiResult<Acknowledgement[]>) => void;
+    let answer!: (r: api.AcknowledgementsOutcome) => void;
     mocked.loadAcknowledgements.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     fireEvent.press(screen.getByTestId('acknowledgements.error.retry'));
     expect(screen.getByTestId('acknowledgements.error')).toBeTruthy();
@@ -118,6 +120,16 @@ describe('the detail', () => {
     expect(mocked.acceptAcknowledgement).not.toHaveBeenCalled();
   });
 
+  test('two presses of accept in one task send one acceptance', async () => {
+    await openDetail();
+    fireEvent.press(screen.getByTestId('acknowledgement.confirm'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('acknowledgement.accept'));
+      fireEvent.press(screen.getByTestId('acknowledgement.accept'));
+    });
+    expect(mocked.acceptAcknowledgement).toHaveBeenCalledTimes(1);
+  });
+
   test('an acceptance closes the detail; the success screen leads back to a freshly loaded list', async () => {
     await openDetail();
     fireEvent.press(screen.getByTestId('acknowledgement.confirm'));
@@ -131,12 +143,12 @@ describe('the detail', () => {
     expect(mocked.loadAcknowledgements).toHaveBeenCalledTimes(2);
   });
 
-  test.each<[string, ApiResult<null>, string]>([
+  test.each<[string, Problem, string]>([
     ['201', failed(201, '{}'), 'Something went wrong. Please try again.'],
     ['404 with a message', failed(404, '{"message":"Withdrawn"}'), 'Withdrawn'],
     ['422', failed(422, '{"message":"Already answered"}'), 'Already answered'],
     ['500', failed(500, 'down'), 'Something went wrong. Please try again.'],
-    ['a time-out', failed(408, '{"message":"Request timeout"}'), 'Request timeout'],
+    ['a time-out', problem('timeout'), 'Request timeout'],
   ])(
     'a refusal of %s: the dialog says why; the box stays ticked, the screen stays',
     async (_l, answer, text) => {

@@ -9,7 +9,13 @@ import {
   type Handler,
 } from '../../net/testServer';
 import { fakeFiles } from '../../platform/files/fake';
-import { acceptAcknowledgement, loadAcknowledgementDetail, loadAcknowledgements } from './api';
+import { failureText } from '../failures';
+import {
+  acceptAcknowledgement,
+  loadAcknowledgementDetail,
+  loadAcknowledgements,
+  requestAcknowledgements,
+} from './api';
 
 const server = serveForTests();
 const routes = routeTable(server);
@@ -69,6 +75,13 @@ describe('the list', () => {
     });
   });
 
+  test('a document name loses the bidi controls that would disguise it', async () => {
+    routes['GET /acknowledgements'] = answerJson(200, {
+      data: [{ id: 3, documentName: 'Policy\u202Efdp.exe' }],
+    });
+    expect((await load()).data?.[0].documentName).toBe('Policyfdp.exe');
+  });
+
   test('200 with no rows', async () => {
     routes['GET /acknowledgements'] = answerJson(200, { data: [] });
     expect(await load()).toMatchObject({ status: 'SUCCESS', data: [] });
@@ -86,7 +99,8 @@ describe('the list', () => {
   ])('200 with %s ends in ERROR (not a spinner), the field named', async (_l, body, problem) => {
     routes['GET /acknowledgements'] = answerJson(200, body);
     expect(await load()).toEqual({ status: 'ERROR', message: '' });
-    expect((await loadAcknowledgements()).problem).toContain(problem);
+    const answer = await requestAcknowledgements();
+    expect(answer.ok ? '' : answer.detail).toContain(problem);
   });
 
   test('a time-out ends in ERROR with the time-out body', async () => {
@@ -198,7 +212,7 @@ describe('the detail: the record, then the document', () => {
     'the id "%s" is refused before any request',
     async (id) => {
       expect((await loadAcknowledgementDetail(id)).status).toBe('ERROR');
-      expect((await acceptAcknowledgement(id)).statusCode).toBe(0);
+      expect((await acceptAcknowledgement(id)).ok).toBe(false);
       expect(sent()).toEqual([]);
     },
   );
@@ -207,23 +221,23 @@ describe('the detail: the record, then the document', () => {
 describe('accepting', () => {
   test('200 is an acceptance; the PUT carries no body', async () => {
     routes['PUT /acknowledgements/document/7/accept'] = answerJson(200, {});
-    expect(await acceptAcknowledgement('7')).toEqual({ data: null, message: '', statusCode: 200 });
+    expect(await acceptAcknowledgement('7')).toEqual({ ok: true, data: null });
     expect(server.requests[0].body.toString()).toBe('null');
   });
 
   test.each(FAILURES)('%s is a failure carrying the body', async (_l, answer, message) => {
     routes['PUT /acknowledgements/document/7/accept'] = answer;
     const result = await acceptAcknowledgement('7');
-    expect(result.message).toBe(message);
-    expect(result.statusCode).not.toBe(200);
+    expect(result).toMatchObject({ ok: false, body: message });
   });
 
-  test('a time-out is a failure with the time-out body; no connection one with no body', async () => {
+  test('a time-out is a failure told with the time-out body; no connection one with no body', async () => {
     const timedOut = await timingOut('PUT /acknowledgements/document/7/accept', () =>
       acceptAcknowledgement('7'),
     );
-    expect(timedOut).toEqual({ message: TIMEOUT_BODY, statusCode: 408 });
+    expect(timedOut).toMatchObject({ ok: false, kind: 'timeout' });
+    expect(!timedOut.ok && failureText(timedOut)).toBe(TIMEOUT_BODY);
     useBackend(await closedServer());
-    expect(await acceptAcknowledgement('7')).toEqual({ message: '', statusCode: 0 });
+    expect(await acceptAcknowledgement('7')).toMatchObject({ ok: false, kind: 'offline', body: '' });
   });
 });

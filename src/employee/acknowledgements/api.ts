@@ -1,18 +1,13 @@
 import { debugLog } from '../../core/log';
+import { problem, type Answer } from '../../net/answer';
 import { apiPath } from '../../net/client';
-import { downloadToTempFile } from '../../net/download';
-import { request, requestStatus } from '../../net/request';
-import {
-  NO_ANSWER_STATUS,
-  failedResult,
-  failure,
-  isOk,
-  success,
-  type ApiResult,
-  type ViewState,
-} from '../../net/result';
+import type { LoadOutcome } from '../../net/loader';
+import { call } from '../../net/request';
+import { failure, success, type ViewState } from '../../net/result';
 import type { TempFile } from '../../platform/files';
 import { checkedId } from '../../platform/files/ids';
+import { downloadToTempFile } from '../download';
+import { failureText, loadOutcome } from '../failures';
 import {
   readAcknowledgementBody,
   readAcknowledgementsBody,
@@ -21,26 +16,25 @@ import {
 } from './records';
 
 // An id that fails the check never reaches a path; the caller sees a plain failure.
-function refused<T>(what: string): Promise<ApiResult<T>> {
+function refused(what: string): Promise<Answer<never>> {
   debugLog(`Refused ${what}: unusable id`);
-  return Promise.resolve(failedResult('', NO_ANSWER_STATUS));
+  return Promise.resolve(problem('unreadable', { detail: 'unusable id' }));
 }
 
-export function loadAcknowledgements(): Promise<ApiResult<Acknowledgement[]>> {
-  return request('/acknowledgements', { read: readAcknowledgementsBody });
-}
+export const requestAcknowledgements = (): Promise<Answer<Acknowledgement[]>> =>
+  call('/acknowledgements', { read: readAcknowledgementsBody });
 
-export function loadAcknowledgement(id: string): Promise<ApiResult<AcknowledgementRecord>> {
+export function requestAcknowledgement(id: string): Promise<Answer<AcknowledgementRecord>> {
   const safe = checkedId(id);
   if (!safe) return refused('acknowledgement');
-  return request(apiPath('acknowledgements', safe), { read: readAcknowledgementBody });
+  return call(apiPath('acknowledgements', safe), { read: readAcknowledgementBody });
 }
 
 /** The document's PDF, saved as "acknowledgement-<id>.pdf"; only a 200 answer is saved. */
-export function loadAcknowledgementDocument(id: string): Promise<ApiResult<TempFile>> {
+export function requestAcknowledgementDocument(id: string): Promise<Answer<TempFile>> {
   const safe = checkedId(id);
   if (!safe) return refused('acknowledgement document');
-  return downloadToTempFile(apiPath('acknowledgements', 'document', safe), 'acknowledgement', safe);
+  return downloadToTempFile(apiPath('acknowledgements', 'document', safe), 'acknowledgement', safe, 'pdf');
 }
 
 export interface AcknowledgementDetail {
@@ -48,18 +42,24 @@ export interface AcknowledgementDetail {
   file: TempFile;
 }
 
+export type AcknowledgementsOutcome = LoadOutcome<Acknowledgement[]>;
+
+/** The list as a load: a failure shows its body (the time-out's too). */
+export const loadAcknowledgements = async (): Promise<AcknowledgementsOutcome> =>
+  loadOutcome(await requestAcknowledgements());
+
 /** The record, then the document: a failed record is never followed by the document request. */
 export async function loadAcknowledgementDetail(id: string): Promise<ViewState<AcknowledgementDetail>> {
-  const record = await loadAcknowledgement(id);
-  if (!isOk(record)) return failure(record.message);
-  const file = await loadAcknowledgementDocument(id);
-  if (!isOk(file)) return failure(file.message);
+  const record = await requestAcknowledgement(id);
+  if (!record.ok) return failure(failureText(record));
+  const file = await requestAcknowledgementDocument(id);
+  if (!file.ok) return failure(failureText(file));
   return success({ record: record.data, file: file.data });
 }
 
 /** PUT ".../accept" without a body: only a status of 200 or below is an acceptance. */
-export function acceptAcknowledgement(id: string): Promise<ApiResult<null>> {
+export function acceptAcknowledgement(id: string): Promise<Answer<null>> {
   const safe = checkedId(id);
   if (!safe) return refused('acknowledgement acceptance');
-  return requestStatus(apiPath('acknowledgements', 'document', safe, 'accept'), { method: 'PUT' });
+  return call(apiPath('acknowledgements', 'document', safe, 'accept'), { method: 'PUT' });
 }

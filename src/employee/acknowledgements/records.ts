@@ -1,3 +1,4 @@
+import { withoutBidiControls } from '../../core/shownNames';
 import {
   asObject,
   optional,
@@ -10,6 +11,9 @@ import {
 } from '../../net/json';
 import { asIsoDateTime } from '../../net/positionRecords';
 
+const optionalName = (name: string | undefined) =>
+  name === undefined ? undefined : withoutBidiControls(name);
+
 /** One row of the list. */
 export interface Acknowledgement {
   id: number;
@@ -21,7 +25,7 @@ export interface Acknowledgement {
 export function readAcknowledgement(json: JsonObject): Acknowledgement {
   return {
     id: readInt(json, 'id'),
-    documentName: readOptText(json, 'documentName'),
+    documentName: optionalName(readOptText(json, 'documentName')),
     acceptedAt: readOptText(json, 'acceptedAt'),
   };
 }

@@ -2,20 +2,19 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setCurrentUserType } from '../../core/context';
 import * as navigation from '../../core/navigation';
-import type { ApiResult } from '../../net/result';
+import { ok, problem } from '../../net/answer';
 import { bootApp } from '../../testing/appHarness';
 import { overlayStore } from '../../ui/overlays';
 import * as api from './api';
-import { resetDocuments } from './documentsStore';
+import { documentsLoader } from './documentsLoader';
 import type { JsonObject } from '../../net/json';
 import { readDocumentsTree, type DocumentFolder } from './records';
 import { COULD_NOT_LAUNCH } from './FilesScreen';
 import type { OpenOutcome } from './api';
 
-jest.mock('./api', () => ({ loadDocuments: jest.fn(), openDocument: jest.fn() }));
+jest.mock('./api', () => ({ requestDocuments: jest.fn(), openDocument: jest.fn() }));
 const mocked = api as jest.Mocked<typeof api>;
 
-const ok = <T,>(data: T): ApiResult<T> => ({ data, message: '', statusCode: 200 });
 const file = (id: number, name: string) => ({ type: 'file', id, name });
 const folder = (id: number, name: string, children: unknown[]) => ({ type: 'folder', id, name, children });
 
@@ -31,8 +30,8 @@ const TREE: DocumentFolder = readDocumentsTree({
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetDocuments();
-  mocked.loadDocuments.mockResolvedValue(ok(TREE));
+  documentsLoader.reset();
+  mocked.requestDocuments.mockResolvedValue(ok(TREE));
   mocked.openDocument.mockResolvedValue({ opened: true });
 });
 
@@ -80,7 +79,7 @@ describe('walking the tree', () => {
     await act(async () => navigation.navigationRef.goBack());
     expect(filesScreens()).toEqual(['', '0', '0.0']);
     // The tree was loaded once, by the top.
-    expect(mocked.loadDocuments).toHaveBeenCalledTimes(1);
+    expect(mocked.requestDocuments).toHaveBeenCalledTimes(1);
   });
 
   test('an empty folder says so under its back row; an empty tree says so alone', async () => {
@@ -88,7 +87,7 @@ describe('walking the tree', () => {
     expect(await screen.findByTestId('files.emptyFolder')).toHaveTextContent('This folder is empty.');
     expect(screen.getByTestId('files.up')).toHaveTextContent('Archive');
 
-    mocked.loadDocuments.mockResolvedValue(ok(readDocumentsTree({ data: null })));
+    mocked.requestDocuments.mockResolvedValue(ok(readDocumentsTree({ data: null })));
     await act(async () => navigation.navigationRef.dispatch(StackActions.push('/files')));
     expect(await screen.findByTestId('files.empty')).toHaveTextContent('There are no documents here yet.');
   });
@@ -96,7 +95,7 @@ describe('walking the tree', () => {
   test('a folder opened by its address loads the tree; its back row puts the parent in its place', async () => {
     await openFiles({ folder: '0.0.0' });
     expect(await screen.findByTestId('files.up')).toHaveTextContent('2026');
-    expect(mocked.loadDocuments).toHaveBeenCalledTimes(1);
+    expect(mocked.requestDocuments).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('files.up'));
     expect(filesScreens()).toEqual(['0.0']);
   });
@@ -115,12 +114,14 @@ describe('walking the tree', () => {
   );
 
   test('a failed load shows the error with a retry that loads again', async () => {
-    mocked.loadDocuments.mockResolvedValueOnce({ message: '{"message":"Service down"}', statusCode: 503 });
+    mocked.requestDocuments.mockResolvedValueOnce(
+      problem('server', { status: 503, body: '{"message":"Service down"}' }),
+    );
     await openFiles();
     expect(await screen.findByTestId('files.error.message')).toHaveTextContent('Service down');
     await act(async () => fireEvent.press(screen.getByTestId('files.error.retry')));
     expect(await screen.findByTestId('files.folder.0')).toBeTruthy();
-    expect(mocked.loadDocuments).toHaveBeenCalledTimes(2);
+    expect(mocked.requestDocuments).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -11,6 +11,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '../../core/i18n';
 import { useLocale } from '../../core/locale';
 import type { OutsideParams, RouteParams } from '../../core/routes';
+import { useAction } from '../../net/action';
+import { ok } from '../../net/answer';
 import { useLoaderState } from '../../net/loader';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
@@ -19,7 +21,7 @@ import { EmptyView, ErrorView, LoadingView, errorMessageOf } from '../../ui/Stat
 import { TitleBar } from '../../ui/TitleBar';
 import { colors } from '../../ui/theme';
 import { openDocument } from './api';
-import { documentsStore } from './documentsStore';
+import { documentsLoader } from './documentsLoader';
 import {
   childPath,
   folderAt,
@@ -51,14 +53,14 @@ export function FilesScreen() {
   const route = useRoute<RouteProp<RouteParams, '/files'>>();
   const insets = useSafeAreaInsets();
   const [path] = useState(() => folderPathOf(route.params));
-  const tree = useLoaderState(documentsStore);
-  const [opening, setOpening] = useState(false);
-  // The progress cannot be dismissed: back waits until the file is handed over.
+  const tree = useLoaderState(documentsLoader);
+  // One file at a time; the progress cannot be dismissed: back waits until the file is handed over.
+  const { busy: opening, run: open } = useAction(async (file: DocumentFile) => ok(await openDocument(file)));
   usePreventRemove(opening, () => undefined);
 
   useEffect(() => {
     // The top loads the tree afresh; a folder opened by its address loads it when none is there.
-    if (path === '' || documentsStore.state().status === 'NOT_LOADED') void documentsStore.load();
+    if (path === '' || documentsLoader.state().status === 'NOT_LOADED') void documentsLoader.load();
   }, [path]);
 
   const openFolder = (index: number) =>
@@ -76,16 +78,10 @@ export function FilesScreen() {
   };
 
   const openFile = async (file: DocumentFile) => {
-    if (opening) return;
-    setOpening(true);
-    try {
-      const outcome = await openDocument(file);
-      if (!outcome.opened) {
-        const reason = errorMessageOf(outcome.body);
-        showSnack(reason ? `${COULD_NOT_LAUNCH}\n${reason}` : COULD_NOT_LAUNCH, SNACK_MS);
-      }
-    } finally {
-      setOpening(false);
+    const answer = await open(file);
+    if (answer?.ok && !answer.data.opened) {
+      const reason = errorMessageOf(answer.data.body);
+      showSnack(reason ? `${COULD_NOT_LAUNCH}\n${reason}` : COULD_NOT_LAUNCH, SNACK_MS);
     }
   };
 
@@ -95,7 +91,7 @@ export function FilesScreen() {
       <ErrorView
         error={tree.message}
         buttonLabel={translate('common.tryAgain')}
-        onPressed={() => void documentsStore.retry()}
+        onPressed={() => void documentsLoader.retry()}
         testID="files.error"
       />
     );
@@ -223,7 +219,9 @@ function Row({
       style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
     >
       {icon}
-      <AppText style={styles.rowLabel}>{label}</AppText>
+      <AppText style={styles.rowLabel} numberOfLines={3} ellipsizeMode="tail">
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -240,7 +238,15 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.hairline,
   },
   rowPressed: { backgroundColor: colors.rowPressed },
-  rowLabel: { flex: 1, marginStart: 16, fontSize: 16, fontWeight: '700', color: colors.textDark },
+  // A name without spaces may break anywhere rather than widen the row past its icon.
+  rowLabel: {
+    flex: 1,
+    minWidth: 0,
+    marginStart: 16,
+    fontSize: 16,
+    fontWeight: '700',
+    color: colors.textDark,
+  },
   mirrored: { transform: [{ scaleX: -1 }] },
   emptyFolder: { color: colors.textGrey, fontSize: 16, textAlign: 'center', marginTop: 32 },
   scrim: {

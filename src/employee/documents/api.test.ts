@@ -10,7 +10,7 @@ import {
 import { fakeFileOpener } from '../../platform/file-opener/fake';
 import { fakeFiles } from '../../platform/files/fake';
 import { downloadDocument, extensionOf, mimeTypeOf, openDocument } from './api';
-import { documentsStore, resetDocuments } from './documentsStore';
+import { documentsLoader } from './documentsLoader';
 
 const server = serveForTests();
 const routes = routeTable(server);
@@ -18,7 +18,7 @@ const routes = routeTable(server);
 beforeEach(() => {
   fakeFiles.reset();
   fakeFileOpener.reset();
-  resetDocuments();
+  documentsLoader.reset();
 });
 
 const sent = () => server.requests.map((r) => `${r.method} ${r.url.replace('/api/v1', '')}`);
@@ -72,23 +72,23 @@ describe('loading the tree', () => {
     ['200 that is not JSON', answerJson(200, 'hello'), { status: 'ERROR', message: '' }],
   ])('%s', async (_label, answer, expected) => {
     routes['GET /documents'] = answer;
-    const state = await documentsStore.load();
+    const state = await documentsLoader.load();
     expect(state.status).toBe(expected.status);
     if (expected.message !== undefined) expect(state.message).toBe(expected.message);
     if (expected.top) expect(state.data?.folders.map((f) => f.name)).toEqual(expected.top);
   });
 
   test('a time-out ends in ERROR with the time-out body, and the retry loads again', async () => {
-    await timingOut('GET /documents', () => documentsStore.load());
-    expect(documentsStore.state()).toEqual({ status: 'ERROR', message: TIMEOUT_BODY });
+    await timingOut('GET /documents', () => documentsLoader.load());
+    expect(documentsLoader.state()).toEqual({ status: 'ERROR', message: TIMEOUT_BODY });
     routes['GET /documents'] = answerJson(200, TREE);
-    await documentsStore.retry();
-    expect(documentsStore.state().status).toBe('SUCCESS');
+    await documentsLoader.retry();
+    expect(documentsLoader.state().status).toBe('SUCCESS');
   });
 
   test('no connection ends in ERROR', async () => {
     useBackend(await closedServer());
-    expect((await documentsStore.load()).status).toBe('ERROR');
+    expect((await documentsLoader.load()).status).toBe('ERROR');
   });
 });
 
@@ -97,6 +97,9 @@ describe('opening a file', () => {
     ['a PDF', 'Payslip January 2026.pdf', PDF, 'document-7.pdf', 'application/pdf'],
     ['a picture', 'Badge photo.PNG', Buffer.from([0x89, 0x50, 0x4e, 0x47]), 'document-7.png', 'image/png'],
     ['a name without extension', 'Scan', PDF, 'document-7.bin', 'application/octet-stream'],
+    // What the user saw is what is saved: the real extension, not the one the override showed.
+    ['a name with an override', 'invoice\u202Efdp.exe', PDF, 'document-7.exe', 'application/octet-stream'],
+    ['a type split by a direction mark', 'scan.p\u200Edf', PDF, 'document-7.pdf', 'application/pdf'],
     // The name never reaches the file system.
     ['a name that climbs', '../../etc/passwd', PDF, 'document-7.bin', 'application/octet-stream'],
     [
@@ -149,7 +152,7 @@ describe('opening a file', () => {
   test.each([-1, 1.5, Number.MAX_SAFE_INTEGER + 2])(
     'an id of %s is refused before any request',
     async (id) => {
-      expect((await downloadDocument({ id, name: 'a.pdf' })).statusCode).toBe(0);
+      expect((await downloadDocument({ id, name: 'a.pdf' })).ok).toBe(false);
       expect(sent()).toEqual([]);
     },
   );

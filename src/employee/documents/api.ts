@@ -1,10 +1,12 @@
 import { debugLog } from '../../core/log';
+import { withoutBidiControls } from '../../core/shownNames';
+import { problem, type Answer } from '../../net/answer';
 import { apiPath } from '../../net/client';
-import { downloadToTempFile } from '../../net/download';
-import { request } from '../../net/request';
 import { asObject } from '../../net/json';
-import { failedResult, isOk, NO_ANSWER_STATUS, okResult, type ApiResult } from '../../net/result';
+import { call } from '../../net/request';
 import type { TempFile } from '../../platform/files';
+import { downloadToTempFile } from '../download';
+import { failureText } from '../failures';
 import { fileOpener } from '../../platform/file-opener';
 import { readDocumentsTree, type DocumentFile, type DocumentFolder } from './records';
 
@@ -12,23 +14,8 @@ import { readDocumentsTree, type DocumentFile, type DocumentFolder } from './rec
  * GET "/documents". An answer without a node is an empty tree, so a 200 body that is not JSON at
  * all must not pass for one: it fails the load like any unreadable answer.
  */
-export async function loadDocuments(): Promise<ApiResult<DocumentFolder>> {
-  let res;
-  try {
-    res = await request('/documents');
-  } catch (error) {
-    debugLog('Documents not loaded:', error instanceof Error ? error.message : String(error));
-    return failedResult('', NO_ANSWER_STATUS);
-  }
-  if (res.status > 200) return failedResult(res.text, res.status);
-  try {
-    return okResult(readDocumentsTree(asObject(JSON.parse(res.text))));
-  } catch (error) {
-    const problem = `Unreadable answer: ${error instanceof Error ? error.message : String(error)}`;
-    debugLog(problem);
-    return { message: '', statusCode: NO_ANSWER_STATUS, problem };
-  }
-}
+export const requestDocuments = (): Promise<Answer<DocumentFolder>> =>
+  call('/documents', { readResponse: (res) => readDocumentsTree(asObject(JSON.parse(res.text))) });
 
 const TYPES: Record<string, string> = {
   pdf: 'application/pdf',
@@ -48,7 +35,8 @@ const TYPES: Record<string, string> = {
  * The extension the saved copy gets, so the device picks a viewer for it: the name's own when it
  * is a plain one, else "bin". The name itself never reaches the file system.
  */
-export function extensionOf(name: string): string {
+export function extensionOf(shownName: string): string {
+  const name = withoutBidiControls(shownName);
   const dot = name.lastIndexOf('.');
   const ext = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
   return /^[a-z0-9]{1,8}$/.test(ext) ? ext : 'bin';
@@ -57,10 +45,10 @@ export function extensionOf(name: string): string {
 export const mimeTypeOf = (ext: string): string => TYPES[ext] ?? 'application/octet-stream';
 
 /** GET "/documents/{id}", saved as "document-<id>.<ext>" only when answered 200. */
-export function downloadDocument(file: DocumentFile): Promise<ApiResult<TempFile>> {
+export function downloadDocument(file: DocumentFile): Promise<Answer<TempFile>> {
   if (!Number.isSafeInteger(file.id) || file.id < 0) {
     debugLog('Refused document download: unusable id');
-    return Promise.resolve(failedResult('', NO_ANSWER_STATUS));
+    return Promise.resolve(problem('unreadable', { detail: 'unusable id' }));
   }
   return downloadToTempFile(
     apiPath('documents', String(file.id)),
@@ -76,9 +64,9 @@ export type OpenOutcome = { opened: true } | { opened: false; body: string };
 /** Downloads a file and hands it to the device's viewer. Never throws. */
 export async function openDocument(file: DocumentFile): Promise<OpenOutcome> {
   const saved = await downloadDocument(file);
-  if (!isOk(saved)) {
-    debugLog(`Document not opened: ${saved.statusCode}`);
-    return { opened: false, body: saved.message };
+  if (!saved.ok) {
+    debugLog(`Document not opened: ${saved.kind} ${saved.status ?? ''}`);
+    return { opened: false, body: failureText(saved) };
   }
   try {
     if (await fileOpener.open(saved.data, mimeTypeOf(extensionOf(file.name)))) return { opened: true };

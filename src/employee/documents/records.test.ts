@@ -63,6 +63,12 @@ describe('reading the document tree', () => {
     expect(outline(read(data))).toEqual({ name: 'Empty', folders: [], files: [] });
   });
 
+  test('folder and file names lose the bidi controls that would disguise them', () => {
+    const root = read(folder(1, '\u2067Private\u2069', [file(2, 'invoice\u202Efdp.exe')]));
+    expect(root.folders[0].name).toBe('Private');
+    expect(root.folders[0].files[0].name).toBe('invoicefdp.exe');
+  });
+
   test('names with spaces and any letters are kept as they are', () => {
     const root = read(folder(1, 'Đào tạo 研修', [file(2, 'Sổ tay nhân viên 手册.pdf')]));
     expect(root.folders[0].name).toBe('Đào tạo 研修');

@@ -1,3 +1,4 @@
+import { withoutBidiControls } from '../../core/shownNames';
 import {
   RecordError,
   asObject,
@@ -36,14 +37,17 @@ function nodeTypeOf(node: JsonObject): NodeType {
   });
 }
 
+/** A node's name as it is shown and used: without bidi controls. */
+const readName = (json: JsonObject) => withoutBidiControls(readText(json, 'name'));
+
 export function readFile(json: JsonObject): DocumentFile {
-  return { id: readInt(json, 'id'), name: readText(json, 'name') };
+  return { id: readInt(json, 'id'), name: readName(json) };
 }
 
 /** A folder and everything under it, its children in their own order (files and folders apart). */
 export function readFolder(json: JsonObject, parent: DocumentFolder | null): DocumentFolder {
   readInt(json, 'id');
-  const folder: DocumentFolder = { name: readText(json, 'name'), parent, folders: [], files: [] };
+  const folder: DocumentFolder = { name: readName(json), parent, folders: [], files: [] };
   readList(json, 'children', (value) => addNode(folder, asObject(value)));
   return folder;
 }

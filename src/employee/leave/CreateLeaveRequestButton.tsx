@@ -1,14 +1,13 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { useStore } from 'zustand';
 import { translate } from '../../core/i18n';
 import { openNamedRoute } from '../../core/navigation';
 import { colors, shadows } from '../../ui/theme';
 import { LeaveIcon } from './LeaveIcons';
-import { leaveStore } from './leaveStore';
+import { selectAbsenceTypes, useDashboard } from './dashboardLoader';
 
 /** The floating "ask for leave" button: only once the leave types are known. */
 export function CreateLeaveRequestButton() {
-  const types = useStore(leaveStore, (s) => s.absenceTypes);
+  const types = useDashboard(selectAbsenceTypes);
   if (!types) return null;
   const label = translate('common.createLrTooltip');
   return (

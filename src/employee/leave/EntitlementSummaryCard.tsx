@@ -22,13 +22,7 @@ export function EntitlementSummaryCard({ entitlements }: { entitlements: readonl
   const ring = scaledWidth(78);
   const stroke = scaledWidth(8);
   return (
-    <Pressable
-      onPress={() => openNamedRoute('/lr-statistics')}
-      style={styles.band}
-      testID="leave.summary"
-      accessibilityRole="button"
-      accessibilityLabel={translate('common.statistics')}
-    >
+    <View style={styles.band}>
       {shown.map((e, i) => (
         <View key={i} style={styles.gauge} testID={`leave.summary.${i}`}>
           <View style={{ width: ring, height: ring, margin: stroke / 2 }}>
@@ -56,7 +50,15 @@ export function EntitlementSummaryCard({ entitlements }: { entitlements: readonl
           </AppText>
         </View>
       ))}
-    </Pressable>
+      {/* The whole band opens the statistics; the rings stay outside the button, read as they are. */}
+      <Pressable
+        onPress={() => openNamedRoute('/lr-statistics')}
+        style={StyleSheet.absoluteFill}
+        testID="leave.summary"
+        accessibilityRole="button"
+        accessibilityLabel={translate('common.statistics')}
+      />
+    </View>
   );
 }
 

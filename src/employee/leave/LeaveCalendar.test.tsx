@@ -4,7 +4,7 @@ import { registerSideMenu } from '../../core/sideMenu';
 import { fakeSystemBack } from '../../platform/system-back/fake';
 import { bootApp } from '../../testing/appHarness';
 import { response, standInFetch } from '../../testing/fetchResponse';
-import { resetLeave } from './leaveStore';
+import { dashboardLoader } from './dashboardLoader';
 
 jest.mock('../../home/newsApi', () => ({
   loadLatestNews: jest.fn(async () => ({ data: [], message: '', statusCode: 200 })),
@@ -17,7 +17,7 @@ const monthTitle = (offset: number) =>
   );
 
 beforeEach(() => {
-  resetLeave();
+  dashboardLoader.reset();
   standInFetch((url: string) => {
     const path = new URL(url).pathname.replace('/api/v1', '');
     const body =

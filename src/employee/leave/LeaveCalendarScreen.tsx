@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useStore } from 'zustand';
 import { translate } from '../../core/i18n';
 import { useLocale } from '../../core/locale';
 import { replaceRoute } from '../../core/navigation';
@@ -14,7 +13,7 @@ import { useDashboardGate } from './DashboardGate';
 import { EntitlementSummaryCard } from './EntitlementSummaryCard';
 import { LeaveIcon } from './LeaveIcons';
 import { weekdayOf } from './LeaveRequestRow';
-import { leaveStore } from './leaveStore';
+import { useDashboard } from './dashboardLoader';
 import { MonthSwipeArea } from './MonthSwipeArea';
 import { isSameDay } from './records';
 
@@ -33,12 +32,15 @@ function monthTitle(year: number, month: number, locale: string): string {
 /** "/lr-calendar": the loaded requests on a month calendar, with the holidays marked. */
 export function LeaveCalendarScreen() {
   const locale = useLocale();
-  const { leaves, entitlements, freeDays } = useStore(leaveStore);
+  const dashboard = useDashboard((d) => d);
   const [today] = useState(() => new Date());
   const [shown, setShown] = useState({ year: today.getFullYear(), month: today.getMonth() });
   const [selected, setSelected] = useState<Date | null>(null);
   const sideMenu = useSideMenu();
-  const items = useMemo(() => (leaves ?? []).map((e) => calendarItem(e, locale)), [leaves, locale]);
+  const items = useMemo(
+    () => (dashboard?.leaves ?? []).map((e) => calendarItem(e, locale)),
+    [dashboard, locale],
+  );
   const weeks = monthWeeks(shown.year, shown.month);
   const move = (delta: number) => {
     const d = new Date(shown.year, shown.month + delta, 1);
@@ -76,8 +78,8 @@ export function LeaveCalendarScreen() {
         menuMark={sideMenu.menuMark}
       />
       <ScrollView contentContainerStyle={styles.scroll}>
-        {entitlements && entitlements.length > 0 ? (
-          <EntitlementSummaryCard entitlements={entitlements} />
+        {dashboard && dashboard.entitlements.length > 0 ? (
+          <EntitlementSummaryCard entitlements={dashboard.entitlements} />
         ) : null}
         <MonthSwipeArea style={styles.calendar} onStep={move} testID="leave.calendar.grid">
           <View style={styles.nav}>
@@ -116,7 +118,7 @@ export function LeaveCalendarScreen() {
                   day={day}
                   inMonth={day.getMonth() === shown.month}
                   today={isSameDay(day, today)}
-                  holiday={isHoliday(freeDays, day)}
+                  holiday={isHoliday(dashboard?.freeDays ?? [], day)}
                   chosen={selected !== null && isSameDay(day, selected)}
                   items={itemsOnDay(items, day)}
                   onPress={() => setSelected(day)}
@@ -163,7 +165,8 @@ function DayCell({ day, inMonth, today, holiday, chosen, items, onPress }: CellP
       style={[styles.cell, holiday && styles.holidayCell, chosen && styles.chosenCell]}
       testID={id}
       accessibilityRole="button"
-      aria-selected={chosen}
+      // A button has no selection of its own: the chosen day is a pressed one.
+      aria-pressed={chosen}
     >
       <AppText
         style={[
@@ -212,7 +215,8 @@ const styles = StyleSheet.create({
   chosenCell: { borderColor: colors.brandRed, borderWidth: 2 },
   dayText: { fontSize: 12, color: colors.textDark, textAlign: 'center' },
   outside: { color: colors.textGrey },
-  holidayText: { color: colors.brandRed, fontWeight: 'bold' },
+  // A deeper red than the accent: the day's number stays readable on the holiday tint.
+  holidayText: { color: '#C41E23', fontWeight: 'bold' },
   todayText: { textDecorationLine: 'underline', fontWeight: 'bold' },
   bar: { borderRadius: 3, marginTop: 2, paddingHorizontal: 2 },
   barText: { color: colors.white, fontSize: 9 },

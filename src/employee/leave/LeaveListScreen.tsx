@@ -1,6 +1,5 @@
 import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { useStore } from 'zustand';
 import { scaledHeight } from '../../core/context';
 import { translate } from '../../core/i18n';
 import { useLocale } from '../../core/locale';
@@ -14,29 +13,19 @@ import { CreateLeaveRequestButton } from './CreateLeaveRequestButton';
 import { EntitlementSummaryCard } from './EntitlementSummaryCard';
 import { LeaveIcon } from './LeaveIcons';
 import { LeaveRequestRow } from './LeaveRequestRow';
-import { dashboardLoader, leaveStore, loadDashboard } from './leaveStore';
+import { dashboardLoader, selectEntitlements, selectLeaves, useDashboard } from './dashboardLoader';
 import { leaveListLayout, shownLeaves } from './listLayout';
 import { LEAVE_HEADER_HEIGHT, LEAVE_ROW_HEIGHT, type LeaveCalendarEntry } from './records';
 
 /** "/lr-list": the requests of the last year and the future by month, under the entitlement rings. */
 export function LeaveListScreen() {
   const locale = useLocale();
-  const { leaves } = useStore(leaveStore);
+  const leaves = useDashboard(selectLeaves);
   // Like the rows, the rings come in a render that yields to the frames.
-  const entitlements = useDeferredValue(
-    useStore(leaveStore, (s) => s.entitlements),
-    undefined,
-  );
+  const entitlements = useDeferredValue(useDashboard(selectEntitlements), undefined);
   const load = useLoaderState(dashboardLoader);
-  // Each opening loads again and opens the list at its anchor once that answer is in.
-  const [loaded, setLoaded] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void loadDashboard().then(() => live && setLoaded(true));
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Each opening loads again; what is there stays in view until the answer is in.
+  useEffect(() => void dashboardLoader.load(), []);
 
   const title = translate('common.leaveRequestPageTitle');
   const calendarButton = leaves ? (
@@ -52,20 +41,17 @@ export function LeaveListScreen() {
   ) : null;
 
   let body;
-  if (!loaded || (load.status === 'LOADING' && !leaves)) {
-    body = <LoadingView testID="leave.list.loading" />;
-  } else if (!leaves) {
+  if (!leaves && load.status === 'ERROR') {
     body = (
       <ErrorView
         error={load.message}
-        onPressed={() => {
-          setLoaded(false);
-          void dashboardLoader.retry().then(() => setLoaded(true));
-        }}
+        onPressed={() => void dashboardLoader.retry()}
         buttonLabel={translate('common.tryAgain')}
         testID="leave.list.error"
       />
     );
+  } else if (!leaves) {
+    body = <LoadingView testID="leave.list.loading" />;
   } else {
     body = (
       <>
@@ -88,10 +74,7 @@ export function LeaveListScreen() {
 
 function LeaveRows({ locale }: { locale: string }) {
   // The rows are drawn in a render that gives way to the frames, after the card and the bar.
-  const leaves = useDeferredValue(
-    useStore(leaveStore, (s) => s.leaves),
-    undefined,
-  );
+  const leaves = useDeferredValue(useDashboard(selectLeaves), undefined);
   // The present moment of this opening: the window and the anchor do not move while it is open.
   const [now] = useState(() => new Date());
   if (leaves === undefined) return <View style={styles.list} />;
@@ -120,6 +103,8 @@ function RowList({ leaves, now, locale }: { leaves: LeaveCalendarEntry[]; now: D
     <FlatList
       testID="leave.list.rows"
       style={styles.list}
+      // The rows hold nothing to tab to: the list itself takes the keyboard to scroll.
+      focusable
       data={rows}
       keyExtractor={(_, i) => String(i)}
       initialScrollIndex={Math.min(initialIndex, rows.length - 1)}

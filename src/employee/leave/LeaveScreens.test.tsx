@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { openNamedRoute } from '../../core/navigation';
 import { bootApp } from '../../testing/appHarness';
 import { response, standInFetch, type Reply } from '../../testing/fetchResponse';
-import { resetLeave } from './leaveStore';
+import { dashboardLoader } from './dashboardLoader';
 
 jest.mock('../../home/newsApi', () => ({
   loadLatestNews: jest.fn(async () => ({ data: [], message: '', statusCode: 200 })),
@@ -44,7 +44,7 @@ let answers: { dashboard: Reply | 'hang'; leave: Reply };
 let calls: { method: string; path: string; body: unknown }[];
 
 beforeEach(() => {
-  resetLeave();
+  dashboardLoader.reset();
   calls = [];
   answers = {
     dashboard: dashboard([leave(-400), leave(-3), leave(0), leave(5, 'wf')]),
@@ -163,6 +163,14 @@ describe('the create form', () => {
     fireEvent.press(screen.getByTestId(`leave.form.type.option.${index}`));
   };
   const dialogText = () => screen.getByTestId('dialog.message').props.children;
+  /** A whole-day type from today to today, each day picked where its picker opens. */
+  async function fillTodayOff() {
+    chooseType(0);
+    for (const field of ['dateFrom', 'dateTo']) {
+      fireEvent.press(screen.getByTestId(`leave.form.${field}.open`));
+      fireEvent.press(await screen.findByTestId('leave.form.datePicker.ok'));
+    }
+  }
 
   test('without a type: a date, two times, and submit asks for the type', async () => {
     await openForm();
@@ -192,11 +200,7 @@ describe('the create form', () => {
       body: { message: 'Invalid', errors: { dateFrom: ['You already have leave then.'] } },
     };
     await openForm();
-    chooseType(0);
-    fireEvent.press(screen.getByTestId('leave.form.dateFrom.open'));
-    fireEvent.press(await screen.findByTestId('leave.form.datePicker.ok'));
-    fireEvent.press(screen.getByTestId('leave.form.dateTo.open'));
-    fireEvent.press(await screen.findByTestId('leave.form.datePicker.ok'));
+    await fillTodayOff();
     fireEvent.changeText(screen.getByTestId('leave.form.note'), 'Trip');
     fireEvent.press(screen.getByTestId('leave.form.submit'));
     await waitFor(() => expect(dialogText()).toBe('You already have leave then.\n'));
@@ -212,14 +216,21 @@ describe('the create form', () => {
     expect(sent).toEqual([{ absenceTypeId: 1, note: 'Trip', dateFrom: dayText(0), dateTo: dayText(0) }]);
   });
 
+  test('two presses of submit in one task send one request', async () => {
+    await openForm();
+    await fillTodayOff();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('leave.form.submit'));
+      fireEvent.press(screen.getByTestId('leave.form.submit'));
+    });
+    await waitFor(() => expect(screen.queryByTestId('leave.create.page')).toBeNull());
+    expect(calls.filter((c) => c.path === '/leave')).toHaveLength(1);
+  });
+
   test('an accepted request opens the list again, with the new request in it', async () => {
     answers.dashboard = dashboard([]);
     await openForm();
-    chooseType(0);
-    fireEvent.press(screen.getByTestId('leave.form.dateFrom.open'));
-    fireEvent.press(await screen.findByTestId('leave.form.datePicker.ok'));
-    fireEvent.press(screen.getByTestId('leave.form.dateTo.open'));
-    fireEvent.press(await screen.findByTestId('leave.form.datePicker.ok'));
+    await fillTodayOff();
     // The list that opens loads again: the backend now holds the request.
     answers.dashboard = dashboard([leave(0, 'wf')]);
     fireEvent.press(screen.getByTestId('leave.form.submit'));

@@ -1,5 +1,4 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useStore } from 'zustand';
 import { scaledHeight } from '../../core/context';
 import { translate } from '../../core/i18n';
 import { useLocale } from '../../core/locale';
@@ -7,7 +6,7 @@ import { AppText } from '../../ui/AppText';
 import { TitleBar } from '../../ui/TitleBar';
 import { colors, shadows } from '../../ui/theme';
 import { useDashboardGate } from './DashboardGate';
-import { leaveStore } from './leaveStore';
+import { selectEntitlements, useDashboard } from './dashboardLoader';
 import { absenceTypeName, unitWord, type Entitlement, type TimeType } from './records';
 
 /** "3 days", "1 hour"; a value the backend left out shows as a dash. */
@@ -19,7 +18,7 @@ export function entitlementValueText(value: number | undefined, unit: TimeType |
 /** "/lr-statistics": every entitlement with what is available, planned, used and granted. */
 export function LeaveStatisticsScreen() {
   const locale = useLocale();
-  const entitlements = useStore(leaveStore, (s) => s.entitlements);
+  const entitlements = useDashboard(selectEntitlements);
   const gate = useDashboardGate({ testID: 'leave.statistics' });
   return (
     <View style={styles.page} testID="leave.statistics">

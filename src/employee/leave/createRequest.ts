@@ -46,13 +46,17 @@ export const clockText = (t: ClockTime) => `${pad(t.hour)}:${pad(t.minute)}:00`;
 
 export type LeaveBody = Record<string, string | number | null>;
 
+/** The body of POST "/leave" and the request to keep once it is accepted. */
+export interface BuiltLeaveRequest {
+  body: LeaveBody;
+  request: LeaveCalendarEntry['request'];
+}
+
 /**
- * The body of POST "/leave" and the request to keep, or null when a value the body needs is
- * missing (the caller says "common.emptyFields" and sends nothing).
+ * What a filled form sends, or null when a value the body needs is missing (the form then says
+ * "common.emptyFields" and sends nothing).
  */
-export function buildLeaveBody(
-  draft: LeaveRequestDraft,
-): { body: LeaveBody; request: LeaveCalendarEntry['request'] } | null {
+export function buildLeaveBody(draft: LeaveRequestDraft): BuiltLeaveRequest | null {
   const { absenceType, period, note } = draft;
   if (!absenceType || absenceType.id === undefined || !period?.dateFrom) return null;
   const body: LeaveBody = {

@@ -1,20 +1,15 @@
 import { type AbsenceType, type ClockTime } from './records';
 import {
+  buildLeaveBody,
   buildLeavePeriod,
   type DayPart,
   type LeaveDurationOption,
   type LeaveRequestDraft,
 } from './createRequest';
+import type { FormRules } from '../../ui/forms';
 
-export interface FormTexts {
-  dateFrom: string;
-  dateTo: string;
-  note: string;
-  startTime: string;
-  endTime: string;
-}
-
-export interface LeaveFormState {
+/** What the form holds; a day or a time counts only once picked. */
+export interface LeaveFormValues {
   type?: AbsenceType;
   duration?: LeaveDurationOption;
   dayPart?: DayPart;
@@ -22,77 +17,64 @@ export interface LeaveFormState {
   dateTo?: Date;
   startTime?: ClockTime;
   endTime?: ClockTime;
-  texts: FormTexts;
-  submitEnabled: boolean;
+  note: string;
+  /**
+   * The picked end day as its field shows it: the radio of "under a day" forgets the day while
+   * the hidden field keeps its text.
+   */
+  dateToText: string;
 }
 
-const noTexts = (): FormTexts => ({ dateFrom: '', dateTo: '', note: '', startTime: '', endTime: '' });
-
-export const initialLeaveForm = (): LeaveFormState => ({ texts: noTexts(), submitEnabled: true });
-
-export type LeaveFormAction =
-  | { kind: 'type'; type: AbsenceType }
-  /** A tap on the option's row, outside its radio button. */
-  | { kind: 'durationRow'; duration: LeaveDurationOption }
-  | { kind: 'durationRadio'; duration: LeaveDurationOption }
-  | { kind: 'dayPart'; dayPart: DayPart }
-  /** A picker's answer; null when it was dismissed. */
-  | { kind: 'date'; field: 'dateFrom' | 'dateTo'; day: Date | null }
-  | { kind: 'time'; field: 'startTime' | 'endTime'; time: ClockTime | null }
-  | { kind: 'note'; text: string }
-  | { kind: 'submitting' }
-  | { kind: 'failed' };
+export const initialLeaveForm = (): LeaveFormValues => ({ note: '', dateToText: '' });
 
 const two = (n: number) => String(n).padStart(2, '0');
 export const formDateText = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
 export const formTimeText = (t: ClockTime) => `${two(t.hour)}:${two(t.minute)}`;
 
-const cleared = {
+const cleared: Partial<LeaveFormValues> = {
   dayPart: undefined,
   dateFrom: undefined,
   dateTo: undefined,
   startTime: undefined,
   endTime: undefined,
+  dateToText: '',
 };
 
-export function leaveFormReducer(s: LeaveFormState, a: LeaveFormAction): LeaveFormState {
-  switch (a.kind) {
-    case 'type':
-      return { ...s, ...cleared, type: a.type, duration: undefined, texts: noTexts() };
-    case 'durationRow':
-      return { ...s, ...cleared, duration: a.duration, texts: noTexts() };
-    case 'durationRadio':
-      return {
-        ...s,
-        duration: a.duration,
-        dayPart: undefined,
-        dateTo: a.duration === 'less_1_day' ? undefined : s.dateTo,
-      };
-    case 'dayPart':
-      return { ...s, dayPart: a.dayPart };
-    case 'date':
-      // A dismissed picker leaves the field as it was.
-      if (!a.day) return s;
-      return { ...s, [a.field]: a.day, texts: { ...s.texts, [a.field]: formDateText(a.day) } };
-    case 'time':
-      if (!a.time) return s;
-      return { ...s, [a.field]: a.time, texts: { ...s.texts, [a.field]: formTimeText(a.time) } };
-    case 'note':
-      return { ...s, texts: { ...s.texts, note: a.text } };
-    case 'submitting':
-      return { ...s, submitEnabled: false };
-    case 'failed':
-      return { ...s, submitEnabled: true };
-  }
-}
+// ---- What each choice changes.
+
+/** A new type clears every day, time and text, the note too. */
+export const typeChosen = (type: AbsenceType): Partial<LeaveFormValues> => ({
+  ...cleared,
+  type,
+  duration: undefined,
+  note: '',
+});
+
+/** A tap on a duration's row, outside its radio: the days, times and texts start again. */
+export const durationRowChosen = (duration: LeaveDurationOption): Partial<LeaveFormValues> => ({
+  ...cleared,
+  duration,
+  note: '',
+});
+
+/** The radio itself keeps the texts; "under a day" forgets the end day. */
+export const durationRadioChosen = (duration: LeaveDurationOption): Partial<LeaveFormValues> =>
+  duration === 'less_1_day'
+    ? { duration, dayPart: undefined, dateTo: undefined }
+    : { duration, dayPart: undefined };
+
+export const dateToPicked = (day: Date): Partial<LeaveFormValues> => ({
+  dateTo: day,
+  dateToText: formDateText(day),
+});
 
 // ---- What the form shows.
 
-const unitOf = (s: LeaveFormState) => s.type?.unit;
+const unitOf = (s: LeaveFormValues) => s.type?.unit;
 
-export const showsDuration = (s: LeaveFormState) => unitOf(s) === 'halfdays';
+export const showsDuration = (s: LeaveFormValues) => unitOf(s) === 'halfdays';
 
-export function firstDateLabel(s: LeaveFormState): string {
+export function firstDateLabel(s: LeaveFormValues): string {
   const unit = unitOf(s);
   if (!unit || unit === 'hours') return 'common.date';
   if (unit === 'halfdays' && s.duration !== 'more_or_equals_1_day') return 'common.date';
@@ -100,27 +82,37 @@ export function firstDateLabel(s: LeaveFormState): string {
 }
 
 /** The second row: two time fields, the end date, or nothing. */
-export function secondRow(s: LeaveFormState): 'times' | 'dateTo' | null {
+export function secondRow(s: LeaveFormValues): 'times' | 'dateTo' | null {
   const unit = unitOf(s);
   if (!unit || unit === 'hours') return 'times';
   if (unit === 'days') return 'dateTo';
   return s.duration === 'more_or_equals_1_day' ? 'dateTo' : null;
 }
 
-export const showsDayPart = (s: LeaveFormState) => unitOf(s) === 'halfdays' && s.duration === 'less_1_day';
+export const showsDayPart = (s: LeaveFormValues) => unitOf(s) === 'halfdays' && s.duration === 'less_1_day';
 
-/** The message key that stops a submit, or null. Days and times are left to the request. */
-export function submitProblem(s: LeaveFormState): string | null {
-  if (!s.type) return 'common.emptyAtError';
-  if (s.type.unit === 'halfdays' && !s.duration) return 'common.emptyDayCount';
-  if (s.type.unit === 'halfdays' && s.duration === 'less_1_day' && !s.dayPart) return 'common.emptyDayPart';
-  return null;
-}
-
-export function formDraft(s: LeaveFormState): LeaveRequestDraft {
+export function formDraft(s: LeaveFormValues): LeaveRequestDraft {
   return {
     absenceType: s.type,
     period: buildLeavePeriod(s.type, s.dateFrom, s.dateTo, s.startTime, s.endTime, s.dayPart ?? ''),
-    note: s.texts.note,
+    note: s.note,
   };
 }
+
+/**
+ * The checks of a submit, in the order they are told: the type, the duration, the part of the
+ * day; then a day or a time the request needs ("common.emptyFields"), before anything is sent.
+ */
+export function leaveFormRules(s: LeaveFormValues): FormRules<LeaveFormValues> {
+  const halfdays = s.type?.unit === 'halfdays';
+  return {
+    type: (type) => (type ? undefined : 'common.emptyAtError'),
+    duration: (duration) => (halfdays && !duration ? 'common.emptyDayCount' : undefined),
+    dayPart: (dayPart) =>
+      halfdays && s.duration === 'less_1_day' && !dayPart ? 'common.emptyDayPart' : undefined,
+    dateFrom: () => (buildLeaveBody(formDraft(s)) ? undefined : 'common.emptyFields'),
+  };
+}
+
+/** The first message of a stopped submit. */
+export const firstProblem = (errors: Record<string, string>): string | undefined => Object.values(errors)[0];

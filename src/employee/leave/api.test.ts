@@ -6,21 +6,16 @@ import {
   useBackend,
   type Handler,
 } from '../../net/testServer';
-import {
-  applyDashboard,
-  dashboardLoader,
-  leaveStore,
-  loadDashboard,
-  resetLeave,
-  submitLeaveRequest,
-} from './leaveStore';
-import { readDashboard, type AbsenceType } from './records';
-import { type LeaveRequestDraft } from './createRequest';
+import { createAction } from '../../net/action';
+import { leaveRequestFailure } from './api';
+import { dashboardLoader, submitLeaveRequest } from './dashboardLoader';
+import { type AbsenceType } from './records';
+import { buildLeaveBody, type LeaveRequestDraft } from './createRequest';
 
 const server = serveForTests();
 const routes = routeTable(server);
 
-beforeEach(() => resetLeave());
+beforeEach(() => dashboardLoader.reset());
 
 const DASHBOARD = {
   absenceTypes: [
@@ -39,7 +34,9 @@ const DASHBOARD = {
 };
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
-const starts = () => leaveStore.getState().leaves?.map((e) => e.request.timeSpan.dateFrom);
+const kept = () => dashboardLoader.state().data;
+const starts = () => kept()?.leaves.map((e) => e.request.timeSpan.dateFrom);
+const loadDashboard = () => dashboardLoader.load();
 
 async function loaded(): Promise<void> {
   routes['GET /dashboard'] = answerJson(200, DASHBOARD);
@@ -52,12 +49,11 @@ describe('loading the dashboard', () => {
     routes['GET /dashboard'] = answerJson(200, { ...DASHBOARD, leaves: [...DASHBOARD.leaves].reverse() });
     const state = await loadDashboard();
     expect(state.status).toBe('SUCCESS');
-    const s = leaveStore.getState();
+    const s = kept()!;
     expect(starts()).toEqual([day(2020, 3, 2), day(2099, 1, 10)]);
-    expect(s.absenceTypes?.map((t) => t.id)).toEqual([1, 2]);
-    expect(s.entitlements?.[0].entitlement).toBe(3);
+    expect(s.absenceTypes.map((t) => t.id)).toEqual([1, 2]);
+    expect(s.entitlements[0].entitlement).toBe(3);
     expect(s.freeDays).toEqual([day(2020, 12, 24), day(2020, 12, 25)]);
-    expect([s.currentIndex, s.monthHeaderCount]).toEqual([0, 0]);
     expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /api/v1/dashboard']);
   });
 
@@ -71,20 +67,22 @@ describe('loading the dashboard', () => {
     ],
     ['a list instead of an object', answerJson(200, [DASHBOARD])],
     ['a body that is not JSON', answerJson(200, '<html>')],
-  ])('%s leaves the kept leave as it was', async (_case, answer) => {
+  ])('%s leaves the kept leave as it was, and fails a first load', async (_case, answer) => {
+    routes['GET /dashboard'] = answer;
+    expect((await loadDashboard()).status).toBe('ERROR');
     await loaded();
-    const before = leaveStore.getState();
+    const before = kept();
     routes['GET /dashboard'] = answer;
     const state = await loadDashboard();
-    expect(state.status).toBe('ERROR');
-    expect(leaveStore.getState()).toBe(before);
+    expect(state.status).toBe('SUCCESS');
+    expect(kept()).toBe(before);
   });
 
   test('a backend that is not there ends in ERROR; the retry loads again', async () => {
     const closed = await closedServer();
     useBackend(closed);
     expect((await loadDashboard()).status).toBe('ERROR');
-    expect(leaveStore.getState().leaves).toBeUndefined();
+    expect(kept()).toBeUndefined();
     useBackend(server);
     server.handle(answerJson(200, DASHBOARD));
     expect((await dashboardLoader.retry()).status).toBe('SUCCESS');
@@ -93,27 +91,32 @@ describe('loading the dashboard', () => {
 });
 
 describe('sending a request', () => {
-  const holiday = (): AbsenceType => leaveStore.getState().absenceTypes![0];
+  const holiday = (): AbsenceType => kept()!.absenceTypes[0];
   const draft = (over: Partial<LeaveRequestDraft> = {}): LeaveRequestDraft => ({
     absenceType: holiday(),
     period: { kind: 'days', dateFrom: day(2030, 5, 6), dateTo: day(2030, 5, 8) },
     note: 'Trip',
     ...over,
   });
+  /** What the form does: builds the body, sends it, says what a refusal means. */
+  async function submit(d: LeaveRequestDraft): Promise<{ ok: true } | { ok: false; message: string }> {
+    const built = buildLeaveBody(d);
+    if (!built) return { ok: false, message: 'common.emptyFields' };
+    const answer = await submitLeaveRequest(built);
+    return answer.ok ? { ok: true } : { ok: false, message: leaveRequestFailure(answer) };
+  }
   const sentBodies = () => server.requests.map((r) => JSON.parse(r.body.toString('utf8')) as unknown);
 
   test('200: sent as the backend reads it, then listed in start order, waiting', async () => {
     await loaded();
     routes['POST /leave'] = answerJson(200, { data: {} });
-    expect(await submitLeaveRequest(draft())).toEqual({ ok: true });
+    expect(await submit(draft())).toEqual({ ok: true });
     expect(sentBodies()).toEqual([
       { absenceTypeId: 1, note: 'Trip', dateFrom: '2030-05-06', dateTo: '2030-05-08' },
     ]);
     expect(starts()).toEqual([day(2020, 3, 2), day(2030, 5, 6), day(2099, 1, 10)]);
-    const made = leaveStore.getState().leaves![1].request;
+    const made = kept()!.leaves[1].request;
     expect(made.status).toBeUndefined();
-    // The anchor stays where the load put it.
-    expect(leaveStore.getState().currentIndex).toBe(0);
   });
 
   test.each<[string, Handler, string]>([
@@ -136,15 +139,15 @@ describe('sending a request', () => {
     ['200 whose body is a list is still the success status', answerJson(200, []), ''],
   ])('%s', async (_case, answer, message) => {
     await loaded();
-    const before = leaveStore.getState().leaves;
+    const before = kept()!.leaves;
     routes['POST /leave'] = answer;
-    const outcome = await submitLeaveRequest(draft());
+    const outcome = await submit(draft());
     if (message === '') {
       expect(outcome).toEqual({ ok: true });
       return;
     }
     expect(outcome).toEqual({ ok: false, message });
-    expect(leaveStore.getState().leaves).toBe(before);
+    expect(kept()!.leaves).toBe(before);
   });
 
   test.each<[string, Partial<LeaveRequestDraft>]>([
@@ -156,7 +159,7 @@ describe('sending a request', () => {
     ],
   ])('%s: nothing is sent', async (_case, over) => {
     await loaded();
-    expect(await submitLeaveRequest(draft(over))).toEqual({ ok: false, message: 'common.emptyFields' });
+    expect(await submit(draft(over))).toEqual({ ok: false, message: 'common.emptyFields' });
     expect(server.requests).toEqual([]);
   });
 
@@ -164,7 +167,7 @@ describe('sending a request', () => {
     await loaded();
     const closed = await closedServer();
     useBackend(closed);
-    expect(await submitLeaveRequest(draft())).toEqual({ ok: false, message: 'common.somethingWrong' });
+    expect(await submit(draft())).toEqual({ ok: false, message: 'common.somethingWrong' });
     expect(starts()).toHaveLength(2);
   });
 
@@ -175,7 +178,7 @@ describe('sending a request', () => {
       const arrived = new Promise<void>((resolve) => {
         routes['POST /leave'] = () => resolve();
       });
-      const pending = submitLeaveRequest(draft());
+      const pending = submit(draft());
       await arrived;
       await jest.advanceTimersByTimeAsync(35_000);
       const outcome = await pending;
@@ -187,7 +190,17 @@ describe('sending a request', () => {
   });
 });
 
-test('a kept dashboard counts its anchor at the time given', () => {
-  applyDashboard(readDashboard(DASHBOARD), new Date(2099, 0, 10, 9));
-  expect([leaveStore.getState().currentIndex, leaveStore.getState().monthHeaderCount]).toEqual([1, 1]);
+test('two activations of one send in the same task send one request', async () => {
+  await loaded();
+  routes['POST /leave'] = answerJson(200, {});
+  const built = buildLeaveBody({
+    absenceType: holiday0(),
+    period: { kind: 'days', dateFrom: day(2030, 5, 6), dateTo: day(2030, 5, 8) },
+  })!;
+  const action = createAction(submitLeaveRequest);
+  const [first, second] = await Promise.all([action.run(built), action.run(built)]);
+  expect([first?.ok, second]).toEqual([true, null]);
+  expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
 });
+
+const holiday0 = (): AbsenceType => dashboardLoader.state().data!.absenceTypes[0];

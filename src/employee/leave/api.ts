@@ -1,0 +1,31 @@
+import { translate } from '../../core/i18n';
+import { backendMessage, mapAnswer, type Answer, type Problem } from '../../net/answer';
+import { decodeJsonObject } from '../../net/json';
+import { call } from '../../net/request';
+import { readDashboard, type Dashboard } from './records';
+import { validationMessage, type BuiltLeaveRequest } from './createRequest';
+
+/** GET "/dashboard": types, requests, entitlements and free days in one answer. */
+export const requestDashboard = (): Promise<Answer<Dashboard>> => call('/dashboard', { read: readDashboard });
+
+/** POST "/leave". Only a 200 counts: the answer is then the request as it was sent. */
+export async function sendLeaveRequest({
+  body,
+  request,
+}: BuiltLeaveRequest): Promise<Answer<BuiltLeaveRequest['request']>> {
+  return mapAnswer(await call('/leave', { method: 'POST', body }), () => request);
+}
+
+/**
+ * What a refused request tells the user: a 422 gives the first message of each refused field;
+ * any other failure the body's "message", else the generic text.
+ */
+export function leaveRequestFailure(p: Problem): string {
+  const message = backendMessage(p) ?? translate('common.somethingWrong');
+  if (p.kind !== 'rejected' || p.status !== 422) return message;
+  try {
+    return validationMessage(decodeJsonObject({ text: p.body })) ?? message;
+  } catch {
+    return message;
+  }
+}
