@@ -23,7 +23,7 @@ registerLockedScreenCheck(() => require('./src/session/lockedScreenRoute').isLoc
 const positionOpeners = () => require('./src/positions/screenOpeners');
 registerScreenOpener('offerOfPosition', (id) => positionOpeners().openOfferOfPosition(id));
 registerScreenOpener('offerById', (id) => positionOpeners().openOfferById(id));
-registerScreenOpener('dataCollectionOfPosition', (route, id) =>
-  positionOpeners().openDataCollectionOfPosition(route, id),
+registerScreenOpener('dataCollectionOfPosition', (_route, id) =>
+  positionOpeners().openDataCollectionOfPosition(id),
 );
 registerScreenOpener('statementById', (id) => positionOpeners().openStatementById(id));

@@ -37,6 +37,14 @@ async function expectDocument(page: Page) {
   await expect(page.locator('[data-testid="document.pdf"] canvas').first()).toBeVisible();
 }
 
+/** The first position's task screen, opened from the list, its document shown. */
+async function openTask(page: Page, request: APIRequestContext, task: 'offer' | 'nda' | 'statement') {
+  await openPositions(page, request);
+  await openCard(page, 0);
+  await page.getByTestId(`positionCard.0.${task}`).click();
+  await expectDocument(page);
+}
+
 test.describe('candidate positions', () => {
   test('the list shows every position; a card opens to its timeline and tasks', async ({
     page,
@@ -79,11 +87,7 @@ test.describe('candidate positions', () => {
     backend,
     consoleProblems,
   }) => {
-    await openPositions(page, request);
-    await openCard(page, 0);
-    await page.getByTestId('positionCard.0.offer').click();
-    await expect(page.getByTestId('offer.screen')).toBeVisible();
-    await expectDocument(page);
+    await openTask(page, request, 'offer');
     await expect(page.getByTestId('offer.accept')).toBeVisible();
     await expect(page.getByTestId('offer.contact')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/offer.png` });
@@ -144,11 +148,7 @@ test.describe('candidate positions', () => {
     request,
     consoleProblems,
   }) => {
-    await openPositions(page, request);
-    await openCard(page, 0);
-    await page.getByTestId('positionCard.0.nda').click();
-    await expect(page.getByTestId('nda.screen')).toBeVisible();
-    await expectDocument(page);
+    await openTask(page, request, 'nda');
     await page.screenshot({ path: `${SHOTS}/nda.png` });
 
     await page.getByTestId('nda.contact').click();
@@ -195,11 +195,7 @@ test.describe('candidate positions', () => {
     request,
     consoleProblems,
   }) => {
-    await openPositions(page, request);
-    await openCard(page, 0);
-    await page.getByTestId('positionCard.0.statement').click();
-    await expect(page.getByTestId('statement.screen')).toBeVisible();
-    await expectDocument(page);
+    await openTask(page, request, 'statement');
     await page.screenshot({ path: `${SHOTS}/statement.png` });
 
     await page.getByTestId('statement.accept').click();
@@ -227,5 +223,76 @@ test.describe('candidate positions', () => {
     await page.screenshot({ path: `${SHOTS}/positions-error.png` });
     await page.getByTestId('candidatePositions.error.retry').click();
     await expect(page.getByTestId('positionCard.0')).toBeVisible();
+  });
+
+  test('a reload on a detail screen opens it again by its id; accepted there, the list loads afresh', async ({
+    page,
+    request,
+    backend,
+    consoleProblems,
+  }) => {
+    await openTask(page, request, 'nda');
+    // The address carries the id alone.
+    await expect(page).toHaveURL(/\/positions\/nda\?ndaId=\d+$/);
+
+    await page.reload();
+    await page.getByTestId('lock.pin').fill('2580');
+    await page.getByTestId('lock.unlock').click();
+    await expect(page.getByTestId('nda.screen')).toBeVisible();
+    await expectDocument(page);
+
+    await backend.clearRequests();
+    await page.getByTestId('nda.accept').click();
+    await expect(page.getByTestId('success.screen')).toContainText('You have accepted the NDA.');
+    await page.getByTestId('status.success.continue').click();
+    await page.getByTestId('home.tab.positions').click();
+    await openCard(page, 0);
+    const log = await backend.requests();
+    const accepted = log.findIndex((r) => r.method === 'PUT' && /\/nda\/document\/\d+\/accept$/.test(r.path));
+    expect(accepted).toBeGreaterThanOrEqual(0);
+    expect(
+      log.slice(accepted).some((r) => r.method === 'GET' && r.path === '/api/v1/candidates/positions'),
+    ).toBe(true);
+    await page.getByTestId('positionCard.0.nda').click();
+    await expectDocument(page);
+    await expect(page.getByTestId('nda.line')).toHaveText(/^You accepted the NDA on /);
+    await expect(page.getByTestId('nda.accept')).toHaveCount(0);
+    consoleProblems.expectNone();
+  });
+
+  test('back from a detail shows the kept list without another load', async ({ page, request, backend }) => {
+    await openPositions(page, request);
+    await openCard(page, 0);
+    await backend.clearRequests();
+    await page.getByTestId('positionCard.0.nda').click();
+    await expectDocument(page);
+    await page.goBack();
+    await expect(page.getByTestId('positionCard.0')).toBeVisible();
+    const lists = (await backend.requests()).filter((r) => r.path === '/api/v1/candidates/positions');
+    expect(lists).toHaveLength(0);
+  });
+});
+
+test.describe('the success screen opened by its address', () => {
+  const EMPLOYEE = 'quang.vophuoc@staff.example';
+  const signIn = (page: Page, request: APIRequestContext) =>
+    storeSession(page, request, { email: EMPLOYEE, kind: 'employee', flags: 'NEWS,ACKNOWLEDGEMENT' });
+
+  test("shows none of the address's text, only its default", async ({ page, request, consoleProblems }) => {
+    await signIn(page, request);
+    await page.goto('/success-screen?message=Your%20account%20is%20blocked.%20Call%20555-0100');
+    await expect(page.getByTestId('success.screen')).toContainText('Done!');
+    await expect(page.getByTestId('success.screen')).not.toContainText('blocked');
+    consoleProblems.expectNone();
+  });
+
+  test('an app key shows its text; continue opens what it names in its place', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto(
+      '/success-screen?message=common.acknowledgementAccepted&next=%2Facknowledgement&nextIfAlone=true',
+    );
+    await expect(page.getByTestId('success.screen')).toContainText('The document has been acknowledged.');
+    await page.getByTestId('status.success.continue').click();
+    await expect(page).toHaveURL(/\/acknowledgement$/);
   });
 });

@@ -25,11 +25,7 @@ const mayReadStatus = (file: string) =>
   /(^|\/)api\.ts$|Api\.ts$/.test(file);
 
 // Files still reading statuses by hand; each one leaves this list as it moves to read functions.
-const NOT_YET_MOVED = new Set<string>([
-  'src/positions/advertisements.ts',
-  'src/positions/documentLoads.ts',
-  'src/positions/screenOpeners.ts',
-]);
+const NOT_YET_MOVED = new Set<string>([]);
 
 describe('status codes', () => {
   const offenders = sources(path.join(root, 'src'))

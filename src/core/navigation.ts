@@ -57,6 +57,6 @@ export function goBack(): void {
   });
 }
 
-export function openSuccessScreen(message: string, onContinue: () => void): void {
-  openNamedRoute('/success-screen', { message, onContinue } satisfies SuccessScreenParams);
+export function openSuccessScreen(params: SuccessScreenParams): void {
+  openNamedRoute('/success-screen', params);
 }

@@ -31,6 +31,6 @@ export function typedOpeners(): void {
   openNamedRoute('/positions/nda');
   // @ts-expect-error another route's params
   replaceRoute('/positions/nda', { trainingInvitationId: '12' });
-  // @ts-expect-error the success message is a text
-  resetTo('/success-screen', { message: 1, onContinue: () => undefined });
+  // @ts-expect-error the success message is one of the app's own keys
+  resetTo('/success-screen', { message: 'Any text' });
 }

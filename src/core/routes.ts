@@ -70,13 +70,11 @@ export interface PushMessageTextParams {
   message: string;
 }
 
-/** What the offer screen reads of the position record it is opened with. */
 export interface OfferParams {
-  position: { offerId?: string };
-  onDone?: () => void;
+  offerId: string;
 }
 
-/** The positions list sends the whole position record; a link or a push message the id alone. */
+/** The statement's id; a push message also brings the message itself. */
 export interface StatementParams {
   statementId?: string;
   message?: PushMessage;
@@ -84,12 +82,10 @@ export interface StatementParams {
 
 export interface NdaParams {
   ndaId: string;
-  onDone?: () => void;
 }
 
 export interface TrainingInvitationParams {
   trainingInvitationId: string;
-  onDone?: () => void;
 }
 
 export interface DataCollectionParams {
@@ -124,9 +120,25 @@ export interface AcknowledgementRef {
   documentName: string;
 }
 
+/** The texts a success screen shows, by key: only the app's own. */
+export const SUCCESS_MESSAGES = [
+  'common.offerAccepted',
+  'common.offerContactNeeded',
+  'dataCollection.ndaAcceptedSuccessMessage',
+  'dataCollection.trainingInvitationSuccessMessage',
+  'common.acknowledgementAccepted',
+  'common.documentsWasSigned',
+  'dataCollection.finishWizardFormText',
+] as const;
+
+export type SuccessMessage = (typeof SUCCESS_MESSAGES)[number];
+
 export interface SuccessScreenParams {
-  message: string;
-  onContinue: () => void;
+  message: SuccessMessage;
+  /** Opened by continue once the success screen has closed; without it the screen below shows. */
+  next?: OptionalParamsRoute;
+  /** `next` stands in only for the start screen: it opens when nothing else lies below. */
+  nextIfAlone?: boolean;
 }
 
 export interface LockedScreenParams {

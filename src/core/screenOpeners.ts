@@ -1,5 +1,4 @@
 import { debugLog } from './log';
-import { isKnownRoute } from './navigation';
 import type { RouteName } from './routes';
 
 /**
@@ -32,11 +31,4 @@ export function screenOpener<K extends ScreenOpenerName>(name: K): ScreenOpeners
   const opener = openers[name];
   if (!opener) debugLog(`No opener for ${name}`);
   return opener;
-}
-
-/** A screen that is not part of the app yet opens nothing, rather than the start screen. */
-export function canOpen(route: RouteName): boolean {
-  if (isKnownRoute(route)) return true;
-  debugLog(`No screen for ${route} yet`);
-  return false;
 }

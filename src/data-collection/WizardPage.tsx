@@ -114,9 +114,14 @@ function pageEffects(closePage: () => void): StepperEffects {
     snack: showSnack,
     dismissKeyboard: () => Keyboard.dismiss(),
     closePage,
-    // The page is closing: the app-wide navigator opens the success screen, whose continue
-    // goes back to the list.
-    openSuccess: (message) => openSuccessScreen(message, () => undefined),
+    // The page is closing: the app-wide navigator opens the success screen, which names its
+    // text by key; its continue leads to the list when nothing lies below.
+    openSuccess: () =>
+      openSuccessScreen({
+        message: 'dataCollection.finishWizardFormText',
+        next: '/positions',
+        nextIfAlone: true,
+      }),
     onDone: reloadPositions,
   };
 }

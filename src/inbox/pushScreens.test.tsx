@@ -40,9 +40,8 @@ beforeEach(() => {
   resetPushActionListeners();
   loadMock.mockReset();
   loadMock.mockResolvedValue({
+    ok: true,
     data: [readCandidatePosition({ id: 7, positionName: 'Line cook' })],
-    message: '',
-    statusCode: 200,
   });
 });
 

@@ -254,22 +254,11 @@ describe('a tapped message', () => {
     expect(opened).toHaveBeenCalledWith('/message', { message: JSON.stringify(tapped) });
   });
 
-  test('a target that is not part of the app yet opens nothing, not the start screen', async () => {
-    start('candidate', '7');
-    fakePush.tap(message({ action: 'digitalSignature-finish', notificationId: '9' }));
-    await settle();
-    expect(opened).not.toHaveBeenCalled();
-    expect(paths()).toContain('GET /api/v1/notifications/9');
-  });
-
   test('an offer opens with its position, loaded first', async () => {
     start();
     fakePush.tap(message({ action: 'offer-created', notificationId: '9', candidatePositionId: '12' }));
     await until(() => opened.mock.calls.length > 0, 'the offer');
-    expect(opened).toHaveBeenCalledWith(
-      '/candidateOfferPdfView',
-      expect.objectContaining({ position: expect.objectContaining({ id: 12, offerId: 'o-12' }) }),
-    );
+    expect(opened).toHaveBeenCalledWith('/candidateOfferPdfView', { offerId: 'o-12' });
   });
 
   test('an offer whose position cannot be loaded opens the positions list', async () => {

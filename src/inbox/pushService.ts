@@ -7,7 +7,7 @@ import { notificationHash, push, type PushMessage } from '../platform/push';
 import { resetHostScreens } from '../core/hostScreen';
 import { dispatchPushAction } from '../core/pushActions';
 import { setPushTokenSource } from '../core/pushToken';
-import { canOpen, screenOpener } from '../core/screenOpeners';
+import { screenOpener } from '../core/screenOpeners';
 import { onSignOut } from '../core/signOut';
 import { setHasNewSignatureDocument } from '../core/signingState';
 import { lockedScreenShown, onUnlocked } from '../core/unlock';
@@ -124,7 +124,7 @@ function runPlan(plan: PushRoutePlan): void {
       debugLog(`Push opens nothing: ${plan.reason}`);
       return;
     case 'open':
-      if (canOpen(plan.route)) openNamedRoute(plan.route, plan.args);
+      openNamedRoute(plan.route, plan.args);
       return;
     case 'offer':
       void screenOpener('offerOfPosition')?.(plan.positionId);

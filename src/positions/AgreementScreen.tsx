@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { formatDateTimeForCountry } from '../core/context';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
-import type { RouteParams } from '../core/routes';
+import type { RouteParams, SuccessMessage } from '../core/routes';
 import { openSuccessScreen } from '../core/navigation';
 import { useScreenLoader } from '../net/loader';
 import { showActionDialog, showSnack } from '../ui/overlays';
 import { ErrorView, LoadingView } from '../ui/StatusViews';
-import { sendDecision, type Decision } from './api';
+import type { Decision } from './api';
 import { loadAgreement, type AgreementView } from './documentLoads';
 import {
   BottomLine,
@@ -18,9 +18,10 @@ import {
   MissingDocumentView,
 } from './DocumentScreenParts';
 import { DocumentView } from '../ui/DocumentView';
-import { readAgreementId, readOnDone } from './positionActions';
+import { readAgreementId } from './positionActions';
 import type { AgreementDetail } from './records';
-import { useSubmit } from './useSubmit';
+import { positionsChanged } from './positionsLoader';
+import { useDecision } from './useDecision';
 
 export type AgreementKind = 'nda' | 'trainingInvitation';
 
@@ -33,7 +34,7 @@ interface AgreementScreenSpec {
   contactLine: string;
   /** Whether the decision buttons stay under the contact-requested line. */
   buttonsAfterContact: boolean;
-  successMessage: string;
+  successMessage: SuccessMessage;
   testID: string;
 }
 
@@ -90,24 +91,20 @@ export function AgreementScreen({ kind }: { kind: AgreementKind }) {
     id ? [kind, id] : null,
     { quietReload: true },
   );
-  const { sending, submit } = useSubmit((docId: string, decision: Decision) =>
-    sendDecision(kind, docId, decision),
-  );
-  // The decision on its way, if any.
-  const busy = sending?.[1] ?? null;
+  const { pending: busy, send } = useDecision(kind, id);
 
   const decide = async (decision: Decision) => {
-    if (!id) return;
-    const outcome = await submit(id, decision);
-    if (outcome?.status === 'ERROR') {
-      void showActionDialog(translate('common.goBackLabel'), () => undefined, outcome.message);
+    const answer = await send(decision);
+    if (!answer) return;
+    if (!answer.ok) {
+      // The dialog's own text says it failed; the backend's wording is not shown here.
+      void showActionDialog(translate('common.goBackLabel'), () => undefined);
       return;
     }
-    if (outcome?.status !== 'SUCCESS') return;
     navigation.goBack();
     if (decision === 'Accepted') {
-      const onDone = readOnDone(route.params);
-      openSuccessScreen(translate(spec.successMessage), () => onDone?.());
+      positionsChanged();
+      openSuccessScreen({ message: spec.successMessage, next: '/positions', nextIfAlone: true });
     } else {
       showSnack(translate('common.requestWasSent'), 2000);
     }

@@ -5,7 +5,7 @@ import { dispatchPushAction } from '../core/pushActions';
 import * as navigation from '../core/navigation';
 import { reloadPositions } from '../core/positionsReload';
 import { routeTable } from '../shell/routes';
-import type { ApiResult } from '../net/result';
+import { problem, type Answer } from '../net/answer';
 import { overlayStore } from '../ui/overlays';
 import { bootApp } from '../testing/appHarness';
 import { loadCandidatePositions } from './api';
@@ -24,11 +24,7 @@ const WIZARDS = ['/data-collection-id', '/data-collection-ph', '/data-collection
 for (const name of WIZARDS) routeTable[name] = () => <View testID="wizard" />;
 navigation.registerRouteNames(WIZARDS);
 
-const ok = (positions: CandidatePosition[]): ApiResult<CandidatePosition[]> => ({
-  data: positions,
-  message: '',
-  statusCode: 200,
-});
+const ok = (positions: CandidatePosition[]): Answer<CandidatePosition[]> => ({ ok: true, data: positions });
 const position = (json: Record<string, unknown>) =>
   readCandidatePosition({ id: 7, positionName: 'Line cook', ...json } as never);
 
@@ -59,7 +55,7 @@ const FULL = position({
 });
 
 async function openPage(
-  result: ApiResult<CandidatePosition[]>,
+  result: Answer<CandidatePosition[]>,
   { flags = 'POSITIONS,NDA,TRAINING_INVITATION,STATEMENT_LETTER', country = '5' } = {},
 ) {
   loadMock.mockReset();
@@ -80,7 +76,7 @@ const lastRoute = () => {
 
 describe('loading', () => {
   test('the first build sends one request and shows the loading view, then the cards, collapsed', async () => {
-    let answer!: (r: ApiResult<CandidatePosition[]>) => void;
+    let answer!: (r: Answer<CandidatePosition[]>) => void;
     loadMock.mockReset();
     loadMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await bootApp({ prefs: { feature_flags: 'POSITIONS', country: '5' } });
@@ -106,18 +102,22 @@ describe('loading', () => {
   test.each([
     [
       '404 with a message',
-      { statusCode: 404, message: '{"message":"Candidate not found"}' },
+      problem('rejected', { status: 404, body: '{"message":"Candidate not found"}' }),
       'Candidate not found',
     ],
-    ['a time-out', { statusCode: 408, message: '{"message":"Request timeout"}' }, 'Request timeout'],
+    [
+      'a time-out',
+      problem('timeout', { status: 408, body: '{"message":"Request timeout"}' }),
+      'Request timeout',
+    ],
     [
       '500 without JSON',
-      { statusCode: 500, message: 'Internal error' },
+      problem('server', { status: 500, body: 'Internal error' }),
       'Something went wrong. Please try again.',
     ],
     [
       'an unreadable list',
-      { statusCode: 0, message: '', problem: 'data[0].id: expected integer' },
+      problem('unreadable', { status: 200, body: '{"data":[{}]}', detail: 'data[0].id: expected integer' }),
       'Something went wrong. Please try again.',
     ],
   ])('%s shows the error view; retry loads again', async (_name, failure, text) => {
@@ -130,7 +130,7 @@ describe('loading', () => {
   });
 
   test('a push reload while a load is under way: the newer answer shows, the older one is dropped', async () => {
-    const answers: ((r: ApiResult<CandidatePosition[]>) => void)[] = [];
+    const answers: ((r: Answer<CandidatePosition[]>) => void)[] = [];
     loadMock.mockReset();
     loadMock.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     await bootApp({ prefs: { feature_flags: 'POSITIONS', country: '5' } });
@@ -240,29 +240,17 @@ describe('an opened card', () => {
 
 describe('taps', () => {
   test.each<[string, string, Record<string, unknown>]>([
-    ['offer', '/candidateOfferPdfView', { position: FULL }],
+    ['offer', '/candidateOfferPdfView', { offerId: 'o-7' }],
     ['nda', '/positions/nda', { ndaId: 'n-7' }],
     ['trainingInvitation', '/positions/trainingInvitation', { trainingInvitationId: 't-7' }],
-  ])('%s opens %s with its id and the reload', async (button, route, args) => {
+    ['statement', '/candidateStatementPdfView', { statementId: 's-7' }],
+  ])('%s opens %s with its id alone', async (button, route, args) => {
     const open = jest.spyOn(navigation, 'openNamedRoute').mockImplementation(() => undefined);
     await openPage(ok([FULL]));
     await openCard();
     fireEvent.press(screen.getByTestId(`positionCard.0.${button}`));
-    expect(open).toHaveBeenCalledWith(route, { ...args, onDone: expect.any(Function) });
-
-    // The screen's onDone reloads the list.
-    const onDone = (open.mock.calls[0][1] as { onDone: () => void }).onDone;
-    await act(async () => onDone());
-    expect(loadMock).toHaveBeenCalledTimes(2);
+    expect(open).toHaveBeenCalledWith(route, args);
     open.mockRestore();
-  });
-
-  test('the statement opens with the position record itself', async () => {
-    await openPage(ok([FULL]));
-    await openCard();
-    fireEvent.press(screen.getByTestId('positionCard.0.statement'));
-    expect(lastRoute()?.name).toBe('/candidateStatementPdfView');
-    expect(lastRoute()?.params).toMatchObject({ id: 7, statementId: 's-7', positionName: 'Line cook' });
   });
 
   test.each<[string, string, Record<string, unknown>, string | null, Record<string, unknown> | null]>([

@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { currentCountryId, scaledHeight } from '../core/context';
@@ -6,10 +7,10 @@ import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
 import { registerPositionsReload } from '../core/positionsReload';
 import { usePushActionListener } from '../core/pushActions';
-import { useScreenLoader } from '../net/loader';
+import { candidatePositionsLoader, takePositionsChanged } from './positionsLoader';
+import { useLoaderState } from '../net/loader';
 import { EmptyView, ErrorView, LoadingView } from '../ui/StatusViews';
 import { Textured } from '../ui/Textured';
-import { loadCandidatePositions } from './api';
 import { PositionCard } from './PositionCard';
 import type { CandidatePosition } from '../net/positionRecords';
 import type { CardFlags } from './records';
@@ -25,15 +26,30 @@ const POSITIONS_RELOAD_TOPICS: readonly string[] = [
   'invitations-onboarding',
 ];
 
+// Retry, a push message and a changed position alike forget the list; the page then loads it again.
+const reload = () => candidatePositionsLoader.reset();
+
 /** The candidate's positions tab: loads when shown, again after a retry or a reload. */
 export function CandidatePositionsPage() {
   useLocale();
-  const { state: positions, loader } = useScreenLoader(loadCandidatePositions, []);
-  // Retry and reload alike forget the list; the page then loads it again.
-  const reload = loader.reset;
+  const positions = useLoaderState(candidatePositionsLoader);
+  // Each page starts with a fresh list (a load under way is joined).
+  useEffect(() => {
+    takePositionsChanged();
+    void candidatePositionsLoader.load();
+  }, []);
+  useEffect(() => {
+    if (positions.status === 'NOT_LOADED') void candidatePositionsLoader.load();
+  }, [positions.status]);
+  // Back from a screen that changed a position.
+  useFocusEffect(
+    useCallback(() => {
+      if (takePositionsChanged()) reload();
+    }, []),
+  );
   usePushActionListener(POSITIONS_RELOAD_TOPICS, reload);
   // A finished or left data collection changes the list.
-  useEffect(() => registerPositionsReload(reload), [reload]);
+  useEffect(() => registerPositionsReload(reload), []);
 
   let body;
   if (positions.status === 'ERROR') {
@@ -48,7 +64,7 @@ export function CandidatePositionsPage() {
   } else if (positions.status !== 'SUCCESS') body = <LoadingView testID="candidatePositions.loading" />;
   else if (!positions.data || positions.data.length === 0) {
     body = <EmptyView text={translate('common.emptyCandidatePositions')} testID="candidatePositions.empty" />;
-  } else body = <PositionsList positions={positions.data} onReload={reload} />;
+  } else body = <PositionsList positions={positions.data} />;
 
   return (
     <Textured texture="white" style={styles.page} testID="candidatePositions.page">
@@ -57,7 +73,7 @@ export function CandidatePositionsPage() {
   );
 }
 
-function PositionsList({ positions, onReload }: { positions: CandidatePosition[]; onReload: () => void }) {
+function PositionsList({ positions }: { positions: CandidatePosition[] }) {
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(() => new Set());
   const statement = useFeatureEnabled('STATEMENT_LETTER');
   const nda = useFeatureEnabled('NDA');
@@ -84,11 +100,10 @@ function PositionsList({ positions, onReload }: { positions: CandidatePosition[]
         onToggle={onToggle}
         flags={flags}
         countryId={countryId}
-        onReload={onReload}
         testID={`positionCard.${index}`}
       />
     ),
-    [expanded, onToggle, flags, countryId, onReload],
+    [expanded, onToggle, flags, countryId],
   );
 
   return (

@@ -4,7 +4,8 @@ import { format } from 'date-fns';
 import { setCurrentUserType } from '../core/context';
 import * as navigation from '../core/navigation';
 import type { RouteName } from '../core/routes';
-import type { ApiResult } from '../net/result';
+import { problem, type Answer, type Problem } from '../net/answer';
+import { sessionRenewed } from '../net/sessionHooks';
 import type { TempFile } from '../platform/files';
 import { fakePdf } from '../platform/pdf-view/fake';
 import { bootApp } from '../testing/appHarness';
@@ -27,11 +28,12 @@ const mocked = api as jest.Mocked<typeof api>;
 const TIMEOUT = '{"message":"Request timeout"}';
 const GENERIC = 'Something went wrong. Please try again.';
 const file = (name: string): TempFile => ({ uri: `file:///fake-cache/${name}`, name });
-const ok = <T,>(data: T): ApiResult<T> => ({ data, message: '', statusCode: 200 });
-const failed = (statusCode: number, message: string): ApiResult<never> => ({ message, statusCode });
+const ok = <T,>(data: T): Answer<T> => ({ ok: true, data });
+const failed = (status: number, body: string): Problem =>
+  problem(status >= 500 ? 'server' : status === 408 ? 'timeout' : 'rejected', { status, body });
 
-/** The answers a decision can get, and what the user then sees in the error dialog. */
-const REFUSALS: [string, ApiResult<never>, string][] = [
+/** The answers a decision can get, and what the offer's error dialog then says. */
+const REFUSALS: [string, Problem, string][] = [
   ['201', failed(201, '{}'), GENERIC],
   [
     '404 with a message',
@@ -42,6 +44,7 @@ const REFUSALS: [string, ApiResult<never>, string][] = [
   ['500', failed(500, 'Internal error'), GENERIC],
   ['a time-out', failed(408, TIMEOUT), 'Request timeout'],
 ];
+const UNAUTHORIZED = problem('unauthorized', { status: 401, body: '{"message":"Token expired"}' });
 
 const POSITION = readCandidatePosition({ id: 7, positionName: 'Line cook', offerId: '12', statementId: '9' });
 
@@ -77,11 +80,10 @@ const buttonsOf = (prefix: string) =>
 const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
 describe('offer screen', () => {
-  const openOffer = async (detail: object = { isAccepted: false }, onDone = jest.fn()) => {
+  const openOffer = async (detail: object = { isAccepted: false }) => {
     mocked.fetchOfferDetail.mockResolvedValue(ok({ isAccepted: false, ...detail }));
-    await open('/candidateOfferPdfView', { position: POSITION, onDone });
+    await open('/candidateOfferPdfView', { offerId: POSITION.offerId });
     await screen.findByTestId('document');
-    return onDone;
   };
 
   test.each<[string, object, string | null, string[]]>([
@@ -117,11 +119,11 @@ describe('offer screen', () => {
   test('a failed document step shows the error view and asks no detail; retry keeps it until the answer', async () => {
     mocked.downloadDocument.mockResolvedValueOnce(failed(404, '{"message":"No such offer"}'));
     mocked.fetchOfferDetail.mockResolvedValue(ok({ isAccepted: false }));
-    await open('/candidateOfferPdfView', { position: POSITION });
+    await open('/candidateOfferPdfView', { offerId: POSITION.offerId });
     expect(await screen.findByTestId('offer.error.message')).toHaveTextContent('No such offer');
     expect(mocked.fetchOfferDetail).not.toHaveBeenCalled();
 
-    let answer!: (r: ApiResult<TempFile>) => void;
+    let answer!: (r: Answer<TempFile>) => void;
     mocked.downloadDocument.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     fireEvent.press(screen.getByTestId('offer.error.retry'));
     fireEvent.press(screen.getByTestId('offer.error.retry'));
@@ -131,14 +133,14 @@ describe('offer screen', () => {
     expect(mocked.downloadDocument).toHaveBeenCalledTimes(2);
   });
 
-  test.each<[string, ApiResult<unknown>, string]>([
+  test.each<[string, Answer<unknown>, string]>([
     ['a refused detail', failed(500, 'down'), GENERIC],
-    ['a detail without "data"', ok(undefined), GENERIC],
-    ['an unreadable detail', { message: '', statusCode: 0, problem: 'isAccepted: expected bool' }, GENERIC],
+    ['a detail without "data"', problem('unreadable', { detail: 'no "data"' }), GENERIC],
+    ['an unreadable detail', problem('unreadable', { status: 200, body: '{"data":{}}' }), GENERIC],
     ['a timed-out detail', failed(408, TIMEOUT), 'Request timeout'],
   ])('%s shows the error view', async (_name, detail, text) => {
-    mocked.fetchOfferDetail.mockResolvedValue(detail as ApiResult<never>);
-    await open('/candidateOfferPdfView', { position: POSITION });
+    mocked.fetchOfferDetail.mockResolvedValue(detail as Answer<never>);
+    await open('/candidateOfferPdfView', { offerId: POSITION.offerId });
     expect(await screen.findByTestId('offer.error.message')).toHaveTextContent(text);
   });
 
@@ -148,7 +150,7 @@ describe('offer screen', () => {
   ])(
     '%s: 200 closes the offer, the success screen continues to the list and reloads it',
     async (button, status, message) => {
-      const onDone = await openOffer();
+      await openOffer();
       fireEvent.press(screen.getByTestId(`offer.${button}`));
       expect(mocked.sendDecision).toHaveBeenCalledWith('offer', '12', status);
       await screen.findByTestId('success.screen');
@@ -156,14 +158,15 @@ describe('offer screen', () => {
       expect(screen.getByTestId('success.screen')).toHaveTextContent(message, { exact: false });
       fireEvent.press(screen.getByTestId('status.success.continue'));
       expect(routeNames()).toEqual(['/positions']);
-      expect(onDone).toHaveBeenCalledTimes(1);
+      await act(async () => undefined);
+      expect(mocked.loadCandidatePositions).toHaveBeenCalledTimes(2);
     },
   );
 
   test.each(REFUSALS)(
     'accept answered %s: the error dialog, the screen stays usable',
     async (_name, refusal, text) => {
-      const onDone = await openOffer();
+      await openOffer();
       mocked.sendDecision.mockResolvedValueOnce(refusal);
       fireEvent.press(screen.getByTestId('offer.accept'));
       expect(await screen.findByTestId('dialog')).toBeTruthy();
@@ -171,13 +174,13 @@ describe('offer screen', () => {
       fireEvent.press(screen.getByTestId('dialog.action.retry'));
       expect(routeNames()).toEqual(['/positions', '/candidateOfferPdfView']);
       expect(isDisabled('offer.accept')).toBe(false);
-      expect(onDone).not.toHaveBeenCalled();
+      expect(mocked.loadCandidatePositions).toHaveBeenCalledTimes(1);
     },
   );
 
   test('while a decision is under way both buttons refuse presses; one request goes out', async () => {
     await openOffer();
-    let answer!: (r: ApiResult<null>) => void;
+    let answer!: (r: Answer<null>) => void;
     mocked.sendDecision.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     fireEvent.press(screen.getByTestId('offer.accept'));
     expect(isDisabled('offer.accept')).toBe(true);
@@ -190,7 +193,7 @@ describe('offer screen', () => {
 
   test('an answer that arrives after the screen closed shows nothing', async () => {
     await openOffer();
-    let answer!: (r: ApiResult<null>) => void;
+    let answer!: (r: Answer<null>) => void;
     mocked.sendDecision.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     fireEvent.press(screen.getByTestId('offer.accept'));
     act(() => navigation.goBack());
@@ -201,8 +204,8 @@ describe('offer screen', () => {
 
   test.each<[string, Record<string, unknown> | undefined]>([
     ['no arguments', undefined],
-    ['a position without an offer', { position: { id: 7 } }],
-    ['an offer id that would climb the path', { position: { offerId: '../12' } }],
+    ['no offer id', { position: { offerId: '12' } }],
+    ['an offer id that would climb the path', { offerId: '../12' }],
   ])('%s: the missing-document view leads back, nothing is requested', async (_name, args) => {
     await open('/candidateOfferPdfView', args);
     expect(await screen.findByTestId('offer.missing.message')).toHaveTextContent(
@@ -232,13 +235,12 @@ describe.each([
     accepted: 'You accepted the training invitation on',
   },
 ])('$kind screen', ({ kind, route, arg, title, success, accepted }) => {
-  const openAgreement = async (detail: object = {}, country = '5', onDone = jest.fn()) => {
+  const openAgreement = async (detail: object = {}, country = '5') => {
     mocked.fetchAgreementDetail.mockResolvedValue(
       ok({ acceptedAt: undefined, contactNeededAt: undefined, ...detail }),
     );
-    await open(route, { [arg]: '12', onDone }, country);
+    await open(route, { [arg]: '12' }, country);
     await screen.findByTestId('document');
-    return onDone;
   };
   // An afternoon time, shown in local time on the 24-hour clock.
   const at = new Date(2024, 2, 5, 14, 30);
@@ -281,44 +283,47 @@ describe.each([
   });
 
   test('accept answered 200: the success screen; continue returns to the list and reloads it', async () => {
-    const onDone = await openAgreement();
+    await openAgreement();
     fireEvent.press(screen.getByTestId(`${kind}.accept`));
     expect(mocked.sendDecision).toHaveBeenCalledWith(kind, '12', 'Accepted');
     expect(await screen.findByTestId('success.screen')).toHaveTextContent(success, { exact: false });
     expect(routeNames()).toEqual(['/positions', '/success-screen']);
     fireEvent.press(screen.getByTestId('status.success.continue'));
     expect(routeNames()).toEqual(['/positions']);
-    expect(onDone).toHaveBeenCalledTimes(1);
+    await act(async () => undefined);
+    expect(mocked.loadCandidatePositions).toHaveBeenCalledTimes(2);
   });
 
-  test('opened without onDone (as from a message), continue still lands on the list', async () => {
+  test('opened by its address alone (a reload), continue leads to the positions', async () => {
     mocked.fetchAgreementDetail.mockResolvedValue(ok({}));
-    await open(route, { [arg]: '12' });
+    await bootApp({ prefs: { feature_flags: 'POSITIONS,NDA,TRAINING_INVITATION', country: '5' } });
+    setCurrentUserType('candidate');
+    await act(async () => navigation.navigationRef.dispatch(StackActions.push(route, { [arg]: '12' })));
     fireEvent.press(await screen.findByTestId(`${kind}.accept`));
     fireEvent.press(await screen.findByTestId('status.success.continue'));
     expect(routeNames()).toEqual(['/positions']);
   });
 
   test('contact answered 200: the screen closes with the sent message, no success screen, no reload', async () => {
-    const onDone = await openAgreement();
+    await openAgreement();
     fireEvent.press(screen.getByTestId(`${kind}.contact`));
     expect(mocked.sendDecision).toHaveBeenCalledWith(kind, '12', 'ContactNeeded');
     await act(async () => undefined);
     expect(routeNames()).toEqual(['/positions']);
     expect(snack()).toMatchObject({ text: 'Your request has been sent.', durationMs: 2000 });
-    expect(onDone).not.toHaveBeenCalled();
+    expect(mocked.loadCandidatePositions).toHaveBeenCalledTimes(1);
   });
 
   test.each(
     REFUSALS.flatMap(([name, refusal, text]) =>
       (['accept', 'contact'] as const).map((b) => [b, name, refusal, text] as const),
     ),
-  )('%s answered %s: the error dialog; the buttons work again', async (button, _name, refusal, text) => {
+  )('%s answered %s: the generic error dialog; the buttons work again', async (button, _name, refusal) => {
     await openAgreement();
     mocked.sendDecision.mockResolvedValueOnce(refusal);
     fireEvent.press(screen.getByTestId(`${kind}.${button}`));
     expect(await screen.findByTestId('dialog')).toBeTruthy();
-    expect(dialogText()).toHaveTextContent(text);
+    expect(dialogText()).toHaveTextContent(GENERIC, { exact: true });
     fireEvent.press(screen.getByTestId('dialog.action.retry'));
     expect(routeNames()).toEqual(['/positions', route]);
     expect(isDisabled(`${kind}.accept`)).toBe(false);
@@ -326,14 +331,14 @@ describe.each([
   });
 
   test('an accept answered after the screen closed shows nothing', async () => {
-    const onDone = await openAgreement();
-    let answer!: (r: ApiResult<null>) => void;
+    await openAgreement();
+    let answer!: (r: Answer<null>) => void;
     mocked.sendDecision.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     fireEvent.press(screen.getByTestId(`${kind}.accept`));
     act(() => navigation.goBack());
     await act(async () => answer(ok(null)));
     expect(routeNames()).toEqual(['/positions']);
-    expect(onDone).not.toHaveBeenCalled();
+    expect(mocked.loadCandidatePositions).toHaveBeenCalledTimes(1);
   });
 
   test('a load failure shows the error view with its message', async () => {
@@ -355,10 +360,10 @@ describe.each([
 describe('statement screen', () => {
   const openStatement = async (
     accepted = false,
-    document: ApiResult<TempFile> = ok(file('statement-9.pdf')),
+    document: Answer<TempFile> = ok(file('statement-9.pdf')),
   ) => {
     mocked.downloadStatement.mockResolvedValue(document);
-    mocked.isStatementAccepted.mockResolvedValue(accepted);
+    mocked.isStatementAccepted.mockResolvedValue(ok(accepted));
     await open('/candidateStatementPdfView', { ...POSITION });
     await act(async () => undefined);
   };
@@ -374,15 +379,15 @@ describe('statement screen', () => {
     expect(buttonsOf('statement')).toEqual(buttons);
   });
 
-  test('a refused document shows its text and no button', async () => {
+  test('a refused document shows the generic text and no button', async () => {
     await openStatement(false, failed(404, '{"message":"No statement"}'));
-    expect(screen.getByTestId('document.failed')).toHaveTextContent('No statement');
+    expect(screen.getByTestId('document.failed')).toHaveTextContent('Something went wrong.', { exact: true });
     expect(buttonsOf('statement')).toEqual([]);
   });
 
   test('accept answered 200: the accepted message, and the positions open in its place', async () => {
     await openStatement();
-    let answer!: (r: ApiResult<null>) => void;
+    let answer!: (r: Answer<null>) => void;
     mocked.sendStatementAcceptance.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     fireEvent.press(screen.getByTestId('statement.accept'));
     expect(screen.getByTestId('statement.busy')).toBeTruthy();
@@ -396,7 +401,7 @@ describe('statement screen', () => {
 
   test('an acceptance answered after the screen closed shows nothing', async () => {
     await openStatement();
-    let answer!: (r: ApiResult<null>) => void;
+    let answer!: (r: Answer<null>) => void;
     mocked.sendStatementAcceptance.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     fireEvent.press(screen.getByTestId('statement.accept'));
     act(() => navigation.goBack());
@@ -426,4 +431,54 @@ describe('statement screen', () => {
       expect(mocked.downloadStatement).not.toHaveBeenCalled();
     },
   );
+});
+
+describe.each([
+  { kind: 'offer', route: '/candidateOfferPdfView' as const, args: { offerId: '12' } },
+  { kind: 'nda', route: '/positions/nda' as const, args: { ndaId: '12' } },
+])('$kind decisions are sent only when the user acts', ({ kind, route, args }) => {
+  const openScreen = async () => {
+    mocked.fetchOfferDetail.mockResolvedValue(ok({ isAccepted: false }));
+    mocked.fetchAgreementDetail.mockResolvedValue(ok({}));
+    await open(route, args);
+    await screen.findByTestId(`${kind}.accept`);
+  };
+
+  test.each<[string, Problem, boolean]>([
+    ['refused', failed(500, 'down'), true],
+    ['taken over by the session rule (401)', UNAUTHORIZED, false],
+  ])('an accept %s is not sent again after the session is renewed', async (_name, refusal, dialog) => {
+    await openScreen();
+    mocked.sendDecision.mockResolvedValueOnce(refusal);
+    fireEvent.press(screen.getByTestId(`${kind}.accept`));
+    await act(async () => undefined);
+    // Our dialog never covers the locked screen.
+    expect(screen.queryByTestId('dialog') !== null).toBe(dialog);
+    await act(async () => sessionRenewed());
+    expect(mocked.sendDecision).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual(['/positions', route]);
+  });
+
+  test('a second press in the same task sends nothing', async () => {
+    await openScreen();
+    const accept = screen.getByTestId(`${kind}.accept`);
+    await act(async () => {
+      fireEvent.press(accept);
+      fireEvent.press(accept);
+    });
+    expect(mocked.sendDecision).toHaveBeenCalledTimes(1);
+  });
+
+  test('pressed again after a refusal and accepted: Accept is no longer offered', async () => {
+    await openScreen();
+    mocked.sendDecision.mockResolvedValueOnce(failed(422, '{"message":"Try later"}'));
+    fireEvent.press(screen.getByTestId(`${kind}.accept`));
+    fireEvent.press(await screen.findByTestId('dialog.action.retry'));
+    fireEvent.press(screen.getByTestId(`${kind}.accept`));
+    expect(await screen.findByTestId('success.screen')).toBeTruthy();
+    expect(mocked.sendDecision).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId(`${kind}.accept`)).toBeNull();
+    await act(async () => sessionRenewed());
+    expect(mocked.sendDecision).toHaveBeenCalledTimes(2);
+  });
 });

@@ -2,12 +2,12 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useState } from 'react';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
-import type { RouteParams } from '../core/routes';
+import type { RouteParams, SuccessMessage } from '../core/routes';
 import { openSuccessScreen } from '../core/navigation';
 import { useScreenLoader } from '../net/loader';
 import { showActionDialog } from '../ui/overlays';
 import { ErrorView, LoadingView } from '../ui/StatusViews';
-import { sendDecision, type Decision } from './api';
+import type { Decision } from './api';
 import { loadOffer, type OfferView } from './documentLoads';
 import {
   BottomLine,
@@ -17,9 +17,10 @@ import {
   MissingDocumentView,
 } from './DocumentScreenParts';
 import { DocumentView } from '../ui/DocumentView';
-import { readOfferId, readOnDone } from './positionActions';
+import { readOfferId } from './positionActions';
 import type { OfferDetail } from './records';
-import { useSubmit } from './useSubmit';
+import { positionsChanged } from './positionsLoader';
+import { useDecision } from './useDecision';
 
 /** What the bottom area holds for an offer's state. */
 export function offerBottomArea(detail: OfferDetail): { line?: string; buttons: Decision[] } {
@@ -30,7 +31,7 @@ export function offerBottomArea(detail: OfferDetail): { line?: string; buttons: 
   return { line: detail.contactNeededAt !== undefined ? 'common.offerContactNeeded' : undefined, buttons };
 }
 
-const DECISIONS: Record<Decision, { label: string; success: string; testID: string }> = {
+const DECISIONS: Record<Decision, { label: string; success: SuccessMessage; testID: string }> = {
   Accepted: { label: 'pages.acceptOfferLabel', success: 'common.offerAccepted', testID: 'offer.accept' },
   ContactNeeded: {
     label: 'common.discussMoreLabel',
@@ -49,26 +50,20 @@ export function OfferScreen() {
   const { state: offer, loader } = useScreenLoader<OfferView, [string]>(
     loadOffer,
     offerId ? [offerId] : null,
-    {
-      quietReload: true,
-    },
+    { quietReload: true },
   );
-  const { sending, submit } = useSubmit((id: string, decision: Decision) =>
-    sendDecision('offer', id, decision),
-  );
-  // The decision on its way, if any.
-  const busy = sending?.[1] ?? null;
+  const { pending: busy, send } = useDecision('offer', offerId);
 
   const decide = async (decision: Decision) => {
-    if (!offerId) return;
-    const outcome = await submit(offerId, decision);
-    if (outcome?.status === 'SUCCESS') {
-      const onDone = readOnDone(route.params);
-      navigation.goBack();
-      openSuccessScreen(translate(DECISIONS[decision].success), () => onDone?.());
-    } else if (outcome?.status === 'ERROR') {
-      void showActionDialog(translate('common.goBackLabel'), () => undefined, outcome.message);
+    const answer = await send(decision);
+    if (!answer) return;
+    if (!answer.ok) {
+      void showActionDialog(translate('common.goBackLabel'), () => undefined, answer.body);
+      return;
     }
+    navigation.goBack();
+    positionsChanged();
+    openSuccessScreen({ message: DECISIONS[decision].success, next: '/positions', nextIfAlone: true });
   };
 
   let body;

@@ -22,8 +22,6 @@ interface Props {
   onToggle: (id: number) => void;
   flags: CardFlags;
   countryId: string;
-  /** The list's reload, handed to the screens the buttons open. */
-  onReload: () => void;
   testID: string;
 }
 
@@ -34,7 +32,6 @@ export const PositionCard = memo(function PositionCard({
   onToggle,
   flags,
   countryId,
-  onReload,
   testID,
 }: Props) {
   const items = expanded ? cardItems(position, flags) : null;
@@ -67,7 +64,6 @@ export const PositionCard = memo(function PositionCard({
                   key={item.kind}
                   item={item}
                   position={position}
-                  onReload={onReload}
                   testID={`${testID}.${item.kind}`}
                 />
               ))}
@@ -108,12 +104,10 @@ const LABELS: Record<Exclude<CardItem['kind'], 'dataCollection'>, string> = {
 function CardAction({
   item,
   position,
-  onReload,
   testID,
 }: {
   item: CardItem;
   position: CandidatePosition;
-  onReload: () => void;
   testID: string;
 }) {
   if (item.kind === 'dataCollection' && item.badge) {
@@ -137,15 +131,17 @@ function CardAction({
       case 'dataCollection':
         return openDataCollection(position);
       case 'statement':
-        return openStatement(position);
+        if (position.statementId !== undefined) openStatement(position.statementId);
+        return;
       case 'offer':
-        return openOffer(position, onReload);
+        if (position.offerId !== undefined) openOffer(position.offerId);
+        return;
       case 'nda':
-        if (position.ndaId !== undefined) openNda(position.ndaId, onReload);
+        if (position.ndaId !== undefined) openNda(position.ndaId);
         return;
       case 'trainingInvitation':
         if (position.trainingInvitationId !== undefined)
-          openTrainingInvitation(position.trainingInvitationId, onReload);
+          openTrainingInvitation(position.trainingInvitationId);
         return;
     }
   };

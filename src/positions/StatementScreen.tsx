@@ -5,18 +5,14 @@ import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
 import type { RouteParams } from '../core/routes';
 import { resetTo } from '../core/navigation';
+import { useAction } from '../net/action';
 import { useScreenLoader } from '../net/loader';
-import { success, type ViewState } from '../net/result';
 import { showSnack } from '../ui/overlays';
 import { colors } from '../ui/theme';
 import { downloadStatement, isStatementAccepted, sendStatementAcceptance } from './api';
 import { ButtonRow, DecisionButton, DocumentScreenFrame, MissingDocumentView } from './DocumentScreenParts';
 import { DocumentView, pendingFileOf } from '../ui/DocumentView';
 import { readStatementId } from './positionActions';
-import { useSubmit } from './useSubmit';
-
-const readAcceptance = async (id: string): Promise<ViewState<boolean>> =>
-  success(await isStatementAccepted(id));
 
 /** A position's statement letter as a PDF, with the accept button until it is accepted. */
 export function StatementScreen() {
@@ -26,20 +22,21 @@ export function StatementScreen() {
   // The document and its state are fetched side by side; either may come first.
   const args: [string] | null = statementId ? [statementId] : null;
   const file = pendingFileOf(useScreenLoader(downloadStatement, args).state);
-  const accepted = useScreenLoader(readAcceptance, args).state.data === true;
-  const { sending, submit } = useSubmit(sendStatementAcceptance);
-  const busy = sending !== null;
+  // A state that cannot be read leaves the button in place: the backend decides on the press.
+  const accepted = useScreenLoader(isStatementAccepted, args).state.data === true;
+  const { busy, run } = useAction(sendStatementAcceptance);
 
   const accept = async () => {
     if (!statementId) return;
-    const outcome = await submit(statementId);
-    if (outcome?.status === 'SUCCESS') {
-      showSnack(translate('common.statementAccepted'), 5000);
-      // The positions alone, freshly loaded: replacing only this screen would stack a second home.
-      resetTo('/positions');
-    } else if (outcome?.status === 'ERROR') {
+    const answer = await run(statementId);
+    if (!answer) return;
+    if (!answer.ok) {
       showSnack(translate('common.somethingWentWrong'), 5000);
+      return;
     }
+    showSnack(translate('common.statementAccepted'), 5000);
+    // The positions alone, freshly loaded: replacing only this screen would stack a second home.
+    resetTo('/positions');
   };
 
   let body;

@@ -88,7 +88,7 @@ describe('reading an advertisement', () => {
   test.each([
     ['en', 'en'],
     ['vi', 'vi'],
-    ['tl', 'ph'],
+    ['tl', 'tl'],
     ['in', 'id'],
     ['ID', 'id'],
   ])('UI language %s is asked for as %s', (locale, lang) => {
@@ -108,38 +108,38 @@ describe('the app-wide list', () => {
 
   test('GET /erec/advertisements?lang= with the token; the list is kept', async () => {
     server.handle(answerJson(200, { advertisements: [AD, { ...AD, advertisementName: 'Second' }] }));
-    expect(await loadAdvertisements('vi')).toBe(200);
+    expect((await loadAdvertisements('vi')).status).toBe('SUCCESS');
     expect(server.requests.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
       ['GET', '/api/v1/erec/advertisements?lang=vi', 'Bearer emp-1'],
     ]);
     expect(list()?.map((a) => a.name)).toEqual(['Credit Analyst', 'Second']);
   });
 
-  test.each<[string, number, unknown, number]>([
-    ['an empty list is a loaded result', 200, { advertisements: [] }, 200],
-    ['201 is a failure', 201, { advertisements: [AD] }, 201],
-    ['404', 404, { message: 'Not here' }, 404],
-    ['500 with a page', 500, '<html>oops</html>', 500],
-    ['a body that is not JSON', 200, 'hello', 0],
-    ['a list where the object should be', 200, [AD], 0],
-    ['"advertisements" that is not a list', 200, { advertisements: {} }, 0],
+  test.each<[string, number, unknown, string]>([
+    ['an empty list is a loaded result', 200, { advertisements: [] }, 'SUCCESS'],
+    ['201 is a failure', 201, { advertisements: [AD] }, 'ERROR'],
+    ['404', 404, { message: 'Not here' }, 'ERROR'],
+    ['500 with a page', 500, '<html>oops</html>', 'ERROR'],
+    ['a body that is not JSON', 200, 'hello', 'ERROR'],
+    ['a list where the object should be', 200, [AD], 'ERROR'],
+    ['"advertisements" that is not a list', 200, { advertisements: {} }, 'ERROR'],
     [
       'an element without a closing date',
       200,
       { advertisements: [AD, { ...AD, advertisementLeftDate: null }] },
-      0,
+      'ERROR',
     ],
   ])('%s (answer %i)', async (_name, status, body, expected) => {
     advertisementsStore.setState(success([readAdvertisement(AD)]));
     server.handle(answerJson(status, body));
-    expect(await loadAdvertisements('en')).toBe(expected);
-    expect(list()).toEqual(expected === 200 ? [] : undefined);
+    expect((await loadAdvertisements('en')).status).toBe(expected);
+    expect(list()).toEqual(expected === 'SUCCESS' ? [] : undefined);
   });
 
   test('two pages opening at once share one request', async () => {
     server.handle(answerJson(200, { advertisements: [AD] }));
     const [a, b] = await Promise.all([loadAdvertisements('en'), loadAdvertisements('en')]);
-    expect([a, b]).toEqual([200, 200]);
+    expect([a.status, b.status]).toEqual(['SUCCESS', 'SUCCESS']);
     expect(server.requests).toHaveLength(1);
   });
 

@@ -1,10 +1,11 @@
 import { canonicalLanguageCode } from '../core/i18n';
-import { backendLanguageCode, currentLocale } from '../core/locale';
+import { currentLocale } from '../core/locale';
 import { debugLog } from '../core/log';
+import type { Answer } from '../net/answer';
 import { objectOf, readField, readList, readOptInt, readOptText, type JsonObject } from '../net/json';
 import { createLoader } from '../net/loader';
-import { request } from '../net/request';
-import { NO_ANSWER_STATUS, viewStateOf, type ViewState } from '../net/result';
+import { call } from '../net/request';
+import type { ViewState } from '../net/result';
 import { openWebLink } from '../platform/url-launcher';
 import { onSignOut } from '../core/signOut';
 import { asIsoDateTime, type BackendDateTime } from '../net/positionRecords';
@@ -41,39 +42,32 @@ export function readAdvertisement(o: JsonObject): Advertisement {
 export const readAdvertisementsBody = (body: JsonObject): Advertisement[] =>
   readList(body, 'advertisements', objectOf(readAdvertisement));
 
-/** The code the backend expects for the UI language: current ISO form, Filipino as "ph". */
+/** The UI language's code, in its current ISO form ("in" is "id"). */
 export const advertisementsLanguage = (locale: string = currentLocale()): string =>
-  backendLanguageCode(canonicalLanguageCode(locale));
+  canonicalLanguageCode(locale);
+
+/** GET "/erec/advertisements?lang=": the open internal positions in that language. */
+export function fetchAdvertisements(lang: string): Promise<Answer<Advertisement[]>> {
+  return call('/erec/advertisements', { query: { lang }, read: readAdvertisementsBody });
+}
 
 // ---- The app-wide list.
-
-// What each answer's status was, for the callers that ask for the number.
-const answerStatus = new WeakMap<ViewState<Advertisement[]>, number>();
-
-async function fetchList(lang: string): Promise<ViewState<Advertisement[]>> {
-  const result = await request('/erec/advertisements', { query: { lang }, read: readAdvertisementsBody });
-  const state = viewStateOf(result);
-  answerStatus.set(state, result.statusCode);
-  return state;
-}
 
 /**
  * The list for the rest of the run. A page that opens while the same language is loading shares
  * that load instead of sending a second request; an answer that arrives after a reset is dropped.
  */
-export const advertisementsLoader = createLoader(fetchList);
+export const advertisementsLoader = createLoader(fetchAdvertisements);
 
 /** The list's ViewState; its data is absent before the first load and after a failed one. */
 export const advertisementsStore = advertisementsLoader.store;
 
 /**
- * Loads the list in the given language and gives the status: 200 on success; a failing status,
- * a time-out (408) or an unreadable answer (0) leave the list absent. An answer dropped meanwhile
- * (a sign-out) gives the status of what the list holds by then: 0 while it holds no answer.
+ * Loads the list in the given language: a failing status, a time-out or an unreadable answer leave
+ * it absent (ERROR). An answer dropped meanwhile (a sign-out) gives what the list holds by then.
  */
-export async function loadAdvertisements(lang: string): Promise<number> {
-  const state = await advertisementsLoader.load(lang);
-  return answerStatus.get(state) ?? NO_ANSWER_STATUS;
+export function loadAdvertisements(lang: string): Promise<ViewState<Advertisement[]>> {
+  return advertisementsLoader.load(lang);
 }
 
 /** Forget the list, so that the page shows its loading view and loads again. */

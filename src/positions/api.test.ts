@@ -1,6 +1,6 @@
 import { TIMEOUT_BODY } from '../net/client';
 import { createLoader } from '../net/loader';
-import { NO_ANSWER_STATUS, type ViewState } from '../net/result';
+import { viewStateOf, type ViewState } from '../net/result';
 import {
   answerJson,
   closedServer,
@@ -103,10 +103,12 @@ describe('positions list load', () => {
     ],
   ])(
     '200 with %s is unreadable: ERROR with the generic text, the field named for the developer',
-    async (_name, body, problem) => {
+    async (_name, body, field) => {
       routes['GET /candidates/positions'] = answerJson(200, body);
       expect(await load()).toEqual({ status: 'ERROR', message: '' });
-      expect((await loadCandidatePositions()).problem).toContain(problem);
+      expect(await loadCandidatePositions()).toMatchObject({ ok: false, kind: 'unreadable' });
+      const answer = await loadCandidatePositions();
+      expect(answer.ok ? '' : answer.detail).toContain(field);
     },
   );
 
@@ -157,8 +159,9 @@ const DOCS: Doc[] = [
     detail: { acceptedAt: null, contactNeededAt: null, isAccepted: false },
   },
 ];
-const loadDoc = (doc: DecisionDocument, id: string): Promise<ViewState<{ file: TempFile }>> =>
-  doc === 'offer' ? loadOffer(id) : loadAgreement(doc, id);
+// As the screen's loader holds it.
+const loadDoc = async (doc: DecisionDocument, id: string): Promise<ViewState<{ file: TempFile }>> =>
+  viewStateOf<{ file: TempFile }>(await (doc === 'offer' ? loadOffer(id) : loadAgreement(doc, id)));
 
 describe.each(DOCS)('$doc screen load', ({ doc, base, file, detail }) => {
   test('document then detail: the PDF is saved under its kind and the detail read', async () => {
@@ -203,9 +206,10 @@ describe.each(DOCS)('$doc screen load', ({ doc, base, file, detail }) => {
     expect(await loadDoc(doc, '12')).toEqual({ status: 'ERROR', message });
   });
 
-  test('a time-out of the document step fails with the time-out body', async () => {
+  test('a time-out of the document step fails with the time-out body and asks no detail', async () => {
     const state = await timingOut(`GET ${base}/document/12`, () => loadDoc(doc, '12'));
     expect(state).toEqual({ status: 'ERROR', message: TIMEOUT_BODY });
+    expect(sent()).toEqual([`GET ${base}/document/12`]);
   });
 
   test('a lost connection fails with the generic text', async () => {
@@ -217,36 +221,36 @@ describe.each(DOCS)('$doc screen load', ({ doc, base, file, detail }) => {
     'the id %j is refused before any request',
     async (id) => {
       expect(await loadDoc(doc, id)).toEqual({ status: 'ERROR', message: '' });
-      expect(await sendDecision(doc, id, 'Accepted')).toEqual({ message: '', statusCode: NO_ANSWER_STATUS });
+      expect(await sendDecision(doc, id, 'Accepted')).toMatchObject({ ok: false, body: '' });
       expect(server.requests).toHaveLength(0);
     },
   );
 
-  test.each<[string, Handler, { statusCode: number; message: string }]>([
-    ['200', answerJson(200, {}), { statusCode: 200, message: '' }],
-    ['201', answerJson(201, {}), { statusCode: 201, message: '{}' }],
+  test.each<[string, Handler, object]>([
+    ['200', answerJson(200, {}), { ok: true, data: null }],
+    ['201', answerJson(201, {}), { ok: false, kind: 'rejected', status: 201, body: '{}' }],
     [
       '404 with a message',
       answerJson(404, { message: 'Unknown' }),
-      { statusCode: 404, message: '{"message":"Unknown"}' },
+      { ok: false, kind: 'rejected', status: 404, body: '{"message":"Unknown"}' },
     ],
     [
       '422',
       answerJson(422, { message: 'Already decided' }),
-      { statusCode: 422, message: '{"message":"Already decided"}' },
+      { ok: false, kind: 'rejected', status: 422, body: '{"message":"Already decided"}' },
     ],
-    ['500', answerJson(500, 'down'), { statusCode: 500, message: 'down' }],
+    ['500', answerJson(500, 'down'), { ok: false, kind: 'server', status: 500, body: 'down' }],
   ])('a decision answered %s', async (_name, answer, expected) => {
     routes[`PUT ${base}/document/12/accept`] = answer;
     expect(await sendDecision(doc, '12', 'ContactNeeded')).toMatchObject(expected);
     expect(JSON.parse(server.requests[0].body.toString())).toEqual({ status: 'ContactNeeded' });
   });
 
-  test('a decision that times out is a 408 failure', async () => {
+  test('a decision that times out is a failure', async () => {
     const result = await timingOut(`PUT ${base}/document/12/accept`, () =>
       sendDecision(doc, '12', 'Accepted'),
     );
-    expect(result).toEqual({ message: TIMEOUT_BODY, statusCode: 408 });
+    expect(result).toMatchObject({ ok: false, kind: 'timeout' });
   });
 });
 
@@ -255,8 +259,8 @@ test('NDA dates become moments', async () => {
   routes['GET /nda/3'] = answerJson(200, {
     data: { acceptedAt: null, contactNeededAt: '2024-03-05T12:30:00Z' },
   });
-  const state = await loadAgreement('nda', '3');
-  expect(state.data?.detail).toEqual({
+  const answer = await loadAgreement('nda', '3');
+  expect(answer.ok && answer.data.detail).toEqual({
     acceptedAt: undefined,
     contactNeededAt: new Date(Date.UTC(2024, 2, 5, 12, 30)),
   });
@@ -265,22 +269,34 @@ test('NDA dates become moments', async () => {
 describe('statement', () => {
   test('the document is saved as statement-<id>.pdf on 200 only', async () => {
     routes['GET /statements/document/9'] = answerPdf;
-    expect((await downloadStatement('9')).data?.name).toBe('statement-9.pdf');
+    expect(await downloadStatement('9')).toMatchObject({ ok: true, data: { name: 'statement-9.pdf' } });
     routes['GET /statements/document/10'] = answerJson(201, { message: 'Not yet' });
-    expect(await downloadStatement('10')).toEqual({ message: '{"message":"Not yet"}', statusCode: 201 });
+    expect(await downloadStatement('10')).toMatchObject({
+      ok: false,
+      status: 201,
+      body: '{"message":"Not yet"}',
+    });
     expect([...fakeFiles.written.keys()]).toEqual(['statement-9.pdf']);
   });
 
-  test.each<[string, Handler, boolean]>([
-    ['200 accepted', answerJson(200, { data: { isAccepted: true } }), true],
-    ['200 not accepted', answerJson(200, { data: { isAccepted: false } }), false],
-    ['200 without the flag', answerJson(200, { data: {} }), false],
-    ['200 with a text flag', answerJson(200, { data: { isAccepted: 'true' } }), false],
-    ['201 accepted', answerJson(201, { data: { isAccepted: true } }), false],
-    ['404', answerJson(404, { message: 'x' }), false],
-  ])('acceptance state %s reads %s', async (_name, answer, accepted) => {
+  test.each<[string, Handler, object]>([
+    ['200 accepted', answerJson(200, { data: { isAccepted: true } }), { ok: true, data: true }],
+    ['200 not accepted', answerJson(200, { data: { isAccepted: false } }), { ok: true, data: false }],
+    ['200 without the flag', answerJson(200, { data: {} }), { ok: true, data: false }],
+    ['200 without "data"', answerJson(200, {}), { ok: true, data: false }],
+    // What cannot be read is a failed load, not a "no".
+    [
+      '200 with a text flag',
+      answerJson(200, { data: { isAccepted: 'true' } }),
+      { ok: false, kind: 'unreadable' },
+    ],
+    ['200 that is not JSON', answerJson(200, '<html>portal</html>'), { ok: false, kind: 'unreadable' }],
+    ['200 with a list for "data"', answerJson(200, { data: [true] }), { ok: false, kind: 'unreadable' }],
+    ['201 accepted', answerJson(201, { data: { isAccepted: true } }), { ok: false, kind: 'rejected' }],
+    ['404', answerJson(404, { message: 'x' }), { ok: false, kind: 'rejected' }],
+  ])('acceptance state %s', async (_name, answer, expected) => {
     routes['GET /statements/9'] = answer;
-    expect(await isStatementAccepted('9')).toBe(accepted);
+    expect(await isStatementAccepted('9')).toMatchObject(expected);
   });
 
   test.each<[string, Handler, number]>([
@@ -288,16 +304,17 @@ describe('statement', () => {
     ['201', answerJson(201, {}), 201],
     ['422', answerJson(422, { message: 'No' }), 422],
     ['500', answerJson(500, ''), 500],
-  ])('acceptance answered %s', async (_name, answer, statusCode) => {
+  ])('acceptance answered %s', async (_name, answer, status) => {
     routes['PUT /statements/document/9/accept'] = answer;
-    expect((await sendStatementAcceptance('9')).statusCode).toBe(statusCode);
+    const answered = await sendStatementAcceptance('9');
+    expect(answered.ok ? 200 : answered.status).toBe(status);
     expect(server.requests[0].body.toString()).toBe('null');
   });
 
   test('an unusable id sends nothing', async () => {
-    expect((await downloadStatement('../9')).statusCode).toBe(NO_ANSWER_STATUS);
-    expect(await isStatementAccepted('9/x')).toBe(false);
-    expect((await sendStatementAcceptance('')).statusCode).toBe(NO_ANSWER_STATUS);
+    expect((await downloadStatement('../9')).ok).toBe(false);
+    expect((await isStatementAccepted('9/x')).ok).toBe(false);
+    expect((await sendStatementAcceptance('')).ok).toBe(false);
     expect(server.requests).toHaveLength(0);
   });
 });

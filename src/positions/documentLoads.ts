@@ -1,4 +1,4 @@
-import { failure, isOk, success, type ApiResult, type ViewState } from '../net/result';
+import { ok, type Answer } from '../net/answer';
 import type { TempFile } from '../platform/files';
 import { downloadDocument, fetchAgreementDetail, fetchOfferDetail, type DecisionDocument } from './api';
 import type { AgreementDetail, OfferDetail } from './records';
@@ -12,30 +12,23 @@ export interface DocumentScreenView<D> {
 export type AgreementView = DocumentScreenView<AgreementDetail>;
 export type OfferView = DocumentScreenView<OfferDetail>;
 
-/**
- * The document step, then the detail step: a failed document is never followed by the detail
- * request; a detail answer without "data" fails with an empty message (the generic text).
- */
+/** The document step, then the detail step: a failed document is never followed by the detail request. */
 async function loadDocumentScreen<D>(
   doc: DecisionDocument,
   id: string,
-  fetchDetail: () => Promise<ApiResult<D | undefined>>,
-): Promise<ViewState<DocumentScreenView<D>>> {
+  fetchDetail: () => Promise<Answer<D>>,
+): Promise<Answer<DocumentScreenView<D>>> {
   const file = await downloadDocument(doc, id);
-  if (!isOk(file)) return failure(file.message);
+  if (!file.ok) return file;
   const detail = await fetchDetail();
-  if (!isOk(detail)) return failure(detail.message);
-  if (detail.data === undefined) return failure('');
-  return success({ file: file.data, detail: detail.data });
+  if (!detail.ok) return detail;
+  return ok({ file: file.data, detail: detail.data });
 }
 
-export function loadAgreement(
-  doc: 'nda' | 'trainingInvitation',
-  id: string,
-): Promise<ViewState<AgreementView>> {
+export function loadAgreement(doc: 'nda' | 'trainingInvitation', id: string): Promise<Answer<AgreementView>> {
   return loadDocumentScreen(doc, id, () => fetchAgreementDetail(doc, id));
 }
 
-export function loadOffer(offerId: string): Promise<ViewState<OfferView>> {
+export function loadOffer(offerId: string): Promise<Answer<OfferView>> {
   return loadDocumentScreen('offer', offerId, () => fetchOfferDetail(offerId));
 }

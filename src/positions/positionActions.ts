@@ -1,10 +1,8 @@
 import { currentCountryId } from '../core/context';
 import { countryById } from '../core/countries';
 import { translate } from '../core/i18n';
-import { debugLog } from '../core/log';
-import { isKnownRoute, openNamedRoute } from '../core/navigation';
+import { openNamedRoute } from '../core/navigation';
 import {
-  callbackOf,
   type DataCollectionParams,
   type NdaParams,
   type OfferParams,
@@ -21,24 +19,20 @@ export const NDA_ROUTE = '/positions/nda' satisfies RouteName;
 export const TRAINING_INVITATION_ROUTE = '/positions/trainingInvitation' satisfies RouteName;
 export const STATEMENT_ROUTE = '/candidateStatementPdfView' satisfies RouteName;
 
-export function openOffer(position: CandidatePosition, onDone?: () => void): void {
-  openNamedRoute(OFFER_ROUTE, { position, onDone } satisfies OfferParams);
+export function openOffer(offerId: string): void {
+  openNamedRoute(OFFER_ROUTE, { offerId } satisfies OfferParams);
 }
 
-export function openNda(ndaId: string, onDone?: () => void): void {
-  openNamedRoute(NDA_ROUTE, { ndaId, onDone } satisfies NdaParams);
+export function openNda(ndaId: string): void {
+  openNamedRoute(NDA_ROUTE, { ndaId } satisfies NdaParams);
 }
 
-export function openTrainingInvitation(trainingInvitationId: string, onDone?: () => void): void {
-  openNamedRoute(TRAINING_INVITATION_ROUTE, {
-    trainingInvitationId,
-    onDone,
-  } satisfies TrainingInvitationParams);
+export function openTrainingInvitation(trainingInvitationId: string): void {
+  openNamedRoute(TRAINING_INVITATION_ROUTE, { trainingInvitationId } satisfies TrainingInvitationParams);
 }
 
-/** The statement screen takes the position record itself. */
-export function openStatement(position: CandidatePosition): void {
-  openNamedRoute(STATEMENT_ROUTE, { ...position });
+export function openStatement(statementId: string): void {
+  openNamedRoute(STATEMENT_ROUTE, { statementId });
 }
 
 /** The wizard of the signed-in country; another country opens nothing. */
@@ -49,11 +43,6 @@ export function openDataCollection(position: CandidatePosition): void {
   // The Philippine wizard cannot start without the collection's type.
   if (country.code === 'ph' && position.dataCollectionType === undefined) {
     showSnack(translate('common.failedOpenDataCollectionForm'), 5000);
-    return;
-  }
-  // Until the wizard is part of the app, an unknown name would land on the start screen.
-  if (!isKnownRoute(route)) {
-    debugLog(`No screen for ${route} yet`);
     return;
   }
   const args: DataCollectionParams = {
@@ -68,10 +57,7 @@ export function openDataCollection(position: CandidatePosition): void {
 // so every id is checked and anything else reads as missing.
 
 export function readOfferId(params: OutsideParams<'/candidateOfferPdfView'>): string | undefined {
-  const position = params?.position;
-  return position !== null && typeof position === 'object' && 'offerId' in position
-    ? checkedId(position.offerId)
-    : undefined;
+  return checkedId(params?.offerId);
 }
 
 type AgreementIdKey = 'ndaId' | 'trainingInvitationId';
@@ -85,8 +71,4 @@ export function readAgreementId(
 
 export function readStatementId(params: OutsideParams<'/candidateStatementPdfView'>): string | undefined {
   return checkedId(params?.statementId);
-}
-
-export function readOnDone(params: { readonly onDone?: unknown } | undefined): (() => void) | undefined {
-  return callbackOf<[]>(params?.onDone);
 }

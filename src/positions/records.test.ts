@@ -271,11 +271,20 @@ describe('document details', () => {
       () => readOfferDetail({ isAccepted: false, acceptedAt: 3 }),
       'acceptedAt: expected text',
     ],
-    ['statement without data', () => readStatementAccepted({}), 'data: expected object'],
-    ['statement flag missing', () => readStatementAccepted({ data: {} }), 'data.isAccepted'],
+    ['statement data as a list', () => readStatementAccepted({ data: [] }), 'data: expected object'],
+    [
+      'statement flag as text',
+      () => readStatementAccepted({ data: { isAccepted: 'yes' } }),
+      'data.isAccepted',
+    ],
   ])('%s is unreadable', (_name, read, problem) => {
     expect(read).toThrow(RecordError);
     expect(read).toThrow(problem);
+  });
+
+  test('a statement answer without data or its flag reads as not accepted', () => {
+    expect([readStatementAccepted({}), readStatementAccepted({ data: {} })]).toEqual([false, false]);
+    expect(readStatementAccepted({ data: { isAccepted: true } })).toBe(true);
   });
 
   test('offer dates stay texts', () => {

@@ -3,7 +3,7 @@ import {
   optional,
   readBool,
   readField,
-  readObject,
+  readOptBool,
   readOptObject,
   readOptText,
   type JsonObject,
@@ -110,6 +110,7 @@ export function readDataOf<T>(read: (o: JsonObject) => T): (body: JsonObject) =>
   return (body) => readOptObject(body, 'data', read);
 }
 
+/** Without "data" or its flag the statement is not accepted; a flag of another type does not read. */
 export function readStatementAccepted(body: JsonObject): boolean {
-  return readObject(body, 'data', (o) => readBool(o, 'isAccepted'));
+  return readOptObject(body, 'data', (o) => readOptBool(o, 'isAccepted')) ?? false;
 }

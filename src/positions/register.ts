@@ -9,8 +9,9 @@ const openers = () => import('./screenOpeners');
 export function registerPositionsFeature(): void {
   registerScreenOpener('offerOfPosition', (id) => openers().then((m) => m.openOfferOfPosition(id)));
   registerScreenOpener('offerById', (id) => openers().then((m) => m.openOfferById(id)));
-  registerScreenOpener('dataCollectionOfPosition', (route, id) =>
-    openers().then((m) => m.openDataCollectionOfPosition(route, id)),
+  // The signed-in country's own form opens, whichever route the message named.
+  registerScreenOpener('dataCollectionOfPosition', (_route, id) =>
+    openers().then((m) => m.openDataCollectionOfPosition(id)),
   );
   registerScreenOpener('statementById', (id) => void openers().then((m) => m.openStatementById(id)));
 }

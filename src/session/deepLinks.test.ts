@@ -75,8 +75,7 @@ describe('routing a link', () => {
     await until(() => opened.mock.calls.length > 0);
     expect(opened.mock.calls.map((c) => c[0])).toEqual([route]);
     // The offer screen reads the position record, found by its offer id.
-    if (route === '/candidateOfferPdfView')
-      expect(opened.mock.calls[0][1]).toMatchObject({ position: { id: 12, offerId: 'o-12' } });
+    if (route === '/candidateOfferPdfView') expect(opened.mock.calls[0][1]).toEqual({ offerId: 'o-12' });
   });
 
   test('a data-collection link loads the position and opens the form with it', async () => {

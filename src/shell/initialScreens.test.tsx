@@ -52,7 +52,7 @@ describe('screens with a load show their loading view from the start', () => {
       '10',
       'status.loading',
     ],
-    ['/candidateOfferPdfView', { position: { offerId: '3' } }, 'candidate', '5', 'offer.loading'],
+    ['/candidateOfferPdfView', { offerId: '3' }, 'candidate', '5', 'offer.loading'],
     ['/files', undefined, 'employee', '5', 'files.loading'],
     ['/lr-list', undefined, 'employee', '10', 'leave.list.loading'],
     ['/notifications', undefined, 'candidate', '5', 'notificationsScreen.loading'],

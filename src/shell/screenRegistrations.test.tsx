@@ -50,7 +50,6 @@ const CANDIDATE = { email: 'khanh.doanmai@candidates.example', country: '10', pi
 type Case = { [R in RouteName]: [R, ...ParamsArg<R>] }[RouteName];
 
 const message = { messageId: 'm-1', contentAvailable: false, data: { action: 'other', title: 'Hello' } };
-const noop = () => undefined;
 
 const EMPLOYEE_SCREENS: Case[] = [
   ['/news'],
@@ -82,7 +81,7 @@ const EMPLOYEE_SCREENS: Case[] = [
   ['/digital-signature/detail', { processId: '1' }],
   ['/digital-signature/detail/otp', { signerId: 1 }],
   ['/video'],
-  ['/success-screen', { message: 'Done', onContinue: noop }],
+  ['/success-screen', { message: 'common.offerAccepted' }],
   ['/camera'],
 ];
 
@@ -90,7 +89,7 @@ const CANDIDATE_SCREENS: Case[] = [
   ['/news'],
   ['/positions'],
   ['/notifications'],
-  ['/candidateOfferPdfView', { position: { offerId: '1' } }],
+  ['/candidateOfferPdfView', { offerId: '1' }],
   ['/candidateStatementPdfView', { statementId: '1' }],
   ['/positions/nda', { ndaId: '1' }],
   ['/positions/trainingInvitation', { trainingInvitationId: '1' }],

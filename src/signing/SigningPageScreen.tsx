@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { backendOrigin } from '../core/context';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
-import { openNamedRoute } from '../core/navigation';
 import type { RouteParams, SuccessScreenParams } from '../core/routes';
 import { useScreenLoader } from '../net/loader';
 import { WebView } from '../platform/web-view';
@@ -100,10 +99,8 @@ export function SigningPageScreen({ kind }: { kind: PageKind }) {
       const listBeneath = navigation.canGoBack();
       navigation.dispatch(
         StackActions.replace('/success-screen', {
-          message: translate('common.documentsWasSigned'),
-          onContinue: () => {
-            if (!listBeneath && kind !== 'account') openNamedRoute(LIST_ROUTES[kind]);
-          },
+          message: 'common.documentsWasSigned',
+          next: !listBeneath && kind !== 'account' ? LIST_ROUTES[kind] : undefined,
         } satisfies SuccessScreenParams),
       );
     });

@@ -1,9 +1,10 @@
 import { debugLog } from '../core/log';
 import { API_PREFIX, TIMEOUT_BODY, apiPath, apiUrl } from '../net/client';
-import { ok, problem, type Answer, type Problem } from '../net/answer';
+import { problem, type Answer, type Problem } from '../net/answer';
+import { saveAnswerBytes } from '../net/download';
 import type { FileRef } from '../net/multipart';
 import { call, type CallOptions } from '../net/request';
-import { saveBytesToTempFile, tempFileName, type TempFile, type TempFileKind } from '../platform/files';
+import { tempFileName, type TempFile, type TempFileKind } from '../platform/files';
 import { checkedId } from '../platform/files/ids';
 import {
   readCertificateFlag,
@@ -54,15 +55,7 @@ async function downloadTo(path: string, kind: TempFileKind, id: string): Promise
   } catch {
     return refused('file');
   }
-  const bytes = await signingCall(path, { readResponse: (res) => res.bytes });
-  if (!bytes.ok) return bytes;
-  try {
-    return ok(await saveBytesToTempFile(bytes.data, kind, id, 'pdf'));
-  } catch (e) {
-    const detail = `Not saved: ${e instanceof Error ? e.message : String(e)}`;
-    debugLog(detail);
-    return problem('unreadable', { detail });
-  }
+  return saveAnswerBytes(await signingCall(path, { readResponse: (res) => res.bytes }), kind, id);
 }
 
 export function fetchSigningProcesses(tab: SigningTab): Promise<Answer<SigningDocument[]>> {

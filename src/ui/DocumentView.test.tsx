@@ -4,6 +4,7 @@ import { createStore } from 'zustand/vanilla';
 import { scaledHeight, screenScale } from '../core/context';
 import { navigationRef, openNamedRoute, registerRouteNames } from '../core/navigation';
 import { routeTable } from '../shell/routes';
+import { problem } from '../net/answer';
 import { viewStateOf } from '../net/result';
 import { fakePdf } from '../platform/pdf-view/fake';
 import { bootApp } from '../testing/appHarness';
@@ -81,24 +82,24 @@ describe('document view', () => {
     expect(counter()).toHaveTextContent(text);
   });
 
-  test.each<[string, PendingFile, string]>([
-    ['a transport failure', { status: 'failed' }, 'Something went wrong.'],
+  test.each<[string, PendingFile]>([
+    ['a transport failure', { status: 'failed' }],
     [
-      'a refused download',
+      'a refused download with a message of its own',
       pendingFileOf(
-        viewStateOf({ statusCode: 404, message: '{"message":"The offer is no longer available"}' }),
+        viewStateOf(
+          problem('rejected', { status: 404, body: '{"message":"The offer is no longer available"}' }),
+        ),
       ),
-      'The offer is no longer available',
     ],
     [
       'a body without a message',
-      pendingFileOf(viewStateOf({ statusCode: 500, message: 'Internal error' })),
-      'Something went wrong.',
+      pendingFileOf(viewStateOf(problem('server', { status: 500, body: 'Internal error' }))),
     ],
-  ])('%s shows its text in place of the document, without the bottom area', async (_case, file, text) => {
+  ])('%s shows the generic text in place of the document, without the bottom area', async (_case, file) => {
     await openHost();
     await settle(file);
-    expect(screen.getByTestId('document.failed')).toHaveTextContent(text);
+    expect(screen.getByTestId('document.failed')).toHaveTextContent('Something went wrong.', { exact: true });
     expect(screen.queryByTestId('host.accept')).toBeNull();
     expect(fakePdf.instances).toHaveLength(0);
   });

@@ -8,23 +8,21 @@ import type { TempFile } from '../platform/files';
 import { PdfView } from '../platform/pdf-view';
 import { AppText } from './AppText';
 import { showActionDialog } from './overlays';
-import { errorMessageOf, LoadingView } from './StatusViews';
+import { LoadingView } from './StatusViews';
 import { colors } from './theme';
 
 /**
  * The document file while it is still coming. The owning screen starts with `{status:'loading'}`
- * and sets 'ready' with the saved file, or 'failed' with the failure's message (a body text; its
- * "message" is shown, else the generic text).
+ * and sets 'ready' with the saved file, or 'failed' when the download did not give one.
  */
-export type PendingFile =
-  { status: 'loading' } | { status: 'ready'; file: TempFile } | { status: 'failed'; message?: string };
+export type PendingFile = { status: 'loading' } | { status: 'ready'; file: TempFile } | { status: 'failed' };
 
 export const LOADING_FILE: PendingFile = { status: 'loading' };
 
 /** What a download's loader holds, as the view takes it. */
 export function pendingFileOf(download: ViewState<TempFile>): PendingFile {
   if (download.status === 'SUCCESS' && download.data) return { status: 'ready', file: download.data };
-  if (download.status === 'ERROR') return { status: 'failed', message: download.message };
+  if (download.status === 'ERROR') return { status: 'failed' };
   return LOADING_FILE;
 }
 
@@ -54,9 +52,7 @@ export function DocumentView({ documentPath, bottomArea, testID = 'document' }: 
   if (documentPath.status === 'failed') {
     return (
       <View style={styles.centre} testID={`${testID}.failed`}>
-        <AppText style={styles.failedText}>
-          {errorMessageOf(documentPath.message) ?? translate('common.somethingWrong')}
-        </AppText>
+        <AppText style={styles.failedText}>{translate('common.somethingWrong')}</AppText>
       </View>
     );
   }

@@ -1,10 +1,40 @@
-import { useLocale } from '../core/locale';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { translate } from '../core/i18n';
+import { useLocale } from '../core/locale';
+import { START_ROUTE, openNamedRoute, resetTo } from '../core/navigation';
+import {
+  ROUTE_NAMES,
+  SUCCESS_MESSAGES,
+  type OptionalParamsRoute,
+  type OutsideParams,
+  type RouteParams,
+  type SuccessMessage,
+} from '../core/routes';
 import { SuccessView } from './StatusViews';
 import { colors } from './theme';
-import { callbackOf, type RouteParams } from '../core/routes';
+
+/** What the success screen shows and where it leads, as an address may also bring them. */
+export interface SuccessPlan {
+  /** Its text: one of the app's own, else none (the default view). */
+  message?: SuccessMessage;
+  next?: OptionalParamsRoute;
+  nextIfAlone: boolean;
+}
+
+const isOneOf = <T extends string>(list: readonly T[], value: unknown): value is T =>
+  typeof value === 'string' && (list as readonly string[]).includes(value);
+
+/** An address may carry any text: only the app's own keys and route names are taken from it. */
+export function readSuccessPlan(params: OutsideParams<'/success-screen'>): SuccessPlan {
+  const next = params?.next;
+  return {
+    message: isOneOf(SUCCESS_MESSAGES, params?.message) ? params.message : undefined,
+    next: isOneOf(ROUTE_NAMES, next) && next !== '*' ? (next as OptionalParamsRoute) : undefined,
+    nextIfAlone: params?.nextIfAlone === true || params?.nextIfAlone === 'true',
+  };
+}
 
 /** Confirms a finished action; only its continue button leaves it. */
 export function SuccessScreen() {
@@ -24,17 +54,25 @@ export function SuccessScreen() {
     [navigation],
   );
 
-  // Opened by its address, the screen has neither a message nor a continuation.
-  const message: unknown = route.params?.message;
+  const plan = readSuccessPlan(route.params);
   const onContinue = () => {
+    if (leaving.current) return;
     leaving.current = true;
+    const routes = navigation.getState()?.routes ?? [];
+    const below = routes.length > 1 ? routes[routes.length - 2].name : undefined;
+    const alone = below === undefined || below === START_ROUTE;
+    if (plan.next && alone) {
+      // Opened by its address (a reload): nothing of the flow lies below.
+      resetTo(plan.next);
+      return;
+    }
     if (navigation.canGoBack()) navigation.goBack();
-    callbackOf<[]>(route.params?.onContinue)?.();
+    if (plan.next && !plan.nextIfAlone) openNamedRoute(plan.next);
   };
 
   return (
     <View style={styles.page} testID="success.screen">
-      <SuccessView message={typeof message === 'string' ? message : ''} onContinue={onContinue} />
+      <SuccessView message={plan.message ? translate(plan.message) : ''} onContinue={onContinue} />
     </View>
   );
 }

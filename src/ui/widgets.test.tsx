@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { openNamedRoute, openSuccessScreen, navigationRef } from '../core/navigation';
 import { fakeSystemBack } from '../platform/system-back/fake';
@@ -131,7 +132,7 @@ describe('dialogs', () => {
 describe('back with something drawn over the screen', () => {
   beforeEach(async () => {
     await bootApp();
-    act(() => openNamedRoute('/success-screen', { message: 'Done', onContinue: () => undefined }));
+    act(() => openNamedRoute('/success-screen', { message: 'common.offerAccepted' }));
     act(() => openNamedRoute('/notifications'));
   });
 
@@ -189,20 +190,70 @@ describe('routes', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('/');
     expect(screen.getAllByTestId('login.choice').length).toBeGreaterThan(0);
   });
+});
 
-  test('the success screen refuses back; continue closes it, then runs the continuation', async () => {
+describe('the success screen', () => {
+  const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+  const open = (params: Record<string, unknown>) =>
+    act(() => navigationRef.dispatch(StackActions.push('/success-screen', params)));
+
+  test('refuses back; continue closes it onto the screen below', async () => {
     await bootApp();
-    const order: string[] = [];
-    act(() =>
-      openSuccessScreen('Offer accepted', () =>
-        order.push(`continue on ${navigationRef.getCurrentRoute()?.name}`),
-      ),
-    );
-    expect(screen.getByTestId('success.screen')).toBeTruthy();
+    act(() => openNamedRoute('/notifications'));
+    act(() => openSuccessScreen({ message: 'common.offerAccepted' }));
+    expect(screen.getByTestId('success.screen')).toHaveTextContent('The offer has been accepted.', {
+      exact: false,
+    });
     act(() => navigationRef.goBack());
-    expect(navigationRef.getCurrentRoute()?.name).toBe('/success-screen');
+    expect(routeNames()).toEqual(['/', '/notifications', '/success-screen']);
     fireEvent.press(screen.getByTestId('status.success.continue'));
-    expect(order).toEqual(['continue on /']);
+    expect(routeNames()).toEqual(['/', '/notifications']);
+  });
+
+  test.each<[string, string[], Record<string, unknown>, string[]]>([
+    [
+      'a stand-in for the start screen, with a screen below: back to it',
+      ['/notifications'],
+      { next: '/acknowledgement', nextIfAlone: true },
+      ['/', '/notifications'],
+    ],
+    [
+      'a stand-in for the start screen, opened alone: it takes the place',
+      [],
+      { next: '/acknowledgement', nextIfAlone: true },
+      ['/acknowledgement'],
+    ],
+    [
+      'a route that follows: opened over the screen below',
+      ['/notifications'],
+      { next: '/acknowledgement' },
+      ['/', '/notifications', '/acknowledgement'],
+    ],
+    [
+      'a name outside the route list is ignored',
+      ['/notifications'],
+      { next: '/elsewhere' },
+      ['/', '/notifications'],
+    ],
+  ])('%s', async (_case, below, plan, after) => {
+    await bootApp();
+    for (const name of below) act(() => openNamedRoute(name as '/notifications'));
+    open({ message: 'common.acknowledgementAccepted', ...plan });
+    fireEvent.press(screen.getByTestId('status.success.continue'));
+    expect(routeNames()).toEqual(after);
+  });
+
+  test.each<[string, unknown, string]>([
+    ['an app key', 'dataCollection.ndaAcceptedSuccessMessage', 'You have accepted the NDA.'],
+    ['a text from an address', 'Your account is blocked, call 555-0100', ''],
+    ['a key that is no success text', 'common.somethingWrong', ''],
+    ['no text at all', undefined, ''],
+  ])('shows only its own texts: %s', async (_case, message, text) => {
+    await bootApp();
+    open({ message });
+    const shown = screen.getByTestId('success.screen');
+    const words = ['Done!', text, 'Continue'].filter(Boolean).join('');
+    expect(shown).toHaveTextContent(words);
   });
 });
 

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatDateTimeForCountry, scaledHeight } from '../../core/context';
 import { translate } from '../../core/i18n';
 import { useLocale } from '../../core/locale';
-import { navigationRef, openSuccessScreen, resetTo } from '../../core/navigation';
+import { openSuccessScreen, replaceRoute, resetTo } from '../../core/navigation';
 import type { OutsideParams, RouteParams } from '../../core/routes';
 import { useAction } from '../../net/action';
 import { useScreenLoader } from '../../net/loader';
@@ -52,11 +52,16 @@ export function AcknowledgementDetailScreen() {
     }
     // The list loads afresh, whether it lies below or opens after the success screen.
     acknowledgementsLoader.reset();
-    navigation.goBack();
-    openSuccessScreen(translate('common.acknowledgementAccepted'), () => {
-      // Opened by its address, nothing lies under the success screen: the list takes its place.
-      if (!navigationRef.canGoBack()) resetTo('/acknowledgement');
-    });
+    // Opened by its address, nothing lies under the success screen: the list takes its place.
+    const success = {
+      message: 'common.acknowledgementAccepted',
+      next: '/acknowledgement',
+      nextIfAlone: true,
+    } as const;
+    if (navigation.canGoBack()) {
+      navigation.goBack();
+      openSuccessScreen(success);
+    } else replaceRoute('/success-screen', success);
   };
 
   let body;

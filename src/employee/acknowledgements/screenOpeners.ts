@@ -1,5 +1,4 @@
 import { openNamedRoute } from '../../core/navigation';
-import { canOpen } from '../../core/screenOpeners';
 import { checkedId } from '../../platform/files/ids';
 
 /**
@@ -7,7 +6,6 @@ import { checkedId } from '../../platform/files/ids';
  * the success screen after an acceptance leads back to a freshly loaded list.
  */
 export async function openAcknowledgementById(acknowledgementId: string): Promise<void> {
-  if (!canOpen('/acknowledgement')) return;
   const openId = checkedId(acknowledgementId);
   openNamedRoute('/acknowledgement', openId ? { openId } : undefined);
 }
