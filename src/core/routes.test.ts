@@ -1,23 +1,5 @@
 import { openNamedRoute, replaceRoute, resetTo } from './navigation';
-import { callbackOf } from './routes';
-
-describe('callbackOf', () => {
-  test('a function is called with the arguments given', () => {
-    const seen: unknown[] = [];
-    callbackOf<[boolean]>((unlocked: boolean) => seen.push(unlocked))?.(true);
-    expect(seen).toEqual([true]);
-  });
-
-  // An address brings texts: "?onDone=x" must not become something to call.
-  test.each<[string, unknown]>([
-    ['a text', 'alert(1)'],
-    ['a number', 3],
-    ['an object', { call: () => undefined }],
-    ['nothing', undefined],
-  ])('%s is no callback', (_label, value) => {
-    expect(callbackOf(value)).toBeUndefined();
-  });
-});
+import type { CarriesFunction } from './routes';
 
 // Never run: tsc checks that the openers take listed names and each route's own params.
 export function typedOpeners(): void {
@@ -33,4 +15,19 @@ export function typedOpeners(): void {
   replaceRoute('/positions/nda', { trainingInvitationId: '12' });
   // @ts-expect-error the success message is one of the app's own keys
   resetTo('/success-screen', { message: 'Any text' });
+}
+
+// Never run: tsc checks that the data-only rule sees a callback at any depth, and only then.
+export function dataOnlyParams(): void {
+  const plain: CarriesFunction<{ '/x': { id: string; n?: number; tags: string[] } | undefined }> extends false
+    ? true
+    : never = true;
+  // @ts-expect-error a callback among a route's params
+  const callback: CarriesFunction<{ '/x': { id: string; onDone?: () => void } }> extends false
+    ? true
+    : never = true;
+  // @ts-expect-error a callback inside a nested record
+  const nested: CarriesFunction<{ '/x': { item: { onBack: () => void } } }> extends false ? true : never =
+    true;
+  void [plain, callback, nested];
 }
