@@ -22,7 +22,8 @@ import { ROUTE_NAMES, type RouteName, type RouteParams } from '../core/routes';
 // Loaded with the root, not with the services below: it reads the start address's link and must
 // listen to the history ahead of the navigator.
 import '../platform/links';
-import { StartRoute, preloadScreens, routeTable } from './routes';
+import { preloadWhenIdle } from './lazyScreen';
+import { StartRoute, nextScreens, routeTable } from './routes';
 import { HOME_PATHS } from '../home/homeTabs';
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -123,7 +124,10 @@ function ScaledApp({ onReady }: { onReady: () => void }) {
           linking={linking}
           initialState={initialState}
           onReady={onReady}
-          onStateChange={(state) => closeDialogsOfGoneScreens(routeKeys(state))}
+          onStateChange={(state) => {
+            closeDialogsOfGoneScreens(routeKeys(state));
+            preloadNextScreens();
+          }}
           documentTitle={{ formatter: () => 'Employee App' }}
         >
           <Stack.Navigator
@@ -163,6 +167,11 @@ function afterFirstPaint(work: () => void): void {
   else setTimeout(work, 0);
 }
 
+/** The code of what the screen on show can open next, so opening it is instant. */
+function preloadNextScreens(): void {
+  void preloadWhenIdle(nextScreens(navigationRef.getCurrentRoute()?.name));
+}
+
 interface RootServices {
   started: boolean;
   ended: boolean;
@@ -196,12 +205,11 @@ export function AppRoot() {
       current.stop?.();
     };
   }, []);
-  const onFirstScreen = () => afterFirstPaint(() => startRootServices(services.current));
-  useEffect(() => {
-    // Once the first screen is up, fetch the other screens' code so opening them is instant.
-    const timer = setTimeout(() => void preloadScreens().catch(() => undefined), 1500);
-    return () => clearTimeout(timer);
-  }, []);
+  const onFirstScreen = () =>
+    afterFirstPaint(() => {
+      startRootServices(services.current);
+      preloadNextScreens();
+    });
   useLayoutEffect(() => {
     // The saved flags come back after the first frame.
     const id = requestAnimationFrame(() => loadSavedFeatures());

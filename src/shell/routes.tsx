@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { currentUserType, type UserType } from '../core/context';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-import { registerRouteNames } from '../core/navigation';
+import { START_ROUTE, UNKNOWN_ROUTE, registerRouteNames } from '../core/navigation';
 import { ROUTE_NAMES, type OptionalParamsRoute, type RouteName } from '../core/routes';
 import { SuccessScreen } from '../ui/SuccessScreen';
 
@@ -128,12 +128,80 @@ const LoginChoiceScreen = lazyScreen(() =>
   ),
 );
 
-/** Loads every lazily loaded screen (after start-up, and in tests before they navigate). */
+/** Loads every lazily loaded screen (tests, before they navigate). */
 export function preloadScreens(): Promise<void> {
   return Promise.all(
     [...Object.values(lazyScreens), LoginChoiceScreen, employeeSignOnView].map((s) => s.preload()),
   ).then(() => undefined);
 }
+
+const HOME_NEXT: RouteName[] = [
+  '/notifications',
+  '/game',
+  // The candidate's positions tab.
+  '/candidateOfferPdfView',
+  '/positions/nda',
+  '/positions/trainingInvitation',
+  '/candidateStatementPdfView',
+  // The side menu's entries.
+  '/share',
+  '/hrchatbot',
+  '/vov',
+  '/zoba',
+  '/files',
+  '/lr-list',
+  '/e-sign',
+  '/adobe-sign',
+  '/digital-signature',
+  '/acknowledgement',
+];
+
+const SIGNING_DETAIL_NEXT: RouteName[] = ['/create-e-sign-account', '/esign/upload-documents'];
+
+/**
+ * What each screen can open next (its tabs, menu entries and buttons): their code is fetched in idle
+ * time while it is on show, never the whole app's.
+ */
+const NEXT_SCREENS: Partial<Record<RouteName, RouteName[]>> = {
+  '/news': HOME_NEXT,
+  '/chat': HOME_NEXT,
+  '/score': HOME_NEXT,
+  '/positions': [...HOME_NEXT, '/data-collection-id', '/data-collection-ph', '/data-collection-mass-vn'],
+  '/locked-screen': ['/news'],
+  '/change-password': ['/set-pin-code', '/news'],
+  '/set-pin-code': ['/news'],
+  '/notifications': ['/message'],
+  '/data-collection-id': ['/camera'],
+  '/data-collection-ph': ['/camera'],
+  '/data-collection-mass-vn': ['/camera'],
+  '/lr-list': ['/lr-create', '/lr-calendar', '/lr-statistics'],
+  '/lr-calendar': ['/lr-create'],
+  '/acknowledgement': ['/acknowledgement/detail'],
+  '/e-sign': ['/e-sign/detail'],
+  '/adobe-sign': ['/adobe-sign/detail'],
+  '/digital-signature': ['/digital-signature/detail'],
+  '/e-sign/detail': ['/e-sign/detail/otp', ...SIGNING_DETAIL_NEXT],
+  '/adobe-sign/detail': ['/adobe-sign/detail/otp', ...SIGNING_DETAIL_NEXT],
+  '/digital-signature/detail': ['/digital-signature/detail/otp', ...SIGNING_DETAIL_NEXT],
+};
+
+/** The sign-in choice leads to the company sign-on, the first PIN or password steps, or home. */
+const LOGIN_NEXT: RouteName[] = ['/news', '/change-password', '/set-pin-code', '/locked-screen', '/video'];
+
+/** The screens that `route` can open next, whose code is not here yet. */
+export function nextScreens(route: string | undefined, kind: UserType = currentUserType()): LazyScreen[] {
+  if (route === START_ROUTE || route === UNKNOWN_ROUTE) {
+    if (kind === 'candidate') route = '/locked-screen';
+    else if (kind === 'employee') route = '/news';
+    else return [employeeSignOnView, ...LOGIN_NEXT.flatMap(lazyScreenOf)];
+  }
+  return (NEXT_SCREENS[route as RouteName] ?? []).flatMap(lazyScreenOf);
+}
+
+const lazyScreenOf = (name: RouteName): LazyScreen[] => {
+  const screen = lazyScreens[name];
+  return screen ? [screen] : [];
+};
 
 /** Named routes and their screens. The table grows as screens are built. */
 export const routeTable: Partial<Record<RouteName, ComponentType>> = {
