@@ -39,7 +39,6 @@ describe('the route table', () => {
   test('is a complete record in the shell', () => {
     const shell = sources(path.join(root, 'src/shell')).map((f) => [relative(f), readFileSync(f, 'utf8')]);
     const partial = shell.filter(([, text]) => /Partial<\s*Record<\s*RouteName/.test(text)).map(([f]) => f);
-    // Still partial while the table is being completed.
-    expect(partial.filter((f) => f !== 'src/shell/routes.tsx')).toEqual([]);
+    expect(partial).toEqual([]);
   });
 });

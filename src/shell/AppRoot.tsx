@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { LogBox, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OverlayHost } from '../ui/OverlayHost';
 import { closeDialogsOfGoneScreens } from '../ui/overlays';
@@ -29,7 +29,6 @@ import { HOME_PATHS } from '../home/homeTabs';
 const Stack = createNativeStackNavigator<RouteParams>();
 
 // Some routes take callbacks (onDone, onContinue); the address keeps only their plain arguments.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 function pathOf(name: RouteName): string {
   return name === START_ROUTE ? '' : name.replace(/^\//, '');
@@ -55,10 +54,9 @@ function addressSafe(state: Parameters<typeof getPathFromState>[0]): Parameters<
 
 /** The routes that have a screen, in the order of the route list. */
 const registeredScreens = () =>
-  ROUTE_NAMES.flatMap((name) => {
-    const component = routeTable[name];
-    return component ? [{ name, component }] : [];
-  });
+  ROUTE_NAMES.flatMap((name) =>
+    name === START_ROUTE || name === UNKNOWN_ROUTE ? [] : [{ name, component: routeTable[name] }],
+  );
 
 const linking: LinkingOptions<RouteParams> = {
   prefixes: [],

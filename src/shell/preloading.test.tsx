@@ -1,6 +1,5 @@
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { RouteName } from '../core/routes';
 import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 import { nextScreens, routeTable } from './routes';
 
@@ -42,7 +41,7 @@ describe('idle preloading', () => {
     ['the leave list', 'employee', '/lr-list', ['/lr-create', '/lr-calendar']],
   ] as const)('%s preloads what it opens next, not the whole app', (_, kind, route, expected) => {
     const names = nextScreens(route, kind).map((s) =>
-      Object.keys(routeTable).find((n) => routeTable[n as RouteName] === s),
+      Object.keys(routeTable).find((n) => routeTable[n as keyof typeof routeTable] === s),
     );
     expect(names).toEqual(expect.arrayContaining(expected));
     expect(names.length).toBeLessThan(Object.keys(routeTable).length / 2);

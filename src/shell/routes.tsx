@@ -9,7 +9,12 @@ import { SuccessScreen } from '../ui/SuccessScreen';
 // preloadStartScreen), so each start carries only what its own first screen needs.
 const newsScreen = homeScreen('/news');
 
-const lazyScreens: Partial<Record<RouteName, LazyScreen>> = {
+/** The routes the stack shows itself: the start route and the unknown-address route. */
+type StackRoute = typeof START_ROUTE | typeof UNKNOWN_ROUTE;
+/** Every other route has its screen; one missing fails the type check. */
+type ScreenRoute = Exclude<RouteName, StackRoute>;
+
+const lazyScreens = {
   '/change-password': lazyScreen(() =>
     import('../session/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
   ),
@@ -95,7 +100,7 @@ const lazyScreens: Partial<Record<RouteName, LazyScreen>> = {
   '/esign/upload-documents': lazyScreen(() =>
     import('../signing/ReUploadScreen').then((m) => m.ReUploadScreen),
   ),
-};
+} satisfies Record<Exclude<ScreenRoute, '/success-screen'>, LazyScreen>;
 
 function homeScreen(path: OptionalParamsRoute): LazyScreen {
   // The positions tab comes with the home screen's code, not with the first screen's.
@@ -162,7 +167,7 @@ const SIGNING_DETAIL_NEXT: RouteName[] = ['/create-e-sign-account', '/esign/uplo
  * What each screen can open next (its tabs, menu entries and buttons): their code is fetched in idle
  * time while it is on show, never the whole app's.
  */
-const NEXT_SCREENS: Partial<Record<RouteName, RouteName[]>> = {
+const NEXT_SCREENS: { readonly [R in RouteName]?: readonly RouteName[] } = {
   '/news': HOME_NEXT,
   '/chat': HOME_NEXT,
   '/score': HOME_NEXT,
@@ -198,13 +203,11 @@ export function nextScreens(route: string | undefined, kind: UserType = currentU
   return (NEXT_SCREENS[route as RouteName] ?? []).flatMap(lazyScreenOf);
 }
 
-const lazyScreenOf = (name: RouteName): LazyScreen[] => {
-  const screen = lazyScreens[name];
-  return screen ? [screen] : [];
-};
+const lazyScreenOf = (name: RouteName): LazyScreen[] =>
+  name in lazyScreens ? [lazyScreens[name as keyof typeof lazyScreens]] : [];
 
-/** Named routes and their screens. The table grows as screens are built. */
-export const routeTable: Partial<Record<RouteName, ComponentType>> = {
+/** Every named route and its screen. */
+export const routeTable: Record<ScreenRoute, ComponentType> = {
   ...lazyScreens,
   '/success-screen': SuccessScreen,
 };

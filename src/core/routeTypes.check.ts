@@ -1,3 +1,4 @@
+// Checked by the type checker only: these functions are never run.
 import { openNamedRoute, replaceRoute, resetTo } from './navigation';
 import type { CarriesFunction } from './routes';
 
