@@ -81,12 +81,7 @@ test.describe('a PDF on a phone-sized screen', () => {
     await expect.poll(async () => Number(await pages(page).getAttribute('data-zoom'))).toBeGreaterThan(2.5);
   });
 
-  // Fails for now: the scroll box leaves horizontal pans to the browser (touch-action), which
-  // cancels a finger's pointer before the swipe ends.
-  test.fixme('a swipe turns the page while unzoomed; a zoomed page does not turn', async ({
-    page,
-    request,
-  }) => {
+  test('a swipe turns the page while unzoomed; a zoomed page does not turn', async ({ page, request }) => {
     await openOffer(page, request);
     await expect(page.getByTestId('document.counter')).toBeVisible({ timeout: 15_000 });
     await expect

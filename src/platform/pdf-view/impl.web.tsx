@@ -97,7 +97,9 @@ function PdfViewWeb(props: PdfViewProps) {
     <View style={{ width, height }} testID={testID}>
       <div
         ref={scrollRef}
-        style={{ ...css.scroll, height: pageHeight }}
+        // An unzoomed page leaves sideways moves to our swipe (the browser would cancel the pointer
+        // to pan); a zoomed one scrolls both ways.
+        style={{ ...css.scroll, height: pageHeight, touchAction: zoom === 1 ? 'pan-y' : 'pan-x pan-y' }}
         tabIndex={0}
         {...handlers}
         onKeyDown={onKeyDown}
@@ -153,7 +155,6 @@ const css = {
     overflow: 'auto',
     display: 'flex',
     // Scrolling stays the browser's; pinches are ours, so the whole page does not zoom.
-    touchAction: 'pan-x pan-y',
     userSelect: 'none',
     outline: 'none',
   },
