@@ -474,15 +474,7 @@ test.describe('Indonesian wizard journeys', () => {
     await page.reload();
     await page.getByTestId('lock.pin').fill('2580');
     await page.getByTestId('lock.unlock').click();
-    // The address opens the wizard with the params it carries (texts only), as the unlock does
-    // with an address parked behind the PIN.
-    await expect(page.getByTestId('home.tab.positions').or(page.getByTestId('wizard.stepper'))).toBeVisible();
-    if ((await page.getByTestId('wizard.stepper').count()) === 0) {
-      await page.evaluate((url) => {
-        window.history.pushState({}, '', url);
-        window.dispatchEvent(new PopStateEvent('popstate'));
-      }, address);
-    }
+    // The address, parked behind the PIN, opens the wizard with the params it carries (texts only).
     await expect(page.getByTestId('wizard.stepper')).toBeVisible();
     expect(page.url()).toBe(address);
     await expect(page.getByTestId('wizard.id').getByTestId('titleBar')).toHaveText(title);
