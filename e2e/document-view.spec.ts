@@ -80,6 +80,39 @@ test.describe('a PDF on a phone-sized screen', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(async () => Number(await pages(page).getAttribute('data-zoom'))).toBeGreaterThan(2.5);
   });
+
+  test('a swipe turns the page while unzoomed; a zoomed page does not turn', async ({ page, request }) => {
+    await openOffer(page, request);
+    await expect(page.getByTestId('document.counter')).toBeVisible({ timeout: 15_000 });
+    await expect
+      .poll(async () => Number(await pages(page).getAttribute('data-page-count')))
+      .toBeGreaterThan(1);
+    const frame = await box(page, 'document.pdf.pages');
+    const y = frame.y + 120;
+    const cdp = await page.context().newCDPSession(page);
+    const swipe = async (fromX: number, toX: number) => {
+      const steps = 6;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+      for (let i = 1; i <= steps; i++) {
+        const x = fromX + ((toX - fromX) * i) / steps;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const [left, right] = [frame.x + frame.width * 0.2, frame.x + frame.width * 0.8];
+
+    await swipe(right, left);
+    await expect(pages(page)).toHaveAttribute('data-page', '1');
+    await expect(page.getByTestId('document.counter')).toHaveText(/^Page 2 of /);
+    await swipe(left, right);
+    await expect(pages(page)).toHaveAttribute('data-page', '0');
+
+    await page.touchscreen.tap(frame.x + frame.width / 2, y);
+    await page.touchscreen.tap(frame.x + frame.width / 2, y);
+    await expect(pages(page)).toHaveAttribute('data-zoom', '2');
+    await swipe(right, left);
+    await expect(pages(page)).toHaveAttribute('data-page', '0');
+  });
 });
 
 test.describe('a PDF on a desktop window', () => {

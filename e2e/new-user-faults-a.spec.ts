@@ -109,11 +109,14 @@ test.describe('what a new user meets', () => {
       kind: 'employee',
       flags: 'NEWS',
     });
-    let serverGone = false;
-    await page.route('**/_expo/static/js/**', (route) => (serverGone ? route.abort() : route.continue()));
+    // The news screen fetches what it can open in idle time: the inbox's code is refused from the
+    // start, as if the server went away before it came.
+    let serverGone = true;
+    await page.route(/\/_expo\/static\/js\/.*NotificationsScreen-[0-9a-f]+\.js$/, (route) =>
+      serverGone ? route.abort() : route.continue(),
+    );
     await page.goto('/news');
     await expect(page.getByTestId('newsTab.card.0')).toBeVisible();
-    serverGone = true;
 
     await page.getByTestId('titleBar.bell').click();
     const frame = page.getByTestId('screen.loadFailed.frame');

@@ -1,20 +1,27 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { createFakeBackend, type FakeBackend } from './server';
 import type { LoggedRequest } from './control';
+
+const INDEX_HTML = '<!doctype html><title>app</title>';
+const PNG_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
 let backend: FakeBackend;
 let webRoot: string;
 
 beforeAll(async () => {
   webRoot = mkdtempSync(path.join(tmpdir(), 'fake-backend-web-'));
-  writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(path.join(webRoot, 'index.html'), INDEX_HTML);
   mkdirSync(path.join(webRoot, '_expo', 'static', 'js'), { recursive: true });
   writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'entry-abc.js'), 'console.log(1)');
   mkdirSync(path.join(webRoot, 'pdfjs'));
   writeFileSync(path.join(webRoot, 'pdfjs', 'pdf.worker.min.mjs'), 'export {}');
   writeFileSync(path.join(webRoot, 'doc.pdf'), '%PDF-1.4');
+  mkdirSync(path.join(webRoot, 'assets', 'img'), { recursive: true });
+  writeFileSync(path.join(webRoot, 'assets', 'img', 'logo.0a1b2c.png'), PNG_BYTES);
   writeFileSync(path.join(path.dirname(webRoot), 'outside-secret.txt'), 'secret');
   backend = await createFakeBackend({ port: 0, webRoot });
 });
@@ -282,5 +289,56 @@ describe('web build', () => {
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toContain(type);
     expect(await res.text()).toContain(content);
+  });
+});
+
+describe('web build as a production host serves it', () => {
+  /** A plain GET that shows the bytes as sent (fetch would undo the compression). */
+  function rawGet(urlPath: string, acceptEncoding?: string) {
+    return new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+      http
+        .get(`${backend.url}${urlPath}`, { headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        })
+        .on('error', reject);
+    });
+  }
+  const IMMUTABLE = 'public, max-age=31536000, immutable';
+  const unpack: Record<string, (b: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (b) => b,
+  };
+
+  it.each([
+    ['/_expo/static/js/entry-abc.js', 'gzip, deflate, br', 'br', IMMUTABLE, 'console.log(1)'],
+    ['/_expo/static/js/entry-abc.js', 'gzip, deflate', 'gzip', IMMUTABLE, 'console.log(1)'],
+    ['/_expo/static/js/entry-abc.js', 'br;q=0, gzip', 'gzip', IMMUTABLE, 'console.log(1)'],
+    ['/_expo/static/js/entry-abc.js', undefined, 'none', IMMUTABLE, 'console.log(1)'],
+    ['/_expo/static/js/entry-abc.js', 'identity', 'none', IMMUTABLE, 'console.log(1)'],
+    ['/', 'br', 'br', 'no-cache', INDEX_HTML],
+    ['/positions/nda', 'gzip', 'gzip', 'no-cache', INDEX_HTML],
+    ['/pdfjs/pdf.worker.min.mjs', 'br', 'br', 'no-cache', 'export {}'],
+  ])('GET %s taking %s: %s, %s', async (urlPath, accept, encoding, cacheControl, content) => {
+    // The second answer comes from the copy made for the first.
+    for (let i = 0; i < 2; i++) {
+      const { headers, body } = await rawGet(urlPath, accept);
+      expect(headers['content-encoding'] ?? 'none').toBe(encoding);
+      expect(headers['cache-control']).toBe(cacheControl);
+      expect(headers.vary).toBe('Accept-Encoding');
+      expect(Number(headers['content-length'])).toBe(body.length);
+      expect(unpack[encoding](body).toString()).toBe(content);
+    }
+  });
+
+  it('sends packed formats (a hashed picture) as they are, to be kept for good', async () => {
+    const { headers, body } = await rawGet('/assets/img/logo.0a1b2c.png', 'gzip, br');
+    expect(headers['content-encoding']).toBeUndefined();
+    expect(headers['cache-control']).toBe(IMMUTABLE);
+    expect(headers['content-type']).toBe('image/png');
+    expect(body.equals(PNG_BYTES)).toBe(true);
   });
 });

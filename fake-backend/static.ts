@@ -1,7 +1,9 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { createReadStream, type Stats } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -34,12 +36,68 @@ export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
-async function isFile(file: string): Promise<boolean> {
+async function fileStats(file: string): Promise<Stats | null> {
   try {
-    return (await stat(file)).isFile();
+    const stats = await stat(file);
+    return stats.isFile() ? stats : null;
   } catch {
-    return false;
+    return null;
   }
+}
+
+// Text formats shrink well; pictures, fonts and PDFs are packed already.
+const COMPRESSIBLE = /^(text\/|application\/(json|wasm)|image\/(svg\+xml|x-icon))/;
+
+type Encoding = 'br' | 'gzip';
+
+/** The best encoding the browser takes: brotli, else gzip, else none. */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding | null {
+  const accepted = new Set(
+    (acceptEncoding ?? '')
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([, q]) => !/^\s*q=0(\.0*)?\s*$/.test(q ?? ''))
+      .map(([name]) => name.trim().toLowerCase()),
+  );
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip') || accepted.has('*')) return 'gzip';
+  return null;
+}
+
+const compressors: Record<Encoding, (data: Buffer) => Promise<Buffer>> = {
+  br: (data) =>
+    promisify(brotliCompress)(data, {
+      params: {
+        [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
+        [zlibConstants.BROTLI_PARAM_SIZE_HINT]: data.length,
+      },
+    }),
+  gzip: (data) => promisify(gzip)(data, { level: 9 }),
+};
+
+// Each file is compressed once per encoding; a rebuilt file (new size or time) replaces its copy.
+const compressed = new Map<string, { stamp: string; body: Promise<Buffer> }>();
+
+function compressedCopy(file: string, stats: Stats, encoding: Encoding): Promise<Buffer> {
+  const key = `${encoding}:${file}`;
+  const stamp = `${stats.size}:${stats.mtimeMs}`;
+  const cached = compressed.get(key);
+  if (cached?.stamp === stamp) return cached.body;
+  const body = readFile(file).then(compressors[encoding]);
+  body.catch(() => compressed.delete(key));
+  compressed.set(key, { stamp, body });
+  return body;
+}
+
+/**
+ * Hashed names (the bundles under /_expo/, the assets) change with their content, so browsers may
+ * keep them for good; everything else is checked again on each load.
+ */
+function cacheControlOf(root: string, file: string): string {
+  const relative = path.relative(root, file).split(path.sep);
+  return relative[0] === '_expo' || relative[0] === 'assets'
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
 }
 
 function notFound(res: ServerResponse): void {
@@ -68,16 +126,32 @@ export async function serveStatic(
   let file = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
   if (file !== root && !file.startsWith(root + path.sep)) return notFound(res);
 
-  if (!(await isFile(file))) {
+  let stats = await fileStats(file);
+  if (!stats) {
     const last = decoded.split('/').pop() ?? '';
     if (last.includes('.')) return notFound(res);
     file = path.join(root, 'index.html');
-    if (!(await isFile(file))) return notFound(res);
+    stats = await fileStats(file);
+    if (!stats) return notFound(res);
   }
-  const headers: Record<string, string> = { 'Content-Type': contentTypeOf(file) };
-  // The page must pick up a new build at once; hashed bundles may be cached.
-  if (file.endsWith('.html')) headers['Cache-Control'] = 'no-cache';
-  res.writeHead(200, headers);
+  const type = contentTypeOf(file);
+  const headers: Record<string, string> = {
+    'Content-Type': type,
+    'Cache-Control': cacheControlOf(root, file),
+  };
+  const encoding = COMPRESSIBLE.test(type) ? chooseEncoding(req.headers['accept-encoding']) : null;
+  if (COMPRESSIBLE.test(type)) headers['Vary'] = 'Accept-Encoding';
+  if (encoding) {
+    let body: Buffer;
+    try {
+      body = await compressedCopy(file, stats, encoding);
+    } catch {
+      return notFound(res);
+    }
+    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+    return res.end(req.method === 'HEAD' ? undefined : body);
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': stats.size });
   if (req.method === 'HEAD') return res.end();
   createReadStream(file)
     .on('error', () => res.destroy())

@@ -16,6 +16,7 @@ import { build, type Plugin } from 'esbuild';
 import { createFakeBackend } from '../fake-backend/server';
 import { findChromium } from './lib/chromium';
 import { DIST, ROOT, exportWeb } from './lib/run';
+import { reportAndroidSizes } from './bench/androidSize';
 import { notificationsScrollCase } from './bench/notificationsScroll';
 import { leaveListCase } from './bench/leaveList';
 import { signingListCase } from './bench/signingList';
@@ -331,7 +332,7 @@ const SHARED_BENCH = path.join(ROOT, '..', 'shared', 'bench');
 /** Where coldstart.sh builds the blank app. */
 const BLANK_DIST = path.join(process.env.TMPDIR ?? tmpdir(), 'blank-app-build', 'dist');
 const BLANK_SELECTOR = 'text=Count 0';
-const COLD_RUNS = 15;
+const COLD_RUNS = 9;
 
 interface ColdStart {
   name: string;
@@ -376,18 +377,42 @@ function gzipOf(root: string, pathname: string): number {
   return gzipCache.get(file) ?? 0;
 }
 
-/** As compare.mjs measures: navigation to the selector visible, and the JS requested before it. */
+interface ColdRun {
+  /** Navigation to the selector visible. */
+  ms: number;
+  /** Gzip bytes of the JS requested before that moment. */
+  jsGz: number;
+  /** The main thread's long tasks beyond 50 ms, until 3 s after the first screen. */
+  blocking: number;
+  /** Gzip bytes of the JS requested in those 3 s. */
+  laterGz: number;
+}
+
+/** How long after the first screen the blocking time and the later JS are counted. */
+const AFTER_FIRST_SCREEN_MS = 3000;
+
+/** As compare.mjs measures, on `slowdown` times less CPU. */
 async function coldOnce(
   browser: Browser,
   baseUrl: string,
   root: string,
   selector: string,
+  slowdown: number,
   setUp?: (page: Page) => Promise<void>,
-): Promise<{ ms: number; jsGz: number }> {
+): Promise<ColdRun> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     const page = await context.newPage();
     await setUp?.(page);
+    await page.addInitScript(() => {
+      const w = window as unknown as { __blocking: number };
+      w.__blocking = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__blocking += Math.max(0, e.duration - 50);
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    if (slowdown > 1)
+      await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     const scripts: { url: string; at: number }[] = [];
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push({ url: new URL(r.url()).pathname, at: Date.now() });
@@ -396,24 +421,38 @@ async function coldOnce(
     await page.locator(selector).first().waitFor({ state: 'visible', timeout: 30_000 });
     const ms = await page.evaluate(() => performance.now());
     const end = Date.now();
-    const jsGz = scripts.filter((s) => s.at <= end).reduce((n, s) => n + gzipOf(root, s.url), 0);
-    return { ms, jsGz };
+    await page.waitForTimeout(AFTER_FIRST_SCREEN_MS);
+    const blocking = await page.evaluate(() => (window as unknown as { __blocking: number }).__blocking);
+    const gzipSum = (before: boolean) =>
+      scripts.filter((s) => s.at <= end === before).reduce((n, s) => n + gzipOf(root, s.url), 0);
+    return { ms, jsGz: gzipSum(true), blocking, laterGz: gzipSum(false) };
   } finally {
     await context.close();
   }
 }
 
-function printRatio(app: { ms: number; jsGz: number }[], blank: { ms: number; jsGz: number }[]) {
-  const [mA, mB] = [median(app.map((r) => r.ms)), median(blank.map((r) => r.ms))];
-  const [gA, gB] = [median(app.map((r) => r.jsGz)), median(blank.map((r) => r.jsGz))];
+function printRatio(app: ColdRun[], blank: ColdRun[]) {
+  const of = (runs: ColdRun[], key: keyof ColdRun) => median(runs.map((r) => r[key]));
+  const line = (who: string, runs: ColdRun[]) =>
+    console.log(
+      `  ${who} first screen median ${of(runs, 'ms').toFixed(0)} ms, JS before it ${kbOf(of(runs, 'jsGz'))} KB gzip, ` +
+        `blocking ${of(runs, 'blocking').toFixed(0)} ms, scripts in the next 3 s ${kbOf(of(runs, 'laterGz'))} KB gzip`,
+    );
+  line('app:  ', app);
+  line('blank:', blank);
+  // As compare.mjs: blocking against at least 50 ms, so that a near-zero baseline does not blow up.
   console.log(
-    `  app:   first screen median ${mA.toFixed(0)} ms, JS before it ${(gA / 1024).toFixed(0)} KB gzip`,
+    `  ratio app/blank: time ${(of(app, 'ms') / of(blank, 'ms')).toFixed(2)}x, ` +
+      `JS ${(of(app, 'jsGz') / of(blank, 'jsGz')).toFixed(2)}x, ` +
+      `blocking ${(of(app, 'blocking') / Math.max(of(blank, 'blocking'), 50)).toFixed(2)}x, ` +
+      `later scripts +${kbOf(of(app, 'laterGz') - of(blank, 'laterGz'))} KB`,
   );
-  console.log(
-    `  blank: first screen median ${mB.toFixed(0)} ms, JS before it ${(gB / 1024).toFixed(0)} KB gzip`,
-  );
-  console.log(`  ratio app/blank: time ${(mA / mB).toFixed(2)}x, JS ${(gA / gB).toFixed(2)}x`);
 }
+
+const kbOf = (bytes: number) => (bytes / 1024).toFixed(0);
+
+/** Full CPU, and a quarter of it (a mid-range phone). */
+const CPU_SLOWDOWNS = [1, 4];
 
 async function runColdStarts() {
   console.log('\ncold start against a blank Expo + React Navigation app, side by side');
@@ -425,13 +464,17 @@ async function runColdStarts() {
   // The login choice needs nothing stored: the shared script measures it as it is (and builds the
   // blank app once).
   const [plain, ...signedIn] = COLD_STARTS;
-  console.log(`\n${plain.name}  (${COLD_RUNS} runs each, alternating; ../shared/bench/coldstart.sh)`);
-  const out = spawnSync('bash', [script, DIST, `[data-testid="${plain.testId}"]`, String(COLD_RUNS)], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    env: { ...process.env, CHROMIUM_PATH: findChromium() },
-  });
-  for (const line of `${out.stdout}${out.stderr}`.trim().split('\n')) console.log(`  ${line}`);
+  for (const slowdown of CPU_SLOWDOWNS) {
+    console.log(
+      `\n${plain.name}, ${cpuLabel(slowdown)}  (${COLD_RUNS} runs each, alternating; ../shared/bench/coldstart.sh)`,
+    );
+    const out = spawnSync('bash', [script, DIST, `[data-testid="${plain.testId}"]`, String(COLD_RUNS)], {
+      cwd: ROOT,
+      encoding: 'utf8',
+      env: { ...process.env, CHROMIUM_PATH: findChromium(), CPU_SLOWDOWN: String(slowdown) },
+    });
+    for (const line of `${out.stdout}${out.stderr}`.trim().split('\n')) console.log(`  ${line}`);
+  }
   if (!existsSync(path.join(BLANK_DIST, 'index.html'))) {
     console.log('  the blank app was not built; the signed-in starts are skipped');
     return;
@@ -462,17 +505,21 @@ async function runColdStarts() {
           }
         : undefined;
       const selector = `[data-testid="${c.testId}"]`;
-      const app: { ms: number; jsGz: number }[] = [];
-      const base: { ms: number; jsGz: number }[] = [];
-      // One of each first to warm the OS caches, not counted.
-      await coldOnce(browser, backend.url, DIST, selector, setUp);
-      await coldOnce(browser, blankUrl, BLANK_DIST, BLANK_SELECTOR);
-      for (let i = 0; i < COLD_RUNS; i++) {
-        app.push(await coldOnce(browser, backend.url, DIST, selector, setUp));
-        base.push(await coldOnce(browser, blankUrl, BLANK_DIST, BLANK_SELECTOR));
+      for (const slowdown of CPU_SLOWDOWNS) {
+        const app: ColdRun[] = [];
+        const base: ColdRun[] = [];
+        // One of each first to warm the OS caches, not counted.
+        await coldOnce(browser, backend.url, DIST, selector, slowdown, setUp);
+        await coldOnce(browser, blankUrl, BLANK_DIST, BLANK_SELECTOR, slowdown);
+        for (let i = 0; i < COLD_RUNS; i++) {
+          app.push(await coldOnce(browser, backend.url, DIST, selector, slowdown, setUp));
+          base.push(await coldOnce(browser, blankUrl, BLANK_DIST, BLANK_SELECTOR, slowdown));
+        }
+        console.log(
+          `\n${c.name}, ${cpuLabel(slowdown)}  (${COLD_RUNS} runs each, alternating; the app against fake-backend)`,
+        );
+        printRatio(app, base);
       }
-      console.log(`\n${c.name}  (${COLD_RUNS} runs each, alternating; the app against fake-backend)`);
-      printRatio(app, base);
     }
   } finally {
     await browser.close();
@@ -480,6 +527,8 @@ async function runColdStarts() {
     blank.close();
   }
 }
+
+const cpuLabel = (slowdown: number) => (slowdown > 1 ? `CPU_SLOWDOWN=${slowdown}` : 'full CPU');
 
 async function main() {
   await runLogicCases();
@@ -529,6 +578,7 @@ async function main() {
   }
 
   await runColdStarts();
+  reportAndroidSizes(path.dirname(BLANK_DIST));
 }
 
 main().catch((error: unknown) => {

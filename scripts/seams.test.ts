@@ -24,9 +24,6 @@ const mayReadStatus = (file: string) =>
   file.startsWith('src/testing/') ||
   /(^|\/)api\.ts$|Api\.ts$/.test(file);
 
-// Files still reading statuses by hand; each one leaves this list as it moves to read functions.
-const NOT_YET_MOVED = new Set<string>([]);
-
 describe('status codes', () => {
   const offenders = sources(path.join(root, 'src'))
     .map(relative)
@@ -34,11 +31,7 @@ describe('status codes', () => {
     .filter((file) => STATUS_COMPARISON.test(readFileSync(path.join(root, file), 'utf8')));
 
   test('are read only by the request layer and the read functions beside the requests', () => {
-    expect(offenders.filter((file) => !NOT_YET_MOVED.has(file))).toEqual([]);
-  });
-
-  test('the list of files not yet moved holds only files that still need it', () => {
-    expect([...NOT_YET_MOVED].filter((file) => !offenders.includes(file))).toEqual([]);
+    expect(offenders).toEqual([]);
   });
 });
 
@@ -46,7 +39,6 @@ describe('the route table', () => {
   test('is a complete record in the shell', () => {
     const shell = sources(path.join(root, 'src/shell')).map((f) => [relative(f), readFileSync(f, 'utf8')]);
     const partial = shell.filter(([, text]) => /Partial<\s*Record<\s*RouteName/.test(text)).map(([f]) => f);
-    // Still partial while the table is being completed.
-    expect(partial.filter((f) => f !== 'src/shell/routes.tsx')).toEqual([]);
+    expect(partial).toEqual([]);
   });
 });

@@ -24,14 +24,16 @@ export function runTool(tool: string, args: string[], env: Record<string, string
 export const DIST = path.join(ROOT, 'dist');
 
 /** `expo export` offline and headless, in the debug flavour. */
+export const EXPORT_ENV = {
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TYPESCRIPT_SETUP: '1',
+  EXPO_UNSTABLE_HEADLESS: '1',
+  EXPO_PUBLIC_FLAVOR: 'debug',
+};
+
 export function exportFor(platform: 'web' | 'android' | 'ios', outputDir: string): Promise<number> {
-  return runTool('expo', ['export', '--platform', platform, '--output-dir', outputDir], {
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TYPESCRIPT_SETUP: '1',
-    EXPO_UNSTABLE_HEADLESS: '1',
-    EXPO_PUBLIC_FLAVOR: 'debug',
-  });
+  return runTool('expo', ['export', '--platform', platform, '--output-dir', outputDir], EXPORT_ENV);
 }
 
 /** The browser build into dist/. */

@@ -1,4 +1,4 @@
-/** The device's push token, or null while the device has none (push set-up comes later). */
+/** The device's push token, or null while the device has none (before the push service has one). */
 export async function fetchPushToken(): Promise<string | null> {
   return pushTokenSource ? pushTokenSource() : null;
 }

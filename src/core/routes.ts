@@ -232,10 +232,18 @@ export type ParamsArg<R extends RouteName> = [R] extends [OptionalParamsRoute]
 export type OutsideParams<R extends RouteName> =
   { readonly [K in keyof NonNullable<RouteParams[R]>]?: unknown } | undefined;
 
-/** A callback argument when it is one; an address or an outside value never is. */
-export function callbackOf<A extends unknown[]>(value: unknown): ((...args: A) => void) | undefined {
-  if (typeof value !== 'function') return undefined;
-  return (...args: A) => {
-    value(...args);
-  };
-}
+type Callable = (...args: never[]) => unknown;
+/** True where a value of the type could be a function, at any depth. */
+export type CarriesFunction<T> = T extends Callable
+  ? true
+  : T extends readonly (infer E)[]
+    ? CarriesFunction<E>
+    : T extends object
+      ? { [K in keyof T]-?: CarriesFunction<T[K]> }[keyof T]
+      : false;
+
+/**
+ * Route params are data only (ids, texts, numbers, flags): an address cannot carry a function,
+ * so a reloaded page would silently lose it. A callback in any route's params fails the check.
+ */
+export const ROUTE_PARAMS_ARE_DATA: CarriesFunction<RouteParams> extends false ? true : never = true;

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../ui/svg';
 import { useStore } from 'zustand';
 import { scaledHeight, scaledWidth } from '../core/context';
 import { translate } from '../core/i18n';

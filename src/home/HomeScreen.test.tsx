@@ -4,7 +4,8 @@ import * as navigation from '../core/navigation';
 import type { OptionalParamsRoute } from '../core/routes';
 import { fakeSecureStore } from '../platform/secure-store/fake';
 import { setHasNewSignatureDocument, resetSigningState } from '../core/signingState';
-import { routeTable } from '../shell/routes';
+// The shell's route table registers the route names the side menu opens.
+import '../shell/routes';
 import { bootApp } from '../testing/appHarness';
 
 jest.mock('./newsApi', () => ({
@@ -12,11 +13,11 @@ jest.mock('./newsApi', () => ({
 }));
 jest.mock('../positions/api', () => ({
   ...jest.requireActual('../positions/api'),
-  loadCandidatePositions: jest.fn(async () => ({ data: [], message: '', statusCode: 200 })),
+  loadCandidatePositions: jest.fn(async () => ({ ok: true, data: [] })),
 }));
 
 type Kind = 'employee' | 'candidate';
-// The menu offers only routes that have a screen: these tests stand one in for each entry.
+// The side menu's routes.
 const MENU_ROUTES: OptionalParamsRoute[] = [
   '/share',
   '/hrchatbot',
@@ -29,8 +30,6 @@ const MENU_ROUTES: OptionalParamsRoute[] = [
   '/adobe-sign',
   '/acknowledgement',
 ];
-const StandIn = () => null;
-for (const route of MENU_ROUTES) routeTable[route] ??= StandIn;
 navigation.registerRouteNames(MENU_ROUTES);
 
 const ALL_TABS = 'NEWS,GAME,SCOREBOARD,POSITIONS';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import Svg, { Polygon } from 'react-native-svg';
+import Svg, { Polygon } from '../ui/svg';
 import { useStore } from 'zustand';
 import { scaledHeight as v, scaledWidth as h } from '../core/context';
 import { translate } from '../core/i18n';

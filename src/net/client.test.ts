@@ -3,10 +3,11 @@ import { localeStore } from '../core/locale';
 import { setLogSink } from '../core/log';
 import { fakeSecureStore } from '../platform/secure-store/fake';
 import { CANDIDATE_TOKEN_KEY, EMPLOYEE_TOKEN_KEY } from '../session/tokenStore';
-import { request } from './request';
+import { call, request } from './request';
 import { decodeUtf8Fallback } from './charset';
 import { apiPath, encodedPath, send, withTimeoutFallback, RequestTimeoutError, TIMEOUT_BODY } from './client';
-import { typedRequest } from './result';
+import { viewStateOf } from './result';
+import type { Answer } from './answer';
 import { answerJson, closedServer, startServer, useBackend, serveForTests } from './testServer';
 
 const server = serveForTests();
@@ -208,15 +209,10 @@ describe('time-out', () => {
     expect(outcome).toBeInstanceOf(RequestTimeoutError);
   });
 
-  test('a typed operation turns it into a failure with status 408', async () => {
-    const { outcome } = await settleAfter(
-      typedRequest(
-        () => request('/silent'),
-        (o) => o,
-      ),
-      35_000,
-    );
-    expect(outcome).toEqual({ message: TIMEOUT_BODY, statusCode: 408 });
+  test('a call turns it into a time-out problem, which a load shows with its message', async () => {
+    const { outcome } = await settleAfter(call('/silent', { read: (o) => o }), 35_000);
+    expect(outcome).toMatchObject({ ok: false, kind: 'timeout' });
+    expect(viewStateOf(outcome as Answer<unknown>)).toEqual({ status: 'ERROR', message: TIMEOUT_BODY });
   });
 });
 
@@ -278,16 +274,10 @@ test('the token never reaches the log', async () => {
   fakeSecureStore.reset({ [CANDIDATE_TOKEN_KEY]: 'tok-SECRET' });
   server.handle(answerJson(200, '[]'));
   await request('/x', { body: { a: 1 } });
-  await typedRequest(
-    () => request('/x'),
-    (o) => o,
-  );
+  await call('/x', { read: (o) => o });
   useBackend(await closedServer());
   fakeSecureStore.reset({ [CANDIDATE_TOKEN_KEY]: 'tok-SECRET' });
-  await typedRequest(
-    () => request('/x', { method: 'POST', body: {} }),
-    (o) => o,
-  );
+  await call('/x', { method: 'POST', body: {}, read: (o) => o });
   expect(lines.length).toBeGreaterThan(0);
   expect(lines.filter((l) => l.includes('SECRET'))).toEqual([]);
 });

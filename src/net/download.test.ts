@@ -1,6 +1,5 @@
 import { fakeFiles } from '../platform/files/fake';
 import { downloadToTempFile } from './download';
-import { NO_ANSWER_STATUS } from './result';
 import { answerJson, serveForTests } from './testServer';
 
 const server = serveForTests();
@@ -22,9 +21,8 @@ describe('downloadToTempFile', () => {
     answerPdf();
     const result = await downloadToTempFile('/positions/12/offer/document', 'offer', 12);
     expect(result).toEqual({
+      ok: true,
       data: { uri: 'file:///fake-cache/offer-12.pdf', name: 'offer-12.pdf' },
-      message: '',
-      statusCode: 200,
     });
     expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
       'GET /api/v1/positions/12/offer/document',
@@ -57,29 +55,23 @@ describe('downloadToTempFile', () => {
       res.end(status === 204 ? undefined : body);
     });
     const result = await downloadToTempFile('/positions/12/offer/document', 'offer', 12);
-    expect(result).toEqual({ message: body, statusCode: status });
+    expect(result).toMatchObject({ ok: false, status, body });
     expect(fakeFiles.written.size).toBe(0);
   });
 
   test('a refused id sends no request', async () => {
     const result = await downloadToTempFile('/positions/x/offer/document', 'offer', '../x');
-    expect(result.statusCode).toBe(NO_ANSWER_STATUS);
+    expect(result).toMatchObject({ ok: false, kind: 'unreadable' });
     expect(server.requests).toHaveLength(0);
   });
 
   test('a broken connection or a failed write ends in a failure, not a throw', async () => {
     server.handle((_req, res) => res.socket?.destroy());
-    expect(await downloadToTempFile('/d', 'statement', 1)).toEqual({
-      message: '',
-      statusCode: NO_ANSWER_STATUS,
-    });
+    expect(await downloadToTempFile('/d', 'statement', 1)).toMatchObject({ ok: false, kind: 'offline' });
 
     server.handle(answerJson(200, {}));
     fakeFiles.writeError = new Error('disk full');
-    expect(await downloadToTempFile('/d', 'statement', 1)).toEqual({
-      message: '',
-      statusCode: NO_ANSWER_STATUS,
-    });
+    expect(await downloadToTempFile('/d', 'statement', 1)).toMatchObject({ ok: false, kind: 'unreadable' });
     expect(fakeFiles.written.size).toBe(0);
   });
 });

@@ -1,8 +1,7 @@
 import { debugLog } from '../core/log';
 import { saveBytesToTempFile, tempFileName, type TempFile, type TempFileKind } from '../platform/files';
 import { ok, problem, type Answer } from './answer';
-import { request } from './request';
-import { failedResult, NO_ANSWER_STATUS, okResult, type ApiResult } from './result';
+import { call } from './request';
 
 /**
  * A downloaded document's bytes saved as "<kind>-<id>.<ext>"; a failed answer is passed on and
@@ -25,33 +24,24 @@ export async function saveAnswerBytes(
 }
 
 /**
- * GETs a document under the API prefix and saves its bytes as "<kind>-<id>.pdf". Only a 200
- * answer is saved; any other status gives a failure carrying the body text (the error view shows
- * its "message"), and nothing is written. Never throws.
+ * GETs a file under the API prefix and saves its bytes as "<kind>-<id>.<ext>". Only a 200 answer
+ * is saved; any other answer is passed on (the error view shows its "message") and nothing is
+ * written. A name the files layer refuses fails before any request. Never throws.
  */
 export async function downloadToTempFile(
   path: string,
   kind: TempFileKind,
   id: string | number,
   ext = 'pdf',
-): Promise<ApiResult<TempFile>> {
+): Promise<Answer<TempFile>> {
   try {
-    // A refused name fails before any request is made.
     tempFileName(kind, id, ext);
   } catch (error) {
-    debugLog('Download refused:', errorText(error));
-    return failedResult('', NO_ANSWER_STATUS);
+    const detail = `Download refused: ${errorText(error)}`;
+    debugLog(detail);
+    return problem('unreadable', { detail });
   }
-  let file: TempFile;
-  try {
-    const res = await request(path);
-    if (res.status !== 200) return failedResult(res.text, res.status);
-    file = await saveBytesToTempFile(res.bytes, kind, id, ext);
-  } catch (error) {
-    debugLog('Download failed:', errorText(error));
-    return failedResult('', NO_ANSWER_STATUS);
-  }
-  return okResult(file);
+  return saveAnswerBytes(await call(path, { readResponse: (res) => res.bytes }), kind, id, ext);
 }
 
 function errorText(error: unknown): string {

@@ -1,12 +1,12 @@
 import { createLoader, type Loader } from './loader';
-import { failedResult, okResult, type ApiResult } from './result';
+import { ok, problem, type Answer } from './answer';
 import { sessionRenewed } from './sessionHooks';
 
 /** A fetch whose answers the test releases one by one. */
 function controlled<T>() {
-  const calls: { args: unknown[]; resolve: (r: ApiResult<T>) => void; reject: (e: unknown) => void }[] = [];
+  const calls: { args: unknown[]; resolve: (r: Answer<T>) => void; reject: (e: unknown) => void }[] = [];
   const fetch = (...args: unknown[]) =>
-    new Promise<ApiResult<T>>((resolve, reject) => calls.push({ args, resolve, reject }));
+    new Promise<Answer<T>>((resolve, reject) => calls.push({ args, resolve, reject }));
   return { calls, fetch };
 }
 
@@ -17,10 +17,10 @@ describe('createLoader', () => {
     expect(loader.state().status).toBe('NOT_LOADED');
     const first = loader.load();
     expect(loader.state().status).toBe('LOADING');
-    calls[0].resolve(okResult('news'));
+    calls[0].resolve(ok('news'));
     expect(await first).toEqual({ status: 'SUCCESS', data: 'news', message: '' });
     const second = loader.retry();
-    calls[1].resolve(failedResult('{"message":"down"}', 503));
+    calls[1].resolve(problem('server', { status: 503, body: '{"message":"down"}' }));
     expect(await second).toEqual({ status: 'ERROR', message: '{"message":"down"}' });
     expect(loader.state().status).toBe('ERROR');
   });
@@ -33,8 +33,8 @@ describe('createLoader', () => {
     expect(calls).toHaveLength(1);
     const c = loader.load('id');
     expect(calls).toHaveLength(2);
-    calls[1].resolve(okResult('Berita'));
-    calls[0].resolve(okResult('News'));
+    calls[1].resolve(ok('Berita'));
+    calls[0].resolve(ok('News'));
     await Promise.all([a, b, c]);
     expect(loader.state().data).toBe('Berita');
   });
@@ -47,7 +47,7 @@ describe('createLoader', () => {
     const loader = createLoader(fetch);
     const pending = loader.load();
     close(loader);
-    calls[0].resolve(okResult('late'));
+    calls[0].resolve(ok('late'));
     await pending;
     expect(loader.state().status).toBe(status);
     expect(loader.state().data).toBeUndefined();
@@ -74,12 +74,12 @@ describe('createLoader', () => {
     const loader = createLoader(fetch, { quietReload: true });
     const first = loader.load();
     expect(loader.state().status).toBe('LOADING');
-    calls[0].resolve(failedResult('', 0));
+    calls[0].resolve(problem('offline'));
     await first;
     const retry = loader.retry();
     expect(loader.state().status).toBe('ERROR');
     expect(loader.retry()).toBe(retry);
-    calls[1].resolve(okResult('pdf'));
+    calls[1].resolve(ok('pdf'));
     expect((await retry).status).toBe('SUCCESS');
   });
 });
@@ -89,12 +89,12 @@ describe('after a refused session', () => {
     const { calls, fetch } = controlled<string>();
     const loader = createLoader(fetch);
     const first = loader.load();
-    calls[0].resolve(failedResult('{"message":"Unauthorized"}', 401));
+    calls[0].resolve(problem('unauthorized', { status: 401, body: '{"message":"Unauthorized"}' }));
     await first;
     expect(loader.state().status).toBe('ERROR');
     sessionRenewed();
     expect(calls).toHaveLength(2);
-    calls[1].resolve(okResult('positions'));
+    calls[1].resolve(ok('positions'));
     await new Promise((r) => setTimeout(r, 0));
     expect(loader.state()).toEqual({ status: 'SUCCESS', data: 'positions', message: '' });
     sessionRenewed();
@@ -109,7 +109,7 @@ describe('after a refused session', () => {
     const { calls, fetch } = controlled<string>();
     const loader = createLoader(fetch);
     const first = loader.load();
-    calls[0].resolve(status === 200 ? okResult('loaded') : failedResult('', status));
+    calls[0].resolve(status === 200 ? ok('loaded') : problem('unauthorized', { status }));
     await first;
     after(loader);
     sessionRenewed();

@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugLog } from '../core/log';
-import { failure, loading, notLoaded, viewStateOf, type ApiResult, type ViewState } from './result';
+import { failure, loading, notLoaded, viewStateOf, type ViewState } from './result';
 import { onSessionRenewed } from './sessionHooks';
 import type { Answer } from './answer';
 
 /** What a load gives: an answer, or a ViewState made by the caller. */
-export type LoadOutcome<T> = Answer<T> | ApiResult<T> | ViewState<T>;
+export type LoadOutcome<T> = Answer<T> | ViewState<T>;
 
 // An answer's problem has a numeric status; a ViewState's is its name.
 const isViewState = <T>(o: LoadOutcome<T>): o is ViewState<T> =>

@@ -13,7 +13,7 @@ import {
   MovedPermanentlyError,
   NotFoundError,
   request,
-  requestStatus,
+  call,
   ServerError,
   type OutcomeHandlers,
 } from './request';
@@ -71,12 +71,12 @@ describe('the session rule on a 401', () => {
       [['tok-1']],
     ],
     [
-      'a status call reports it',
+      'a call without a reader reports it',
       'tok-1',
-      () => requestStatus('/x', { method: 'POST', body: {} }),
+      () => call('/x', { method: 'POST', body: {} }),
       [['tok-1']],
     ],
-    ['a load reports it', 'tok-1', () => request('/x', { read: (o) => o }), [['tok-1']]],
+    ['a load reports it', 'tok-1', () => call('/x', { read: (o) => o }), [['tok-1']]],
     [
       'a call on the host root reports it',
       'tok-1',
@@ -213,10 +213,10 @@ describe('redirect limit', () => {
     expect(notify).not.toHaveBeenCalled();
   });
 
-  test('a typed call past the limit is a failure without an answer', async () => {
-    expect(await request('/hop/9', { method: 'PUT', read: (b) => b })).toEqual({
-      message: '',
-      statusCode: 0,
+  test('a call past the limit is a problem without an answer', async () => {
+    expect(await call('/hop/9', { method: 'PUT', read: (b) => b })).toMatchObject({
+      ok: false,
+      kind: 'offline',
     });
   });
 
@@ -245,38 +245,41 @@ describe('read', () => {
     if (typeof o.name !== 'string') throw new Error('No name');
     return o.name;
   };
-  test.each<[string, (res: ServerResponse) => void, { data?: string; message: string; statusCode: number }]>([
-    ['a readable answer', (res) => res.end('{"name":"Ana"}'), { data: 'Ana', message: '', statusCode: 200 }],
+  test.each<[string, (res: ServerResponse) => void, object]>([
+    ['a readable answer', (res) => res.end('{"name":"Ana"}'), { ok: true, data: 'Ana' }],
     [
       'a failing status carries the body',
       (res) => res.writeHead(500).end('oops'),
-      { message: 'oops', statusCode: 500 },
+      { ok: false, kind: 'server', status: 500, body: 'oops' },
     ],
     [
-      'a 201 is a failure too',
+      'a 201 is a problem too',
       (res) => res.writeHead(201).end('{"name":"Ana"}'),
-      { message: '{"name":"Ana"}', statusCode: 201 },
+      { ok: false, kind: 'rejected', status: 201, body: '{"name":"Ana"}' },
     ],
-    ['a body that is not JSON', (res) => res.end('<html>'), { message: '', statusCode: 0 }],
-    ['a JSON body without the field', (res) => res.end('{}'), { message: '', statusCode: 0 }],
+    ['a body that is not JSON', (res) => res.end('<html>'), { ok: false, kind: 'unreadable' }],
+    ['a JSON body without the field', (res) => res.end('{}'), { ok: false, kind: 'unreadable' }],
   ])('%s', async (_label, answer, expected) => {
     server.handle((_req, res) => answer(res));
-    const result = await request('/x', { read });
-    expect({ data: result.data, message: result.message, statusCode: result.statusCode }).toEqual(expected);
+    expect(await call('/x', { read })).toMatchObject(expected);
   });
 
-  test('no answer at all is status 0 with no message, guarded or not', async () => {
+  test('no answer at all is offline with no status, guarded or not', async () => {
     useBackend(await closedServer());
     const { handlers } = recordingHandlers();
-    for (const result of [await request('/x', { read }), await request('/x', { read, guard: handlers })]) {
-      expect(result).toEqual({ message: '', statusCode: 0 });
+    for (const result of [await call('/x', { read }), await call('/x', { read, guard: handlers })]) {
+      expect(result).toMatchObject({ ok: false, kind: 'offline', body: '' });
     }
   });
 
-  test('a guarded failure ends as a result instead of a throw', async () => {
+  test('a guarded failure ends as a problem its dialog already told, instead of a throw', async () => {
     server.handle(answerJson(404, { message: 'gone' }));
     const { seen, handlers } = recordingHandlers();
-    expect(await request('/x', { read, guard: handlers })).toEqual({ message: '', statusCode: 0 });
+    expect(await call('/x', { read, guard: handlers })).toMatchObject({
+      ok: false,
+      status: 404,
+      handled: true,
+    });
     expect(seen).toEqual([['onNotFound', { message: 'gone' }]]);
   });
 });
@@ -343,9 +346,9 @@ describe('time limit', () => {
     expect(seen).toEqual([['onTimeout', {}]]);
   });
 
-  test('a status call reads the time-out as a 408 failure', async () => {
-    const { outcome } = await settleAfter(requestStatus('/slow', { method: 'POST' }), 35_000);
-    expect(outcome).toEqual({ message: TIMEOUT_BODY, statusCode: 408 });
+  test('a call reads the time-out as its own kind, without a status', async () => {
+    const { outcome } = await settleAfter(call('/slow', { method: 'POST' }), 35_000);
+    expect(outcome).toMatchObject({ ok: false, kind: 'timeout' });
   });
 
   test('null waits as long as the answer takes', async () => {

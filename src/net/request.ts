@@ -17,7 +17,6 @@ import { decodeJsonObject, type JsonObject } from './json';
 import { currentToken, reportUnauthorized } from './sessionHooks';
 import { appendFilePart } from './filePart';
 import { buildMultipartBody, type AppendFilePart, type FormEntry, type UploadForm } from './multipart';
-import { failedResult, NO_ANSWER_STATUS, okResult, typedRequest, type ApiResult } from './result';
 import { ok, problem, type Answer, type ProblemKind } from './answer';
 
 // ---- The status checks of guarded calls and their failures.
@@ -153,11 +152,6 @@ export interface RequestOptions {
   notify?: () => void;
 }
 
-export interface ReadOptions<T> extends RequestOptions {
-  /** Turns the body's JSON object into the data; the answer becomes an ApiResult. */
-  read: (body: JsonObject) => T;
-}
-
 const noFollowByDefault = (method: HttpMethod) => method === 'GET';
 
 async function transport(path: string, o: RequestOptions, token: string | null): Promise<HttpResponse> {
@@ -226,38 +220,13 @@ async function plain(path: string, o: RequestOptions): Promise<HttpResponse> {
 }
 
 /**
- * Every backend call goes through here: the standard headers with the signed-in user's token, the
- * 35 s limit on the response head, and the session rule on a 401.
- * - With `read`: never throws; a status above 200 is a failure with the body text, an answer
- *   that does not read is a failure with an empty message, a lost connection is status 0.
- * - With `guard`: the guarded checks; failures start their handler and then throw.
- * - Otherwise: the answer as it came (a time-out is a 408 unless `timeoutAnswer` is false); a
- *   lost connection throws.
+ * The transport under `call()`: the standard headers with the signed-in user's token, the 35 s
+ * limit on the response head, and the session rule on a 401. With `guard`, the guarded checks:
+ * failures start their handler and then throw. Otherwise the answer as it came (a time-out is a
+ * 408 unless `timeoutAnswer` is false); a lost connection throws. Features use `call()`.
  */
-export function request<T>(path: string, options: ReadOptions<T>): Promise<ApiResult<T>>;
-export function request(path: string, options?: RequestOptions): Promise<HttpResponse>;
-export function request<T>(
-  path: string,
-  options: RequestOptions | ReadOptions<T> = {},
-): Promise<HttpResponse | ApiResult<T>> {
-  if ('read' in options) {
-    const { read, ...rest } = options;
-    return typedRequest(() => (rest.guard ? guarded(path, rest, rest.guard) : plain(path, rest)), read);
-  }
+export function request(path: string, options: RequestOptions = {}): Promise<HttpResponse> {
   return options.guard ? guarded(path, options, options.guard) : plain(path, options);
-}
-
-/** A call whose answer is only its status: 200 or below succeeds, anything else carries the body. */
-export async function requestStatus(path: string, options: RequestOptions = {}): Promise<ApiResult<null>> {
-  let res: HttpResponse;
-  try {
-    res = await request(path, options);
-  } catch (error) {
-    debugLog('Request failed:', error instanceof Error ? error.message : String(error));
-    return failedResult('', NO_ANSWER_STATUS);
-  }
-  debugLog(`Answered ${res.status}`);
-  return res.status > 200 ? failedResult(res.text, res.status) : okResult(null);
 }
 
 // ---- The answer union: what features call.

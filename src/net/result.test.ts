@@ -1,16 +1,6 @@
-import { request } from './request';
+import { call } from './request';
 import { readInt, readObject, readText, type JsonObject } from './json';
-import {
-  failure,
-  loading,
-  notLoaded,
-  printViewState,
-  success,
-  typedRequest,
-  viewStateOf,
-  type ApiResult,
-  type ViewState,
-} from './result';
+import { failure, loading, notLoaded, printViewState, success, viewStateOf, type ViewState } from './result';
 import { closedServer, useBackend, serveForTests } from './testServer';
 import { ok, problem, type Answer } from './answer';
 import { TIMEOUT_BODY } from './client';
@@ -29,20 +19,12 @@ const readPosition = (o: JsonObject): Position => ({
   id: readInt(o, 'id'),
   positionName: readText(o, 'positionName'),
 });
-const loadPosition = () =>
-  typedRequest(
-    () => request('/positions/1'),
-    (body) => readObject(body, 'data', readPosition),
-  );
+const loadPosition = () => call('/positions/1', { read: (body) => readObject(body, 'data', readPosition) });
 
-describe('typed operations', () => {
+describe('read answers', () => {
   test('200 with a readable body gives the data', async () => {
     answerWith(200, '{"data":{"id":1,"positionName":"Cook"}}');
-    expect(await loadPosition()).toEqual({
-      data: { id: 1, positionName: 'Cook' },
-      message: '',
-      statusCode: 200,
-    });
+    expect(await loadPosition()).toEqual({ ok: true, data: { id: 1, positionName: 'Cook' } });
   });
 
   test.each([
@@ -51,9 +33,9 @@ describe('typed operations', () => {
     [400, '{"message":"Bad input"}'],
     [401, 'Unauthorized'],
     [500, '<html>oops</html>'],
-  ])('status %i is a failure carrying the whole body text', async (status, body) => {
+  ])('status %i is a problem carrying the whole body text', async (status, body) => {
     answerWith(status, body);
-    expect(await loadPosition()).toEqual({ message: body, statusCode: status });
+    expect(await loadPosition()).toMatchObject({ ok: false, status, body });
   });
 
   test.each([
@@ -61,12 +43,7 @@ describe('typed operations', () => {
     ['a body that is not JSON', '<html>ok</html>'],
   ])('%s on 200 reads as {}', async (_name, body) => {
     answerWith(200, body, 'text/html');
-    expect(
-      await typedRequest(
-        () => request('/x'),
-        (o) => o,
-      ),
-    ).toEqual({ data: {}, message: '', statusCode: 200 });
+    expect(await call('/x', { read: (o) => o })).toEqual({ ok: true, data: {} });
   });
 
   test.each([
@@ -83,41 +60,30 @@ describe('typed operations', () => {
       '{"data":{"id":1.5,"positionName":"x"}}',
       'data.id: expected integer, got fractional number',
     ],
-  ])('%s becomes a failure the error view can show, not an exception', async (_name, body, problem) => {
+  ])('%s becomes a problem the error view can show, not an exception', async (_name, body, detail) => {
     answerWith(200, body);
     const result = await loadPosition();
-    expect(result.statusCode).toBe(0);
-    expect(result.data).toBeUndefined();
+    expect(result).toMatchObject({ ok: false, kind: 'unreadable', detail: `Unreadable answer: ${detail}` });
     // The user sees the generic text; the field is named for the developer.
-    expect(result.message).toBe('');
-    expect(result.problem).toBe(`Unreadable answer: ${problem}`);
+    expect(viewStateOf(result)).toEqual({ status: 'ERROR', message: '' });
   });
 
   test('a reader error that is not a RecordError is caught too', async () => {
-    const result = await typedRequest(
-      () => request('/x'),
-      () => {
+    const result = await call('/x', {
+      read: () => {
         throw new Error('boom');
       },
-    );
-    expect(result).toEqual({ message: '', statusCode: 0, problem: 'Unreadable answer: boom' });
+    });
+    expect(result).toMatchObject({ ok: false, kind: 'unreadable', detail: 'Unreadable answer: boom' });
   });
 
-  test('a transport failure is a failure with status 0 and no message', async () => {
+  test('a transport failure is a problem with no status and no body', async () => {
     useBackend(await closedServer());
-    expect(await loadPosition()).toEqual({ message: '', statusCode: 0 });
+    expect(await loadPosition()).toMatchObject({ ok: false, kind: 'offline', body: '' });
   });
 });
 
 describe('view states', () => {
-  test.each<[string, ApiResult<number[]>, ViewState<number[]>]>([
-    ['success', { data: [1], message: '', statusCode: 200 }, { status: 'SUCCESS', data: [1], message: '' }],
-    ['failure', { message: 'nope', statusCode: 500 }, { status: 'ERROR', message: 'nope' }],
-    ['transport failure', { message: '', statusCode: 0 }, { status: 'ERROR', message: '' }],
-  ])('a %s result becomes its view state', (_name, result, state) => {
-    expect(viewStateOf(result)).toEqual(state);
-  });
-
   test.each<[string, Answer<number[]>, ViewState<number[]>]>([
     ['data', ok([1]), { status: 'SUCCESS', data: [1], message: '' }],
     ['refusal', problem('rejected', { status: 404, body: 'nope' }), { status: 'ERROR', message: 'nope' }],

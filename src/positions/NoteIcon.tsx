@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from '../ui/svg';
 import type { NoteIconName } from './records';
 import { colors } from '../ui/theme';
 

@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { LogBox, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OverlayHost } from '../ui/OverlayHost';
 import { closeDialogsOfGoneScreens } from '../ui/overlays';
@@ -22,13 +22,13 @@ import { ROUTE_NAMES, type RouteName, type RouteParams } from '../core/routes';
 // Loaded with the root, not with the services below: it reads the start address's link and must
 // listen to the history ahead of the navigator.
 import '../platform/links';
-import { StartRoute, preloadScreens, routeTable } from './routes';
+import { preloadWhenIdle } from './lazyScreen';
+import { StartRoute, nextScreens, routeTable } from './routes';
 import { HOME_PATHS } from '../home/homeTabs';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
 // Some routes take callbacks (onDone, onContinue); the address keeps only their plain arguments.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 function pathOf(name: RouteName): string {
   return name === START_ROUTE ? '' : name.replace(/^\//, '');
@@ -54,10 +54,9 @@ function addressSafe(state: Parameters<typeof getPathFromState>[0]): Parameters<
 
 /** The routes that have a screen, in the order of the route list. */
 const registeredScreens = () =>
-  ROUTE_NAMES.flatMap((name) => {
-    const component = routeTable[name];
-    return component ? [{ name, component }] : [];
-  });
+  ROUTE_NAMES.flatMap((name) =>
+    name === START_ROUTE || name === UNKNOWN_ROUTE ? [] : [{ name, component: routeTable[name] }],
+  );
 
 const linking: LinkingOptions<RouteParams> = {
   prefixes: [],
@@ -123,7 +122,10 @@ function ScaledApp({ onReady }: { onReady: () => void }) {
           linking={linking}
           initialState={initialState}
           onReady={onReady}
-          onStateChange={(state) => closeDialogsOfGoneScreens(routeKeys(state))}
+          onStateChange={(state) => {
+            closeDialogsOfGoneScreens(routeKeys(state));
+            preloadNextScreens();
+          }}
           documentTitle={{ formatter: () => 'Employee App' }}
         >
           <Stack.Navigator
@@ -163,6 +165,11 @@ function afterFirstPaint(work: () => void): void {
   else setTimeout(work, 0);
 }
 
+/** The code of what the screen on show can open next, so opening it is instant. */
+function preloadNextScreens(): void {
+  void preloadWhenIdle(nextScreens(navigationRef.getCurrentRoute()?.name));
+}
+
 interface RootServices {
   started: boolean;
   ended: boolean;
@@ -196,12 +203,11 @@ export function AppRoot() {
       current.stop?.();
     };
   }, []);
-  const onFirstScreen = () => afterFirstPaint(() => startRootServices(services.current));
-  useEffect(() => {
-    // Once the first screen is up, fetch the other screens' code so opening them is instant.
-    const timer = setTimeout(() => void preloadScreens().catch(() => undefined), 1500);
-    return () => clearTimeout(timer);
-  }, []);
+  const onFirstScreen = () =>
+    afterFirstPaint(() => {
+      startRootServices(services.current);
+      preloadNextScreens();
+    });
   useLayoutEffect(() => {
     // The saved flags come back after the first frame.
     const id = requestAnimationFrame(() => loadSavedFeatures());

@@ -70,7 +70,7 @@ describe('app-wide states when created', () => {
       'a new loader',
       () =>
         require('../net/loader')
-          .createLoader(async () => ({ data: 1, message: '', statusCode: 200 }))
+          .createLoader(async () => ({ ok: true as const, data: 1 }))
           .state(),
       { status: 'NOT_LOADED', message: '' },
     ],

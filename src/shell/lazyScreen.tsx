@@ -61,3 +61,41 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.white },
 });
+
+type IdleScheduler = (work: () => void) => void;
+
+// Browsers without idle callbacks get a short pause instead.
+const IDLE_FALLBACK_MS = 200;
+
+const whenIdle: IdleScheduler = (work) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work());
+  else setTimeout(work, IDLE_FALLBACK_MS);
+};
+
+let queue: LazyScreen[] = [];
+let running = false;
+
+/**
+ * Fetches the screens' code one at a time, each when the page is idle, so the screen on show stays
+ * responsive. A newer call replaces what the last one left waiting. A failed fetch is let go: the
+ * screen offers its retry when it opens.
+ */
+export function preloadWhenIdle(screens: LazyScreen[], schedule: IdleScheduler = whenIdle): Promise<void> {
+  queue = [...new Set(screens)];
+  if (running) return Promise.resolve();
+  running = true;
+  return new Promise<void>((done) => {
+    const next = () => {
+      const screen = queue.shift();
+      if (!screen) {
+        running = false;
+        done();
+        return;
+      }
+      schedule(() => {
+        screen.preload().then(next, next);
+      });
+    };
+    next();
+  });
+}

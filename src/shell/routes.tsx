@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { currentUserType, type UserType } from '../core/context';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-import { registerRouteNames } from '../core/navigation';
+import { START_ROUTE, UNKNOWN_ROUTE, registerRouteNames } from '../core/navigation';
 import { ROUTE_NAMES, type OptionalParamsRoute, type RouteName } from '../core/routes';
 import { SuccessScreen } from '../ui/SuccessScreen';
 
@@ -9,7 +9,12 @@ import { SuccessScreen } from '../ui/SuccessScreen';
 // preloadStartScreen), so each start carries only what its own first screen needs.
 const newsScreen = homeScreen('/news');
 
-const lazyScreens: Partial<Record<RouteName, LazyScreen>> = {
+/** The routes the stack shows itself: the start route and the unknown-address route. */
+type StackRoute = typeof START_ROUTE | typeof UNKNOWN_ROUTE;
+/** Every other route has its screen; one missing fails the type check. */
+type ScreenRoute = Exclude<RouteName, StackRoute>;
+
+const lazyScreens = {
   '/change-password': lazyScreen(() =>
     import('../session/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
   ),
@@ -95,7 +100,7 @@ const lazyScreens: Partial<Record<RouteName, LazyScreen>> = {
   '/esign/upload-documents': lazyScreen(() =>
     import('../signing/ReUploadScreen').then((m) => m.ReUploadScreen),
   ),
-};
+} satisfies Record<Exclude<ScreenRoute, '/success-screen'>, LazyScreen>;
 
 function homeScreen(path: OptionalParamsRoute): LazyScreen {
   // The positions tab comes with the home screen's code, not with the first screen's.
@@ -128,15 +133,81 @@ const LoginChoiceScreen = lazyScreen(() =>
   ),
 );
 
-/** Loads every lazily loaded screen (after start-up, and in tests before they navigate). */
+/** Loads every lazily loaded screen (tests, before they navigate). */
 export function preloadScreens(): Promise<void> {
   return Promise.all(
     [...Object.values(lazyScreens), LoginChoiceScreen, employeeSignOnView].map((s) => s.preload()),
   ).then(() => undefined);
 }
 
-/** Named routes and their screens. The table grows as screens are built. */
-export const routeTable: Partial<Record<RouteName, ComponentType>> = {
+const HOME_NEXT: RouteName[] = [
+  '/notifications',
+  '/game',
+  // The candidate's positions tab.
+  '/candidateOfferPdfView',
+  '/positions/nda',
+  '/positions/trainingInvitation',
+  '/candidateStatementPdfView',
+  // The side menu's entries.
+  '/share',
+  '/hrchatbot',
+  '/vov',
+  '/zoba',
+  '/files',
+  '/lr-list',
+  '/e-sign',
+  '/adobe-sign',
+  '/digital-signature',
+  '/acknowledgement',
+];
+
+const SIGNING_DETAIL_NEXT: RouteName[] = ['/create-e-sign-account', '/esign/upload-documents'];
+
+/**
+ * What each screen can open next (its tabs, menu entries and buttons): their code is fetched in idle
+ * time while it is on show, never the whole app's.
+ */
+const NEXT_SCREENS: { readonly [R in RouteName]?: readonly RouteName[] } = {
+  '/news': HOME_NEXT,
+  '/chat': HOME_NEXT,
+  '/score': HOME_NEXT,
+  '/positions': [...HOME_NEXT, '/data-collection-id', '/data-collection-ph', '/data-collection-mass-vn'],
+  '/locked-screen': ['/news'],
+  '/change-password': ['/set-pin-code', '/news'],
+  '/set-pin-code': ['/news'],
+  '/notifications': ['/message'],
+  '/data-collection-id': ['/camera'],
+  '/data-collection-ph': ['/camera'],
+  '/data-collection-mass-vn': ['/camera'],
+  '/lr-list': ['/lr-create', '/lr-calendar', '/lr-statistics'],
+  '/lr-calendar': ['/lr-create'],
+  '/acknowledgement': ['/acknowledgement/detail'],
+  '/e-sign': ['/e-sign/detail'],
+  '/adobe-sign': ['/adobe-sign/detail'],
+  '/digital-signature': ['/digital-signature/detail'],
+  '/e-sign/detail': ['/e-sign/detail/otp', ...SIGNING_DETAIL_NEXT],
+  '/adobe-sign/detail': ['/adobe-sign/detail/otp', ...SIGNING_DETAIL_NEXT],
+  '/digital-signature/detail': ['/digital-signature/detail/otp', ...SIGNING_DETAIL_NEXT],
+};
+
+/** The sign-in choice leads to the company sign-on, the first PIN or password steps, or home. */
+const LOGIN_NEXT: RouteName[] = ['/news', '/change-password', '/set-pin-code', '/locked-screen', '/video'];
+
+/** The screens that `route` can open next, whose code is not here yet. */
+export function nextScreens(route: string | undefined, kind: UserType = currentUserType()): LazyScreen[] {
+  if (route === START_ROUTE || route === UNKNOWN_ROUTE) {
+    if (kind === 'candidate') route = '/locked-screen';
+    else if (kind === 'employee') route = '/news';
+    else return [employeeSignOnView, ...LOGIN_NEXT.flatMap(lazyScreenOf)];
+  }
+  return (NEXT_SCREENS[route as RouteName] ?? []).flatMap(lazyScreenOf);
+}
+
+const lazyScreenOf = (name: RouteName): LazyScreen[] =>
+  name in lazyScreens ? [lazyScreens[name as keyof typeof lazyScreens]] : [];
+
+/** Every named route and its screen. */
+export const routeTable: Record<ScreenRoute, ComponentType> = {
   ...lazyScreens,
   '/success-screen': SuccessScreen,
 };

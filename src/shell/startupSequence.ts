@@ -29,7 +29,10 @@ export function resetOnFirstRun(): void {
  */
 export async function runStartup(onUserKnown?: (kind: UserType) => void): Promise<void> {
   installSessionHooks();
-  // Preferences first: the saved UI language and the first-run mark live there.
+  // The configuration depends on nothing stored: it loads while the preferences are read.
+  const config = loadAppConfig();
+  config.catch(() => undefined);
+  // The saved UI language and the first-run mark live in the preferences.
   await prefs.load();
   resetOnFirstRun();
   // The saved country picks the backend host: it must be back before any screen sends a request.
@@ -38,7 +41,7 @@ export async function runStartup(onUserKnown?: (kind: UserType) => void): Promis
   const kind = await decideUserKind();
   debugLog(printUserType(kind));
   onUserKnown?.(kind);
-  await Promise.all([initLocalisation(), loadAppConfig()]);
+  await Promise.all([initLocalisation(), config]);
   await fitLanguageToCountry(countryId);
   watchCountryLanguage();
 }

@@ -103,7 +103,8 @@ export function SelectField({
   const unique = uniqueItems(items);
   const selected = unique.find((i) => i.value === value);
   return (
-    <View style={[styles.field, !enabled && styles.disabled]}>
+    <View style={styles.field}>
+      {/* The label stays readable; the disabled control is what fades. */}
       <AppText style={[styles.label, error ? styles.labelError : null]}>{label}</AppText>
       <Pressable
         testID={testID}
@@ -116,7 +117,7 @@ export function SelectField({
           Keyboard.dismiss();
           setOpen((o) => !o);
         }}
-        style={[styles.input, styles.select, error ? styles.inputError : null]}
+        style={[styles.input, styles.select, error ? styles.inputError : null, !enabled && styles.disabled]}
       >
         <AppText style={styles.selectText} testID={`${testID}.value`} numberOfLines={1}>
           {selected ? (selected.label ?? selected.value) : ''}
@@ -213,9 +214,9 @@ export function YesNoField({ label, value, onChange, error, enabled = true, test
     </Pressable>
   );
   return (
-    <View style={[styles.field, !enabled && styles.disabled]} testID={testID}>
+    <View style={styles.field} testID={testID}>
       <AppText style={[styles.label, error ? styles.labelError : null]}>{label}</AppText>
-      <View style={styles.answers}>{[option(true), option(false)]}</View>
+      <View style={[styles.answers, !enabled && styles.disabled]}>{[option(true), option(false)]}</View>
       {error ? (
         <AppText style={styles.error} testID={`${testID}.error`}>
           {error}

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from './svg';
 import { colors } from './theme';
 
 /** The employer's mark: a white disc with a red ring and arc. */

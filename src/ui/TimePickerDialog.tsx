@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import Svg, { Circle, Line } from 'react-native-svg';
+import Svg, { Circle, Line } from './svg';
 import { AppText } from './AppText';
 import { PickerFrame } from './PickerFrame';
 import { colors } from './theme';

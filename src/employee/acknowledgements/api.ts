@@ -6,7 +6,7 @@ import { call } from '../../net/request';
 import { failure, success, type ViewState } from '../../net/result';
 import type { TempFile } from '../../platform/files';
 import { checkedId } from '../../platform/files/ids';
-import { downloadToTempFile } from '../download';
+import { downloadToTempFile } from '../../net/download';
 import { failureText, loadOutcome } from '../failures';
 import {
   readAcknowledgementBody,

@@ -5,7 +5,7 @@ import { apiPath } from '../../net/client';
 import { asObject } from '../../net/json';
 import { call } from '../../net/request';
 import type { TempFile } from '../../platform/files';
-import { downloadToTempFile } from '../download';
+import { downloadToTempFile } from '../../net/download';
 import { failureText } from '../failures';
 import { fileOpener } from '../../platform/file-opener';
 import { readDocumentsTree, type DocumentFile, type DocumentFolder } from './records';

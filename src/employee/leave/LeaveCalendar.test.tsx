@@ -7,7 +7,7 @@ import { response, standInFetch } from '../../testing/fetchResponse';
 import { dashboardLoader } from './dashboardLoader';
 
 jest.mock('../../home/newsApi', () => ({
-  loadLatestNews: jest.fn(async () => ({ data: [], message: '', statusCode: 200 })),
+  loadLatestNews: jest.fn(async () => ({ ok: true, data: [] })),
 }));
 
 const today = new Date();

@@ -5,7 +5,7 @@ import { response, standInFetch, type Reply } from '../../testing/fetchResponse'
 import { dashboardLoader } from './dashboardLoader';
 
 jest.mock('../../home/newsApi', () => ({
-  loadLatestNews: jest.fn(async () => ({ data: [], message: '', statusCode: 200 })),
+  loadLatestNews: jest.fn(async () => ({ ok: true, data: [] })),
 }));
 
 const pad = (n: number) => String(n).padStart(2, '0');

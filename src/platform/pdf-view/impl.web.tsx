@@ -1,36 +1,13 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type KeyboardEvent,
-  type PointerEvent,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { CanvasPdf } from './canvasPdf';
 import type { PdfViewFacility, PdfViewProps } from './index';
+import { clampZoom, usePdfGestures, type Point } from './usePdfGestures';
 
-// A horizontal move at least this long, and longer than it is high, turns the page (unzoomed).
-const SWIPE_MIN_PX = 40;
-// Two taps within this time and distance are a double tap.
-const DOUBLE_TAP_MS = 300;
-const DOUBLE_TAP_PX = 30;
-const MAX_ZOOM = 4;
-const DOUBLE_TAP_ZOOM = 2;
 // The page buttons sit in a bar under the page, never over it.
 const BAR_PX = 44;
 
 const DEFAULT_LABELS = { previous: 'Previous page', next: 'Next page' };
-
-const clampZoom = (z: number) => Math.min(MAX_ZOOM, Math.max(1, z));
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 
 /**
  * pdfjs draws the current page into a <canvas> at the screen's pixel density, fitted into the box
@@ -49,8 +26,6 @@ function PdfViewWeb(props: PdfViewProps) {
 
   const [pageCount, setPageCount] = useState(0);
   const [zoom, setZoom] = useState(1);
-  // While two fingers pinch, the drawn page is only stretched; it is drawn afresh when they lift.
-  const [pinchScale, setPinchScale] = useState(1);
   // The page shown follows the `page` prop, and the controls move it between prop changes.
   const [shown, setShown] = useState(page);
   const [followed, setFollowed] = useState(page);
@@ -108,65 +83,8 @@ function PdfViewWeb(props: PdfViewProps) {
     setZoom(target);
   };
 
-  const toggleZoom = (at: Point) => zoomAround(zoom > 1 ? 1 : DOUBLE_TAP_ZOOM, at);
+  const { pinchScale, handlers } = usePdfGestures({ zoom, turn, zoomAround });
 
-  const pointers = useRef(new Map<number, Point>());
-  const pinch = useRef<{ start: number; centre: Point } | null>(null);
-  const swipeStart = useRef<Point | null>(null);
-  const lastTap = useRef<{ at: number; point: Point } | null>(null);
-  const lastPointerType = useRef('mouse');
-
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    lastPointerType.current = e.pointerType;
-    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    if (pointers.current.size === 2) {
-      const [a, b] = [...pointers.current.values()];
-      pinch.current = { start: distance(a, b), centre: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 } };
-      swipeStart.current = null;
-    } else if (pointers.current.size === 1) swipeStart.current = { x: e.clientX, y: e.clientY };
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    if (!pointers.current.has(e.pointerId)) return;
-    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    const p = pinch.current;
-    if (!p || pointers.current.size < 2 || p.start <= 0) return;
-    const [a, b] = [...pointers.current.values()];
-    setPinchScale(clampZoom((zoom * distance(a, b)) / p.start) / zoom);
-  };
-  const endPointer = (e: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
-    pointers.current.delete(e.pointerId);
-    const p = pinch.current;
-    if (p) {
-      if (pointers.current.size === 0) {
-        pinch.current = null;
-        const scale = pinchScale;
-        setPinchScale(1);
-        if (!cancelled && scale !== 1) zoomAround(zoom * scale, p.centre);
-      }
-      return;
-    }
-    const start = swipeStart.current;
-    swipeStart.current = null;
-    if (!start || cancelled) return;
-    const dx = e.clientX - start.x;
-    const dy = e.clientY - start.y;
-    if (zoom === 1 && Math.abs(dx) >= SWIPE_MIN_PX && Math.abs(dx) > Math.abs(dy)) {
-      turn(dx < 0 ? 1 : -1);
-      return;
-    }
-    // Mice double click (below); fingers and pens double tap.
-    if (e.pointerType === 'mouse' || Math.hypot(dx, dy) > DOUBLE_TAP_PX) return;
-    const point = { x: e.clientX, y: e.clientY };
-    const previous = lastTap.current;
-    if (
-      previous &&
-      e.timeStamp - previous.at <= DOUBLE_TAP_MS &&
-      distance(previous.point, point) <= DOUBLE_TAP_PX
-    ) {
-      lastTap.current = null;
-      toggleZoom(point);
-    } else lastTap.current = { at: e.timeStamp, point };
-  };
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (e.key === 'ArrowLeft') turn(-1);
     else if (e.key === 'ArrowRight') turn(1);
@@ -179,16 +97,11 @@ function PdfViewWeb(props: PdfViewProps) {
     <View style={{ width, height }} testID={testID}>
       <div
         ref={scrollRef}
-        style={{ ...css.scroll, height: pageHeight }}
+        // An unzoomed page leaves sideways moves to our swipe (the browser would cancel the pointer
+        // to pan); a zoomed one scrolls both ways.
+        style={{ ...css.scroll, height: pageHeight, touchAction: zoom === 1 ? 'pan-y' : 'pan-x pan-y' }}
         tabIndex={0}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={(e) => endPointer(e, false)}
-        onPointerCancel={(e) => endPointer(e, true)}
-        onDoubleClick={(e) => {
-          // Browsers also report two taps as a double click: the taps were handled already.
-          if (lastPointerType.current === 'mouse') toggleZoom({ x: e.clientX, y: e.clientY });
-        }}
+        {...handlers}
         onKeyDown={onKeyDown}
         data-testid={`${testID}.pages`}
         data-page={shown}
@@ -242,7 +155,6 @@ const css = {
     overflow: 'auto',
     display: 'flex',
     // Scrolling stays the browser's; pinches are ours, so the whole page does not zoom.
-    touchAction: 'pan-x pan-y',
     userSelect: 'none',
     outline: 'none',
   },

@@ -1,0 +1,34 @@
+// Checked by the type checker only: these functions are never run.
+import { openNamedRoute, replaceRoute, resetTo } from './navigation';
+import type { CarriesFunction } from './routes';
+
+// Never run: tsc checks that the openers take listed names and each route's own params.
+export function typedOpeners(): void {
+  openNamedRoute('/news');
+  openNamedRoute('/positions/nda', { ndaId: '12' });
+  replaceRoute('/set-pin-code');
+  resetTo();
+  // @ts-expect-error a name that is not in the route list
+  openNamedRoute('/newz');
+  // @ts-expect-error the NDA screen needs its id
+  openNamedRoute('/positions/nda');
+  // @ts-expect-error another route's params
+  replaceRoute('/positions/nda', { trainingInvitationId: '12' });
+  // @ts-expect-error the success message is one of the app's own keys
+  resetTo('/success-screen', { message: 'Any text' });
+}
+
+// Never run: tsc checks that the data-only rule sees a callback at any depth, and only then.
+export function dataOnlyParams(): void {
+  const plain: CarriesFunction<{ '/x': { id: string; n?: number; tags: string[] } | undefined }> extends false
+    ? true
+    : never = true;
+  // @ts-expect-error a callback among a route's params
+  const callback: CarriesFunction<{ '/x': { id: string; onDone?: () => void } }> extends false
+    ? true
+    : never = true;
+  // @ts-expect-error a callback inside a nested record
+  const nested: CarriesFunction<{ '/x': { item: { onBack: () => void } } }> extends false ? true : never =
+    true;
+  void [plain, callback, nested];
+}

@@ -1,0 +1,50 @@
+import { act } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { lazyScreen, preloadWhenIdle } from './lazyScreen';
+import { nextScreens, routeTable } from './routes';
+
+function Radio() {
+  return <Text>On air</Text>;
+}
+
+describe('idle preloading', () => {
+  const screenLoading = (name: string, log: string[], fails = false) =>
+    lazyScreen(() => {
+      log.push(name);
+      return fails ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(Radio);
+    });
+
+  test('fetches one screen per idle slot, past a failed one; a newer call replaces the waiting ones', async () => {
+    const log: string[] = [];
+    const slots: (() => void)[] = [];
+    const schedule = (work: () => void) => void slots.push(work);
+    const [a, b, c, d] = ['a', 'b', 'c', 'd'].map((n) => screenLoading(n, log, n === 'a'));
+    const first = preloadWhenIdle([a, b, a, c], schedule);
+    expect(log).toEqual([]);
+    slots.shift()!();
+    await act(async () => undefined);
+    expect(log).toEqual(['a']);
+    // The screen on show changed: what the last one still had waiting is dropped.
+    void preloadWhenIdle([d], schedule);
+    slots.shift()!();
+    await act(async () => undefined);
+    slots.shift()!();
+    await first;
+    expect(log).toEqual(['a', 'b', 'd']);
+    expect(slots).toEqual([]);
+  });
+
+  test.each([
+    ['nobody signed in, the login choice', 'none', '/', ['/news', '/locked-screen', '/change-password']],
+    ["a candidate's lock screen", 'candidate', '/', ['/news']],
+    ["an employee's news", 'employee', '/', ['/notifications', '/lr-list', '/files']],
+    ['the leave list', 'employee', '/lr-list', ['/lr-create', '/lr-calendar']],
+  ] as const)('%s preloads what it opens next, not the whole app', (_, kind, route, expected) => {
+    const names = nextScreens(route, kind).map((s) =>
+      Object.keys(routeTable).find((n) => routeTable[n as keyof typeof routeTable] === s),
+    );
+    expect(names).toEqual(expect.arrayContaining(expected));
+    expect(names.length).toBeLessThan(Object.keys(routeTable).length / 2);
+    expect(names).not.toContain(route);
+  });
+});
