@@ -10,12 +10,7 @@ import { showActionDialog, showSnack } from '../ui/overlays';
 import { ErrorView, LoadingView, NotAvailableView } from '../ui/StatusViews';
 import type { Decision } from './api';
 import { loadAgreement, type AgreementView } from './documentLoads';
-import {
-  BottomLine,
-  ButtonRow,
-  DecisionButton,
-  DocumentScreenFrame,
-} from './DocumentScreenParts';
+import { BottomLine, ButtonRow, DecisionButton, DocumentScreenFrame } from './DocumentScreenParts';
 import { DocumentView } from '../ui/DocumentView';
 import { readAgreementId } from './positionActions';
 import type { AgreementDetail } from './records';

@@ -9,12 +9,7 @@ import { showActionDialog } from '../ui/overlays';
 import { ErrorView, LoadingView, NotAvailableView } from '../ui/StatusViews';
 import type { Decision } from './api';
 import { loadOffer, type OfferView } from './documentLoads';
-import {
-  BottomLine,
-  ButtonRow,
-  DecisionButton,
-  DocumentScreenFrame,
-} from './DocumentScreenParts';
+import { BottomLine, ButtonRow, DecisionButton, DocumentScreenFrame } from './DocumentScreenParts';
 import { DocumentView } from '../ui/DocumentView';
 import { readOfferId } from './positionActions';
 import type { OfferDetail } from './records';
