@@ -394,7 +394,12 @@ test.each<[string, Parameters<typeof readWizardRouteArgs>[0], ReturnType<typeof 
     { positionId: 41, isMass: 'false' },
     { positionId: '41', positionName: '', isMass: false },
   ],
-  ['nothing', undefined, { positionId: '', positionName: '', isMass: false }],
+  ['nothing', undefined, { positionId: undefined, positionName: '', isMass: false }],
+  [
+    'an id that would climb the path',
+    { positionId: '../41', positionName: 'Cashier' },
+    { positionId: undefined, positionName: 'Cashier', isMass: false },
+  ],
 ])('the route arguments %s', (_name, params, args) => {
   expect(readWizardRouteArgs(params)).toEqual(args);
 });

@@ -8,9 +8,10 @@ import { openSuccessScreen } from '../core/navigation';
 import { reloadPositions } from '../core/positionsReload';
 import type { OutsideParams, RouteParams } from '../core/routes';
 import { useScreenLoader } from '../net/loader';
+import { checkedId } from '../platform/files/ids';
 import { success, type ViewState } from '../net/result';
 import { showActionDialog, showConfirmDialog, showSnack } from '../ui/overlays';
-import { ErrorView, LoadingView, errorMessageOf } from '../ui/StatusViews';
+import { ErrorView, LoadingView, NotAvailableView, errorMessageOf } from '../ui/StatusViews';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
 import { finishDataCollection, saveDraftSection, saveDraftWithFiles } from './api';
@@ -22,7 +23,8 @@ import { WizardStepperView } from './WizardStepperView';
 
 /** The route's arguments as the positions list sends them; anything unreadable is left out. */
 export interface WizardRouteArgs {
-  positionId: string;
+  /** Absent when missing or when it does not check out. */
+  positionId: string | undefined;
   positionName: string;
   isMass: boolean;
 }
@@ -30,12 +32,7 @@ export interface WizardRouteArgs {
 export function readWizardRouteArgs(params: OutsideParams<DataCollectionRoute>): WizardRouteArgs {
   const p: NonNullable<typeof params> = params ?? {};
   return {
-    positionId:
-      typeof p.positionId === 'string'
-        ? p.positionId
-        : typeof p.positionId === 'number'
-          ? String(p.positionId)
-          : '',
+    positionId: checkedId(typeof p.positionId === 'number' ? String(p.positionId) : p.positionId),
     positionName: typeof p.positionName === 'string' ? p.positionName : '',
     // From an address the flag is a text.
     isMass: p.isMass === true || p.isMass === 'true',
@@ -128,9 +125,29 @@ function pageEffects(closePage: () => void): StepperEffects {
 
 function WizardPage({ country }: { country: CountryCode }) {
   useLocale();
-  const navigation = useNavigation();
   const route = useRoute<RouteProp<RouteParams, DataCollectionRoute>>();
   const [args] = useState(() => readWizardRouteArgs(route.params));
+  if (args.positionId !== undefined)
+    return <WizardForm country={country} args={{ ...args, positionId: args.positionId }} />;
+  return (
+    <View style={styles.page} testID={`wizard.${country}`}>
+      <TitleBar
+        title={args.positionName || translate('pages.candidateFillAdditionalData')}
+        showBell={false}
+      />
+      <NotAvailableView testID="wizard.missing" />
+    </View>
+  );
+}
+
+function WizardForm({
+  country,
+  args,
+}: {
+  country: CountryCode;
+  args: WizardRouteArgs & { positionId: string };
+}) {
+  const navigation = useNavigation();
   const leaving = useRef(false);
   const { state, loader } = useScreenLoader(loadPage, [country, args.positionId, args.isMass]);
 

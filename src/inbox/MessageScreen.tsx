@@ -8,6 +8,7 @@ import { useLocale } from '../core/locale';
 import type { OutsideParams, RouteParams } from '../core/routes';
 import { readPushMessage, type PushMessage } from '../platform/push';
 import { AppText } from '../ui/AppText';
+import { NotAvailableView } from '../ui/StatusViews';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
 
@@ -126,33 +127,43 @@ export function MessageScreen() {
   const route = useRoute<RouteProp<RouteParams, '/message'>>();
   const insets = useSafeAreaInsets();
   const message = messageOf(route.params);
-  const { rows, blocks } = message ? messageRows(message) : { rows: [], blocks: [] };
   const title = message?.messageId ?? translate('notifications.pushMessage.notAvailable');
 
   return (
     <View style={styles.screen} testID="pushMessage">
       <View style={{ height: insets.top, backgroundColor: colors.brandRed }} />
       <TitleBar title={title} />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}>
-        {rows.map((row, i) => (
-          <FieldRow key={`r${i}`} row={row} testID={`pushMessage.row.${i}`} />
-        ))}
-        {blocks.map((block, b) => (
-          <Fragment key={block.heading}>
-            <AppText
-              style={[styles.heading, b === 0 ? styles.firstHeading : null]}
-              accessibilityRole="header"
-              testID={`pushMessage.heading.${b}`}
-            >
-              {translate(block.heading)}
-            </AppText>
-            {block.rows.map((row, i) => (
-              <FieldRow key={`b${b}r${i}`} row={row} testID={`pushMessage.block.${b}.row.${i}`} />
-            ))}
-          </Fragment>
-        ))}
-      </ScrollView>
+      {message ? (
+        <MessageFields message={message} bottomInset={insets.bottom} />
+      ) : (
+        <NotAvailableView testID="pushMessage.missing" />
+      )}
     </View>
+  );
+}
+
+function MessageFields({ message, bottomInset }: { message: PushMessage; bottomInset: number }) {
+  const { rows, blocks } = messageRows(message);
+  return (
+    <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 16 + bottomInset }]}>
+      {rows.map((row, i) => (
+        <FieldRow key={`r${i}`} row={row} testID={`pushMessage.row.${i}`} />
+      ))}
+      {blocks.map((block, b) => (
+        <Fragment key={block.heading}>
+          <AppText
+            style={[styles.heading, b === 0 ? styles.firstHeading : null]}
+            accessibilityRole="header"
+            testID={`pushMessage.heading.${b}`}
+          >
+            {translate(block.heading)}
+          </AppText>
+          {block.rows.map((row, i) => (
+            <FieldRow key={`b${b}r${i}`} row={row} testID={`pushMessage.block.${b}.row.${i}`} />
+          ))}
+        </Fragment>
+      ))}
+    </ScrollView>
   );
 }
 

@@ -242,19 +242,28 @@ describe('opened for a tapped push message', () => {
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
+  test('no route argument (the bell): the list, no dialog', async () => {
+    await open(undefined);
+    await screen.findByTestId('notificationsScreen.row.0');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
   // The arguments may come from a web address or a link: any field may be missing or of any type.
-  test.each<[string, PushedNotificationParams | undefined]>([
-    ['no route argument (the bell)', undefined],
+  test.each<[string, PushedNotificationParams]>([
     ['no title or body', pushed('42')],
     ['no body', pushed('42', 'Welcome')],
     ['no notificationId', pushed(undefined, 'Welcome', 'Hi')],
     ['a notificationId that is not a number', pushed('../users', 'Welcome', 'Hi')],
     ['a notificationId as a number', pushed(42, 'Welcome', 'Hi')],
     ['a title that is not text', pushed('42', { t: 1 }, 'Hi')],
-  ])('%s: no dialog', async (_name, args) => {
+  ])('%s: not available, no dialog, nothing loaded', async (_name, args) => {
     await open(args);
-    await screen.findByTestId('notificationsScreen.row.0');
+    expect(await screen.findByTestId('notificationsScreen.missing.message')).toHaveTextContent(
+      'This item is not available.',
+    );
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(pageCalls()).toEqual([]);
   });
 });

@@ -17,7 +17,7 @@ import { useLocale } from '../core/locale';
 import type { RouteParams } from '../core/routes';
 import { AppText } from '../ui/AppText';
 import { showNoticeDialog } from '../ui/overlays';
-import { EmptyView, ErrorView, LoadingView } from '../ui/StatusViews';
+import { EmptyView, ErrorView, LoadingView, NotAvailableView } from '../ui/StatusViews';
 import { Textured } from '../ui/Textured';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
@@ -30,7 +30,7 @@ import {
   selectNotifications,
   startNotificationsList,
 } from './notificationsLoader';
-import { pushedNotificationOf } from './pushTypes';
+import { namesPushedNotification, pushedNotificationOf, type PushedNotification } from './pushTypes';
 import { refreshUserSummary } from './userSummary';
 
 /**
@@ -56,16 +56,42 @@ export function remainingScroll({
 
 /**
  * "/notifications": the user's notifications page by page, newest first. Opened for a tapped push
- * message, it shows that message's notification once. Leaving re-reads the unread count.
+ * message, it shows that message's notification once; one it cannot read is not available.
  */
 export function NotificationsScreen() {
   useLocale();
   const route = useRoute<RouteProp<RouteParams, '/notifications'>>();
   const insets = useSafeAreaInsets();
+  const pushed = useMemo(() => pushedNotificationOf(route.params), [route.params]);
+  const unreadable = pushed === undefined && namesPushedNotification(route.params);
+
+  return (
+    <View style={styles.screen} testID="notificationsScreen">
+      <View style={{ height: insets.top, backgroundColor: colors.brandRed }} />
+      <TitleBar title={translate('common.notificationsTitle')} showBell={false} />
+      <Textured texture="white" style={[styles.body, { paddingBottom: insets.bottom }]}>
+        {unreadable ? (
+          <NotAvailableView testID="notificationsScreen.missing" />
+        ) : (
+          <NotificationsList pushed={pushed} openedWith={route.params} />
+        )}
+      </Textured>
+    </View>
+  );
+}
+
+/** Leaving re-reads the unread count. */
+function NotificationsList({
+  pushed,
+  openedWith,
+}: {
+  pushed: PushedNotification | undefined;
+  /** The route's params: the pushed notification's dialog opens once for each. */
+  openedWith: unknown;
+}) {
   const items = useStore(notificationsLoader.store, selectNotifications);
   const loadingMore = useStore(notificationsLoader.store, selectLoadingMore);
   const firstPageError = useStore(notificationsLoader.store, selectFirstPageError);
-  const pushed = useMemo(() => pushedNotificationOf(route.params), [route.params]);
   // The message whose dialog this screen has shown: each one opens at most once.
   const shownFor = useRef<unknown>(null);
 
@@ -84,18 +110,17 @@ export function NotificationsScreen() {
   }, []);
 
   useEffect(() => {
-    if (!pushed || shownFor.current === route.params) return;
+    if (!pushed || shownFor.current === openedWith) return;
     // After the first frame, so the dialog opens over the drawn page.
     const frame = requestAnimationFrame(() => {
-      shownFor.current = route.params;
+      shownFor.current = openedWith;
       void showNotificationDialog(pushed.id, pushed.title, pushed.body);
     });
     return () => cancelAnimationFrame(frame);
-  }, [pushed, route.params]);
+  }, [pushed, openedWith]);
 
-  let body;
   if (firstPageError !== null) {
-    body = (
+    return (
       <ErrorView
         error={firstPageError}
         buttonLabel={translate('common.tryAgain')}
@@ -103,39 +128,28 @@ export function NotificationsScreen() {
         testID="notificationsScreen.error"
       />
     );
-  } else if (items === null) body = <LoadingView testID="notificationsScreen.loading" />;
-  else if (items.length === 0)
-    body = <EmptyView text={translate('common.emptyNotifications')} testID="notificationsScreen.empty" />;
-  else {
-    body = (
-      <>
-        <FlatList
-          testID="notificationsScreen.list"
-          style={styles.list}
-          data={items}
-          keyExtractor={keyOf}
-          contentContainerStyle={{ paddingHorizontal: scaledWidth(9), paddingVertical: scaledHeight(13) }}
-          scrollEventThrottle={16}
-          onScroll={onScroll}
-          renderItem={renderRow}
-        />
-        {loadingMore ? (
-          <View style={styles.more} testID="notificationsScreen.more">
-            <ActivityIndicator color={colors.loading} />
-          </View>
-        ) : null}
-      </>
-    );
   }
-
+  if (items === null) return <LoadingView testID="notificationsScreen.loading" />;
+  if (items.length === 0)
+    return <EmptyView text={translate('common.emptyNotifications')} testID="notificationsScreen.empty" />;
   return (
-    <View style={styles.screen} testID="notificationsScreen">
-      <View style={{ height: insets.top, backgroundColor: colors.brandRed }} />
-      <TitleBar title={translate('common.notificationsTitle')} showBell={false} />
-      <Textured texture="white" style={[styles.body, { paddingBottom: insets.bottom }]}>
-        {body}
-      </Textured>
-    </View>
+    <>
+      <FlatList
+        testID="notificationsScreen.list"
+        style={styles.list}
+        data={items}
+        keyExtractor={keyOf}
+        contentContainerStyle={{ paddingHorizontal: scaledWidth(9), paddingVertical: scaledHeight(13) }}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        renderItem={renderRow}
+      />
+      {loadingMore ? (
+        <View style={styles.more} testID="notificationsScreen.more">
+          <ActivityIndicator color={colors.loading} />
+        </View>
+      ) : null}
+    </>
   );
 }
 

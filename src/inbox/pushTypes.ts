@@ -33,3 +33,8 @@ export function pushedNotificationOf(args: OutsideParams<'/notifications'>): Pus
   }
   return { id: Number(id), title, body };
 }
+
+/** Whether the route arguments name a pushed notification at all, readable or not. */
+export function namesPushedNotification(args: OutsideParams<'/notifications'>): boolean {
+  return args?.notificationId !== undefined || args?.title !== undefined || args?.body !== undefined;
+}

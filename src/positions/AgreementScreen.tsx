@@ -7,16 +7,10 @@ import type { RouteParams, SuccessMessage } from '../core/routes';
 import { openSuccessScreen } from '../core/navigation';
 import { useScreenLoader } from '../net/loader';
 import { showActionDialog, showSnack } from '../ui/overlays';
-import { ErrorView, LoadingView } from '../ui/StatusViews';
+import { ErrorView, LoadingView, NotAvailableView } from '../ui/StatusViews';
 import type { Decision } from './api';
 import { loadAgreement, type AgreementView } from './documentLoads';
-import {
-  BottomLine,
-  ButtonRow,
-  DecisionButton,
-  DocumentScreenFrame,
-  MissingDocumentView,
-} from './DocumentScreenParts';
+import { BottomLine, ButtonRow, DecisionButton, DocumentScreenFrame } from './DocumentScreenParts';
 import { DocumentView } from '../ui/DocumentView';
 import { readAgreementId } from './positionActions';
 import type { AgreementDetail } from './records';
@@ -111,7 +105,7 @@ export function AgreementScreen({ kind }: { kind: AgreementKind }) {
   };
 
   let body;
-  if (!id) body = <MissingDocumentView testID={`${spec.testID}.missing`} />;
+  if (!id) body = <NotAvailableView document testID={`${spec.testID}.missing`} />;
   else if (document.status === 'ERROR') {
     body = (
       <ErrorView

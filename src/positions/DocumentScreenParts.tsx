@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { goBack } from '../core/navigation';
-import { translate } from '../core/i18n';
 import { AppText } from '../ui/AppText';
-import { ErrorView } from '../ui/StatusViews';
 import { TitleBar } from '../ui/TitleBar';
 import { colors, buttons } from '../ui/theme';
 
@@ -36,18 +33,6 @@ export function DocumentScreenFrame({
         <View style={styles.body}>{children}</View>
       )}
     </View>
-  );
-}
-
-/** Opened without a usable id (a stale link, a malformed message): say so and offer the way back. */
-export function MissingDocumentView({ testID }: { testID: string }) {
-  return (
-    <ErrorView
-      error={JSON.stringify({ message: translate('common.documentUnavailable') })}
-      buttonLabel={translate('common.goBackLabel')}
-      onPressed={goBack}
-      testID={testID}
-    />
   );
 }
 

@@ -212,7 +212,7 @@ describe('offer screen', () => {
       'This document cannot be opened.',
     );
     expect(mocked.downloadDocument).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('offer.missing.retry'));
+    fireEvent.press(screen.getByTestId('offer.missing.back'));
     expect(routeNames()).toEqual(['/positions']);
   });
 });

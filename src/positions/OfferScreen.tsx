@@ -6,16 +6,10 @@ import type { RouteParams, SuccessMessage } from '../core/routes';
 import { openSuccessScreen } from '../core/navigation';
 import { useScreenLoader } from '../net/loader';
 import { showActionDialog } from '../ui/overlays';
-import { ErrorView, LoadingView } from '../ui/StatusViews';
+import { ErrorView, LoadingView, NotAvailableView } from '../ui/StatusViews';
 import type { Decision } from './api';
 import { loadOffer, type OfferView } from './documentLoads';
-import {
-  BottomLine,
-  ButtonRow,
-  DecisionButton,
-  DocumentScreenFrame,
-  MissingDocumentView,
-} from './DocumentScreenParts';
+import { BottomLine, ButtonRow, DecisionButton, DocumentScreenFrame } from './DocumentScreenParts';
 import { DocumentView } from '../ui/DocumentView';
 import { readOfferId } from './positionActions';
 import type { OfferDetail } from './records';
@@ -67,7 +61,7 @@ export function OfferScreen() {
   };
 
   let body;
-  if (!offerId) body = <MissingDocumentView testID="offer.missing" />;
+  if (!offerId) body = <NotAvailableView document testID="offer.missing" />;
   else if (offer.status === 'ERROR') {
     body = (
       <ErrorView

@@ -8,9 +8,10 @@ import { resetTo } from '../core/navigation';
 import { useAction } from '../net/action';
 import { useScreenLoader } from '../net/loader';
 import { showSnack } from '../ui/overlays';
+import { NotAvailableView } from '../ui/StatusViews';
 import { colors } from '../ui/theme';
 import { downloadStatement, isStatementAccepted, sendStatementAcceptance } from './api';
-import { ButtonRow, DecisionButton, DocumentScreenFrame, MissingDocumentView } from './DocumentScreenParts';
+import { ButtonRow, DecisionButton, DocumentScreenFrame } from './DocumentScreenParts';
 import { DocumentView, pendingFileOf } from '../ui/DocumentView';
 import { readStatementId } from './positionActions';
 
@@ -40,7 +41,7 @@ export function StatementScreen() {
   };
 
   let body;
-  if (!statementId) body = <MissingDocumentView testID="statement.missing" />;
+  if (!statementId) body = <NotAvailableView document testID="statement.missing" />;
   else if (busy) {
     body = (
       <View style={styles.centre} testID="statement.busy">

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '../core/i18n';
@@ -15,7 +15,7 @@ import { identityDocumentMessage } from '../ui/fileRules';
 import { useForm } from '../ui/forms';
 import { Icon } from '../ui/Icon';
 import { showSnack } from '../ui/overlays';
-import { LoadingView } from '../ui/StatusViews';
+import { LoadingView, NotAvailableView } from '../ui/StatusViews';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
 import { registerSigner, uploadSignerFiles } from './api';
@@ -25,13 +25,13 @@ import { extendedFab } from './SigningListActions';
 
 type UploadRoute = RouteProp<RouteParams, '/esign/upload-documents'>;
 
-interface SignerFilesForm {
+interface SignerFiles {
   selfie: FileRef[];
   idCard: FileRef[];
 }
 
 /** Both files, then the registration; the first failure is the answer. */
-async function sendSignerFiles(signerId: string, { selfie, idCard }: SignerFilesForm): Promise<Answer<null>> {
+async function sendSignerFiles(signerId: string, { selfie, idCard }: SignerFiles): Promise<Answer<null>> {
   const upload = await uploadSignerFiles(signerId, { idCardFile: idCard[0], selfieFile: selfie[0] });
   return upload.ok ? registerSigner(Number(signerId)) : upload;
 }
@@ -42,21 +42,41 @@ async function sendSignerFiles(signerId: string, { selfie, idCard }: SignerFiles
  */
 export function ReUploadScreen() {
   useLocale();
+  const route = useRoute<UploadRoute>();
+  const [signerId] = useState(() => checkedId(route.params?.signerId));
+  if (signerId !== undefined) return <SignerFilesForm signerId={signerId} />;
+  return (
+    <UploadFrame>
+      <NotAvailableView testID="signerUpload.missing" />
+    </UploadFrame>
+  );
+}
+
+function UploadFrame({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page} testID="signerUpload.screen">
+      <View style={{ height: insets.top, backgroundColor: colors.brandRed }} />
+      <TitleBar title={translate('eSign.eSignReUploadPageTitle')} showBell={false} />
+      {children}
+    </View>
+  );
+}
+
+function SignerFilesForm({ signerId }: { signerId: string }) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const route = useRoute<UploadRoute>();
-  const [signerId] = useState(() => checkedId(route.params?.signerId) ?? '');
   const form = useForm({
-    initial: (): SignerFilesForm => ({ selfie: [], idCard: [] }),
+    initial: (): SignerFiles => ({ selfie: [], idCard: [] }),
     rules: () => ({ selfie: identityDocumentMessage, idCard: identityDocumentMessage }),
-    send: (values: SignerFilesForm) => sendSignerFiles(signerId, values),
+    send: (values: SignerFiles) => sendSignerFiles(signerId, values),
   });
   const done = useRef(false);
 
   // However the screen is left, the list reloads.
   useEffect(() => navigation.addListener('beforeRemove', reloadSigningList), [navigation]);
 
-  const pick = async (field: keyof SignerFilesForm) => {
+  const pick = async (field: keyof SignerFiles) => {
     try {
       const files = await pickers.pickFile('any');
       if (files && files.length > 0) form.setValue(field, files.slice(0, 1));
@@ -79,9 +99,7 @@ export function ReUploadScreen() {
   };
 
   return (
-    <View style={styles.page} testID="signerUpload.screen">
-      <View style={{ height: insets.top, backgroundColor: colors.brandRed }} />
-      <TitleBar title={translate('eSign.eSignReUploadPageTitle')} showBell={false} />
+    <UploadFrame>
       {form.busy ? (
         <LoadingView testID="signerUpload.busy" />
       ) : (
@@ -112,7 +130,7 @@ export function ReUploadScreen() {
         <Icon name="tick" color={colors.white} />
         <AppText style={styles.fabLabel}>{translate('common.send')}</AppText>
       </Pressable>
-    </View>
+    </UploadFrame>
   );
 }
 

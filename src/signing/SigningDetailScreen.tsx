@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
 import type { RouteParams } from '../core/routes';
-import { ErrorView, LoadingView } from '../ui/StatusViews';
+import { ErrorView, LoadingView, NotAvailableView } from '../ui/StatusViews';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
 import { reloadSigningList } from './loads';
@@ -45,14 +45,7 @@ export function SigningDetailScreen({ provider }: { provider: Provider }) {
   const data = detail.status === 'SUCCESS' ? detail.data : undefined;
   let body;
   if (!processId) {
-    body = (
-      <ErrorView
-        error={JSON.stringify({ message: translate('common.documentUnavailable') })}
-        buttonLabel={translate('common.goBackLabel')}
-        onPressed={() => navigation.goBack()}
-        testID="signingDetail.missing"
-      />
-    );
+    body = <NotAvailableView document testID="signingDetail.missing" />;
   } else if ((mode !== 'wait' && detail.status === 'LOADING') || form.status === 'LOADING') {
     body = <LoadingView testID="signingDetail.loading" />;
   } else if (detail.status === 'ERROR' || form.status === 'ERROR') {

@@ -10,7 +10,7 @@ import { useScreenLoader } from '../net/loader';
 import { WebView } from '../platform/web-view';
 import { originOf } from '../platform/web-view/headers';
 import { showSnack } from '../ui/overlays';
-import { LoadingView } from '../ui/StatusViews';
+import { LoadingView, NotAvailableView } from '../ui/StatusViews';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
 import { forgetFramePages, historyMark } from './frameHistory';
@@ -116,8 +116,8 @@ export function SigningPageScreen({ kind }: { kind: PageKind }) {
     }, LOAD_ERROR_PAUSE_MS);
   };
 
-  // No signer, headers that cannot be read or a refused page end the page instead of a spinner.
-  const failed = signerId === undefined || opening.status === 'ERROR';
+  // Headers that cannot be read or a refused page end the page instead of a spinner.
+  const failed = opening.status === 'ERROR';
   useEffect(() => {
     if (failed) failOut();
     // failOut reads refs only.
@@ -144,7 +144,9 @@ export function SigningPageScreen({ kind }: { kind: PageKind }) {
       <View style={{ height: insets.top, backgroundColor: colors.brandRed }} />
       <TitleBar title={translate(TITLES[kind])} showBell={false} />
       <View style={styles.body}>
-        {source ? (
+        {signerId === undefined ? (
+          <NotAvailableView testID="signingPage.missing" />
+        ) : source ? (
           <>
             <WebView
               source={source}

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { translate } from '../core/i18n';
 import { debugLog } from '../core/log';
+import { goBack } from '../core/navigation';
 import { AppText } from './AppText';
 import { Icon } from './Icon';
 import { colors, shadows } from './theme';
@@ -23,6 +24,37 @@ export function EmptyView({ text, testID = 'status.empty' }: { text: string; tes
     <View style={styles.centre} testID={testID}>
       <Icon name="inbox" size={90} color={colors.textGrey} />
       <AppText style={styles.emptyText}>{text}</AppText>
+    </View>
+  );
+}
+
+/**
+ * What a screen shows in place of its content when it was opened without what it needs, or with
+ * an id that does not check out (an old link, an edited address): never an empty page.
+ */
+export function NotAvailableView({
+  document = false,
+  onBack = goBack,
+  testID = 'status.notAvailable',
+}: {
+  /** The missing thing is a document: the documents' own wording. */
+  document?: boolean;
+  /** The way on; by default the screen below. */
+  onBack?: () => void;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.centre} testID={testID}>
+      <Icon name="inbox" size={90} color={colors.textGrey} />
+      <AppText style={styles.message} testID={`${testID}.message`}>
+        {translate(document ? 'common.documentUnavailable' : 'common.itemUnavailable')}
+      </AppText>
+      <RaisedButton
+        label={translate('common.goBackLabel')}
+        onPress={onBack}
+        color={colors.brandRed}
+        testID={`${testID}.back`}
+      />
     </View>
   );
 }

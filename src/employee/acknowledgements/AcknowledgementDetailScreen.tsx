@@ -14,7 +14,7 @@ import { AppText } from '../../ui/AppText';
 import { DocumentView } from '../../ui/DocumentView';
 import { CheckboxField } from '../../ui/FormFields';
 import { showActionDialog } from '../../ui/overlays';
-import { ErrorView, LoadingView } from '../../ui/StatusViews';
+import { ErrorView, LoadingView, NotAvailableView } from '../../ui/StatusViews';
 import { TitleBar } from '../../ui/TitleBar';
 import { colors, shadows } from '../../ui/theme';
 import { acknowledgementsLoader } from './acknowledgementsLoader';
@@ -67,10 +67,9 @@ export function AcknowledgementDetailScreen() {
   let body;
   if (!ref.id) {
     body = (
-      <ErrorView
-        error={JSON.stringify({ message: translate('common.documentUnavailable') })}
-        buttonLabel={translate('common.goBackLabel')}
-        onPressed={() => (navigation.canGoBack() ? navigation.goBack() : resetTo('/acknowledgement'))}
+      <NotAvailableView
+        document
+        onBack={() => (navigation.canGoBack() ? navigation.goBack() : resetTo('/acknowledgement'))}
         testID="acknowledgement.missing"
       />
     );

@@ -100,18 +100,21 @@ describe('walking the tree', () => {
     expect(filesScreens()).toEqual(['0.0']);
   });
 
-  test.each([['0.9'], ['../0'], ['0.name']])(
-    'an address folder "%s" that leads nowhere is not shown',
-    async (path) => {
-      await openFiles({ folder: path });
-      // A malformed path is the top; one that leads nowhere offers the way to the top.
-      await screen.findByTestId(path === '0.9' ? 'files.missing' : 'files.folder.0');
-      if (path === '0.9') {
-        fireEvent.press(screen.getByTestId('files.missing.retry'));
-        expect(filesScreens()).toEqual(['']);
-      }
-    },
-  );
+  // One that leads nowhere is known once the tree is in; a malformed one asks for nothing.
+  test.each<[string, unknown, number]>([
+    ['leads nowhere', '0.9', 1],
+    ['climbs', '../0', 0],
+    ['is not a path', '0.name', 0],
+    ['is no text', 3, 0],
+  ])('an address folder that %s is not available; its way on is the top', async (_name, folder, loads) => {
+    await openFiles({ folder } as { folder: string });
+    expect(await screen.findByTestId('files.missing.message')).toHaveTextContent(
+      'This item is not available.',
+    );
+    expect(mocked.requestDocuments).toHaveBeenCalledTimes(loads);
+    fireEvent.press(screen.getByTestId('files.missing.back'));
+    expect(filesScreens()).toEqual(['']);
+  });
 
   test('a failed load shows the error with a retry that loads again', async () => {
     mocked.requestDocuments.mockResolvedValueOnce(

@@ -17,7 +17,7 @@ import { useLoaderState } from '../../net/loader';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
 import { showSnack } from '../../ui/overlays';
-import { EmptyView, ErrorView, LoadingView, errorMessageOf } from '../../ui/StatusViews';
+import { EmptyView, ErrorView, LoadingView, NotAvailableView, errorMessageOf } from '../../ui/StatusViews';
 import { TitleBar } from '../../ui/TitleBar';
 import { colors } from '../../ui/theme';
 import { openDocument } from './api';
@@ -36,11 +36,12 @@ import {
 export const COULD_NOT_LAUNCH = 'Could not launch file, something went wrong';
 const SNACK_MS = 5000;
 
-/** The folder path of the address; a malformed one is read as the top. */
-function folderPathOf(params: OutsideParams<'/files'>): string {
+/** The folder path of the route: the top without one, undefined when it is malformed. */
+function folderPathOf(params: OutsideParams<'/files'>): string | undefined {
   // Only the form is checked here: whether the path leads anywhere depends on the tree.
   const folder = params?.folder;
-  return isFolderPath(folder) ? folder : '';
+  if (folder === undefined) return '';
+  return isFolderPath(folder) ? folder : undefined;
 }
 
 /**
@@ -60,14 +61,18 @@ export function FilesScreen() {
 
   useEffect(() => {
     // The top loads the tree afresh; a folder opened by its address loads it when none is there.
+    if (path === undefined) return;
     if (path === '' || documentsLoader.state().status === 'NOT_LOADED') void documentsLoader.load();
   }, [path]);
 
-  const openFolder = (index: number) =>
-    navigation.dispatch(StackActions.push('/files', { folder: childPath(path, index) }));
+  // A folder that cannot be shown gives way to the top.
+  const openTop = () => navigation.dispatch(StackActions.replace('/files'));
 
-  const goUp = () => {
-    const parent = parentPath(path);
+  const openFolder = (from: string, index: number) =>
+    navigation.dispatch(StackActions.push('/files', { folder: childPath(from, index) }));
+
+  const goUp = (from: string) => {
+    const parent = parentPath(from);
     if (parent === undefined) return;
     const state = navigation.getState();
     const below = state?.routes[state.index - 1];
@@ -86,7 +91,9 @@ export function FilesScreen() {
   };
 
   let body;
-  if (tree.status === 'ERROR') {
+  if (path === undefined) {
+    body = <NotAvailableView onBack={openTop} testID="files.missing" />;
+  } else if (tree.status === 'ERROR') {
     body = (
       <ErrorView
         error={tree.message}
@@ -101,22 +108,15 @@ export function FilesScreen() {
     const folder = folderAt(tree.data, path);
     if (!folder) {
       // The tree changed since this folder was opened.
-      body = (
-        <ErrorView
-          error={JSON.stringify({ message: translate('common.documentUnavailable') })}
-          buttonLabel={translate('common.goBackLabel')}
-          onPressed={() => navigation.dispatch(StackActions.replace('/files'))}
-          testID="files.missing"
-        />
-      );
+      body = <NotAvailableView onBack={openTop} testID="files.missing" />;
     } else if (isEmptyTop(folder)) {
       body = <EmptyView text={translate('common.emptyFiles')} testID="files.empty" />;
     } else {
       body = (
         <FolderView
           folder={folder}
-          onUp={goUp}
-          onFolder={openFolder}
+          onUp={() => goUp(path)}
+          onFolder={(index) => openFolder(path, index)}
           onFile={(file) => void openFile(file)}
           bottomInset={insets.bottom}
         />
