@@ -149,12 +149,10 @@ test.describe('a screen opened without what it needs', () => {
     });
     await expectNoSeriousViolations(page, '/message without a message');
     await page.screenshot({ path: `${SHOTS}/not-available-message.png` });
-    // An address opened in the running app has the start screen below it: for a candidate the PIN,
-    // which then leads home.
+    // An address opened in the running app has the home below it, not the locked start screen.
     await page.getByTestId('pushMessage.missing.back').click();
-    await expect(page).toHaveURL(/\/$/);
-    await unlock(page);
     await expect(page).toHaveURL(/\/news$/);
+    await expect(page.getByTestId('lock.screen')).toHaveCount(0);
     await expect(page.getByTestId('home.news')).toBeVisible();
     consoleProblems.expectNone();
   });

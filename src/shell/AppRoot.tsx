@@ -72,13 +72,15 @@ const linking: LinkingOptions<RouteParams> = {
 };
 
 /**
- * A screen opened by its address alone (a reload, a bookmark) gets the start screen under it, so
- * its back button leads home instead of leaving a page with no way on.
+ * A screen opened by its address alone (a reload, a bookmark) gets the home under it, so its back
+ * button leads home instead of leaving a page with no way on. For a candidate the start route is
+ * the locked screen: an address opened in the running (unlocked) app gets the news below instead.
  */
 function withStartBelow(state: ReturnType<typeof getStateFromPath>): ReturnType<typeof getStateFromPath> {
   const only = state?.routes.length === 1 ? state.routes[0] : undefined;
   if (!state || !only || [START_ROUTE, UNKNOWN_ROUTE, ...HOME_PATHS].includes(only.name)) return state;
-  return { ...state, routes: [{ name: START_ROUTE }, only], index: 1 };
+  const below = currentUserType() === 'candidate' ? '/news' : START_ROUTE;
+  return { ...state, routes: [{ name: below }, only], index: 1 };
 }
 
 // The user's own ways back; a screen's own closing (replace, reset) is not one.
