@@ -25,6 +25,9 @@ import { signerOfTab, type TabData } from './loads';
 import { SIGNING_TABS, TAB_LABELS, type Provider, type SigningDocument, type SigningTab } from './records';
 import { SigningStateChip } from './SigningStateChip';
 
+/** How long a tap's glide to its page may take before a page it rests on counts as swiped to. */
+const GLIDE_MS = 1000;
+
 /**
  * The three tab pages side by side: a swipe settles on a page and makes its tab the current one,
  * a tap on a tab scrolls to its page. Either way the tab on screen is the one the list acts on.
@@ -44,10 +47,15 @@ export function TabPager({
   const size = measured ?? { width: Math.min(screenSize.width, MAX_APP_WIDTH), height: 0 };
   const pager = useRef<ScrollViewInstance>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A tapped tab's page while the pager glides to it: a pause on a page passed on the way (a busy
+  // frame) is not a swipe to that page.
+  const gliding = useRef<{ to: number; until: number } | null>(null);
   const index = SIGNING_TABS.indexOf(tab);
 
   useEffect(() => {
-    if (size.width > 0) pager.current?.scrollTo({ x: index * size.width, animated: true });
+    if (size.width <= 0) return;
+    gliding.current = { to: index, until: Date.now() + GLIDE_MS };
+    pager.current?.scrollTo({ x: index * size.width, animated: true });
   }, [index, size.width]);
   useEffect(
     () => () => {
@@ -56,16 +64,24 @@ export function TabPager({
     [],
   );
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = e.nativeEvent.contentOffset.x;
+  // The page is judged once the scrolling has come to rest; during a tap's glide, a rest on
+  // another page is judged again when the glide's time is up.
+  const judge = (x: number, after: number) => {
     if (settle.current) clearTimeout(settle.current);
-    // The page is judged once the scrolling has come to rest.
     settle.current = setTimeout(() => {
       if (size.width <= 0) return;
       const i = Math.min(SIGNING_TABS.length - 1, Math.max(0, Math.round(x / size.width)));
+      const glide = gliding.current;
+      if (glide && i !== glide.to && Date.now() < glide.until) {
+        judge(x, glide.until - Date.now());
+        return;
+      }
+      gliding.current = null;
       onSwiped(SIGNING_TABS[i]);
-    }, 150);
+    }, after);
   };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => judge(e.nativeEvent.contentOffset.x, 150);
 
   const onLayout = (e: LayoutChangeEvent) =>
     setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
