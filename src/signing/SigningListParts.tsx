@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -55,7 +56,9 @@ export function TabPager({
   useEffect(() => {
     if (size.width <= 0) return;
     gliding.current = { to: index, until: Date.now() + GLIDE_MS };
-    pager.current?.scrollTo({ x: index * size.width, animated: true });
+    // In the browser the pages snap (scroll-snap): a smooth scroll that a relayout interrupts
+    // snaps to the page it was passing, so a tap there goes straight to its page.
+    pager.current?.scrollTo({ x: index * size.width, animated: Platform.OS !== 'web' });
   }, [index, size.width]);
   useEffect(
     () => () => {
