@@ -25,7 +25,7 @@ export function offerBottomArea(detail: OfferDetail): { line?: string; buttons: 
   return { line: detail.contactNeededAt !== undefined ? 'common.offerContactNeeded' : undefined, buttons };
 }
 
-const DECISIONS: Record<Decision, { label: string; success: SuccessMessage; testID: string }> = {
+const OFFER_DECISIONS: Record<Decision, { label: string; success: SuccessMessage; testID: string }> = {
   Accepted: { label: 'pages.acceptOfferLabel', success: 'common.offerAccepted', testID: 'offer.accept' },
   ContactNeeded: {
     label: 'common.discussMoreLabel',
@@ -57,7 +57,7 @@ export function OfferScreen() {
     }
     navigation.goBack();
     positionsChanged();
-    openSuccessScreen({ message: DECISIONS[decision].success, next: '/positions', nextIfAlone: true });
+    openSuccessScreen({ message: OFFER_DECISIONS[decision].success, next: '/positions', nextIfAlone: true });
   };
 
   let body;
@@ -85,11 +85,11 @@ export function OfferScreen() {
                 {area.buttons.map((decision) => (
                   <DecisionButton
                     key={decision}
-                    label={translate(DECISIONS[decision].label)}
+                    label={translate(OFFER_DECISIONS[decision].label)}
                     busy={busy === decision}
                     disabled={busy !== null}
                     onPress={() => void decide(decision)}
-                    testID={DECISIONS[decision].testID}
+                    testID={OFFER_DECISIONS[decision].testID}
                   />
                 ))}
               </ButtonRow>
