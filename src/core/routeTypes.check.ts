@@ -1,6 +1,21 @@
 // Checked by the type checker only: these functions are never run.
 import { openNamedRoute, replaceRoute, resetTo } from './navigation';
-import type { CarriesFunction } from './routes';
+import type { RouteParams } from './routes';
+
+/** True where a value of the type could be a function, at any depth. */
+type CarriesFunction<T> = T extends (...args: never[]) => unknown
+  ? true
+  : T extends readonly (infer E)[]
+    ? CarriesFunction<E>
+    : T extends object
+      ? { [K in keyof T]-?: CarriesFunction<T[K]> }[keyof T]
+      : false;
+
+/**
+ * Route params are data only (ids, texts, numbers, flags): an address cannot carry a function,
+ * so a reloaded page would silently lose it. A callback in any route's params fails the check.
+ */
+export const ROUTE_PARAMS_ARE_DATA: CarriesFunction<RouteParams> extends false ? true : never = true;
 
 // Never run: tsc checks that the openers take listed names and each route's own params.
 export function typedOpeners(): void {

@@ -231,19 +231,3 @@ export type ParamsArg<R extends RouteName> = [R] extends [OptionalParamsRoute]
  */
 export type OutsideParams<R extends RouteName> =
   { readonly [K in keyof NonNullable<RouteParams[R]>]?: unknown } | undefined;
-
-type Callable = (...args: never[]) => unknown;
-/** True where a value of the type could be a function, at any depth. */
-export type CarriesFunction<T> = T extends Callable
-  ? true
-  : T extends readonly (infer E)[]
-    ? CarriesFunction<E>
-    : T extends object
-      ? { [K in keyof T]-?: CarriesFunction<T[K]> }[keyof T]
-      : false;
-
-/**
- * Route params are data only (ids, texts, numbers, flags): an address cannot carry a function,
- * so a reloaded page would silently lose it. A callback in any route's params fails the check.
- */
-export const ROUTE_PARAMS_ARE_DATA: CarriesFunction<RouteParams> extends false ? true : never = true;
