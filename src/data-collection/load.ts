@@ -1,9 +1,8 @@
 import type { CountryCode } from '../core/countries';
 import { type JsonObject, type JsonValue } from '../net/json';
-import { failure, success, type ViewState } from '../net/result';
+import { failure, failureText, success, type ViewState } from '../net/result';
 import type { CandidatePosition } from '../net/positionRecords';
 import type { Problem } from '../net/answer';
-import { TIMEOUT_BODY } from '../net/client';
 import {
   draftDataOf,
   isPositionGone,
@@ -71,11 +70,7 @@ export function mergeDraftIntoCandidate(candidate: JsonObject, draft: JsonObject
 const optText = (v: JsonValue | undefined): string | undefined =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined;
 
-/** The error view's text: the answer's body, the time-out's own text; an unreadable page none. */
-function loadFailure(p: Problem): ViewState<WizardData> {
-  if (p.kind === 'timeout') return failure(TIMEOUT_BODY);
-  return failure(p.kind === 'unreadable' ? '' : p.body);
-}
+const loadFailure = (p: Problem): ViewState<WizardData> => failure(failureText(p));
 
 /**
  * Position, classifiers, candidate, draft: one after another, the first failure ends the load.

@@ -1,6 +1,6 @@
 import { printedMember } from '../core/log';
 import { TIMEOUT_BODY } from './client';
-import type { Answer } from './answer';
+import type { Answer, Problem } from './answer';
 
 // ---- What a screen shows of one loadable thing.
 
@@ -17,12 +17,17 @@ export const loading = <T = never>(): ViewState<T> => ({ status: 'LOADING', mess
 export const success = <T>(data: T): ViewState<T> => ({ status: 'SUCCESS', data, message: '' });
 export const failure = <T = never>(message: string): ViewState<T> => ({ status: 'ERROR', message });
 
+/**
+ * The text an error view reads of a failed call: the answer's body; the time-out's own body when
+ * no answer came in time; nothing of an answer that could not be read (the generic text).
+ */
+export function failureText(p: Problem): string {
+  if (p.kind === 'unreadable') return '';
+  return p.kind === 'timeout' && p.body === '' ? TIMEOUT_BODY : p.body;
+}
+
 export function viewStateOf<T>(answer: Answer<T>): ViewState<T> {
-  if (answer.ok) return success(answer.data);
-  // A time-out has no body of its own: the error view shows the time-out's message. An answer
-  // that does not read shows the generic text, not its body.
-  if (answer.kind === 'unreadable') return failure('');
-  return failure(answer.kind === 'timeout' && answer.body === '' ? TIMEOUT_BODY : answer.body);
+  return answer.ok ? success(answer.data) : failure(failureText(answer));
 }
 
 function printedValue(value: unknown): string {

@@ -19,7 +19,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { colors, shadows } from '../../ui/theme';
 import { acknowledgementsLoader } from './acknowledgementsLoader';
 import { acceptAcknowledgement, loadAcknowledgementDetail } from './api';
-import { failureText } from '../failures';
+import { failureText } from '../../net/result';
 import type { AcknowledgementRecord } from './records';
 
 function readRef(params: OutsideParams<'/acknowledgement/detail'>) {

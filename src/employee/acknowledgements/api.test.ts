@@ -9,7 +9,7 @@ import {
   type Handler,
 } from '../../net/testServer';
 import { fakeFiles } from '../../platform/files/fake';
-import { failureText } from '../failures';
+import { failureText } from '../../net/result';
 import {
   acceptAcknowledgement,
   loadAcknowledgementDetail,

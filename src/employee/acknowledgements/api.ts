@@ -3,11 +3,10 @@ import { problem, type Answer } from '../../net/answer';
 import { apiPath } from '../../net/client';
 import type { LoadOutcome } from '../../net/loader';
 import { call } from '../../net/request';
-import { failure, success, type ViewState } from '../../net/result';
+import { failure, failureText, success, type ViewState } from '../../net/result';
 import type { TempFile } from '../../platform/files';
 import { checkedId } from '../../platform/files/ids';
 import { downloadToTempFile } from '../../net/download';
-import { failureText, loadOutcome } from '../failures';
 import {
   readAcknowledgementBody,
   readAcknowledgementsBody,
@@ -45,8 +44,7 @@ export interface AcknowledgementDetail {
 export type AcknowledgementsOutcome = LoadOutcome<Acknowledgement[]>;
 
 /** The list as a load: a failure shows its body (the time-out's too). */
-export const loadAcknowledgements = async (): Promise<AcknowledgementsOutcome> =>
-  loadOutcome(await requestAcknowledgements());
+export const loadAcknowledgements = (): Promise<AcknowledgementsOutcome> => requestAcknowledgements();
 
 /** The record, then the document: a failed record is never followed by the document request. */
 export async function loadAcknowledgementDetail(id: string): Promise<ViewState<AcknowledgementDetail>> {

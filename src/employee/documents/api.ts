@@ -6,7 +6,7 @@ import { asObject } from '../../net/json';
 import { call } from '../../net/request';
 import type { TempFile } from '../../platform/files';
 import { downloadToTempFile } from '../../net/download';
-import { failureText } from '../failures';
+import { failureText } from '../../net/result';
 import { fileOpener } from '../../platform/file-opener';
 import { readDocumentsTree, type DocumentFile, type DocumentFolder } from './records';
 

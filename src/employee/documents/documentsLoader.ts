@@ -1,6 +1,5 @@
 import { onSignOut } from '../../core/signOut';
 import { createLoader } from '../../net/loader';
-import { loadOutcome } from '../failures';
 import { requestDocuments } from './api';
 
 /**
@@ -8,6 +7,6 @@ import { requestDocuments } from './api';
  * from it read the same load. A new load replaces the whole tree; an unreadable one fails with
  * the generic text.
  */
-export const documentsLoader = createLoader(async () => loadOutcome(await requestDocuments()));
+export const documentsLoader = createLoader(requestDocuments);
 
 onSignOut(() => documentsLoader.reset());
