@@ -16,6 +16,17 @@ function renderPager(tab: SigningTab, onSwiped: (t: SigningTab) => void) {
 
 const WIDTH = 400;
 
+/** Opens on "all", then the "In progress" tab is tapped: the pager glides to its page. */
+function tapInProgress(onSwiped: (t: SigningTab) => void) {
+  const { rerender } = renderPager('all', onSwiped);
+  layOut();
+  rerender(
+    <TabPager tab="inProgress" onSwiped={onSwiped}>
+      {(t) => <Text>{t}</Text>}
+    </TabPager>,
+  );
+}
+
 function layOut() {
   fireEvent(screen.getByTestId('signingList.pager').parent!, 'layout', {
     nativeEvent: { layout: { width: WIDTH, height: 600 } },
@@ -30,13 +41,7 @@ const scrollTo = (page: number) =>
 describe('the signing tab pager', () => {
   test('a pause on a page passed on the way to a tapped tab is not a swipe to it', () => {
     const onSwiped = jest.fn();
-    const { rerender } = renderPager('all', onSwiped);
-    layOut();
-    rerender(
-      <TabPager tab="inProgress" onSwiped={onSwiped}>
-        {(t) => <Text>{t}</Text>}
-      </TabPager>,
-    );
+    tapInProgress(onSwiped);
     // A busy frame holds the glide on "finished" for longer than the rest that judges a swipe.
     scrollTo(1);
     act(() => jest.advanceTimersByTime(300));
@@ -59,13 +64,7 @@ describe('the signing tab pager', () => {
 
   test('a glide stopped on another page (a swipe during it) is judged once its time is up', () => {
     const onSwiped = jest.fn();
-    const { rerender } = renderPager('all', onSwiped);
-    layOut();
-    rerender(
-      <TabPager tab="inProgress" onSwiped={onSwiped}>
-        {(t) => <Text>{t}</Text>}
-      </TabPager>,
-    );
+    tapInProgress(onSwiped);
     scrollTo(1);
     act(() => jest.advanceTimersByTime(1200));
     expect(onSwiped).toHaveBeenLastCalledWith('finished');
