@@ -127,7 +127,7 @@ export const personalData: SectionFactory = ({ form1 }) => ({
       PayloadValue
     >;
     // Form 3 does not ask for the second phone: a number saved before stays as it is.
-    const phone = form1 ? { secondaryPrivatePhone } : {};
+    const phone: Record<string, PayloadValue> = form1 ? { secondaryPrivatePhone } : {};
     return { personalData: { firstname, lastname, ...phone, gender, title: titleOfGender(gender), ...rest } };
   },
 });
