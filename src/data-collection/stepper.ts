@@ -214,12 +214,13 @@ export class StepperState {
   }
 
   /** Checks the step; when it passes, hands its shared answers on and gives what it saves. */
-  private checkedPayload(section: FormSection): SectionData | null {
+  private checkedPayload(section: FormSection, asDraft = false): SectionData | null {
     const c = this.context();
     if (!section.validate(c)) return null;
     const published = section.publish(this.flags, c);
     if (published) this.flags = published;
-    const data = section.toJson(this.context());
+    const after = this.context();
+    const data = asDraft ? section.draftJson(after) : section.toJson(after);
     if (this.data.country === 'vn') this.takeAddresses(section.key, data);
     return data;
   }
@@ -259,27 +260,32 @@ export class StepperState {
   }
 
   /**
-   * Save as draft: the leave question; on yes the visible step is saved as Next saves it when it
-   * holds answers and passes its checks, and the page closes. A step that does not pass (or holds
-   * files, which only the send carries) is not saved, and the question says so.
+   * Save as draft: the leave question; on yes the visible step is saved as Next saves it when the
+   * user answered something there and it passes its checks, and the page closes. A step that does
+   * not pass (or holds files, which only the send carries) is not saved, and the question says so;
+   * a step left untouched is neither checked nor saved. On a step of a chain the draft is the chain
+   * so far, so the steps continued from (which sent nothing) are saved with it.
    */
   async saveAsDraft(): Promise<void> {
     if (this.busy) return;
     this.effects.dismissKeyboard();
     const section = this.visibleSections[this.currentStep];
     const blanks = BLANK_VALUES[this.data.country];
-    const answered = section !== undefined && holdsAnswers(section.toJson(this.context()), blanks);
+    // Prefilled values are not the user's answers: an untouched step asks nothing of them.
+    const answered = section !== undefined && section.touched && holdsAnswers(section.fieldsJson(), blanks);
     const valid = answered && section.validate(this.context());
     const savable = valid && !holdsFiles(section.toJson(this.context()));
     if (answered) this.changed();
     let question = translate('dataCollection.wizardFormLeaveQuestion');
     if (answered && !savable) question += ` ${translate('dataCollection.wizardFormLeaveStepNotSaved')}`;
     if (!(await this.effects.confirm(translate('common.notice'), question)) || this.closed) return;
-    if (savable) {
+    let data: SectionData | null = null;
+    if (savable) data = this.checkedPayload(section, true);
+    else if (section?.inChain) data = section.draftJson(this.context());
+    if (data && Object.keys(data).length > 0) {
       this.setBusy(true);
       try {
-        const data = this.checkedPayload(section);
-        if (!data || !(await this.saveStep(data))) return;
+        if (!(await this.saveStep(data))) return;
       } finally {
         if (!this.closed) this.setBusy(false);
       }
