@@ -1,7 +1,7 @@
 // Save as draft on the repeated steps (children, dependants, beneficiaries) of the real forms:
 // what the draft request carries and what a reopened wizard reads back from it.
 import type { JsonObject, JsonValue } from '../net/json';
-import { ok } from '../net/answer';
+import { ok, problem, type Answer } from '../net/answer';
 import { createSections, type CountryForm } from './catalogue';
 import type { FieldValue } from './fields';
 import { mergeDraftIntoCandidate, type WizardData } from './load';
@@ -20,13 +20,13 @@ beforeAll(useEnglish);
 const LEAVE = 'Do you want to leave the form? The steps you continued from are saved as a draft.';
 const NOT_SAVED = `${LEAVE} The answers on this step are not saved.`;
 
-function wizard(form: CountryForm, data: WizardData) {
+function wizard(form: CountryForm, data: WizardData, answer: () => Answer<null> = () => ok(null)) {
   const saved: JsonObject[] = [];
   const calls: string[] = [];
   const fx = fakeStepperEffects(calls, {
     saveDraft: async (payload) => {
       saved.push(structuredClone(payload) as JsonObject);
-      return ok(null);
+      return answer();
     },
   });
   const stepper = new StepperState(data, createSections(form, data), fx);
@@ -114,8 +114,8 @@ const CHAINS: Chain[] = [
 ];
 
 /** The first entry continued from (its box ticked), the second step open. */
-async function atSecondStep(chain: Chain) {
-  const w = wizard(chain.form, chain.data(structuredClone(chain.candidate)));
+async function atSecondStep(chain: Chain, answer?: () => Answer<null>) {
+  const w = wizard(chain.form, chain.data(structuredClone(chain.candidate)), answer);
   w.open(chain.key, 0);
   w.fill(chain.key, 0, { ...chain.person('Mayumi'), ...(chain.another ? { [chain.another]: true } : {}) });
   await w.stepper.continue();
@@ -153,6 +153,25 @@ describe.each(CHAINS)('save as draft on the second step: $name', (chain) => {
     expect(w.saved.map((p) => Object.keys(p))).toEqual([[chain.key]]);
     expect(names(chain, w.saved[0])).toEqual(saved);
     expect(w.calls).toEqual(['done', 'close']);
+  });
+
+  test('continued from the first entry, then the last step opened by its header: the draft still saves the entry', async () => {
+    const w = await atSecondStep(chain);
+    w.stepper.tapStep(w.stepper.visibleSections.length - 1);
+    await w.stepper.saveAsDraft();
+    expect(w.question()).toEqual([LEAVE]);
+    expect(w.saved.map((p) => names(chain, p))).toEqual([['Mayumi']]);
+    expect(w.calls).toEqual(['done', 'close']);
+  });
+
+  test('a refused draft is shown and the page stays on its step', async () => {
+    const w = await atSecondStep(chain, () =>
+      problem('rejected', { status: 422, body: '{"message":"Too many children"}' }),
+    );
+    const before = w.stepper.currentStep;
+    await w.stepper.saveAsDraft();
+    expect(w.calls).toEqual(['failure {"message":"Too many children"}']);
+    expect([w.stepper.currentStep, w.stepper.busy]).toEqual([before, false]);
   });
 
   test('reopening reads every saved entry back into its own step', async () => {

@@ -101,6 +101,8 @@ export class StepperState {
   private actions: StepperActions;
   /** The file the last upload could not read. */
   private unreadable: FileRef | undefined;
+  /** Steps of a chain continued from without a save (its last step sends it), by section key. */
+  private readonly unsentChains = new Map<string, FormSection>();
 
   constructor(
     readonly data: WizardData,
@@ -239,6 +241,7 @@ export class StepperState {
     const last = this.isLastStep;
     // Nothing to save moves on without a request, the last step too (it stays the last one shown).
     if (Object.keys(data).length === 0) {
+      if (section.inChain) this.unsentChains.set(section.key, section);
       this.currentStep += 1;
       this.changed();
       return;
@@ -282,10 +285,15 @@ export class StepperState {
     let data: SectionData | null = null;
     if (savable) data = this.checkedPayload(section, true);
     else if (section?.inChain) data = section.draftJson(this.context());
-    if (data && Object.keys(data).length > 0) {
+    // A chain continued from whose step is not the visible one (a header tapped since).
+    const chains = [...this.unsentChains.values()]
+      .filter((s) => s.key !== section?.key)
+      .map((s) => s.draftJson(this.context()));
+    const drafts = [data ?? {}, ...chains].filter((d) => Object.keys(d).length > 0);
+    if (drafts.length > 0) {
       this.setBusy(true);
       try {
-        if (!(await this.saveStep(data))) return;
+        for (const draft of drafts) if (!(await this.saveStep(draft, false))) return;
       } finally {
         if (!this.closed) this.setBusy(false);
       }
@@ -304,12 +312,16 @@ export class StepperState {
     if (key === 'currentAddress') this.currentAddress = address;
   }
 
-  /** True once the step is saved; a failure is shown (a 401 the session rule took over is not). */
-  private async saveStep(data: SectionData): Promise<boolean> {
+  /**
+   * True once the step is saved, then the next one opens unless `advance` is false; a failure is
+   * shown (a 401 the session rule took over is not).
+   */
+  private async saveStep(data: SectionData, advance = true): Promise<boolean> {
     const answer = await this.actions.save.run(data);
     if (this.closed || answer === null) return false;
     if (answer.ok) {
-      this.currentStep += 1;
+      for (const key of Object.keys(data)) this.unsentChains.delete(key);
+      if (advance) this.currentStep += 1;
       return true;
     }
     this.effects.showFailure(answer.body);
