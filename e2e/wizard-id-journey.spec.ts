@@ -513,6 +513,85 @@ test.describe('Indonesian wizard journeys', () => {
     consoleProblems.expectNone();
   });
 
+  test('save as draft on the second child, "another child" ticked on both: both come back on reopening, at the second child, the third to follow', async ({
+    page,
+    request,
+    backend,
+    consoleProblems,
+  }) => {
+    const token = await storeSession(page, request, {
+      email: CANDIDATE,
+      kind: 'candidate',
+      country: '5',
+      flags: 'NEWS,POSITIONS',
+    });
+    const { index, uuid } = await serveAsNew(request, backend, token, SAVED);
+    await unlockPositions(page);
+    await openFromCard(page, index);
+    await expect(page.getByTestId('wizard.bank.0.bankAccount')).toHaveValue('7700112233');
+    await next(page, 'wizard.spouse.0.fullName');
+    await page.getByTestId('wizard.spouse.0.fullName').fill('Ratna Hartonegoro');
+    await choose(page, 'wizard.spouse.0.gender', 'F');
+    await page.getByTestId('wizard.spouse.0.birthPlace').fill('Kota Pantai');
+    await pickDay(page, 'wizard.spouse.0.birthDate', 1995);
+    await choose(page, 'wizard.spouse.0.nationality', 'id');
+    await choose(page, 'wizard.spouse.0.birthCountry', 'id');
+    await next(page, 'wizard.children.0.fullName');
+
+    const CH = (i: number) => `wizard.children.${i}`;
+    const child = async (i: number, name: string, gender: string, year: number) => {
+      await page.getByTestId(`${CH(i)}.fullName`).fill(name);
+      await choose(page, `${CH(i)}.gender`, gender);
+      await page.getByTestId(`${CH(i)}.birthPlace`).fill('Kota Lestari');
+      const day = await pickDay(page, `${CH(i)}.birthDate`, year);
+      await choose(page, `${CH(i)}.nationality`, 'id');
+      await choose(page, `${CH(i)}.birthCountry`, 'id');
+      return day;
+    };
+    const first = await child(0, 'Dimas', 'M', 2019);
+    await page.getByTestId(`${CH(0)}.doYouHaveAnotherChild`).click();
+    await next(page, `${CH(1)}.fullName`);
+    const second = await child(1, 'Putri', 'F', 2022);
+    // A third child is to follow: this step sends nothing on Next, the draft must carry it.
+    await page.getByTestId(`${CH(1)}.doYouHaveAnotherChild`).click();
+
+    await backend.clearRequests();
+    await page.getByTestId('wizard.saveAsDraft').click();
+    await expect(page.getByTestId('dialog')).toContainText(
+      'Do you want to leave the form? The steps you continued from are saved as a draft.',
+    );
+    await expect(page.getByTestId('dialog')).not.toContainText('not saved');
+    await shot(page, 'draft-second-child');
+    // Leaving reloads the positions: serve the collection as a fresh one again, so its card opens it.
+    await serveAsNew(request, backend, token, SAVED);
+    await page.getByTestId('dialog.yes').click();
+    await expect(page.getByTestId('wizard.stepper')).toHaveCount(0);
+    // One save, of the children section: the first child (continued from) and the second.
+    const saved = await savedBodies(backend, uuid);
+    expect(saved).toHaveLength(1);
+    expect(saved[0]).toMatchObject({
+      children: [
+        { id: 1, fullName: 'Dimas', gender: 'M', birthDate: first, doYouHaveAnotherChild: true },
+        { id: 2, fullName: 'Putri', gender: 'F', birthDate: second, doYouHaveAnotherChild: true },
+      ],
+    });
+
+    // Reopened at the second child (the last saved step), with the first child's step before it.
+    await openFromCard(page, index);
+    await expect(page.getByTestId(`${CH(1)}.fullName`)).toHaveValue('Putri');
+    await expect(page.getByTestId(`${CH(1)}.gender.value`)).toHaveText('Female');
+    await shot(page, 'draft-reopened-second-child');
+    await expect(page.getByTestId('wizard.step.7')).toContainText('Child 2');
+    await page.getByTestId('wizard.step.6').click();
+    await expect(page.getByTestId(`${CH(0)}.fullName`)).toHaveValue('Dimas');
+    await expect(page.getByTestId(`${CH(0)}.birthPlace`)).toHaveValue('Kota Lestari');
+    await expect(page.getByTestId(`${CH(0)}.doYouHaveAnotherChild`)).toHaveAttribute('aria-checked', 'true');
+    // The third child's step follows, empty.
+    await page.getByTestId('wizard.step.8').click();
+    await expect(page.getByTestId(`${CH(2)}.fullName`)).toHaveValue('');
+    consoleProblems.expectNone();
+  });
+
   test('a mass-hiring form: no gender, the work-experience question opens the career step, other information asked', async ({
     page,
     request,

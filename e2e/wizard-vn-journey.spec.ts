@@ -707,8 +707,8 @@ test.describe('Vietnamese wizard journeys', () => {
     ]);
     const personal = await savedBody(backend, uuid, 'personalData');
     expect(personal).toMatchObject({ gender: 'M', state: 'DTH', folk: '01', nationality: 'vn' });
-    // The full form never sends the second phone.
-    expect(personal).not.toHaveProperty('secondaryPrivatePhone');
+    // Form 1 asks for the second phone, so it is sent.
+    expect(personal).toMatchObject({ secondaryPrivatePhone: '0901 222 333' });
     expect(await savedBody(backend, uuid, 'education')).toMatchObject({
       educationalEst: 'UNI',
       institutionName: 'Dai hoc Bach Khoa',
@@ -885,8 +885,8 @@ test.describe('Vietnamese wizard journeys', () => {
     await shot(page, 'long-resumed');
     await page.getByTestId('wizard.step.0').click();
     expect(await read(pdValues)).toEqual(personal);
-    // The full form never sends the second phone, so it cannot come back.
-    await expect(page.getByTestId(`${pd}.secondaryPrivatePhone`)).toHaveValue('');
+    // The second phone was sent with the step, so it comes back.
+    await expect(page.getByTestId(`${pd}.secondaryPrivatePhone`)).toHaveValue('0901 222 333');
     await page.getByTestId('wizard.step.1').click();
     await expect(page.getByTestId('wizard.education.institution')).toHaveValue('Truong Sao Mai');
     await expect(page.getByTestId('wizard.education.graduatedDate')).not.toHaveValue('');

@@ -158,4 +158,27 @@ test.describe('Vietnamese wizard: personal data, addresses and identity cards', 
     });
     consoleProblems.expectNone();
   });
+
+  test('save as draft on the untouched first step: the plain question, no field marked, nothing sent', async ({
+    page,
+    request,
+    backend,
+    consoleProblems,
+  }) => {
+    await openWizard(page, request);
+    const pd = 'wizard.personalData.0';
+    // The names come from the record; the country of birth, ethnic group and nationality are preset.
+    await expect(page.getByTestId(`${pd}.firstname`)).not.toHaveValue('');
+    await page.getByTestId('wizard.saveAsDraft').click();
+    await expect(page.getByTestId('dialog')).toContainText(
+      'Do you want to leave the form? The steps you continued from are saved as a draft.',
+    );
+    await expect(page.getByTestId('dialog')).not.toContainText('not saved');
+    await expect(page.getByTestId(/^wizard\.personalData\.0\..*\.error$/)).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/wizard-vn-untouched-draft.png` });
+    await page.getByTestId('dialog.yes').click();
+    await expect(page.getByTestId('wizard.stepper')).toHaveCount(0);
+    expect(await draftOf(backend, 'personalData')).toBeUndefined();
+    consoleProblems.expectNone();
+  });
 });

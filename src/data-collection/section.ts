@@ -43,6 +43,12 @@ export interface SectionSpec {
   /** The payload from the default one ({ [key]: fields }); {} means nothing to save. */
   toJson?: (base: SectionData, values: SectionValues, c: SectionContext) => SectionData;
   /**
+   * A step of a chain whose answers only the chain's last step sends (children, dependants,
+   * beneficiaries): what a draft saved on this step carries, the whole chain as the shared answers
+   * hold it; {} when it holds nothing.
+   */
+  chainDraft?: (c: SectionContext) => SectionData;
+  /**
    * On every draw, before the steps are chosen: values copied from earlier answers (names of the
    * parents, spouse and children); gives the members those copies lock until the next draw.
    */
@@ -72,6 +78,8 @@ export class FormSection implements WizardSectionView, SectionHandle {
   readonly index: number;
   values: SectionValues;
   errors: FieldErrors = {};
+  /** The user changed a field here (prefill and copies of other answers do not count). */
+  touched = false;
   private readonly prefillLocks = new Set<string>();
   private drawLocks: ReadonlySet<string> = new Set<string>();
   private prefilled = false;
@@ -127,6 +135,7 @@ export class FormSection implements WizardSectionView, SectionHandle {
     const field = this.spec.fields.find((f) => f.member === member);
     if (!field || this.locked.has(member)) return false;
     this.values = { ...this.values, [member]: value };
+    this.touched = true;
     // A message about the old answer would stand under the new one until the next continue.
     const { [member]: _answered, ...errors } = this.errors;
     void _answered;
@@ -152,8 +161,8 @@ export class FormSection implements WizardSectionView, SectionHandle {
     return Object.keys(errors).length === 0;
   }
 
-  /** The step's payload: { [key]: { jsonKey: value } } unless the section says otherwise. */
-  toJson(c: SectionContext): SectionData {
+  /** This step's own fields as { [key]: { jsonKey: value } }, whatever the step sends. */
+  fieldsJson(): SectionData {
     const fields: Record<string, PayloadValue> = {};
     for (const field of this.spec.fields) {
       const jsonKey = jsonKeyOf(field);
@@ -162,8 +171,23 @@ export class FormSection implements WizardSectionView, SectionHandle {
         field.json === false ? defaultForm(field.kind) : (field.json?.form ?? defaultForm(field.kind));
       fields[jsonKey] = encodeValue(this.values[field.member], form);
     }
-    const base: SectionData = { [this.key]: fields };
+    return { [this.key]: fields };
+  }
+
+  /** The step's payload: its fields unless the section says otherwise. */
+  toJson(c: SectionContext): SectionData {
+    const base = this.fieldsJson();
     return this.spec.toJson ? this.spec.toJson(base, this.values, c) : base;
+  }
+
+  /** A step of a chain that only its last step sends. */
+  get inChain(): boolean {
+    return this.spec.chainDraft !== undefined;
+  }
+
+  /** What a draft saved on this step sends: the chain so far on a chain's step, else the payload. */
+  draftJson(c: SectionContext): SectionData {
+    return this.spec.chainDraft ? this.spec.chainDraft(c) : this.toJson(c);
   }
 
   isShown(c: SectionContext): boolean {

@@ -101,6 +101,8 @@ export class StepperState {
   private actions: StepperActions;
   /** The file the last upload could not read. */
   private unreadable: FileRef | undefined;
+  /** Steps of a chain continued from without a save (its last step sends it), by section key. */
+  private readonly unsentChains = new Map<string, FormSection>();
 
   constructor(
     readonly data: WizardData,
@@ -214,12 +216,13 @@ export class StepperState {
   }
 
   /** Checks the step; when it passes, hands its shared answers on and gives what it saves. */
-  private checkedPayload(section: FormSection): SectionData | null {
+  private checkedPayload(section: FormSection, asDraft = false): SectionData | null {
     const c = this.context();
     if (!section.validate(c)) return null;
     const published = section.publish(this.flags, c);
     if (published) this.flags = published;
-    const data = section.toJson(this.context());
+    const after = this.context();
+    const data = asDraft ? section.draftJson(after) : section.toJson(after);
     if (this.data.country === 'vn') this.takeAddresses(section.key, data);
     return data;
   }
@@ -238,6 +241,7 @@ export class StepperState {
     const last = this.isLastStep;
     // Nothing to save moves on without a request, the last step too (it stays the last one shown).
     if (Object.keys(data).length === 0) {
+      if (section.inChain) this.unsentChains.set(section.key, section);
       this.currentStep += 1;
       this.changed();
       return;
@@ -259,27 +263,37 @@ export class StepperState {
   }
 
   /**
-   * Save as draft: the leave question; on yes the visible step is saved as Next saves it when it
-   * holds answers and passes its checks, and the page closes. A step that does not pass (or holds
-   * files, which only the send carries) is not saved, and the question says so.
+   * Save as draft: the leave question; on yes the visible step is saved as Next saves it when the
+   * user answered something there and it passes its checks, and the page closes. A step that does
+   * not pass (or holds files, which only the send carries) is not saved, and the question says so;
+   * a step left untouched is neither checked nor saved. On a step of a chain the draft is the chain
+   * so far, so the steps continued from (which sent nothing) are saved with it.
    */
   async saveAsDraft(): Promise<void> {
     if (this.busy) return;
     this.effects.dismissKeyboard();
     const section = this.visibleSections[this.currentStep];
     const blanks = BLANK_VALUES[this.data.country];
-    const answered = section !== undefined && holdsAnswers(section.toJson(this.context()), blanks);
+    // Prefilled values are not the user's answers: an untouched step asks nothing of them.
+    const answered = section !== undefined && section.touched && holdsAnswers(section.fieldsJson(), blanks);
     const valid = answered && section.validate(this.context());
     const savable = valid && !holdsFiles(section.toJson(this.context()));
     if (answered) this.changed();
     let question = translate('dataCollection.wizardFormLeaveQuestion');
     if (answered && !savable) question += ` ${translate('dataCollection.wizardFormLeaveStepNotSaved')}`;
     if (!(await this.effects.confirm(translate('common.notice'), question)) || this.closed) return;
-    if (savable) {
+    let data: SectionData | null = null;
+    if (savable) data = this.checkedPayload(section, true);
+    else if (section?.inChain) data = section.draftJson(this.context());
+    // A chain continued from whose step is not the visible one (a header tapped since).
+    const chains = [...this.unsentChains.values()]
+      .filter((s) => s.key !== section?.key)
+      .map((s) => s.draftJson(this.context()));
+    const drafts = [data ?? {}, ...chains].filter((d) => Object.keys(d).length > 0);
+    if (drafts.length > 0) {
       this.setBusy(true);
       try {
-        const data = this.checkedPayload(section);
-        if (!data || !(await this.saveStep(data))) return;
+        for (const draft of drafts) if (!(await this.saveStep(draft, false))) return;
       } finally {
         if (!this.closed) this.setBusy(false);
       }
@@ -298,12 +312,16 @@ export class StepperState {
     if (key === 'currentAddress') this.currentAddress = address;
   }
 
-  /** True once the step is saved; a failure is shown (a 401 the session rule took over is not). */
-  private async saveStep(data: SectionData): Promise<boolean> {
+  /**
+   * True once the step is saved, then the next one opens unless `advance` is false; a failure is
+   * shown (a 401 the session rule took over is not).
+   */
+  private async saveStep(data: SectionData, advance = true): Promise<boolean> {
     const answer = await this.actions.save.run(data);
     if (this.closed || answer === null) return false;
     if (answer.ok) {
-      this.currentStep += 1;
+      for (const key of Object.keys(data)) this.unsentChains.delete(key);
+      if (advance) this.currentStep += 1;
       return true;
     }
     this.effects.showFailure(answer.body);

@@ -221,5 +221,12 @@ export const childSection =
         const entries = [...childrenOf(c.flags).values()].sort((a, b) => a.index - b.index);
         return { children: entries.map(childEntryPayload) };
       },
+      chainDraft: (c): SectionData => {
+        // A ticked "another child" makes the next entry empty: no child until its step is passed.
+        const entries = [...childrenOf(c.flags).values()]
+          .filter((e) => e.fullName !== undefined)
+          .sort((a, b) => a.index - b.index);
+        return entries.length > 0 ? { children: entries.map(childEntryPayload) } : {};
+      },
     };
   };

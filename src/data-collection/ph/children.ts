@@ -6,6 +6,7 @@ import { choice, name } from './personal';
 import {
   childrenPayload,
   choiceOf,
+  nonEmptyList,
   PH_LISTS,
   phShared,
   publishShared,
@@ -74,4 +75,5 @@ export const children: SectionFactory = ({ index = 0 }) => ({
   // The next child's step saves the list; this one has nothing of its own to save.
   toJson: (_base, values, c): SectionData =>
     values.doYouHaveAnotherChild === true ? {} : { children: childrenPayload(phShared(c.flags)) },
+  chainDraft: (c) => nonEmptyList('children', childrenPayload(phShared(c.flags))),
 });

@@ -8,6 +8,7 @@ import {
   HMO_RELATIONSHIPS,
   isFilledPerson,
   NAMED_RELATIONSHIPS,
+  nonEmptyList,
   personsPayload,
   PH_LISTS,
   phShared,
@@ -286,6 +287,8 @@ export const gliBeneficiaries: SectionFactory = ({ index = 0 }) => ({
     values.doYouHaveAnotherGliBeneficiary === true
       ? {}
       : { gliBeneficiaries: personsPayload(phShared(c.flags).gliBeneficiaries, 'gli') },
+  chainDraft: (c) =>
+    nonEmptyList('gliBeneficiaries', personsPayload(phShared(c.flags).gliBeneficiaries, 'gli')),
 });
 
 const inGroups = (group: string | undefined, groups: readonly string[] | undefined): boolean =>
@@ -346,5 +349,6 @@ export const hmoDependents: SectionFactory = ({ index = 0 }) => {
       hmoSendsList(index, c.employeeGroup)
         ? { hmoDependents: personsPayload(phShared(c.flags).hmoDependents, 'hmo') }
         : {},
+    chainDraft: (c) => nonEmptyList('hmoDependents', personsPayload(phShared(c.flags).hmoDependents, 'hmo')),
   };
 };

@@ -247,6 +247,10 @@ function personPayload(e: PhPersonEntry, kind: 'gli' | 'hmo'): Record<string, Pa
   return out;
 }
 
+/** A draft of a chain: its list under the key, or nothing while it holds no entry. */
+export const nonEmptyList = (key: string, list: PayloadValue[]): Record<string, PayloadValue> =>
+  list.length > 0 ? { [key]: list } : {};
+
 /** The beneficiaries or dependants; steps left untouched send no entry. */
 export function personsPayload(entries: Map<number, PhPersonEntry>, kind: 'gli' | 'hmo'): PayloadValue[] {
   return byIndex(entries)

@@ -68,6 +68,7 @@ describe('personal data: saved draft → prefill → toJson', () => {
       personalData: {
         firstname: '',
         lastname: '',
+        secondaryPrivatePhone: '',
         gender: null,
         title: null,
         countryOfBirth: 'vn',
@@ -88,6 +89,25 @@ describe('personal data: saved draft → prefill → toJson', () => {
     });
     const json = runSection(personalData, c).toJson(c).personalData as JsonObject;
     expect([json.countryOfBirth, json.state, json.birthPlace]).toEqual(['la', 'VT', 'Pakse']);
+  });
+
+  test.each<[string, boolean, JsonObject | undefined]>([
+    [
+      'form 1 asks for the second phone and writes it after the names',
+      true,
+      { secondaryPrivatePhone: '0901 222 333' },
+    ],
+    ['form 3 does not ask for it and leaves it out', false, undefined],
+  ])('%s; a saved number comes back into the field', (_name, form1, written) => {
+    const c = vnContext({ personalData: { ...SAVED, secondaryPrivatePhone: '0901000302' } });
+    const s = runSection(personalData, c, { form1 });
+    expect(s.values.secondaryPrivatePhone).toBe('0901000302');
+    s.change('secondaryPrivatePhone', '0901 222 333', c);
+    const json = s.toJson(c).personalData as JsonObject;
+    expect(Object.keys(json).slice(0, 3)).toEqual(
+      written ? ['firstname', 'lastname', 'secondaryPrivatePhone'] : ['firstname', 'lastname', 'gender'],
+    );
+    expect(json.secondaryPrivatePhone).toEqual(written?.secondaryPrivatePhone);
   });
 
   test('the short form writes only the second private phone', () => {

@@ -78,8 +78,6 @@ export const personalData: SectionFactory = ({ form1 }) => ({
       label: 'dataCollection.secondaryPrivatePhoneLabel',
       rules: { max: 30, phone: true },
       visible: () => form1,
-      json: false,
-      prefill: savedText('secondaryPrivatePhone'),
     },
     chosen('gender', VN_LISTS.gender, 'dataCollection.genderLabel'),
     {
@@ -124,8 +122,13 @@ export const personalData: SectionFactory = ({ form1 }) => ({
   },
   onChange: (_member, values, c) => syncBirthPlace(values, c),
   toJson: (base) => {
-    const { firstname, lastname, gender, ...rest } = base.personalData as Record<string, PayloadValue>;
-    return { personalData: { firstname, lastname, gender, title: titleOfGender(gender), ...rest } };
+    const { firstname, lastname, secondaryPrivatePhone, gender, ...rest } = base.personalData as Record<
+      string,
+      PayloadValue
+    >;
+    // Form 3 does not ask for the second phone: a number saved before stays as it is.
+    const phone: Record<string, PayloadValue> = form1 ? { secondaryPrivatePhone } : {};
+    return { personalData: { firstname, lastname, ...phone, gender, title: titleOfGender(gender), ...rest } };
   },
 });
 
