@@ -41,6 +41,13 @@ describe('signing document record', () => {
     });
   });
 
+  test('a document name comes without the bidi controls that would show it reordered', () => {
+    const d = parseSigningDocument(
+      raw(1, { documentName: 'Contract \u202Efdp.exe\u202C \u2067x\u2069\u200F' }),
+    );
+    expect(d.documentName).toBe('Contract fdp.exe x');
+  });
+
   test.each<[string, Record<string, unknown>]>([
     ['"documentType" null', { documentType: null }],
     ['"isInBulk" null', { isInBulk: null }],

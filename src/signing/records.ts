@@ -1,5 +1,6 @@
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
+import { withoutBidiControls } from '../core/shownNames';
 import {
   RecordError,
   asInt,
@@ -88,7 +89,8 @@ function checkSignerPart(obj: JsonObject, key: string): JsonObject | undefined {
 export function parseSigningDocument(obj: JsonObject): SigningDocument {
   const id = readField(obj, 'id', asScalarText);
   const documentId = readText(obj, 'documentId');
-  const documentName = readText(obj, 'documentName');
+  // The list and the detail title show it: bidi controls could reorder what it seems to say.
+  const documentName = withoutBidiControls(readText(obj, 'documentName'));
   const uuid = readText(obj, 'uuid');
   readText(obj, 'documentType');
   const state = readText(obj, 'state');
