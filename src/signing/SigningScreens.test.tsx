@@ -256,6 +256,32 @@ describe('detail', () => {
     expect(screen.getByTestId(shown)).toBeTruthy();
   });
 
+  test.each<[string, unknown, boolean | undefined, string]>([
+    ['opened by its address, the signer registered', undefined, true, 'signingDetail.start'],
+    ['the list’s flag, the signer not registered by now', true, false, 'signingDetail.notRegistered'],
+    ['an address’s "true", the signer answer without the flag', 'true', undefined, 'signingDetail.start'],
+    [
+      'an address’s other text, the signer answer without the flag',
+      'yes',
+      undefined,
+      'signingDetail.notRegistered',
+    ],
+  ])('e-sign registration: %s', async (_name, routeFlag, signerFlag, shown) => {
+    mocked.fetchSigningProcess.mockResolvedValue(ok(doc(1)));
+    mocked.fetchSigner.mockResolvedValue(
+      ok({
+        signingState: 'waiting',
+        link: null,
+        ...(signerFlag === undefined ? {} : { isRegistered: signerFlag }),
+      }),
+    );
+    await open('/e-sign/detail', {
+      processId: '1',
+      ...(routeFlag === undefined ? {} : { isRegistered: routeFlag }),
+    });
+    expect(screen.getByTestId(shown)).toBeTruthy();
+  });
+
   test('a failed load shows its message; try again loads again; back hands the list its reload and stops the poll', async () => {
     mocked.fetchSigningProcess.mockResolvedValueOnce(failed(500, '{"message":"Down"}', 'server'));
     mocked.fetchSigningProcess.mockResolvedValue(ok(doc(1, { state: 'processed' })));

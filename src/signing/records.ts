@@ -10,6 +10,7 @@ import {
   readField,
   readList,
   readObject,
+  readOptBool,
   readOptInt,
   readOptObject,
   readText,
@@ -40,6 +41,8 @@ export interface SignerStatus {
   signingState: string;
   /** Adobe's signing link; the flow tests only whether there is one. */
   link: string | null;
+  /** The e-sign signer's registration, when the answer carries it. */
+  isRegistered?: boolean;
 }
 
 /** The e-sign signer's registration flags, which travel with each list tab. */
@@ -125,7 +128,8 @@ export function parseSigner(obj: JsonObject): SignerStatus {
   readField(obj, 'id', asInt);
   const signingState = readText(obj, 'signingState');
   const link = readField(obj, 'link', optionalText) ?? null;
-  return { signingState, link };
+  const isRegistered = readOptBool(obj, 'isRegistered');
+  return isRegistered === undefined ? { signingState, link } : { signingState, link, isRegistered };
 }
 
 export const readSigner = (body: JsonObject): SignerStatus => readObject(body, 'data', parseSigner);
