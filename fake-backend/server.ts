@@ -40,7 +40,9 @@ function setCors(req: IncomingMessage, res: ServerResponse): void {
  * "//api/v1/..." is an API path (not a host "api"), and so never answered with the app's page.
  */
 function requestUrl(target: string | undefined): URL {
-  const url = new URL(`http://fake-backend${target?.startsWith('/') ? '' : '/'}${target ?? ''}`);
+  const url = target?.startsWith('/')
+    ? new URL(`http://fake-backend${target}`)
+    : new URL(target ?? '/', 'http://fake-backend');
   url.pathname = url.pathname.replace(/\/{2,}/g, '/');
   return url;
 }
