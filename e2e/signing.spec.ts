@@ -266,6 +266,44 @@ test.describe('e-sign service (Indonesia)', () => {
   });
 });
 
+test('a refused re-upload says so on its screen, and its message leaves with the screen', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await control(request, 'accounts/104', {
+    isRegistered: false,
+    hasRequiredFiles: false,
+    isEsignReady: false,
+  });
+  await backend.route({
+    method: 'POST',
+    path: '/digital-signature/e-sign/signers/:id/files',
+    status: 500,
+    body: { message: 'Storage is down' },
+  });
+  await signIn(page, request, INDONESIAN);
+  await openListFromMenu(page);
+  await page.getByTestId('signingList.register').click();
+  const upload = page.getByTestId('signerUpload.screen');
+  for (const [field, name] of [
+    ['selfie', 'me.jpg'],
+    ['idCard', 'ktp.pdf'],
+  ]) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId(`signerUpload.${field}`).click();
+    await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: Buffer.alloc(100, 1) });
+  }
+  await page.getByTestId('signerUpload.send').click();
+  await expect(page.getByTestId('snack.text')).toHaveText('Storage is down');
+  await expect(page.getByTestId('signerUpload.idCard.name')).toHaveText('ktp.pdf');
+  await upload.getByTestId('titleBar.back').click();
+  await expect(upload).toHaveCount(0);
+  // Well before the message's own 5 s are up.
+  await expect(page.getByTestId('snack')).toHaveCount(0, { timeout: 1000 });
+  await expect(page.getByTestId('signingList.e-sign')).toBeVisible();
+});
+
 test('a swipe to another tab makes it the tab the list acts on', async ({ page, request, backend }) => {
   await signIn(page, request, INDONESIAN);
   await openListFromMenu(page);
