@@ -163,6 +163,44 @@ test.describe('e-sign service (Indonesia)', () => {
     for (const n of [0, 1, 2]) await expectState(page, n, /SIGNED/);
   });
 
+  test('a detail opened by its address, or reloaded, shows the signer’s own registration', async ({
+    page,
+    request,
+  }) => {
+    const unlock = async () => {
+      await page.getByTestId('lock.pin').fill('2580');
+      await page.getByTestId('lock.unlock').click();
+    };
+    const expectAction = async (registered: boolean) => {
+      await expectDocument(page);
+      await expect(page.getByTestId('signingDetail.start')).toHaveCount(registered ? 1 : 0);
+      await expect(page.getByTestId('signingDetail.notRegistered')).toHaveCount(registered ? 0 : 1);
+    };
+    await signIn(page, request, INDONESIAN);
+    const id = processId(INDONESIAN, 1);
+
+    // Opened from the list, its address carries the list's flag as text; a reload reads it back.
+    await openListFromMenu(page);
+    await row(page, 0).click();
+    await expectAction(true);
+    await page.reload();
+    await unlock();
+    await expect(page).toHaveURL(new RegExp(`/e-sign/detail\\?processId=${id}`));
+    await expectAction(true);
+
+    // An address without the flag: the signer answer says the signer is registered.
+    await page.goto(`/e-sign/detail?processId=${id}`);
+    await unlock();
+    await expectAction(true);
+    await page.screenshot({ path: `${SHOTS}/signing-esign-detail-by-address.png` });
+
+    // An address that claims more than the backend knows is not believed.
+    await control(request, 'accounts/104', { isRegistered: false });
+    await page.goto(`/e-sign/detail?processId=${id}&isRegistered=true`);
+    await unlock();
+    await expectAction(false);
+  });
+
   test('signer account activation from the register button', async ({ page, request }) => {
     await control(request, 'accounts/104', { isRegistered: false, isEsignReady: true });
     await signIn(page, request, INDONESIAN);
@@ -226,6 +264,44 @@ test.describe('e-sign service (Indonesia)', () => {
       { name: 'selfieFile', fileName: 'me.JPG', contentType: 'application/octet-stream', size: 2_000 },
     ]);
   });
+});
+
+test('a refused re-upload says so on its screen, and its message leaves with the screen', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await control(request, 'accounts/104', {
+    isRegistered: false,
+    hasRequiredFiles: false,
+    isEsignReady: false,
+  });
+  await backend.route({
+    method: 'POST',
+    path: '/digital-signature/e-sign/signers/:id/files',
+    status: 500,
+    body: { message: 'Storage is down' },
+  });
+  await signIn(page, request, INDONESIAN);
+  await openListFromMenu(page);
+  await page.getByTestId('signingList.register').click();
+  const upload = page.getByTestId('signerUpload.screen');
+  for (const [field, name] of [
+    ['selfie', 'me.jpg'],
+    ['idCard', 'ktp.pdf'],
+  ]) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId(`signerUpload.${field}`).click();
+    await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: Buffer.alloc(100, 1) });
+  }
+  await page.getByTestId('signerUpload.send').click();
+  await expect(page.getByTestId('snack.text')).toHaveText('Storage is down');
+  await expect(page.getByTestId('signerUpload.idCard.name')).toHaveText('ktp.pdf');
+  await upload.getByTestId('titleBar.back').click();
+  await expect(upload).toHaveCount(0);
+  // Well before the message's own 5 s are up.
+  await expect(page.getByTestId('snack')).toHaveCount(0, { timeout: 1000 });
+  await expect(page.getByTestId('signingList.e-sign')).toBeVisible();
 });
 
 test('a swipe to another tab makes it the tab the list acts on', async ({ page, request, backend }) => {

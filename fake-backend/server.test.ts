@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { createFakeBackend, type FakeBackend } from './server';
+import { chooseEncoding } from './static';
 import type { LoggedRequest } from './control';
 
 const INDEX_HTML = '<!doctype html><title>app</title>';
@@ -98,6 +99,33 @@ describe('endpoints', () => {
       expect(res.json).toEqual({ message: expect.any(String) });
       expect(backend.state.accountById('301')?.language).toBeNull();
     }
+  });
+
+  it.each([
+    ['//api/v1/health', 200, { data: { ok: true } }],
+    ['///api//v1///health', 200, { data: { ok: true } }],
+    ['//api/v1/no/such/thing', 404, { message: expect.any(String) }],
+    ['//api', 404, { message: expect.any(String) }],
+  ])('%s is an API path however many slashes: %d as JSON, never the page', async (apiPath, status, json) => {
+    // fetch() would tidy the slashes; the raw request keeps them as a browser sends them.
+    const res = await new Promise<{ status: number; type: string; text: string }>((resolve, reject) => {
+      http
+        .get({ host: new URL(backend.url).hostname, port: new URL(backend.url).port, path: apiPath }, (r) => {
+          const chunks: Buffer[] = [];
+          r.on('data', (c: Buffer) => chunks.push(c));
+          r.on('end', () =>
+            resolve({
+              status: r.statusCode ?? 0,
+              type: r.headers['content-type'] ?? '',
+              text: Buffer.concat(chunks).toString(),
+            }),
+          );
+        })
+        .on('error', reject);
+    });
+    expect(res.status).toBe(status);
+    expect(res.type).toMatch(/application\/json/);
+    expect(JSON.parse(res.text)).toEqual(json);
   });
 
   it('answers unknown API paths with 404 and a wrong method with 405, both as JSON errors', async () => {
@@ -328,7 +356,8 @@ describe('web build as a production host serves it', () => {
       const { headers, body } = await rawGet(urlPath, accept);
       expect(headers['content-encoding'] ?? 'none').toBe(encoding);
       expect(headers['cache-control']).toBe(cacheControl);
-      expect(headers.vary).toBe('Accept-Encoding');
+      // The answer also echoes the request's Origin: a shared cache must key it on both.
+      expect(headers.vary).toBe('Origin, Accept-Encoding');
       expect(Number(headers['content-length'])).toBe(body.length);
       expect(unpack[encoding](body).toString()).toBe(content);
     }
@@ -337,8 +366,32 @@ describe('web build as a production host serves it', () => {
   it('sends packed formats (a hashed picture) as they are, to be kept for good', async () => {
     const { headers, body } = await rawGet('/assets/img/logo.0a1b2c.png', 'gzip, br');
     expect(headers['content-encoding']).toBeUndefined();
+    expect(headers.vary).toBe('Origin');
     expect(headers['cache-control']).toBe(IMMUTABLE);
     expect(headers['content-type']).toBe('image/png');
     expect(body.equals(PNG_BYTES)).toBe(true);
+  });
+});
+
+describe('Accept-Encoding', () => {
+  it.each<[string | undefined, 'br' | 'gzip' | null]>([
+    [undefined, null],
+    ['', null],
+    ['identity', null],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['GZIP', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['br;Q=0, gzip', 'gzip'],
+    ['br ; q=0.000, gzip', 'gzip'],
+    ['gzip;q=0, *', 'br'],
+    ['br;q=0, *', 'gzip'],
+    ['*', 'br'],
+    ['*;q=0', null],
+    ['br;q=0, gzip;q=0, *', null],
+    ['br;q=0.2, gzip;q=0.8', 'gzip'],
+    ['gzip;q=0.5, br;q=0.5', 'br'],
+    ['br;q=abc, gzip', 'gzip'],
+  ])('%j takes %s', (header, encoding) => {
+    expect(chooseEncoding(header)).toBe(encoding);
   });
 });

@@ -35,6 +35,18 @@ function setCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Expose-Headers', 'x-throttle-available-at, x-throttle-remaining-attempts');
 }
 
+/**
+ * The request's address with each run of slashes made one, as a production host merges them: a
+ * "//api/v1/..." is an API path (not a host "api"), and so never answered with the app's page.
+ */
+function requestUrl(target: string | undefined): URL {
+  const url = target?.startsWith('/')
+    ? new URL(`http://fake-backend${target}`)
+    : new URL(target ?? '/', 'http://fake-backend');
+  url.pathname = url.pathname.replace(/\/{2,}/g, '/');
+  return url;
+}
+
 function send(res: ServerResponse, reply: Reply): void {
   const headers: Record<string, string> = { ...reply.headers };
   const hasType = Object.keys(headers).some((h) => h.toLowerCase() === 'content-type');
@@ -290,7 +302,7 @@ export async function createFakeBackend({
 
   const server = createServer((req, res) => {
     setCors(req, res);
-    const url = new URL(req.url ?? '/', 'http://fake-backend');
+    const url = requestUrl(req.url);
     const work = async () => {
       if (req.method === 'OPTIONS') {
         res.writeHead(204);

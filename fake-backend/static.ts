@@ -50,18 +50,32 @@ const COMPRESSIBLE = /^(text\/|application\/(json|wasm)|image\/(svg\+xml|x-icon)
 
 type Encoding = 'br' | 'gzip';
 
-/** The best encoding the browser takes: brotli, else gzip, else none. */
+/** The weight (0..1) of each entry of Accept-Encoding, by lower-case name; unreadable entries are left out. */
+function encodingWeights(acceptEncoding: string): Map<string, number> {
+  const weights = new Map<string, number>();
+  for (const entry of acceptEncoding.split(',')) {
+    const [name, ...params] = entry.split(';').map((part) => part.trim());
+    if (!name) continue;
+    let weight = 1;
+    for (const param of params) {
+      // Parameter names are case-insensitive: "Q=0" refuses as "q=0" does.
+      const q = /^q\s*=\s*(.*)$/i.exec(param);
+      if (q) weight = /^(0(\.\d{0,3})?|1(\.0{0,3})?)$/.test(q[1]) ? Number(q[1]) : NaN;
+    }
+    if (!Number.isNaN(weight)) weights.set(name.toLowerCase(), weight);
+  }
+  return weights;
+}
+
+/**
+ * The encoding the browser weighs highest, brotli on a tie, else none. A name it does not list
+ * takes the weight of "*", so "gzip;q=0, *" still takes brotli.
+ */
 export function chooseEncoding(acceptEncoding: string | undefined): Encoding | null {
-  const accepted = new Set(
-    (acceptEncoding ?? '')
-      .split(',')
-      .map((part) => part.trim().split(';'))
-      .filter(([, q]) => !/^\s*q=0(\.0*)?\s*$/.test(q ?? ''))
-      .map(([name]) => name.trim().toLowerCase()),
-  );
-  if (accepted.has('br')) return 'br';
-  if (accepted.has('gzip') || accepted.has('*')) return 'gzip';
-  return null;
+  const weights = encodingWeights(acceptEncoding ?? '');
+  const weightOf = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0;
+  const best = (['br', 'gzip'] as const).reduce((a, b) => (weightOf(b) > weightOf(a) ? b : a));
+  return weightOf(best) > 0 ? best : null;
 }
 
 const compressors: Record<Encoding, (data: Buffer) => Promise<Buffer>> = {
@@ -98,6 +112,20 @@ function cacheControlOf(root: string, file: string): string {
   return relative[0] === '_expo' || relative[0] === 'assets'
     ? 'public, max-age=31536000, immutable'
     : 'no-cache';
+}
+
+/**
+ * The answer's Vary with one more header: the CORS headers set before echo the request's Origin,
+ * so replacing their Vary would let a shared cache hand one origin's answer to another.
+ */
+function withVary(res: ServerResponse, header: string): string {
+  const current = res.getHeader('Vary');
+  const names = (Array.isArray(current) ? current.join(',') : String(current ?? ''))
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
+  if (!names.some((name) => name.toLowerCase() === header.toLowerCase())) names.push(header);
+  return names.join(', ');
 }
 
 function notFound(res: ServerResponse): void {
@@ -140,7 +168,7 @@ export async function serveStatic(
     'Cache-Control': cacheControlOf(root, file),
   };
   const encoding = COMPRESSIBLE.test(type) ? chooseEncoding(req.headers['accept-encoding']) : null;
-  if (COMPRESSIBLE.test(type)) headers['Vary'] = 'Accept-Encoding';
+  if (COMPRESSIBLE.test(type)) headers['Vary'] = withVary(res, 'Accept-Encoding');
   if (encoding) {
     let body: Buffer;
     try {

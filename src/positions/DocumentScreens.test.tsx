@@ -411,7 +411,7 @@ describe('statement screen', () => {
   });
 
   test.each(REFUSALS)(
-    'accept answered %s: the failure message; the screen stays with its button',
+    'accept answered %s: the failure message, closed with the screen; the screen stays with its button',
     async (_name, refusal) => {
       await openStatement();
       mocked.sendStatementAcceptance.mockResolvedValueOnce(refusal);
@@ -420,6 +420,8 @@ describe('statement screen', () => {
       expect(snack()).toMatchObject({ text: GENERIC, durationMs: 5000 });
       expect(routeNames()).toEqual(['/positions', '/candidateStatementPdfView']);
       expect(within(screen.getByTestId('statement.screen')).getByTestId('statement.accept')).toBeTruthy();
+      act(() => navigation.goBack());
+      expect(snack()).toBeNull();
     },
   );
 

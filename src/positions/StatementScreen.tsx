@@ -8,6 +8,7 @@ import { resetTo } from '../core/navigation';
 import { useAction } from '../net/action';
 import { useScreenLoader } from '../net/loader';
 import { showSnack } from '../ui/overlays';
+import { useFailureSnack } from '../ui/forms';
 import { NotAvailableView } from '../ui/StatusViews';
 import { colors } from '../ui/theme';
 import { downloadStatement, isStatementAccepted, sendStatementAcceptance } from './api';
@@ -26,13 +27,14 @@ export function StatementScreen() {
   // A state that cannot be read leaves the button in place: the backend decides on the press.
   const accepted = useScreenLoader(isStatementAccepted, args).state.data === true;
   const { busy, run } = useAction(sendStatementAcceptance);
+  const failure = useFailureSnack();
 
   const accept = async () => {
     if (!statementId) return;
     const answer = await run(statementId);
     if (!answer) return;
     if (!answer.ok) {
-      showSnack(translate('common.somethingWentWrong'), 5000);
+      failure.show(translate('common.somethingWentWrong'), 5000);
       return;
     }
     showSnack(translate('common.statementAccepted'), 5000);

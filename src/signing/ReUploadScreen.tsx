@@ -89,7 +89,7 @@ function SignerFilesForm({ signerId }: { signerId: string }) {
     const answer = await form.submit();
     if (!answer || done.current) return;
     if (!answer.ok) {
-      showSnack(backendMessage(answer) ?? translate('common.somethingWrong'), SNACK_MS);
+      form.showFailure(backendMessage(answer) ?? translate('common.somethingWrong'), SNACK_MS);
       return;
     }
     showSnack(translate('eSign.eSignAccountCreationInitInfo'), SNACK_MS);

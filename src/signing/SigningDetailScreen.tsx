@@ -29,7 +29,11 @@ export function SigningDetailScreen({ provider }: { provider: Provider }) {
   const insets = useSafeAreaInsets();
   const route = useRoute<DetailRoute>();
   const [processId] = useState(() => processIdArg(route.params?.processId));
-  const [isRegistered] = useState(() => route.params?.isRegistered === true);
+  // The list's flag, also as an address's text; the signer's own answer overrides it once loaded.
+  const [listRegistered] = useState(() => {
+    const flag: unknown = route.params?.isRegistered;
+    return flag === true || flag === 'true';
+  });
   const flow = useSigningDetail(provider, processId);
   const { detail, form, mode, handedOver } = flow;
 
@@ -43,6 +47,7 @@ export function SigningDetailScreen({ provider }: { provider: Provider }) {
   );
 
   const data = detail.status === 'SUCCESS' ? detail.data : undefined;
+  const isRegistered = data?.signer.isRegistered ?? listRegistered;
   let body;
   if (!processId) {
     body = <NotAvailableView document testID="signingDetail.missing" />;

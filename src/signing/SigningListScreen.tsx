@@ -10,6 +10,7 @@ import { backendMessage } from '../net/answer';
 import { useAction } from '../net/action';
 import { useLoaderState } from '../net/loader';
 import { AppText } from '../ui/AppText';
+import { useFailureSnack } from '../ui/forms';
 import { showSnack } from '../ui/overlays';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
@@ -45,6 +46,7 @@ export function SigningListScreen({ provider }: { provider: Provider }) {
   const [selected, setSelected] = useState<string[]>([]);
   const bulk = useAction((uuids: readonly string[]) => startSigning(provider, uuids));
   const registration = useAction(registerSigner);
+  const failure = useFailureSnack();
   const all = useLoaderState(loaders.all);
   const visible = useLoaderState(loaders[tab]);
 
@@ -83,12 +85,8 @@ export function SigningListScreen({ provider }: { provider: Provider }) {
     } else {
       const answer = await registration.run(signer.signerId);
       if (!answer) return;
-      showSnack(
-        answer.ok
-          ? translate('eSign.eSignAccountCreationInitInfo')
-          : (backendMessage(answer) ?? translate('common.somethingWrong')),
-        SNACK_MS,
-      );
+      if (answer.ok) showSnack(translate('eSign.eSignAccountCreationInitInfo'), SNACK_MS);
+      else failure.show(backendMessage(answer) ?? translate('common.somethingWrong'), SNACK_MS);
     }
   };
 
@@ -99,8 +97,9 @@ export function SigningListScreen({ provider }: { provider: Provider }) {
     const docs = loaders[judged].state().data?.documents ?? [];
     const answer = await bulk.run(selected);
     if (!answer) return;
-    if (!answer.ok) showSnack(translate('common.somethingWrong'), SNACK_MS);
+    if (!answer.ok) failure.show(translate('common.somethingWrong'), SNACK_MS);
     else {
+      failure.clear();
       const first = firstSelectedDocument(docs, selected);
       if (first) openDetail(first);
       loaders[judged].reset();

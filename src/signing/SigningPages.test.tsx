@@ -155,7 +155,7 @@ describe('signer files re-upload', () => {
     expect(listReloaded()).toBe(true);
   });
 
-  test('a failed upload says so and keeps the screen and the files; back reloads the list', async () => {
+  test('a failed upload says so and keeps the screen and the files; back reloads the list and closes the message', async () => {
     mocked.uploadSignerFiles.mockResolvedValue(failed(500, '{"message":"Storage is down"}', 'server'));
     await open('/esign/upload-documents', { signerId: '42' });
     await listLoaded();
@@ -168,5 +168,6 @@ describe('signer files re-upload', () => {
     expect(listReloaded()).toBe(false);
     await goBack();
     expect(listReloaded()).toBe(true);
+    expect(snack()).toBeUndefined();
   });
 });

@@ -139,6 +139,71 @@ describe('e-sign list', () => {
   });
 });
 
+describe('a failed send', () => {
+  const selectFirst = async () => {
+    fireEvent.press(screen.getByTestId('signingList.startSelection'));
+    await settle();
+    fireEvent.press(screen.getByTestId('signingList.row.0.tick'));
+    await settle();
+  };
+
+  test.each<[string, () => Promise<void>, string]>([
+    [
+      'start on the detail',
+      async () => {
+        mocked.fetchSigningProcess.mockResolvedValue(ok(doc(1)));
+        mocked.startSigning.mockResolvedValue(failed(500, '{"message":"Provider down"}', 'server'));
+        await open('/adobe-sign/detail', { processId: '1' }, '7');
+        fireEvent.press(screen.getByTestId('signingDetail.start'));
+      },
+      'Provider down',
+    ],
+    [
+      'bulk signing on the list',
+      async () => {
+        mocked.fetchSigningProcesses.mockResolvedValue(ok([doc(1), doc(2)]));
+        mocked.startSigning.mockResolvedValue(failed(500, '{}', 'server'));
+        await open('/e-sign');
+        await selectFirst();
+        fireEvent.press(screen.getByTestId('signingList.bulkSign'));
+      },
+      'Something went wrong.',
+    ],
+    [
+      'registration on the list',
+      async () => {
+        mocked.fetchSigningProcesses.mockResolvedValue(ok([doc(1)]));
+        mocked.fetchSignerFlags.mockResolvedValue(
+          ok({ hasRequiredFiles: true, isRegistered: false, isEsignReady: false }),
+        );
+        mocked.registerSigner.mockResolvedValue(failed(422, '{"message":"No files"}'));
+        await open('/e-sign');
+        fireEvent.press(screen.getByTestId('signingList.register'));
+      },
+      'No files',
+    ],
+  ])('%s: its message closes with its screen', async (_name, fail, message) => {
+    await fail();
+    await settle();
+    expect(snack()).toBe(message);
+    await goBack();
+    expect(snack()).toBeUndefined();
+  });
+
+  test('a start that succeeds after a failed one closes the failure’s message', async () => {
+    mocked.fetchSigningProcess.mockResolvedValue(ok(doc(1)));
+    mocked.startSigning.mockResolvedValueOnce(failed(500, '{}', 'server'));
+    await open('/adobe-sign/detail', { processId: '1' }, '7');
+    fireEvent.press(screen.getByTestId('signingDetail.start'));
+    await settle();
+    expect(snack()).toBe('Something went wrong.');
+    fireEvent.press(screen.getByTestId('signingDetail.start'));
+    await settle();
+    expect(screen.getByTestId('signingDetail.wait')).toBeTruthy();
+    expect(snack()).toBeUndefined();
+  });
+});
+
 describe('detail', () => {
   test('processed without "onSign": the wait screen, a load every 4 s, then the signing page in its place', async () => {
     mocked.fetchSigningProcess.mockResolvedValue(ok(doc(1, { state: 'processed', isInBulk: true })));
@@ -188,6 +253,32 @@ describe('detail', () => {
   ])('e-sign action area: %s', async (_name, extra, isRegistered, shown) => {
     mocked.fetchSigningProcess.mockResolvedValue(ok(doc(1, extra)));
     await open('/e-sign/detail', { processId: '1', isRegistered });
+    expect(screen.getByTestId(shown)).toBeTruthy();
+  });
+
+  test.each<[string, unknown, boolean | undefined, string]>([
+    ['opened by its address, the signer registered', undefined, true, 'signingDetail.start'],
+    ['the list’s flag, the signer not registered by now', true, false, 'signingDetail.notRegistered'],
+    ['an address’s "true", the signer answer without the flag', 'true', undefined, 'signingDetail.start'],
+    [
+      'an address’s other text, the signer answer without the flag',
+      'yes',
+      undefined,
+      'signingDetail.notRegistered',
+    ],
+  ])('e-sign registration: %s', async (_name, routeFlag, signerFlag, shown) => {
+    mocked.fetchSigningProcess.mockResolvedValue(ok(doc(1)));
+    mocked.fetchSigner.mockResolvedValue(
+      ok({
+        signingState: 'waiting',
+        link: null,
+        ...(signerFlag === undefined ? {} : { isRegistered: signerFlag }),
+      }),
+    );
+    await open('/e-sign/detail', {
+      processId: '1',
+      ...(routeFlag === undefined ? {} : { isRegistered: routeFlag }),
+    });
     expect(screen.getByTestId(shown)).toBeTruthy();
   });
 

@@ -109,7 +109,8 @@ const OPERATIONS: Operation[] = [
     route: `GET /digital-signature/${provider}/signers/170`,
     call: () => fetchSigner(provider, 170),
     good: answerJson(200, { data: { ...signerJson, link: 'https://provider.example/x' } }),
-    data: (v) => expect(v).toEqual({ signingState: 'onSign', link: 'https://provider.example/x' }),
+    data: (v) =>
+      expect(v).toEqual({ signingState: 'onSign', link: 'https://provider.example/x', isRegistered: false }),
     malformed: answerJson(200, { data: { id: '170', signingState: 'onSign' } }),
   })),
   {

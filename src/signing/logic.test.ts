@@ -9,7 +9,13 @@ import {
 } from './listLogic';
 import { nextDetailStep } from './loads';
 import { isCallback, pageOutcome, type PageKind } from './pageAddress';
-import { chipFor, parseSigningDocument, readCertificateFlag, type SigningDocument } from './records';
+import {
+  chipFor,
+  parseSigner,
+  parseSigningDocument,
+  readCertificateFlag,
+  type SigningDocument,
+} from './records';
 
 const raw = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -41,6 +47,13 @@ describe('signing document record', () => {
     });
   });
 
+  test('a document name comes without the bidi controls that would show it reordered', () => {
+    const d = parseSigningDocument(
+      raw(1, { documentName: 'Contract \u202Efdp.exe\u202C \u2067x\u2069\u200F' }),
+    );
+    expect(d.documentName).toBe('Contract fdp.exe x');
+  });
+
   test.each<[string, Record<string, unknown>]>([
     ['"documentType" null', { documentType: null }],
     ['"isInBulk" null', { isInBulk: null }],
@@ -61,6 +74,18 @@ describe('signing document record', () => {
     ['toString', 'eSign.processState.waiting'],
   ])('state %s shows the chip %s', (state, label) => {
     expect(chipFor(state).label).toBe(label);
+  });
+
+  test.each<[string, Record<string, unknown>, boolean | undefined]>([
+    ['with the flag', { isRegistered: false }, false],
+    ['without it', {}, undefined],
+    ['with null', { isRegistered: null }, undefined],
+  ])('a signer answer %s gives its registration', (_name, extra, flag) => {
+    expect(parseSigner({ id: 1, signingState: 'waiting', link: null, ...extra }).isRegistered).toBe(flag);
+  });
+
+  test('a signer answer whose registration flag is a text fails the read', () => {
+    expect(() => parseSigner({ id: 1, signingState: 'waiting', link: null, isRegistered: 'true' })).toThrow();
   });
 
   test.each([

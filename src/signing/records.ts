@@ -1,5 +1,6 @@
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
+import { withoutBidiControls } from '../core/shownNames';
 import {
   RecordError,
   asInt,
@@ -9,6 +10,7 @@ import {
   readField,
   readList,
   readObject,
+  readOptBool,
   readOptInt,
   readOptObject,
   readText,
@@ -39,6 +41,8 @@ export interface SignerStatus {
   signingState: string;
   /** Adobe's signing link; the flow tests only whether there is one. */
   link: string | null;
+  /** The e-sign signer's registration, when the answer carries it. */
+  isRegistered?: boolean;
 }
 
 /** The e-sign signer's registration flags, which travel with each list tab. */
@@ -88,7 +92,8 @@ function checkSignerPart(obj: JsonObject, key: string): JsonObject | undefined {
 export function parseSigningDocument(obj: JsonObject): SigningDocument {
   const id = readField(obj, 'id', asScalarText);
   const documentId = readText(obj, 'documentId');
-  const documentName = readText(obj, 'documentName');
+  // The list and the detail title show it: bidi controls could reorder what it seems to say.
+  const documentName = withoutBidiControls(readText(obj, 'documentName'));
   const uuid = readText(obj, 'uuid');
   readText(obj, 'documentType');
   const state = readText(obj, 'state');
@@ -123,7 +128,8 @@ export function parseSigner(obj: JsonObject): SignerStatus {
   readField(obj, 'id', asInt);
   const signingState = readText(obj, 'signingState');
   const link = readField(obj, 'link', optionalText) ?? null;
-  return { signingState, link };
+  const isRegistered = readOptBool(obj, 'isRegistered');
+  return isRegistered === undefined ? { signingState, link } : { signingState, link, isRegistered };
 }
 
 export const readSigner = (body: JsonObject): SignerStatus => readObject(body, 'data', parseSigner);

@@ -4,7 +4,7 @@ import { translate } from '../core/i18n';
 import { useAction } from '../net/action';
 import { backendMessage, mapAnswer, ok, type Answer, type Problem } from '../net/answer';
 import { useScreenLoader } from '../net/loader';
-import { showSnack } from '../ui/overlays';
+import { useFailureSnack } from '../ui/forms';
 import { downloadFptEsignForm, fetchFptCertificateFlag, startSigning } from './api';
 import { POLL_MS, loadSigningDetail, nextDetailStep } from './loads';
 import { SNACK_MS } from './pageAddress';
@@ -41,6 +41,7 @@ export function useSigningDetail(provider: Provider, processId: string | undefin
     downloadFptEsignForm,
     formSigner === null ? null : [formSigner],
   );
+  const failure = useFailureSnack();
   const poll = useRef<ReturnType<typeof setTimeout> | null>(null);
   /** The screen hands over to the signing page (not a way back to the list). */
   const handedOver = useRef(false);
@@ -99,8 +100,10 @@ export function useSigningDetail(provider: Provider, processId: string | undefin
     if (!answer) return;
     if (!answer.ok) {
       setMode('document');
-      showSnack(failureText(answer), SNACK_MS);
-    } else if (answer.data === 'form') {
+      return failure.show(failureText(answer), SNACK_MS);
+    }
+    failure.clear();
+    if (answer.data === 'form') {
       setMode('form');
       setFormSigner(signerIdOf(doc));
     } else {
@@ -112,7 +115,8 @@ export function useSigningDetail(provider: Provider, processId: string | undefin
   const accept = async (doc: SigningDocument) => {
     const answer = await accepting.run(doc);
     if (!answer) return;
-    if (!answer.ok) return showSnack(failureText(answer), SNACK_MS);
+    if (!answer.ok) return failure.show(failureText(answer), SNACK_MS);
+    failure.clear();
     setMode('document');
     closeForm();
     loader.reset();

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { translate } from '../core/i18n';
 import { useAction } from '../net/action';
 import type { Answer, Problem } from '../net/answer';
-import { dismissSnack, overlayMark, snackSince } from './overlays';
+import { dismissSnack, overlayMark, showSnack, snackSince } from './overlays';
 
 /** A rule gives the message to show, or undefined when the value passes. */
 export type Validator<V = string | null | undefined> = (value: V) => string | undefined;
@@ -30,6 +30,42 @@ export function withoutFieldError(errors: FieldErrors, field: string): FieldErro
   const rest = { ...errors };
   delete rest[field];
   return rest;
+}
+
+/** The message of a screen's failed send. */
+export interface FailureSnack {
+  show: (text: string, durationMs: number) => void;
+  /** Takes as its own the snack shown since the mark (one the send showed itself), if any. */
+  adopt: (mark: number) => void;
+  /** Closes the snack it shows, when it is still on show (a later send succeeded). */
+  clear: () => void;
+}
+
+/**
+ * A failed send's snack that closes with its screen: it must not follow the user to the next
+ * screen, where it would seem to speak of that one.
+ */
+export function useFailureSnack(): FailureSnack {
+  const [snack] = useState((): FailureSnack => {
+    let shown: number | null = null;
+    const adopt = (mark: number) => {
+      shown = snackSince(mark) ?? shown;
+    };
+    return {
+      show: (text, durationMs) => {
+        const mark = overlayMark();
+        showSnack(text, durationMs);
+        adopt(mark);
+      },
+      adopt,
+      clear: () => {
+        if (shown !== null) dismissSnack(shown);
+        shown = null;
+      },
+    };
+  });
+  useEffect(() => snack.clear, [snack]);
+  return snack;
 }
 
 export type FormRules<V> = { [K in keyof V]?: Validator<V[K]> };
@@ -61,6 +97,8 @@ export interface Form<V extends object, T> {
    * screen closes: it must not follow the user to the next screen.
    */
   submit: () => Promise<Answer<T> | null>;
+  /** Shows a failure the screen words itself after `submit`, closed as the send's own would be. */
+  showFailure: (text: string, durationMs: number) => void;
 }
 
 /** The one form wiring: values, their messages, busy and the send. */
@@ -73,13 +111,7 @@ export function useForm<V extends object, T>({
   const [values, setValues] = useState<V>(initial);
   const [errors, setErrors] = useState<FieldErrors>({});
   const { busy, problem, run, clearProblem, action } = useAction(send);
-  const failureSnack = useRef<number | null>(null);
-  useEffect(
-    () => () => {
-      if (failureSnack.current !== null) dismissSnack(failureSnack.current);
-    },
-    [],
-  );
+  const failureSnack = useFailureSnack();
 
   const setValue = <K extends keyof V>(field: K, value: V[K]) => {
     setValues((current) => ({ ...current, [field]: value }));
@@ -106,10 +138,21 @@ export function useForm<V extends object, T>({
     }
     const mark = overlayMark();
     const answer = await run(values);
-    if (answer?.ok && failureSnack.current !== null) dismissSnack(failureSnack.current);
-    if (answer) failureSnack.current = answer.ok ? null : (snackSince(mark) ?? failureSnack.current);
+    if (answer?.ok) failureSnack.clear();
+    else if (answer) failureSnack.adopt(mark);
     return answer;
   };
 
-  return { values, setValue, change, errors, setErrors, busy, problem, clearProblem, submit };
+  return {
+    values,
+    setValue,
+    change,
+    errors,
+    setErrors,
+    busy,
+    problem,
+    clearProblem,
+    submit,
+    showFailure: failureSnack.show,
+  };
 }

@@ -1,0 +1,53 @@
+import { expect, test } from './fixtures';
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+test('the bundles are kept for good, compressed, and cached apart per origin', async ({ page, baseURL }) => {
+  const bundles: { url: string; headers: Record<string, string> }[] = [];
+  page.on('response', async (res) => {
+    if (new URL(res.url()).pathname.startsWith('/_expo/')) {
+      bundles.push({ url: res.url(), headers: await res.allHeaders() });
+    }
+  });
+  const index = await page.goto('/');
+  expect(index?.headers()['cache-control']).toBe('no-cache');
+  await expect(page.getByTestId('login.choice')).toBeVisible();
+  await expect.poll(() => bundles.length).toBeGreaterThan(0);
+  for (const { headers } of bundles) {
+    expect(headers['cache-control']).toBe(IMMUTABLE);
+    expect(headers['content-encoding']).toBe('br');
+    expect(headers.vary).toBe('Origin, Accept-Encoding');
+  }
+
+  // The same bundle asked for by another origin: its answer names that origin, so a shared cache
+  // must not hand it to this one.
+  const other = new URL(baseURL!);
+  other.hostname = 'localhost';
+  const bundle = new URL(bundles[0].url);
+  const crossOrigin = page.waitForResponse((res) => res.url().startsWith(other.origin));
+  await page.evaluate(
+    async (url) => void (await fetch(url, { mode: 'cors' })),
+    `${other.origin}${bundle.pathname}`,
+  );
+  const answer = await crossOrigin;
+  const headers = await answer.allHeaders();
+  expect(headers['access-control-allow-origin']).toBe(new URL(baseURL!).origin);
+  expect(headers['cache-control']).toBe(IMMUTABLE);
+  expect(headers.vary).toBe('Origin, Accept-Encoding');
+});
+
+test.describe('an address under the API prefix answers JSON, however many slashes', () => {
+  for (const [path, status, body] of [
+    ['//api/v1/health', 200, { data: { ok: true } }],
+    ['/api//v1/health', 200, { data: { ok: true } }],
+    ['//api/v1/no/such/thing', 404, { message: expect.any(String) }],
+  ] as const) {
+    test(`${path} answers ${status}`, async ({ page, baseURL }) => {
+      const res = await page.goto(`${baseURL}${path}`);
+      expect(new URL(page.url()).pathname).toBe(path);
+      expect(res?.status()).toBe(status);
+      expect(res?.headers()['content-type']).toMatch(/^application\/json/);
+      expect(await res?.json()).toEqual(body);
+    });
+  }
+});
