@@ -92,10 +92,16 @@ export function GameScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A browser's own back (or a gesture) removes the screen: it leaves the game as back does.
+  // A browser's own back (or a gesture) removes the screen: it leaves the game as back does. A
+  // reset of the stack (a sign-out, a link) is never held back: it goes through, the closing below
+  // saves an ended round, and no board is opened over the reset's screen.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
+        if (event.data.action.type === 'RESET') {
+          closing.current = true;
+          return;
+        }
         if (leaveGame()) event.preventDefault();
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
