@@ -4,7 +4,7 @@ import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GAME_PAGE } from '../../assets/games-content/vururer-ozeri/page';
 import { translate } from '../core/i18n';
-import { replaceRoute } from '../core/navigation';
+import { goToNewsRoot, openNamedRoute, replaceRoute } from '../core/navigation';
 import { BundledPage } from '../platform/bundled-page';
 import { clock } from '../platform/clock';
 import { Icon } from '../ui/Icon';
@@ -13,6 +13,7 @@ import { postScore } from './gameApi';
 import { createAction } from '../net/action';
 import { debugLog } from '../core/log';
 import { pageEventLine, readGameQuit } from './gameScore';
+import { HOME_PATHS } from './homeTabs';
 import { recordGameExit } from './questionnaire';
 
 /** How long the game's own end screen stays before the scoreboard opens. */
@@ -81,6 +82,19 @@ export function GameScreen() {
     done.current = true;
     ending.current = { points: quit.points, timer: clock.setTimeout(finishNow, FINISH_DELAY_MS) };
   };
+
+  // Opened by its address, the game has no home beneath it, and in the browser not one entry of the
+  // app behind it: a back would leave the app with the round. It starts again over the news, each
+  // step its own change, so the browser keeps an entry for each.
+  useEffect(() => {
+    const { routes, index } = navigation.getState();
+    if (index > 0 && HOME_PATHS.includes(routes[index - 1].name)) return;
+    closing.current = true;
+    goToNewsRoot();
+    clock.setTimeout(() => openNamedRoute('/game'), 0);
+    // Only the opening counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
