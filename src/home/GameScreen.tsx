@@ -87,8 +87,9 @@ export function GameScreen() {
   // app behind it: a back would leave the app with the round. It starts again over the news, each
   // step its own change, so the browser keeps an entry for each.
   useEffect(() => {
-    const { routes, index } = navigation.getState();
-    if (index > 0 && HOME_PATHS.includes(routes[index - 1].name)) return;
+    const state = navigation.getState();
+    const below = state ? state.routes[state.index - 1]?.name : undefined;
+    if (below !== undefined && HOME_PATHS.includes(below)) return;
     closing.current = true;
     goToNewsRoot();
     clock.setTimeout(() => openNamedRoute('/game'), 0);
