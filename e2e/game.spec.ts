@@ -202,6 +202,44 @@ test.describe("the browser's back on the game's end screen", () => {
   }
 });
 
+test('a session that ends during the end screen signs out to the start, never to the board', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await signIn(page, request);
+  await page.goto('/news');
+  await page.getByTestId('home.tab.game').click();
+  await page.getByTestId('gameTab.star.2').click();
+  await page.getByTestId('gameTab.choice.Yes').click();
+  await expect(page.getByTestId('game.page')).toBeVisible();
+  // The score's answer says the session is over, and it cannot be renewed.
+  await backend.route({
+    method: 'POST',
+    path: '/game/score',
+    status: 401,
+    body: { message: 'Unauthenticated.' },
+  });
+  await backend.route({
+    method: 'POST',
+    path: '/auth/refresh',
+    status: 401,
+    body: { message: 'Unauthenticated.' },
+  });
+  await game(page)
+    .locator('body')
+    .evaluate(() => {
+      const w = window as unknown as { postAppMessage(data: string): void };
+      w.postAppMessage(JSON.stringify({ handler: 'gameQuit', args: [40] }));
+    });
+  await expect(page).not.toHaveURL(/\/(game|score)$/, { timeout: 8000 });
+  await page.waitForTimeout(1000);
+  await expect(page).not.toHaveURL(/\/score$/);
+  await expect(page.getByTestId('scoreboard.page')).toHaveCount(0);
+  const sent = (await backend.requests()).filter((r) => r.path === '/api/v1/game/score');
+  expect(sent.map((r) => r.body)).toEqual([{ points: 40 }]);
+});
+
 test.describe('the side menu pages', () => {
   const SHARED: [keyof typeof EMPLOYEES, string][] = [
     ['vn', 'en'],
