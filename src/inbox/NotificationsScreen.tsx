@@ -69,7 +69,8 @@ export function NotificationsScreen() {
   const route = useRoute<RouteProp<RouteParams, '/notifications'>>();
   const insets = useSafeAreaInsets();
   const pushed = useMemo(() => pushedNotificationOf(route.params), [route.params]);
-  // Read with the arguments, which may also come from an address or a link.
+  // The same arguments may come from an address or a link: only a message tapped in this run
+  // shows its own texts.
   const tapped = useMemo(() => isTappedNotification(route.params), [route.params]);
   const unreadable = pushed === undefined && namesPushedNotification(route.params);
 
