@@ -148,6 +148,98 @@ test.describe('the game tab', () => {
   });
 });
 
+test.describe("the browser's back on the game's end screen", () => {
+  /** The end the game's own page hands over, as its last star would. */
+  const endWith = (page: Page, points: number) =>
+    game(page)
+      .locator('body')
+      .evaluate((_, p) => {
+        const w = window as unknown as { postAppMessage(data: string): void };
+        w.postAppMessage(JSON.stringify({ handler: 'gameQuit', args: [p] }));
+      }, points);
+
+  const fromTheTab = async (page: Page) => {
+    await page.goto('/news');
+    await page.getByTestId('home.tab.game').click();
+    await page.getByTestId('gameTab.star.4').click();
+    await page.getByTestId('gameTab.choice.No').click();
+  };
+  const byAddress = async (page: Page) => {
+    await page.goto('/game');
+  };
+
+  const CASES: [string, (page: Page) => Promise<void>, (page: Page) => Promise<number>][] = [
+    [
+      'opened from the game tab, a handed-over end',
+      fromTheTab,
+      async (page) => (await endWith(page, 120), 120),
+    ],
+    ['opened from the game tab, a game played to its end', fromTheTab, playToTheEnd],
+    ['opened by its address, a handed-over end', byAddress, async (page) => (await endWith(page, 120), 120)],
+  ];
+  for (const [name, open, end] of CASES) {
+    test(`${name}: back saves the round as the close button does, and the board's back stays in the app`, async ({
+      page,
+      request,
+      backend,
+    }) => {
+      test.setTimeout(90_000);
+      await signIn(page, request);
+      await open(page);
+      await expect(page.getByTestId('game.page')).toBeVisible();
+      const points = await end(page);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/score$/, { timeout: 6000 });
+      await expect(page.locator('[data-testid$=".own"]')).toContainText(String(1240 + points));
+      const sent = (await backend.requests()).filter((r) => r.path === '/api/v1/game/score');
+      expect(sent.map((r) => r.body)).toEqual([{ points }]);
+      expect(await page.evaluate(() => localStorage.getItem('prefs:is-answer'))).toBeTruthy();
+
+      await page.goBack();
+      await expect(page).toHaveURL(/\/news$/);
+      await expect(page.getByTestId('home.tabs')).toBeVisible();
+    });
+  }
+});
+
+test('a session that ends during the end screen signs out to the start, never to the board', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await signIn(page, request);
+  await page.goto('/news');
+  await page.getByTestId('home.tab.game').click();
+  await page.getByTestId('gameTab.star.2').click();
+  await page.getByTestId('gameTab.choice.Yes').click();
+  await expect(page.getByTestId('game.page')).toBeVisible();
+  // The score's answer says the session is over, and it cannot be renewed.
+  await backend.route({
+    method: 'POST',
+    path: '/game/score',
+    status: 401,
+    body: { message: 'Unauthenticated.' },
+  });
+  await backend.route({
+    method: 'POST',
+    path: '/auth/refresh',
+    status: 401,
+    body: { message: 'Unauthenticated.' },
+  });
+  await game(page)
+    .locator('body')
+    .evaluate(() => {
+      const w = window as unknown as { postAppMessage(data: string): void };
+      w.postAppMessage(JSON.stringify({ handler: 'gameQuit', args: [40] }));
+    });
+  await expect(page).not.toHaveURL(/\/(game|score)$/, { timeout: 8000 });
+  await page.waitForTimeout(1000);
+  await expect(page).not.toHaveURL(/\/score$/);
+  await expect(page.getByTestId('scoreboard.page')).toHaveCount(0);
+  const sent = (await backend.requests()).filter((r) => r.path === '/api/v1/game/score');
+  expect(sent.map((r) => r.body)).toEqual([{ points: 40 }]);
+});
+
 test.describe('the side menu pages', () => {
   const SHARED: [keyof typeof EMPLOYEES, string][] = [
     ['vn', 'en'],

@@ -346,6 +346,52 @@ test.describe('leave requests', () => {
     consoleProblems.expectNone();
   });
 
+  test('a request created from the list returns to that one list, loaded again', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    const token = await signIn(page, request);
+    const monday = freeMonday(await dashboard(request, token));
+    await openFromMenu(page);
+    await expect(page).toHaveURL(/\/lr-list$/);
+    await expect(page.getByTestId('leave.list.rows')).toBeVisible();
+    await page.getByTestId('leave.create').click();
+    await chooseType(page, 0);
+    await pickDate(page, 'dateFrom', monday);
+    await pickDate(page, 'dateTo', plus(monday, 1));
+    await backend.clearRequests();
+    await page.getByTestId('leave.form.submit').click();
+    await expect(page).toHaveURL(/\/lr-list$/);
+    await expect(await findRow(page, `${dmy(monday)} - ${dmy(plus(monday, 1))}`)).toBeVisible();
+    await expect(page.getByTestId('leave.list.rows')).toHaveCount(1);
+    await expect
+      .poll(async () => (await backend.requests()).map((r) => `${r.method} ${r.path}`))
+      .toEqual(['POST /api/v1/leave', 'GET /api/v1/dashboard']);
+
+    // One back leaves the leave pages: no second list behind the first.
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/lr-/);
+    await expect(page.getByTestId('home.tabs')).toBeVisible();
+  });
+
+  test('the form opened by its address goes on to the list once the request is made', async ({
+    page,
+    request,
+  }) => {
+    const token = await signIn(page, request);
+    const monday = freeMonday(await dashboard(request, token));
+    await page.goto('/lr-create');
+    await chooseType(page, 0);
+    await pickDate(page, 'dateFrom', monday);
+    await pickDate(page, 'dateTo', plus(monday, 1));
+    await page.getByTestId('leave.form.submit').click();
+    await expect(page).toHaveURL(/\/lr-list$/);
+    await expect(await findRow(page, `${dmy(monday)} - ${dmy(plus(monday, 1))}`)).toBeVisible();
+    await expect(page.getByTestId('leave.list.rows')).toHaveCount(1);
+    await expect(page.getByTestId('leave.create.page')).toHaveCount(0);
+  });
+
   test('a failed load offers a retry', async ({ page, request, backend }) => {
     await signIn(page, request);
     await backend.route({

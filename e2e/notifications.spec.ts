@@ -147,3 +147,76 @@ test.describe('notifications', () => {
     consoleProblems.expectNone();
   });
 });
+
+test.describe('a notification named by an address', () => {
+  const crafted = (id: number) =>
+    `/notifications?notificationId=${id}&title=Security%20alert&body=Call%20this%20number`;
+  const craftedText = (page: Page) => page.getByText(/Security alert|Call this number/);
+
+  interface Record {
+    id: number;
+    title: string;
+    description: string;
+    readedAt: string | null;
+  }
+  async function firstUnread(request: APIRequestContext, token: string): Promise<Record> {
+    const res = await request.get('/api/v1/notifications?page=1', {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    return ((await res.json()) as { data: Record[] }).data.find((n) => n.readedAt === null)!;
+  }
+
+  test('shows the backend’s record of that id, read by its request, and again after a reload', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    const token = await storeSession(page, request, { email: EMAIL, kind: 'employee', flags: 'NEWS' });
+    const record = await firstUnread(request, token);
+    await page.goto(crafted(record.id));
+    const dialog = page.getByTestId('dialog');
+    await expect(dialog.getByTestId('dialog.title')).toHaveText(record.title);
+    await expect(dialog.getByTestId('dialog.text')).toContainText(record.description);
+    await expect(craftedText(page)).toHaveCount(0);
+    const reads = async () =>
+      (await backend.requests()).filter((r) => r.path === `/api/v1/notifications/${record.id}`).length;
+    expect(await reads()).toBe(1);
+    expect((await firstUnread(request, token)).id).not.toBe(record.id);
+    await dialog.getByTestId('dialog.ok').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('notificationsScreen.list')).toBeVisible();
+
+    await page.reload();
+    await expect(dialog.getByTestId('dialog.title')).toHaveText(record.title);
+    await expect(craftedText(page)).toHaveCount(0);
+  });
+
+  test('an id the backend does not have shows the list alone', async ({ page, request, backend }) => {
+    await storeSession(page, request, { email: EMAIL, kind: 'employee', flags: 'NEWS' });
+    await page.goto(crafted(987654));
+    await expect(page.getByTestId('notificationsScreen.list')).toBeVisible();
+    await expect
+      .poll(async () => (await backend.requests()).some((r) => r.path === '/api/v1/notifications/987654'))
+      .toBe(true);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('dialog')).toHaveCount(0);
+    await expect(craftedText(page)).toHaveCount(0);
+  });
+
+  test('behind the PIN, the parked address shows none of its own texts after the unlock', async ({
+    page,
+    request,
+  }) => {
+    await storeSession(page, request, {
+      email: 'khanh.doanmai@candidates.example',
+      kind: 'candidate',
+      flags: 'NEWS,POSITIONS',
+    });
+    await page.goto(crafted(77));
+    await page.getByTestId('lock.pin').fill('2580');
+    await page.getByTestId('lock.unlock').click();
+    await expect(page.getByTestId('notificationsScreen')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(craftedText(page)).toHaveCount(0);
+  });
+});

@@ -372,3 +372,34 @@ test.describe('incoming links', () => {
     consoleProblems.expectNone();
   });
 });
+
+test.describe('the message page', () => {
+  test('long unbroken values wrap inside the screen', async ({ page, request }) => {
+    await storeSession(page, request, {
+      email: 'quang.vophuoc@staff.example',
+      kind: 'employee',
+      flags: 'NEWS',
+    });
+    const long = 'x'.repeat(1500);
+    const message = {
+      messageId: `id-${long}`,
+      data: { action: 'brand-new-action', note: long },
+      notification: { title: long, body: `https://example.test/${long}` },
+    };
+    await page.goto(`/message?message=${encodeURIComponent(JSON.stringify(message))}`);
+    await expect(page.getByTestId('pushMessage.block.0.row.1')).toBeVisible();
+    const width = page.viewportSize()!.width;
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+    for (const id of [
+      'pushMessage.row.0.value',
+      'pushMessage.row.5.value',
+      'pushMessage.block.0.row.1.value',
+    ]) {
+      const box = (await page.getByTestId(id).boundingBox())!;
+      expect(box.x + box.width, id).toBeLessThanOrEqual(width);
+    }
+    const bar = (await page.getByTestId('pushMessage').getByTestId('titleBar').boundingBox())!;
+    expect(bar.x + bar.width).toBeLessThanOrEqual(width);
+    await page.screenshot({ path: `${SHOTS}/push-message-long-values.png` });
+  });
+});

@@ -4,7 +4,7 @@ import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GAME_PAGE } from '../../assets/games-content/vururer-ozeri/page';
 import { translate } from '../core/i18n';
-import { replaceRoute } from '../core/navigation';
+import { goToNewsRoot, openNamedRoute, replaceRoute } from '../core/navigation';
 import { BundledPage } from '../platform/bundled-page';
 import { clock } from '../platform/clock';
 import { Icon } from '../ui/Icon';
@@ -13,6 +13,7 @@ import { postScore } from './gameApi';
 import { createAction } from '../net/action';
 import { debugLog } from '../core/log';
 import { pageEventLine, readGameQuit } from './gameScore';
+import { HOME_PATHS } from './homeTabs';
 import { recordGameExit } from './questionnaire';
 
 /** How long the game's own end screen stays before the scoreboard opens. */
@@ -82,6 +83,20 @@ export function GameScreen() {
     ending.current = { points: quit.points, timer: clock.setTimeout(finishNow, FINISH_DELAY_MS) };
   };
 
+  // Opened by its address, the game has no home beneath it, and in the browser not one entry of the
+  // app behind it: a back would leave the app with the round. It starts again over the news, each
+  // step its own change, so the browser keeps an entry for each.
+  useEffect(() => {
+    const state = navigation.getState();
+    const below = state ? state.routes[state.index - 1]?.name : undefined;
+    if (below !== undefined && HOME_PATHS.includes(below)) return;
+    closing.current = true;
+    goToNewsRoot();
+    clock.setTimeout(() => openNamedRoute('/game'), 0);
+    // Only the opening counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       leaveGame();
@@ -92,10 +107,16 @@ export function GameScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A browser's own back (or a gesture) removes the screen: it leaves the game as back does.
+  // A browser's own back (or a gesture) removes the screen: it leaves the game as back does. A
+  // reset of the stack (a sign-out, a link) is never held back: it goes through, the closing below
+  // saves an ended round, and no board is opened over the reset's screen.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
+        if (event.data.action.type === 'RESET') {
+          closing.current = true;
+          return;
+        }
         if (leaveGame()) event.preventDefault();
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps

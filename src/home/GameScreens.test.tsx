@@ -180,6 +180,44 @@ describe('the game screen', () => {
     expect(prefs.getString(LAST_GAME_EXIT_PREF)).toBe('2026-12-31T19:30:01.000');
   });
 
+  let answerLate: ((r: Reply) => void) | undefined;
+  // A score left on its way would keep the one score action busy for the next test.
+  afterEach(() => {
+    answerLate?.({ status: 200, body: {} });
+    answerLate = undefined;
+  });
+
+  // A sign-out (any 401 resets to "/") or a link resets the stack: the reset's screen stays,
+  // never the board in its place, and an ended round is still posted.
+  test.each<[string, boolean, (page: ReturnType<typeof fakeBundledPages.current>) => Promise<void>]>([
+    ['while the round runs', false, async () => undefined],
+    [
+      'during the end screen',
+      true,
+      async (page) => {
+        act(() => page.post(JSON.stringify({ handler: 'gameQuit', args: [70] })));
+      },
+    ],
+    [
+      'while the score is on its way',
+      true,
+      async (page) => {
+        answers['/game/score'] = new Promise<Reply>((resolve) => (answerLate = resolve));
+        act(() => page.post(JSON.stringify({ handler: 'gameQuit', args: [70] })));
+        await waitFor(() => expect(sent('/game/score')).toHaveLength(1), { timeout: FINISH_DELAY_MS + 2000 });
+      },
+    ],
+  ])('a reset %s goes through', async (_name, scored, phase) => {
+    const page = await openGame();
+    await phase(page);
+    act(() => resetTo('/news'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, FINISH_DELAY_MS + 200)));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/news']);
+    expect(sent('/game/score')).toEqual(scored ? [{ points: 70 }] : []);
+    await act(async () => answerLate?.({ status: 200, body: {} }));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/news']);
+  });
+
   test('what the page does goes to the developer log, and is never taken for its end', async () => {
     const lines: string[] = [];
     setLogSink((line) => lines.push(line));

@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 import { scaledHeight, scaledWidth } from '../core/context';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
-import { replaceRoute } from '../core/navigation';
+import { openNamedRoute } from '../core/navigation';
 import { clock } from '../platform/clock';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
@@ -45,7 +45,7 @@ function useDailyRenewal(): void {
 
 /**
  * The game tab: two questions in a chat, the second shown once the first is answered. Answering
- * the last one sends both and opens the game in the home screen's place.
+ * the last one sends both and opens the game over the home screen.
  */
 export function GameTabPage() {
   useLocale();
@@ -72,7 +72,9 @@ export function GameTabPage() {
       void showMessageDialog(translate('common.somethingWrong'));
       return;
     }
-    replaceRoute('/game');
+    // Over the home screen, not in its place: the browser's back then has the app's own entry
+    // behind the game to land on while the round is saved.
+    openNamedRoute('/game');
   };
 
   const inset = scaledHeight(8);

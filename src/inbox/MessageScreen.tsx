@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { format } from 'date-fns/format';
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
@@ -167,12 +167,19 @@ function MessageFields({ message, bottomInset }: { message: PushMessage; bottomI
   );
 }
 
+// A value may be one long unbroken text (an id, an address, a token): on the web it would run
+// past the screen's edge unless it may break anywhere. The phones break such text by themselves.
+const breakAnywhere = Platform.select<TextStyle>({
+  web: { wordBreak: 'break-word', overflowWrap: 'anywhere' } as TextStyle,
+  default: {},
+});
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16 },
   row: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 4 },
   label: { fontSize: 14, fontWeight: '600', color: colors.textDark },
-  value: { fontSize: 14, color: colors.textDark, flexShrink: 1 },
+  value: { fontSize: 14, color: colors.textDark, flexShrink: 1, ...breakAnywhere },
   heading: { fontSize: 18, fontWeight: '700', color: colors.textDark, marginTop: 8, marginBottom: 6 },
   firstHeading: { marginTop: 16 },
 });

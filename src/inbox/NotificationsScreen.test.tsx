@@ -6,6 +6,7 @@ import { response, standInFetch, type Reply } from '../testing/fetchResponse';
 import type { PushedNotificationParams } from '../core/routes';
 import { unreadCountStore } from '../core/unreadCount';
 import { fakeSystemBack } from '../platform/system-back/fake';
+import { forgetTappedNotifications, rememberTappedNotification } from './pushTypes';
 
 jest.mock('../home/newsApi', () => ({
   loadLatestNews: jest.fn(async () => ({ ok: true, data: [] })),
@@ -227,7 +228,10 @@ describe('opened for a tapped push message', () => {
   const pushed = (notificationId: unknown, title?: unknown, body?: unknown) =>
     ({ notificationId, title, body }) as PushedNotificationParams;
 
-  test('shows its notification once; OK marks that notification read', async () => {
+  afterEach(forgetTappedNotifications);
+
+  test('tapped in this run: shows its notification once; OK marks that notification read', async () => {
+    rememberTappedNotification(pushed('42', 'Welcome', 'Glad you are here'));
     await open(pushed('42', 'Welcome', 'Glad you are here'));
     await screen.findByTestId('notificationsScreen.row.0');
     await waitFor(() => expect(screen.getAllByTestId('dialog')).toHaveLength(1));
@@ -240,6 +244,36 @@ describe('opened for a tapped push message', () => {
     fireEvent.press(screen.getByTestId('dialog.ok'));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  // The same arguments from an address, a link or a reload: their texts are not the app's own.
+  const crafted = pushed('42', 'Security alert', 'Call this number');
+  const readsOf42 = () => calls.filter((c) => c.path === '/notifications/42');
+  const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+
+  test('opened by an address: the backend’s record of that id, read by its request', async () => {
+    routes.single = { status: 200, body: { data: item(42, 5) } };
+    await open(crafted);
+    await waitFor(() => expect(screen.getByTestId('dialog.title')).toHaveTextContent('Title 42'));
+    expect(screen.getByTestId('dialog.text')).toHaveTextContent('Text of 42');
+    expect(screen.queryByText(/Security alert|Call this number/)).toBeNull();
+    fireEvent.press(screen.getByTestId('dialog.ok'));
+    await settle();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(readsOf42()).toHaveLength(1);
+  });
+
+  test.each<[string, Reply]>([
+    ['the backend has no such notification', { status: 404, body: { message: 'No such notification.' } }],
+    ['its record cannot be read', { status: 200, body: { data: {} } }],
+  ])('opened by an address when %s: the list alone', async (_name, single) => {
+    routes.single = single;
+    await open(crafted);
+    await screen.findByTestId('notificationsScreen.row.0');
+    await waitFor(() => expect(readsOf42()).toHaveLength(1));
+    await settle();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(screen.queryByText(/Security alert|Call this number/)).toBeNull();
   });
 
   test('no route argument (the bell): the list, no dialog', async () => {

@@ -25,12 +25,18 @@ import type { NotificationItem } from './notificationRecords';
 import {
   notificationsLoader,
   openNotification,
+  openNotificationRecord,
   selectFirstPageError,
   selectLoadingMore,
   selectNotifications,
   startNotificationsList,
 } from './notificationsLoader';
-import { namesPushedNotification, pushedNotificationOf, type PushedNotification } from './pushTypes';
+import {
+  isTappedNotification,
+  namesPushedNotification,
+  pushedNotificationOf,
+  type PushedNotification,
+} from './pushTypes';
 import { refreshUserSummary } from './userSummary';
 
 /**
@@ -63,6 +69,9 @@ export function NotificationsScreen() {
   const route = useRoute<RouteProp<RouteParams, '/notifications'>>();
   const insets = useSafeAreaInsets();
   const pushed = useMemo(() => pushedNotificationOf(route.params), [route.params]);
+  // The same arguments may come from an address or a link: only a message tapped in this run
+  // shows its own texts.
+  const tapped = useMemo(() => isTappedNotification(route.params), [route.params]);
   const unreadable = pushed === undefined && namesPushedNotification(route.params);
 
   return (
@@ -73,7 +82,7 @@ export function NotificationsScreen() {
         {unreadable ? (
           <NotAvailableView testID="notificationsScreen.missing" />
         ) : (
-          <NotificationsList pushed={pushed} openedWith={route.params} />
+          <NotificationsList pushed={pushed} tapped={tapped} openedWith={route.params} />
         )}
       </Textured>
     </View>
@@ -83,9 +92,12 @@ export function NotificationsScreen() {
 /** Leaving re-reads the unread count. */
 function NotificationsList({
   pushed,
+  tapped,
   openedWith,
 }: {
   pushed: PushedNotification | undefined;
+  /** The arguments are those of a message tapped in this run, whose texts may be shown. */
+  tapped: boolean;
   /** The route's params: the pushed notification's dialog opens once for each. */
   openedWith: unknown;
 }) {
@@ -111,13 +123,31 @@ function NotificationsList({
 
   useEffect(() => {
     if (!pushed || shownFor.current === openedWith) return;
+    let left = false;
     // After the first frame, so the dialog opens over the drawn page.
     const frame = requestAnimationFrame(() => {
       shownFor.current = openedWith;
-      void showNotificationDialog(pushed.id, pushed.title, pushed.body);
+      if (tapped) {
+        void showNotificationDialog(pushed.id, pushed.title, pushed.body);
+        return;
+      }
+      // Opened by an address, a link or a reload: only the backend's record of that id is shown
+      // (its request marks it read); without one, the list alone.
+      void openNotificationRecord(pushed.id).then((record) => {
+        if (!record || left) return;
+        void showNoticeDialog(
+          record.title,
+          record.description,
+          translate('common.okDialogOption'),
+          () => undefined,
+        );
+      });
     });
-    return () => cancelAnimationFrame(frame);
-  }, [pushed, openedWith]);
+    return () => {
+      left = true;
+      cancelAnimationFrame(frame);
+    };
+  }, [pushed, tapped, openedWith]);
 
   if (firstPageError !== null) {
     return (

@@ -2,7 +2,12 @@ import { apiPath } from '../net/client';
 import { readObject, readOptText, readInt, type JsonObject } from '../net/json';
 import { call } from '../net/request';
 import type { Answer } from '../net/answer';
-import { readNotificationsPage, type NotificationsPage } from './notificationRecords';
+import {
+  readNotificationItem,
+  readNotificationsPage,
+  type NotificationItem,
+  type NotificationsPage,
+} from './notificationRecords';
 
 /** GET "/notifications?page=N". */
 export function fetchNotificationsPage(page: number): Promise<Answer<NotificationsPage>> {
@@ -17,6 +22,14 @@ export function fetchNotificationsPage(page: number): Promise<Answer<Notificatio
 export async function readNotification(id: number): Promise<boolean> {
   if (!Number.isSafeInteger(id) || id < 0) throw new Error('Notification id must be a whole number');
   return (await call(apiPath('notifications', id))).ok;
+}
+
+/** GET "/notifications/{id}" read for its record ("data"), which the backend also marks read. */
+export function fetchNotification(id: number): Promise<Answer<NotificationItem>> {
+  if (!Number.isSafeInteger(id) || id < 0) throw new Error('Notification id must be a whole number');
+  return call(apiPath('notifications', id), {
+    read: (body) => readObject(body, 'data', readNotificationItem),
+  });
 }
 
 export interface UserSummary {

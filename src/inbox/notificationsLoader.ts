@@ -5,7 +5,7 @@ import { createPagedLoader, selectItems, type Pages } from '../net/pagedLoader';
 import type { ViewState } from '../net/result';
 import { clock } from '../platform/clock';
 import { mergePage, type NotificationItem } from './notificationRecords';
-import { fetchNotificationsPage, readNotification } from './notificationsApi';
+import { fetchNotification, fetchNotificationsPage, readNotification } from './notificationsApi';
 
 /**
  * The user's notifications, page by page, newest first: page 1 is the load the screen shows
@@ -41,14 +41,28 @@ export async function openNotification(id: number, markRead: boolean): Promise<b
     debugLog('Notification request failed:', error instanceof Error ? error.name : 'unknown');
     return false;
   }
-  if (!confirmed || !markRead) return confirmed;
+  if (confirmed && markRead) markKeptRead(id);
+  return confirmed;
+}
+
+function markKeptRead(id: number): void {
   const item = selectNotifications(notificationsLoader.state())?.find((n) => n.id === id);
   // One that is not in the loaded list: its state is unknown, so the count waits for the summary.
-  if (!item) return true;
+  if (!item) return;
   const readAt = new Date(clock.now());
   notificationsLoader.updateItems((items) => items.map((n) => (n.id === id ? { ...n, readAt } : n)));
   if (item.readAt === null) decrementUnread();
-  return true;
+}
+
+/**
+ * The backend's record of one notification; its request marks it read there, and the kept copy
+ * with it. Null when the backend has no readable record of that id for this user.
+ */
+export async function openNotificationRecord(id: number): Promise<NotificationItem | null> {
+  const answer = await fetchNotification(id);
+  if (!answer.ok) return null;
+  markKeptRead(id);
+  return answer.data;
 }
 
 onSignOut(() => notificationsLoader.reset());

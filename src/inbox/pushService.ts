@@ -1,4 +1,5 @@
 import { AppConfig } from '../core/config';
+import type { PushedNotificationParams } from '../core/routes';
 import { backendOrigin, currentCountryId, currentUserType } from '../core/context';
 import { debugLog } from '../core/log';
 import { navigationRef, openNamedRoute } from '../core/navigation';
@@ -15,6 +16,7 @@ import { incrementUnread } from '../core/unreadCount';
 import { registerDeviceToken } from './deviceToken';
 import { readNotification } from './notificationsApi';
 import { actionOf, planTappedMessage, type PushRoutePlan } from './pushRouting';
+import { forgetTappedNotifications, rememberTappedNotification } from './pushTypes';
 
 export const NOTIFICATION_ICON = 'app_icon';
 
@@ -124,6 +126,9 @@ function runPlan(plan: PushRoutePlan): void {
       debugLog(`Push opens nothing: ${plan.reason}`);
       return;
     case 'open':
+      if (plan.route === '/notifications' && plan.args) {
+        rememberTappedNotification(plan.args as PushedNotificationParams);
+      }
       openNamedRoute(plan.route, plan.args);
       return;
     case 'offer':
@@ -176,6 +181,7 @@ export function startPushHandling(): void {
 
 function stopPushHandling(): void {
   started = false;
+  forgetTappedNotifications();
   parkedTap = null;
   subscriptions.forEach((stop) => stop());
   subscriptions = [];

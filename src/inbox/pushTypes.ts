@@ -38,3 +38,21 @@ export function pushedNotificationOf(args: OutsideParams<'/notifications'>): Pus
 export function namesPushedNotification(args: OutsideParams<'/notifications'>): boolean {
   return args?.notificationId !== undefined || args?.title !== undefined || args?.body !== undefined;
 }
+
+// The notifications of messages tapped in this run of the app. Only these show their texts as the
+// message brought them; the same arguments from an address or a link are not the app's own.
+const tapped = new Set<string>();
+const tappedKey = (id: unknown, title: unknown, body: unknown) => JSON.stringify([id, title, body]);
+
+export function rememberTappedNotification(args: PushedNotificationParams): void {
+  tapped.add(tappedKey(args.notificationId, args.title, args.body));
+}
+
+/** Whether the route arguments are those of a message tapped in this run. */
+export function isTappedNotification(args: OutsideParams<'/notifications'>): boolean {
+  return args !== undefined && tapped.has(tappedKey(args.notificationId, args.title, args.body));
+}
+
+export function forgetTappedNotifications(): void {
+  tapped.clear();
+}

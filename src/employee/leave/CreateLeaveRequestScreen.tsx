@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { translate } from '../../core/i18n';
 import { useLocale } from '../../core/locale';
@@ -11,7 +12,7 @@ import { colors, shadows } from '../../ui/theme';
 import { leaveRequestFailure } from './api';
 import { buildLeaveBody, type DayPart, type LeaveDurationOption } from './createRequest';
 import { useDashboardGate } from './DashboardGate';
-import { selectAbsenceTypes, submitLeaveRequest, useDashboard } from './dashboardLoader';
+import { dashboardLoader, selectAbsenceTypes, submitLeaveRequest, useDashboard } from './dashboardLoader';
 import { ChoiceRow, FieldLabel } from './LeaveFormFields';
 import {
   durationRadioChosen,
@@ -45,6 +46,7 @@ const translated = <O extends string>(options: readonly (readonly [O, string])[]
 /** "/lr-create": the form that asks for leave. Nothing entered is lost when the backend refuses it. */
 export function CreateLeaveRequestScreen() {
   const locale = useLocale();
+  const navigation = useNavigation();
   // Opened on its own (a reload), the form waits for the types rather than offering none.
   const gate = useDashboardGate({ testID: 'leave.create' });
   const types = useDashboard(selectAbsenceTypes) ?? NO_TYPES;
@@ -64,9 +66,18 @@ export function CreateLeaveRequestScreen() {
   const submit = async () => {
     const answer = await form.submit();
     if (!answer) return;
-    // The list takes the form's place, so back does not lead to a sent form.
-    if (answer.ok) replaceRoute('/lr-list');
+    if (answer.ok) toList();
     else void showMessageDialog(leaveRequestFailure(answer));
+  };
+
+  // Back does not lead to a sent form. Opened from the list, the form returns to it, loaded again,
+  // rather than opening a second list over it; from anywhere else the list takes the form's place.
+  const toList = () => {
+    const state = navigation.getState();
+    if (state && state.routes[state.index - 1]?.name === '/lr-list') {
+      void dashboardLoader.load();
+      navigation.goBack();
+    } else replaceRoute('/lr-list');
   };
 
   const typeIndex = values.type ? types.indexOf(values.type) : -1;

@@ -137,6 +137,8 @@ describe('sending a request', () => {
     ['a 201 is no success', answerJson(201, { message: 'Created?' }), 'Created?'],
     ['400 that is not JSON', answerJson(400, 'nope'), 'common.somethingWrong'],
     ['200 whose body is a list is still the success status', answerJson(200, []), ''],
+    ['200 whose body is not JSON', answerJson(200, '<html>'), 'common.somethingWrong'],
+    ['200 without a body', answerJson(200, ''), 'common.somethingWrong'],
   ])('%s', async (_case, answer, message) => {
     await loaded();
     const before = kept()!.leaves;

@@ -1,5 +1,5 @@
 import { translate } from '../../core/i18n';
-import { backendMessage, mapAnswer, type Answer, type Problem } from '../../net/answer';
+import { backendMessage, type Answer, type Problem } from '../../net/answer';
 import { decodeJsonObject } from '../../net/json';
 import { call } from '../../net/request';
 import { readDashboard, type Dashboard } from './records';
@@ -8,12 +8,22 @@ import { validationMessage, type BuiltLeaveRequest } from './createRequest';
 /** GET "/dashboard": types, requests, entitlements and free days in one answer. */
 export const requestDashboard = (): Promise<Answer<Dashboard>> => call('/dashboard', { read: readDashboard });
 
-/** POST "/leave". Only a 200 counts: the answer is then the request as it was sent. */
-export async function sendLeaveRequest({
+/**
+ * POST "/leave". Only a 200 whose body reads as JSON counts: the answer is then the request as it
+ * was sent. A body that is not JSON (a proxy's page, nothing at all) is no proof it was created.
+ */
+export function sendLeaveRequest({
   body,
   request,
 }: BuiltLeaveRequest): Promise<Answer<BuiltLeaveRequest['request']>> {
-  return mapAnswer(await call('/leave', { method: 'POST', body }), () => request);
+  return call('/leave', {
+    method: 'POST',
+    body,
+    readResponse: (res) => {
+      JSON.parse(res.text);
+      return request;
+    },
+  });
 }
 
 /**
