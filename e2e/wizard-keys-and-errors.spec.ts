@@ -88,19 +88,20 @@ test.describe('keys and back in the wizard', () => {
       await expect(page).toHaveURL(/\/data-collection-id\?/);
     }
 
-    // The keys walk the options; Enter takes the one reached.
+    // The keys walk the options from the one that has the focus; Enter takes the one reached.
     await page.getByTestId(region).click();
     const options = page.getByTestId(new RegExp(`^${region.replace(/\./g, '\\.')}\\.option\\.`));
-    const second = await options.nth(1).getAttribute('data-testid');
-    await page.keyboard.press('ArrowDown');
-    await page.keyboard.press('ArrowDown');
-    await page.keyboard.press('ArrowUp');
-    await page.keyboard.press('ArrowDown');
+    const ids = await options.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+    const start = await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+    expect(ids.length).toBeGreaterThan(3);
+    expect(ids).toContain(start);
+    for (const key of ['ArrowDown', 'ArrowDown', 'ArrowUp', 'ArrowDown']) await page.keyboard.press(key);
+    const reached = page.getByTestId(ids[Math.min(ids.indexOf(start) + 2, ids.length - 1)]!);
+    await expect(reached).toBeFocused();
+    const text = await reached.innerText();
     await page.keyboard.press('Enter');
     await expect(page.getByTestId(`${region}.menu`)).toHaveCount(0);
-    const label = (await page.getByTestId(region).getAttribute('aria-label')) ?? '';
-    expect(second).toBeTruthy();
-    expect(label).not.toBe('');
+    await expect(page.getByTestId(`${region}.value`)).toHaveText(text);
     await expect(page.getByTestId(region)).toBeFocused();
 
     // With nothing open, Escape is the page's back: the leave question.
