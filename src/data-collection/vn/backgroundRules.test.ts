@@ -369,6 +369,14 @@ describe('required marks', () => {
   test.each<[BackgroundName, Record<string, FieldValue>, string, string]>([
     ['pit', {}, 'doYouHavePit', 'Do you have a personal tax code? *'],
     ['pit', { doYouHavePit: true }, 'taxCode', 'Tax code *'],
+    ...(['filesInformation', 'filesInformationShort'] as const).map(
+      (name): [BackgroundName, Record<string, FieldValue>, string, string] => [
+        name,
+        {},
+        'consent',
+        '* I agree that the company processes the personal data and documents I have given for my employment.',
+      ],
+    ),
   ])('%s: %p gives %s the label %p', (name, changes, member, label) => {
     const c = backgroundContext({});
     const s = filled(name, changes, c);
