@@ -65,6 +65,7 @@ test.describe('a refused step shows where it failed', () => {
     await expect(page.getByTestId('wizard.education.level')).toBeVisible();
     await expect(page.getByTestId('wizard.step.1')).toBeInViewport();
     await expect(page.getByTestId('wizard.education.level')).toBeInViewport();
+    await page.screenshot({ path: `${SHOTS}/wizard-next-step-at-top.png` });
     consoleProblems.expectNone();
   });
 });
