@@ -232,11 +232,11 @@ test.describe('Philippine wizard journeys', () => {
     await expect(page.getByTestId(`${GLI(0)}.lastName`)).toHaveValue('Panganiban');
     await expect(page.getByTestId(`${GLI(0)}.dateOfBirth`)).toHaveValue(talaBirth);
     await expect(page.getByTestId(`${GLI(0)}.gender.value`)).toHaveText('Female');
-    // Locked: the calendar does not open and the name cannot be typed over; the date keeps its
-    // clear control, as every date field holding text does.
+    // Locked: the calendar does not open and the name cannot be typed over; the date shows no
+    // clear control, since the copy refuses the change.
     await page.getByTestId(`${GLI(0)}.dateOfBirth.open`).click({ force: true });
     await expect(page.getByTestId(`${GLI(0)}.dateOfBirth.picker`)).toHaveCount(0);
-    await expect(page.getByTestId(`${GLI(0)}.dateOfBirth.clear`)).toHaveCount(1);
+    await expect(page.getByTestId(`${GLI(0)}.dateOfBirth.clear`)).toHaveCount(0);
     await expect(page.getByTestId(`${GLI(0)}.firstName`)).not.toBeEditable();
     await page.getByTestId(`${GLI(0)}.doYouHaveAnotherGliBeneficiary`).click();
     await shot(page, 'beneficiary-1');

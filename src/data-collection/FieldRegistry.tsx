@@ -31,6 +31,8 @@ export interface FieldProps {
   context: FieldContext;
   error?: string;
   onChange: (value: FieldValue) => void;
+  /** Takes the control that the keyboard focus can move to (a refused step points at its error). */
+  focusRef?: (node: object | null) => void;
 }
 
 /** The translated label, with its star where the field asks for one. */
@@ -43,9 +45,10 @@ const textOf = (v: FieldValue): string => (typeof v === 'string' ? v : '');
 
 const KEYBOARDS = { text: 'default', number: 'number-pad', phone: 'phone-pad' } as const;
 
-function TextKindField({ field, context, error, onChange }: FieldProps) {
+function TextKindField({ field, context, error, onChange, focusRef }: FieldProps) {
   return (
     <LabelledTextField
+      inputRef={focusRef}
       testID={testIdFor(field, context)}
       label={fieldLabel(field, context)}
       value={textOf(context.values[field.member])}
@@ -59,7 +62,7 @@ function TextKindField({ field, context, error, onChange }: FieldProps) {
 }
 
 // Not typed into: a tap opens the calendar, and the clear control empties it.
-function DateKindField({ field, context, error, onChange }: FieldProps) {
+function DateKindField({ field, context, error, onChange, focusRef }: FieldProps) {
   const [start, setStart] = useState<PickerStart | null>(null);
   const id = testIdFor(field, context);
   const text = textOf(context.values[field.member]);
@@ -67,7 +70,12 @@ function DateKindField({ field, context, error, onChange }: FieldProps) {
   const open = () => setStart(fieldPickerStart(text, DISPLAY_DATE, field.maxAheadDays ?? 0));
   return (
     <View>
-      <Pressable onPress={enabled ? open : undefined} disabled={!enabled} testID={`${id}.open`}>
+      <Pressable
+        ref={focusRef}
+        onPress={enabled ? open : undefined}
+        disabled={!enabled}
+        testID={`${id}.open`}
+      >
         <View pointerEvents="none">
           <LabelledTextField
             testID={id}
@@ -79,8 +87,8 @@ function DateKindField({ field, context, error, onChange }: FieldProps) {
           />
         </View>
       </Pressable>
-      {/* The clear button does not depend on the field being enabled. */}
-      {text !== '' ? (
+      {/* A disabled field keeps its clear button; a locked one (copied, refusing changes) has none. */}
+      {text !== '' && !context.section.locked.has(field.member) ? (
         <Pressable
           onPress={() => onChange('')}
           testID={`${id}.clear`}
@@ -114,10 +122,11 @@ function DateKindField({ field, context, error, onChange }: FieldProps) {
 export const selectItems = (field: FieldSpec, c: FieldContext): SelectItem[] => optionItems(field, c);
 
 // A disabled dropdown still shows its value; it only refuses changes.
-function SelectKindField({ field, context, error, onChange }: FieldProps) {
+function SelectKindField({ field, context, error, onChange, focusRef }: FieldProps) {
   const value = context.values[field.member];
   return (
     <SelectField
+      controlRef={focusRef}
       testID={testIdFor(field, context)}
       label={fieldLabel(field, context)}
       items={selectItems(field, context)}

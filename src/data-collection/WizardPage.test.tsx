@@ -378,27 +378,18 @@ describe('failures show in the real dialog', () => {
 });
 
 test.each<[string, Parameters<typeof readWizardRouteArgs>[0], ReturnType<typeof readWizardRouteArgs>]>([
+  // The mass-hiring mark is the loaded position's: the list's flag is not taken.
   [
     'from the list',
     { positionId: '41', positionName: 'Cashier', isMass: true },
-    { positionId: '41', positionName: 'Cashier', isMass: true },
+    { positionId: '41', positionName: 'Cashier' },
   ],
-  // An address (a reload, a link) brings texts only.
-  [
-    'from an address',
-    { positionId: '41', positionName: 'Cashier', isMass: 'true' },
-    { positionId: '41', positionName: 'Cashier', isMass: true },
-  ],
-  [
-    'a number id, the flag off',
-    { positionId: 41, isMass: 'false' },
-    { positionId: '41', positionName: '', isMass: false },
-  ],
-  ['nothing', undefined, { positionId: undefined, positionName: '', isMass: false }],
+  ['a number id', { positionId: 41 }, { positionId: '41', positionName: '' }],
+  ['nothing', undefined, { positionId: undefined, positionName: '' }],
   [
     'an id that would climb the path',
     { positionId: '../41', positionName: 'Cashier' },
-    { positionId: undefined, positionName: 'Cashier', isMass: false },
+    { positionId: undefined, positionName: 'Cashier' },
   ],
 ])('the route arguments %s', (_name, params, args) => {
   expect(readWizardRouteArgs(params)).toEqual(args);

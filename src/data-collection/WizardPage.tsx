@@ -26,7 +26,6 @@ export interface WizardRouteArgs {
   /** Absent when missing or when it does not check out. */
   positionId: string | undefined;
   positionName: string;
-  isMass: boolean;
 }
 
 export function readWizardRouteArgs(params: OutsideParams<DataCollectionRoute>): WizardRouteArgs {
@@ -34,8 +33,6 @@ export function readWizardRouteArgs(params: OutsideParams<DataCollectionRoute>):
   return {
     positionId: checkedId(typeof p.positionId === 'number' ? String(p.positionId) : p.positionId),
     positionName: typeof p.positionName === 'string' ? p.positionName : '',
-    // From an address the flag is a text.
-    isMass: p.isMass === true || p.isMass === 'true',
   };
 }
 
@@ -56,14 +53,10 @@ const isGone = (d: PageLoad | undefined): d is PositionGone => d !== undefined &
  * The 410 comes back as the loaded outcome rather than acting from inside the load, so an answer
  * that arrives after the page closed changes nothing.
  */
-async function loadPage(
-  country: CountryCode,
-  positionId: string,
-  isMass: boolean,
-): Promise<ViewState<PageLoad>> {
+async function loadPage(country: CountryCode, positionId: string): Promise<ViewState<PageLoad>> {
   let gone = false;
   const state = await loadWizardData(
-    { country, positionId, isMass },
+    { country, positionId },
     {
       onPositionGone: () => {
         gone = true;
@@ -149,7 +142,7 @@ function WizardForm({
 }) {
   const navigation = useNavigation();
   const leaving = useRef(false);
-  const { state, loader } = useScreenLoader(loadPage, [country, args.positionId, args.isMass]);
+  const { state, loader } = useScreenLoader(loadPage, [country, args.positionId]);
 
   const closePage = useCallback(() => {
     leaving.current = true;

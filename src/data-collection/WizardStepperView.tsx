@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore, type ComponentRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { translate } from '../core/i18n';
 import { AppText } from '../ui/AppText';
@@ -29,18 +29,46 @@ export function fieldRows(fields: readonly FieldSpec[]): FieldSpec[][] {
   return rows;
 }
 
-function StepContent({ stepper, section }: { stepper: StepperState; section: FormSection }) {
+type Box = ComponentRef<typeof View>;
+
+/** Where each drawn field of the open step is, and what of it takes the focus. */
+export type FieldPlaces = Map<string, { box: Box | null; focus: object | null }>;
+
+function StepContent({
+  stepper,
+  section,
+  places,
+}: {
+  stepper: StepperState;
+  section: FormSection;
+  places: FieldPlaces;
+}) {
   const c = section.fieldContext(stepper.context());
+  const placeOf = (member: string) => {
+    let place = places.get(member);
+    if (!place) places.set(member, (place = { box: null, focus: null }));
+    return place;
+  };
   const draw = (field: FieldSpec) => {
     const Field = FIELD_COMPONENTS[field.kind];
     return (
-      <Field
+      <View
         key={field.member}
-        field={field}
-        context={c}
-        error={section.errors[field.member]}
-        onChange={(value) => stepper.change(section, field.member, value)}
-      />
+        collapsable={false}
+        ref={(box) => {
+          placeOf(field.member).box = box;
+        }}
+      >
+        <Field
+          field={field}
+          context={c}
+          error={section.errors[field.member]}
+          onChange={(value) => stepper.change(section, field.member, value)}
+          focusRef={(node) => {
+            placeOf(field.member).focus = node;
+          }}
+        />
+      </View>
     );
   };
   return (
@@ -66,7 +94,7 @@ function StepContent({ stepper, section }: { stepper: StepperState; section: For
   );
 }
 
-function Controls({ stepper }: { stepper: StepperState }) {
+function Controls({ stepper, onContinue }: { stepper: StepperState; onContinue: () => void }) {
   if (stepper.busy) {
     return (
       <View style={styles.busy} testID="wizard.busy">
@@ -91,7 +119,7 @@ function Controls({ stepper }: { stepper: StepperState }) {
       <Pressable
         testID="wizard.continue"
         accessibilityRole="button"
-        onPress={() => void stepper.continue()}
+        onPress={onContinue}
         style={({ pressed }) => [styles.primary, { opacity: pressed ? 0.85 : 1 }]}
       >
         <AppText style={styles.primaryLabel}>
@@ -111,18 +139,66 @@ function Controls({ stepper }: { stepper: StepperState }) {
   );
 }
 
+/** The first visible field of the step that holds a message, in the step's order. */
+export function firstFieldInError(stepper: StepperState, section: FormSection): string | undefined {
+  const c = section.fieldContext(stepper.context());
+  return section.spec.fields.find((f) => isVisible(f, c) && section.errors[f.member])?.member;
+}
+
+const REVEAL_MARGIN = 16;
+
 /** The vertical stepper: a header per visible step, the current one open with its fields. */
 export function WizardStepperView({ stepper }: { stepper: StepperState }) {
   useSyncExternalStore(stepper.subscribe, stepper.getVersion);
+  const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
+  const stepBoxes = useRef<(Box | null)[]>([]);
+  const places = useRef<FieldPlaces>(new Map()).current;
+
+  const scrollTo = (box: Box | null | undefined) => {
+    const inner = scroll.current?.getInnerViewRef();
+    if (!box || !inner) return;
+    box.measureLayout(
+      inner,
+      (_x, y) => scroll.current?.scrollTo({ y: Math.max(0, y - REVEAL_MARGIN), animated: false }),
+      () => undefined,
+    );
+  };
+
+  // A refused step points at its first message (scrolled to and focused); a new step opens at its top.
+  const onContinue = () => {
+    const before = stepper.currentStep;
+    const section = stepper.visibleSections[before];
+    void stepper.continue().then(() => {
+      // After the redraw has been laid out.
+      requestAnimationFrame(() => {
+        if (stepper.currentStep !== before) {
+          scrollTo(stepBoxes.current[stepper.currentStep]);
+          return;
+        }
+        const member = section && firstFieldInError(stepper, section);
+        const place = member !== undefined ? places.get(member) : undefined;
+        if (!place) return;
+        scrollTo(place.box);
+        (place.focus as { focus?: () => void } | null)?.focus?.();
+      });
+    });
+  };
+
   const steps = stepper.visibleSections;
   if (steps.length === 0)
     return <EmptyView text={translate('dataCollection.noStepsAvailable')} testID="wizard.noSteps" />;
   return (
-    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="wizard.stepper">
+    <ScrollView ref={scroll} style={styles.page} keyboardShouldPersistTaps="handled" testID="wizard.stepper">
       {steps.map((section, index) => {
         const mark = markOf(index, stepper.currentStep);
         return (
-          <View key={`${section.key}-${section.index}`} style={styles.step}>
+          <View
+            key={`${section.key}-${section.index}`}
+            style={styles.step}
+            ref={(box) => {
+              stepBoxes.current[index] = box;
+            }}
+          >
             <Pressable
               testID={`wizard.step.${index}`}
               accessibilityRole="button"
@@ -140,8 +216,8 @@ export function WizardStepperView({ stepper }: { stepper: StepperState }) {
             </Pressable>
             {mark === 'editing' ? (
               <View style={styles.body}>
-                <StepContent stepper={stepper} section={section} />
-                <Controls stepper={stepper} />
+                <StepContent stepper={stepper} section={section} places={places} />
+                <Controls stepper={stepper} onContinue={onContinue} />
               </View>
             ) : null}
           </View>

@@ -73,32 +73,31 @@ describe('load chain', () => {
   });
 
   test.each<
-    [
-      WizardLoadInput['country'],
-      boolean | undefined,
-      [string | undefined, string | undefined, boolean | undefined, boolean],
-    ]
+    [WizardLoadInput['country'], [string | undefined, string | undefined, boolean | undefined, boolean]]
   >([
-    ['id', true, ['EG1', undefined, undefined, true]],
-    ['ph', true, ['EG1', '7925', undefined, false]],
-    ['vn', undefined, [undefined, '7925', true, false]],
-  ])('%s takes its own extra values', async (country, isMass, expected) => {
-    const { state } = await load({ country, isMass });
+    ['id', ['EG1', undefined, undefined, false]],
+    ['ph', ['EG1', '7925', undefined, false]],
+    ['vn', [undefined, '7925', true, false]],
+  ])('%s takes its own extra values', async (country, expected) => {
+    const { state } = await load({ country });
     const d = state.data!;
     expect([d.employeeGroup, d.personnelSubarea, d.referenceCheckFlag, d.isMass]).toEqual(expected);
   });
 
-  test.each<[boolean, boolean]>([
-    [true, false],
-    [false, true],
+  // The page opened by an address (a reload) has no argument for it: the record is what counts.
+  test.each<[WizardLoadInput['country'], boolean, boolean]>([
+    ['id', true, true],
+    ['id', false, false],
+    ['ph', true, true],
+    ['vn', true, false],
   ])(
-    "the Philippine mass flag is the position record's (%p), not the link's (%p)",
-    async (onPosition, onLink) => {
+    '%s: a position record marked mass-hiring %p gives the mass-hiring form: %p',
+    async (country, onPosition, mass) => {
       routes['GET /candidates/positions/41'] = answerJson(200, {
         data: { ...positionBody.data, isMass: onPosition },
       });
-      const { state } = await load({ country: 'ph', isMass: onLink });
-      expect(state.data!.isMass).toBe(onPosition);
+      const { state } = await load({ country });
+      expect(state.data!.isMass).toBe(mass);
     },
   );
 

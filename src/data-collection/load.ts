@@ -34,7 +34,6 @@ export interface WizardData {
 export interface WizardLoadInput {
   country: CountryCode;
   positionId: string;
-  isMass?: boolean;
 }
 
 /** What the page does besides showing the outcome: a 410 closes it (and reports done). */
@@ -114,8 +113,8 @@ export async function loadWizardData(
       employeeGroup: input.country === 'vn' ? undefined : optText(positionData.employeeGroup),
       personnelSubarea: input.country === 'id' ? undefined : optText(positionData.personnelSubarea),
       referenceCheckFlag: input.country === 'vn' && typeof flag === 'boolean' ? flag : undefined,
-      // The Philippine steps read the position record's own mark, not the link's argument.
-      isMass: input.country === 'ph' ? position.data.isMass : input.country === 'id' && input.isMass === true,
+      // The position record's own mark, never an argument: an address (a reload) does not carry it.
+      isMass: input.country !== 'vn' && position.data.isMass,
     });
   } catch {
     return failure('');

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type Ref } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -8,6 +8,7 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
+import { openBackLayer } from '../core/backLayers';
 import { translate } from '../core/i18n';
 import { COUNTRIES } from '../core/countries';
 import { AppText } from './AppText';
@@ -26,6 +27,8 @@ interface TextFieldProps {
   autoComplete?: 'email' | 'current-password' | 'new-password' | 'one-time-code' | 'off';
   onSubmitEditing?: () => void;
   editable?: boolean;
+  /** The input itself, for a form that moves the focus to it. */
+  inputRef?: Ref<ComponentRef<typeof TextInput>>;
 }
 
 /** A labelled form text field with its validation message under it. */
@@ -41,6 +44,7 @@ export function LabelledTextField({
   autoComplete,
   onSubmitEditing,
   editable = true,
+  inputRef,
 }: TextFieldProps) {
   const [focused, setFocused] = useState(false);
   return (
@@ -49,6 +53,7 @@ export function LabelledTextField({
         {label}
       </AppText>
       <TextInput
+        ref={inputRef}
         testID={testID}
         value={value}
         onChangeText={onChangeText}
@@ -87,7 +92,21 @@ interface SelectFieldProps {
   testID: string;
   /** Disabled: the value shows, greyed, and cannot be changed. */
   enabled?: boolean;
+  /** The control that opens the list, for a form that moves the focus to it. */
+  controlRef?: Ref<ControlNode>;
 }
+
+type ControlNode = ComponentRef<typeof View>;
+
+/** What a drawn control offers for moving the keyboard focus (the browser's elements do). */
+interface Focusable {
+  focus?: () => void;
+}
+
+const focus = (target: unknown) => (target as Focusable | null)?.focus?.();
+
+// Arrow keys walk the open list (where there are keys); Enter on an option picks it as a tap does.
+const STEPS: Readonly<Record<string, number>> = { ArrowDown: 1, ArrowUp: -1 };
 
 /** A drop-down: duplicate values are skipped; the value shows only when it is one of the items. */
 export function SelectField({
@@ -98,15 +117,52 @@ export function SelectField({
   error,
   testID,
   enabled = true,
+  controlRef,
 }: SelectFieldProps) {
   const [open, setOpen] = useState(false);
   const unique = uniqueItems(items);
   const selected = unique.find((i) => i.value === value);
+  const control = useRef<ControlNode | null>(null);
+  const options = useRef<(ControlNode | null)[]>([]);
+  const reached = useRef(0);
+  const setControl = (node: ControlNode | null) => {
+    control.current = node;
+    if (typeof controlRef === 'function') controlRef(node);
+    else if (controlRef) controlRef.current = node;
+  };
+  const close = () => {
+    setOpen(false);
+    focus(control.current);
+  };
+  const closeRef = useRef(close);
+  closeRef.current = close;
+  // Back (and Escape) closes the open list before anything else.
+  useEffect(() => (open ? openBackLayer(() => closeRef.current()) : undefined), [open]);
+  // The open list takes the focus at the chosen option (else the first).
+  const chosenIndex = Math.max(
+    0,
+    unique.findIndex((i) => i.value === value),
+  );
+  useEffect(() => {
+    if (!open) return;
+    reached.current = chosenIndex;
+    focus(options.current[chosenIndex]);
+    // Only on opening: the list keeps its own place afterwards.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open]);
+  const onMenuKey = (e: { nativeEvent: { key: string }; preventDefault: () => void }) => {
+    const step = STEPS[e.nativeEvent.key];
+    if (step === undefined || unique.length === 0) return;
+    e.preventDefault();
+    reached.current = Math.min(unique.length - 1, Math.max(0, reached.current + step));
+    focus(options.current[reached.current]);
+  };
   return (
     <View style={styles.field}>
       {/* The label stays readable; the disabled control is what fades. */}
       <AppText style={[styles.label, error ? styles.labelError : null]}>{label}</AppText>
       <Pressable
+        ref={setControl}
         testID={testID}
         accessibilityRole="button"
         // The chosen value is announced with the label.
@@ -127,15 +183,21 @@ export function SelectField({
         </View>
       </Pressable>
       {open && enabled ? (
-        <View style={styles.menu} testID={`${testID}.menu`}>
+        <View style={styles.menu} testID={`${testID}.menu`} onKeyDown={onMenuKey}>
           <ScrollView style={styles.menuScroll} nestedScrollEnabled keyboardShouldPersistTaps="handled">
-            {unique.map((item) => (
+            {unique.map((item, index) => (
               <Pressable
                 key={item.value}
+                ref={(node) => {
+                  options.current[index] = node;
+                }}
                 testID={`${testID}.option.${item.value}`}
                 accessibilityRole="menuitem"
+                onFocus={() => {
+                  reached.current = index;
+                }}
                 onPress={() => {
-                  setOpen(false);
+                  close();
                   onChange(item.value);
                 }}
                 style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}

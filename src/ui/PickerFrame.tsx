@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { openBackLayer } from '../core/backLayers';
 import { translate } from '../core/i18n';
 import { AppText } from './AppText';
 import { colors } from './theme';
@@ -15,6 +16,10 @@ interface Props {
 
 /** The card the date and time pickers share: a tap outside or Cancel dismisses it, OK picks. */
 export function PickerFrame({ visible, onDismiss, onOk, testID, cardStyle, children }: Props) {
+  const dismiss = useRef(onDismiss);
+  dismiss.current = onDismiss;
+  // Back (and Escape) dismisses the open picker before it reaches the screen.
+  useEffect(() => (visible ? openBackLayer(() => dismiss.current()) : undefined), [visible]);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
       <Pressable style={styles.backdrop} onPress={onDismiss} testID={`${testID}.outside`}>

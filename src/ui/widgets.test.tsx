@@ -171,6 +171,41 @@ describe('back with something drawn over the screen', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('/success-screen');
   });
 
+  test.each(['system', 'key'] as const)(
+    '%s back closes an open drop-down first, then the date picker under it; the screen stays',
+    (source) => {
+      const dismissed = jest.fn();
+      render(
+        <>
+          <DatePickerDialog
+            visible
+            first={new Date(2026, 0, 1)}
+            last={new Date(2026, 11, 31)}
+            initial={new Date(2026, 5, 1)}
+            onPick={() => undefined}
+            onDismiss={dismissed}
+            testID="picker"
+          />
+          <SelectField
+            items={[{ value: 'a' }, { value: 'b' }]}
+            label="L"
+            value="a"
+            onChange={() => undefined}
+            testID="s"
+          />
+        </>,
+      );
+      fireEvent.press(screen.getByTestId('s'));
+      expect(screen.getByTestId('s.menu')).toBeTruthy();
+      act(() => void fakeSystemBack.press(source));
+      expect(screen.queryByTestId('s.menu')).toBeNull();
+      expect(dismissed).not.toHaveBeenCalled();
+      act(() => void fakeSystemBack.press(source));
+      expect(dismissed).toHaveBeenCalledTimes(1);
+      expect(navigationRef.getCurrentRoute()?.name).toBe('/notifications');
+    },
+  );
+
   test('a dialog closes with its screen', async () => {
     let closed = false;
     act(() => void showMessageDialog('Saved').then(() => (closed = true)));

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../net/json';
 import type { FieldValue, SectionContext } from '../fields';
-import { isVisible, keyboardOf, rulesOf } from '../fields';
+import { isVisible, keyboardOf, labelOf, rulesOf } from '../fields';
 import type { FormSection } from '../section';
 import { useEnglish } from '../testSupport';
 import {
@@ -361,6 +361,27 @@ describe('what each step shows', () => {
       );
     };
     expect([keyboard('referenceCheck1'), keyboard('referenceCheck2')]).toEqual(['number', 'text']);
+  });
+});
+
+describe('required marks', () => {
+  // A question that must be answered carries the mark even where it has no rule of its own.
+  test.each<[BackgroundName, Record<string, FieldValue>, string, string]>([
+    ['pit', {}, 'doYouHavePit', 'Do you have a personal tax code? *'],
+    ['pit', { doYouHavePit: true }, 'taxCode', 'Tax code *'],
+    ...(['filesInformation', 'filesInformationShort'] as const).map(
+      (name): [BackgroundName, Record<string, FieldValue>, string, string] => [
+        name,
+        {},
+        'consent',
+        '* I agree that the company processes the personal data and documents I have given for my employment.',
+      ],
+    ),
+  ])('%s: %p gives %s the label %p', (name, changes, member, label) => {
+    const c = backgroundContext({});
+    const s = filled(name, changes, c);
+    const field = s.spec.fields.find((f) => f.member === member)!;
+    expect(labelOf(field, s.fieldContext(c))).toBe(label);
   });
 });
 

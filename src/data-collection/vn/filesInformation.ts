@@ -52,6 +52,7 @@ const consent: FieldSpec = {
   label: 'dataCollection.filesInformationForm.consentParagraph',
   testKey: 'wizard.files.consent',
   rules: { required: true },
+  starPlace: 'before',
   // Consent is given anew each time the documents are sent.
   prefill: false,
 };

@@ -14,6 +14,8 @@ export const pit: SectionFactory = () => ({
       kind: 'yesNo',
       label: 'dataCollection.doYouHaveATaxCodeLabel',
       testKey: 'wizard.pit.has',
+      // Always answered (no is an answer), so it has no rule, but it is asked as required.
+      star: true,
     },
     {
       member: 'taxCode',
