@@ -25,6 +25,22 @@ function linkInFragment(hash: string): string | null {
 }
 
 const hasWindow = typeof window !== 'undefined' && typeof window.addEventListener === 'function';
+
+// A path that starts with two slashes (or backslashes, which the browser reads as slashes, or
+// their escapes) names another host once handed back to the history: the navigator's first
+// replaceState would throw and leave a blank page. The page's own path is meant: one slash.
+const LEADING_SLASHES = /^(?:[/\\]|%2f|%5c)+/i;
+
+function foldLeadingSlashes(path: string): string {
+  return path.replace(LEADING_SLASHES, '/');
+}
+
+if (hasWindow) {
+  const { pathname, search, hash } = window.location;
+  const folded = foldLeadingSlashes(pathname);
+  if (folded !== pathname) window.history.replaceState(window.history.state, '', folded + search + hash);
+}
+
 const startLink = hasWindow ? linkInFragment(window.location.hash) : null;
 const startAddress = hasWindow ? window.location.pathname + window.location.search : null;
 
