@@ -44,8 +44,10 @@ async function signOnEmployee(page: Page): Promise<void> {
   await page.getByTestId('login.employee.save').click();
   const signOn = page.frameLocator('[data-testid="sso.webview"] iframe');
   await signOn.getByTestId('sso.confirm').click();
-  await expect(page.getByTestId('video.continue')).toBeVisible();
-  await page.getByTestId('video.continue').click();
+  // The intro video plays on the first sign-on of a browser only.
+  const video = page.getByTestId('video.continue');
+  await expect(video.or(page.getByTestId('home.news'))).toBeVisible();
+  if (await video.isVisible()) await video.click();
 }
 
 test.describe('a crafted address opens the app on its own origin', () => {

@@ -227,4 +227,5 @@ onUnlocked(() => afterNextFrame(releasePendingDeepLink));
 onSignOut(() => {
   pendingAddress = null;
   pendingLink = null;
+  links.dropStartLink();
 });

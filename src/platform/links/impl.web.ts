@@ -41,8 +41,24 @@ if (hasWindow) {
   if (folded !== pathname) window.history.replaceState(window.history.state, '', folded + search + hash);
 }
 
-const startLink = hasWindow ? linkInFragment(window.location.hash) : null;
-const startAddress = hasWindow ? window.location.pathname + window.location.search : null;
+let startLink = hasWindow ? linkInFragment(window.location.hash) : null;
+
+/**
+ * The address the document was loaded with (a bookmark, a reload): this module may load after the
+ * navigator has already rewritten the current one.
+ */
+function openedAddress(): string {
+  const entry =
+    typeof performance === 'undefined' ? undefined : performance.getEntriesByType?.('navigation')[0];
+  let url: URL;
+  try {
+    url = new URL(entry?.name ?? window.location.href);
+  } catch {
+    url = new URL(window.location.href);
+  }
+  return foldLeadingSlashes(url.pathname) + url.search;
+}
+const startAddress = hasWindow ? openedAddress() : null;
 
 const listeners = new Set<(link: string | null) => void>();
 // The link waits for the step back: a screen it opened before would be undone by that step.
@@ -73,6 +89,14 @@ if (hasWindow) {
 export const impl = {
   initialLink: async () => startLink,
   initialAddress: () => startAddress,
+  dropStartLink: () => {
+    startLink = null;
+    // A link left in the fragment would be read again at the next history step.
+    if (hasWindow && linkInFragment(window.location.hash)) {
+      const { pathname, search } = window.location;
+      window.history.replaceState(window.history.state, '', pathname + search);
+    }
+  },
   subscribe: (listener: (link: string | null) => void) => {
     listeners.add(listener);
     return () => {
