@@ -122,3 +122,21 @@ test.describe('the fifth wrong PIN ends the session and says so', () => {
     });
   }
 });
+
+test("the browser's back on a sign-in step returns to the step before it", async ({ page, baseURL }) => {
+  await chooseCandidate(page, NEW_CANDIDATE.country, NEW_CANDIDATE.email, NEW_CANDIDATE.password);
+  await expect(page.getByTestId('login.candidate.codeHeader')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('login.candidate.password')).toBeVisible();
+  await expect(page.getByTestId('login.candidate.codeHeader')).toHaveCount(0);
+  expect(new URL(page.url()).origin).toBe(baseURL);
+
+  await page.getByTestId('login.candidate.submit').click();
+  await page.getByTestId('login.candidate.code').fill('1234');
+  await page.getByTestId('login.candidate.submit').click();
+  await expect(page.getByTestId('changePassword.screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('login.candidate.codeHeader')).toBeVisible();
+  await expect(page.getByTestId('changePassword.screen')).toHaveCount(0);
+  expect(new URL(page.url()).origin).toBe(baseURL);
+});
