@@ -14,7 +14,7 @@ const users = {
   employee: (page: Page, request: APIRequestContext) =>
     storeSession(page, request, { email: EMPLOYEE, kind: 'employee', flags: 'NEWS,FILES,LEAVE_REQUESTS' }),
 };
-const firstScreen = { candidate: 'lock.screen', employee: 'home.news' };
+const firstScreen = { candidate: 'lock.screen', employee: 'home.news', none: 'login.choice' };
 
 async function unlock(page: Page, pin = '2580'): Promise<void> {
   await page.getByTestId('lock.pin').last().fill(pin);
@@ -51,9 +51,14 @@ async function signOnEmployee(page: Page): Promise<void> {
 }
 
 test.describe('a crafted address opens the app on its own origin', () => {
-  for (const kind of ['candidate', 'employee'] as const) {
-    test(`for a signed-in ${kind}`, async ({ page, request, baseURL, consoleProblems }) => {
-      await users[kind](page, request);
+  for (const kind of ['candidate', 'employee', 'none'] as const) {
+    test(`for ${kind === 'none' ? 'someone signed out' : `a signed-in ${kind}`}`, async ({
+      page,
+      request,
+      baseURL,
+      consoleProblems,
+    }) => {
+      if (kind !== 'none') await users[kind](page, request);
       for (const crafted of [
         '//evil.example/',
         '//evil.example/news',

@@ -119,6 +119,12 @@ test.describe('the fifth wrong PIN ends the session and says so', () => {
       await page.screenshot({
         path: `test-results/screens/pin-session-ended-${road.replace(/ /g, '-')}.png`,
       });
+      // A new sign-in opens a new session.
+      await chooseCandidate(page, '10', 'khanh.doanmai@candidates.example', 'Demo1234!');
+      await page.getByTestId('login.candidate.code').fill('1234');
+      await page.getByTestId('login.candidate.submit').click();
+      await unlock(page, '2580');
+      await expect(page.getByTestId('home.news')).toBeVisible();
     });
   }
 });
