@@ -145,4 +145,12 @@ test("the browser's back on a sign-in step returns to the step before it", async
   await expect(page.getByTestId('login.candidate.codeHeader')).toBeVisible();
   await expect(page.getByTestId('changePassword.screen')).toHaveCount(0);
   expect(new URL(page.url()).origin).toBe(baseURL);
+  // And on from there, back to the password (once the step has its back again, a moment after it
+  // shows); forward leaves the app's page alone.
+  await page.waitForTimeout(300);
+  await page.goBack();
+  await expect(page.getByTestId('login.candidate.password')).toBeVisible();
+  await page.goForward();
+  await expect(page.getByTestId('login.choice')).toBeVisible();
+  expect(new URL(page.url()).origin).toBe(baseURL);
 });
