@@ -6,6 +6,7 @@ import { translate } from '../core/i18n';
 import { openBackLayer } from '../core/backLayers';
 import { goToNewsRoot, openNamedRoute, replaceRoute } from '../core/navigation';
 import { prefs } from '../core/prefsStore';
+import { systemBack } from '../platform/system-back';
 import { AppText } from '../ui/AppText';
 import { SignInButton } from '../ui/Buttons';
 import { LabelledTextField, SelectField, countryItems } from '../ui/FormFields';
@@ -235,6 +236,8 @@ function CodeStep({ onRestart, onBack }: { onRestart: () => void; onBack: () => 
     if (!answer?.ok) return;
     const next = answer.data;
     leaveStep.current();
+    // The step's back entry must not outlive it: a later back steps over it.
+    if (next !== 'restart') systemBack.dropCurrentEntry();
     // The next steps open over this one, so back returns here.
     if (next === 'changePassword') openNamedRoute('/change-password');
     else if (next === 'pinSet') openNamedRoute('/set-pin-code');
