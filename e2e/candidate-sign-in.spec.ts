@@ -92,3 +92,65 @@ test('a wrong password shows the backend message and keeps the form', async ({ p
   await page.getByTestId('dialog.outside').click({ position: { x: 5, y: 5 } });
   await expect(page.getByTestId('login.candidate.email')).toHaveValue('sari.wirananda@candidates.example');
 });
+
+test.describe('the fifth wrong PIN ends the session and says so', () => {
+  for (const road of ['right after the sign-in', 'after a reload']) {
+    test(road, async ({ page }) => {
+      await chooseCandidate(page, '10', 'khanh.doanmai@candidates.example', 'Demo1234!');
+      await page.getByTestId('login.candidate.code').fill('1234');
+      await page.getByTestId('login.candidate.submit').click();
+      await expect(page.getByTestId('lock.screen')).toBeVisible();
+      if (road === 'after a reload') {
+        await unlock(page, '2580');
+        await expect(page.getByTestId('home.news')).toBeVisible();
+        await page.reload();
+        await expect(page.getByTestId('lock.screen')).toBeVisible();
+      }
+      for (let attempt = 1; attempt <= 4; attempt++) {
+        await unlock(page, '0000');
+        await expect(page.getByTestId('lock.unlock')).toBeEnabled();
+      }
+      await unlock(page, '0000');
+      await expect(page.getByTestId('login.choice')).toBeVisible();
+      await expect(page.getByTestId('lock.screen')).toHaveCount(0);
+      await expect(page.getByTestId('snack.text')).toHaveText(
+        'Your session has ended. Please sign in again.',
+      );
+      await page.screenshot({
+        path: `test-results/screens/pin-session-ended-${road.replace(/ /g, '-')}.png`,
+      });
+      // A new sign-in opens a new session.
+      await chooseCandidate(page, '10', 'khanh.doanmai@candidates.example', 'Demo1234!');
+      await page.getByTestId('login.candidate.code').fill('1234');
+      await page.getByTestId('login.candidate.submit').click();
+      await unlock(page, '2580');
+      await expect(page.getByTestId('home.news')).toBeVisible();
+    });
+  }
+});
+
+test("the browser's back on a sign-in step returns to the step before it", async ({ page, baseURL }) => {
+  await chooseCandidate(page, NEW_CANDIDATE.country, NEW_CANDIDATE.email, NEW_CANDIDATE.password);
+  await expect(page.getByTestId('login.candidate.codeHeader')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('login.candidate.password')).toBeVisible();
+  await expect(page.getByTestId('login.candidate.codeHeader')).toHaveCount(0);
+  expect(new URL(page.url()).origin).toBe(baseURL);
+
+  await page.getByTestId('login.candidate.submit').click();
+  await page.getByTestId('login.candidate.code').fill('1234');
+  await page.getByTestId('login.candidate.submit').click();
+  await expect(page.getByTestId('changePassword.screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('login.candidate.codeHeader')).toBeVisible();
+  await expect(page.getByTestId('changePassword.screen')).toHaveCount(0);
+  expect(new URL(page.url()).origin).toBe(baseURL);
+  // And on from there, back to the password (once the step has its back again, a moment after it
+  // shows); forward leaves the app's page alone.
+  await page.waitForTimeout(300);
+  await page.goBack();
+  await expect(page.getByTestId('login.candidate.password')).toBeVisible();
+  await page.goForward();
+  await expect(page.getByTestId('login.choice')).toBeVisible();
+  expect(new URL(page.url()).origin).toBe(baseURL);
+});

@@ -2,12 +2,15 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 /** Opens the employee panel, saves Indonesia and the company, and confirms on the sign-on page. */
-async function signOnAsEmployee(page: Page, { chooseOrganisation }: { chooseOrganisation: boolean }) {
+async function signOnAsEmployee(
+  page: Page,
+  { chooseOrganisation, country = '5' }: { chooseOrganisation: boolean; country?: string },
+) {
   await page.goto('/');
   await page.getByTestId('login.employee.tap').click();
   if (chooseOrganisation) {
     await page.getByTestId('login.employee.country').click();
-    await page.getByTestId('login.employee.country.option.5').click();
+    await page.getByTestId(`login.employee.country.option.${country}`).click();
     await page.getByTestId('login.employee.company').click();
     await page.getByTestId('login.employee.company.option.1').click();
   } else {
@@ -83,5 +86,16 @@ test.describe('employee company sign-on', () => {
     // Chromium reports the framed page's own 401 in the console; that one is the point of the test.
     const expected401 = /status of 401 .*\/api\/v1\/auth\/adfs\/acs/;
     expect(consoleProblems.messages.filter((m) => !expected401.test(m))).toEqual([]);
+  });
+
+  test('the sign-on offers the employees of the chosen country', async ({ page, request }) => {
+    const signOn = await signOnAsEmployee(page, { chooseOrganisation: true, country: '7' });
+    await expect(signOn.getByTestId('sso.employee.marites.alonzagay').locator('input')).toBeChecked();
+    await expect(signOn.getByTestId('sso.employee.agus.setiaraharja')).toHaveCount(0);
+    await signOn.getByTestId('sso.confirm').click();
+    await expect(page).toHaveURL(/\/(video|news)$/);
+    const token = await page.evaluate(() => sessionStorage.getItem('secure:employee-access-token'));
+    const me = await request.get('/api/v1/users/me', { headers: { Authorization: `Bearer ${token}` } });
+    expect(((await me.json()) as { data: { firstName: string } }).data.firstName).toBe('Marites');
   });
 });

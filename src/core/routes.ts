@@ -53,6 +53,37 @@ export const ROUTE_NAMES = [
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
 
+// Screens of one kind of user only: opened by the other kind (an address, a reload) they could
+// only fail, so such an address leads to that user's start instead.
+const CANDIDATE_ONLY: ReadonlySet<string> = new Set<RouteName>([
+  '/locked-screen',
+  '/change-password',
+  '/set-pin-code',
+  '/candidateOfferPdfView',
+  '/candidateStatementPdfView',
+  '/positions/nda',
+  '/positions/trainingInvitation',
+  '/data-collection-id',
+  '/data-collection-ph',
+  '/data-collection-mass-vn',
+]);
+const EMPLOYEE_ONLY: ReadonlySet<string> = new Set<RouteName>([
+  '/share',
+  '/hrchatbot',
+  '/vov',
+  '/zoba',
+  '/files',
+  '/lr-list',
+  '/lr-create',
+  '/lr-calendar',
+  '/lr-statistics',
+]);
+
+/** Whether a signed-in user of this kind has a use for the route. */
+export function isRouteFor(name: string, kind: 'candidate' | 'employee'): boolean {
+  return !(kind === 'candidate' ? EMPLOYEE_ONLY : CANDIDATE_ONLY).has(name);
+}
+
 /** The screens that show a tapped push message get the message itself. */
 export interface PushMessageParams {
   message: PushMessage;

@@ -1,9 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { setCurrentCountryId } from '../core/context';
 import { translate } from '../core/i18n';
-import { goToNewsRoot, replaceRoute } from '../core/navigation';
+import { openBackLayer } from '../core/backLayers';
+import { goToNewsRoot, openNamedRoute, replaceRoute } from '../core/navigation';
 import { prefs } from '../core/prefsStore';
+import { systemBack } from '../platform/system-back';
 import { AppText } from '../ui/AppText';
 import { SignInButton } from '../ui/Buttons';
 import { LabelledTextField, SelectField, countryItems } from '../ui/FormFields';
@@ -104,7 +107,7 @@ export function CandidateLoginPanel({ showHeader, expanded, onTap }: PanelProps)
           testID="login.candidate.form"
         >
           {codeRequested ? (
-            <CodeStep onRestart={backToCredentials} />
+            <CodeStep onRestart={backToCredentials} onBack={() => setCodeRequested(false)} />
           ) : (
             <PasswordStep
               form={credentials}
@@ -206,7 +209,17 @@ function PasswordStep({
 }
 
 /** The SMS code, with a new code by SMS or by mail; some answers start the sign-in over. */
-function CodeStep({ onRestart }: { onRestart: () => void }) {
+function CodeStep({ onRestart, onBack }: { onRestart: () => void; onBack: () => void }) {
+  // Back (the browser's too) returns to the password while this step is on show.
+  const back = useRef(onBack);
+  back.current = onBack;
+  const leaveStep = useRef<() => void>(() => undefined);
+  useFocusEffect(
+    useCallback(() => {
+      leaveStep.current = openBackLayer(() => back.current());
+      return () => leaveStep.current();
+    }, []),
+  );
   const form = useForm({
     initial: { code: '' },
     rules: () => ({ code: smsCodeValidator }),
@@ -222,8 +235,12 @@ function CodeStep({ onRestart }: { onRestart: () => void }) {
     const answer = await form.submit();
     if (!answer?.ok) return;
     const next = answer.data;
-    if (next === 'changePassword') replaceRoute('/change-password');
-    else if (next === 'pinSet') replaceRoute('/set-pin-code');
+    leaveStep.current();
+    // The step's back entry must not outlive it: a later back steps over it.
+    if (next !== 'restart') systemBack.dropCurrentEntry();
+    // The next steps open over this one, so back returns here.
+    if (next === 'changePassword') openNamedRoute('/change-password');
+    else if (next === 'pinSet') openNamedRoute('/set-pin-code');
     else if (next === 'signedIn') goToNewsRoot();
     else if (next === 'restart') onRestart();
     // The news follows once the PIN is accepted.

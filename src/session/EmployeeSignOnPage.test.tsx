@@ -62,9 +62,14 @@ const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 const snackText = () => overlayStore.getState().snack?.text ?? null;
 
 describe('company sign-on page', () => {
+  test.each(['5', '7', '10'])('the sign-on start names the chosen country %s', async (country) => {
+    const view = await openSignOn({ country });
+    expect(new URL(view.props.source.uri).searchParams.get('country')).toBe(country);
+  });
+
   test('starts at the backend sign-on address with its headers, wiping what earlier sign-ons left', async () => {
     const view = await openSignOn();
-    expect(view.props.source.uri).toBe(`${BACKEND}/api/v1/auth/adfs/login`);
+    expect(view.props.source.uri).toBe(`${BACKEND}/api/v1/auth/adfs/login?country=5`);
     expect(view.props.source.headers).toMatchObject({
       'application-name': 'NOVA-MOBILE/2.0.0',
       'sec-ch-ua-platform': '"macOS"',

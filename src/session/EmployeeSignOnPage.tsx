@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
-import { backendOrigin } from '../core/context';
+import { backendOrigin, currentCountryId } from '../core/context';
 import { useLocale } from '../core/locale';
 import { WebView, type WebViewHandle } from '../platform/web-view';
 import { LoadingView } from '../ui/StatusViews';
@@ -44,7 +44,10 @@ function wipeEarlierSignOns(view: WebViewHandle): void {
 export function EmployeeSignOnPage() {
   useLocale();
   const origin = useMemo(() => backendOrigin(), []);
-  const source = useMemo(() => ({ uri: signOnStartUrl(origin), headers: signOnHeaders(origin) }), [origin]);
+  const source = useMemo(
+    () => ({ uri: signOnStartUrl(origin, currentCountryId()), headers: signOnHeaders(origin) }),
+    [origin],
+  );
   const [page] = useState(() => createSignOnPage(origin));
   const loading = useStore(page.store, (s) => s.loading);
 

@@ -63,6 +63,25 @@ test('an accepted PIN at the start replaces the locked screen with the news', as
   expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['/news']);
 });
 
+describe('a session the backend ended at the PIN', () => {
+  test.each([
+    ['at the start', false],
+    ['after a sign-in', true],
+  ])('%s: says so and shows the sign-in', async (_label, overSignIn) => {
+    unlockWithPin.mockResolvedValue('sessionEnded');
+    if (overSignIn) {
+      await bootApp({});
+      void openLockedScreen(true, '/news');
+      await act(async () => {});
+    } else await bootApp({ secure: candidate });
+    fireEvent.changeText(screen.getByTestId('lock.pin'), '2580');
+    await act(async () => fireEvent.press(screen.getByTestId('lock.unlock')));
+    expect(await screen.findByTestId('login.choice')).toBeTruthy();
+    expect(screen.queryByTestId('lock.screen')).toBeNull();
+    expect(overlayStore.getState().snack?.text).toBe('Your session has ended. Please sign in again.');
+  });
+});
+
 test('the PIN takes digits only', async () => {
   await bootApp({ secure: candidate });
   fireEvent.changeText(screen.getByTestId('lock.pin'), '1a2b');

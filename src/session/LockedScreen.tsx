@@ -11,7 +11,7 @@ import { systemBack } from '../platform/system-back';
 import { useAction } from '../net/action';
 import { ok } from '../net/answer';
 import { AppText } from '../ui/AppText';
-import { holdOverlays } from '../ui/overlays';
+import { holdOverlays, showSnack } from '../ui/overlays';
 import { colors } from '../ui/theme';
 import { PinInput, type PinInputHandle } from './PinInput';
 import { lockedScreenClosed } from './lockedScreenRoute';
@@ -85,6 +85,12 @@ export function LockedScreen() {
     }
     if (outcome === 'shake') pinRef.current?.shake();
     if (outcome === 'signOut') backToLogin();
+    if (outcome === 'sessionEnded') {
+      // The backend revoked every token: no PIN can help; the sign-in can.
+      releaseOverlays.current();
+      backToLogin();
+      showSnack(translate('common.sessionEnded'), 5000);
+    }
   };
 
   return (

@@ -1,6 +1,6 @@
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
-import { replaceRoute } from '../core/navigation';
+import { goToNewsRoot } from '../core/navigation';
 import { LabelledTextField } from '../ui/FormFields';
 import { useForm } from '../ui/forms';
 import { FormPage } from './FormPage';
@@ -18,7 +18,8 @@ export function SetPinCodeScreen() {
     form.setValue(field, text.replace(/\D/g, ''));
 
   const submit = async () => {
-    if ((await form.submit())?.ok) replaceRoute('/news');
+    // The sign-in steps below it are over.
+    if ((await form.submit())?.ok) goToNewsRoot();
   };
 
   return (

@@ -192,16 +192,20 @@ export type PinCheckOutcome =
   | { kind: 'accepted'; accessToken: string }
   | { kind: 'wrong' }
   | { kind: 'signOut' }
+  /** 401: the backend ended the session (too many wrong PINs); no PIN can succeed now. */
+  | { kind: 'sessionEnded' }
   /** No answer, or one without the token: the screen stays and may be tried again. */
   | { kind: 'failed' };
 
 /**
  * After a refresh only 400 and 422 are a wrong PIN, and every other answer (a time-out included)
- * ends the sign-in; with a token issued moments ago every answer but success is a wrong PIN.
+ * ends the sign-in; with a token issued moments ago every answer but success is a wrong PIN. A 401
+ * means the session is over either way.
  */
 export function readPinCheckAnswer(answer: Answer<string>, afterRefresh: boolean): PinCheckOutcome {
   if (answer.ok) return { kind: 'accepted', accessToken: answer.data };
   if (answer.kind === 'offline' || answer.kind === 'unreadable') return { kind: 'failed' };
+  if (answer.status === 401) return { kind: 'sessionEnded' };
   if (!afterRefresh) return { kind: 'wrong' };
   return answer.status === 400 || answer.status === 422 ? { kind: 'wrong' } : { kind: 'signOut' };
 }

@@ -15,6 +15,7 @@ import {
   startLinkIntake,
   stopLinkIntake,
 } from './deepLinks';
+import { runSignOutHooks } from '../core/signOut';
 import { runUnlockHooks } from '../core/unlock';
 import { CANDIDATE_TOKEN_KEY } from './tokenStore';
 
@@ -22,6 +23,7 @@ const server = serveForTests();
 
 const opened = jest.spyOn(navigation, 'openNamedRoute').mockImplementation(() => undefined);
 navigation.registerRouteNames([
+  '/lr-list',
   '/candidateOfferPdfView',
   '/candidateStatementPdfView',
   '/positions',
@@ -240,14 +242,51 @@ describe("the browser's start address", () => {
     expect(opened.mock.calls).toEqual([['/candidateStatementPdfView', { statementId: 's-1' }]]);
   });
 
-  test.each<UserType>(['none', 'employee'])('the navigator itself opens the address for %s', async (kind) => {
-    setCurrentUserType(kind);
+  test('the navigator itself opens the address for a signed-in employee', async () => {
+    setCurrentUserType('employee');
     fakeLinks.startAddress = '/positions';
     startLinkIntake();
     setCurrentUserType('candidate');
     linkHostStarted();
     await settle();
     expect(opened).not.toHaveBeenCalled();
+  });
+
+  // Signed out at the start: the address waits behind whichever sign-in comes.
+  test.each<[string, 'candidate' | 'employee', boolean]>([
+    ['/positions', 'candidate', true],
+    ['/positions', 'employee', true],
+    ['/lr-list', 'employee', true],
+    ['/lr-list', 'candidate', false],
+    ['/candidateStatementPdfView?statementId=s-7', 'employee', false],
+  ])('signed out on %s, then signed in as %s: opened %s', async (address, kind, opens) => {
+    setCurrentUserType('none');
+    fakeLinks.startAddress = address;
+    startLinkIntake();
+    linkHostStarted();
+    await settle();
+    expect(opened).not.toHaveBeenCalled();
+    setCurrentUserType(kind);
+    linkHostEnded();
+    linkHostStarted();
+    await settle();
+    expect(opened).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+
+  test.each([
+    ['a parked link', { launchLink: 'deeplink://employeeapp/candidateStatementPdfView?id=73021' }],
+    ['a parked address', { startAddress: '/candidateStatementPdfView?statementId=73021' }],
+  ])('%s is dropped by a sign-out at the PIN', async (_label, start) => {
+    Object.assign(fakeLinks, start);
+    startLinkIntake();
+    await settle();
+    runSignOutHooks();
+    setCurrentUserType('candidate');
+    linkHostStarted();
+    runUnlockHooks();
+    await settle();
+    expect(opened).not.toHaveBeenCalled();
+    expect(pendingDeepLink()).toBeNull();
   });
 });
 

@@ -3,7 +3,7 @@ import { currentUserType } from '../core/context';
 import { translate } from '../core/i18n';
 import { debugLog } from '../core/log';
 import { isKnownRoute, openNamedRoute } from '../core/navigation';
-import { ROUTE_NAMES, type RouteName } from '../core/routes';
+import { ROUTE_NAMES, isRouteFor, type RouteName } from '../core/routes';
 import { screenOpener } from '../core/screenOpeners';
 import { onSignOut } from '../core/signOut';
 import { onUnlocked } from '../core/unlock';
@@ -128,16 +128,19 @@ export function releasePendingDeepLink(): void {
     const link = pendingLink;
     pendingLink = null;
     routeDeepLink(link);
-  } else if (pendingAddress && currentUserType() === 'candidate' && !isLockedScreenOpen()) {
+  } else if (pendingAddress && !isLockedScreenOpen()) {
+    const kind = currentUserType();
+    if (kind === 'none') return;
     const { name, params } = pendingAddress;
     pendingAddress = null;
-    // As the navigator reads an address: texts, which the screen checks before use.
-    if (isKnownRoute(name)) openNamedRoute(name, params as never);
+    // As the navigator reads an address: texts, which the screen checks before use. Only a screen
+    // of the user who signed in opens.
+    if (isRouteFor(name, kind) && isKnownRoute(name)) openNamedRoute(name, params as never);
   }
 }
 
-// ---- The browser's start address: a candidate starts behind the PIN, whatever address the page
-// was opened with, and gets that address once unlocked.
+// ---- The browser's start address: a candidate starts behind the PIN and someone signed out on the
+// sign-in, whatever address the page was opened with; the address opens once unlocked or signed in.
 
 export interface StartAddress {
   name: RouteName;
@@ -185,7 +188,8 @@ export function readStartAddress(address: string): StartAddress | null {
 export function startLinkIntake(): () => void {
   stopSubscription?.();
   const address = links.initialAddress();
-  if (address && currentUserType() === 'candidate') pendingAddress = readStartAddress(address);
+  // A signed-in employee's start shows the address itself.
+  if (address && currentUserType() !== 'employee') pendingAddress = readStartAddress(address);
   links.initialLink().then(take, () => debugLog('Launch link unavailable'));
   stopSubscription = links.subscribe(take);
   return stopLinkIntake;
@@ -219,7 +223,9 @@ export function pendingDeepLink(): ParsedLink | null {
 }
 
 onUnlocked(() => afterNextFrame(releasePendingDeepLink));
-// The start address was the signed-out candidate's.
+// What was parked belongs to the user who signed out; the next one must not be taken to it.
 onSignOut(() => {
   pendingAddress = null;
+  pendingLink = null;
+  links.dropStartLink();
 });

@@ -5,7 +5,7 @@ import { markUnlocked } from './appLock';
 import { adoptCandidateToken, readCandidateEmail, readCandidateToken } from './tokenStore';
 
 /** What the locked screen does next. */
-export type UnlockOutcome = 'shake' | 'unlocked' | 'signOut' | 'failed';
+export type UnlockOutcome = 'shake' | 'unlocked' | 'signOut' | 'sessionEnded' | 'failed';
 
 const statusOf = (answer: { ok: boolean; status?: number }) => (answer.ok ? 200 : (answer.status ?? 'none'));
 

@@ -354,11 +354,15 @@ describe('PIN unlock', () => {
     ['refresh then 400', false, refresh200, verify(400), 'shake'],
     ['refresh then 422', false, refresh200, verify(422), 'shake'],
     ['refresh then 500', false, refresh200, verify(500), 'signOut'],
+    // The fifth wrong PIN: the backend revoked the session.
+    ['refresh then 401', false, refresh200, verify(401), 'sessionEnded'],
     ['refresh refused', false, answerJson(401, {}), verify(200), 'signOut'],
     ['refresh 201 counts as refused', false, answerJson(201, {}), verify(200), 'signOut'],
     ['fresh token, 200', true, null, verify(200), 'unlocked'],
     ['fresh token, 201', true, null, verify(201), 'shake'],
     ['fresh token, 500', true, null, verify(500), 'shake'],
+    ['fresh token, 401', true, null, verify(401), 'sessionEnded'],
+    ['fresh token, 400', true, null, verify(400), 'shake'],
   ])('%s', async (_label, tokenFresh, refresh, check, outcome) => {
     if (refresh) routes['POST /auth/refresh'] = refresh;
     routes['POST /auth/pin-code/verify'] = check;

@@ -18,7 +18,7 @@ import { currentUserType, refreshScreenScale } from '../core/context';
 import { loadSavedFeatures } from '../core/featureFlags';
 import { debugLog } from '../core/log';
 import { START_ROUTE, UNKNOWN_ROUTE, navigationRef } from '../core/navigation';
-import { ROUTE_NAMES, type RouteName, type RouteParams } from '../core/routes';
+import { ROUTE_NAMES, isRouteFor, type RouteName, type RouteParams } from '../core/routes';
 // Loaded with the root, not with the services below: it reads the start address's link and must
 // listen to the history ahead of the navigator.
 import '../platform/links';
@@ -68,15 +68,28 @@ const linking: LinkingOptions<RouteParams> = {
     },
   },
   getPathFromState: (state, options) => getPathFromState(addressSafe(state), options),
-  getStateFromPath: (path, options) => withStartBelow(getStateFromPath(path, options)),
+  getStateFromPath: (path, options) => forCurrentUser(getStateFromPath(path, options)),
 };
+
+type PathState = ReturnType<typeof getStateFromPath>;
+
+/**
+ * Without a session no screen but the start choice can work: the start links hold the address
+ * for after the sign-in. A signed-in user gets the start in place of another kind's screen.
+ */
+function forCurrentUser(state: PathState): PathState {
+  const kind = currentUserType();
+  if (kind === 'none') return { routes: [{ name: START_ROUTE }] };
+  if (state?.routes.some((r) => !isRouteFor(r.name, kind))) return { routes: [{ name: START_ROUTE }] };
+  return withStartBelow(state);
+}
 
 /**
  * A screen opened by its address alone (a reload, a bookmark) gets the home under it, so its back
  * button leads home instead of leaving a page with no way on. For a candidate the start route is
  * the locked screen: an address opened in the running (unlocked) app gets the news below instead.
  */
-function withStartBelow(state: ReturnType<typeof getStateFromPath>): ReturnType<typeof getStateFromPath> {
+function withStartBelow(state: PathState): PathState {
   const only = state?.routes.length === 1 ? state.routes[0] : undefined;
   if (!state || !only || [START_ROUTE, UNKNOWN_ROUTE, ...HOME_PATHS].includes(only.name)) return state;
   const below = currentUserType() === 'candidate' ? '/news' : START_ROUTE;

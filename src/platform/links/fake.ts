@@ -14,6 +14,9 @@ export class FakeLinks implements LinksFacility {
   initialAddress() {
     return this.startAddress;
   }
+  dropStartLink() {
+    this.launchLink = null;
+  }
   subscribe(listener: (link: string | null) => void) {
     this.listeners.add(listener);
     return () => {

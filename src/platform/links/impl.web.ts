@@ -25,8 +25,40 @@ function linkInFragment(hash: string): string | null {
 }
 
 const hasWindow = typeof window !== 'undefined' && typeof window.addEventListener === 'function';
-const startLink = hasWindow ? linkInFragment(window.location.hash) : null;
-const startAddress = hasWindow ? window.location.pathname + window.location.search : null;
+
+// A path that starts with two slashes (or backslashes, which the browser reads as slashes, or
+// their escapes) names another host once handed back to the history: the navigator's first
+// replaceState would throw and leave a blank page. The page's own path is meant: one slash.
+const LEADING_SLASHES = /^(?:[/\\]|%2f|%5c)+/i;
+
+function foldLeadingSlashes(path: string): string {
+  return path.replace(LEADING_SLASHES, '/');
+}
+
+if (hasWindow) {
+  const { pathname, search, hash } = window.location;
+  const folded = foldLeadingSlashes(pathname);
+  if (folded !== pathname) window.history.replaceState(window.history.state, '', folded + search + hash);
+}
+
+let startLink = hasWindow ? linkInFragment(window.location.hash) : null;
+
+/**
+ * The address the document was loaded with (a bookmark, a reload): this module may load after the
+ * navigator has already rewritten the current one.
+ */
+function openedAddress(): string {
+  const entry =
+    typeof performance === 'undefined' ? undefined : performance.getEntriesByType?.('navigation')[0];
+  let url: URL;
+  try {
+    url = new URL(entry?.name ?? window.location.href);
+  } catch {
+    url = new URL(window.location.href);
+  }
+  return foldLeadingSlashes(url.pathname) + url.search;
+}
+const startAddress = hasWindow ? openedAddress() : null;
 
 const listeners = new Set<(link: string | null) => void>();
 // The link waits for the step back: a screen it opened before would be undone by that step.
@@ -57,6 +89,14 @@ if (hasWindow) {
 export const impl = {
   initialLink: async () => startLink,
   initialAddress: () => startAddress,
+  dropStartLink: () => {
+    startLink = null;
+    // A link left in the fragment would be read again at the next history step.
+    if (hasWindow && linkInFragment(window.location.hash)) {
+      const { pathname, search } = window.location;
+      window.history.replaceState(window.history.state, '', pathname + search);
+    }
+  },
   subscribe: (listener: (link: string | null) => void) => {
     listeners.add(listener);
     return () => {
