@@ -1,4 +1,5 @@
-import { TIMEOUT_BODY } from '../net/client';
+import { TIMEOUT_MESSAGE } from '../net/answer';
+import { GENERIC_ERROR, shown } from '../testing/problems';
 import type { JsonObject } from '../net/json';
 import type { AppendFilePart, FileRef } from '../net/multipart';
 import { answerJson, parseMultipart, routeTable, serveForTests, type Handler } from '../net/testServer';
@@ -124,7 +125,10 @@ describe('load chain', () => {
   test.each(failing)('%s answering %d stops there with ERROR', async (route, status, body) => {
     routes[route] = answerJson(status, body);
     const { state, onPositionGone } = await load();
-    expect(state).toEqual({ status: 'ERROR', message: body });
+    expect(shown(state)).toEqual({
+      status: 'ERROR',
+      text: (JSON.parse(body) as { message: string }).message,
+    });
     expect(
       sent()
         .map((s) => s.split('?')[0])
@@ -171,7 +175,7 @@ describe('load chain', () => {
   ])('%s ends in ERROR with the generic text', async (_name, route, handler) => {
     routes[route] = handler;
     const { state } = await load();
-    expect(state).toEqual({ status: 'ERROR', message: '' });
+    expect(shown(state)).toEqual({ status: 'ERROR', text: GENERIC_ERROR });
   });
 
   test.each<[string, unknown]>([
@@ -194,7 +198,7 @@ describe('load chain', () => {
       const pending = load();
       await arrived;
       await jest.advanceTimersByTimeAsync(35_000);
-      expect((await pending).state).toEqual({ status: 'ERROR', message: TIMEOUT_BODY });
+      expect(shown((await pending).state)).toEqual({ status: 'ERROR', text: TIMEOUT_MESSAGE });
     } finally {
       jest.useRealTimers();
     }

@@ -8,7 +8,6 @@ import {
   REQUEST_TIMEOUT_MS,
   RequestTimeoutError,
   send,
-  withTimeoutFallback,
   type HttpMethod,
   type HttpResponse,
   type QueryParams,
@@ -129,11 +128,6 @@ export interface RequestOptions {
   /** Limit for the response head; null waits as long as it takes (large uploads). */
   timeoutMs?: number | null;
   /**
-   * false: a plain call's time-out throws RequestTimeoutError instead of answering 408, for
-   * callers that treat "no answer" apart from every status.
-   */
-  timeoutAnswer?: boolean;
-  /**
    * "api": the path lies under /api/v1; "host": the path is on the backend host's root;
    * "outside": the path is a whole https or http address elsewhere, asked without the API's
    * headers and without a token.
@@ -189,46 +183,6 @@ function hostUrl(path: string): string {
   return url.toString();
 }
 
-async function guarded(path: string, o: RequestOptions, handlers: OutcomeHandlers): Promise<HttpResponse> {
-  let res: HttpResponse | undefined;
-  const token = o.withToken === false ? null : await currentToken();
-  try {
-    res = await transport(path, o, token);
-    debugLog(String(res.status));
-    checkStatus(res, { sentToken: token, notify: o.notify });
-    return res;
-  } catch (error) {
-    const handler = handlerFor(error, handlers);
-    if (handler) {
-      try {
-        handler(safeBody(res));
-      } catch (e) {
-        debugLog('Outcome handler failed', e);
-      }
-    }
-    throw error;
-  }
-}
-
-async function plain(path: string, o: RequestOptions): Promise<HttpResponse> {
-  const token = o.withToken === false ? null : await currentToken();
-  const go = () => transport(path, o, token);
-  const res = await (o.timeoutAnswer === false ? go() : withTimeoutFallback(go));
-  if (res.status === 401 && token !== null && o.sessionRule !== false) reportUnauthorized(token);
-  if (res.status < 500 && res.status !== 301) o.notify?.();
-  return res;
-}
-
-/**
- * The transport under `call()`: the standard headers with the signed-in user's token, the 35 s
- * limit on the response head, and the session rule on a 401. With `guard`, the guarded checks:
- * failures start their handler and then throw. Otherwise the answer as it came (a time-out is a
- * 408 unless `timeoutAnswer` is false); a lost connection throws. Features use `call()`.
- */
-export function request(path: string, options: RequestOptions = {}): Promise<HttpResponse> {
-  return options.guard ? guarded(path, options, options.guard) : plain(path, options);
-}
-
 // ---- The answer union: what features call.
 
 export interface CallOptions<T> extends RequestOptions {
@@ -282,7 +236,8 @@ function runHandler(error: unknown, handlers: OutcomeHandlers | undefined, res: 
   return true;
 }
 
-function kindOfStatus(status: number, sessionRuleStarted: boolean): ProblemKind {
+/** The kind of a failing status; a 401 is the session rule's only when the rule started for it. */
+export function kindOfStatus(status: number, sessionRuleStarted: boolean): ProblemKind {
   if (status >= 500) return 'server';
   if (status === 401 && sessionRuleStarted) return 'unauthorized';
   if (status === 408) return 'timeout';

@@ -1,4 +1,5 @@
-import { TIMEOUT_BODY } from '../net/client';
+import { TIMEOUT_MESSAGE } from '../net/answer';
+import { GENERIC_ERROR, shown } from '../testing/problems';
 import { createLoader } from '../net/loader';
 import { viewStateOf, type ViewState } from '../net/result';
 import {
@@ -66,31 +67,27 @@ describe('positions list load', () => {
     return loader.state();
   };
 
-  test.each<[string, Handler, { status: string; ids?: number[]; message?: string }]>([
+  test.each<[string, Handler, { status: string; ids?: number[]; text?: string }]>([
     [
       '200 with two positions',
       answerJson(200, { data: [position(2), position(1, { offerId: 5 })] }),
       { status: 'SUCCESS', ids: [2, 1] },
     ],
     ['200 with none', answerJson(200, { data: [] }), { status: 'SUCCESS', ids: [] }],
-    ['201 counts as a failure', answerJson(201, { data: [] }), { status: 'ERROR', message: '{"data":[]}' }],
+    ['201 counts as a failure', answerJson(201, { data: [] }), { status: 'ERROR', text: GENERIC_ERROR }],
     [
       '404 keeps the body',
       answerJson(404, { message: 'No candidate' }),
-      { status: 'ERROR', message: '{"message":"No candidate"}' },
+      { status: 'ERROR', text: 'No candidate' },
     ],
-    [
-      '422 keeps the body',
-      answerJson(422, { message: 'Bad' }),
-      { status: 'ERROR', message: '{"message":"Bad"}' },
-    ],
-    ['500 with a text body', answerJson(500, 'oops'), { status: 'ERROR', message: 'oops' }],
+    ['422 keeps the body', answerJson(422, { message: 'Bad' }), { status: 'ERROR', text: 'Bad' }],
+    ['500 with a text body', answerJson(500, 'oops'), { status: 'ERROR', text: GENERIC_ERROR }],
   ])('%s', async (_name, answer, expected) => {
     routes['GET /candidates/positions'] = answer;
     const state = await load();
     expect(state.status).toBe(expected.status);
     if (expected.ids) expect(state.data?.map((p) => p.id)).toEqual(expected.ids);
-    if (expected.message !== undefined) expect(state.message).toBe(expected.message);
+    if (expected.text !== undefined) expect(shown(state)).toMatchObject({ text: expected.text });
   });
 
   test.each<[string, unknown, string]>([
@@ -105,17 +102,17 @@ describe('positions list load', () => {
     '200 with %s is unreadable: ERROR with the generic text, the field named for the developer',
     async (_name, body, field) => {
       routes['GET /candidates/positions'] = answerJson(200, body);
-      expect(await load()).toEqual({ status: 'ERROR', message: '' });
+      expect(shown(await load())).toEqual({ status: 'ERROR', text: GENERIC_ERROR });
       expect(await loadCandidatePositions()).toMatchObject({ ok: false, kind: 'unreadable' });
       const answer = await loadCandidatePositions();
       expect(answer.ok ? '' : answer.detail).toContain(field);
     },
   );
 
-  test('a time-out ends in ERROR with the time-out body', async () => {
+  test('a time-out ends in ERROR with its own words', async () => {
     const loader = createPositionsLoader();
     await timingOut('GET /candidates/positions', () => loader.load());
-    expect(loader.state()).toEqual({ status: 'ERROR', message: TIMEOUT_BODY });
+    expect(shown(loader.state())).toEqual({ status: 'ERROR', text: TIMEOUT_MESSAGE });
   });
 
   test('retry and reload load again; a closed page takes no answer and no reload', async () => {
@@ -175,52 +172,52 @@ describe.each(DOCS)('$doc screen load', ({ doc, base, file, detail }) => {
   });
 
   test.each<[string, Handler, string]>([
-    ['201', answerJson(201, { message: 'Created' }), '{"message":"Created"}'],
-    [
-      '404 with a message',
-      answerJson(404, { message: 'No such document' }),
-      '{"message":"No such document"}',
-    ],
-    ['500', answerJson(500, 'down'), 'down'],
+    ['201', answerJson(201, { message: 'Created' }), 'Created'],
+    ['404 with a message', answerJson(404, { message: 'No such document' }), 'No such document'],
+    ['500', answerJson(500, 'down'), GENERIC_ERROR],
   ])(
-    'a document answer of %s fails with its body, saves nothing and asks no detail',
+    'a document answer of %s fails with its message, saves nothing and asks no detail',
     async (_name, answer, message) => {
       routes[`GET ${base}/document/12`] = answer;
-      expect(await loadDoc(doc, '12')).toEqual({ status: 'ERROR', message });
+      expect(shown(await loadDoc(doc, '12'))).toEqual({ status: 'ERROR', text: message });
       expect(fakeFiles.written.size).toBe(0);
       expect(sent()).toEqual([`GET ${base}/document/12`]);
     },
   );
 
   test.each<[string, Handler, string]>([
-    ['201', answerJson(201, { data: detail }), JSON.stringify({ data: detail })],
-    ['404 with a message', answerJson(404, { message: 'Gone' }), '{"message":"Gone"}'],
-    ['422', answerJson(422, { message: 'Bad id' }), '{"message":"Bad id"}'],
-    ['500', answerJson(500, 'down'), 'down'],
-    ['200 without "data"', answerJson(200, {}), ''],
-    ['200 that is not JSON', answerJson(200, 'hello'), ''],
-    ['200 with a mistyped date', answerJson(200, { data: { acceptedAt: 5, isAccepted: true } }), ''],
+    ['201', answerJson(201, { data: detail }), GENERIC_ERROR],
+    ['404 with a message', answerJson(404, { message: 'Gone' }), 'Gone'],
+    ['422', answerJson(422, { message: 'Bad id' }), 'Bad id'],
+    ['500', answerJson(500, 'down'), GENERIC_ERROR],
+    ['200 without "data"', answerJson(200, {}), GENERIC_ERROR],
+    ['200 that is not JSON', answerJson(200, 'hello'), GENERIC_ERROR],
+    [
+      '200 with a mistyped date',
+      answerJson(200, { data: { acceptedAt: 5, isAccepted: true } }),
+      GENERIC_ERROR,
+    ],
   ])('a detail answer of %s fails', async (_name, answer, message) => {
     routes[`GET ${base}/document/12`] = answerPdf;
     routes[`GET ${base}/12`] = answer;
-    expect(await loadDoc(doc, '12')).toEqual({ status: 'ERROR', message });
+    expect(shown(await loadDoc(doc, '12'))).toEqual({ status: 'ERROR', text: message });
   });
 
-  test('a time-out of the document step fails with the time-out body and asks no detail', async () => {
+  test('a time-out of the document step fails with its own words and asks no detail', async () => {
     const state = await timingOut(`GET ${base}/document/12`, () => loadDoc(doc, '12'));
-    expect(state).toEqual({ status: 'ERROR', message: TIMEOUT_BODY });
+    expect(shown(state)).toEqual({ status: 'ERROR', text: TIMEOUT_MESSAGE });
     expect(sent()).toEqual([`GET ${base}/document/12`]);
   });
 
   test('a lost connection fails with the generic text', async () => {
     useBackend(await closedServer());
-    expect(await loadDoc(doc, '12')).toEqual({ status: 'ERROR', message: '' });
+    expect(shown(await loadDoc(doc, '12'))).toEqual({ status: 'ERROR', text: GENERIC_ERROR });
   });
 
   test.each([['../12'], ['12/../../x'], [''], ['1 2'], ['12?x=1'], ['%2e%2e'], ['x'.repeat(200)]])(
     'the id %j is refused before any request',
     async (id) => {
-      expect(await loadDoc(doc, id)).toEqual({ status: 'ERROR', message: '' });
+      expect(shown(await loadDoc(doc, id))).toEqual({ status: 'ERROR', text: GENERIC_ERROR });
       expect(await sendDecision(doc, id, 'Accepted')).toMatchObject({ ok: false, body: '' });
       expect(server.requests).toHaveLength(0);
     },

@@ -6,14 +6,14 @@ import { useLocale } from '../core/locale';
 import { openNamedRoute } from '../core/navigation';
 import { usePushActionListener } from '../core/pushActions';
 import { setHasNewSignatureDocument } from '../core/signingState';
-import { backendMessage } from '../net/answer';
+import { problemText } from '../net/answer';
 import { useAction } from '../net/action';
 import { useLoaderState } from '../net/loader';
 import { AppText } from '../ui/AppText';
 import { showSnack } from '../ui/overlays';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
-import { registerSigner, startSigning } from './api';
+import { registerSigner, SIGNING_WORDING, startSigning } from './api';
 import {
   ESIGN_SELECTION_LIMIT,
   adobeListActions,
@@ -84,9 +84,7 @@ export function SigningListScreen({ provider }: { provider: Provider }) {
       const answer = await registration.run(signer.signerId);
       if (!answer) return;
       showSnack(
-        answer.ok
-          ? translate('eSign.eSignAccountCreationInitInfo')
-          : (backendMessage(answer) ?? translate('common.somethingWrong')),
+        answer.ok ? translate('eSign.eSignAccountCreationInitInfo') : problemText(answer, SIGNING_WORDING),
         SNACK_MS,
       );
     }

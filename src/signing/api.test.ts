@@ -1,6 +1,5 @@
-import { TIMEOUT_BODY } from '../net/client';
 import type { FileRef } from '../net/multipart';
-import type { Answer } from '../net/answer';
+import { problemText, type Answer, type Problem } from '../net/answer';
 import { answerJson, parseMultipart, routeTable, serveForTests, type Handler } from '../net/testServer';
 import { fakeFiles } from '../platform/files/fake';
 import {
@@ -13,6 +12,7 @@ import {
   fetchSigningProcesses,
   registerSigner,
   signerRedirectUrl,
+  SIGNING_WORDING,
   startSigning,
   uploadSignerFiles,
 } from './api';
@@ -200,9 +200,10 @@ describe.each(OPERATIONS)('$name', (op) => {
     expect(fakeFiles.written.size).toBe(0);
   });
 
-  test('a time-out is a 408 with the time-out body', async () => {
+  test('a time-out is its own kind, which a signing screen words as "Request timeout"', async () => {
     const result = await timingOut(op.route, op.call, op.limitMs);
-    expect(result).toMatchObject({ ok: false, kind: 'timeout', body: TIMEOUT_BODY });
+    expect(result).toMatchObject({ ok: false, kind: 'timeout' });
+    expect(problemText(result as Problem, SIGNING_WORDING)).toBe('Request timeout');
   });
 
   if (op.malformed) {

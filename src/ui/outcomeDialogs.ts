@@ -1,11 +1,9 @@
 import { translate } from '../core/i18n';
 import type { OutcomeHandlers } from '../net/request';
-import type { JsonObject } from '../net/json';
+import { messageIn } from '../net/answer';
 import { showMessageDialog } from './overlays';
 
 const show = (text: string) => void showMessageDialog(text);
-const bodyMessage = (body: JsonObject): string | undefined =>
-  typeof body.message === 'string' ? body.message : undefined;
 
 /** The dialogs of a guarded call: built afresh for every call, they keep no state. */
 export function standardOutcomeHandlers(): OutcomeHandlers {
@@ -13,11 +11,11 @@ export function standardOutcomeHandlers(): OutcomeHandlers {
   return {
     onTimeout: somethingWrong,
     onBadRequest: (body) => {
-      const message = bodyMessage(body);
+      const message = messageIn(body);
       if (message) show(message);
     },
     onServerError: somethingWrong,
-    onNotFound: (body) => show(bodyMessage(body) ?? translate('common.somethingWrong')),
+    onNotFound: (body) => show(messageIn(body) ?? translate('common.somethingWrong')),
     onHttpFailure: somethingWrong,
     onNoConnection: () => show(translate('common.internetConnect')),
     onMoved: () => show(translate('common.updateApp')),

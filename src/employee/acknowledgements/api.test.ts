@@ -1,4 +1,4 @@
-import { TIMEOUT_BODY } from '../../net/client';
+import { problemText, TIMEOUT_MESSAGE } from '../../net/answer';
 import { createLoader } from '../../net/loader';
 import {
   answerJson,
@@ -9,7 +9,7 @@ import {
   type Handler,
 } from '../../net/testServer';
 import { fakeFiles } from '../../platform/files/fake';
-import { failureText } from '../../net/result';
+import { GENERIC_ERROR, shown } from '../../testing/problems';
 import {
   acceptAcknowledgement,
   loadAcknowledgementDetail,
@@ -45,12 +45,12 @@ async function timingOut<T>(route: string, op: () => Promise<T>): Promise<T> {
   }
 }
 
-// The answers every request here can get besides success, and the message each leaves.
-const FAILURES: [string, Handler, string][] = [
-  ['201', answerJson(201, { data: [] }), '{"data":[]}'],
-  ['404 with a message', answerJson(404, { message: 'Not yours' }), '{"message":"Not yours"}'],
-  ['422', answerJson(422, { message: 'Bad id' }), '{"message":"Bad id"}'],
-  ['500', answerJson(500, 'down'), 'down'],
+// The answers every request here can get besides success, the body each leaves and the text shown.
+const FAILURES: [string, Handler, string, string][] = [
+  ['201', answerJson(201, { data: [] }), '{"data":[]}', GENERIC_ERROR],
+  ['404 with a message', answerJson(404, { message: 'Not yours' }), '{"message":"Not yours"}', 'Not yours'],
+  ['422', answerJson(422, { message: 'Bad id' }), '{"message":"Bad id"}', 'Bad id'],
+  ['500', answerJson(500, 'down'), 'down', GENERIC_ERROR],
 ];
 
 describe('the list', () => {
@@ -66,7 +66,6 @@ describe('the list', () => {
     });
     expect(await load()).toEqual({
       status: 'SUCCESS',
-      message: '',
       data: [
         { id: 3, documentName: 'Code of conduct', acceptedAt: '2026-02-10T09:30:00Z' },
         { id: 4, documentName: undefined, acceptedAt: undefined },
@@ -87,9 +86,9 @@ describe('the list', () => {
     expect(await load()).toMatchObject({ status: 'SUCCESS', data: [] });
   });
 
-  test.each(FAILURES)('%s ends in ERROR with the body', async (_l, answer, message) => {
+  test.each(FAILURES)('%s ends in ERROR showing its message', async (_l, answer, _body, text) => {
     routes['GET /acknowledgements'] = answer;
-    expect(await load()).toEqual({ status: 'ERROR', message });
+    expect(shown(await load())).toEqual({ status: 'ERROR', text });
   });
 
   test.each<[string, unknown, string]>([
@@ -98,15 +97,15 @@ describe('the list', () => {
     ['a name that is a number', { data: [{ id: 3, documentName: 4 }] }, 'data[0].documentName'],
   ])('200 with %s ends in ERROR (not a spinner), the field named', async (_l, body, problem) => {
     routes['GET /acknowledgements'] = answerJson(200, body);
-    expect(await load()).toEqual({ status: 'ERROR', message: '' });
+    expect(shown(await load())).toEqual({ status: 'ERROR', text: GENERIC_ERROR });
     const answer = await requestAcknowledgements();
     expect(answer.ok ? '' : answer.detail).toContain(problem);
   });
 
-  test('a time-out ends in ERROR with the time-out body', async () => {
+  test('a time-out ends in ERROR with its own words', async () => {
     const loader = createLoader(loadAcknowledgements);
     await timingOut('GET /acknowledgements', () => loader.load());
-    expect(loader.state()).toEqual({ status: 'ERROR', message: TIMEOUT_BODY });
+    expect(shown(loader.state())).toEqual({ status: 'ERROR', text: TIMEOUT_MESSAGE });
   });
 });
 
@@ -138,10 +137,10 @@ describe('the detail: the record, then the document', () => {
   });
 
   test.each(FAILURES)(
-    'a record answer of %s fails with its body and asks no document',
-    async (_l, answer, message) => {
+    'a record answer of %s fails with its message and asks no document',
+    async (_l, answer, _body, text) => {
       routes['GET /acknowledgements/7'] = answer;
-      expect(await loadAcknowledgementDetail('7')).toEqual({ status: 'ERROR', message });
+      expect(shown(await loadAcknowledgementDetail('7'))).toEqual({ status: 'ERROR', text });
       expect(sent()).toEqual(['GET /acknowledgements/7']);
     },
   );
@@ -153,32 +152,29 @@ describe('the detail: the record, then the document', () => {
     ['a date that is no date', { data: { id: 7, isAccepted: true, acceptedAt: 'yesterday' } }],
   ])('a record with %s fails with the generic text', async (_l, body) => {
     routes['GET /acknowledgements/7'] = answerJson(200, body);
-    expect(await loadAcknowledgementDetail('7')).toEqual({ status: 'ERROR', message: '' });
+    expect(shown(await loadAcknowledgementDetail('7'))).toEqual({ status: 'ERROR', text: GENERIC_ERROR });
     expect(sent()).toEqual(['GET /acknowledgements/7']);
   });
 
   test.each(FAILURES)(
-    'a document answer of %s fails with its body and saves nothing',
-    async (_l, answer, message) => {
+    'a document answer of %s fails with its message and saves nothing',
+    async (_l, answer, _body, text) => {
       routes['GET /acknowledgements/7'] = answerJson(200, RECORD);
       routes['GET /acknowledgements/document/7'] = answer;
-      expect(await loadAcknowledgementDetail('7')).toEqual({ status: 'ERROR', message });
+      expect(shown(await loadAcknowledgementDetail('7'))).toEqual({ status: 'ERROR', text });
       expect(fakeFiles.written.size).toBe(0);
     },
   );
 
-  test('a time-out of either request ends in ERROR with the time-out body', async () => {
-    expect(await timingOut('GET /acknowledgements/7', () => loadAcknowledgementDetail('7'))).toEqual({
-      status: 'ERROR',
-      message: TIMEOUT_BODY,
-    });
-    routes['GET /acknowledgements/7'] = answerJson(200, RECORD);
-    expect(await timingOut('GET /acknowledgements/document/7', () => loadAcknowledgementDetail('7'))).toEqual(
-      {
-        status: 'ERROR',
-        message: TIMEOUT_BODY,
-      },
+  test('a time-out of either request ends in ERROR with its own words', async () => {
+    const timedOut = { status: 'ERROR', text: TIMEOUT_MESSAGE };
+    expect(shown(await timingOut('GET /acknowledgements/7', () => loadAcknowledgementDetail('7')))).toEqual(
+      timedOut,
     );
+    routes['GET /acknowledgements/7'] = answerJson(200, RECORD);
+    expect(
+      shown(await timingOut('GET /acknowledgements/document/7', () => loadAcknowledgementDetail('7'))),
+    ).toEqual(timedOut);
   });
 
   test('the retry after a failed document asks for the record again first', async () => {
@@ -225,18 +221,18 @@ describe('accepting', () => {
     expect(server.requests[0].body.toString()).toBe('null');
   });
 
-  test.each(FAILURES)('%s is a failure carrying the body', async (_l, answer, message) => {
+  test.each(FAILURES)('%s is a failure carrying the body', async (_l, answer, body) => {
     routes['PUT /acknowledgements/document/7/accept'] = answer;
     const result = await acceptAcknowledgement('7');
-    expect(result).toMatchObject({ ok: false, body: message });
+    expect(result).toMatchObject({ ok: false, body });
   });
 
-  test('a time-out is a failure told with the time-out body; no connection one with no body', async () => {
+  test('a time-out is a failure told with its own words; no connection one with no body', async () => {
     const timedOut = await timingOut('PUT /acknowledgements/document/7/accept', () =>
       acceptAcknowledgement('7'),
     );
     expect(timedOut).toMatchObject({ ok: false, kind: 'timeout' });
-    expect(!timedOut.ok && failureText(timedOut)).toBe(TIMEOUT_BODY);
+    expect(!timedOut.ok && problemText(timedOut)).toBe(TIMEOUT_MESSAGE);
     useBackend(await closedServer());
     expect(await acceptAcknowledgement('7')).toMatchObject({ ok: false, kind: 'offline', body: '' });
   });

@@ -4,6 +4,7 @@ import { setCurrentUserType } from '../../core/context';
 import * as navigation from '../../core/navigation';
 import { ok, problem } from '../../net/answer';
 import { bootApp } from '../../testing/appHarness';
+import { problemFor } from '../../testing/problems';
 import { overlayStore } from '../../ui/overlays';
 import * as api from './api';
 import { documentsLoader } from './documentsLoader';
@@ -133,10 +134,11 @@ describe('opening a file', () => {
     ['opened', { opened: true }, null],
     [
       'refused with a message',
-      { opened: false, body: '{"message":"This file is no longer available."}' },
+      { opened: false, problem: problemFor(410, { message: 'This file is no longer available.' }) },
       `${COULD_NOT_LAUNCH}\nThis file is no longer available.`,
     ],
-    ['failed without one', { opened: false, body: '' }, COULD_NOT_LAUNCH],
+    ['failed without one', { opened: false, problem: problemFor(500, 'down') }, COULD_NOT_LAUNCH],
+    ['not opened by the device', { opened: false }, COULD_NOT_LAUNCH],
   ])('%s: the progress blocks the screen until the end', async (_l, outcome, snack) => {
     await openFiles({ folder: '0' });
     let finish!: (o: OpenOutcome) => void;

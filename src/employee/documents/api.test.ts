@@ -1,4 +1,5 @@
-import { TIMEOUT_BODY } from '../../net/client';
+import { problemText, TIMEOUT_MESSAGE } from '../../net/answer';
+import { GENERIC_ERROR, shown } from '../../testing/problems';
 import {
   answerJson,
   closedServer,
@@ -52,35 +53,35 @@ const TREE = {
 };
 
 describe('loading the tree', () => {
-  test.each<[string, Handler, { status: string; message?: string; top?: string[] }]>([
+  test.each<[string, Handler, { status: string; text?: string; top?: string[] }]>([
     ['200 with a folder', answerJson(200, TREE), { status: 'SUCCESS', top: ['Mine'] }],
     ['200 with no node', answerJson(200, { data: null }), { status: 'SUCCESS', top: [] }],
-    ['201 counts as a failure', answerJson(201, TREE), { status: 'ERROR', message: JSON.stringify(TREE) }],
+    ['201 counts as a failure', answerJson(201, TREE), { status: 'ERROR', text: GENERIC_ERROR }],
     [
       '404 keeps its message',
       answerJson(404, { message: 'No documents for you' }),
-      { status: 'ERROR', message: '{"message":"No documents for you"}' },
+      { status: 'ERROR', text: 'No documents for you' },
     ],
-    ['422', answerJson(422, { message: 'Bad' }), { status: 'ERROR', message: '{"message":"Bad"}' }],
-    ['500', answerJson(500, 'down'), { status: 'ERROR', message: 'down' }],
+    ['422', answerJson(422, { message: 'Bad' }), { status: 'ERROR', text: 'Bad' }],
+    ['500', answerJson(500, 'down'), { status: 'ERROR', text: GENERIC_ERROR }],
     // An unreadable tree ends the load with the generic text, never a spinner.
     [
       '200 with a link node',
       answerJson(200, { data: { type: 'link', id: 1, name: 'x' } }),
-      { status: 'ERROR', message: '' },
+      { status: 'ERROR', text: GENERIC_ERROR },
     ],
-    ['200 that is not JSON', answerJson(200, 'hello'), { status: 'ERROR', message: '' }],
+    ['200 that is not JSON', answerJson(200, 'hello'), { status: 'ERROR', text: GENERIC_ERROR }],
   ])('%s', async (_label, answer, expected) => {
     routes['GET /documents'] = answer;
     const state = await documentsLoader.load();
     expect(state.status).toBe(expected.status);
-    if (expected.message !== undefined) expect(state.message).toBe(expected.message);
+    if (expected.text !== undefined) expect(shown(state)).toMatchObject({ text: expected.text });
     if (expected.top) expect(state.data?.folders.map((f) => f.name)).toEqual(expected.top);
   });
 
   test('a time-out ends in ERROR with the time-out body, and the retry loads again', async () => {
     await timingOut('GET /documents', () => documentsLoader.load());
-    expect(documentsLoader.state()).toEqual({ status: 'ERROR', message: TIMEOUT_BODY });
+    expect(shown(documentsLoader.state())).toEqual({ status: 'ERROR', text: TIMEOUT_MESSAGE });
     routes['GET /documents'] = answerJson(200, TREE);
     await documentsLoader.retry();
     expect(documentsLoader.state().status).toBe('SUCCESS');
@@ -119,16 +120,19 @@ describe('opening a file', () => {
     ]);
   });
 
-  test.each<[string, Handler, string]>([
-    ['201', answerJson(201, {}), '{}'],
-    ['404 with a message', answerJson(404, { message: 'Gone' }), '{"message":"Gone"}'],
-    ['422', answerJson(422, { message: 'Bad id' }), '{"message":"Bad id"}'],
-    ['500', answerJson(500, 'down'), 'down'],
+  test.each<[string, Handler, number, string]>([
+    ['201', answerJson(201, {}), 201, '{}'],
+    ['404 with a message', answerJson(404, { message: 'Gone' }), 404, '{"message":"Gone"}'],
+    ['422', answerJson(422, { message: 'Bad id' }), 422, '{"message":"Bad id"}'],
+    ['500', answerJson(500, 'down'), 500, 'down'],
   ])(
-    'an answer of %s is neither saved nor opened; its body is kept for the message',
-    async (_l, answer, body) => {
+    'an answer of %s is neither saved nor opened; its problem is kept for the message',
+    async (_l, answer, status, body) => {
       routes['GET /documents/7'] = answer;
-      expect(await openDocument({ id: 7, name: 'a.pdf' })).toEqual({ opened: false, body });
+      expect(await openDocument({ id: 7, name: 'a.pdf' })).toMatchObject({
+        opened: false,
+        problem: { status, body },
+      });
       expect(fakeFiles.written.size).toBe(0);
       expect(fakeFileOpener.opened).toEqual([]);
     },
@@ -136,17 +140,19 @@ describe('opening a file', () => {
 
   test('a time-out opens nothing', async () => {
     const outcome = await timingOut('GET /documents/7', () => openDocument({ id: 7, name: 'a.pdf' }));
-    expect(outcome).toEqual({ opened: false, body: TIMEOUT_BODY });
+    expect(outcome).toMatchObject({ opened: false, problem: { kind: 'timeout' } });
     expect(fakeFileOpener.opened).toEqual([]);
   });
 
   test('a failed write or a device that cannot open it is a failure, not a throw', async () => {
     routes['GET /documents/7'] = bytes('application/pdf', PDF);
     fakeFiles.writeError = new Error('disk full');
-    expect(await openDocument({ id: 7, name: 'a.pdf' })).toEqual({ opened: false, body: '' });
+    const unwritten = await openDocument({ id: 7, name: 'a.pdf' });
+    // No backend message to add to the screen's own text.
+    expect(!unwritten.opened && problemText(unwritten.problem, { otherwise: null })).toBe('');
     fakeFiles.writeError = null;
     fakeFileOpener.answer = false;
-    expect(await openDocument({ id: 7, name: 'a.pdf' })).toEqual({ opened: false, body: '' });
+    expect(await openDocument({ id: 7, name: 'a.pdf' })).toEqual({ opened: false });
   });
 
   test.each([-1, 1.5, Number.MAX_SAFE_INTEGER + 2])(
