@@ -21,6 +21,7 @@ import {
   type DecisionDocument,
 } from './api';
 import { loadAgreement, loadOffer } from './documentLoads';
+import { PDF, answerPdf, sentTo, timingOut } from '../testing/serverKit';
 
 const server = serveForTests();
 const routes = routeTable(server);
@@ -28,29 +29,6 @@ const routes = routeTable(server);
 beforeEach(() => {
   fakeFiles.reset();
 });
-
-const PDF = Buffer.from('%PDF-1.7 fixture');
-const answerPdf: Handler = (_req, res) => {
-  res.writeHead(200, { 'content-type': 'application/pdf' });
-  res.end(PDF);
-};
-const sent = () => server.requests.map((r) => `${r.method} ${r.url.replace('/api/v1', '')}`);
-
-/** Runs `op` against a server that never answers `route`, past the 35 s head time-out. */
-async function timingOut<T>(route: string, op: () => Promise<T>): Promise<T> {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  try {
-    const arrived = new Promise<void>((resolve) => {
-      routes[route] = () => resolve();
-    });
-    const pending = op();
-    await arrived;
-    await jest.advanceTimersByTimeAsync(35_000);
-    return await pending;
-  } finally {
-    jest.useRealTimers();
-  }
-}
 
 const position = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -111,7 +89,7 @@ describe('positions list load', () => {
 
   test('a time-out ends in ERROR with its own words', async () => {
     const loader = createPositionsLoader();
-    await timingOut('GET /candidates/positions', () => loader.load());
+    await timingOut(routes, 'GET /candidates/positions', () => loader.load());
     expect(shown(loader.state())).toEqual({ status: 'ERROR', text: TIMEOUT_MESSAGE });
   });
 
@@ -125,7 +103,7 @@ describe('positions list load', () => {
     routes['GET /candidates/positions'] = answerJson(200, { data: [position(3)] });
     await loader.load();
     expect(loader.state().data?.map((p) => p.id)).toEqual([3]);
-    expect(sent()).toEqual(['GET /candidates/positions', 'GET /candidates/positions']);
+    expect(sentTo(server)).toEqual(['GET /candidates/positions', 'GET /candidates/positions']);
 
     const pending = loader.load();
     loader.dispose();
@@ -168,7 +146,7 @@ describe.each(DOCS)('$doc screen load', ({ doc, base, file, detail }) => {
     expect(state.status).toBe('SUCCESS');
     expect(state.data?.file.name).toBe(file);
     expect(Buffer.from(fakeFiles.written.get(file)!)).toEqual(PDF);
-    expect(sent()).toEqual([`GET ${base}/document/12`, `GET ${base}/12`]);
+    expect(sentTo(server)).toEqual([`GET ${base}/document/12`, `GET ${base}/12`]);
   });
 
   test.each<[string, Handler, string]>([
@@ -181,7 +159,7 @@ describe.each(DOCS)('$doc screen load', ({ doc, base, file, detail }) => {
       routes[`GET ${base}/document/12`] = answer;
       expect(shown(await loadDoc(doc, '12'))).toEqual({ status: 'ERROR', text: message });
       expect(fakeFiles.written.size).toBe(0);
-      expect(sent()).toEqual([`GET ${base}/document/12`]);
+      expect(sentTo(server)).toEqual([`GET ${base}/document/12`]);
     },
   );
 
@@ -204,9 +182,9 @@ describe.each(DOCS)('$doc screen load', ({ doc, base, file, detail }) => {
   });
 
   test('a time-out of the document step fails with its own words and asks no detail', async () => {
-    const state = await timingOut(`GET ${base}/document/12`, () => loadDoc(doc, '12'));
+    const state = await timingOut(routes, `GET ${base}/document/12`, () => loadDoc(doc, '12'));
     expect(shown(state)).toEqual({ status: 'ERROR', text: TIMEOUT_MESSAGE });
-    expect(sent()).toEqual([`GET ${base}/document/12`]);
+    expect(sentTo(server)).toEqual([`GET ${base}/document/12`]);
   });
 
   test('a lost connection fails with the generic text', async () => {
@@ -244,7 +222,7 @@ describe.each(DOCS)('$doc screen load', ({ doc, base, file, detail }) => {
   });
 
   test('a decision that times out is a failure', async () => {
-    const result = await timingOut(`PUT ${base}/document/12/accept`, () =>
+    const result = await timingOut(routes, `PUT ${base}/document/12/accept`, () =>
       sendDecision(doc, '12', 'Accepted'),
     );
     expect(result).toMatchObject({ ok: false, kind: 'timeout' });

@@ -6,7 +6,6 @@ import type { SigningDocument } from './records';
 import {
   REGISTERED,
   doc,
-  failed,
   goBack,
   listLoaded,
   listReloaded,
@@ -19,6 +18,7 @@ import {
   snack,
   topParams,
 } from './screenTestKit';
+import { problemFor } from '../testing/problems';
 
 jest.mock('./api');
 
@@ -67,7 +67,7 @@ describe('e-sign list', () => {
 
   test('a tab whose signer request fails shows its error; the activation push reloads every tab', async () => {
     tabs({ all: [doc(1)] });
-    mocked.fetchSignerFlags.mockResolvedValueOnce(failed(404, '{"message":"No signer"}'));
+    mocked.fetchSignerFlags.mockResolvedValueOnce(problemFor(404, '{"message":"No signer"}'));
     await open('/e-sign');
     expect(screen.getByTestId('signingList.error.message').props.children).toBe('No signer');
     act(() => dispatchPushAction('digitalSignature-activation'));
@@ -95,7 +95,7 @@ describe('e-sign list', () => {
 
   test('a failed bulk request says so, ends the selection and keeps the tab', async () => {
     tabs({ all: [doc(1), doc(2)] });
-    mocked.startSigning.mockResolvedValueOnce(failed(201, '{}'));
+    mocked.startSigning.mockResolvedValueOnce(problemFor(201, '{}'));
     await open('/e-sign');
     fireEvent.press(screen.getByTestId('signingList.startSelection'));
     await settle();
@@ -159,7 +159,7 @@ describe('detail', () => {
   test('a start answered 201 keeps the document and says so; a start accepted waits', async () => {
     mocked.fetchSigningProcess.mockResolvedValue(ok(doc(1)));
     await open('/adobe-sign/detail', { processId: '1' }, '7');
-    mocked.startSigning.mockResolvedValueOnce(failed(201, '{}'));
+    mocked.startSigning.mockResolvedValueOnce(problemFor(201, '{}'));
     fireEvent.press(screen.getByTestId('signingDetail.start'));
     await settle();
     expect(screen.getByTestId('signingDetail.start')).toBeTruthy();
@@ -192,7 +192,7 @@ describe('detail', () => {
   });
 
   test('a failed load shows its message; try again loads again; back hands the list its reload and stops the poll', async () => {
-    mocked.fetchSigningProcess.mockResolvedValueOnce(failed(500, '{"message":"Down"}', 'server'));
+    mocked.fetchSigningProcess.mockResolvedValueOnce(problemFor(500, '{"message":"Down"}'));
     mocked.fetchSigningProcess.mockResolvedValue(ok(doc(1, { state: 'processed' })));
     await open('/digital-signature/detail', { processId: '1' }, '10');
     await listLoaded();
@@ -237,7 +237,7 @@ describe('detail', () => {
   test('FPT: a new certificate is asked for, its form accepted, then the signing starts', async () => {
     mocked.fetchSigningProcess.mockResolvedValue(ok(doc(1)));
     mocked.fetchFptCertificateFlag.mockResolvedValue(ok(true));
-    mocked.downloadFptEsignForm.mockResolvedValueOnce(failed(404, '{"message":"No form"}'));
+    mocked.downloadFptEsignForm.mockResolvedValueOnce(problemFor(404, '{"message":"No form"}'));
     await open('/digital-signature/detail', { processId: '1' }, '10');
     fireEvent.press(screen.getByTestId('signingDetail.start'));
     await settle();

@@ -16,34 +16,12 @@ import {
   loadAcknowledgements,
   requestAcknowledgements,
 } from './api';
+import { PDF, answerPdf, sentTo, timingOut } from '../../testing/serverKit';
 
 const server = serveForTests();
 const routes = routeTable(server);
 
 beforeEach(() => fakeFiles.reset());
-
-const sent = () => server.requests.map((r) => `${r.method} ${r.url.replace('/api/v1', '')}`);
-const PDF = Buffer.from('%PDF-1.7 fixture');
-const answerPdf: Handler = (_req, res) => {
-  res.writeHead(200, { 'content-type': 'application/pdf' });
-  res.end(PDF);
-};
-
-/** Runs `op` against a server that never answers `route`, past the 35 s head time-out. */
-async function timingOut<T>(route: string, op: () => Promise<T>): Promise<T> {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  try {
-    const arrived = new Promise<void>((resolve) => {
-      routes[route] = () => resolve();
-    });
-    const pending = op();
-    await arrived;
-    await jest.advanceTimersByTimeAsync(35_000);
-    return await pending;
-  } finally {
-    jest.useRealTimers();
-  }
-}
 
 // The answers every request here can get besides success, the body each leaves and the text shown.
 const FAILURES: [string, Handler, string, string][] = [
@@ -104,7 +82,7 @@ describe('the list', () => {
 
   test('a time-out ends in ERROR with its own words', async () => {
     const loader = createLoader(loadAcknowledgements);
-    await timingOut('GET /acknowledgements', () => loader.load());
+    await timingOut(routes, 'GET /acknowledgements', () => loader.load());
     expect(shown(loader.state())).toEqual({ status: 'ERROR', text: TIMEOUT_MESSAGE });
   });
 });
@@ -120,7 +98,7 @@ describe('the detail: the record, then the document', () => {
     expect(state.data?.record).toEqual({ isAccepted: true, acceptedAt: new Date('2026-02-10T09:30:00Z') });
     expect(state.data?.file.name).toBe('acknowledgement-7.pdf');
     expect(Buffer.from(fakeFiles.written.get('acknowledgement-7.pdf')!)).toEqual(PDF);
-    expect(sent()).toEqual(['GET /acknowledgements/7', 'GET /acknowledgements/document/7']);
+    expect(sentTo(server)).toEqual(['GET /acknowledgements/7', 'GET /acknowledgements/document/7']);
   });
 
   test('accepted without a date, and open', async () => {
@@ -141,7 +119,7 @@ describe('the detail: the record, then the document', () => {
     async (_l, answer, _body, text) => {
       routes['GET /acknowledgements/7'] = answer;
       expect(shown(await loadAcknowledgementDetail('7'))).toEqual({ status: 'ERROR', text });
-      expect(sent()).toEqual(['GET /acknowledgements/7']);
+      expect(sentTo(server)).toEqual(['GET /acknowledgements/7']);
     },
   );
 
@@ -153,7 +131,7 @@ describe('the detail: the record, then the document', () => {
   ])('a record with %s fails with the generic text', async (_l, body) => {
     routes['GET /acknowledgements/7'] = answerJson(200, body);
     expect(shown(await loadAcknowledgementDetail('7'))).toEqual({ status: 'ERROR', text: GENERIC_ERROR });
-    expect(sent()).toEqual(['GET /acknowledgements/7']);
+    expect(sentTo(server)).toEqual(['GET /acknowledgements/7']);
   });
 
   test.each(FAILURES)(
@@ -168,12 +146,14 @@ describe('the detail: the record, then the document', () => {
 
   test('a time-out of either request ends in ERROR with its own words', async () => {
     const timedOut = { status: 'ERROR', text: TIMEOUT_MESSAGE };
-    expect(shown(await timingOut('GET /acknowledgements/7', () => loadAcknowledgementDetail('7')))).toEqual(
-      timedOut,
-    );
+    expect(
+      shown(await timingOut(routes, 'GET /acknowledgements/7', () => loadAcknowledgementDetail('7'))),
+    ).toEqual(timedOut);
     routes['GET /acknowledgements/7'] = answerJson(200, RECORD);
     expect(
-      shown(await timingOut('GET /acknowledgements/document/7', () => loadAcknowledgementDetail('7'))),
+      shown(
+        await timingOut(routes, 'GET /acknowledgements/document/7', () => loadAcknowledgementDetail('7')),
+      ),
     ).toEqual(timedOut);
   });
 
@@ -185,7 +165,7 @@ describe('the detail: the record, then the document', () => {
     routes['GET /acknowledgements/document/7'] = answerPdf;
     await loader.retry();
     expect(loader.state().status).toBe('SUCCESS');
-    expect(sent()).toEqual([
+    expect(sentTo(server)).toEqual([
       'GET /acknowledgements/7',
       'GET /acknowledgements/document/7',
       'GET /acknowledgements/7',
@@ -209,7 +189,7 @@ describe('the detail: the record, then the document', () => {
     async (id) => {
       expect((await loadAcknowledgementDetail(id)).status).toBe('ERROR');
       expect((await acceptAcknowledgement(id)).ok).toBe(false);
-      expect(sent()).toEqual([]);
+      expect(sentTo(server)).toEqual([]);
     },
   );
 });
@@ -228,7 +208,7 @@ describe('accepting', () => {
   });
 
   test('a time-out is a failure told with its own words; no connection one with no body', async () => {
-    const timedOut = await timingOut('PUT /acknowledgements/document/7/accept', () =>
+    const timedOut = await timingOut(routes, 'PUT /acknowledgements/document/7/accept', () =>
       acceptAcknowledgement('7'),
     );
     expect(timedOut).toMatchObject({ ok: false, kind: 'timeout' });

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setCurrentUserType } from '../../core/context';
 import * as navigation from '../../core/navigation';
-import { ok, problem } from '../../net/answer';
+import { ok } from '../../net/answer';
 import { bootApp } from '../../testing/appHarness';
 import { problemFor } from '../../testing/problems';
 import { overlayStore } from '../../ui/overlays';
@@ -118,9 +118,7 @@ describe('walking the tree', () => {
   });
 
   test('a failed load shows the error with a retry that loads again', async () => {
-    mocked.requestDocuments.mockResolvedValueOnce(
-      problem('server', { status: 503, body: '{"message":"Service down"}' }),
-    );
+    mocked.requestDocuments.mockResolvedValueOnce(problemFor(503, { message: 'Service down' }));
     await openFiles();
     expect(await screen.findByTestId('files.error.message')).toHaveTextContent('Service down');
     await act(async () => fireEvent.press(screen.getByTestId('files.error.retry')));

@@ -12,6 +12,7 @@ import { fakeFileOpener } from '../../platform/file-opener/fake';
 import { fakeFiles } from '../../platform/files/fake';
 import { downloadDocument, extensionOf, mimeTypeOf, openDocument } from './api';
 import { documentsLoader } from './documentsLoader';
+import { answerBytes, answerPdf, PDF, sentTo, timingOut } from '../../testing/serverKit';
 
 const server = serveForTests();
 const routes = routeTable(server);
@@ -21,32 +22,6 @@ beforeEach(() => {
   fakeFileOpener.reset();
   documentsLoader.reset();
 });
-
-const sent = () => server.requests.map((r) => `${r.method} ${r.url.replace('/api/v1', '')}`);
-
-const bytes =
-  (type: string, body: Buffer): Handler =>
-  (_req, res) => {
-    res.writeHead(200, { 'content-type': type });
-    res.end(body);
-  };
-const PDF = Buffer.from('%PDF-1.7 fixture');
-
-/** Runs `op` against a server that never answers `route`, past the 35 s head time-out. */
-async function timingOut<T>(route: string, op: () => Promise<T>): Promise<T> {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  try {
-    const arrived = new Promise<void>((resolve) => {
-      routes[route] = () => resolve();
-    });
-    const pending = op();
-    await arrived;
-    await jest.advanceTimersByTimeAsync(35_000);
-    return await pending;
-  } finally {
-    jest.useRealTimers();
-  }
-}
 
 const TREE = {
   data: { type: 'folder', id: 1, name: 'Mine', children: [{ type: 'file', id: 2, name: 'a.pdf' }] },
@@ -80,7 +55,7 @@ describe('loading the tree', () => {
   });
 
   test('a time-out ends in ERROR with the time-out body, and the retry loads again', async () => {
-    await timingOut('GET /documents', () => documentsLoader.load());
+    await timingOut(routes, 'GET /documents', () => documentsLoader.load());
     expect(shown(documentsLoader.state())).toEqual({ status: 'ERROR', text: TIMEOUT_MESSAGE });
     routes['GET /documents'] = answerJson(200, TREE);
     await documentsLoader.retry();
@@ -111,7 +86,7 @@ describe('opening a file', () => {
       'application/pdf',
     ],
   ])('%s is saved under its id and opened with its type', async (_label, name, body, saved, type) => {
-    routes['GET /documents/7'] = bytes('application/octet-stream', body);
+    routes['GET /documents/7'] = answerBytes(body, 'application/octet-stream');
     expect(await openDocument({ id: 7, name })).toEqual({ opened: true });
     expect([...fakeFiles.written.keys()]).toEqual([saved]);
     expect(Buffer.from(fakeFiles.written.get(saved)!)).toEqual(body);
@@ -139,13 +114,13 @@ describe('opening a file', () => {
   );
 
   test('a time-out opens nothing', async () => {
-    const outcome = await timingOut('GET /documents/7', () => openDocument({ id: 7, name: 'a.pdf' }));
+    const outcome = await timingOut(routes, 'GET /documents/7', () => openDocument({ id: 7, name: 'a.pdf' }));
     expect(outcome).toMatchObject({ opened: false, problem: { kind: 'timeout' } });
     expect(fakeFileOpener.opened).toEqual([]);
   });
 
   test('a failed write or a device that cannot open it is a failure, not a throw', async () => {
-    routes['GET /documents/7'] = bytes('application/pdf', PDF);
+    routes['GET /documents/7'] = answerPdf;
     fakeFiles.writeError = new Error('disk full');
     const unwritten = await openDocument({ id: 7, name: 'a.pdf' });
     // No backend message to add to the screen's own text.
@@ -159,13 +134,13 @@ describe('opening a file', () => {
     'an id of %s is refused before any request',
     async (id) => {
       expect((await downloadDocument({ id, name: 'a.pdf' })).ok).toBe(false);
-      expect(sent()).toEqual([]);
+      expect(sentTo(server)).toEqual([]);
     },
   );
 
   test('two files of one name in different folders are two saved files', async () => {
-    routes['GET /documents/7'] = bytes('application/pdf', PDF);
-    routes['GET /documents/8'] = bytes('application/pdf', PDF);
+    routes['GET /documents/7'] = answerPdf;
+    routes['GET /documents/8'] = answerPdf;
     await openDocument({ id: 7, name: 'Contract.pdf' });
     await openDocument({ id: 8, name: 'Contract.pdf' });
     expect([...fakeFiles.written.keys()]).toEqual(['document-7.pdf', 'document-8.pdf']);
