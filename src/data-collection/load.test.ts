@@ -114,7 +114,7 @@ describe('load chain', () => {
     expect(state.data!.employeeGroup).toBeUndefined();
   });
 
-  // Every failing answer of every request ends the chain in ERROR with the body text.
+  // Every failing answer of every request ends the chain in ERROR showing its message.
   const failing: [string, number, string][] = [
     ['GET /candidates/positions/41', 500, '{"message":"Server down"}'],
     ['GET /candidates/positions/41', 201, '{"message":"created?"}'],
@@ -189,7 +189,7 @@ describe('load chain', () => {
     expect(state.data!.draft).toEqual({});
   });
 
-  test('a time-out becomes 408 and shows the time-out message', async () => {
+  test('a time-out ends the load in ERROR showing its own words', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       const arrived = new Promise<void>((resolve) => {

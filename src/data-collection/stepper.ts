@@ -65,7 +65,7 @@ export interface StepperEffects {
   confirm(title: string, question: string): Promise<boolean>;
   /** The dialog with the "common.goBackLabel" button. */
   showError(message: string): void;
-  /** The same dialog for a failed answer: its body's "message", else the generic text. */
+  /** The same dialog for a failed answer: its message, else the generic text. */
   showFailure(p: Problem): void;
   snack(text: string, durationMs: number): void;
   dismissKeyboard(): void;

@@ -43,7 +43,7 @@ export interface AcknowledgementDetail {
 
 export type AcknowledgementsOutcome = LoadOutcome<Acknowledgement[]>;
 
-/** The list as a load: a failure shows its body (the time-out's too). */
+/** The list as a load: a failure shows its message (the time-out its own words). */
 export const loadAcknowledgements = (): Promise<AcknowledgementsOutcome> => requestAcknowledgements();
 
 /** The record, then the document: a failed record is never followed by the document request. */

@@ -54,7 +54,7 @@ describe('loading the tree', () => {
     if (expected.top) expect(state.data?.folders.map((f) => f.name)).toEqual(expected.top);
   });
 
-  test('a time-out ends in ERROR with the time-out body, and the retry loads again', async () => {
+  test('a time-out ends in ERROR with its own words, and the retry loads again', async () => {
     await timingOut(routes, 'GET /documents', () => documentsLoader.load());
     expect(shown(documentsLoader.state())).toEqual({ status: 'ERROR', text: TIMEOUT_MESSAGE });
     routes['GET /documents'] = answerJson(200, TREE);
