@@ -62,7 +62,7 @@ export function backendMessage(p: Problem): string | undefined {
 
 /** How a screen words a problem: the message it carries, else the screen's own key. */
 export interface Wording {
-  /** The key shown when the problem carries no message; null: nothing ("" ). */
+  /** The key shown when the problem carries no message; null: an empty text. */
   otherwise: string | null;
   /** false: a time-out without an answer shows `otherwise` too, not the time-out's own words. */
   timeoutWords?: boolean;
