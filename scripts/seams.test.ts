@@ -41,14 +41,12 @@ const BODY_MESSAGE_READ =
   /\bbackendMessage\(|\bmessageIn\(|\bdecodeJsonObject\(\s*\{\s*text:|\berrorMessageOf\b/;
 const mayReadBody = (file: string) =>
   file.startsWith('src/net/') || file.startsWith('src/testing/') || /(^|\/)api\.ts$|Api\.ts$/.test(file);
-// The guarded call's dialogs are handed the decoded body, not a problem.
-const isOutcomeDialogs = (file: string) => file === 'src/ui/outcomeDialogs.ts';
 
 describe('problems', () => {
   test('are read for their message only by the request layer and the read functions', () => {
     const offenders = sources(path.join(root, 'src'))
       .map(relative)
-      .filter((file) => !mayReadBody(file) && !isOutcomeDialogs(file))
+      .filter((file) => !mayReadBody(file))
       .filter((file) => BODY_MESSAGE_READ.test(readFileSync(path.join(root, file), 'utf8')));
     expect(offenders).toEqual([]);
   });

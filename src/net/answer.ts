@@ -43,7 +43,7 @@ export function problem(kind: ProblemKind, more: Partial<Omit<Problem, 'ok' | 'k
 }
 
 /** The "message" member of a decoded body, when it is a text that is not empty. */
-export function messageIn(body: JsonObject): string | undefined {
+function messageIn(body: JsonObject): string | undefined {
   return typeof body.message === 'string' && body.message !== '' ? body.message : undefined;
 }
 

@@ -16,7 +16,7 @@ import { decodeJsonObject, type JsonObject } from './json';
 import { currentToken, reportUnauthorized } from './sessionHooks';
 import { appendFilePart } from './filePart';
 import { buildMultipartBody, type AppendFilePart, type FormEntry, type UploadForm } from './multipart';
-import { ok, problem, type Answer, type ProblemKind } from './answer';
+import { ok, problem, type Answer, type Problem, type ProblemKind } from './answer';
 
 // ---- The status checks of guarded calls and their failures.
 
@@ -45,7 +45,8 @@ export class BadRequestError extends Error {
   }
 }
 
-type Handler = (body: JsonObject) => void;
+/** A failure's handler: the decoded answer ({} without one) and the problem the caller will get. */
+type Handler = (body: JsonObject, problem: Problem) => void;
 
 /** What a guarded call does about each kind of failure before the failure reaches its caller. */
 export interface OutcomeHandlers {
@@ -229,11 +230,27 @@ function runHandler(error: unknown, handlers: OutcomeHandlers | undefined, res: 
   const handler = handlers ? handlerFor(error, handlers) : null;
   if (!handler) return false;
   try {
-    handler(safeBody(res));
+    handler(safeBody(res), problemOf(res, error, false, true));
   } catch (e) {
     debugLog('Outcome handler failed', e);
   }
   return true;
+}
+
+/** The problem of a failed exchange: no answer (a time-out or a lost connection), or a failing status. */
+function problemOf(
+  res: HttpResponse | undefined,
+  error: unknown,
+  sessionRuleStarted: boolean,
+  handled: boolean,
+) {
+  if (!res) return problem(error instanceof RequestTimeoutError ? 'timeout' : 'offline', { handled });
+  return problem(kindOfStatus(res.status, sessionRuleStarted), {
+    status: res.status,
+    body: res.text,
+    headers: res.headers,
+    handled,
+  });
 }
 
 /** The kind of a failing status; a 401 is the session rule's only when the rule started for it. */
@@ -255,17 +272,10 @@ export async function call<T = null>(path: string, options: CallOptions<T> = {})
   const { res, error, sessionRuleStarted, handled } = await exchange(path, rest);
   if (!res) {
     debugLog('Request failed:', error instanceof Error ? error.message : String(error));
-    // No status either way: a load's error view shows a time-out's own message (viewStateOf).
-    return problem(error instanceof RequestTimeoutError ? 'timeout' : 'offline', { handled });
+    // No status either way: the screen words a time-out with its own message (problemText).
+    return problemOf(res, error, sessionRuleStarted, handled);
   }
-  if (res.status > 200) {
-    return problem(kindOfStatus(res.status, sessionRuleStarted), {
-      status: res.status,
-      body: res.text,
-      headers: res.headers,
-      handled,
-    });
-  }
+  if (res.status > 200) return problemOf(res, error, sessionRuleStarted, handled);
   try {
     if (readResponse) return ok(readResponse(res));
     return ok(read ? read(decodeJsonObject(res)) : (null as T));

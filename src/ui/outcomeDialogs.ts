@@ -1,6 +1,6 @@
 import { translate } from '../core/i18n';
 import type { OutcomeHandlers } from '../net/request';
-import { messageIn } from '../net/answer';
+import { problemText, REFUSAL_WORDING } from '../net/answer';
 import { showMessageDialog } from './overlays';
 
 const show = (text: string) => void showMessageDialog(text);
@@ -10,12 +10,13 @@ export function standardOutcomeHandlers(): OutcomeHandlers {
   const somethingWrong = () => show(translate('common.somethingWrong'));
   return {
     onTimeout: somethingWrong,
-    onBadRequest: (body) => {
-      const message = messageIn(body);
+    // Only the backend's own words: without them, no dialog.
+    onBadRequest: (_body, p) => {
+      const message = problemText(p, { otherwise: null });
       if (message) show(message);
     },
     onServerError: somethingWrong,
-    onNotFound: (body) => show(messageIn(body) ?? translate('common.somethingWrong')),
+    onNotFound: (_body, p) => show(problemText(p, REFUSAL_WORDING)),
     onHttpFailure: somethingWrong,
     onNoConnection: () => show(translate('common.internetConnect')),
     onMoved: () => show(translate('common.updateApp')),
