@@ -143,6 +143,26 @@ test.describe('candidate positions', () => {
     await expect(page.getByTestId('offer.accept')).toBeEnabled();
   });
 
+  test('an offer decision that gets no answer in time says so and keeps the screen', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    await page.clock.install();
+    await openPositions(page, request);
+    await backend.route({ method: 'PUT', path: '/offers/document/:id/accept', delayMs: -1 });
+    await openCard(page, 0);
+    await page.getByTestId('positionCard.0.offer').click();
+    await expectDocument(page);
+    await page.getByTestId('offer.accept').click();
+    await expect(page.getByTestId('offer.accept')).toBeDisabled();
+    await page.clock.runFor(35_000);
+    await expect(page.getByTestId('dialog.action.message')).toHaveText('Request timeout');
+    await page.screenshot({ path: `${SHOTS}/offer-timed-out.png` });
+    await page.getByTestId('dialog.action.retry').click();
+    await expect(page.getByTestId('offer.accept')).toBeEnabled();
+  });
+
   test('asking to be contacted about an NDA closes it with the sent message', async ({
     page,
     request,

@@ -317,438 +317,446 @@ async function serveAsForm3(request: APIRequestContext, backend: Backend, token:
   return { index, uuid: collection.uuid, sapPositionId: collection.sapPositionId };
 }
 
-test.describe('Vietnamese wizard journeys', () => {
-  test('form type 2: every step filled, saved step by step, sent; the card then shows the collection finished', async ({
-    page,
-    request,
-    backend,
-    consoleProblems,
-  }) => {
-    const token = await storeSession(page, request, {
-      email: CANDIDATE,
-      kind: 'candidate',
-      flags: 'NEWS,POSITIONS',
-    });
-    // The seed has the short form already filled in; here it is a fresh one, so the card offers the button.
-    const list = await positionsOf<PositionJson>(request, token);
-    const index = list.findIndex((p) => p.id === SHORT_FORM);
-    const fresh = structuredClone(list);
-    fresh[index].dataCollection!.state = 'NEW';
-    const uuid = fresh[index].dataCollection!.uuid;
-    expect(fresh[index].dataCollection!.type).toBe(2);
-    await backend.route({ method: 'GET', path: '/candidates/positions', body: { data: fresh }, times: 1 });
-    await backend.route({
-      method: 'GET',
-      path: `/candidates/positions/${SHORT_FORM}`,
-      body: { data: fresh[index] },
-    });
-    await backend.route({
-      method: 'GET',
-      path: `/data-collection/draft/${CANDIDATE_ID}/${uuid}`,
-      body: { data: {} },
-      times: 1,
-    });
+/** One full journey: a form filled step by step, its files attached, sent, the card then finished. */
+interface Journey {
+  title: string;
+  /** Screenshot prefix. */
+  shots: string;
+  /** Serves the position's collection as this form; its card's place and the collection's uuid. */
+  serve(
+    request: APIRequestContext,
+    backend: Backend,
+    token: string,
+  ): Promise<{ index: number; uuid: string }>;
+  /** Steps before any answer adds the repeated ones. */
+  stepsAtStart: number;
+  /** Every step before the files, ending on the files step. */
+  fill(page: Page, steps: Steps): Promise<void>;
+  /** File fields the form does not have; those whose error a bare continue shows; those it does not. */
+  absentFiles: string[];
+  requiredFiles: string[];
+  optionalFiles: string[];
+  attachments: [field: string, file: Attachment, shown?: string][];
+  /** The keys of the step saves, in order, and what the saved bodies hold. */
+  savedKeys: string[];
+  saved: [key: string, body: unknown][];
+  /** The file parts of the upload: field, file name, type. */
+  uploaded: [string, string, string][];
+}
 
-    await unlockPositions(page);
-    await openFromCard(page, index);
-    const steps = page.getByTestId(/^wizard\.step\.\d+$/);
+type Steps = ReturnType<Page['getByTestId']>;
+type Attachment = { name: string; mimeType: string; buffer: Buffer };
+const PNG = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.alloc(1024, 2) });
+
+/** The seeded short form is already filled in; here it is a fresh one, so the card offers the button. */
+async function serveAsFreshForm2(request: APIRequestContext, backend: Backend, token: string) {
+  const list = await positionsOf<PositionJson>(request, token);
+  const index = list.findIndex((p) => p.id === SHORT_FORM);
+  const fresh = structuredClone(list);
+  fresh[index].dataCollection!.state = 'NEW';
+  const uuid = fresh[index].dataCollection!.uuid;
+  expect(fresh[index].dataCollection!.type).toBe(2);
+  await backend.route({ method: 'GET', path: '/candidates/positions', body: { data: fresh }, times: 1 });
+  await backend.route({
+    method: 'GET',
+    path: `/candidates/positions/${SHORT_FORM}`,
+    body: { data: fresh[index] },
+  });
+  await backend.route({
+    method: 'GET',
+    path: `/data-collection/draft/${CANDIDATE_ID}/${uuid}`,
+    body: { data: {} },
+    times: 1,
+  });
+  return { index, uuid };
+}
+
+// The saves the long forms (1 and 3) share: the three addresses, and every step from the jobs on.
+const ADDRESS_KEYS = ['permanentAddress', 'currentAddress', 'emergencyAddress'];
+const LATER_KEYS = [
+  'workExperience1',
+  'workExperience2',
+  'bank',
+  'pit',
+  'siuihi',
+  'relativeDeclaration1',
+  'relativeDeclaration2',
+  'admin',
+];
+
+const JOURNEYS: Journey[] = [
+  {
+    title:
+      'form type 2: every step filled, saved step by step, sent; the card then shows the collection finished',
+    shots: 'short',
+    serve: serveAsFreshForm2,
     // Short personal data, education, primary card, first reference, files; the second card and
     // reference come only with their answers.
-    await expect(steps).toHaveCount(5);
+    stepsAtStart: 5,
+    fill: async (page, steps) => {
+      // Personal data (short): the names from the record, read only.
+      const pd = 'wizard.personalData.0';
+      await expect(page.getByTestId(`${pd}.firstname`)).toHaveValue('Khanh');
+      await expect(page.getByTestId(`${pd}.firstname`)).not.toBeEditable();
+      await expect(page.getByTestId(`${pd}.gender`)).toHaveCount(0);
+      await page.getByTestId(`${pd}.secondaryPrivatePhone`).fill('0901 777 888');
+      await shot(page, 'short-personal-data');
+      await next(page, 'wizard.education.level');
 
-    // Personal data (short): the names from the record, read only.
-    const pd = 'wizard.personalData.0';
-    await expect(page.getByTestId(`${pd}.firstname`)).toHaveValue('Khanh');
-    await expect(page.getByTestId(`${pd}.firstname`)).not.toBeEditable();
-    await expect(page.getByTestId(`${pd}.gender`)).toHaveCount(0);
-    await page.getByTestId(`${pd}.secondaryPrivatePhone`).fill('0901 777 888');
-    await shot(page, 'short-personal-data');
-    await next(page, 'wizard.education.level');
+      // Education: a university, so the branch of study is asked and narrowed by the level.
+      await choose(page, 'wizard.education.level', 'UNI');
+      await page.getByTestId('wizard.education.institution').fill('Dai hoc Kinh te');
+      await choose(page, 'wizard.education.studyBranch', 'ECO');
+      await pickToday(page, 'wizard.education.graduatedDate');
+      await shot(page, 'short-education');
+      const id1 = 'wizard.primaryIdCard.0';
+      await next(page, `${id1}.idType`);
 
-    // Education: a university, so the branch of study is asked and narrowed by the level.
-    await choose(page, 'wizard.education.level', 'UNI');
-    await page.getByTestId('wizard.education.institution').fill('Dai hoc Kinh te');
-    await choose(page, 'wizard.education.studyBranch', 'ECO');
-    await pickToday(page, 'wizard.education.graduatedDate');
-    await shot(page, 'short-education');
-    const id1 = 'wizard.primaryIdCard.0';
-    await next(page, `${id1}.idType`);
+      // Primary card, with a second card answered yes: its step joins the stepper.
+      await choose(page, `${id1}.idType`, '01');
+      await page.getByTestId(`${id1}.idNumber`).fill('079123456789');
+      await pickToday(page, `${id1}.dateOfIssue`);
+      await choose(page, `${id1}.placeOfIssueVn`, 'POI-1');
+      await page.getByTestId(`${id1}.doYouHaveSecondaryIdCard`).click();
+      await expect(steps).toHaveCount(6);
+      await shot(page, 'short-primary-id');
+      const id2 = 'wizard.secondaryIdCard.0';
+      await next(page, `${id2}.idType`);
 
-    // Primary card, with a second card answered yes: its step joins the stepper.
-    await choose(page, `${id1}.idType`, '01');
-    await page.getByTestId(`${id1}.idNumber`).fill('079123456789');
-    await pickToday(page, `${id1}.dateOfIssue`);
-    await choose(page, `${id1}.placeOfIssueVn`, 'POI-1');
-    await page.getByTestId(`${id1}.doYouHaveSecondaryIdCard`).click();
-    await expect(steps).toHaveCount(6);
-    await shot(page, 'short-primary-id');
-    const id2 = 'wizard.secondaryIdCard.0';
-    await next(page, `${id2}.idType`);
+      await choose(page, `${id2}.idType`, 'PP');
+      await page.getByTestId(`${id2}.idNumber`).fill('C76543210');
+      await pickToday(page, `${id2}.dateOfIssue`);
+      await choose(page, `${id2}.countryOfIssue`, 'la');
+      await shot(page, 'short-secondary-id');
+      await next(page, 'wizard.reference.fullName');
 
-    await choose(page, `${id2}.idType`, 'PP');
-    await page.getByTestId(`${id2}.idNumber`).fill('C76543210');
-    await pickToday(page, `${id2}.dateOfIssue`);
-    await choose(page, `${id2}.countryOfIssue`, 'la');
-    await shot(page, 'short-secondary-id');
-    await next(page, 'wizard.reference.fullName');
+      // First reference; "another" yes brings the second reference step.
+      await page.getByTestId('wizard.reference.fullName').fill('Tran Van Binh');
+      await choose(page, 'wizard.reference.relationship', 'MANAGER');
+      await page.getByTestId('wizard.reference.company').fill('Cong ty Hoa Sen');
+      await page.getByTestId('wizard.reference.jobTitle').fill('Truong phong');
+      await page.getByTestId('wizard.reference.phoneNumber').fill('0902111222');
+      await page.getByTestId('wizard.reference.another.yes').click();
+      await expect(steps).toHaveCount(7);
+      await shot(page, 'short-reference-1');
+      await page.getByTestId('wizard.continue').click();
+      await expect(page.getByTestId('wizard.reference.another')).toHaveCount(0);
 
-    // First reference; "another" yes brings the second reference step.
-    await page.getByTestId('wizard.reference.fullName').fill('Tran Van Binh');
-    await choose(page, 'wizard.reference.relationship', 'MANAGER');
-    await page.getByTestId('wizard.reference.company').fill('Cong ty Hoa Sen');
-    await page.getByTestId('wizard.reference.jobTitle').fill('Truong phong');
-    await page.getByTestId('wizard.reference.phoneNumber').fill('0902111222');
-    await page.getByTestId('wizard.reference.another.yes').click();
-    await expect(steps).toHaveCount(7);
-    await shot(page, 'short-reference-1');
-    await page.getByTestId('wizard.continue').click();
-    await expect(page.getByTestId('wizard.reference.another')).toHaveCount(0);
-
-    await page.getByTestId('wizard.reference.fullName').fill('Le Thi Hoa');
-    await choose(page, 'wizard.reference.relationship', 'COLLEAGUE');
-    await page.getByTestId('wizard.reference.phoneNumber').fill('0903 333 444');
-    await shot(page, 'short-reference-2');
-    await next(page, 'wizard.files.primaryIdCardFront');
-
-    // Files: the three required ones from the picker, the payslip left out; consent last.
-    await page.getByTestId('wizard.continue').click();
-    await expect(page.getByTestId('wizard.files.consent.error')).toBeVisible();
-    await attach(page, 'wizard.files.primaryIdCardFront', {
-      name: 'front.jpg',
-      mimeType: 'image/jpeg',
-      buffer: Buffer.alloc(2048, 1),
-    });
-    await attach(page, 'wizard.files.primaryIdCardBack', {
-      name: 'back.png',
-      mimeType: 'image/png',
-      buffer: Buffer.alloc(1024, 2),
-    });
-    await attach(page, 'wizard.files.educationCertificate', {
-      name: 'diploma.pdf',
-      mimeType: 'application/pdf',
-      buffer: Buffer.from('%PDF-1.4 diploma'),
-    });
-    await page.getByTestId('wizard.files.consent').click();
-    await expect(page.getByTestId('wizard.files.consent')).toBeChecked();
-    await shot(page, 'short-files');
-
-    // Each step was saved as it was left, in form order.
-    expect(await savedKeys(backend, uuid)).toEqual([
-      ['personalData'],
-      ['education'],
-      ['primaryIdCard'],
-      ['secondaryIdCard'],
-      ['referenceCheck1'],
-      ['referenceCheck2'],
-    ]);
-
-    // Sending asks first.
-    expect(await send(page, backend, uuid, 'short')).toEqual([200]);
-    const parts = await uploadedParts(request, uuid);
-    expect(parts.filter((p) => p.fileName !== null).map((p) => [p.name, p.fileName, p.contentType])).toEqual([
+      await page.getByTestId('wizard.reference.fullName').fill('Le Thi Hoa');
+      await choose(page, 'wizard.reference.relationship', 'COLLEAGUE');
+      await page.getByTestId('wizard.reference.phoneNumber').fill('0903 333 444');
+      await shot(page, 'short-reference-2');
+      await next(page, 'wizard.files.primaryIdCardFront');
+    },
+    absentFiles: [],
+    requiredFiles: ['consent'],
+    optionalFiles: [],
+    // The three required ones from the picker, the payslip left out.
+    attachments: [
+      ['primaryIdCardFront', JPEG('front.jpg')],
+      ['primaryIdCardBack', PNG('back.png')],
+      ['educationCertificate', PDF('diploma.pdf')],
+    ],
+    savedKeys: [
+      'personalData',
+      'education',
+      'primaryIdCard',
+      'secondaryIdCard',
+      'referenceCheck1',
+      'referenceCheck2',
+    ],
+    saved: [],
+    uploaded: [
       ['filesInformation[primaryIdCardFront]', 'front.jpg', 'image/jpeg'],
       ['filesInformation[primaryIdCardBack]', 'back.png', 'image/png'],
       ['filesInformation[educationCertificate]', 'diploma.pdf', 'application/pdf'],
-    ]);
-    expect(parts.filter((p) => p.fileName === null).map((p) => p.name)).toContain(
-      'filesInformation[consent]',
-    );
-
-    await expectFinishedCard(page, backend, index, 'short');
-    consoleProblems.expectNone();
-  });
-
-  test('form type 3: all thirteen steps filled and saved one by one, the files attached, sent; the card then shows it finished', async ({
-    page,
-    request,
-    backend,
-    consoleProblems,
-  }) => {
-    const token = await storeSession(page, request, {
-      email: CANDIDATE,
-      kind: 'candidate',
-      flags: 'NEWS,POSITIONS',
-    });
-    const { index, uuid } = await serveAsForm3(request, backend, token);
-
-    await unlockPositions(page);
-    await openFromCard(page, index);
-    const steps = page.getByTestId(/^wizard\.step\.\d+$/);
+    ],
+  },
+  {
+    title:
+      'form type 3: all thirteen steps filled and saved one by one, the files attached, sent; the card then shows it finished',
+    shots: 'type3',
+    serve: serveAsForm3,
     // The second job and the second relative come only with their answers.
-    await expect(steps).toHaveCount(11);
-
-    await fillPersonalData(page, false, `${PA}.street`);
-    await fillAddresses(page, 'type3');
-    await next(page, 'wizard.work.experienced');
-    await fillWorkExperience(page, steps, 11, 'type3');
-    await fillBankTaxInsurance(page, false, 'type3');
-    await fillRelatives(page, steps, 12, 'type3');
-    await fillAdmin(page, 'type3');
-    await expect(steps).toHaveCount(13);
-
-    // Files: form 3 asks for no identity card nor education papers; the photo is required.
-    for (const absent of ['primaryIdCardFront', 'primaryIdCardBack', 'educationCertificate', 'cv']) {
-      await expect(page.getByTestId(`wizard.files.${absent}`)).toHaveCount(0);
-    }
-    await page.getByTestId('wizard.continue').click();
-    await expect(page.getByTestId('wizard.files.photo.error')).toBeVisible();
-    await expect(page.getByTestId('wizard.files.consent.error')).toBeVisible();
-    await attach(page, 'wizard.files.photo', JPEG('portrait.jpg'));
-    await attach(page, 'wizard.files.familyRegister', PDF('household.pdf'));
-    await attach(page, 'wizard.files.healthCertificate', PDF('health.pdf'));
-    await attach(page, 'wizard.files.additionalCertificates', DOCX('forklift.docx'));
-    await attach(
-      page,
-      'wizard.files.additionalCertificates',
-      PDF('first-aid.pdf'),
-      'forklift.docx\nfirst-aid.pdf',
-    );
-    await page.getByTestId('wizard.files.consent').click();
-    await expect(page.getByTestId('wizard.files.consent')).toBeChecked();
-    await expect(page.getByTestId('wizard.files.photo.error')).toHaveCount(0);
-    await shot(page, 'type3-files');
-
-    // Every step was saved as it was left, in form order, under its own name.
-    expect(await savedKeys(backend, uuid)).toEqual([
-      ['personalData'],
-      ['permanentAddress'],
-      ['currentAddress'],
-      ['emergencyAddress'],
-      ['workExperience1'],
-      ['workExperience2'],
-      ['bank'],
-      ['pit'],
-      ['siuihi'],
-      ['relativeDeclaration1'],
-      ['relativeDeclaration2'],
-      ['admin'],
-    ]);
-    const personal = await savedBody(backend, uuid, 'personalData');
-    expect(personal).toMatchObject({
-      firstname: 'Khanh',
-      gender: 'M',
-      state: 'DTH',
-      maritalStatus: 'M',
-      religion: 'NONE',
-      folk: '01',
-      nationality: 'vn',
-    });
-    expect(personal.birthDate).toMatch(/^1995-\d{2}-15$/);
-    expect(await savedBody(backend, uuid, 'currentAddress')).toMatchObject({
-      street: '7 Tran Hung Dao',
-      country: 'vn',
-      postalCode: '700000',
-      province: 'HNA',
-      district: 'D-11',
-      ward: 'W-112',
-    });
-    expect(await savedBody(backend, uuid, 'emergencyAddress')).toMatchObject({
-      street: '7 Tran Hung Dao',
-      ward: 'W-112',
-      contactName: 'Doan Thi Lan',
-      relationship: 'MOTHER',
-    });
-    expect(await savedBody(backend, uuid, 'workExperience1')).toMatchObject({
-      nameOfEmployer: 'Sieu thi Binh Minh',
-      job: 'CASH',
-      doYouHaveWorkExperience: true,
-    });
-    expect(await savedBody(backend, uuid, 'workExperience2')).toMatchObject({
-      nameOfEmployer: 'Kho Van Tai Lua Vang',
-      country: 'la',
-      industry: 'LOG',
-    });
-    expect(await savedBody(backend, uuid, 'bank')).toMatchObject({
-      bankCountry: 'vn',
-      bankKey: 'VB02',
-      bankAccount: '0123456789012',
-    });
-    expect(await savedBody(backend, uuid, 'pit')).toEqual({ doYouHavePit: true, taxCode: '8012345678' });
-    expect(await savedBody(backend, uuid, 'siuihi')).toMatchObject({
-      doYouHaveSi: false,
-      provinceCode: 'P02',
-      hospitalCode: 'H-021',
-      houseHoldEthnic: 'TAY',
-      houseHoldState: 'HNA',
-      houseHoldIDNumber: '001068012345',
-    });
-    expect(await savedBody(backend, uuid, 'relativeDeclaration2')).toMatchObject({
-      fullName: 'Nguyen Thi Mai',
-      relationship: 'COUSIN',
-      phone: '0907999000',
-    });
-    expect(await savedBody(backend, uuid, 'admin')).toEqual({
-      motorbikePlate: '29-B1 123.45',
-      motorbikeBrand: 'Honda',
-    });
-
-    expect(await send(page, backend, uuid, 'type3')).toEqual([200]);
-    const parts = await uploadedParts(request, uuid);
-    expect(parts.filter((p) => p.fileName !== null).map((p) => [p.name, p.fileName, p.contentType])).toEqual([
+    stepsAtStart: 11,
+    fill: async (page, steps) => {
+      await fillPersonalData(page, false, `${PA}.street`);
+      await fillAddresses(page, 'type3');
+      await next(page, 'wizard.work.experienced');
+      await fillWorkExperience(page, steps, 11, 'type3');
+      await fillBankTaxInsurance(page, false, 'type3');
+      await fillRelatives(page, steps, 12, 'type3');
+      await fillAdmin(page, 'type3');
+      await expect(steps).toHaveCount(13);
+    },
+    // Form 3 asks for no identity card nor education papers; the photo is required.
+    absentFiles: ['primaryIdCardFront', 'primaryIdCardBack', 'educationCertificate', 'cv'],
+    requiredFiles: ['photo', 'consent'],
+    optionalFiles: [],
+    attachments: [
+      ['photo', JPEG('portrait.jpg')],
+      ['familyRegister', PDF('household.pdf')],
+      ['healthCertificate', PDF('health.pdf')],
+      ['additionalCertificates', DOCX('forklift.docx')],
+      ['additionalCertificates', PDF('first-aid.pdf'), 'forklift.docx\nfirst-aid.pdf'],
+    ],
+    savedKeys: ['personalData', ...ADDRESS_KEYS, ...LATER_KEYS],
+    saved: [
+      [
+        'personalData',
+        expect.objectContaining({
+          firstname: 'Khanh',
+          gender: 'M',
+          state: 'DTH',
+          maritalStatus: 'M',
+          religion: 'NONE',
+          folk: '01',
+          nationality: 'vn',
+          birthDate: expect.stringMatching(/^1995-\d{2}-15$/),
+        }),
+      ],
+      [
+        'currentAddress',
+        expect.objectContaining({
+          street: '7 Tran Hung Dao',
+          country: 'vn',
+          postalCode: '700000',
+          province: 'HNA',
+          district: 'D-11',
+          ward: 'W-112',
+        }),
+      ],
+      [
+        'emergencyAddress',
+        expect.objectContaining({
+          street: '7 Tran Hung Dao',
+          ward: 'W-112',
+          contactName: 'Doan Thi Lan',
+          relationship: 'MOTHER',
+        }),
+      ],
+      [
+        'workExperience1',
+        expect.objectContaining({
+          nameOfEmployer: 'Sieu thi Binh Minh',
+          job: 'CASH',
+          doYouHaveWorkExperience: true,
+        }),
+      ],
+      [
+        'workExperience2',
+        expect.objectContaining({ nameOfEmployer: 'Kho Van Tai Lua Vang', country: 'la', industry: 'LOG' }),
+      ],
+      ['bank', expect.objectContaining({ bankCountry: 'vn', bankKey: 'VB02', bankAccount: '0123456789012' })],
+      ['pit', { doYouHavePit: true, taxCode: '8012345678' }],
+      [
+        'siuihi',
+        expect.objectContaining({
+          doYouHaveSi: false,
+          provinceCode: 'P02',
+          hospitalCode: 'H-021',
+          houseHoldEthnic: 'TAY',
+          houseHoldState: 'HNA',
+          houseHoldIDNumber: '001068012345',
+        }),
+      ],
+      [
+        'relativeDeclaration2',
+        expect.objectContaining({ fullName: 'Nguyen Thi Mai', relationship: 'COUSIN', phone: '0907999000' }),
+      ],
+      ['admin', { motorbikePlate: '29-B1 123.45', motorbikeBrand: 'Honda' }],
+    ],
+    uploaded: [
       ['filesInformation[photo]', 'portrait.jpg', 'image/jpeg'],
       ['filesInformation[familyRegister]', 'household.pdf', 'application/pdf'],
       ['filesInformation[healthCertificate]', 'health.pdf', 'application/pdf'],
       ['filesInformation[additionalCertificates][]', 'forklift.docx', DOCX('').mimeType],
       ['filesInformation[additionalCertificates][]', 'first-aid.pdf', 'application/pdf'],
-    ]);
-    expect(parts.filter((p) => p.fileName === null).map((p) => p.name)).toContain(
-      'filesInformation[consent]',
-    );
-
-    await expectFinishedCard(page, backend, index, 'type3');
-    consoleProblems.expectNone();
-  });
-
-  test('form type 1: all sixteen steps filled and saved one by one, both identity cards, the files attached, sent', async ({
-    page,
-    request,
-    backend,
-    consoleProblems,
-  }) => {
-    const token = await storeSession(page, request, {
-      email: CANDIDATE,
-      kind: 'candidate',
-      flags: 'NEWS,POSITIONS',
-    });
-    const list = await positionsOf<PositionJson>(request, token);
-    const index = list.findIndex((p) => p.id === FIRST_POSITION);
-    expect(list[index].dataCollection).toMatchObject({ type: 1, state: 'NEW' });
-    const uuid = list[index].dataCollection!.uuid;
-
-    await unlockPositions(page);
-    await openFromCard(page, index);
-    const steps = page.getByTestId(/^wizard\.step\.\d+$/);
+    ],
+  },
+  {
+    title:
+      'form type 1: all sixteen steps filled and saved one by one, both identity cards, the files attached, sent',
+    shots: 'type1',
+    serve: async (request, _backend, token) => {
+      const list = await positionsOf<PositionJson>(request, token);
+      const index = list.findIndex((p) => p.id === FIRST_POSITION);
+      expect(list[index].dataCollection).toMatchObject({ type: 1, state: 'NEW' });
+      return { index, uuid: list[index].dataCollection!.uuid };
+    },
     // The second card, job and relative come only with their answers.
-    await expect(steps).toHaveCount(13);
+    stepsAtStart: 13,
+    fill: async (page, steps) => {
+      await fillPersonalData(page, true, 'wizard.education.level');
 
-    await fillPersonalData(page, true, 'wizard.education.level');
+      // Education: secondary school has no branch of study to ask for.
+      await choose(page, 'wizard.education.level', 'SEC');
+      await expect(page.getByTestId('wizard.education.studyBranch')).toHaveAccessibleName(/[^*]$/);
+      await choose(page, 'wizard.education.level', 'UNI');
+      await expect(page.getByTestId('wizard.education.studyBranch')).toHaveAccessibleName(/ \*$/);
+      await page.getByTestId('wizard.education.institution').fill('Dai hoc Bach Khoa');
+      await expect(page.getByTestId('wizard.education.country.value')).toHaveText('Vietnam');
+      await choose(page, 'wizard.education.studyBranch', 'ENG');
+      await pickDay(page, 'wizard.education.graduatedDate', 2018);
+      await shot(page, 'type1-education');
+      await next(page, `${PA}.street`);
 
-    // Education: secondary school has no branch of study to ask for.
-    await choose(page, 'wizard.education.level', 'SEC');
-    await expect(page.getByTestId('wizard.education.studyBranch')).toHaveAccessibleName(/[^*]$/);
-    await choose(page, 'wizard.education.level', 'UNI');
-    await expect(page.getByTestId('wizard.education.studyBranch')).toHaveAccessibleName(/ \*$/);
-    await page.getByTestId('wizard.education.institution').fill('Dai hoc Bach Khoa');
-    await expect(page.getByTestId('wizard.education.country.value')).toHaveText('Vietnam');
-    await choose(page, 'wizard.education.studyBranch', 'ENG');
-    await pickDay(page, 'wizard.education.graduatedDate', 2018);
-    await shot(page, 'type1-education');
-    await next(page, `${PA}.street`);
+      await fillAddresses(page, 'type1');
+      const id1 = 'wizard.primaryIdCard.0';
+      await next(page, `${id1}.idType`);
 
-    await fillAddresses(page, 'type1');
-    const id1 = 'wizard.primaryIdCard.0';
-    await next(page, `${id1}.idType`);
+      // Primary card issued in Vietnam: the place is chosen from the list.
+      await choose(page, `${id1}.idType`, '01');
+      await page.getByTestId(`${id1}.idNumber`).fill('001095004321');
+      await pickDay(page, `${id1}.dateOfIssue`, 2021);
+      await pickDay(page, `${id1}.expiryDate`, 2035);
+      await expect(page.getByTestId(`${id1}.countryOfIssue.value`)).toHaveText('Vietnam');
+      await expect(page.getByTestId(`${id1}.placeOfIssue`)).toHaveCount(0);
+      await choose(page, `${id1}.placeOfIssueVn`, 'POI-1');
+      await page.getByTestId(`${id1}.doYouHaveSecondaryIdCard`).click();
+      await expect(steps).toHaveCount(14);
+      await shot(page, 'type1-primary-id');
+      const id2 = 'wizard.secondaryIdCard.0';
+      await next(page, `${id2}.idType`);
 
-    // Primary card issued in Vietnam: the place is chosen from the list.
-    await choose(page, `${id1}.idType`, '01');
-    await page.getByTestId(`${id1}.idNumber`).fill('001095004321');
-    await pickDay(page, `${id1}.dateOfIssue`, 2021);
-    await pickDay(page, `${id1}.expiryDate`, 2035);
-    await expect(page.getByTestId(`${id1}.countryOfIssue.value`)).toHaveText('Vietnam');
-    await expect(page.getByTestId(`${id1}.placeOfIssue`)).toHaveCount(0);
-    await choose(page, `${id1}.placeOfIssueVn`, 'POI-1');
-    await page.getByTestId(`${id1}.doYouHaveSecondaryIdCard`).click();
-    await expect(steps).toHaveCount(14);
-    await shot(page, 'type1-primary-id');
-    const id2 = 'wizard.secondaryIdCard.0';
-    await next(page, `${id2}.idType`);
+      // Second card, an old one issued abroad: the place is typed.
+      await choose(page, `${id2}.idType`, '02');
+      await page.getByTestId(`${id2}.idNumber`).fill('LA-0457781');
+      await pickDay(page, `${id2}.dateOfIssue`, 2012);
+      await choose(page, `${id2}.countryOfIssue`, 'la');
+      await expect(page.getByTestId(`${id2}.placeOfIssueVn`)).toHaveCount(0);
+      await page.getByTestId(`${id2}.placeOfIssue`).fill('Vientiane');
+      await shot(page, 'type1-secondary-id');
+      await next(page, 'wizard.work.experienced');
 
-    // Second card, an old one issued abroad: the place is typed.
-    await choose(page, `${id2}.idType`, '02');
-    await page.getByTestId(`${id2}.idNumber`).fill('LA-0457781');
-    await pickDay(page, `${id2}.dateOfIssue`, 2012);
-    await choose(page, `${id2}.countryOfIssue`, 'la');
-    await expect(page.getByTestId(`${id2}.placeOfIssueVn`)).toHaveCount(0);
-    await page.getByTestId(`${id2}.placeOfIssue`).fill('Vientiane');
-    await shot(page, 'type1-secondary-id');
-    await next(page, 'wizard.work.experienced');
-
-    await fillWorkExperience(page, steps, 14, 'type1');
-    await fillBankTaxInsurance(page, true, 'type1');
-    await fillRelatives(page, steps, 15, 'type1');
-    await fillAdmin(page, 'type1');
-    await expect(steps).toHaveCount(16);
-
-    // Files: form 1 adds both sides of the primary card (required), the diploma and the CV.
-    await page.getByTestId('wizard.continue').click();
-    for (const required of ['photo', 'primaryIdCardFront', 'primaryIdCardBack', 'consent']) {
-      await expect(page.getByTestId(`wizard.files.${required}.error`)).toBeVisible();
-    }
-    await expect(page.getByTestId('wizard.files.educationCertificate.error')).toHaveCount(0);
-    await attach(page, 'wizard.files.primaryIdCardFront', JPEG('card-front.jpg'));
-    await attach(page, 'wizard.files.primaryIdCardBack', {
-      name: 'card-back.png',
-      mimeType: 'image/png',
-      buffer: Buffer.alloc(1024, 2),
-    });
-    await attach(page, 'wizard.files.educationCertificate', PDF('degree.pdf'));
-    await attach(page, 'wizard.files.cv', PDF('cv.pdf'));
-    await attach(page, 'wizard.files.photo', JPEG('portrait.jpg'));
-    await page.getByTestId('wizard.files.consent').click();
-    await expect(page.getByTestId('wizard.files.consent')).toBeChecked();
-    await shot(page, 'type1-files');
-
-    expect(await savedKeys(backend, uuid)).toEqual([
-      ['personalData'],
-      ['education'],
-      ['permanentAddress'],
-      ['currentAddress'],
-      ['emergencyAddress'],
-      ['primaryIdCard'],
-      ['secondaryIdCard'],
-      ['workExperience1'],
-      ['workExperience2'],
-      ['bank'],
-      ['pit'],
-      ['siuihi'],
-      ['relativeDeclaration1'],
-      ['relativeDeclaration2'],
-      ['admin'],
-    ]);
-    const personal = await savedBody(backend, uuid, 'personalData');
-    expect(personal).toMatchObject({ gender: 'M', state: 'DTH', folk: '01', nationality: 'vn' });
-    // Form 1 asks for the second phone, so it is sent.
-    expect(personal).toMatchObject({ secondaryPrivatePhone: '0901 222 333' });
-    expect(await savedBody(backend, uuid, 'education')).toMatchObject({
-      educationalEst: 'UNI',
-      institutionName: 'Dai hoc Bach Khoa',
-      studyBranch: 'ENG',
-    });
-    expect(await savedBody(backend, uuid, 'primaryIdCard')).toMatchObject({
-      idType: '01',
-      idNumber: '001095004321',
-      countryOfIssue: 'vn',
-      placeOfIssueVn: 'POI-1',
-      doYouHaveSecondaryIdCard: true,
-    });
-    expect(await savedBody(backend, uuid, 'secondaryIdCard')).toMatchObject({
-      idType: '02',
-      countryOfIssue: 'la',
-      placeOfIssue: 'Vientiane',
-    });
-    expect(await savedBody(backend, uuid, 'siuihi')).toMatchObject({
-      doYouHaveSi: true,
-      siNumber: '7912345678',
-      provinceCode: 'P02',
-      hospitalCode: 'H-021',
-    });
-
-    expect(await send(page, backend, uuid, 'type1')).toEqual([200]);
-    const parts = await uploadedParts(request, uuid);
-    expect(parts.filter((p) => p.fileName !== null).map((p) => [p.name, p.fileName, p.contentType])).toEqual([
+      await fillWorkExperience(page, steps, 14, 'type1');
+      await fillBankTaxInsurance(page, true, 'type1');
+      await fillRelatives(page, steps, 15, 'type1');
+      await fillAdmin(page, 'type1');
+      await expect(steps).toHaveCount(16);
+    },
+    // Form 1 adds both sides of the primary card (required), the diploma and the CV.
+    absentFiles: [],
+    requiredFiles: ['photo', 'primaryIdCardFront', 'primaryIdCardBack', 'consent'],
+    optionalFiles: ['educationCertificate'],
+    attachments: [
+      ['primaryIdCardFront', JPEG('card-front.jpg')],
+      ['primaryIdCardBack', PNG('card-back.png')],
+      ['educationCertificate', PDF('degree.pdf')],
+      ['cv', PDF('cv.pdf')],
+      ['photo', JPEG('portrait.jpg')],
+    ],
+    savedKeys: [
+      'personalData',
+      'education',
+      ...ADDRESS_KEYS,
+      'primaryIdCard',
+      'secondaryIdCard',
+      ...LATER_KEYS,
+    ],
+    saved: [
+      [
+        'personalData',
+        // Form 1 asks for the second phone, so it is sent.
+        expect.objectContaining({ secondaryPrivatePhone: '0901 222 333' }),
+      ],
+      ['personalData', expect.objectContaining({ gender: 'M', state: 'DTH', folk: '01', nationality: 'vn' })],
+      [
+        'education',
+        expect.objectContaining({
+          educationalEst: 'UNI',
+          institutionName: 'Dai hoc Bach Khoa',
+          studyBranch: 'ENG',
+        }),
+      ],
+      [
+        'primaryIdCard',
+        expect.objectContaining({
+          idType: '01',
+          idNumber: '001095004321',
+          countryOfIssue: 'vn',
+          placeOfIssueVn: 'POI-1',
+          doYouHaveSecondaryIdCard: true,
+        }),
+      ],
+      [
+        'secondaryIdCard',
+        expect.objectContaining({ idType: '02', countryOfIssue: 'la', placeOfIssue: 'Vientiane' }),
+      ],
+      [
+        'siuihi',
+        expect.objectContaining({
+          doYouHaveSi: true,
+          siNumber: '7912345678',
+          provinceCode: 'P02',
+          hospitalCode: 'H-021',
+        }),
+      ],
+    ],
+    uploaded: [
       ['filesInformation[photo]', 'portrait.jpg', 'image/jpeg'],
       ['filesInformation[primaryIdCardFront]', 'card-front.jpg', 'image/jpeg'],
       ['filesInformation[primaryIdCardBack]', 'card-back.png', 'image/png'],
       ['filesInformation[educationCertificate]', 'degree.pdf', 'application/pdf'],
       ['filesInformation[cv]', 'cv.pdf', 'application/pdf'],
-    ]);
-    expect(parts.filter((p) => p.fileName === null).map((p) => p.name)).toContain(
-      'filesInformation[consent]',
-    );
+    ],
+  },
+];
 
-    await expectFinishedCard(page, backend, index, 'type1');
-    consoleProblems.expectNone();
-  });
+test.describe('Vietnamese wizard journeys', () => {
+  for (const journey of JOURNEYS) {
+    test(journey.title, async ({ page, request, backend, consoleProblems }) => {
+      const token = await storeSession(page, request, {
+        email: CANDIDATE,
+        kind: 'candidate',
+        flags: 'NEWS,POSITIONS',
+      });
+      const { index, uuid } = await journey.serve(request, backend, token);
+      await unlockPositions(page);
+      await openFromCard(page, index);
+      const steps = page.getByTestId(/^wizard\.step\.\d+$/);
+      await expect(steps).toHaveCount(journey.stepsAtStart);
+      await journey.fill(page, steps);
+
+      // The files step: what the form lacks, what a bare continue asks for, then the picks; consent last.
+      for (const absent of journey.absentFiles) {
+        await expect(page.getByTestId(`wizard.files.${absent}`)).toHaveCount(0);
+      }
+      await page.getByTestId('wizard.continue').click();
+      for (const required of journey.requiredFiles) {
+        await expect(page.getByTestId(`wizard.files.${required}.error`)).toBeVisible();
+      }
+      for (const optional of journey.optionalFiles) {
+        await expect(page.getByTestId(`wizard.files.${optional}.error`)).toHaveCount(0);
+      }
+      for (const [field, file, shown] of journey.attachments) {
+        await attach(page, `wizard.files.${field}`, file, shown);
+      }
+      await page.getByTestId('wizard.files.consent').click();
+      await expect(page.getByTestId('wizard.files.consent')).toBeChecked();
+      for (const required of journey.requiredFiles) {
+        await expect(page.getByTestId(`wizard.files.${required}.error`)).toHaveCount(0);
+      }
+      await shot(page, `${journey.shots}-files`);
+
+      // Every step was saved as it was left, in form order, under its own name.
+      expect(await savedKeys(backend, uuid)).toEqual(journey.savedKeys.map((key) => [key]));
+      for (const [key, body] of journey.saved) expect(await savedBody(backend, uuid, key)).toEqual(body);
+
+      // Sending asks first.
+      expect(await send(page, backend, uuid, journey.shots)).toEqual([200]);
+      const parts = await uploadedParts(request, uuid);
+      expect(
+        parts.filter((p) => p.fileName !== null).map((p) => [p.name, p.fileName, p.contentType]),
+      ).toEqual(journey.uploaded);
+      expect(parts.filter((p) => p.fileName === null).map((p) => p.name)).toContain(
+        'filesInformation[consent]',
+      );
+
+      await expectFinishedCard(page, backend, index, journey.shots);
+      consoleProblems.expectNone();
+    });
+  }
 
   test('form type 3 for a sub-area without the motorbike: the stepper has no admin step, the documents come last', async ({
     page,

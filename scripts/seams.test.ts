@@ -35,6 +35,32 @@ describe('status codes', () => {
   });
 });
 
+// A problem reaches a screen whole; only the request layer and the read functions read its body for
+// the backend's message, and screens, views and dialogs word it with problemText.
+const BODY_MESSAGE_READ =
+  /\bbackendMessage\(|\bmessageIn\(|\bdecodeJsonObject\(\s*\{\s*text:|\berrorMessageOf\b/;
+const mayReadBody = (file: string) =>
+  file.startsWith('src/net/') || file.startsWith('src/testing/') || /(^|\/)api\.ts$|Api\.ts$/.test(file);
+
+describe('problems', () => {
+  test('are read for their message only by the request layer and the read functions', () => {
+    const offenders = sources(path.join(root, 'src'))
+      .map(relative)
+      .filter((file) => !mayReadBody(file))
+      .filter((file) => BODY_MESSAGE_READ.test(readFileSync(path.join(root, file), 'utf8')));
+    expect(offenders).toEqual([]);
+  });
+
+  test('go through one request door: call() has no second transport beside it', () => {
+    const offenders = sources(path.join(root, 'src'))
+      .filter((file) =>
+        /\bexport (?:async )?function (?:request|withTimeoutFallback)\(/.test(readFileSync(file, 'utf8')),
+      )
+      .map(relative);
+    expect(offenders).toEqual([]);
+  });
+});
+
 describe('the route table', () => {
   test('is a complete record in the shell', () => {
     const shell = sources(path.join(root, 'src/shell')).map((f) => [relative(f), readFileSync(f, 'utf8')]);

@@ -9,9 +9,10 @@ import { reloadPositions } from '../core/positionsReload';
 import type { OutsideParams, RouteParams } from '../core/routes';
 import { useScreenLoader } from '../net/loader';
 import { checkedId } from '../platform/files/ids';
+import { problemText, REFUSAL_WORDING, type Problem } from '../net/answer';
 import { success, type ViewState } from '../net/result';
 import { showActionDialog, showConfirmDialog, showSnack } from '../ui/overlays';
-import { ErrorView, LoadingView, NotAvailableView, errorMessageOf } from '../ui/StatusViews';
+import { ErrorView, LoadingView, NotAvailableView } from '../ui/StatusViews';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
 import { finishDataCollection, saveDraftSection, saveDraftWithFiles } from './api';
@@ -36,15 +37,12 @@ export function readWizardRouteArgs(params: OutsideParams<DataCollectionRoute>):
   };
 }
 
-// The action dialog shows a body's "message": a plain text goes in as such a body.
-const asMessageBody = (message: string): string => JSON.stringify({ message });
-
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 /** The position no longer exists: the page shows the answer while it says so and closes. */
 interface PositionGone {
   gone: true;
-  message: string;
+  problem?: Problem;
 }
 type PageLoad = WizardData | PositionGone;
 const isGone = (d: PageLoad | undefined): d is PositionGone => d !== undefined && 'gone' in d;
@@ -63,7 +61,7 @@ async function loadPage(country: CountryCode, positionId: string): Promise<ViewS
       },
     },
   );
-  return gone ? success<PageLoad>({ gone: true, message: state.message }) : state;
+  return gone ? success<PageLoad>({ gone: true, problem: state.problem }) : state;
 }
 
 /** What the stepper does outside itself on this page: requests, dialogs, navigation. */
@@ -93,13 +91,12 @@ function pageEffects(closePage: () => void): StepperEffects {
           if (!answered) resolve(false);
         });
       }),
-    showError: (message) =>
-      void showActionDialog(translate('common.goBackLabel'), () => undefined, asMessageBody(message)),
-    showFailure: (body) =>
+    showError: (message) => void showActionDialog(translate('common.goBackLabel'), () => undefined, message),
+    showFailure: (p) =>
       void showActionDialog(
         translate('common.goBackLabel'),
         () => undefined,
-        asMessageBody(errorMessageOf(body) ?? translate('common.somethingWrong')),
+        problemText(p, REFUSAL_WORDING),
       ),
     snack: showSnack,
     dismissKeyboard: () => Keyboard.dismiss(),
@@ -201,7 +198,7 @@ function WizardForm({
       <TitleBar title={args.positionName} showBell={false} />
       {state.status === 'ERROR' || gone ? (
         <ErrorView
-          error={gone?.message ?? state.message}
+          problem={gone?.problem ?? state.problem}
           onPressed={() => void loader.retry()}
           buttonLabel={translate('common.tryAgain')}
         />

@@ -1,4 +1,5 @@
-import { TIMEOUT_BODY } from '../net/client';
+import { TIMEOUT_MESSAGE } from '../net/answer';
+import { GENERIC_ERROR, shown } from '../testing/problems';
 import type { JsonObject } from '../net/json';
 import type { AppendFilePart, FileRef } from '../net/multipart';
 import { answerJson, parseMultipart, routeTable, serveForTests, type Handler } from '../net/testServer';
@@ -112,7 +113,7 @@ describe('load chain', () => {
     expect(state.data!.employeeGroup).toBeUndefined();
   });
 
-  // Every failing answer of every request ends the chain in ERROR with the body text.
+  // Every failing answer of every request ends the chain in ERROR showing its message.
   const failing: [string, number, string][] = [
     ['GET /candidates/positions/41', 500, '{"message":"Server down"}'],
     ['GET /candidates/positions/41', 201, '{"message":"created?"}'],
@@ -123,7 +124,10 @@ describe('load chain', () => {
   test.each(failing)('%s answering %d stops there with ERROR', async (route, status, body) => {
     routes[route] = answerJson(status, body);
     const { state, onPositionGone } = await load();
-    expect(state).toEqual({ status: 'ERROR', message: body });
+    expect(shown(state)).toEqual({
+      status: 'ERROR',
+      text: (JSON.parse(body) as { message: string }).message,
+    });
     expect(
       sent()
         .map((s) => s.split('?')[0])
@@ -170,7 +174,7 @@ describe('load chain', () => {
   ])('%s ends in ERROR with the generic text', async (_name, route, handler) => {
     routes[route] = handler;
     const { state } = await load();
-    expect(state).toEqual({ status: 'ERROR', message: '' });
+    expect(shown(state)).toEqual({ status: 'ERROR', text: GENERIC_ERROR });
   });
 
   test.each<[string, unknown]>([
@@ -184,7 +188,7 @@ describe('load chain', () => {
     expect(state.data!.draft).toEqual({});
   });
 
-  test('a time-out becomes 408 and shows the time-out message', async () => {
+  test('a time-out ends the load in ERROR showing its own words', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       const arrived = new Promise<void>((resolve) => {
@@ -193,7 +197,7 @@ describe('load chain', () => {
       const pending = load();
       await arrived;
       await jest.advanceTimersByTimeAsync(35_000);
-      expect((await pending).state).toEqual({ status: 'ERROR', message: TIMEOUT_BODY });
+      expect(shown((await pending).state)).toEqual({ status: 'ERROR', text: TIMEOUT_MESSAGE });
     } finally {
       jest.useRealTimers();
     }

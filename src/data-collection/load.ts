@@ -1,6 +1,6 @@
 import type { CountryCode } from '../core/countries';
 import { type JsonObject, type JsonValue } from '../net/json';
-import { failure, failureText, success, type ViewState } from '../net/result';
+import { failure, success, type ViewState } from '../net/result';
 import type { CandidatePosition } from '../net/positionRecords';
 import type { Problem } from '../net/answer';
 import {
@@ -69,7 +69,7 @@ export function mergeDraftIntoCandidate(candidate: JsonObject, draft: JsonObject
 const optText = (v: JsonValue | undefined): string | undefined =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined;
 
-const loadFailure = (p: Problem): ViewState<WizardData> => failure(failureText(p));
+const loadFailure = (p: Problem): ViewState<WizardData> => failure(p);
 
 /**
  * Position, classifiers, candidate, draft: one after another, the first failure ends the load.
@@ -84,17 +84,17 @@ export async function loadWizardData(
     if (isPositionGone(position)) hooks.onPositionGone();
     if (!position.ok) return loadFailure(position);
     const uuid = position.data.dataCollectionUuid;
-    if (uuid === undefined) return failure('');
+    if (uuid === undefined) return failure();
 
     const classifiers = await loadClassifiers(CLASSIFIER_KINDS[input.country]);
     if (!classifiers.ok) return loadFailure(classifiers);
 
     const candidate = await requestCandidate(position.data.sapPositionId);
     if (!candidate.ok) return loadFailure(candidate);
-    if (!candidate.data) return failure('');
+    if (!candidate.data) return failure();
     const record = candidate.data;
     const candidateId = optText(record.id);
-    if (candidateId === undefined) return failure('');
+    if (candidateId === undefined) return failure();
     const positionData = isPlainObject(record.position) ? record.position : {};
 
     const draftAnswer = await requestDraft(candidateId, uuid);
@@ -117,6 +117,6 @@ export async function loadWizardData(
       isMass: input.country !== 'vn' && position.data.isMass,
     });
   } catch {
-    return failure('');
+    return failure();
   }
 }

@@ -2,7 +2,7 @@ import { translate } from '../core/i18n';
 import type { JsonObject, JsonValue } from '../net/json';
 import type { FileRef, FormEntry } from '../net/multipart';
 import { createAction, type Action } from '../net/action';
-import { backendMessage, type Answer } from '../net/answer';
+import { problemText, REFUSAL_WORDING, type Answer, type Problem } from '../net/answer';
 import { readFinishAnswer, UnreadableFileError } from './api';
 import { newSectionFlags, type SectionContext, type SectionData, type SectionFlags } from './fields';
 import type { WizardData } from './load';
@@ -65,8 +65,8 @@ export interface StepperEffects {
   confirm(title: string, question: string): Promise<boolean>;
   /** The dialog with the "common.goBackLabel" button. */
   showError(message: string): void;
-  /** The same dialog for a failed answer: its body's "message", else the generic text. */
-  showFailure(body: string): void;
+  /** The same dialog for a failed answer: its message, else the generic text. */
+  showFailure(p: Problem): void;
   snack(text: string, durationMs: number): void;
   dismissKeyboard(): void;
   closePage(): void;
@@ -324,7 +324,7 @@ export class StepperState {
       if (advance) this.currentStep += 1;
       return true;
     }
-    this.effects.showFailure(answer.body);
+    this.effects.showFailure(answer);
     return false;
   }
 
@@ -345,9 +345,7 @@ export class StepperState {
     if (!answer.ok) {
       const file = this.unreadableFile();
       this.effects.showError(
-        file
-          ? translate('dataCollection.fileNotReadable', file.name)
-          : (backendMessage(answer) ?? translate('common.somethingWrong')),
+        file ? translate('dataCollection.fileNotReadable', file.name) : problemText(answer, REFUSAL_WORDING),
       );
       return;
     }

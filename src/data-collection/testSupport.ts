@@ -2,7 +2,7 @@
 import { i18n } from '../core/i18n';
 import en from '../../assets/translations/en.json';
 import type { FileRef } from '../net/multipart';
-import { ok } from '../net/answer';
+import { ok, type Problem } from '../net/answer';
 import type { StepperEffects } from './stepper';
 
 export async function useEnglish(): Promise<void> {
@@ -37,7 +37,7 @@ export function fakeStepperEffects(calls: string[], overrides: Partial<StepperEf
     unreadableFile: jest.fn(async (): Promise<FileRef | undefined> => undefined),
     confirm: jest.fn(async () => true),
     showError: jest.fn((m: string) => void calls.push(`error ${m}`)),
-    showFailure: jest.fn((body: string) => void calls.push(`failure ${body}`)),
+    showFailure: jest.fn((p: Problem) => void calls.push(`failure ${p.body}`)),
     snack: jest.fn((t: string) => void calls.push(`snack ${t}`)),
     dismissKeyboard: jest.fn(),
     closePage: jest.fn(() => void calls.push('close')),

@@ -27,7 +27,7 @@ export function NewsTab() {
   else if (news.status === 'ERROR') {
     body = (
       <ErrorView
-        error={news.message}
+        problem={news.problem}
         onPressed={newsLoader.reset}
         buttonLabel={translate('common.tryAgain')}
         testID="newsTab.error"

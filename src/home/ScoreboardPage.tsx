@@ -29,7 +29,7 @@ export function ScoreboardPage() {
   else if (load.status === 'ERROR') {
     body = (
       <ErrorView
-        error={load.message}
+        problem={load.problem}
         onPressed={() => void loadScoreBoard()}
         buttonLabel={translate('common.tryAgain')}
         testID="scoreboard.error"

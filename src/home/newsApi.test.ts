@@ -1,5 +1,6 @@
 import { setCurrentUserType } from '../core/context';
-import { TIMEOUT_BODY } from '../net/client';
+import { TIMEOUT_MESSAGE } from '../net/answer';
+import { GENERIC_ERROR, shown } from '../testing/problems';
 import { createLoader } from '../net/loader';
 import { answerJson, closedServer, useBackend, serveForTests } from '../net/testServer';
 import { fakeSecureStore } from '../platform/secure-store/fake';
@@ -40,45 +41,39 @@ describe('loading the latest news', () => {
       { data: [ITEM] },
       {
         status: 'SUCCESS',
-        message: '',
         data: [{ title: 'Hello', text: 'World', createdAt: ITEM.createdAt }],
       },
     ],
     ['200 with an empty list', 200, { data: [] }, { status: 'SUCCESS', data: [] }],
-    [
-      '201 counts as a failure',
-      201,
-      { data: [ITEM] },
-      { status: 'ERROR', message: JSON.stringify({ data: [ITEM] }) },
-    ],
+    ['201 counts as a failure', 201, { data: [ITEM] }, { status: 'ERROR', text: GENERIC_ERROR }],
     [
       '404 keeps the message body',
       404,
       { message: 'No news here' },
-      { status: 'ERROR', message: '{"message":"No news here"}' },
+      { status: 'ERROR', text: 'No news here' },
     ],
     [
       '500 with a body that is not JSON',
       500,
       '<html>Server Error</html>',
-      { status: 'ERROR', message: '<html>Server Error</html>' },
+      { status: 'ERROR', text: GENERIC_ERROR },
     ],
     // Unreadable answers show the generic text; the request layer's tests check the field is named.
-    ['200 without a data list', 200, { items: [] }, { status: 'ERROR', message: '' }],
+    ['200 without a data list', 200, { items: [] }, { status: 'ERROR', text: GENERIC_ERROR }],
     [
       '200 with an unreadable item',
       200,
       { data: [{ ...ITEM, createdAt: 7 }] },
-      { status: 'ERROR', message: '' },
+      { status: 'ERROR', text: GENERIC_ERROR },
     ],
   ])('%s', async (_name, status, body, expected) => {
     server.handle(answerJson(status, body));
     const loader = createNewsLoader();
     await loader.load();
-    expect(loader.state()).toMatchObject(expected);
+    expect(shown(loader.state())).toMatchObject(expected);
   });
 
-  test('a silent server ends in ERROR with the time-out body after 35 s', async () => {
+  test('a silent server ends in ERROR with the time-out words after 35 s', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const arrived = new Promise<void>((resolve) => server.handle(() => resolve()));
     const loader = createNewsLoader();
@@ -87,14 +82,14 @@ describe('loading the latest news', () => {
     expect(loader.state().status).toBe('LOADING');
     await jest.advanceTimersByTimeAsync(35_000);
     await done;
-    expect(loader.state()).toEqual({ status: 'ERROR', message: TIMEOUT_BODY });
+    expect(shown(loader.state())).toEqual({ status: 'ERROR', text: TIMEOUT_MESSAGE });
   });
 
   test('a lost connection ends in ERROR too, never an endless spinner', async () => {
     useBackend(await closedServer());
     const loader = createNewsLoader();
     await loader.load();
-    expect(loader.state()).toEqual({ status: 'ERROR', message: '' });
+    expect(shown(loader.state())).toEqual({ status: 'ERROR', text: GENERIC_ERROR });
   });
 
   test('an answer that arrives after the page closed changes nothing', async () => {

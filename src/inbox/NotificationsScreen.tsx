@@ -152,7 +152,7 @@ function NotificationsList({
   if (firstPageError !== null) {
     return (
       <ErrorView
-        error={firstPageError}
+        text={firstPageError}
         buttonLabel={translate('common.tryAgain')}
         onPressed={() => void startNotificationsList()}
         testID="notificationsScreen.error"

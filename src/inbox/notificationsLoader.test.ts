@@ -150,7 +150,7 @@ describe('paging while scrolling', () => {
   test('a failed first page gives its text for the error view; the retry starts from page 1 again', async () => {
     server.handle(answerJson(404, { message: 'Nothing here' }));
     await startNotificationsList();
-    expect(paging()).toMatchObject({ firstPageError: '{"message":"Nothing here"}', hasMore: false });
+    expect(paging()).toMatchObject({ firstPageError: 'Nothing here', hasMore: false });
     await scrollToEnd();
     servePages({ '1': pageBody(2, item(1, 20)) });
     await startNotificationsList();

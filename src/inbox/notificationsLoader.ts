@@ -1,6 +1,7 @@
 import { debugLog } from '../core/log';
 import { onSignOut } from '../core/signOut';
 import { decrementUnread } from '../core/unreadCount';
+import { problemText } from '../net/answer';
 import { createPagedLoader, selectItems, type Pages } from '../net/pagedLoader';
 import type { ViewState } from '../net/result';
 import { clock } from '../platform/clock';
@@ -18,9 +19,9 @@ type NotificationsState = ViewState<Pages<NotificationItem>>;
 /** The loaded notifications; null until page 1 is in. */
 export const selectNotifications = (s: NotificationsState): NotificationItem[] | null => selectItems(s);
 export const selectLoadingMore = (s: NotificationsState): boolean => s.data?.loadingMore === true;
-/** Page 1 failed: the answer's text for the error view. */
+/** Page 1 failed: the error view's text, or null while it did not. */
 export const selectFirstPageError = (s: NotificationsState): string | null =>
-  s.status === 'ERROR' ? s.message : null;
+  s.status === 'ERROR' ? problemText(s.problem) : null;
 
 /** Empties the list and loads page 1 (the screen's start, and its error view's retry). */
 export function startNotificationsList(): Promise<unknown> {

@@ -79,8 +79,9 @@ describe('a load', () => {
   });
 
   test('reads a problem with its status as a failure, not as a view state', async () => {
-    const loader = createLoader(() => Promise.resolve(problem('rejected', { status: 404, body: 'gone' })));
-    expect(await loader.load()).toEqual({ status: 'ERROR', message: 'gone' });
+    const gone = problem('rejected', { status: 404, body: 'gone' });
+    const loader = createLoader(() => Promise.resolve(gone));
+    expect(await loader.load()).toEqual({ status: 'ERROR', problem: gone });
     loader.dispose();
   });
 });

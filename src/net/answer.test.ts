@@ -1,6 +1,15 @@
 import { fakeSecureStore } from '../platform/secure-store/fake';
 import { CANDIDATE_TOKEN_KEY } from '../session/tokenStore';
-import { backendMessage, problem } from './answer';
+import { translate } from '../core/i18n';
+import {
+  backendMessage,
+  problem,
+  problemText,
+  REFUSAL_WORDING,
+  TIMEOUT_MESSAGE,
+  type Problem,
+  type Wording,
+} from './answer';
 import { readInt, readObject } from './json';
 import { call, silentOutcomeHandlers, type OutcomeHandlers } from './request';
 import { registerUnauthorizedHook } from './sessionHooks';
@@ -97,14 +106,46 @@ describe('a guarded call', () => {
   });
 });
 
-describe('backendMessage', () => {
-  test.each([
-    ['{"message":"Refused"}', 'Refused'],
-    ['{"message":""}', undefined],
-    ['{"message":3}', undefined],
-    ['plain text', undefined],
-    ['', undefined],
-  ])('%s', (body, expected) => {
-    expect(backendMessage(problem('rejected', { body }))).toBe(expected);
+describe('the text a screen shows of a problem', () => {
+  const refused = (body: string) => problem('rejected', { status: 422, body });
+  const SOMETHING_WRONG = 'common.somethingWrong';
+
+  test.each<[string, Problem | undefined, Wording | undefined, string]>([
+    ["the backend's message", refused('{"message":"Refused"}'), undefined, 'Refused'],
+    ['an empty message', refused('{"message":""}'), undefined, translate('common.somethingWentWrong')],
+    [
+      'a message that is not text',
+      refused('{"message":3}'),
+      undefined,
+      translate('common.somethingWentWrong'),
+    ],
+    ['a body that is not JSON', refused('plain text'), undefined, translate('common.somethingWentWrong')],
+    ['a JSON list', refused('[{"message":"x"}]'), undefined, translate('common.somethingWentWrong')],
+    ['no problem at all', undefined, undefined, translate('common.somethingWentWrong')],
+    ['a lost connection', problem('offline'), undefined, translate('common.somethingWentWrong')],
+    [
+      'an unreadable success, whatever it says',
+      problem('unreadable', { status: 200, body: '{"message":"fine"}' }),
+      undefined,
+      translate('common.somethingWentWrong'),
+    ],
+    ['a time-out in the error view', problem('timeout'), undefined, TIMEOUT_MESSAGE],
+    ['a time-out for a refused change', problem('timeout'), REFUSAL_WORDING, translate(SOMETHING_WRONG)],
+    [
+      'a 408 that the server sent keeps its own body',
+      problem('timeout', { status: 408, body: '{"message":"Slow down"}' }),
+      REFUSAL_WORDING,
+      'Slow down',
+    ],
+    ['a refused change with a message', refused('{"message":"Too long"}'), REFUSAL_WORDING, 'Too long'],
+    ['a refused change without one', refused('{}'), REFUSAL_WORDING, translate(SOMETHING_WRONG)],
+    ['no key: nothing', refused('{}'), { otherwise: null }, ''],
+  ])('%s', (_name, p, wording, text) => {
+    expect(problemText(p, wording)).toBe(text);
+  });
+
+  test("the backend's message alone, for callers that choose their own text", () => {
+    expect(backendMessage(refused('{"message":"Refused"}'))).toBe('Refused');
+    expect(backendMessage(problem('timeout'))).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
-import { decodeJsonObject } from './json';
+import { translate } from '../core/i18n';
+import { decodeJsonObject, type JsonObject } from './json';
 
 /**
  * What went wrong with a call:
@@ -22,7 +23,7 @@ export interface Problem {
   readonly kind: ProblemKind;
   /** The answer's status, when an answer came. */
   readonly status?: number;
-  /** The answer's body text, "" without one; error views read its "message". */
+  /** The answer's body text, "" without one; `problemText` reads its "message". */
   readonly body: string;
   /** The answer's headers (lower-case names), empty without an answer. */
   readonly headers: Readonly<Record<string, string>>;
@@ -41,15 +42,51 @@ export function problem(kind: ProblemKind, more: Partial<Omit<Problem, 'ok' | 'k
   return { ok: false, kind, body: '', headers: {}, handled: false, ...more };
 }
 
-/** The backend's "message" of a problem's body, when it has one that is not empty. */
+/** The "message" member of a decoded body, when it is a text that is not empty. */
+function messageIn(body: JsonObject): string | undefined {
+  return typeof body.message === 'string' && body.message !== '' ? body.message : undefined;
+}
+
+/** The time-out's own words: the request layer answers a time-out as if the backend had said so. */
+export const TIMEOUT_MESSAGE = 'Request timeout';
+
+/** The backend's "message" of a refused answer; an unreadable success carries none. */
 export function backendMessage(p: Problem): string | undefined {
-  if (p.body === '') return undefined;
+  if (p.kind === 'unreadable' || p.body === '') return undefined;
   try {
-    const message = decodeJsonObject({ text: p.body }).message;
-    return typeof message === 'string' && message !== '' ? message : undefined;
+    return messageIn(decodeJsonObject({ text: p.body }));
   } catch {
     return undefined;
   }
+}
+
+/** How a screen words a problem: the message it carries, else the screen's own key. */
+export interface Wording {
+  /** The key shown when the problem carries no message; null: an empty text. */
+  otherwise: string | null;
+  /** false: a time-out without an answer shows `otherwise` too, not the time-out's own words. */
+  timeoutWords?: boolean;
+}
+
+/** The error view's wording (also in its dialog): the message, else "went wrong, try again". */
+export const ERROR_VIEW_WORDING: Wording = { otherwise: 'common.somethingWentWrong' };
+
+/** A refused change (a step, a request, a draft): the backend's message, else "went wrong". */
+export const REFUSAL_WORDING: Wording = { otherwise: 'common.somethingWrong', timeoutWords: false };
+
+/**
+ * The text a screen shows of a problem: the backend's message, a time-out's own words, else the
+ * wording's key (also without a problem at all).
+ */
+export function problemText(p: Problem | null | undefined, wording: Wording = ERROR_VIEW_WORDING): string {
+  const message = p ? carriedMessage(p, wording) : undefined;
+  if (message !== undefined) return message;
+  return wording.otherwise === null ? '' : translate(wording.otherwise);
+}
+
+function carriedMessage(p: Problem, wording: Wording): string | undefined {
+  if (p.kind !== 'timeout' || p.body !== '') return backendMessage(p);
+  return wording.timeoutWords === false ? undefined : TIMEOUT_MESSAGE;
 }
 
 /** An answer's data mapped, a problem passed on as it is. */

@@ -3,14 +3,15 @@ import { localeStore } from '../core/locale';
 import { setLogSink } from '../core/log';
 import { fakeSecureStore } from '../platform/secure-store/fake';
 import { CANDIDATE_TOKEN_KEY, EMPLOYEE_TOKEN_KEY } from '../session/tokenStore';
-import { call, request } from './request';
+import { call } from './request';
 import { decodeUtf8Fallback } from './charset';
-import { apiPath, encodedPath, send, withTimeoutFallback, RequestTimeoutError, TIMEOUT_BODY } from './client';
-import { viewStateOf } from './result';
-import type { Answer } from './answer';
+import { apiPath, encodedPath, send, RequestTimeoutError, type HttpResponse } from './client';
+import { problemText, TIMEOUT_MESSAGE, type Problem } from './answer';
 import { answerJson, closedServer, startServer, useBackend, serveForTests } from './testServer';
 
 const server = serveForTests();
+/** The whole answer, for tests of the transport itself. */
+const whole = (res: HttpResponse) => res;
 afterEach(() => {
   jest.useRealTimers();
   setLogSink(null);
@@ -38,7 +39,7 @@ describe('headers', () => {
   ])('%s', async (_name, kind, tokens, authorization) => {
     setCurrentUserType(kind);
     fakeSecureStore.reset(tokens);
-    await request('/me');
+    await call('/me');
     const { headers } = lastRequest();
     expect(headers.authorization).toBe(authorization);
     expect(headers.accept).toBe('application/json');
@@ -46,9 +47,9 @@ describe('headers', () => {
   });
 
   test('the token is read per request, so a new sign-in applies at once', async () => {
-    await request('/me');
+    await call('/me');
     fakeSecureStore.reset({ [CANDIDATE_TOKEN_KEY]: 'fresh' });
-    await request('/me');
+    await call('/me');
     expect(server.requests.map((r) => r.headers.authorization)).toEqual([undefined, 'Bearer fresh']);
   });
 
@@ -58,25 +59,25 @@ describe('headers', () => {
     ['id', 'id'],
   ])('UI language %s is sent as %s', async (locale, sent) => {
     localeStore.setState({ locale });
-    await request('/x', { method: 'POST', body: {} });
+    await call('/x', { method: 'POST', body: {} });
     expect(lastRequest().headers['accept-language']).toBe(sent);
   });
 });
 
 describe('bodies by method', () => {
   test.each([
-    ['POST without a body', () => request('/x', { method: 'POST' }), 'POST', 'null'],
-    ['POST with a body', () => request('/x', { method: 'POST', body: { a: 'é' } }), 'POST', '{"a":"é"}'],
-    ['PUT without a body', () => request('/x', { method: 'PUT' }), 'PUT', 'null'],
+    ['POST without a body', () => call('/x', { method: 'POST' }), 'POST', 'null'],
+    ['POST with a body', () => call('/x', { method: 'POST', body: { a: 'é' } }), 'POST', '{"a":"é"}'],
+    ['PUT without a body', () => call('/x', { method: 'PUT' }), 'PUT', 'null'],
     [
       'PATCH with a body',
-      () => request('/x', { method: 'PATCH', body: { lang: 'vi' } }),
+      () => call('/x', { method: 'PATCH', body: { lang: 'vi' } }),
       'PATCH',
       '{"lang":"vi"}',
     ],
-    ['DELETE without a body', () => request('/x', { method: 'DELETE' }), 'DELETE', 'null'],
-  ])('%s carries JSON in UTF-8', async (_name, call, method, body) => {
-    await call();
+    ['DELETE without a body', () => call('/x', { method: 'DELETE' }), 'DELETE', 'null'],
+  ])('%s carries JSON in UTF-8', async (_name, go, method, body) => {
+    await go();
     const req = lastRequest();
     expect(req.method).toBe(method);
     expect(req.headers['content-type']).toBe('application/json; charset=utf-8');
@@ -84,8 +85,10 @@ describe('bodies by method', () => {
   });
 
   test('GET never carries a body, even when the caller gives one', async () => {
-    const res = await request('/x', { body: { email: 'a@b.c' }, query: { page: 2 } });
-    expect(res.status).toBe(200);
+    expect(await call('/x', { body: { email: 'a@b.c' }, query: { page: 2 } })).toEqual({
+      ok: true,
+      data: null,
+    });
     const req = lastRequest();
     expect(req.body.length).toBe(0);
     expect(req.headers['content-length']).toBeUndefined();
@@ -95,7 +98,7 @@ describe('bodies by method', () => {
 
 describe('URL', () => {
   test('query parameters are encoded; absent ones are left out; lists repeat the key', async () => {
-    await request('/users/reset-account', {
+    await call('/users/reset-account', {
       query: { email: 'a+b@x.com', q: 'a&b=c', none: undefined, ids: [1, 2] },
     });
     const url = new URL(lastRequest().url, server.origin);
@@ -112,8 +115,8 @@ describe('URL', () => {
     ['12?admin=1#top', '/api/v1/positions/12%3Fadmin%3D1%23top/nda'],
     [12, '/api/v1/positions/12/nda'],
   ])('an outside id %p stays one segment', async (id, sent) => {
-    await request(apiPath('positions', id, 'nda'));
-    await request(encodedPath`/positions/${id}/nda`);
+    await call(apiPath('positions', id, 'nda'));
+    await call(encodedPath`/positions/${id}/nda`);
     expect(server.requests.map((r) => r.url)).toEqual([sent, sent]);
   });
 
@@ -123,8 +126,11 @@ describe('URL', () => {
   });
 
   test('a literal path cannot climb out of the API prefix', async () => {
-    await expect(request('/../../admin')).rejects.toThrow('leaves /api/v1');
+    const lines: string[] = [];
+    setLogSink((l) => lines.push(l));
+    expect(await call('/../../admin')).toMatchObject({ ok: false, kind: 'offline' });
     expect(server.requests).toHaveLength(0);
+    expect(lines.some((l) => l.includes('leaves /api/v1'))).toBe(true);
   });
 });
 
@@ -137,16 +143,14 @@ describe('redirects', () => {
   );
 
   test('GET returns the redirect answer instead of following it', async () => {
-    const res = await request('/moved');
-    expect(res.status).toBe(302);
-    expect(res.headers.location).toBe('/api/v1/target');
+    const answer = await call('/moved');
+    expect(answer).toMatchObject({ ok: false, status: 302, headers: { location: '/api/v1/target' } });
     expect(server.requests).toHaveLength(1);
   });
 
   test('POST follows it', async () => {
-    const res = await request('/moved', { method: 'POST', body: {} });
-    expect(res.status).toBe(200);
-    expect(res.text).toBe('{"at":"/api/v1/target"}');
+    const answer = await call('/moved', { method: 'POST', body: {}, readResponse: whole });
+    expect(answer.ok && answer.data.text).toBe('{"at":"/api/v1/target"}');
   });
 
   test('the token does not follow a redirect to another origin', async () => {
@@ -154,8 +158,7 @@ describe('redirects', () => {
     try {
       server.handle((_req, res) => res.writeHead(307, { location: `${other.origin}/elsewhere` }).end());
       fakeSecureStore.reset({ [CANDIDATE_TOKEN_KEY]: 'secret-token' });
-      const res = await request('/moved', { method: 'POST', body: {} });
-      expect(res.status).toBe(200);
+      expect(await call('/moved', { method: 'POST', body: {} })).toEqual({ ok: true, data: null });
       expect(lastRequest().headers.authorization).toBe('Bearer secret-token');
       expect(other.requests).toHaveLength(1);
       expect(other.requests[0].headers.authorization).toBeUndefined();
@@ -191,16 +194,13 @@ describe('time-out', () => {
     };
   }
 
-  test('a silent server gives 408 {"message":"Request timeout"} after 35 s, and the log says so', async () => {
+  test('a silent server is a time-out after 35 s that the screen words as "Request timeout"; the log says so', async () => {
     const lines: string[] = [];
     setLogSink((l) => lines.push(l));
-    const { early, outcome } = await settleAfter(
-      withTimeoutFallback(() => request('/silent')),
-      35_000,
-    );
+    const { early, outcome } = await settleAfter(call('/silent', { read: (o) => o }), 35_000);
     expect(early).toBe(false);
-    expect(outcome).toEqual({ status: 408, headers: {}, bytes: expect.any(Uint8Array), text: TIMEOUT_BODY });
-    expect(TIMEOUT_BODY).toBe('{"message":"Request timeout"}');
+    expect(outcome).toMatchObject({ ok: false, kind: 'timeout', body: '' });
+    expect(problemText(outcome as Problem)).toBe(TIMEOUT_MESSAGE);
     expect(lines.some((l) => l.includes('Request timeout'))).toBe(true);
   });
 
@@ -208,19 +208,6 @@ describe('time-out', () => {
     const { outcome } = await settleAfter(send(null, 'POST', null, '/silent', { timeoutMs: 1000 }), 1000);
     expect(outcome).toBeInstanceOf(RequestTimeoutError);
   });
-
-  test('a call turns it into a time-out problem, which a load shows with its message', async () => {
-    const { outcome } = await settleAfter(call('/silent', { read: (o) => o }), 35_000);
-    expect(outcome).toMatchObject({ ok: false, kind: 'timeout' });
-    expect(viewStateOf(outcome as Answer<unknown>)).toEqual({ status: 'ERROR', message: TIMEOUT_BODY });
-  });
-});
-
-test('other failures pass through the time-out fallback', async () => {
-  useBackend(await closedServer());
-  const error: unknown = await withTimeoutFallback(() => request('/x')).catch((e: unknown) => e);
-  expect(error).not.toBeInstanceOf(RequestTimeoutError);
-  expect(String(error)).toMatch(/fetch failed/);
 });
 
 describe('body text by charset', () => {
@@ -244,9 +231,9 @@ describe('body text by charset', () => {
       if (contentType) res.setHeader('content-type', contentType);
       res.end(bytes);
     });
-    const res = await request('/x');
-    expect(res.text).toBe(text);
-    expect(Buffer.from(res.bytes)).toEqual(bytes);
+    const answer = await call('/x', { readResponse: whole });
+    expect(answer.ok && answer.data.text).toBe(text);
+    expect(answer.ok && Buffer.from(answer.data.bytes)).toEqual(bytes);
   });
 
   test.each([
@@ -265,7 +252,8 @@ describe('body text by charset', () => {
 
 test('response header names are lower case', async () => {
   server.handle((_req, res) => res.writeHead(200, { 'X-Throttle-Remaining': '3' }).end());
-  expect((await request('/x')).headers['x-throttle-remaining']).toBe('3');
+  const answer = await call('/x', { readResponse: whole });
+  expect(answer.ok && answer.data.headers['x-throttle-remaining']).toBe('3');
 });
 
 test('the token never reaches the log', async () => {
@@ -273,7 +261,7 @@ test('the token never reaches the log', async () => {
   setLogSink((l) => lines.push(l));
   fakeSecureStore.reset({ [CANDIDATE_TOKEN_KEY]: 'tok-SECRET' });
   server.handle(answerJson(200, '[]'));
-  await request('/x', { body: { a: 1 } });
+  await call('/x', { body: { a: 1 } });
   await call('/x', { read: (o) => o });
   useBackend(await closedServer());
   fakeSecureStore.reset({ [CANDIDATE_TOKEN_KEY]: 'tok-SECRET' });

@@ -232,21 +232,3 @@ async function fetchFollowing(url: string, init: RequestInit, path: string): Pro
     current = next.toString();
   }
 }
-
-export const TIMEOUT_BODY = JSON.stringify({ message: 'Request timeout' });
-
-/** The answer a caller sees when the server gave no response head in time. */
-export function timeoutResponse(): HttpResponse {
-  return { status: 408, headers: {}, bytes: new TextEncoder().encode(TIMEOUT_BODY), text: TIMEOUT_BODY };
-}
-
-/** Runs one request; a time-out becomes a 408 response, any other failure passes through. */
-export async function withTimeoutFallback(op: () => Promise<HttpResponse>): Promise<HttpResponse> {
-  try {
-    return await op();
-  } catch (error) {
-    if (!(error instanceof RequestTimeoutError)) throw error;
-    debugLog(error.message);
-    return timeoutResponse();
-  }
-}

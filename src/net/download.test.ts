@@ -1,20 +1,14 @@
 import { fakeFiles } from '../platform/files/fake';
 import { downloadToTempFile } from './download';
 import { answerJson, serveForTests } from './testServer';
+import { answerBytes, PDF } from '../testing/serverKit';
 
 const server = serveForTests();
 beforeEach(() => {
   fakeFiles.reset();
 });
 
-const PDF = Buffer.from('%PDF-1.7 fixture');
-
-function answerPdf(body: Buffer = PDF) {
-  server.handle((_req, res) => {
-    res.writeHead(200, { 'content-type': 'application/pdf' });
-    res.end(body);
-  });
-}
+const answerPdf = (body: Buffer = PDF) => server.handle(answerBytes(body));
 
 describe('downloadToTempFile', () => {
   test('a 200 answer is saved under the kind and id', async () => {

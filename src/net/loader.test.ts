@@ -11,17 +11,18 @@ function controlled<T>() {
 }
 
 describe('createLoader', () => {
-  test('NOT_LOADED, LOADING, then SUCCESS or ERROR with the message', async () => {
+  test('NOT_LOADED, LOADING, then SUCCESS or ERROR with the problem', async () => {
     const { calls, fetch } = controlled<string>();
     const loader = createLoader(fetch);
     expect(loader.state().status).toBe('NOT_LOADED');
     const first = loader.load();
     expect(loader.state().status).toBe('LOADING');
     calls[0].resolve(ok('news'));
-    expect(await first).toEqual({ status: 'SUCCESS', data: 'news', message: '' });
+    expect(await first).toEqual({ status: 'SUCCESS', data: 'news' });
     const second = loader.retry();
-    calls[1].resolve(problem('server', { status: 503, body: '{"message":"down"}' }));
-    expect(await second).toEqual({ status: 'ERROR', message: '{"message":"down"}' });
+    const down = problem('server', { status: 503, body: '{"message":"down"}' });
+    calls[1].resolve(down);
+    expect(await second).toEqual({ status: 'ERROR', problem: down });
     expect(loader.state().status).toBe('ERROR');
   });
 
@@ -66,7 +67,7 @@ describe('createLoader', () => {
     const loader = createLoader(async () => {
       throw new TypeError('Network request failed');
     });
-    expect(await loader.load()).toEqual({ status: 'ERROR', message: '' });
+    expect(await loader.load()).toEqual({ status: 'ERROR' });
   });
 
   test('quietReload keeps the error view until the retry is answered', async () => {
@@ -96,7 +97,7 @@ describe('after a refused session', () => {
     expect(calls).toHaveLength(2);
     calls[1].resolve(ok('positions'));
     await new Promise((r) => setTimeout(r, 0));
-    expect(loader.state()).toEqual({ status: 'SUCCESS', data: 'positions', message: '' });
+    expect(loader.state()).toEqual({ status: 'SUCCESS', data: 'positions' });
     sessionRenewed();
     expect(calls).toHaveLength(2);
   });

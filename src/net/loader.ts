@@ -41,8 +41,8 @@ export interface Loader<T, A extends readonly unknown[] = []> {
 
 /**
  * The one way server data is loaded: a ViewState store (NOT_LOADED, LOADING, SUCCESS, ERROR with
- * its message), the newest answer wins, a request already in flight is shared, and nothing changes
- * after `dispose`. A fetch that throws ends in ERROR with an empty message, never a spinner.
+ * its problem), the newest answer wins, a request already in flight is shared, and nothing changes
+ * after `dispose`. A fetch that throws ends in ERROR without a problem, never a spinner.
  */
 export function createLoader<T, A extends readonly unknown[] = []>(
   fetch: (...args: A) => Promise<LoadOutcome<T>>,
@@ -76,7 +76,7 @@ export function createLoader<T, A extends readonly unknown[] = []>(
         next = isViewState(outcome) ? outcome : viewStateOf(outcome);
       } catch (e) {
         debugLog('Load failed', e instanceof Error ? e.message : String(e));
-        next = failure<T>('');
+        next = failure<T>();
       }
       if (inFlight?.generation === mine) inFlight = null;
       if (closed || mine !== generation) return store.getState();

@@ -3,7 +3,8 @@ import { fakeSecureStore } from '../platform/secure-store/fake';
 import { CANDIDATE_TOKEN_KEY } from '../session/tokenStore';
 import { appendFilePart } from './filePart';
 import { type AppendFilePart, type FileRef, type UploadForm } from './multipart';
-import { request } from './request';
+import { call } from './request';
+import type { HttpResponse } from './client';
 import { answerJson, parseMultipart, serveForTests } from './testServer';
 
 const server = serveForTests();
@@ -28,14 +29,15 @@ const form: UploadForm = {
 };
 
 async function upload(f: UploadForm = form) {
-  const res = await request('/data-collection/finish', {
+  const answer = await call('/data-collection/finish', {
     method: 'POST',
     form: f,
     appendFile: fileBytes,
     timeoutMs: null,
+    readResponse: (res: HttpResponse) => res,
   });
   const req = server.requests[server.requests.length - 1];
-  return { res, req, parts: parseMultipart(req.body, String(req.headers['content-type'])) };
+  return { answer, req, parts: parseMultipart(req.body, String(req.headers['content-type'])) };
 }
 
 test('fields go as section[field]; only typed file values become file parts', async () => {
@@ -63,11 +65,15 @@ test('the standard headers go along, the token included', async () => {
   expect(req.headers['accept-language']).toBe('en');
 });
 
-test('every status is a normal answer', async () => {
+test('every status is an answer, a 5xx a problem carrying its body', async () => {
   server.handle(answerJson(500, { message: 'Server error' }));
-  const { res } = await upload();
-  expect(res.status).toBe(500);
-  expect(res.text).toBe('{"message":"Server error"}');
+  const { answer } = await upload();
+  expect(answer).toMatchObject({
+    ok: false,
+    kind: 'server',
+    status: 500,
+    body: '{"message":"Server error"}',
+  });
 });
 
 test('the log names entries and files, never values or the token', async () => {
@@ -88,7 +94,7 @@ test('the web part reader turns a data: address into a part with its name and ty
     name: 'a.txt',
     type: 'text/plain',
   };
-  await request('/up', {
+  await call('/up', {
     method: 'POST',
     form: { s: { f: file } },
     appendFile: appendFilePart,

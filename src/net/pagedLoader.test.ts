@@ -33,9 +33,10 @@ describe('createPagedLoader', () => {
   test('a failed first page is the ERROR; a failed later page ends the list and keeps it', async () => {
     const { calls, loader } = controlled();
     const first = loader.load();
-    calls[0].resolve(problem('rejected', { status: 404, body: 'gone' }));
+    const gone = problem('rejected', { status: 404, body: 'gone' });
+    calls[0].resolve(gone);
     await first;
-    expect(loader.state()).toEqual({ status: 'ERROR', message: 'gone' });
+    expect(loader.state()).toEqual({ status: 'ERROR', problem: gone });
     await loader.loadMore();
     expect(calls).toHaveLength(1);
     const again = loader.retry();

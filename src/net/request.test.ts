@@ -1,22 +1,8 @@
 import type { ServerResponse } from 'node:http';
 import { fakeSecureStore } from '../platform/secure-store/fake';
 import { CANDIDATE_TOKEN_KEY } from '../session/tokenStore';
-import {
-  MAX_REDIRECTS,
-  RedirectLimitError,
-  RequestTimeoutError,
-  TIMEOUT_BODY,
-  type HttpResponse,
-} from './client';
-import {
-  BadRequestError,
-  MovedPermanentlyError,
-  NotFoundError,
-  request,
-  call,
-  ServerError,
-  type OutcomeHandlers,
-} from './request';
+import { MAX_REDIRECTS, type HttpResponse } from './client';
+import { call, type OutcomeHandlers } from './request';
 import { registerUnauthorizedHook } from './sessionHooks';
 import { answerJson, closedServer, useBackend, serveForTests } from './testServer';
 
@@ -55,11 +41,8 @@ function recordingHandlers() {
   return { seen, handlers };
 }
 
-const settled = <T>(promise: Promise<T>): Promise<T | Error> =>
-  promise.then(
-    (v) => v,
-    (e: Error) => e,
-  );
+/** The whole answer, for tests of what came back rather than what it reads as. */
+const whole = (res: HttpResponse) => res;
 
 describe('the session rule on a 401', () => {
   const guard = () => recordingHandlers().handlers;
@@ -67,7 +50,7 @@ describe('the session rule on a 401', () => {
     [
       'an unguarded call that carried a token reports it',
       'tok-1',
-      () => request('/x', { method: 'POST', body: {} }),
+      () => call('/x', { method: 'POST', body: {}, readResponse: whole }),
       [['tok-1']],
     ],
     [
@@ -77,25 +60,20 @@ describe('the session rule on a 401', () => {
       [['tok-1']],
     ],
     ['a load reports it', 'tok-1', () => call('/x', { read: (o) => o }), [['tok-1']]],
-    [
-      'a call on the host root reports it',
-      'tok-1',
-      () => request('/files/a', { under: 'host' }),
-      [['tok-1']],
-    ],
+    ['a call on the host root reports it', 'tok-1', () => call('/files/a', { under: 'host' }), [['tok-1']]],
     [
       'a sign-in step of its own does not',
       'tok-1',
-      () => request('/x', { method: 'POST', sessionRule: false }),
+      () => call('/x', { method: 'POST', sessionRule: false }),
       [],
     ],
-    ['a call without a token does not', null, () => request('/x', { method: 'POST', body: {} }), []],
-    ['a call told to leave the token out does not', 'tok-1', () => request('/x', { withToken: false }), []],
-    ['a guarded call reports even without a token', null, () => request('/x', { guard: guard() }), [[null]]],
+    ['a call without a token does not', null, () => call('/x', { method: 'POST', body: {} }), []],
+    ['a call told to leave the token out does not', 'tok-1', () => call('/x', { withToken: false }), []],
+    ['a guarded call reports even without a token', null, () => call('/x', { guard: guard() }), [[null]]],
     [
       'a guarded call reports the token it carried',
       'tok-1',
-      () => request('/x', { guard: guard() }),
+      () => call('/x', { guard: guard() }),
       [['tok-1']],
     ],
   ])('%s', async (_label, token, call, reports) => {
@@ -105,42 +83,45 @@ describe('the session rule on a 401', () => {
     expect(hook.mock.calls).toEqual(reports);
   });
 
-  test('a guarded 401 still reaches the caller as an answer', async () => {
+  test('a guarded 401 still reaches the caller as an answer, with no dialog of its own', async () => {
     server.handle(answerJson(401, { message: 'expired' }));
     const { seen, handlers } = recordingHandlers();
-    const res = await request('/x', { guard: handlers });
-    expect(res.status).toBe(401);
+    expect(await call('/x', { guard: handlers })).toMatchObject({
+      kind: 'unauthorized',
+      status: 401,
+      handled: false,
+    });
     expect(seen).toEqual([]);
   });
 
   test.each([200, 403, 500])('a %i answer reports nothing', async (status) => {
     fakeSecureStore.reset({ [CANDIDATE_TOKEN_KEY]: 'tok-1' });
     server.handle(answerJson(status, {}));
-    await request('/x');
+    await call('/x');
     expect(hook).not.toHaveBeenCalled();
   });
 });
 
 describe('guarded checks', () => {
-  type Outcome = number | (new () => Error);
-  test.each<[number, unknown, Outcome, keyof OutcomeHandlers | null, boolean]>([
-    // status, body, what the caller gets, the handler that ran, whether the listeners heard of it
-    [503, { message: 'down' }, ServerError, 'onServerError', false],
-    [301, {}, MovedPermanentlyError, 'onMoved', false],
-    [422, { message: 'bad e-mail' }, 422, null, true],
-    [404, { message: 'x' }, NotFoundError, 'onNotFound', true],
-    [400, { message: 'wrong' }, BadRequestError, 'onBadRequest', true],
-    [401, {}, 401, null, true],
-    [429, {}, 429, null, true],
-    [200, {}, 200, null, true],
-  ])('%i', async (status, body, outcome, handler, notified) => {
+  test.each<[number, unknown, keyof OutcomeHandlers | null, boolean]>([
+    // status, body, the handler that ran (the caller's problem is then told), whether the
+    // listeners heard of it
+    [503, { message: 'down' }, 'onServerError', false],
+    [301, {}, 'onMoved', false],
+    [422, { message: 'bad e-mail' }, null, true],
+    [404, { message: 'x' }, 'onNotFound', true],
+    [400, { message: 'wrong' }, 'onBadRequest', true],
+    [401, {}, null, true],
+    [429, {}, null, true],
+    [200, {}, null, true],
+  ])('%i', async (status, body, handler, notified) => {
     fakeSecureStore.reset({ [CANDIDATE_TOKEN_KEY]: 'tok-1' });
     server.handle(answerJson(status, body));
     const notify = jest.fn();
     const { seen, handlers } = recordingHandlers();
-    const result = await settled(request('/x', { method: 'POST', body: {}, guard: handlers, notify }));
-    if (typeof outcome === 'number') expect((result as HttpResponse).status).toBe(outcome);
-    else expect(result).toBeInstanceOf(outcome);
+    const answer = await call('/x', { method: 'POST', body: {}, guard: handlers, notify });
+    if (status === 200) expect(answer.ok).toBe(true);
+    else expect(answer).toMatchObject({ ok: false, status, handled: handler !== null });
     expect(seen).toEqual(handler ? [[handler, body]] : []);
     expect(notify).toHaveBeenCalledTimes(notified ? 1 : 0);
     expect(hook).toHaveBeenCalledTimes(status === 401 ? 1 : 0);
@@ -149,7 +130,7 @@ describe('guarded checks', () => {
   test('a handler gets an empty body when the answer is not JSON', async () => {
     server.handle(answerJson(500, '<html>oops</html>', { 'content-type': 'text/html' }));
     const { seen, handlers } = recordingHandlers();
-    expect(await settled(request('/x', { guard: handlers }))).toBeInstanceOf(ServerError);
+    expect(await call('/x', { guard: handlers })).toMatchObject({ kind: 'server', handled: true });
     expect(seen).toEqual([['onServerError', {}]]);
   });
 
@@ -157,8 +138,7 @@ describe('guarded checks', () => {
     useBackend(await closedServer());
     const notify = jest.fn();
     const { seen, handlers } = recordingHandlers();
-    // Node's fetch throws a TypeError of its own realm, so only its name can be checked here.
-    expect(((await settled(request('/x', { guard: handlers, notify }))) as Error).name).toBe('TypeError');
+    expect(await call('/x', { guard: handlers, notify })).toMatchObject({ kind: 'offline', handled: true });
     expect(seen).toEqual([['onNoConnection', {}]]);
     expect(notify).not.toHaveBeenCalled();
     expect(hook).not.toHaveBeenCalled();
@@ -172,7 +152,7 @@ describe('guarded checks', () => {
   ])('an unguarded %i tells the listeners: %p', async (status, notified) => {
     server.handle(answerJson(status, {}));
     const notify = jest.fn();
-    expect((await request('/x', { notify })).status).toBe(status);
+    expect(await call('/x', { notify })).toMatchObject(status === 200 ? { ok: true } : { status });
     expect(notify).toHaveBeenCalledTimes(notified ? 1 : 0);
   });
 });
@@ -193,22 +173,21 @@ describe('redirect limit', () => {
     ['one more than allowed', MAX_REDIRECTS + 1, 'fails'],
     ['a loop', 1000, 'fails'],
   ])('%s', async (_name, hops, outcome) => {
-    const result = await settled(request(`/hop/${hops}`, { method: 'POST', body: {} }));
+    const answer = await call(`/hop/${hops}`, { method: 'POST', body: {}, readResponse: whole });
     if (outcome === 'answer') {
-      expect((result as HttpResponse).status).toBe(200);
-      expect((result as HttpResponse).url).toMatch(/\/api\/v1\/hop\/0$/);
+      expect(answer.ok && answer.data.url).toMatch(/\/api\/v1\/hop\/0$/);
       expect(server.requests).toHaveLength(hops + 1);
     } else {
-      expect(result).toBeInstanceOf(RedirectLimitError);
+      expect(answer).toMatchObject({ ok: false, kind: 'offline' });
       expect(server.requests).toHaveLength(MAX_REDIRECTS + 1);
     }
   });
 
-  test('a guarded call past the limit has its HTTP failure handled, then fails', async () => {
+  test('a guarded call past the limit has its HTTP failure handled', async () => {
     const { seen, handlers } = recordingHandlers();
     const notify = jest.fn();
-    const result = await settled(request('/hop/9', { method: 'POST', body: {}, guard: handlers, notify }));
-    expect(result).toBeInstanceOf(RedirectLimitError);
+    const answer = await call('/hop/9', { method: 'POST', body: {}, guard: handlers, notify });
+    expect(answer).toMatchObject({ ok: false, kind: 'offline', handled: true });
     expect(seen).toEqual([['onHttpFailure', {}]]);
     expect(notify).not.toHaveBeenCalled();
   });
@@ -232,8 +211,10 @@ describe('redirect limit', () => {
       if (req.url.endsWith('/from')) res.writeHead(status, { location: '/api/v1/to' }).end();
       else answerJson(200, {})(req, res);
     });
-    const res = await request('/from', { method: method as 'POST', body: { a: 1 } });
-    expect(res.status).toBe(200);
+    expect(await call('/from', { method: method as 'POST', body: { a: 1 } })).toEqual({
+      ok: true,
+      data: null,
+    });
     const [, second] = server.requests;
     expect([second.method, second.url, second.body.toString()]).toEqual([after, '/api/v1/to', body]);
     expect(second.headers['content-type'] === undefined).toBe(after === 'GET');
@@ -288,8 +269,7 @@ describe("under: 'host'", () => {
   test('the path sits on the backend host, outside the API prefix, with the standard headers', async () => {
     fakeSecureStore.reset({ [CANDIDATE_TOKEN_KEY]: 'tok-1' });
     server.handle(answerJson(200, { ok: true }));
-    const res = await request('/guides/a%20b.pdf', { under: 'host' });
-    expect(res.status).toBe(200);
+    expect(await call('/guides/a%20b.pdf', { under: 'host' })).toEqual({ ok: true, data: null });
     const [seen] = server.requests;
     expect(seen.url).toBe('/guides/a%20b.pdf');
     expect(seen.headers.authorization).toBe('Bearer tok-1');
@@ -298,7 +278,7 @@ describe("under: 'host'", () => {
   test.each(['@evil.example/x', 'guides/a.pdf', ''])(
     'a path %p that could leave the host is refused',
     async (path) => {
-      await expect(request(path, { under: 'host' })).rejects.toThrow(/Host path/);
+      expect(await call(path, { under: 'host' })).toMatchObject({ ok: false, kind: 'offline' });
       expect(server.requests).toHaveLength(0);
     },
   );
@@ -314,7 +294,7 @@ describe('time limit', () => {
   /** Whether the call was still open 1 ms before `ms`, and how it ended at `ms`. */
   async function settleAfter<T>(promise: Promise<T>, ms: number) {
     let done = false;
-    const outcome = settled(promise).finally(() => (done = true));
+    const outcome = promise.finally(() => (done = true));
     await arrived;
     await jest.advanceTimersByTimeAsync(ms - 1);
     const early = done;
@@ -322,42 +302,29 @@ describe('time limit', () => {
     return { early, outcome: await outcome };
   }
 
-  const timeoutAnswer = { status: 408, headers: {}, bytes: expect.any(Uint8Array), text: TIMEOUT_BODY };
-
-  test.each<[string, Parameters<typeof request>[1], number, unknown]>([
-    ['the default answers 408 at 35 s', {}, 35_000, timeoutAnswer],
-    ['a limit of its own', { method: 'POST', timeoutMs: 1000 }, 1000, timeoutAnswer],
-    [
-      'a call that wants no 408 gets the time-out error',
-      { timeoutAnswer: false },
-      35_000,
-      expect.any(RequestTimeoutError),
-    ],
-  ])('%s', async (_label, options, ms, expected) => {
-    const { early, outcome } = await settleAfter(request('/slow', options), ms);
+  test.each<[string, Parameters<typeof call>[1], number]>([
+    ['the default gives up at 35 s', {}, 35_000],
+    ['a limit of its own', { method: 'POST', timeoutMs: 1000 }, 1000],
+  ])('%s: a time-out of its own kind, without a status or a body', async (_label, options, ms) => {
+    const { early, outcome } = await settleAfter(call('/slow', options), ms);
     expect(early).toBe(false);
-    expect(outcome).toEqual(expected);
+    expect(outcome).toEqual({ ok: false, kind: 'timeout', body: '', headers: {}, handled: false });
   });
 
-  test('a guarded call throws the time-out after its handler ran with an empty body', async () => {
+  test('a guarded call runs its handler with an empty body, and the problem says so', async () => {
     const { seen, handlers } = recordingHandlers();
-    const { outcome } = await settleAfter(request('/slow', { guard: handlers }), 35_000);
-    expect(outcome).toBeInstanceOf(RequestTimeoutError);
+    const { outcome } = await settleAfter(call('/slow', { guard: handlers }), 35_000);
+    expect(outcome).toMatchObject({ ok: false, kind: 'timeout', handled: true });
     expect(seen).toEqual([['onTimeout', {}]]);
-  });
-
-  test('a call reads the time-out as its own kind, without a status', async () => {
-    const { outcome } = await settleAfter(call('/slow', { method: 'POST' }), 35_000);
-    expect(outcome).toMatchObject({ ok: false, kind: 'timeout' });
   });
 
   test('null waits as long as the answer takes', async () => {
     let done = false;
-    const pending = request('/slow', { method: 'POST', timeoutMs: null }).finally(() => (done = true));
+    const pending = call('/slow', { method: 'POST', timeoutMs: null }).finally(() => (done = true));
     const res = await arrived;
     await jest.advanceTimersByTimeAsync(10 * 60_000);
     expect(done).toBe(false);
     res.writeHead(200, { 'content-type': 'application/json' }).end('{}');
-    expect((await pending).status).toBe(200);
+    expect(await pending).toEqual({ ok: true, data: null });
   });
 });

@@ -8,7 +8,6 @@ import {
   REQUEST_TIMEOUT_MS,
   RequestTimeoutError,
   send,
-  withTimeoutFallback,
   type HttpMethod,
   type HttpResponse,
   type QueryParams,
@@ -17,7 +16,7 @@ import { decodeJsonObject, type JsonObject } from './json';
 import { currentToken, reportUnauthorized } from './sessionHooks';
 import { appendFilePart } from './filePart';
 import { buildMultipartBody, type AppendFilePart, type FormEntry, type UploadForm } from './multipart';
-import { ok, problem, type Answer, type ProblemKind } from './answer';
+import { ok, problem, type Answer, type Problem, type ProblemKind } from './answer';
 
 // ---- The status checks of guarded calls and their failures.
 
@@ -46,7 +45,8 @@ export class BadRequestError extends Error {
   }
 }
 
-type Handler = (body: JsonObject) => void;
+/** A failure's handler: the decoded answer ({} without one) and the problem the caller will get. */
+type Handler = (body: JsonObject, problem: Problem) => void;
 
 /** What a guarded call does about each kind of failure before the failure reaches its caller. */
 export interface OutcomeHandlers {
@@ -129,11 +129,6 @@ export interface RequestOptions {
   /** Limit for the response head; null waits as long as it takes (large uploads). */
   timeoutMs?: number | null;
   /**
-   * false: a plain call's time-out throws RequestTimeoutError instead of answering 408, for
-   * callers that treat "no answer" apart from every status.
-   */
-  timeoutAnswer?: boolean;
-  /**
    * "api": the path lies under /api/v1; "host": the path is on the backend host's root;
    * "outside": the path is a whole https or http address elsewhere, asked without the API's
    * headers and without a token.
@@ -189,46 +184,6 @@ function hostUrl(path: string): string {
   return url.toString();
 }
 
-async function guarded(path: string, o: RequestOptions, handlers: OutcomeHandlers): Promise<HttpResponse> {
-  let res: HttpResponse | undefined;
-  const token = o.withToken === false ? null : await currentToken();
-  try {
-    res = await transport(path, o, token);
-    debugLog(String(res.status));
-    checkStatus(res, { sentToken: token, notify: o.notify });
-    return res;
-  } catch (error) {
-    const handler = handlerFor(error, handlers);
-    if (handler) {
-      try {
-        handler(safeBody(res));
-      } catch (e) {
-        debugLog('Outcome handler failed', e);
-      }
-    }
-    throw error;
-  }
-}
-
-async function plain(path: string, o: RequestOptions): Promise<HttpResponse> {
-  const token = o.withToken === false ? null : await currentToken();
-  const go = () => transport(path, o, token);
-  const res = await (o.timeoutAnswer === false ? go() : withTimeoutFallback(go));
-  if (res.status === 401 && token !== null && o.sessionRule !== false) reportUnauthorized(token);
-  if (res.status < 500 && res.status !== 301) o.notify?.();
-  return res;
-}
-
-/**
- * The transport under `call()`: the standard headers with the signed-in user's token, the 35 s
- * limit on the response head, and the session rule on a 401. With `guard`, the guarded checks:
- * failures start their handler and then throw. Otherwise the answer as it came (a time-out is a
- * 408 unless `timeoutAnswer` is false); a lost connection throws. Features use `call()`.
- */
-export function request(path: string, options: RequestOptions = {}): Promise<HttpResponse> {
-  return options.guard ? guarded(path, options, options.guard) : plain(path, options);
-}
-
 // ---- The answer union: what features call.
 
 export interface CallOptions<T> extends RequestOptions {
@@ -275,14 +230,31 @@ function runHandler(error: unknown, handlers: OutcomeHandlers | undefined, res: 
   const handler = handlers ? handlerFor(error, handlers) : null;
   if (!handler) return false;
   try {
-    handler(safeBody(res));
+    handler(safeBody(res), problemOf(res, error, false, true));
   } catch (e) {
     debugLog('Outcome handler failed', e);
   }
   return true;
 }
 
-function kindOfStatus(status: number, sessionRuleStarted: boolean): ProblemKind {
+/** The problem of a failed exchange: no answer (a time-out or a lost connection), or a failing status. */
+function problemOf(
+  res: HttpResponse | undefined,
+  error: unknown,
+  sessionRuleStarted: boolean,
+  handled: boolean,
+) {
+  if (!res) return problem(error instanceof RequestTimeoutError ? 'timeout' : 'offline', { handled });
+  return problem(kindOfStatus(res.status, sessionRuleStarted), {
+    status: res.status,
+    body: res.text,
+    headers: res.headers,
+    handled,
+  });
+}
+
+/** The kind of a failing status; a 401 is the session rule's only when the rule started for it. */
+export function kindOfStatus(status: number, sessionRuleStarted: boolean): ProblemKind {
   if (status >= 500) return 'server';
   if (status === 401 && sessionRuleStarted) return 'unauthorized';
   if (status === 408) return 'timeout';
@@ -300,17 +272,10 @@ export async function call<T = null>(path: string, options: CallOptions<T> = {})
   const { res, error, sessionRuleStarted, handled } = await exchange(path, rest);
   if (!res) {
     debugLog('Request failed:', error instanceof Error ? error.message : String(error));
-    // No status either way: a load's error view shows a time-out's own message (viewStateOf).
-    return problem(error instanceof RequestTimeoutError ? 'timeout' : 'offline', { handled });
+    // No status either way: the screen words a time-out with its own message (problemText).
+    return problemOf(res, error, sessionRuleStarted, handled);
   }
-  if (res.status > 200) {
-    return problem(kindOfStatus(res.status, sessionRuleStarted), {
-      status: res.status,
-      body: res.text,
-      headers: res.headers,
-      handled,
-    });
-  }
+  if (res.status > 200) return problemOf(res, error, sessionRuleStarted, handled);
   try {
     if (readResponse) return ok(readResponse(res));
     return ok(read ? read(decodeJsonObject(res)) : (null as T));

@@ -2,8 +2,8 @@ import { call } from './request';
 import { readInt, readObject, readText, type JsonObject } from './json';
 import { failure, loading, notLoaded, printViewState, success, viewStateOf, type ViewState } from './result';
 import { closedServer, useBackend, serveForTests } from './testServer';
-import { ok, problem, type Answer } from './answer';
-import { TIMEOUT_BODY } from './client';
+import { translate } from '../core/i18n';
+import { ok, problem, problemText } from './answer';
 
 const server = serveForTests();
 
@@ -65,7 +65,7 @@ describe('read answers', () => {
     const result = await loadPosition();
     expect(result).toMatchObject({ ok: false, kind: 'unreadable', detail: `Unreadable answer: ${detail}` });
     // The user sees the generic text; the field is named for the developer.
-    expect(viewStateOf(result)).toEqual({ status: 'ERROR', message: '' });
+    expect(problemText(viewStateOf(result).problem)).toBe(translate('common.somethingWentWrong'));
   });
 
   test('a reader error that is not a RecordError is caught too', async () => {
@@ -84,18 +84,16 @@ describe('read answers', () => {
 });
 
 describe('view states', () => {
-  test.each<[string, Answer<number[]>, ViewState<number[]>]>([
-    ['data', ok([1]), { status: 'SUCCESS', data: [1], message: '' }],
-    ['refusal', problem('rejected', { status: 404, body: 'nope' }), { status: 'ERROR', message: 'nope' }],
-    ['time-out', problem('timeout'), { status: 'ERROR', message: TIMEOUT_BODY }],
-    ['lost connection', problem('offline'), { status: 'ERROR', message: '' }],
-    [
-      'an unreadable body',
+  test('data becomes SUCCESS; a problem becomes ERROR holding it, whatever its kind', () => {
+    expect(viewStateOf(ok([1]))).toEqual({ status: 'SUCCESS', data: [1] });
+    for (const p of [
+      problem('rejected', { status: 404, body: 'nope' }),
+      problem('timeout'),
+      problem('offline'),
       problem('unreadable', { status: 200, body: '{"x":1}' }),
-      { status: 'ERROR', message: '' },
-    ],
-  ])('an answer with %s becomes its view state', (_name, answer, state) => {
-    expect(viewStateOf(answer)).toEqual(state);
+    ]) {
+      expect(viewStateOf(p)).toEqual({ status: 'ERROR', problem: p });
+    }
   });
 
   test.each<[ViewState<unknown>, string]>([
@@ -104,7 +102,10 @@ describe('view states', () => {
     [success('text'), 'Status : ResponseStatus.SUCCESS \n Message :  \n Data : text'],
     [success(3), 'Status : ResponseStatus.SUCCESS \n Message :  \n Data : 3'],
     [success({ a: [1] }), 'Status : ResponseStatus.SUCCESS \n Message :  \n Data : {"a":[1]}'],
-    [failure('Bad'), 'Status : ResponseStatus.ERROR \n Message : Bad \n Data : null'],
+    [
+      failure(problem('rejected', { body: 'Bad' })),
+      'Status : ResponseStatus.ERROR \n Message : Bad \n Data : null',
+    ],
   ])('prints %j', (state, printed) => {
     expect(printViewState(state)).toBe(printed);
   });

@@ -1,5 +1,4 @@
 import { printedMember } from '../core/log';
-import { TIMEOUT_BODY } from './client';
 import type { Answer, Problem } from './answer';
 
 // ---- What a screen shows of one loadable thing.
@@ -9,25 +8,19 @@ export type ViewStatus = 'NOT_LOADED' | 'LOADING' | 'SUCCESS' | 'ERROR';
 export interface ViewState<T> {
   status: ViewStatus;
   data?: T;
-  message: string;
+  /** With ERROR: what went wrong, when a call said so; the error view words it (`problemText`). */
+  problem?: Problem;
 }
 
-export const notLoaded = <T = never>(): ViewState<T> => ({ status: 'NOT_LOADED', message: '' });
-export const loading = <T = never>(): ViewState<T> => ({ status: 'LOADING', message: '' });
-export const success = <T>(data: T): ViewState<T> => ({ status: 'SUCCESS', data, message: '' });
-export const failure = <T = never>(message: string): ViewState<T> => ({ status: 'ERROR', message });
-
-/**
- * The text an error view reads of a failed call: the answer's body; the time-out's own body when
- * no answer came in time; nothing of an answer that could not be read (the generic text).
- */
-export function failureText(p: Problem): string {
-  if (p.kind === 'unreadable') return '';
-  return p.kind === 'timeout' && p.body === '' ? TIMEOUT_BODY : p.body;
-}
+export const notLoaded = <T = never>(): ViewState<T> => ({ status: 'NOT_LOADED' });
+export const loading = <T = never>(): ViewState<T> => ({ status: 'LOADING' });
+export const success = <T>(data: T): ViewState<T> => ({ status: 'SUCCESS', data });
+/** ERROR; without a problem the error view shows its own generic text. */
+export const failure = <T = never>(problem?: Problem): ViewState<T> =>
+  problem ? { status: 'ERROR', problem } : { status: 'ERROR' };
 
 export function viewStateOf<T>(answer: Answer<T>): ViewState<T> {
-  return answer.ok ? success(answer.data) : failure(failureText(answer));
+  return answer.ok ? success(answer.data) : failure(answer);
 }
 
 function printedValue(value: unknown): string {
@@ -44,5 +37,5 @@ export const printViewStatus = (status: ViewStatus): string => printedMember('Re
 
 /** The developer-log form of a ViewState. */
 export function printViewState<T>(state: ViewState<T>): string {
-  return `Status : ${printViewStatus(state.status)} \n Message : ${state.message} \n Data : ${printedValue(state.data)}`;
+  return `Status : ${printViewStatus(state.status)} \n Message : ${state.problem?.body ?? ''} \n Data : ${printedValue(state.data)}`;
 }

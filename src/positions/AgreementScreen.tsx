@@ -109,7 +109,7 @@ export function AgreementScreen({ kind }: { kind: AgreementKind }) {
   else if (document.status === 'ERROR') {
     body = (
       <ErrorView
-        error={document.message}
+        problem={document.problem}
         buttonLabel={translate('common.tryAgain')}
         onPressed={() => void loader.retry()}
         testID={`${spec.testID}.error`}

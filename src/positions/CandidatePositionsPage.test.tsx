@@ -8,6 +8,7 @@ import { routeTable } from '../shell/routes';
 import { problem, type Answer } from '../net/answer';
 import { overlayStore } from '../ui/overlays';
 import { bootApp } from '../testing/appHarness';
+import { problemFor } from '../testing/problems';
 import { loadCandidatePositions } from './api';
 import { readCandidatePosition, type CandidatePosition } from '../net/positionRecords';
 
@@ -100,21 +101,9 @@ describe('loading', () => {
   });
 
   test.each([
-    [
-      '404 with a message',
-      problem('rejected', { status: 404, body: '{"message":"Candidate not found"}' }),
-      'Candidate not found',
-    ],
-    [
-      'a time-out',
-      problem('timeout', { status: 408, body: '{"message":"Request timeout"}' }),
-      'Request timeout',
-    ],
-    [
-      '500 without JSON',
-      problem('server', { status: 500, body: 'Internal error' }),
-      'Something went wrong. Please try again.',
-    ],
+    ['404 with a message', problemFor(404, { message: 'Candidate not found' }), 'Candidate not found'],
+    ['a time-out', problemFor('timeout'), 'Request timeout'],
+    ['500 without JSON', problemFor(500, 'Internal error'), 'Something went wrong. Please try again.'],
     [
       'an unreadable list',
       problem('unreadable', { status: 200, body: '{"data":[{}]}', detail: 'data[0].id: expected integer' }),

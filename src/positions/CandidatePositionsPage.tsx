@@ -55,7 +55,7 @@ export function CandidatePositionsPage() {
   if (positions.status === 'ERROR') {
     body = (
       <ErrorView
-        error={positions.message}
+        problem={positions.problem}
         onPressed={reload}
         buttonLabel={translate('common.tryAgain')}
         testID="candidatePositions.error"

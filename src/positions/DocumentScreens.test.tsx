@@ -9,6 +9,7 @@ import { sessionRenewed } from '../net/sessionHooks';
 import type { TempFile } from '../platform/files';
 import { fakePdf } from '../platform/pdf-view/fake';
 import { bootApp } from '../testing/appHarness';
+import { problemFor } from '../testing/problems';
 import { overlayStore } from '../ui/overlays';
 import * as api from './api';
 import { readCandidatePosition } from '../net/positionRecords';
@@ -25,26 +26,23 @@ jest.mock('./api', () => ({
 }));
 const mocked = api as jest.Mocked<typeof api>;
 
-const TIMEOUT = '{"message":"Request timeout"}';
 const GENERIC = 'Something went wrong. Please try again.';
 const file = (name: string): TempFile => ({ uri: `file:///fake-cache/${name}`, name });
 const ok = <T,>(data: T): Answer<T> => ({ ok: true, data });
-const failed = (status: number, body: string): Problem =>
-  problem(status >= 500 ? 'server' : status === 408 ? 'timeout' : 'rejected', { status, body });
 
 /** The answers a decision can get, and what the offer's error dialog then says. */
 const REFUSALS: [string, Problem, string][] = [
-  ['201', failed(201, '{}'), GENERIC],
+  ['201', problemFor(201, '{}'), GENERIC],
   [
     '404 with a message',
-    failed(404, '{"message":"The document was withdrawn"}'),
+    problemFor(404, '{"message":"The document was withdrawn"}'),
     'The document was withdrawn',
   ],
-  ['422', failed(422, '{"message":"Already decided"}'), 'Already decided'],
-  ['500', failed(500, 'Internal error'), GENERIC],
-  ['a time-out', failed(408, TIMEOUT), 'Request timeout'],
+  ['422', problemFor(422, '{"message":"Already decided"}'), 'Already decided'],
+  ['500', problemFor(500, 'Internal error'), GENERIC],
+  ['a time-out', problemFor('timeout'), 'Request timeout'],
 ];
-const UNAUTHORIZED = problem('unauthorized', { status: 401, body: '{"message":"Token expired"}' });
+const UNAUTHORIZED = problemFor(401, { message: 'Token expired' });
 
 const POSITION = readCandidatePosition({ id: 7, positionName: 'Line cook', offerId: '12', statementId: '9' });
 
@@ -117,7 +115,7 @@ describe('offer screen', () => {
   });
 
   test('a failed document step shows the error view and asks no detail; retry keeps it until the answer', async () => {
-    mocked.downloadDocument.mockResolvedValueOnce(failed(404, '{"message":"No such offer"}'));
+    mocked.downloadDocument.mockResolvedValueOnce(problemFor(404, '{"message":"No such offer"}'));
     mocked.fetchOfferDetail.mockResolvedValue(ok({ isAccepted: false }));
     await open('/candidateOfferPdfView', { offerId: POSITION.offerId });
     expect(await screen.findByTestId('offer.error.message')).toHaveTextContent('No such offer');
@@ -134,10 +132,10 @@ describe('offer screen', () => {
   });
 
   test.each<[string, Answer<unknown>, string]>([
-    ['a refused detail', failed(500, 'down'), GENERIC],
+    ['a refused detail', problemFor(500, 'down'), GENERIC],
     ['a detail without "data"', problem('unreadable', { detail: 'no "data"' }), GENERIC],
     ['an unreadable detail', problem('unreadable', { status: 200, body: '{"data":{}}' }), GENERIC],
-    ['a timed-out detail', failed(408, TIMEOUT), 'Request timeout'],
+    ['a timed-out detail', problemFor('timeout'), 'Request timeout'],
   ])('%s shows the error view', async (_name, detail, text) => {
     mocked.fetchOfferDetail.mockResolvedValue(detail as Answer<never>);
     await open('/candidateOfferPdfView', { offerId: POSITION.offerId });
@@ -187,7 +185,7 @@ describe('offer screen', () => {
     expect(isDisabled('offer.contact')).toBe(true);
     fireEvent.press(screen.getByTestId('offer.contact'));
     expect(mocked.sendDecision).toHaveBeenCalledTimes(1);
-    await act(async () => answer(failed(500, '')));
+    await act(async () => answer(problemFor(500, '')));
     expect(isDisabled('offer.contact')).toBe(false);
   });
 
@@ -342,7 +340,7 @@ describe.each([
   });
 
   test('a load failure shows the error view with its message', async () => {
-    mocked.fetchAgreementDetail.mockResolvedValue(failed(404, '{"message":"Unknown document"}'));
+    mocked.fetchAgreementDetail.mockResolvedValue(problemFor(404, '{"message":"Unknown document"}'));
     await open(route, { [arg]: '12' });
     expect(await screen.findByTestId(`${kind}.error.message`)).toHaveTextContent('Unknown document');
   });
@@ -380,7 +378,7 @@ describe('statement screen', () => {
   });
 
   test('a refused document shows the generic text and no button', async () => {
-    await openStatement(false, failed(404, '{"message":"No statement"}'));
+    await openStatement(false, problemFor(404, '{"message":"No statement"}'));
     expect(screen.getByTestId('document.failed')).toHaveTextContent('Something went wrong.', { exact: true });
     expect(buttonsOf('statement')).toEqual([]);
   });
@@ -447,7 +445,7 @@ describe.each([
   };
 
   test.each<[string, Problem, boolean]>([
-    ['refused', failed(500, 'down'), true],
+    ['refused', problemFor(500, 'down'), true],
     ['taken over by the session rule (401)', UNAUTHORIZED, false],
   ])('an accept %s is not sent again after the session is renewed', async (_name, refusal, dialog) => {
     await openScreen();
@@ -473,7 +471,7 @@ describe.each([
 
   test('pressed again after a refusal and accepted: Accept is no longer offered', async () => {
     await openScreen();
-    mocked.sendDecision.mockResolvedValueOnce(failed(422, '{"message":"Try later"}'));
+    mocked.sendDecision.mockResolvedValueOnce(problemFor(422, '{"message":"Try later"}'));
     fireEvent.press(screen.getByTestId(`${kind}.accept`));
     fireEvent.press(await screen.findByTestId('dialog.action.retry'));
     fireEvent.press(screen.getByTestId(`${kind}.accept`));

@@ -4,6 +4,7 @@ import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
 import type { RouteParams, SuccessMessage } from '../core/routes';
 import { openSuccessScreen } from '../core/navigation';
+import { problemText } from '../net/answer';
 import { useScreenLoader } from '../net/loader';
 import { showActionDialog } from '../ui/overlays';
 import { ErrorView, LoadingView, NotAvailableView } from '../ui/StatusViews';
@@ -52,7 +53,7 @@ export function OfferScreen() {
     const answer = await send(decision);
     if (!answer) return;
     if (!answer.ok) {
-      void showActionDialog(translate('common.goBackLabel'), () => undefined, answer.body);
+      void showActionDialog(translate('common.goBackLabel'), () => undefined, problemText(answer));
       return;
     }
     navigation.goBack();
@@ -65,7 +66,7 @@ export function OfferScreen() {
   else if (offer.status === 'ERROR') {
     body = (
       <ErrorView
-        error={offer.message}
+        problem={offer.problem}
         buttonLabel={translate('common.tryAgain')}
         onPressed={() => void loader.retry()}
         testID="offer.error"

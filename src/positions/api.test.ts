@@ -1,4 +1,5 @@
-import { TIMEOUT_BODY } from '../net/client';
+import { TIMEOUT_MESSAGE } from '../net/answer';
+import { GENERIC_ERROR, shown } from '../testing/problems';
 import { createLoader } from '../net/loader';
 import { viewStateOf, type ViewState } from '../net/result';
 import {
@@ -20,6 +21,7 @@ import {
   type DecisionDocument,
 } from './api';
 import { loadAgreement, loadOffer } from './documentLoads';
+import { PDF, answerPdf, sentTo, timingOut } from '../testing/serverKit';
 
 const server = serveForTests();
 const routes = routeTable(server);
@@ -27,29 +29,6 @@ const routes = routeTable(server);
 beforeEach(() => {
   fakeFiles.reset();
 });
-
-const PDF = Buffer.from('%PDF-1.7 fixture');
-const answerPdf: Handler = (_req, res) => {
-  res.writeHead(200, { 'content-type': 'application/pdf' });
-  res.end(PDF);
-};
-const sent = () => server.requests.map((r) => `${r.method} ${r.url.replace('/api/v1', '')}`);
-
-/** Runs `op` against a server that never answers `route`, past the 35 s head time-out. */
-async function timingOut<T>(route: string, op: () => Promise<T>): Promise<T> {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  try {
-    const arrived = new Promise<void>((resolve) => {
-      routes[route] = () => resolve();
-    });
-    const pending = op();
-    await arrived;
-    await jest.advanceTimersByTimeAsync(35_000);
-    return await pending;
-  } finally {
-    jest.useRealTimers();
-  }
-}
 
 const position = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -66,31 +45,27 @@ describe('positions list load', () => {
     return loader.state();
   };
 
-  test.each<[string, Handler, { status: string; ids?: number[]; message?: string }]>([
+  test.each<[string, Handler, { status: string; ids?: number[]; text?: string }]>([
     [
       '200 with two positions',
       answerJson(200, { data: [position(2), position(1, { offerId: 5 })] }),
       { status: 'SUCCESS', ids: [2, 1] },
     ],
     ['200 with none', answerJson(200, { data: [] }), { status: 'SUCCESS', ids: [] }],
-    ['201 counts as a failure', answerJson(201, { data: [] }), { status: 'ERROR', message: '{"data":[]}' }],
+    ['201 counts as a failure', answerJson(201, { data: [] }), { status: 'ERROR', text: GENERIC_ERROR }],
     [
       '404 keeps the body',
       answerJson(404, { message: 'No candidate' }),
-      { status: 'ERROR', message: '{"message":"No candidate"}' },
+      { status: 'ERROR', text: 'No candidate' },
     ],
-    [
-      '422 keeps the body',
-      answerJson(422, { message: 'Bad' }),
-      { status: 'ERROR', message: '{"message":"Bad"}' },
-    ],
-    ['500 with a text body', answerJson(500, 'oops'), { status: 'ERROR', message: 'oops' }],
+    ['422 keeps the body', answerJson(422, { message: 'Bad' }), { status: 'ERROR', text: 'Bad' }],
+    ['500 with a text body', answerJson(500, 'oops'), { status: 'ERROR', text: GENERIC_ERROR }],
   ])('%s', async (_name, answer, expected) => {
     routes['GET /candidates/positions'] = answer;
     const state = await load();
     expect(state.status).toBe(expected.status);
     if (expected.ids) expect(state.data?.map((p) => p.id)).toEqual(expected.ids);
-    if (expected.message !== undefined) expect(state.message).toBe(expected.message);
+    if (expected.text !== undefined) expect(shown(state)).toMatchObject({ text: expected.text });
   });
 
   test.each<[string, unknown, string]>([
@@ -105,17 +80,17 @@ describe('positions list load', () => {
     '200 with %s is unreadable: ERROR with the generic text, the field named for the developer',
     async (_name, body, field) => {
       routes['GET /candidates/positions'] = answerJson(200, body);
-      expect(await load()).toEqual({ status: 'ERROR', message: '' });
+      expect(shown(await load())).toEqual({ status: 'ERROR', text: GENERIC_ERROR });
       expect(await loadCandidatePositions()).toMatchObject({ ok: false, kind: 'unreadable' });
       const answer = await loadCandidatePositions();
       expect(answer.ok ? '' : answer.detail).toContain(field);
     },
   );
 
-  test('a time-out ends in ERROR with the time-out body', async () => {
+  test('a time-out ends in ERROR with its own words', async () => {
     const loader = createPositionsLoader();
-    await timingOut('GET /candidates/positions', () => loader.load());
-    expect(loader.state()).toEqual({ status: 'ERROR', message: TIMEOUT_BODY });
+    await timingOut(routes, 'GET /candidates/positions', () => loader.load());
+    expect(shown(loader.state())).toEqual({ status: 'ERROR', text: TIMEOUT_MESSAGE });
   });
 
   test('retry and reload load again; a closed page takes no answer and no reload', async () => {
@@ -128,7 +103,7 @@ describe('positions list load', () => {
     routes['GET /candidates/positions'] = answerJson(200, { data: [position(3)] });
     await loader.load();
     expect(loader.state().data?.map((p) => p.id)).toEqual([3]);
-    expect(sent()).toEqual(['GET /candidates/positions', 'GET /candidates/positions']);
+    expect(sentTo(server)).toEqual(['GET /candidates/positions', 'GET /candidates/positions']);
 
     const pending = loader.load();
     loader.dispose();
@@ -171,56 +146,56 @@ describe.each(DOCS)('$doc screen load', ({ doc, base, file, detail }) => {
     expect(state.status).toBe('SUCCESS');
     expect(state.data?.file.name).toBe(file);
     expect(Buffer.from(fakeFiles.written.get(file)!)).toEqual(PDF);
-    expect(sent()).toEqual([`GET ${base}/document/12`, `GET ${base}/12`]);
+    expect(sentTo(server)).toEqual([`GET ${base}/document/12`, `GET ${base}/12`]);
   });
 
   test.each<[string, Handler, string]>([
-    ['201', answerJson(201, { message: 'Created' }), '{"message":"Created"}'],
-    [
-      '404 with a message',
-      answerJson(404, { message: 'No such document' }),
-      '{"message":"No such document"}',
-    ],
-    ['500', answerJson(500, 'down'), 'down'],
+    ['201', answerJson(201, { message: 'Created' }), 'Created'],
+    ['404 with a message', answerJson(404, { message: 'No such document' }), 'No such document'],
+    ['500', answerJson(500, 'down'), GENERIC_ERROR],
   ])(
-    'a document answer of %s fails with its body, saves nothing and asks no detail',
+    'a document answer of %s fails with its message, saves nothing and asks no detail',
     async (_name, answer, message) => {
       routes[`GET ${base}/document/12`] = answer;
-      expect(await loadDoc(doc, '12')).toEqual({ status: 'ERROR', message });
+      expect(shown(await loadDoc(doc, '12'))).toEqual({ status: 'ERROR', text: message });
       expect(fakeFiles.written.size).toBe(0);
-      expect(sent()).toEqual([`GET ${base}/document/12`]);
+      expect(sentTo(server)).toEqual([`GET ${base}/document/12`]);
     },
   );
 
   test.each<[string, Handler, string]>([
-    ['201', answerJson(201, { data: detail }), JSON.stringify({ data: detail })],
-    ['404 with a message', answerJson(404, { message: 'Gone' }), '{"message":"Gone"}'],
-    ['422', answerJson(422, { message: 'Bad id' }), '{"message":"Bad id"}'],
-    ['500', answerJson(500, 'down'), 'down'],
-    ['200 without "data"', answerJson(200, {}), ''],
-    ['200 that is not JSON', answerJson(200, 'hello'), ''],
-    ['200 with a mistyped date', answerJson(200, { data: { acceptedAt: 5, isAccepted: true } }), ''],
+    ['201', answerJson(201, { data: detail }), GENERIC_ERROR],
+    ['404 with a message', answerJson(404, { message: 'Gone' }), 'Gone'],
+    ['422', answerJson(422, { message: 'Bad id' }), 'Bad id'],
+    ['500', answerJson(500, 'down'), GENERIC_ERROR],
+    ['200 without "data"', answerJson(200, {}), GENERIC_ERROR],
+    ['200 that is not JSON', answerJson(200, 'hello'), GENERIC_ERROR],
+    [
+      '200 with a mistyped date',
+      answerJson(200, { data: { acceptedAt: 5, isAccepted: true } }),
+      GENERIC_ERROR,
+    ],
   ])('a detail answer of %s fails', async (_name, answer, message) => {
     routes[`GET ${base}/document/12`] = answerPdf;
     routes[`GET ${base}/12`] = answer;
-    expect(await loadDoc(doc, '12')).toEqual({ status: 'ERROR', message });
+    expect(shown(await loadDoc(doc, '12'))).toEqual({ status: 'ERROR', text: message });
   });
 
-  test('a time-out of the document step fails with the time-out body and asks no detail', async () => {
-    const state = await timingOut(`GET ${base}/document/12`, () => loadDoc(doc, '12'));
-    expect(state).toEqual({ status: 'ERROR', message: TIMEOUT_BODY });
-    expect(sent()).toEqual([`GET ${base}/document/12`]);
+  test('a time-out of the document step fails with its own words and asks no detail', async () => {
+    const state = await timingOut(routes, `GET ${base}/document/12`, () => loadDoc(doc, '12'));
+    expect(shown(state)).toEqual({ status: 'ERROR', text: TIMEOUT_MESSAGE });
+    expect(sentTo(server)).toEqual([`GET ${base}/document/12`]);
   });
 
   test('a lost connection fails with the generic text', async () => {
     useBackend(await closedServer());
-    expect(await loadDoc(doc, '12')).toEqual({ status: 'ERROR', message: '' });
+    expect(shown(await loadDoc(doc, '12'))).toEqual({ status: 'ERROR', text: GENERIC_ERROR });
   });
 
   test.each([['../12'], ['12/../../x'], [''], ['1 2'], ['12?x=1'], ['%2e%2e'], ['x'.repeat(200)]])(
     'the id %j is refused before any request',
     async (id) => {
-      expect(await loadDoc(doc, id)).toEqual({ status: 'ERROR', message: '' });
+      expect(shown(await loadDoc(doc, id))).toEqual({ status: 'ERROR', text: GENERIC_ERROR });
       expect(await sendDecision(doc, id, 'Accepted')).toMatchObject({ ok: false, body: '' });
       expect(server.requests).toHaveLength(0);
     },
@@ -247,7 +222,7 @@ describe.each(DOCS)('$doc screen load', ({ doc, base, file, detail }) => {
   });
 
   test('a decision that times out is a failure', async () => {
-    const result = await timingOut(`PUT ${base}/document/12/accept`, () =>
+    const result = await timingOut(routes, `PUT ${base}/document/12/accept`, () =>
       sendDecision(doc, '12', 'Accepted'),
     );
     expect(result).toMatchObject({ ok: false, kind: 'timeout' });

@@ -17,7 +17,7 @@ import {
   signInCandidate,
   verifyCode,
 } from './candidateSignIn';
-import { call, request } from '../net/request';
+import { call } from '../net/request';
 import { reportUnauthorized } from '../net/sessionHooks';
 import { standardOutcomeHandlers } from '../ui/outcomeDialogs';
 import { submitPasswordChange } from './changePassword';
@@ -447,9 +447,9 @@ describe('401 answers', () => {
     routes['POST /x'] = answerJson(401, {});
     routes['POST /auth/refresh'] = answerJson(200, { data: { token: { value: 'renewed' } } });
     const answers = await Promise.all(
-      [1, 2, 3].map(() => request('/x', { method: 'POST', body: {}, guard: standardOutcomeHandlers() })),
+      [1, 2, 3].map(() => call('/x', { method: 'POST', body: {}, guard: standardOutcomeHandlers() })),
     );
-    expect(answers.map((a) => a.status)).toEqual([401, 401, 401]);
+    expect(answers.map((a) => !a.ok && a.status)).toEqual([401, 401, 401]);
     await new Promise((r) => setTimeout(r, 50));
     expect(server.requests.filter((r) => r.url === '/api/v1/auth/refresh')).toHaveLength(1);
     expect(openLockedScreen).toHaveBeenCalledTimes(1);
@@ -462,7 +462,7 @@ describe('401 answers', () => {
     fakeSecureStore.reset({ 'employee-access-token': 'emp-1' });
     routes['POST /x'] = answerJson(401, {});
     routes['DELETE /auth/logout'] = answerJson(200, {});
-    await request('/x', { method: 'POST', body: {}, guard: standardOutcomeHandlers() });
+    await call('/x', { method: 'POST', body: {}, guard: standardOutcomeHandlers() });
     await new Promise((r) => setTimeout(r, 50));
     expect(currentUserType()).toBe('none');
     expect(fakeSecureStore.values.size).toBe(0);
@@ -483,7 +483,6 @@ describe('401 answers', () => {
 
   // Loads read their answer, submits look at the status: a 401 to any of them is an expired session.
   const unguarded: ReadonlyArray<[string, () => Promise<unknown>]> = [
-    ['a plain call', () => request('/x', { method: 'POST', body: {} })],
     ['an answer without data', () => call('/x', { method: 'POST', body: {} })],
     ['a load', () => call('/x', { method: 'POST', body: {}, read: (o) => o })],
   ];
@@ -530,7 +529,7 @@ describe('401 answers', () => {
       meanwhile(TOKEN_KEY[kind]);
       answerJson(401, {})(req, res);
     };
-    expect((await request('/x', { method: 'POST', body: {} })).status).toBe(401);
+    expect(await call('/x', { method: 'POST', body: {} })).toMatchObject({ status: 401 });
     const after: [UserType, Array<[string, string]>] = [currentUserType(), [...fakeSecureStore.values]];
     await settle();
     expect(server.requests.map((r) => r.url)).toEqual(['/api/v1/x']);
@@ -543,7 +542,7 @@ describe('401 answers', () => {
     signedIn('candidate', 'cand-1');
     isLockedScreenOpen.mockReturnValue(true);
     routes['POST /x'] = answerJson(401, {});
-    await request('/x', { method: 'POST', body: {} });
+    await call('/x', { method: 'POST', body: {} });
     await settle();
     expect(sent('/auth/refresh')).toHaveLength(0);
     expect(openLockedScreen).not.toHaveBeenCalled();
@@ -563,9 +562,9 @@ describe('401 answers', () => {
       });
     });
     routes['POST /x'] = answerJson(401, {});
-    await request('/x', { method: 'POST', body: {} });
+    await call('/x', { method: 'POST', body: {} });
     await settle();
-    await request('/x', { method: 'POST', body: {} });
+    await call('/x', { method: 'POST', body: {} });
     await settle();
     expect(server.requests.filter((r) => r.url === '/api/v1/x').map((r) => r.headers.authorization)).toEqual([
       'Bearer old',
@@ -578,10 +577,7 @@ describe('401 answers', () => {
   });
 
   test.each<[string, () => Promise<unknown>]>([
-    [
-      'one after the other',
-      () => Promise.all([1, 2, 3].map(() => request('/x', { method: 'POST', body: {} }))),
-    ],
+    ['one after the other', () => Promise.all([1, 2, 3].map(() => call('/x', { method: 'POST', body: {} })))],
     // Answers that land in the same moment reach the rule before any of them has signed out.
     ['in the same moment', async () => [1, 2, 3].forEach(() => reportUnauthorized('emp-1'))],
   ])(
@@ -611,7 +607,7 @@ describe('401 answers', () => {
           resolve();
         };
       });
-      await request('/x', { method: 'POST', body: {} });
+      await call('/x', { method: 'POST', body: {} });
       await refreshSent;
       clearSession();
       // Someone else signs in before the first user's refresh is answered.
@@ -625,7 +621,7 @@ describe('401 answers', () => {
       expect(resetTo).not.toHaveBeenCalled();
       // The next user's own expired session gets its own refresh.
       routes['POST /auth/refresh'] = answerJson(200, { data: { token: { value: 'renewed-2' } } });
-      await request('/x', { method: 'POST', body: {} });
+      await call('/x', { method: 'POST', body: {} });
       await settle();
       expect(sent('/auth/refresh').map((r) => r.headers.authorization)).toEqual([
         'Bearer cand-1',
@@ -640,7 +636,7 @@ describe('401 answers', () => {
     signedIn('candidate', 'cand-1');
     routes['POST /x'] = answerJson(401, {});
     const refreshSent = silentAt('POST /auth/refresh');
-    await request('/x', { method: 'POST', body: {} });
+    await call('/x', { method: 'POST', body: {} });
     await refreshSent;
     await jest.advanceTimersByTimeAsync(35_000);
     jest.useRealTimers();

@@ -44,7 +44,7 @@ describe('app-wide states when created', () => {
     [
       'notifications: no list before page 1',
       () => require('../inbox/notificationsLoader').notificationsLoader.state(),
-      { status: 'NOT_LOADED', message: '' },
+      { status: 'NOT_LOADED' },
     ],
     [
       'questionnaire',
@@ -54,17 +54,17 @@ describe('app-wide states when created', () => {
     [
       'scoreboard: no rows before a load',
       () => require('../home/scoreBoardLoader').scoreBoardLoader.state(),
-      { status: 'NOT_LOADED', message: '' },
+      { status: 'NOT_LOADED' },
     ],
     [
       'leave dashboard',
       () => require('../employee/leave/dashboardLoader').dashboardLoader.state(),
-      { status: 'NOT_LOADED', message: '' },
+      { status: 'NOT_LOADED' },
     ],
     [
       'document tree',
       () => require('../employee/documents/documentsLoader').documentsLoader.state(),
-      { status: 'NOT_LOADED', message: '' },
+      { status: 'NOT_LOADED' },
     ],
     [
       'a new loader',
@@ -72,7 +72,7 @@ describe('app-wide states when created', () => {
         require('../net/loader')
           .createLoader(async () => ({ ok: true as const, data: 1 }))
           .state(),
-      { status: 'NOT_LOADED', message: '' },
+      { status: 'NOT_LOADED' },
     ],
   ])('%s', (_name, read, expected) => {
     expect(fresh(read)).toStrictEqual(expected);

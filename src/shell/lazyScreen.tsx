@@ -45,7 +45,7 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
         <View style={styles.frame} testID="screen.loadFailed.frame">
           <TitleBar title={translate('common.velmora')} showBell={false} />
           <ErrorView
-            error={JSON.stringify({ message: translate('common.internetConnect') })}
+            text={translate('common.internetConnect')}
             buttonLabel={translate('common.tryAgain')}
             onPressed={() => setFailed(false)}
             testID="screen.loadFailed"

@@ -6,7 +6,7 @@ import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
 import { debugLog } from '../core/log';
 import type { RouteParams } from '../core/routes';
-import { backendMessage, type Answer } from '../net/answer';
+import { problemText, type Answer } from '../net/answer';
 import type { FileRef } from '../net/multipart';
 import { checkedId } from '../platform/files/ids';
 import { pickers } from '../platform/pickers';
@@ -18,7 +18,7 @@ import { showSnack } from '../ui/overlays';
 import { LoadingView, NotAvailableView } from '../ui/StatusViews';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
-import { registerSigner, uploadSignerFiles } from './api';
+import { registerSigner, SIGNING_WORDING, uploadSignerFiles } from './api';
 import { reloadSigningList } from './loads';
 import { SNACK_MS } from './pageAddress';
 import { extendedFab } from './SigningListActions';
@@ -89,7 +89,7 @@ function SignerFilesForm({ signerId }: { signerId: string }) {
     const answer = await form.submit();
     if (!answer || done.current) return;
     if (!answer.ok) {
-      form.showFailure(backendMessage(answer) ?? translate('common.somethingWrong'), SNACK_MS);
+      form.showFailure(problemText(answer, SIGNING_WORDING), SNACK_MS);
       return;
     }
     showSnack(translate('eSign.eSignAccountCreationInitInfo'), SNACK_MS);

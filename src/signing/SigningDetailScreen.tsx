@@ -56,7 +56,7 @@ export function SigningDetailScreen({ provider }: { provider: Provider }) {
   } else if (detail.status === 'ERROR' || form.status === 'ERROR') {
     body = (
       <ErrorView
-        error={form.status === 'ERROR' ? form.message : detail.message}
+        problem={form.status === 'ERROR' ? form.problem : detail.problem}
         buttonLabel={translate('common.tryAgain')}
         onPressed={flow.retry}
         testID="signingDetail.error"

@@ -181,7 +181,7 @@ function TabBody({
   if (state.status === 'ERROR')
     return (
       <ErrorView
-        error={state.message}
+        problem={state.problem}
         buttonLabel={translate('common.tryAgain')}
         onPressed={onRetry}
         testID="signingList.error"

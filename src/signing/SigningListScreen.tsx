@@ -6,7 +6,7 @@ import { useLocale } from '../core/locale';
 import { openNamedRoute } from '../core/navigation';
 import { usePushActionListener } from '../core/pushActions';
 import { setHasNewSignatureDocument } from '../core/signingState';
-import { backendMessage } from '../net/answer';
+import { problemText } from '../net/answer';
 import { useAction } from '../net/action';
 import { useLoaderState } from '../net/loader';
 import { AppText } from '../ui/AppText';
@@ -14,7 +14,7 @@ import { useFailureSnack } from '../ui/forms';
 import { showSnack } from '../ui/overlays';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
-import { registerSigner, startSigning } from './api';
+import { registerSigner, SIGNING_WORDING, startSigning } from './api';
 import {
   ESIGN_SELECTION_LIMIT,
   adobeListActions,
@@ -86,7 +86,7 @@ export function SigningListScreen({ provider }: { provider: Provider }) {
       const answer = await registration.run(signer.signerId);
       if (!answer) return;
       if (answer.ok) showSnack(translate('eSign.eSignAccountCreationInitInfo'), SNACK_MS);
-      else failure.show(backendMessage(answer) ?? translate('common.somethingWrong'), SNACK_MS);
+      else failure.show(problemText(answer, SIGNING_WORDING), SNACK_MS);
     }
   };
 

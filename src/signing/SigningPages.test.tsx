@@ -4,7 +4,6 @@ import { fakePickers } from '../platform/pickers/fake';
 import { fakeWebViews } from '../platform/web-view/fake';
 import {
   BACKEND,
-  failed,
   goBack,
   listLoaded,
   listReloaded,
@@ -16,6 +15,7 @@ import {
   settle,
   snack,
 } from './screenTestKit';
+import { problemFor } from '../testing/problems';
 
 jest.mock('./api');
 
@@ -156,7 +156,7 @@ describe('signer files re-upload', () => {
   });
 
   test('a failed upload says so and keeps the screen and the files; back reloads the list and closes the message', async () => {
-    mocked.uploadSignerFiles.mockResolvedValue(failed(500, '{"message":"Storage is down"}', 'server'));
+    mocked.uploadSignerFiles.mockResolvedValue(problemFor(500, '{"message":"Storage is down"}'));
     await open('/esign/upload-documents', { signerId: '42' });
     await listLoaded();
     await pickBoth('me.png', 'ktp.png');

@@ -6,7 +6,6 @@ import type { SigningDocument } from './records';
 import {
   REGISTERED,
   doc,
-  failed,
   goBack,
   listLoaded,
   listReloaded,
@@ -19,6 +18,7 @@ import {
   snack,
   topParams,
 } from './screenTestKit';
+import { problemFor } from '../testing/problems';
 
 jest.mock('./api');
 
@@ -67,7 +67,7 @@ describe('e-sign list', () => {
 
   test('a tab whose signer request fails shows its error; the activation push reloads every tab', async () => {
     tabs({ all: [doc(1)] });
-    mocked.fetchSignerFlags.mockResolvedValueOnce(failed(404, '{"message":"No signer"}'));
+    mocked.fetchSignerFlags.mockResolvedValueOnce(problemFor(404, '{"message":"No signer"}'));
     await open('/e-sign');
     expect(screen.getByTestId('signingList.error.message').props.children).toBe('No signer');
     act(() => dispatchPushAction('digitalSignature-activation'));
@@ -95,7 +95,7 @@ describe('e-sign list', () => {
 
   test('a failed bulk request says so, ends the selection and keeps the tab', async () => {
     tabs({ all: [doc(1), doc(2)] });
-    mocked.startSigning.mockResolvedValueOnce(failed(201, '{}'));
+    mocked.startSigning.mockResolvedValueOnce(problemFor(201, '{}'));
     await open('/e-sign');
     fireEvent.press(screen.getByTestId('signingList.startSelection'));
     await settle();
@@ -152,7 +152,7 @@ describe('a failed send', () => {
       'start on the detail',
       async () => {
         mocked.fetchSigningProcess.mockResolvedValue(ok(doc(1)));
-        mocked.startSigning.mockResolvedValue(failed(500, '{"message":"Provider down"}', 'server'));
+        mocked.startSigning.mockResolvedValue(problemFor(500, '{"message":"Provider down"}'));
         await open('/adobe-sign/detail', { processId: '1' }, '7');
         fireEvent.press(screen.getByTestId('signingDetail.start'));
       },
@@ -162,7 +162,7 @@ describe('a failed send', () => {
       'bulk signing on the list',
       async () => {
         mocked.fetchSigningProcesses.mockResolvedValue(ok([doc(1), doc(2)]));
-        mocked.startSigning.mockResolvedValue(failed(500, '{}', 'server'));
+        mocked.startSigning.mockResolvedValue(problemFor(500, '{}'));
         await open('/e-sign');
         await selectFirst();
         fireEvent.press(screen.getByTestId('signingList.bulkSign'));
@@ -176,7 +176,7 @@ describe('a failed send', () => {
         mocked.fetchSignerFlags.mockResolvedValue(
           ok({ hasRequiredFiles: true, isRegistered: false, isEsignReady: false }),
         );
-        mocked.registerSigner.mockResolvedValue(failed(422, '{"message":"No files"}'));
+        mocked.registerSigner.mockResolvedValue(problemFor(422, '{"message":"No files"}'));
         await open('/e-sign');
         fireEvent.press(screen.getByTestId('signingList.register'));
       },
@@ -192,7 +192,7 @@ describe('a failed send', () => {
 
   test('a start that succeeds after a failed one closes the failure’s message', async () => {
     mocked.fetchSigningProcess.mockResolvedValue(ok(doc(1)));
-    mocked.startSigning.mockResolvedValueOnce(failed(500, '{}', 'server'));
+    mocked.startSigning.mockResolvedValueOnce(problemFor(500, '{}'));
     await open('/adobe-sign/detail', { processId: '1' }, '7');
     fireEvent.press(screen.getByTestId('signingDetail.start'));
     await settle();
@@ -224,7 +224,7 @@ describe('detail', () => {
   test('a start answered 201 keeps the document and says so; a start accepted waits', async () => {
     mocked.fetchSigningProcess.mockResolvedValue(ok(doc(1)));
     await open('/adobe-sign/detail', { processId: '1' }, '7');
-    mocked.startSigning.mockResolvedValueOnce(failed(201, '{}'));
+    mocked.startSigning.mockResolvedValueOnce(problemFor(201, '{}'));
     fireEvent.press(screen.getByTestId('signingDetail.start'));
     await settle();
     expect(screen.getByTestId('signingDetail.start')).toBeTruthy();
@@ -283,7 +283,7 @@ describe('detail', () => {
   });
 
   test('a failed load shows its message; try again loads again; back hands the list its reload and stops the poll', async () => {
-    mocked.fetchSigningProcess.mockResolvedValueOnce(failed(500, '{"message":"Down"}', 'server'));
+    mocked.fetchSigningProcess.mockResolvedValueOnce(problemFor(500, '{"message":"Down"}'));
     mocked.fetchSigningProcess.mockResolvedValue(ok(doc(1, { state: 'processed' })));
     await open('/digital-signature/detail', { processId: '1' }, '10');
     await listLoaded();
@@ -328,7 +328,7 @@ describe('detail', () => {
   test('FPT: a new certificate is asked for, its form accepted, then the signing starts', async () => {
     mocked.fetchSigningProcess.mockResolvedValue(ok(doc(1)));
     mocked.fetchFptCertificateFlag.mockResolvedValue(ok(true));
-    mocked.downloadFptEsignForm.mockResolvedValueOnce(failed(404, '{"message":"No form"}'));
+    mocked.downloadFptEsignForm.mockResolvedValueOnce(problemFor(404, '{"message":"No form"}'));
     await open('/digital-signature/detail', { processId: '1' }, '10');
     fireEvent.press(screen.getByTestId('signingDetail.start'));
     await settle();

@@ -1,6 +1,5 @@
-import { TIMEOUT_BODY } from '../net/client';
 import type { FileRef } from '../net/multipart';
-import type { Answer } from '../net/answer';
+import { problemText, type Answer, type Problem } from '../net/answer';
 import { answerJson, parseMultipart, routeTable, serveForTests, type Handler } from '../net/testServer';
 import { fakeFiles } from '../platform/files/fake';
 import {
@@ -13,10 +12,12 @@ import {
   fetchSigningProcesses,
   registerSigner,
   signerRedirectUrl,
+  SIGNING_WORDING,
   startSigning,
   uploadSignerFiles,
 } from './api';
 import { parseSigningDocument, type SigningDocument } from './records';
+import { PDF, answerPdf, timingOut } from '../testing/serverKit';
 
 const server = serveForTests();
 const routes = routeTable(server);
@@ -46,11 +47,6 @@ const signerJson = {
   isRegistered: false,
   isEsignReady: true,
 };
-const PDF = Buffer.from('%PDF-1.7 fixture');
-const answerPdf: Handler = (_req, res) => {
-  res.writeHead(200, { 'content-type': 'application/pdf' });
-  res.end(PDF);
-};
 const file = (name: string): FileRef => ({
   kind: 'file',
   uri: 'data:image/png;base64,iVBORw0KGgo=',
@@ -58,22 +54,6 @@ const file = (name: string): FileRef => ({
   type: 'image/png',
   size: 8,
 });
-
-/** Runs `op` against a server that never answers `route`, past the given head limit. */
-async function timingOut<T>(route: string, op: () => Promise<T>, limitMs = 35_000): Promise<T> {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  try {
-    const arrived = new Promise<void>((resolve) => {
-      routes[route] = () => resolve();
-    });
-    const pending = op();
-    await arrived;
-    await jest.advanceTimersByTimeAsync(limitMs);
-    return await pending;
-  } finally {
-    jest.useRealTimers();
-  }
-}
 
 interface Operation {
   name: string;
@@ -201,9 +181,10 @@ describe.each(OPERATIONS)('$name', (op) => {
     expect(fakeFiles.written.size).toBe(0);
   });
 
-  test('a time-out is a 408 with the time-out body', async () => {
-    const result = await timingOut(op.route, op.call, op.limitMs);
-    expect(result).toMatchObject({ ok: false, kind: 'timeout', body: TIMEOUT_BODY });
+  test('a time-out is its own kind, which a signing screen words as "Request timeout"', async () => {
+    const result = await timingOut(routes, op.route, op.call, op.limitMs);
+    expect(result).toMatchObject({ ok: false, kind: 'timeout' });
+    expect(problemText(result as Problem, SIGNING_WORDING)).toBe('Request timeout');
   });
 
   if (op.malformed) {

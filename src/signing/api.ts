@@ -1,9 +1,9 @@
 import { debugLog } from '../core/log';
-import { API_PREFIX, TIMEOUT_BODY, apiPath, apiUrl } from '../net/client';
-import { problem, type Answer, type Problem } from '../net/answer';
+import { API_PREFIX, apiPath, apiUrl } from '../net/client';
+import { problem, type Answer, type Problem, type Wording } from '../net/answer';
 import { saveAnswerBytes } from '../net/download';
 import type { FileRef } from '../net/multipart';
-import { call, type CallOptions } from '../net/request';
+import { call } from '../net/request';
 import { tempFileName, type TempFile, type TempFileKind } from '../platform/files';
 import { checkedId } from '../platform/files/ids';
 import {
@@ -28,16 +28,8 @@ const refused = (what: string): Problem => {
   return problem('unreadable', { detail: `unusable ${what} id` });
 };
 
-/**
- * Every signing call: a time-out carries the time-out body, so the error views say "Request
- * timeout" as they do for a 408.
- */
-async function signingCall<T = null>(path: string, options: CallOptions<T> = {}): Promise<Answer<T>> {
-  const answer = await call(path, options);
-  return !answer.ok && answer.kind === 'timeout' && answer.body === ''
-    ? { ...answer, body: TIMEOUT_BODY }
-    : answer;
-}
+/** A refused signing step says the backend's message (a time-out its own), else "went wrong". */
+export const SIGNING_WORDING: Wording = { otherwise: 'common.somethingWrong' };
 
 /** A signer id as a path segment: a whole number (-1 stands for "none"), never outside text. */
 export function signerSegment(signerId: number): string | undefined {
@@ -55,17 +47,17 @@ async function downloadTo(path: string, kind: TempFileKind, id: string): Promise
   } catch {
     return refused('file');
   }
-  return saveAnswerBytes(await signingCall(path, { readResponse: (res) => res.bytes }), kind, id);
+  return saveAnswerBytes(await call(path, { readResponse: (res) => res.bytes }), kind, id);
 }
 
 export function fetchSigningProcesses(tab: SigningTab): Promise<Answer<SigningDocument[]>> {
-  return signingCall(apiPath(BASE, 'process'), { query: { tab }, read: readProcessList });
+  return call(apiPath(BASE, 'process'), { query: { tab }, read: readProcessList });
 }
 
 export async function fetchSigningProcess(processId: string): Promise<Answer<SigningDocument>> {
   const id = checkedId(processId);
   if (!id) return refused('process');
-  return signingCall(apiPath(BASE, 'process', id), { read: readProcess });
+  return call(apiPath(BASE, 'process', id), { read: readProcess });
 }
 
 /** The process's document, saved under its document id. */
@@ -79,21 +71,21 @@ export async function downloadSigningDocument(doc: SigningDocument): Promise<Ans
 export async function fetchSigner(provider: Provider, signerId: number): Promise<Answer<SignerStatus>> {
   const segment = signerSegment(signerId);
   if (segment === undefined) return refused('signer');
-  return signingCall(signersPath(provider, segment), { read: readSigner });
+  return call(signersPath(provider, segment), { read: readSigner });
 }
 
 /** The e-sign signer's registration flags (the same answer as `fetchSigner`). */
 export async function fetchSignerFlags(signerId: number): Promise<Answer<SignerFlags>> {
   const segment = signerSegment(signerId);
   if (segment === undefined) return refused('signer');
-  const answer = await signingCall(signersPath('e-sign', segment), { read: readSignerFlags });
+  const answer = await call(signersPath('e-sign', segment), { read: readSignerFlags });
   debugLog(`Signer answered ${answer.ok ? 'ok' : (answer.status ?? answer.kind)}`);
   return answer;
 }
 
 /** Starts signing these processes; the body is always a list, in the order given. */
 export function startSigning(provider: Provider, uuids: readonly string[]): Promise<Answer<null>> {
-  return signingCall(apiPath(BASE, provider, 'process', 'start-signing'), {
+  return call(apiPath(BASE, provider, 'process', 'start-signing'), {
     method: 'POST',
     body: { process: [...uuids] },
   });
@@ -102,7 +94,7 @@ export function startSigning(provider: Provider, uuids: readonly string[]): Prom
 export async function registerSigner(signerId: number): Promise<Answer<null>> {
   const segment = signerSegment(signerId);
   if (segment === undefined) return refused('signer registration');
-  return signingCall(signersPath('e-sign', segment, 'register'), { method: 'POST', body: {} });
+  return call(signersPath('e-sign', segment, 'register'), { method: 'POST', body: {} });
 }
 
 export interface SignerFiles {
@@ -115,7 +107,7 @@ export async function uploadSignerFiles(signerId: string, files: SignerFiles): P
   const segment = checkedId(signerId);
   if (!segment) return refused('signer upload');
   const asBytes = (file: FileRef): FileRef => ({ ...file, type: 'application/octet-stream' });
-  return signingCall(signersPath('e-sign', segment, 'files'), {
+  return call(signersPath('e-sign', segment, 'files'), {
     method: 'POST',
     form: [
       { name: 'idCardFile', value: asBytes(files.idCardFile) },
@@ -128,7 +120,7 @@ export async function uploadSignerFiles(signerId: string, files: SignerFiles): P
 export async function fetchFptCertificateFlag(signerId: number): Promise<Answer<boolean>> {
   const segment = signerSegment(signerId);
   if (segment === undefined) return refused('certificate');
-  const answer = await signingCall(signersPath('fpt', segment, 'certificate'), { read: readCertificateFlag });
+  const answer = await call(signersPath('fpt', segment, 'certificate'), { read: readCertificateFlag });
   debugLog(`Certificate answered ${answer.ok ? 'ok' : (answer.status ?? answer.kind)}`);
   return answer;
 }

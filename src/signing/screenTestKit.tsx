@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { setCurrentUserType } from '../core/context';
 import * as navigation from '../core/navigation';
 import type { RouteName } from '../core/routes';
-import { problem, type Answer, type ProblemKind } from '../net/answer';
+import type { Answer } from '../net/answer';
 import type { TempFile } from '../platform/files';
 import { fakePdf } from '../platform/pdf-view/fake';
 import { fakeWebViews } from '../platform/web-view/fake';
@@ -20,9 +20,6 @@ export const mocked = api as jest.Mocked<typeof api>;
 
 export const BACKEND = 'http://127.0.0.1:1';
 export const ok = <T,>(data: T): Answer<T> => ({ ok: true, data });
-/** A refusal by the backend (a server failure with `kind` 'server'). */
-export const failed = (status: number, body: string, kind: ProblemKind = 'rejected') =>
-  problem(kind, { status, body });
 export const file: TempFile = { uri: 'file:///fake-cache/signing-doc-1.pdf', name: 'signing-doc-1.pdf' };
 
 export const doc = (id: number, extra: Record<string, unknown> = {}): SigningDocument =>

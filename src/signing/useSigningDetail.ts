@@ -1,11 +1,10 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { translate } from '../core/i18n';
 import { useAction } from '../net/action';
-import { backendMessage, mapAnswer, ok, type Answer, type Problem } from '../net/answer';
+import { mapAnswer, ok, problemText, type Answer } from '../net/answer';
 import { useScreenLoader } from '../net/loader';
 import { useFailureSnack } from '../ui/forms';
-import { downloadFptEsignForm, fetchFptCertificateFlag, startSigning } from './api';
+import { downloadFptEsignForm, fetchFptCertificateFlag, SIGNING_WORDING, startSigning } from './api';
 import { POLL_MS, loadSigningDetail, nextDetailStep } from './loads';
 import { SNACK_MS } from './pageAddress';
 import { signerIdOf, type Provider, type SigningDocument } from './records';
@@ -18,9 +17,6 @@ const PAGE_ROUTES = {
   'adobe-sign': '/adobe-sign/detail/otp',
   fpt: '/digital-signature/detail/otp',
 } as const;
-
-/** A failed request's own message, else the generic one. */
-const failureText = (p: Problem): string => backendMessage(p) ?? translate('common.somethingWrong');
 
 /**
  * One process of a provider through its states: loaded, started (or, for FPT, its e-sign form
@@ -100,7 +96,7 @@ export function useSigningDetail(provider: Provider, processId: string | undefin
     if (!answer) return;
     if (!answer.ok) {
       setMode('document');
-      return failure.show(failureText(answer), SNACK_MS);
+      return failure.show(problemText(answer, SIGNING_WORDING), SNACK_MS);
     }
     failure.clear();
     if (answer.data === 'form') {
@@ -115,7 +111,7 @@ export function useSigningDetail(provider: Provider, processId: string | undefin
   const accept = async (doc: SigningDocument) => {
     const answer = await accepting.run(doc);
     if (!answer) return;
-    if (!answer.ok) return failure.show(failureText(answer), SNACK_MS);
+    if (!answer.ok) return failure.show(problemText(answer, SIGNING_WORDING), SNACK_MS);
     failure.clear();
     setMode('document');
     closeForm();

@@ -4,10 +4,10 @@ import { createStore } from 'zustand/vanilla';
 import { scaledHeight, screenScale } from '../core/context';
 import { navigationRef, openNamedRoute, registerRouteNames } from '../core/navigation';
 import { routeTable } from '../shell/routes';
-import { problem } from '../net/answer';
 import { viewStateOf } from '../net/result';
 import { fakePdf } from '../platform/pdf-view/fake';
 import { bootApp } from '../testing/appHarness';
+import { problemFor } from '../testing/problems';
 import { AppText } from './AppText';
 import { DocumentView, LOADING_FILE, pendingFileOf, type PendingFile } from './DocumentView';
 
@@ -86,16 +86,9 @@ describe('document view', () => {
     ['a transport failure', { status: 'failed' }],
     [
       'a refused download with a message of its own',
-      pendingFileOf(
-        viewStateOf(
-          problem('rejected', { status: 404, body: '{"message":"The offer is no longer available"}' }),
-        ),
-      ),
+      pendingFileOf(viewStateOf(problemFor(404, { message: 'The offer is no longer available' }))),
     ],
-    [
-      'a body without a message',
-      pendingFileOf(viewStateOf(problem('server', { status: 500, body: 'Internal error' }))),
-    ],
+    ['a body without a message', pendingFileOf(viewStateOf(problemFor(500, 'Internal error')))],
   ])('%s shows the generic text in place of the document, without the bottom area', async (_case, file) => {
     await openHost();
     await settle(file);

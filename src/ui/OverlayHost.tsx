@@ -44,7 +44,7 @@ function DialogView({ dialog }: { dialog: DialogSpec }) {
           {dialog.kind === 'action' ? (
             <View style={styles.actionBody}>
               <ErrorView
-                error={dialog.message}
+                text={dialog.message}
                 buttonLabel={dialog.buttonLabel}
                 testID="dialog.action"
                 onPressed={() => {

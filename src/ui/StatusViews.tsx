@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { translate } from '../core/i18n';
 import { debugLog } from '../core/log';
 import { goBack } from '../core/navigation';
+import { problemText, type Problem } from '../net/answer';
 import { AppText } from './AppText';
 import { Icon } from './Icon';
 import { colors, shadows } from './theme';
@@ -59,32 +60,28 @@ export function NotAvailableView({
   );
 }
 
-/** The "message" member of an error body, or nothing when the body is not such JSON. */
-export function errorMessageOf(error: string | null | undefined): string | undefined {
-  if (error === null || error === undefined) return undefined;
-  try {
-    const parsed: unknown = JSON.parse(error);
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
-      const message = (parsed as Record<string, unknown>).message;
-      if (typeof message === 'string') return message;
-    }
-  } catch {
-    // plain text bodies carry no message we can show
-  }
-  return undefined;
-}
-
 interface ErrorViewProps {
-  error?: string | null;
+  /** What went wrong; the view words it the one way (`problemText`). */
+  problem?: Problem | null;
+  /** A text already worded by the caller, shown as it is in place of the problem's. */
+  text?: string;
   onPressed: () => void;
   buttonLabel: string;
   testID?: string;
 }
 
-export function ErrorView({ error, onPressed, buttonLabel, testID = 'status.error' }: ErrorViewProps) {
-  if (error !== undefined && error !== null)
-    debugLog('Error view:', error.length > 200 ? `${error.slice(0, 200)}…` : error);
-  const message = errorMessageOf(error) ?? translate('common.somethingWentWrong');
+export function ErrorView({
+  problem,
+  text,
+  onPressed,
+  buttonLabel,
+  testID = 'status.error',
+}: ErrorViewProps) {
+  if (problem) {
+    const body = problem.body.length > 200 ? `${problem.body.slice(0, 200)}…` : problem.body;
+    debugLog('Error view:', problem.kind, problem.status ?? '', body);
+  }
+  const message = text ?? problemText(problem);
   return (
     <View style={styles.centre} testID={testID}>
       <Icon name="bug" size={128} color={colors.errorIcon} />

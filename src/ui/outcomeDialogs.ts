@@ -1,23 +1,22 @@
 import { translate } from '../core/i18n';
 import type { OutcomeHandlers } from '../net/request';
-import type { JsonObject } from '../net/json';
+import { problemText, REFUSAL_WORDING } from '../net/answer';
 import { showMessageDialog } from './overlays';
 
 const show = (text: string) => void showMessageDialog(text);
-const bodyMessage = (body: JsonObject): string | undefined =>
-  typeof body.message === 'string' ? body.message : undefined;
 
 /** The dialogs of a guarded call: built afresh for every call, they keep no state. */
 export function standardOutcomeHandlers(): OutcomeHandlers {
   const somethingWrong = () => show(translate('common.somethingWrong'));
   return {
     onTimeout: somethingWrong,
-    onBadRequest: (body) => {
-      const message = bodyMessage(body);
+    // Only the backend's own words: without them, no dialog.
+    onBadRequest: (_body, p) => {
+      const message = problemText(p, { otherwise: null });
       if (message) show(message);
     },
     onServerError: somethingWrong,
-    onNotFound: (body) => show(bodyMessage(body) ?? translate('common.somethingWrong')),
+    onNotFound: (_body, p) => show(problemText(p, REFUSAL_WORDING)),
     onHttpFailure: somethingWrong,
     onNoConnection: () => show(translate('common.internetConnect')),
     onMoved: () => show(translate('common.updateApp')),

@@ -9,29 +9,34 @@ import { SelectField } from './FormFields';
 import { OverlayHost } from './OverlayHost';
 import { NotificationBell } from './TitleBar';
 import { showActionDialog, showConfirmDialog, showMessageDialog } from './overlays';
-import { ErrorView, errorMessageOf } from './StatusViews';
+import { ErrorView } from './StatusViews';
+import type { Problem } from '../net/answer';
+import { problemFor } from '../testing/problems';
 
 const GENERIC = 'Something went wrong. Please try again.';
 
 describe('error view message', () => {
-  test.each([
-    ['{"message":"Request timeout"}', 'Request timeout'],
-    ['{"message":"Offer not found"}', 'Offer not found'],
-    ['plain text failure', undefined],
-    ['{"error":"x"}', undefined],
-    ['{"message":42}', undefined],
-    ['["message"]', undefined],
-    ['', undefined],
-    [null, undefined],
-  ])('%j shows %j', (body, message) => {
-    expect(errorMessageOf(body)).toBe(message);
-  });
-
-  test('an absent error shows the generic text and the given button label retries', async () => {
+  test.each<[string, Problem | undefined, string | undefined, string]>([
+    [
+      'a refusal with a message',
+      problemFor(404, { message: 'Offer not found' }),
+      undefined,
+      'Offer not found',
+    ],
+    ['a time-out', problemFor('timeout'), undefined, 'Request timeout'],
+    ['a refusal without one', problemFor(500, 'plain text failure'), undefined, GENERIC],
+    ['no problem', undefined, undefined, GENERIC],
+    [
+      "a worded text, in place of the problem's",
+      problemFor(404, { message: 'x' }),
+      'No connection',
+      'No connection',
+    ],
+  ])('%s', async (_name, p, text, shown) => {
     await bootApp();
     const retry = jest.fn();
-    render(<ErrorView error={undefined} buttonLabel="Try again" onPressed={retry} testID="e" />);
-    expect(screen.getByTestId('e.message')).toHaveTextContent(GENERIC);
+    render(<ErrorView problem={p} text={text} buttonLabel="Try again" onPressed={retry} testID="e" />);
+    expect(screen.getByTestId('e.message')).toHaveTextContent(shown);
     fireEvent.press(screen.getByTestId('e.retry'));
     expect(retry).toHaveBeenCalledTimes(1);
   });

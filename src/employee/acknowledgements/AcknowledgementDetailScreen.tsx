@@ -19,7 +19,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { colors, shadows } from '../../ui/theme';
 import { acknowledgementsLoader } from './acknowledgementsLoader';
 import { acceptAcknowledgement, loadAcknowledgementDetail } from './api';
-import { failureText } from '../../net/result';
+import { problemText } from '../../net/answer';
 import type { AcknowledgementRecord } from './records';
 
 function readRef(params: OutsideParams<'/acknowledgement/detail'>) {
@@ -47,7 +47,7 @@ export function AcknowledgementDetailScreen() {
     const answer = await accept.run(ref.id);
     if (!answer) return;
     if (!answer.ok) {
-      void showActionDialog(translate('common.goBackLabel'), () => undefined, failureText(answer));
+      void showActionDialog(translate('common.goBackLabel'), () => undefined, problemText(answer));
       return;
     }
     // The list loads afresh, whether it lies below or opens after the success screen.
@@ -76,7 +76,7 @@ export function AcknowledgementDetailScreen() {
   } else if (detail.state.status === 'ERROR') {
     body = (
       <ErrorView
-        error={detail.state.message}
+        problem={detail.state.problem}
         buttonLabel={translate('common.tryAgain')}
         onPressed={() => void detail.loader.retry()}
         testID="acknowledgement.error"

@@ -58,7 +58,7 @@ export function AcknowledgementListScreen() {
   if (state.status === 'ERROR') {
     body = (
       <ErrorView
-        error={state.message}
+        problem={state.problem}
         buttonLabel={translate('common.tryAgain')}
         onPressed={() => void acknowledgementsLoader.retry()}
         testID="acknowledgements.error"

@@ -4,10 +4,11 @@ import { setCurrentUserType } from '../../core/context';
 import * as navigation from '../../core/navigation';
 import { dispatchPushAction } from '../../core/pushActions';
 import { screenOpener } from '../../core/screenOpeners';
-import { ok, problem, type Problem } from '../../net/answer';
-import type { ViewState } from '../../net/result';
+import { ok, type Problem } from '../../net/answer';
+import { failure, type ViewState } from '../../net/result';
 import { fakePdf } from '../../platform/pdf-view/fake';
 import { bootApp } from '../../testing/appHarness';
+import { problemFor } from '../../testing/problems';
 import { acknowledgementsLoader } from './acknowledgementsLoader';
 import * as api from './api';
 import type { Acknowledgement } from './records';
@@ -19,11 +20,9 @@ jest.mock('./api', () => ({
 }));
 const mocked = api as jest.Mocked<typeof api>;
 
-const failed = (status: number, body: string) => problem('rejected', { status, body });
 const FILE = { uri: 'file:///fake-cache/acknowledgement-42.pdf', name: 'acknowledgement-42.pdf' };
 const detail = (isAccepted: boolean, acceptedAt?: Date): ViewState<api.AcknowledgementDetail> => ({
   status: 'SUCCESS',
-  message: '',
   data: { record: { isAccepted, acceptedAt }, file: FILE },
 });
 
@@ -75,7 +74,7 @@ describe('the list', () => {
   });
 
   test('a failed load: the error stays until the retry is answered', async () => {
-    mocked.loadAcknowledgements.mockResolvedValueOnce(failed(404, '{"message":"Nothing for you"}'));
+    mocked.loadAcknowledgements.mockResolvedValueOnce(problemFor(404, '{"message":"Nothing for you"}'));
     await boot();
     await act(async () => navigation.navigationRef.dispatch(StackActions.push('/acknowledgement')));
     expect(await screen.findByTestId('acknowledgements.error.message')).toHaveTextContent('Nothing for you');
@@ -144,11 +143,11 @@ describe('the detail', () => {
   });
 
   test.each<[string, Problem, string]>([
-    ['201', failed(201, '{}'), 'Something went wrong. Please try again.'],
-    ['404 with a message', failed(404, '{"message":"Withdrawn"}'), 'Withdrawn'],
-    ['422', failed(422, '{"message":"Already answered"}'), 'Already answered'],
-    ['500', failed(500, 'down'), 'Something went wrong. Please try again.'],
-    ['a time-out', problem('timeout'), 'Request timeout'],
+    ['201', problemFor(201, '{}'), 'Something went wrong. Please try again.'],
+    ['404 with a message', problemFor(404, '{"message":"Withdrawn"}'), 'Withdrawn'],
+    ['422', problemFor(422, '{"message":"Already answered"}'), 'Already answered'],
+    ['500', problemFor(500, 'down'), 'Something went wrong. Please try again.'],
+    ['a time-out', problemFor('timeout'), 'Request timeout'],
   ])(
     'a refusal of %s: the dialog says why; the box stays ticked, the screen stays',
     async (_l, answer, text) => {
@@ -189,10 +188,9 @@ describe('the detail', () => {
   });
 
   test('a failed load shows its error; the retry loads again', async () => {
-    mocked.loadAcknowledgementDetail.mockResolvedValueOnce({
-      status: 'ERROR',
-      message: '{"message":"Not found"}',
-    });
+    mocked.loadAcknowledgementDetail.mockResolvedValueOnce(
+      failure(problemFor(404, { message: 'Not found' })),
+    );
     await openList();
     fireEvent.press(screen.getByTestId('acknowledgements.item.1'));
     expect(await screen.findByTestId('acknowledgement.error.message')).toHaveTextContent('Not found');

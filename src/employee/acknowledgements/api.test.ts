@@ -1,4 +1,4 @@
-import { TIMEOUT_BODY } from '../../net/client';
+import { problemText, TIMEOUT_MESSAGE } from '../../net/answer';
 import { createLoader } from '../../net/loader';
 import {
   answerJson,
@@ -9,48 +9,26 @@ import {
   type Handler,
 } from '../../net/testServer';
 import { fakeFiles } from '../../platform/files/fake';
-import { failureText } from '../../net/result';
+import { GENERIC_ERROR, shown } from '../../testing/problems';
 import {
   acceptAcknowledgement,
   loadAcknowledgementDetail,
   loadAcknowledgements,
   requestAcknowledgements,
 } from './api';
+import { PDF, answerPdf, sentTo, timingOut } from '../../testing/serverKit';
 
 const server = serveForTests();
 const routes = routeTable(server);
 
 beforeEach(() => fakeFiles.reset());
 
-const sent = () => server.requests.map((r) => `${r.method} ${r.url.replace('/api/v1', '')}`);
-const PDF = Buffer.from('%PDF-1.7 fixture');
-const answerPdf: Handler = (_req, res) => {
-  res.writeHead(200, { 'content-type': 'application/pdf' });
-  res.end(PDF);
-};
-
-/** Runs `op` against a server that never answers `route`, past the 35 s head time-out. */
-async function timingOut<T>(route: string, op: () => Promise<T>): Promise<T> {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  try {
-    const arrived = new Promise<void>((resolve) => {
-      routes[route] = () => resolve();
-    });
-    const pending = op();
-    await arrived;
-    await jest.advanceTimersByTimeAsync(35_000);
-    return await pending;
-  } finally {
-    jest.useRealTimers();
-  }
-}
-
-// The answers every request here can get besides success, and the message each leaves.
-const FAILURES: [string, Handler, string][] = [
-  ['201', answerJson(201, { data: [] }), '{"data":[]}'],
-  ['404 with a message', answerJson(404, { message: 'Not yours' }), '{"message":"Not yours"}'],
-  ['422', answerJson(422, { message: 'Bad id' }), '{"message":"Bad id"}'],
-  ['500', answerJson(500, 'down'), 'down'],
+// The answers every request here can get besides success, the body each leaves and the text shown.
+const FAILURES: [string, Handler, string, string][] = [
+  ['201', answerJson(201, { data: [] }), '{"data":[]}', GENERIC_ERROR],
+  ['404 with a message', answerJson(404, { message: 'Not yours' }), '{"message":"Not yours"}', 'Not yours'],
+  ['422', answerJson(422, { message: 'Bad id' }), '{"message":"Bad id"}', 'Bad id'],
+  ['500', answerJson(500, 'down'), 'down', GENERIC_ERROR],
 ];
 
 describe('the list', () => {
@@ -66,7 +44,6 @@ describe('the list', () => {
     });
     expect(await load()).toEqual({
       status: 'SUCCESS',
-      message: '',
       data: [
         { id: 3, documentName: 'Code of conduct', acceptedAt: '2026-02-10T09:30:00Z' },
         { id: 4, documentName: undefined, acceptedAt: undefined },
@@ -87,9 +64,9 @@ describe('the list', () => {
     expect(await load()).toMatchObject({ status: 'SUCCESS', data: [] });
   });
 
-  test.each(FAILURES)('%s ends in ERROR with the body', async (_l, answer, message) => {
+  test.each(FAILURES)('%s ends in ERROR showing its message', async (_l, answer, _body, text) => {
     routes['GET /acknowledgements'] = answer;
-    expect(await load()).toEqual({ status: 'ERROR', message });
+    expect(shown(await load())).toEqual({ status: 'ERROR', text });
   });
 
   test.each<[string, unknown, string]>([
@@ -98,15 +75,15 @@ describe('the list', () => {
     ['a name that is a number', { data: [{ id: 3, documentName: 4 }] }, 'data[0].documentName'],
   ])('200 with %s ends in ERROR (not a spinner), the field named', async (_l, body, problem) => {
     routes['GET /acknowledgements'] = answerJson(200, body);
-    expect(await load()).toEqual({ status: 'ERROR', message: '' });
+    expect(shown(await load())).toEqual({ status: 'ERROR', text: GENERIC_ERROR });
     const answer = await requestAcknowledgements();
     expect(answer.ok ? '' : answer.detail).toContain(problem);
   });
 
-  test('a time-out ends in ERROR with the time-out body', async () => {
+  test('a time-out ends in ERROR with its own words', async () => {
     const loader = createLoader(loadAcknowledgements);
-    await timingOut('GET /acknowledgements', () => loader.load());
-    expect(loader.state()).toEqual({ status: 'ERROR', message: TIMEOUT_BODY });
+    await timingOut(routes, 'GET /acknowledgements', () => loader.load());
+    expect(shown(loader.state())).toEqual({ status: 'ERROR', text: TIMEOUT_MESSAGE });
   });
 });
 
@@ -121,7 +98,7 @@ describe('the detail: the record, then the document', () => {
     expect(state.data?.record).toEqual({ isAccepted: true, acceptedAt: new Date('2026-02-10T09:30:00Z') });
     expect(state.data?.file.name).toBe('acknowledgement-7.pdf');
     expect(Buffer.from(fakeFiles.written.get('acknowledgement-7.pdf')!)).toEqual(PDF);
-    expect(sent()).toEqual(['GET /acknowledgements/7', 'GET /acknowledgements/document/7']);
+    expect(sentTo(server)).toEqual(['GET /acknowledgements/7', 'GET /acknowledgements/document/7']);
   });
 
   test('accepted without a date, and open', async () => {
@@ -138,11 +115,11 @@ describe('the detail: the record, then the document', () => {
   });
 
   test.each(FAILURES)(
-    'a record answer of %s fails with its body and asks no document',
-    async (_l, answer, message) => {
+    'a record answer of %s fails with its message and asks no document',
+    async (_l, answer, _body, text) => {
       routes['GET /acknowledgements/7'] = answer;
-      expect(await loadAcknowledgementDetail('7')).toEqual({ status: 'ERROR', message });
-      expect(sent()).toEqual(['GET /acknowledgements/7']);
+      expect(shown(await loadAcknowledgementDetail('7'))).toEqual({ status: 'ERROR', text });
+      expect(sentTo(server)).toEqual(['GET /acknowledgements/7']);
     },
   );
 
@@ -153,32 +130,31 @@ describe('the detail: the record, then the document', () => {
     ['a date that is no date', { data: { id: 7, isAccepted: true, acceptedAt: 'yesterday' } }],
   ])('a record with %s fails with the generic text', async (_l, body) => {
     routes['GET /acknowledgements/7'] = answerJson(200, body);
-    expect(await loadAcknowledgementDetail('7')).toEqual({ status: 'ERROR', message: '' });
-    expect(sent()).toEqual(['GET /acknowledgements/7']);
+    expect(shown(await loadAcknowledgementDetail('7'))).toEqual({ status: 'ERROR', text: GENERIC_ERROR });
+    expect(sentTo(server)).toEqual(['GET /acknowledgements/7']);
   });
 
   test.each(FAILURES)(
-    'a document answer of %s fails with its body and saves nothing',
-    async (_l, answer, message) => {
+    'a document answer of %s fails with its message and saves nothing',
+    async (_l, answer, _body, text) => {
       routes['GET /acknowledgements/7'] = answerJson(200, RECORD);
       routes['GET /acknowledgements/document/7'] = answer;
-      expect(await loadAcknowledgementDetail('7')).toEqual({ status: 'ERROR', message });
+      expect(shown(await loadAcknowledgementDetail('7'))).toEqual({ status: 'ERROR', text });
       expect(fakeFiles.written.size).toBe(0);
     },
   );
 
-  test('a time-out of either request ends in ERROR with the time-out body', async () => {
-    expect(await timingOut('GET /acknowledgements/7', () => loadAcknowledgementDetail('7'))).toEqual({
-      status: 'ERROR',
-      message: TIMEOUT_BODY,
-    });
+  test('a time-out of either request ends in ERROR with its own words', async () => {
+    const timedOut = { status: 'ERROR', text: TIMEOUT_MESSAGE };
+    expect(
+      shown(await timingOut(routes, 'GET /acknowledgements/7', () => loadAcknowledgementDetail('7'))),
+    ).toEqual(timedOut);
     routes['GET /acknowledgements/7'] = answerJson(200, RECORD);
-    expect(await timingOut('GET /acknowledgements/document/7', () => loadAcknowledgementDetail('7'))).toEqual(
-      {
-        status: 'ERROR',
-        message: TIMEOUT_BODY,
-      },
-    );
+    expect(
+      shown(
+        await timingOut(routes, 'GET /acknowledgements/document/7', () => loadAcknowledgementDetail('7')),
+      ),
+    ).toEqual(timedOut);
   });
 
   test('the retry after a failed document asks for the record again first', async () => {
@@ -189,7 +165,7 @@ describe('the detail: the record, then the document', () => {
     routes['GET /acknowledgements/document/7'] = answerPdf;
     await loader.retry();
     expect(loader.state().status).toBe('SUCCESS');
-    expect(sent()).toEqual([
+    expect(sentTo(server)).toEqual([
       'GET /acknowledgements/7',
       'GET /acknowledgements/document/7',
       'GET /acknowledgements/7',
@@ -213,7 +189,7 @@ describe('the detail: the record, then the document', () => {
     async (id) => {
       expect((await loadAcknowledgementDetail(id)).status).toBe('ERROR');
       expect((await acceptAcknowledgement(id)).ok).toBe(false);
-      expect(sent()).toEqual([]);
+      expect(sentTo(server)).toEqual([]);
     },
   );
 });
@@ -225,18 +201,18 @@ describe('accepting', () => {
     expect(server.requests[0].body.toString()).toBe('null');
   });
 
-  test.each(FAILURES)('%s is a failure carrying the body', async (_l, answer, message) => {
+  test.each(FAILURES)('%s is a failure carrying the body', async (_l, answer, body) => {
     routes['PUT /acknowledgements/document/7/accept'] = answer;
     const result = await acceptAcknowledgement('7');
-    expect(result).toMatchObject({ ok: false, body: message });
+    expect(result).toMatchObject({ ok: false, body });
   });
 
-  test('a time-out is a failure told with the time-out body; no connection one with no body', async () => {
-    const timedOut = await timingOut('PUT /acknowledgements/document/7/accept', () =>
+  test('a time-out is a failure told with its own words; no connection one with no body', async () => {
+    const timedOut = await timingOut(routes, 'PUT /acknowledgements/document/7/accept', () =>
       acceptAcknowledgement('7'),
     );
     expect(timedOut).toMatchObject({ ok: false, kind: 'timeout' });
-    expect(!timedOut.ok && failureText(timedOut)).toBe(TIMEOUT_BODY);
+    expect(!timedOut.ok && problemText(timedOut)).toBe(TIMEOUT_MESSAGE);
     useBackend(await closedServer());
     expect(await acceptAcknowledgement('7')).toMatchObject({ ok: false, kind: 'offline', body: '' });
   });

@@ -3,7 +3,7 @@ import { problem, type Answer } from '../../net/answer';
 import { apiPath } from '../../net/client';
 import type { LoadOutcome } from '../../net/loader';
 import { call } from '../../net/request';
-import { failure, failureText, success, type ViewState } from '../../net/result';
+import { failure, success, type ViewState } from '../../net/result';
 import type { TempFile } from '../../platform/files';
 import { checkedId } from '../../platform/files/ids';
 import { downloadToTempFile } from '../../net/download';
@@ -43,15 +43,15 @@ export interface AcknowledgementDetail {
 
 export type AcknowledgementsOutcome = LoadOutcome<Acknowledgement[]>;
 
-/** The list as a load: a failure shows its body (the time-out's too). */
+/** The list as a load: a failure shows its message (the time-out its own words). */
 export const loadAcknowledgements = (): Promise<AcknowledgementsOutcome> => requestAcknowledgements();
 
 /** The record, then the document: a failed record is never followed by the document request. */
 export async function loadAcknowledgementDetail(id: string): Promise<ViewState<AcknowledgementDetail>> {
   const record = await requestAcknowledgement(id);
-  if (!record.ok) return failure(failureText(record));
+  if (!record.ok) return failure(record);
   const file = await requestAcknowledgementDocument(id);
-  if (!file.ok) return failure(failureText(file));
+  if (!file.ok) return failure(file);
   return success({ record: record.data, file: file.data });
 }
 

@@ -2,8 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setCurrentUserType } from '../../core/context';
 import * as navigation from '../../core/navigation';
-import { ok, problem } from '../../net/answer';
+import { ok } from '../../net/answer';
 import { bootApp } from '../../testing/appHarness';
+import { problemFor } from '../../testing/problems';
 import { overlayStore } from '../../ui/overlays';
 import * as api from './api';
 import { documentsLoader } from './documentsLoader';
@@ -117,9 +118,7 @@ describe('walking the tree', () => {
   });
 
   test('a failed load shows the error with a retry that loads again', async () => {
-    mocked.requestDocuments.mockResolvedValueOnce(
-      problem('server', { status: 503, body: '{"message":"Service down"}' }),
-    );
+    mocked.requestDocuments.mockResolvedValueOnce(problemFor(503, { message: 'Service down' }));
     await openFiles();
     expect(await screen.findByTestId('files.error.message')).toHaveTextContent('Service down');
     await act(async () => fireEvent.press(screen.getByTestId('files.error.retry')));
@@ -133,10 +132,11 @@ describe('opening a file', () => {
     ['opened', { opened: true }, null],
     [
       'refused with a message',
-      { opened: false, body: '{"message":"This file is no longer available."}' },
+      { opened: false, problem: problemFor(410, { message: 'This file is no longer available.' }) },
       `${COULD_NOT_LAUNCH}\nThis file is no longer available.`,
     ],
-    ['failed without one', { opened: false, body: '' }, COULD_NOT_LAUNCH],
+    ['failed without one', { opened: false, problem: problemFor(500, 'down') }, COULD_NOT_LAUNCH],
+    ['not opened by the device', { opened: false }, COULD_NOT_LAUNCH],
   ])('%s: the progress blocks the screen until the end', async (_l, outcome, snack) => {
     await openFiles({ folder: '0' });
     let finish!: (o: OpenOutcome) => void;

@@ -12,12 +12,12 @@ import { translate } from '../../core/i18n';
 import { useLocale } from '../../core/locale';
 import type { OutsideParams, RouteParams } from '../../core/routes';
 import { useAction } from '../../net/action';
-import { ok } from '../../net/answer';
+import { ok, problemText } from '../../net/answer';
 import { useLoaderState } from '../../net/loader';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
 import { showSnack } from '../../ui/overlays';
-import { EmptyView, ErrorView, LoadingView, NotAvailableView, errorMessageOf } from '../../ui/StatusViews';
+import { EmptyView, ErrorView, LoadingView, NotAvailableView } from '../../ui/StatusViews';
 import { TitleBar } from '../../ui/TitleBar';
 import { colors } from '../../ui/theme';
 import { openDocument } from './api';
@@ -85,7 +85,7 @@ export function FilesScreen() {
   const openFile = async (file: DocumentFile) => {
     const answer = await open(file);
     if (answer?.ok && !answer.data.opened) {
-      const reason = errorMessageOf(answer.data.body);
+      const reason = answer.data.problem && problemText(answer.data.problem, { otherwise: null });
       showSnack(reason ? `${COULD_NOT_LAUNCH}\n${reason}` : COULD_NOT_LAUNCH, SNACK_MS);
     }
   };
@@ -96,7 +96,7 @@ export function FilesScreen() {
   } else if (tree.status === 'ERROR') {
     body = (
       <ErrorView
-        error={tree.message}
+        problem={tree.problem}
         buttonLabel={translate('common.tryAgain')}
         onPressed={() => void documentsLoader.retry()}
         testID="files.error"

@@ -1,4 +1,5 @@
-import { TIMEOUT_BODY } from '../../net/client';
+import { problemText, TIMEOUT_MESSAGE } from '../../net/answer';
+import { GENERIC_ERROR, shown } from '../../testing/problems';
 import {
   answerJson,
   closedServer,
@@ -11,6 +12,7 @@ import { fakeFileOpener } from '../../platform/file-opener/fake';
 import { fakeFiles } from '../../platform/files/fake';
 import { downloadDocument, extensionOf, mimeTypeOf, openDocument } from './api';
 import { documentsLoader } from './documentsLoader';
+import { answerBytes, answerPdf, PDF, sentTo, timingOut } from '../../testing/serverKit';
 
 const server = serveForTests();
 const routes = routeTable(server);
@@ -21,66 +23,40 @@ beforeEach(() => {
   documentsLoader.reset();
 });
 
-const sent = () => server.requests.map((r) => `${r.method} ${r.url.replace('/api/v1', '')}`);
-
-const bytes =
-  (type: string, body: Buffer): Handler =>
-  (_req, res) => {
-    res.writeHead(200, { 'content-type': type });
-    res.end(body);
-  };
-const PDF = Buffer.from('%PDF-1.7 fixture');
-
-/** Runs `op` against a server that never answers `route`, past the 35 s head time-out. */
-async function timingOut<T>(route: string, op: () => Promise<T>): Promise<T> {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  try {
-    const arrived = new Promise<void>((resolve) => {
-      routes[route] = () => resolve();
-    });
-    const pending = op();
-    await arrived;
-    await jest.advanceTimersByTimeAsync(35_000);
-    return await pending;
-  } finally {
-    jest.useRealTimers();
-  }
-}
-
 const TREE = {
   data: { type: 'folder', id: 1, name: 'Mine', children: [{ type: 'file', id: 2, name: 'a.pdf' }] },
 };
 
 describe('loading the tree', () => {
-  test.each<[string, Handler, { status: string; message?: string; top?: string[] }]>([
+  test.each<[string, Handler, { status: string; text?: string; top?: string[] }]>([
     ['200 with a folder', answerJson(200, TREE), { status: 'SUCCESS', top: ['Mine'] }],
     ['200 with no node', answerJson(200, { data: null }), { status: 'SUCCESS', top: [] }],
-    ['201 counts as a failure', answerJson(201, TREE), { status: 'ERROR', message: JSON.stringify(TREE) }],
+    ['201 counts as a failure', answerJson(201, TREE), { status: 'ERROR', text: GENERIC_ERROR }],
     [
       '404 keeps its message',
       answerJson(404, { message: 'No documents for you' }),
-      { status: 'ERROR', message: '{"message":"No documents for you"}' },
+      { status: 'ERROR', text: 'No documents for you' },
     ],
-    ['422', answerJson(422, { message: 'Bad' }), { status: 'ERROR', message: '{"message":"Bad"}' }],
-    ['500', answerJson(500, 'down'), { status: 'ERROR', message: 'down' }],
+    ['422', answerJson(422, { message: 'Bad' }), { status: 'ERROR', text: 'Bad' }],
+    ['500', answerJson(500, 'down'), { status: 'ERROR', text: GENERIC_ERROR }],
     // An unreadable tree ends the load with the generic text, never a spinner.
     [
       '200 with a link node',
       answerJson(200, { data: { type: 'link', id: 1, name: 'x' } }),
-      { status: 'ERROR', message: '' },
+      { status: 'ERROR', text: GENERIC_ERROR },
     ],
-    ['200 that is not JSON', answerJson(200, 'hello'), { status: 'ERROR', message: '' }],
+    ['200 that is not JSON', answerJson(200, 'hello'), { status: 'ERROR', text: GENERIC_ERROR }],
   ])('%s', async (_label, answer, expected) => {
     routes['GET /documents'] = answer;
     const state = await documentsLoader.load();
     expect(state.status).toBe(expected.status);
-    if (expected.message !== undefined) expect(state.message).toBe(expected.message);
+    if (expected.text !== undefined) expect(shown(state)).toMatchObject({ text: expected.text });
     if (expected.top) expect(state.data?.folders.map((f) => f.name)).toEqual(expected.top);
   });
 
-  test('a time-out ends in ERROR with the time-out body, and the retry loads again', async () => {
-    await timingOut('GET /documents', () => documentsLoader.load());
-    expect(documentsLoader.state()).toEqual({ status: 'ERROR', message: TIMEOUT_BODY });
+  test('a time-out ends in ERROR with its own words, and the retry loads again', async () => {
+    await timingOut(routes, 'GET /documents', () => documentsLoader.load());
+    expect(shown(documentsLoader.state())).toEqual({ status: 'ERROR', text: TIMEOUT_MESSAGE });
     routes['GET /documents'] = answerJson(200, TREE);
     await documentsLoader.retry();
     expect(documentsLoader.state().status).toBe('SUCCESS');
@@ -110,7 +86,7 @@ describe('opening a file', () => {
       'application/pdf',
     ],
   ])('%s is saved under its id and opened with its type', async (_label, name, body, saved, type) => {
-    routes['GET /documents/7'] = bytes('application/octet-stream', body);
+    routes['GET /documents/7'] = answerBytes(body, 'application/octet-stream');
     expect(await openDocument({ id: 7, name })).toEqual({ opened: true });
     expect([...fakeFiles.written.keys()]).toEqual([saved]);
     expect(Buffer.from(fakeFiles.written.get(saved)!)).toEqual(body);
@@ -119,47 +95,52 @@ describe('opening a file', () => {
     ]);
   });
 
-  test.each<[string, Handler, string]>([
-    ['201', answerJson(201, {}), '{}'],
-    ['404 with a message', answerJson(404, { message: 'Gone' }), '{"message":"Gone"}'],
-    ['422', answerJson(422, { message: 'Bad id' }), '{"message":"Bad id"}'],
-    ['500', answerJson(500, 'down'), 'down'],
+  test.each<[string, Handler, number, string]>([
+    ['201', answerJson(201, {}), 201, '{}'],
+    ['404 with a message', answerJson(404, { message: 'Gone' }), 404, '{"message":"Gone"}'],
+    ['422', answerJson(422, { message: 'Bad id' }), 422, '{"message":"Bad id"}'],
+    ['500', answerJson(500, 'down'), 500, 'down'],
   ])(
-    'an answer of %s is neither saved nor opened; its body is kept for the message',
-    async (_l, answer, body) => {
+    'an answer of %s is neither saved nor opened; its problem is kept for the message',
+    async (_l, answer, status, body) => {
       routes['GET /documents/7'] = answer;
-      expect(await openDocument({ id: 7, name: 'a.pdf' })).toEqual({ opened: false, body });
+      expect(await openDocument({ id: 7, name: 'a.pdf' })).toMatchObject({
+        opened: false,
+        problem: { status, body },
+      });
       expect(fakeFiles.written.size).toBe(0);
       expect(fakeFileOpener.opened).toEqual([]);
     },
   );
 
   test('a time-out opens nothing', async () => {
-    const outcome = await timingOut('GET /documents/7', () => openDocument({ id: 7, name: 'a.pdf' }));
-    expect(outcome).toEqual({ opened: false, body: TIMEOUT_BODY });
+    const outcome = await timingOut(routes, 'GET /documents/7', () => openDocument({ id: 7, name: 'a.pdf' }));
+    expect(outcome).toMatchObject({ opened: false, problem: { kind: 'timeout' } });
     expect(fakeFileOpener.opened).toEqual([]);
   });
 
   test('a failed write or a device that cannot open it is a failure, not a throw', async () => {
-    routes['GET /documents/7'] = bytes('application/pdf', PDF);
+    routes['GET /documents/7'] = answerPdf;
     fakeFiles.writeError = new Error('disk full');
-    expect(await openDocument({ id: 7, name: 'a.pdf' })).toEqual({ opened: false, body: '' });
+    const unwritten = await openDocument({ id: 7, name: 'a.pdf' });
+    // No backend message to add to the screen's own text.
+    expect(!unwritten.opened && problemText(unwritten.problem, { otherwise: null })).toBe('');
     fakeFiles.writeError = null;
     fakeFileOpener.answer = false;
-    expect(await openDocument({ id: 7, name: 'a.pdf' })).toEqual({ opened: false, body: '' });
+    expect(await openDocument({ id: 7, name: 'a.pdf' })).toEqual({ opened: false });
   });
 
   test.each([-1, 1.5, Number.MAX_SAFE_INTEGER + 2])(
     'an id of %s is refused before any request',
     async (id) => {
       expect((await downloadDocument({ id, name: 'a.pdf' })).ok).toBe(false);
-      expect(sent()).toEqual([]);
+      expect(sentTo(server)).toEqual([]);
     },
   );
 
   test('two files of one name in different folders are two saved files', async () => {
-    routes['GET /documents/7'] = bytes('application/pdf', PDF);
-    routes['GET /documents/8'] = bytes('application/pdf', PDF);
+    routes['GET /documents/7'] = answerPdf;
+    routes['GET /documents/8'] = answerPdf;
     await openDocument({ id: 7, name: 'Contract.pdf' });
     await openDocument({ id: 8, name: 'Contract.pdf' });
     expect([...fakeFiles.written.keys()]).toEqual(['document-7.pdf', 'document-8.pdf']);

@@ -1,12 +1,11 @@
 import { debugLog } from '../../core/log';
 import { withoutBidiControls } from '../../core/shownNames';
-import { problem, type Answer } from '../../net/answer';
+import { problem, type Answer, type Problem } from '../../net/answer';
 import { apiPath } from '../../net/client';
 import { asObject } from '../../net/json';
 import { call } from '../../net/request';
 import type { TempFile } from '../../platform/files';
 import { downloadToTempFile } from '../../net/download';
-import { failureText } from '../../net/result';
 import { fileOpener } from '../../platform/file-opener';
 import { readDocumentsTree, type DocumentFile, type DocumentFolder } from './records';
 
@@ -58,20 +57,20 @@ export function downloadDocument(file: DocumentFile): Promise<Answer<TempFile>> 
   );
 }
 
-/** What came of opening a file: the failure carries the answer's body text ("" when there was none). */
-export type OpenOutcome = { opened: true } | { opened: false; body: string };
+/** What came of opening a file: a failed download carries its problem. */
+export type OpenOutcome = { opened: true } | { opened: false; problem?: Problem };
 
 /** Downloads a file and hands it to the device's viewer. Never throws. */
 export async function openDocument(file: DocumentFile): Promise<OpenOutcome> {
   const saved = await downloadDocument(file);
   if (!saved.ok) {
     debugLog(`Document not opened: ${saved.kind} ${saved.status ?? ''}`);
-    return { opened: false, body: failureText(saved) };
+    return { opened: false, problem: saved };
   }
   try {
     if (await fileOpener.open(saved.data, mimeTypeOf(extensionOf(file.name)))) return { opened: true };
   } catch (error) {
     debugLog('Opening the document failed', error instanceof Error ? error.message : String(error));
   }
-  return { opened: false, body: '' };
+  return { opened: false };
 }

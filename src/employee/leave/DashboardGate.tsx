@@ -19,7 +19,7 @@ export function useDashboardGate({ testID }: { testID: string }): React.JSX.Elem
   if (load.status === 'ERROR') {
     return (
       <ErrorView
-        error={load.message}
+        problem={load.problem}
         onPressed={() => void dashboardLoader.retry()}
         buttonLabel={translate('common.tryAgain')}
         testID={`${testID}.error`}

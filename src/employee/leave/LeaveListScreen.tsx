@@ -44,7 +44,7 @@ export function LeaveListScreen() {
   if (!leaves && load.status === 'ERROR') {
     body = (
       <ErrorView
-        error={load.message}
+        problem={load.problem}
         onPressed={() => void dashboardLoader.retry()}
         buttonLabel={translate('common.tryAgain')}
         testID="leave.list.error"

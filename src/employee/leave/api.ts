@@ -1,5 +1,4 @@
-import { translate } from '../../core/i18n';
-import { backendMessage, type Answer, type Problem } from '../../net/answer';
+import { problemText, REFUSAL_WORDING, type Answer, type Problem } from '../../net/answer';
 import { decodeJsonObject } from '../../net/json';
 import { call } from '../../net/request';
 import { readDashboard, type Dashboard } from './records';
@@ -31,7 +30,7 @@ export function sendLeaveRequest({
  * any other failure the body's "message", else the generic text.
  */
 export function leaveRequestFailure(p: Problem): string {
-  const message = backendMessage(p) ?? translate('common.somethingWrong');
+  const message = problemText(p, REFUSAL_WORDING);
   if (p.kind !== 'rejected' || p.status !== 422) return message;
   try {
     return validationMessage(decodeJsonObject({ text: p.body })) ?? message;

@@ -1,4 +1,5 @@
 import { printUserType } from '../../core/context';
+import { problem } from '../../net/answer';
 import { failure, loading, notLoaded, printViewState, printViewStatus, success } from '../../net/result';
 import { printDayCount, printDayPart } from './createRequest';
 import {
@@ -45,7 +46,7 @@ describe('printed form of a loader', () => {
     ['a list', success([1, 2]), 'Status : ResponseStatus.SUCCESS \n Message :  \n Data : [1,2]'],
     [
       'a failure',
-      failure('{"message":"x"}'),
+      failure(problem('rejected', { body: '{"message":"x"}' })),
       'Status : ResponseStatus.ERROR \n Message : {"message":"x"} \n Data : null',
     ],
   ])('%s', (_name, state, printed) => {
