@@ -11,7 +11,7 @@ import {
 import { translate } from '../core/i18n';
 import { debugLog } from '../core/log';
 import { useLocale } from '../core/locale';
-import { answerCamera } from '../core/camera';
+import { answerCamera } from './camera';
 import type { FileRef } from '../net/multipart';
 import { camera, loadCameraList, type CameraController } from '../platform/camera';
 import { lifecycle } from '../platform/lifecycle';
