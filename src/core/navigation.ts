@@ -1,4 +1,10 @@
-import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContext,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import type { ParamsArg, RouteName, RouteParams, SuccessScreenParams } from './routes';
 
 /** The app's one navigator, for code that runs outside a screen. */
@@ -59,4 +65,24 @@ export function goBack(): void {
 
 export function openSuccessScreen(params: SuccessScreenParams): void {
   openNamedRoute('/success-screen', params);
+}
+
+/**
+ * Whether the screen around the caller is the one in view (not covered by another); true outside
+ * a navigator.
+ */
+export function useScreenInView(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [inView, setInView] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    setInView(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setInView(true));
+    const offBlur = navigation.addListener('blur', () => setInView(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return inView;
 }

@@ -5,9 +5,8 @@ import type { CountryCode, DataCollectionRoute } from '../core/countries';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
 import { openSuccessScreen } from '../core/navigation';
-import { reloadPositions } from '../core/positionsReload';
 import type { OutsideParams, RouteParams } from '../core/routes';
-import { useScreenLoader } from '../net/loader';
+import { sharedList, useScreenLoader } from '../net/loader';
 import { checkedId } from '../platform/files/ids';
 import { success, type ViewState } from '../net/result';
 import { showActionDialog, showConfirmDialog, showSnack } from '../ui/overlays';
@@ -20,6 +19,10 @@ import { COUNTRY_FORMS } from './forms';
 import { loadWizardData, type WizardData } from './load';
 import { StepperState, type StepperEffects } from './stepper';
 import { WizardStepperView } from './WizardStepperView';
+
+// A finished or left collection changes the candidate's positions: the list loads them again at
+// once, under the success screen when there is one.
+const reloadPositions = () => sharedList('candidatePositions').reset();
 
 /** The route's arguments as the positions list sends them; anything unreadable is left out. */
 export interface WizardRouteArgs {

@@ -14,7 +14,7 @@ import { BottomLine, ButtonRow, DecisionButton, DocumentScreenFrame } from './Do
 import { DocumentView } from '../ui/DocumentView';
 import { readAgreementId } from './positionActions';
 import type { AgreementDetail } from './records';
-import { positionsChanged } from './positionsLoader';
+import { candidatePositionsLoader } from './positionsLoader';
 import { useDecision } from './useDecision';
 
 export type AgreementKind = 'nda' | 'trainingInvitation';
@@ -97,7 +97,7 @@ export function AgreementScreen({ kind }: { kind: AgreementKind }) {
     }
     navigation.goBack();
     if (decision === 'Accepted') {
-      positionsChanged();
+      candidatePositionsLoader.markStale();
       openSuccessScreen({ message: spec.successMessage, next: '/positions', nextIfAlone: true });
     } else {
       showSnack(translate('common.requestWasSent'), 2000);

@@ -13,7 +13,7 @@ import { BottomLine, ButtonRow, DecisionButton, DocumentScreenFrame } from './Do
 import { DocumentView } from '../ui/DocumentView';
 import { readOfferId } from './positionActions';
 import type { OfferDetail } from './records';
-import { positionsChanged } from './positionsLoader';
+import { candidatePositionsLoader } from './positionsLoader';
 import { useDecision } from './useDecision';
 
 /** What the bottom area holds for an offer's state. */
@@ -56,7 +56,7 @@ export function OfferScreen() {
       return;
     }
     navigation.goBack();
-    positionsChanged();
+    candidatePositionsLoader.markStale();
     openSuccessScreen({ message: OFFER_DECISIONS[decision].success, next: '/positions', nextIfAlone: true });
   };
 

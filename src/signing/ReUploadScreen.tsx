@@ -19,7 +19,7 @@ import { LoadingView, NotAvailableView } from '../ui/StatusViews';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
 import { registerSigner, uploadSignerFiles } from './api';
-import { reloadSigningList } from './loads';
+import { markSigningListStale } from './loads';
 import { SNACK_MS } from './pageAddress';
 import { extendedFab } from './SigningListActions';
 
@@ -74,7 +74,7 @@ function SignerFilesForm({ signerId }: { signerId: string }) {
   const done = useRef(false);
 
   // However the screen is left, the list reloads.
-  useEffect(() => navigation.addListener('beforeRemove', reloadSigningList), [navigation]);
+  useEffect(() => navigation.addListener('beforeRemove', markSigningListStale), [navigation]);
 
   const pick = async (field: keyof SignerFiles) => {
     try {
@@ -95,7 +95,7 @@ function SignerFilesForm({ signerId }: { signerId: string }) {
     showSnack(translate('eSign.eSignAccountCreationInitInfo'), SNACK_MS);
     done.current = true;
     if (navigation.canGoBack()) navigation.goBack();
-    else reloadSigningList();
+    else markSigningListStale();
   };
 
   return (

@@ -8,7 +8,7 @@ import type { RouteParams } from '../core/routes';
 import { ErrorView, LoadingView, NotAvailableView } from '../ui/StatusViews';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
-import { reloadSigningList } from './loads';
+import { markSigningListStale } from './loads';
 import type { Provider } from './records';
 import { processIdArg } from './routeArgs';
 import { DetailDocument, WaitView, actionArea } from './SigningDetailViews';
@@ -37,7 +37,7 @@ export function SigningDetailScreen({ provider }: { provider: Provider }) {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', () => {
-        if (!handedOver.current) reloadSigningList();
+        if (!handedOver.current) markSigningListStale();
       }),
     [navigation, handedOver],
   );

@@ -14,7 +14,7 @@ import { LoadingView, NotAvailableView } from '../ui/StatusViews';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
 import { forgetFramePages, historyMark } from './frameHistory';
-import { reloadSigningList } from './loads';
+import { markSigningListStale, reloadSigningList } from './loads';
 import {
   LIST_ROUTES,
   LOAD_ERROR_PAUSE_MS,
@@ -70,7 +70,7 @@ export function SigningPageScreen({ kind }: { kind: PageKind }) {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', () => {
-        if (!ended.current) reloadSigningList();
+        if (!ended.current) markSigningListStale();
       }),
     [navigation],
   );

@@ -84,4 +84,6 @@ export async function listLoaded() {
     await signingTabLoaders.all.load('e-sign', 'all');
   });
 }
-export const listReloaded = () => signingTabLoaders.all.state().status === 'NOT_LOADED';
+/** Whether the list's first tab loads again once in view: forgotten or marked stale. */
+export const listReloaded = () =>
+  signingTabLoaders.all.state().status === 'NOT_LOADED' || signingTabLoaders.all.staleness.getState();

@@ -50,8 +50,9 @@ export function AcknowledgementDetailScreen() {
       void showActionDialog(translate('common.goBackLabel'), () => undefined, failureText(answer));
       return;
     }
-    // The list loads afresh, whether it lies below or opens after the success screen.
-    acknowledgementsLoader.reset();
+    // The list loads afresh once back in view, whether it lies below or opens after the success
+    // screen.
+    acknowledgementsLoader.markStale();
     // Opened by its address, nothing lies under the success screen: the list takes its place.
     const success = {
       message: 'common.acknowledgementAccepted',

@@ -6,7 +6,7 @@ import { translate } from '../../core/i18n';
 import { useLocale } from '../../core/locale';
 import { usePushActionListener } from '../../core/pushActions';
 import type { AcknowledgementRef, RouteParams } from '../../core/routes';
-import { useLoaderState } from '../../net/loader';
+import { useLoader } from '../../net/loader';
 import { checkedId } from '../../platform/files/ids';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
@@ -31,13 +31,9 @@ export function AcknowledgementListScreen() {
   const insets = useSafeAreaInsets();
   // Opened for one acknowledgement (a push message): its detail follows once the list is in.
   const [pendingId, setPendingId] = useState(() => checkedId(route.params?.openId));
-  const state = useLoaderState(acknowledgementsLoader);
-  // Each opening loads afresh, and again whenever the list is reset (an acceptance, a push); a
-  // load already under way is joined.
-  useEffect(() => void acknowledgementsLoader.load(), []);
-  useEffect(() => {
-    if (state.status === 'NOT_LOADED') void acknowledgementsLoader.load();
-  }, [state.status]);
+  // Each opening loads afresh, again when a push resets the list and once back in view after an
+  // acceptance; a load already under way is joined.
+  const state = useLoader(acknowledgementsLoader, [], { refresh: 'always' });
   usePushActionListener(ACKNOWLEDGEMENT_ACTIONS, () => acknowledgementsLoader.reset());
 
   const open = (id: string, documentName = '') => {

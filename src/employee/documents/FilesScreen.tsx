@@ -5,7 +5,7 @@ import {
   useRoute,
   type RouteProp,
 } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { I18nManager, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '../../core/i18n';
@@ -13,7 +13,7 @@ import { useLocale } from '../../core/locale';
 import type { OutsideParams, RouteParams } from '../../core/routes';
 import { useAction } from '../../net/action';
 import { ok } from '../../net/answer';
-import { useLoaderState } from '../../net/loader';
+import { useLoader } from '../../net/loader';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
 import { showSnack } from '../../ui/overlays';
@@ -54,16 +54,13 @@ export function FilesScreen() {
   const route = useRoute<RouteProp<RouteParams, '/files'>>();
   const insets = useSafeAreaInsets();
   const [path] = useState(() => folderPathOf(route.params));
-  const tree = useLoaderState(documentsLoader);
+  // The top loads the tree afresh; a folder opened by its address loads it when none is there.
+  const tree = useLoader(documentsLoader, path === undefined ? null : [], {
+    refresh: path === '' ? 'always' : undefined,
+  });
   // One file at a time; the progress cannot be dismissed: back waits until the file is handed over.
   const { busy: opening, run: open } = useAction(async (file: DocumentFile) => ok(await openDocument(file)));
   usePreventRemove(opening, () => undefined);
-
-  useEffect(() => {
-    // The top loads the tree afresh; a folder opened by its address loads it when none is there.
-    if (path === undefined) return;
-    if (path === '' || documentsLoader.state().status === 'NOT_LOADED') void documentsLoader.load();
-  }, [path]);
 
   // A folder that cannot be shown gives way to the top.
   const openTop = () => navigation.dispatch(StackActions.replace('/files'));
