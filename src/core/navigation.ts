@@ -3,12 +3,20 @@ import {
   NavigationContext,
   StackActions,
   createNavigationContainerRef,
+  useNavigation,
 } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useContext, useEffect, useState } from 'react';
 import type { ParamsArg, RouteName, RouteParams, SuccessScreenParams } from './routes';
 
 /** The app's one navigator, for code that runs outside a screen. */
 export const navigationRef = createNavigationContainerRef<RouteParams>();
+
+/** A screen's own navigation, tied to the route list: a wrong name or argument fails the type check. */
+export type AppNavigation = NativeStackNavigationProp<RouteParams>;
+
+/** The navigation of the screen around the caller. */
+export const useAppNavigation = (): AppNavigation => useNavigation<AppNavigation>();
 
 export const START_ROUTE = '/' satisfies RouteName;
 export const UNKNOWN_ROUTE = '*' satisfies RouteName;

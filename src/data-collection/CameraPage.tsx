@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useAppNavigation } from '../core/navigation';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -31,7 +31,7 @@ import { CameraSession } from './cameraPage';
 export function CameraPage() {
   useLocale();
   const frame = guideFrame(useWindowDimensions().width);
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const [controller, setController] = useState<CameraController | null>(null);
   const [picture, setPicture] = useState<FileRef | null>(null);
   const session = useRef<CameraSession | null>(null);

@@ -1,10 +1,10 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import type { CountryCode, DataCollectionRoute } from '../core/countries';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
-import { openSuccessScreen } from '../core/navigation';
+import { openSuccessScreen, useAppNavigation } from '../core/navigation';
 import type { OutsideParams, RouteParams } from '../core/routes';
 import { sharedList, useScreenLoader } from '../net/loader';
 import { checkedId } from '../platform/files/ids';
@@ -150,7 +150,7 @@ function WizardForm({
   country: CountryCode;
   args: WizardRouteArgs & { positionId: string };
 }) {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const leaving = useRef(false);
   const { state, loader } = useScreenLoader(loadPage, [country, args.positionId, args.isMass]);
 

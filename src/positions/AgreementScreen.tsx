@@ -1,10 +1,10 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { formatDateTimeForCountry } from '../core/context';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
 import type { RouteParams, SuccessMessage } from '../core/routes';
-import { openSuccessScreen } from '../core/navigation';
+import { openSuccessScreen, useAppNavigation } from '../core/navigation';
 import { useScreenLoader } from '../net/loader';
 import { showActionDialog, showSnack } from '../ui/overlays';
 import { ErrorView, LoadingView, NotAvailableView } from '../ui/StatusViews';
@@ -76,7 +76,7 @@ export function agreementBottomArea(
 export function AgreementScreen({ kind }: { kind: AgreementKind }) {
   useLocale();
   const spec = AGREEMENT_SCREENS[kind];
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const route = useRoute<RouteProp<RouteParams, '/positions/nda' | '/positions/trainingInvitation'>>();
   const [id] = useState(() => readAgreementId(route.params, spec.idArg));
   // A retry keeps the error view until its answer is in; taps meanwhile start nothing more.

@@ -1,4 +1,5 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useAppNavigation } from '../core/navigation';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -64,7 +65,7 @@ function UploadFrame({ children }: { children: ReactNode }) {
 }
 
 function SignerFilesForm({ signerId }: { signerId: string }) {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const form = useForm({
     initial: (): SignerFiles => ({ selfie: [], idCard: [] }),

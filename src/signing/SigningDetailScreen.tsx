@@ -1,4 +1,5 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useAppNavigation } from '../core/navigation';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,7 +26,7 @@ type DetailRoute = RouteProp<
  */
 export function SigningDetailScreen({ provider }: { provider: Provider }) {
   useLocale();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const route = useRoute<DetailRoute>();
   const [processId] = useState(() => processIdArg(route.params?.processId));

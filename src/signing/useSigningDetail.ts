@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useAppNavigation } from '../core/navigation';
 import { useEffect, useRef, useState } from 'react';
 import { translate } from '../core/i18n';
 import { useAction } from '../net/action';
@@ -27,7 +27,7 @@ const failureText = (p: Problem): string => backendMessage(p) ?? translate('comm
  * accepted), the wait with a load every 4 s, and the hand-over to the signing page.
  */
 export function useSigningDetail(provider: Provider, processId: string | undefined) {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const [mode, setMode] = useState<DetailMode>('document');
   // Kept through the polls, whose loads hold no document while they run.
   const [isBulk, setIsBulk] = useState(false);
@@ -70,9 +70,7 @@ export function useSigningDetail(provider: Provider, processId: string | undefin
       schedulePoll();
     } else if (step === 'page') {
       handedOver.current = true;
-      navigation.dispatch(
-        StackActions.replace(PAGE_ROUTES[provider], { signerId: signerIdOf(detail.data.document) }),
-      );
+      navigation.replace(PAGE_ROUTES[provider], { signerId: signerIdOf(detail.data.document) });
     }
     // The step follows each new answer only.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useAppNavigation } from '../core/navigation';
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { scaledHeight, scaledWidth, screenScale } from '../core/context';
@@ -41,7 +41,7 @@ const PAGE_MARGIN = 8;
  * be shown opens a dialog whose only button leaves the screen holding this view.
  */
 export function DocumentView({ documentPath, bottomArea, testID = 'document' }: DocumentViewProps) {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const [currentPage, setCurrentPage] = useState(0);
   const [pageCount, setPageCount] = useState(0);
   const [columnWidth, setColumnWidth] = useState<number | null>(null);

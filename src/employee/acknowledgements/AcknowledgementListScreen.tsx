@@ -1,4 +1,5 @@
-import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useAppNavigation } from '../../core/navigation';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,7 +27,7 @@ export const ACKNOWLEDGEMENT_ACTIONS: readonly string[] = [
 /** The documents to acknowledge; accepted ones are marked. */
 export function AcknowledgementListScreen() {
   useLocale();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const route = useRoute<RouteProp<RouteParams, '/acknowledgement'>>();
   const insets = useSafeAreaInsets();
   // Opened for one acknowledgement (a push message): its detail follows once the list is in.
@@ -38,7 +39,7 @@ export function AcknowledgementListScreen() {
 
   const open = (id: string, documentName = '') => {
     const ref: AcknowledgementRef = { id, documentName };
-    navigation.dispatch(StackActions.push('/acknowledgement/detail', ref));
+    navigation.push('/acknowledgement/detail', ref);
   };
 
   useEffect(() => {

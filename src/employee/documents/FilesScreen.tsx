@@ -1,10 +1,5 @@
-import {
-  StackActions,
-  useNavigation,
-  usePreventRemove,
-  useRoute,
-  type RouteProp,
-} from '@react-navigation/native';
+import { usePreventRemove, useRoute, type RouteProp } from '@react-navigation/native';
+import { useAppNavigation } from '../../core/navigation';
 import { useState, type ReactNode } from 'react';
 import { I18nManager, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -50,7 +45,7 @@ function folderPathOf(params: OutsideParams<'/files'>): string | undefined {
  */
 export function FilesScreen() {
   useLocale();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const route = useRoute<RouteProp<RouteParams, '/files'>>();
   const insets = useSafeAreaInsets();
   const [path] = useState(() => folderPathOf(route.params));
@@ -63,10 +58,10 @@ export function FilesScreen() {
   usePreventRemove(opening, () => undefined);
 
   // A folder that cannot be shown gives way to the top.
-  const openTop = () => navigation.dispatch(StackActions.replace('/files'));
+  const openTop = () => navigation.replace('/files');
 
   const openFolder = (from: string, index: number) =>
-    navigation.dispatch(StackActions.push('/files', { folder: childPath(from, index) }));
+    navigation.push('/files', { folder: childPath(from, index) });
 
   const goUp = (from: string) => {
     const parent = parentPath(from);
@@ -76,7 +71,7 @@ export function FilesScreen() {
     const belowPath = below?.name === '/files' ? folderPathOf(below.params as OutsideParams<'/files'>) : null;
     if (belowPath === parent) navigation.goBack();
     // Opened by its address: the parent takes this screen's place.
-    else navigation.dispatch(StackActions.replace('/files', parent === '' ? undefined : { folder: parent }));
+    else navigation.replace('/files', parent === '' ? undefined : { folder: parent });
   };
 
   const openFile = async (file: DocumentFile) => {
