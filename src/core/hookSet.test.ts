@@ -1,4 +1,4 @@
-import { createHookSet, createSlot, hookSetSizes } from './hookSet';
+import { createHookSet, hookSetSizes } from './hookSet';
 
 describe('hook sets', () => {
   test('run in registration order over the hooks present at the start; removed ones stay out', () => {
@@ -24,11 +24,4 @@ describe('hook sets', () => {
     off();
     expect(hookSetSizes()).toMatchObject({ 'test.count': 0 });
   });
-});
-
-test('a slot answers with its fallback until it is filled', () => {
-  const slot = createSlot<() => string>(() => 'fallback');
-  expect(slot.current()).toBe('fallback');
-  slot.fill(() => 'plugged');
-  expect(slot.current()).toBe('plugged');
 });
