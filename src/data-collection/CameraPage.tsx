@@ -1,4 +1,3 @@
-import { useAppNavigation } from '../core/navigation';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -11,6 +10,7 @@ import {
 import { translate } from '../core/i18n';
 import { debugLog } from '../core/log';
 import { useLocale } from '../core/locale';
+import { useAppNavigation } from '../core/navigation';
 import { answerCamera } from './camera';
 import type { FileRef } from '../net/multipart';
 import { camera, loadCameraList, type CameraController } from '../platform/camera';

@@ -1,11 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useAppNavigation } from '../core/navigation';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
 import { debugLog } from '../core/log';
+import { useAppNavigation } from '../core/navigation';
 import type { RouteParams } from '../core/routes';
 import { backendMessage, type Answer } from '../net/answer';
 import type { FileRef } from '../net/multipart';

@@ -1,11 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useAppNavigation } from '../core/navigation';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { backendOrigin } from '../core/context';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
+import { useAppNavigation } from '../core/navigation';
 import type { RouteParams } from '../core/routes';
 import { useScreenLoader } from '../net/loader';
 import { WebView } from '../platform/web-view';

@@ -1,6 +1,6 @@
-import { useAppNavigation } from '../core/navigation';
 import { useEffect, useRef, useState } from 'react';
 import { translate } from '../core/i18n';
+import { useAppNavigation } from '../core/navigation';
 import { useAction } from '../net/action';
 import { backendMessage, mapAnswer, ok, type Answer, type Problem } from '../net/answer';
 import { useScreenLoader } from '../net/loader';

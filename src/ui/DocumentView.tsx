@@ -1,8 +1,8 @@
-import { useAppNavigation } from '../core/navigation';
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { scaledHeight, scaledWidth, screenScale } from '../core/context';
 import { translate } from '../core/i18n';
+import { useAppNavigation } from '../core/navigation';
 import type { ViewState } from '../net/result';
 import type { TempFile } from '../platform/files';
 import { PdfView } from '../platform/pdf-view';

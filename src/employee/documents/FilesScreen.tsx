@@ -1,10 +1,10 @@
 import { usePreventRemove, useRoute, type RouteProp } from '@react-navigation/native';
-import { useAppNavigation } from '../../core/navigation';
 import { useState, type ReactNode } from 'react';
 import { I18nManager, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '../../core/i18n';
 import { useLocale } from '../../core/locale';
+import { useAppNavigation } from '../../core/navigation';
 import type { OutsideParams, RouteParams } from '../../core/routes';
 import { useAction } from '../../net/action';
 import { ok } from '../../net/answer';
