@@ -19,6 +19,15 @@ const DATE_FNS = [
   { name: 'date-fns', message: "Import each function from its module, e.g. 'date-fns/format'." },
 ];
 
+// Screens navigate through core/navigation.ts, whose openers and hook know every route's params.
+const NAVIGATION = [
+  {
+    name: '@react-navigation/native',
+    importNames: ['useNavigation', 'StackActions'],
+    message: "Use useAppNavigation() or the openers of core/navigation.ts: they check each route's params.",
+  },
+];
+
 function boundary(folder, forbidden, message) {
   return {
     files: [`src/${folder}/**/*.{ts,tsx}`],
@@ -27,7 +36,10 @@ function boundary(folder, forbidden, message) {
       'no-restricted-imports': [
         'error',
         // One setting of the rule per file wins, so each block repeats the date-fns paths.
-        { paths: DATE_FNS, patterns: [{ regex: `^(\\.\\./)+(${forbidden.join('|')})(/|$)`, message }] },
+        {
+          paths: folder === 'core' ? DATE_FNS : [...DATE_FNS, ...NAVIGATION],
+          patterns: [{ regex: `^(\\.\\./)+(${forbidden.join('|')})(/|$)`, message }],
+        },
       ],
     },
   };

@@ -1,8 +1,22 @@
-import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContext,
+  StackActions,
+  createNavigationContainerRef,
+  useNavigation,
+} from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useContext, useEffect, useState } from 'react';
 import type { ParamsArg, RouteName, RouteParams, SuccessScreenParams } from './routes';
 
 /** The app's one navigator, for code that runs outside a screen. */
 export const navigationRef = createNavigationContainerRef<RouteParams>();
+
+/** A screen's own navigation, tied to the route list: a wrong name or argument fails the type check. */
+export type AppNavigation = NativeStackNavigationProp<RouteParams>;
+
+/** The navigation of the screen around the caller. */
+export const useAppNavigation = (): AppNavigation => useNavigation<AppNavigation>();
 
 export const START_ROUTE = '/' satisfies RouteName;
 export const UNKNOWN_ROUTE = '*' satisfies RouteName;
@@ -59,4 +73,24 @@ export function goBack(): void {
 
 export function openSuccessScreen(params: SuccessScreenParams): void {
   openNamedRoute('/success-screen', params);
+}
+
+/**
+ * Whether the screen around the caller is the one in view (not covered by another); true outside
+ * a navigator.
+ */
+export function useScreenInView(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [inView, setInView] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    setInView(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setInView(true));
+    const offBlur = navigation.addListener('blur', () => setInView(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return inView;
 }

@@ -1,5 +1,5 @@
 // Checked by the type checker only: these functions are never run.
-import { openNamedRoute, replaceRoute, resetTo } from './navigation';
+import { openNamedRoute, replaceRoute, resetTo, type AppNavigation } from './navigation';
 import type { RouteParams } from './routes';
 
 /** True where a value of the type could be a function, at any depth. */
@@ -31,6 +31,26 @@ export function typedOpeners(): void {
   replaceRoute('/positions/nda', { trainingInvitationId: '12' });
   // @ts-expect-error the success message is one of the app's own keys
   resetTo('/success-screen', { message: 'Any text' });
+}
+
+// Never run: tsc checks that a screen's own navigation takes listed names and each route's params.
+export function typedScreenNavigation(navigation: AppNavigation): void {
+  navigation.push('/files', { folder: '0.2' });
+  navigation.replace('/files');
+  navigation.push('/acknowledgement/detail', { id: '3', documentName: 'Rules' });
+  navigation.replace('/success-screen', { message: 'common.documentsWasSigned', next: '/e-sign' });
+  // @ts-expect-error a name that is not in the route list
+  navigation.push('/filez');
+  // @ts-expect-error the detail needs its acknowledgement
+  navigation.push('/acknowledgement/detail');
+  // @ts-expect-error another route's params
+  navigation.replace('/e-sign/detail/otp', { processId: '12' });
+  // @ts-expect-error the signer id is a number
+  navigation.replace('/adobe-sign/detail/otp', { signerId: '12' });
+  // @ts-expect-error continue leads to a route that needs no params
+  navigation.replace('/success-screen', { message: 'common.documentsWasSigned', next: '/positions/nda' });
+  // @ts-expect-error a folder path is text
+  navigation.navigate('/files', { folder: 2 });
 }
 
 // Never run: tsc checks that the data-only rule sees a callback at any depth, and only then.

@@ -125,15 +125,6 @@ export interface DataCollectionParams {
   isMass?: boolean;
 }
 
-/** A photo as the camera page hands it back (core/camera.ts): the shape of an upload's file reference. */
-export interface TakenPicture {
-  kind: 'file';
-  uri: string;
-  name: string;
-  type: string;
-  size?: number;
-}
-
 /** One folder of the document tree: the child indices from the top ("0.2"); the top when absent. */
 export interface FilesParams {
   folder?: string;

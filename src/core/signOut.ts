@@ -1,27 +1,19 @@
+import { createHookSet, createSlot } from './hookSet';
+
 type Hook = () => void;
-const signOutHooks = new Set<Hook>();
+const signOutHooks = createHookSet('signOutHooks');
 
 /** App-wide services that must start clean for the next user register here. */
-export function onSignOut(hook: Hook): () => void {
-  signOutHooks.add(hook);
-  return () => signOutHooks.delete(hook);
-}
-
-/** Tests check that screens leave no hook behind. */
-export const signOutHookCount = (): number => signOutHooks.size;
+export const onSignOut = signOutHooks.on;
 
 /** The session's sign-out runs these, in registration order. */
-export function runSignOutHooks(): void {
-  [...signOutHooks].forEach((hook) => hook());
-}
+export const runSignOutHooks = (): void => signOutHooks.run();
 
-let signOutAction: Hook | null = null;
+const signOutAction = createSlot<Hook>(() => undefined);
 
 /** The user's own sign-out (the menu's), which the session feature provides. */
-export function registerSignOut(action: Hook): void {
-  signOutAction = action;
-}
+export const registerSignOut = signOutAction.fill;
 
 export function signOut(): void {
-  signOutAction?.();
+  signOutAction.current();
 }

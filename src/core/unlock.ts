@@ -1,26 +1,18 @@
-const unlockHooks = new Set<() => void>();
+import { createHookSet, createSlot } from './hookSet';
+
+const unlockHooks = createHookSet('unlockHooks');
 
 /** Runs after every accepted PIN (a parked link or push message is released there). */
-export function onUnlocked(hook: () => void): () => void {
-  unlockHooks.add(hook);
-  return () => unlockHooks.delete(hook);
-}
+export const onUnlocked = unlockHooks.on;
 
-/** Tests check that screens leave no hook behind. */
-export const unlockHookCount = (): number => unlockHooks.size;
+export const runUnlockHooks = (): void => unlockHooks.run();
 
-export function runUnlockHooks(): void {
-  [...unlockHooks].forEach((hook) => hook());
-}
-
-let lockedScreenCheck: () => boolean = () => false;
+const lockedScreenCheck = createSlot<() => boolean>(() => false);
 
 /** The session feature tells whether its locked screen is up. */
-export function registerLockedScreenCheck(check: () => boolean): void {
-  lockedScreenCheck = check;
-}
+export const registerLockedScreenCheck = lockedScreenCheck.fill;
 
 /** Whether the locked screen is up: what opens from outside waits for the PIN. */
 export function lockedScreenShown(): boolean {
-  return lockedScreenCheck();
+  return lockedScreenCheck.current();
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { cardCropRect, guideFrame } from './cardCrop';
-import { takePicture, type CameraAnswer } from '../core/camera';
+import { takePicture, type CameraAnswer } from './camera';
 import { navigationRef } from '../core/navigation';
 import { CameraError, resetCameraList } from '../platform/camera';
 import { fakeCamera } from '../platform/camera/fake';

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -11,7 +10,8 @@ import {
 import { translate } from '../core/i18n';
 import { debugLog } from '../core/log';
 import { useLocale } from '../core/locale';
-import { answerCamera } from '../core/camera';
+import { useAppNavigation } from '../core/navigation';
+import { answerCamera } from './camera';
 import type { FileRef } from '../net/multipart';
 import { camera, loadCameraList, type CameraController } from '../platform/camera';
 import { lifecycle } from '../platform/lifecycle';
@@ -31,7 +31,7 @@ import { CameraSession } from './cameraPage';
 export function CameraPage() {
   useLocale();
   const frame = guideFrame(useWindowDimensions().width);
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const [controller, setController] = useState<CameraController | null>(null);
   const [picture, setPicture] = useState<FileRef | null>(null);
   const session = useRef<CameraSession | null>(null);

@@ -12,7 +12,7 @@ import { fakePickers } from '../platform/pickers/fake';
 import { overlayStore, resetOverlays } from '../ui/overlays';
 import { response, standInFetch } from '../testing/fetchResponse';
 import { EXTENSIONS_C, type AttachmentSpec } from './attachments';
-import { answerCamera } from '../core/camera';
+import { answerCamera } from './camera';
 import { FileUploadField } from './FileUploadField';
 
 const ID = 'wizard.filesInformation.0.photo';

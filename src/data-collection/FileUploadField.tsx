@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { translate } from '../core/i18n';
-import { takePicture } from '../core/camera';
+import { takePicture } from './camera';
 import type { FileRef } from '../net/multipart';
 import { loadCameraList } from '../platform/camera';
 import { image } from '../platform/image';

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef, openNamedRoute } from '../core/navigation';
-import { registerPositionsReload } from '../core/positionsReload';
 import { bootApp } from '../testing/appHarness';
 import { response, standInFetch, type Reply } from '../testing/fetchResponse';
+import { ok } from '../net/answer';
 import * as filePart from '../net/filePart';
+import { createLoader } from '../net/loader';
 import type { SectionFactory } from './catalogue';
 import type { FieldRules } from './fields';
 import { VN_FORMS, vnForm } from './vn/form';
@@ -71,9 +72,10 @@ const phoneStep =
   });
 
 /** Opens the wizard; the returned spy is the positions list's reload. */
-async function openWizard(onDone = jest.fn()) {
+async function openWizard() {
   await bootApp({ secure: { 'employee-access-token': 'emp' }, prefs: { feature_flags: '', country: '10' } });
-  registerPositionsReload(onDone);
+  const positions = createLoader(async () => ok([]), { sharedAs: 'candidatePositions' });
+  const onDone = jest.spyOn(positions, 'reset');
   await act(async () =>
     openNamedRoute('/data-collection-mass-vn', { positionId: '41', positionName: 'Cashier' }),
   );

@@ -1,13 +1,12 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import type { CountryCode, DataCollectionRoute } from '../core/countries';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
-import { openSuccessScreen } from '../core/navigation';
-import { reloadPositions } from '../core/positionsReload';
+import { openSuccessScreen, useAppNavigation } from '../core/navigation';
 import type { OutsideParams, RouteParams } from '../core/routes';
-import { useScreenLoader } from '../net/loader';
+import { sharedList, useScreenLoader } from '../net/loader';
 import { checkedId } from '../platform/files/ids';
 import { problemText, REFUSAL_WORDING, type Problem } from '../net/answer';
 import { success, type ViewState } from '../net/result';
@@ -21,6 +20,10 @@ import { COUNTRY_FORMS } from './forms';
 import { loadWizardData, type WizardData } from './load';
 import { StepperState, type StepperEffects } from './stepper';
 import { WizardStepperView } from './WizardStepperView';
+
+// A finished or left collection changes the candidate's positions: the list loads them again at
+// once, under the success screen when there is one.
+const reloadPositions = () => sharedList('candidatePositions').reset();
 
 /** The route's arguments as the positions list sends them; anything unreadable is left out. */
 export interface WizardRouteArgs {
@@ -137,7 +140,7 @@ function WizardForm({
   country: CountryCode;
   args: WizardRouteArgs & { positionId: string };
 }) {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const leaving = useRef(false);
   const { state, loader } = useScreenLoader(loadPage, [country, args.positionId]);
 

@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GAME_PAGE } from '../../assets/games-content/vururer-ozeri/page';
 import { translate } from '../core/i18n';
-import { goToNewsRoot, openNamedRoute, replaceRoute } from '../core/navigation';
+import { goToNewsRoot, openNamedRoute, replaceRoute, useAppNavigation } from '../core/navigation';
 import { BundledPage } from '../platform/bundled-page';
 import { clock } from '../platform/clock';
 import { Icon } from '../ui/Icon';
@@ -33,7 +32,7 @@ async function saveRound(points: number | null): Promise<void> {
  * which is posted before the scoreboard opens in this screen's place; leaving early posts nothing.
  */
 export function GameScreen() {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const [shown, setShown] = useState(true);
   // Once the game has ended or been left, nothing more from the page counts.

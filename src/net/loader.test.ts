@@ -1,4 +1,4 @@
-import { createLoader, type Loader } from './loader';
+import { createLoader, sharedList, type Loader } from './loader';
 import { ok, problem, type Answer } from './answer';
 import { sessionRenewed } from './sessionHooks';
 
@@ -82,6 +82,51 @@ describe('createLoader', () => {
     expect(loader.retry()).toBe(retry);
     calls[1].resolve(ok('pdf'));
     expect((await retry).status).toBe('SUCCESS');
+  });
+});
+
+describe('marked stale', () => {
+  const stale = (l: Loader<string>) => l.staleness.getState();
+
+  test('only what is loaded or loading can be stale; a new load or a reset ends it', async () => {
+    const { calls, fetch } = controlled<string>();
+    const loader = createLoader(fetch);
+    loader.markStale();
+    expect(stale(loader)).toBe(false);
+    const first = loader.load();
+    calls[0].resolve(ok('v1'));
+    await first;
+    loader.markStale();
+    expect(stale(loader)).toBe(true);
+    // Marking keeps what is shown until the new answer is in.
+    expect(loader.state().data).toBe('v1');
+    void loader.load();
+    expect(stale(loader)).toBe(false);
+    loader.markStale();
+    loader.reset();
+    expect(stale(loader)).toBe(false);
+  });
+
+  test('a mark made while a load runs outlives it: joining that load does not clear it', async () => {
+    const { calls, fetch } = controlled<string>();
+    const loader = createLoader(fetch);
+    const first = loader.load();
+    loader.markStale();
+    void loader.load();
+    expect(calls).toHaveLength(1);
+    calls[0].resolve(ok('older'));
+    await first;
+    expect(stale(loader)).toBe(true);
+  });
+
+  test('a shared list is reached by its name; without its owner, marks change nothing', async () => {
+    expect(() => sharedList('candidatePositions').markStale()).not.toThrow();
+    const owner = createLoader(async () => ok(['position']), { sharedAs: 'candidatePositions' });
+    await owner.load();
+    sharedList('candidatePositions').markStale();
+    expect(owner.staleness.getState()).toBe(true);
+    sharedList('candidatePositions').reset();
+    expect(owner.state().status).toBe('NOT_LOADED');
   });
 });
 

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugLog } from '../core/log';
+import { useScreenInView } from '../core/navigation';
 import { failure, loading, notLoaded, viewStateOf, type ViewState } from './result';
 import { onSessionRenewed } from './sessionHooks';
 import type { Answer } from './answer';
@@ -21,6 +22,8 @@ export interface LoaderOptions<A extends readonly unknown[]> {
    * in, instead of going back to LOADING.
    */
   quietReload?: boolean;
+  /** A list that another feature changes marks it stale or resets it by this name. */
+  sharedAs?: SharedListName;
 }
 
 export interface Loader<T, A extends readonly unknown[] = []> {
@@ -33,8 +36,15 @@ export interface Loader<T, A extends readonly unknown[] = []> {
   load(...args: A): Promise<ViewState<T>>;
   /** Loads again what was last asked for (joins a load under way). */
   retry(): Promise<ViewState<T>>;
-  /** Back to NOT_LOADED; answers still on their way are dropped. */
+  /** Back to NOT_LOADED; answers still on their way are dropped. A screen showing it loads again. */
   reset(): void;
+  /**
+   * What it holds is out of date: a screen showing it (`useLoader`) loads again as soon as it is
+   * in view, at once when it is in view now. Marks made during a load load again after it.
+   */
+  markStale(): void;
+  /** Whether it was marked stale since its last load started. */
+  readonly staleness: StoreApi<boolean>;
   /** Closed for good (its screen left): later answers and loads change nothing. */
   dispose(): void;
 }
@@ -46,9 +56,10 @@ export interface Loader<T, A extends readonly unknown[] = []> {
  */
 export function createLoader<T, A extends readonly unknown[] = []>(
   fetch: (...args: A) => Promise<LoadOutcome<T>>,
-  { keyOf = (...args) => JSON.stringify(args), quietReload = false }: LoaderOptions<A> = {},
+  { keyOf = (...args) => JSON.stringify(args), quietReload = false, sharedAs }: LoaderOptions<A> = {},
 ): Loader<T, A> {
   const store = createStore<ViewState<T>>(() => notLoaded());
+  const staleness = createStore<boolean>(() => false);
   let generation = 0;
   let closed = false;
   let last: A | null = null;
@@ -66,6 +77,7 @@ export function createLoader<T, A extends readonly unknown[] = []>(
     last = args;
     if (inFlight && inFlight.key === key && inFlight.generation === generation) return inFlight.promise;
     stopAwaiting();
+    staleness.setState(false, true);
     const mine = ++generation;
     const current = store.getState().status;
     if (!quietReload || current === 'NOT_LOADED' || current === 'LOADING') store.setState(loading<T>(), true);
@@ -93,8 +105,9 @@ export function createLoader<T, A extends readonly unknown[] = []>(
     return promise;
   };
 
-  return {
+  const loader: Loader<T, A> = {
     store,
+    staleness,
     state: () => store.getState(),
     load,
     retry: () => (last ? load(...last) : Promise.resolve(store.getState())),
@@ -102,7 +115,12 @@ export function createLoader<T, A extends readonly unknown[] = []>(
       stopAwaiting();
       generation++;
       inFlight = null;
+      staleness.setState(false, true);
       if (!closed) store.setState(notLoaded<T>(), true);
+    },
+    markStale() {
+      // Nothing loaded is nothing to renew: the next showing loads anyway.
+      if (!closed && store.getState().status !== 'NOT_LOADED') staleness.setState(true, true);
     },
     dispose() {
       stopAwaiting();
@@ -111,11 +129,76 @@ export function createLoader<T, A extends readonly unknown[] = []>(
       inFlight = null;
     },
   };
+  if (sharedAs) sharedLists.set(sharedAs, loader);
+  return loader;
+}
+
+/**
+ * Lists that a feature other than their owner changes (a finished data collection changes the
+ * candidate's positions). The owner's loader takes the name; the other feature reaches it here.
+ */
+export type SharedListName = 'candidatePositions';
+
+const sharedLists = new Map<SharedListName, Pick<Loader<unknown, never>, 'markStale' | 'reset'>>();
+
+/** The shared list of that name; one whose owner has not been loaded yet holds nothing to renew. */
+export function sharedList(name: SharedListName): Pick<Loader<unknown, never>, 'markStale' | 'reset'> {
+  return sharedLists.get(name) ?? { markStale: () => undefined, reset: () => undefined };
 }
 
 /** A loader's state in a component. */
 export function useLoaderState<T, A extends readonly unknown[]>(loader: Loader<T, A>): ViewState<T> {
   return useStore(loader.store);
+}
+
+export interface ShowOptions {
+  /** Whether it is on screen now (a pager's page that is not in view waits); default true. */
+  active?: boolean;
+  /**
+   * What a new showing loads again when something is there already: everything, or a failure
+   * only. Without it a showing loads what is not loaded yet or stale.
+   */
+  refresh?: 'always' | 'failed';
+}
+
+/**
+ * A list on screen: loads when shown and it holds nothing, again after a reset, and again when it
+ * was marked stale, as soon as its screen is in view. New `args` load at once; `args` given as a
+ * function are read when a load is due, and their change alone loads nothing. Null loads nothing.
+ */
+export function useLoader<T, A extends readonly unknown[]>(
+  loader: Loader<T, A>,
+  args: A | (() => A) | null,
+  { active = true, refresh }: ShowOptions = {},
+): ViewState<T> {
+  const state = useStore(loader.store);
+  const stale = useStore(loader.staleness);
+  const inView = useScreenInView();
+  const shown = active && args !== null;
+  const key = typeof args === 'function' ? '' : JSON.stringify(args);
+  const latestArgs = useRef(args);
+  const wasShown = useRef(false);
+  const lastKey = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    latestArgs.current = args;
+  });
+  useEffect(() => {
+    const newShowing = shown && !wasShown.current;
+    const newArgs = lastKey.current !== null && lastKey.current !== key;
+    wasShown.current = shown;
+    const current = latestArgs.current;
+    if (!shown || current === null) return;
+    lastKey.current = key;
+    const due =
+      state.status === 'NOT_LOADED' ||
+      newArgs ||
+      (stale && inView) ||
+      (newShowing && (refresh === 'always' || (refresh === 'failed' && state.status === 'ERROR')));
+    if (due) void loader.load(...(typeof current === 'function' ? current() : current));
+    // The key stands for the arguments; the refresh choice is read at a new showing only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loader, shown, key, state.status, stale, inView]);
+  return state;
 }
 
 /**
@@ -128,17 +211,7 @@ export function useScreenLoader<T, A extends readonly unknown[]>(
   options?: LoaderOptions<A>,
 ): { state: ViewState<T>; loader: Loader<T, A> } {
   const [loader] = useState(() => createLoader(fetch, options));
-  const state = useStore(loader.store);
-  const key = args === null ? null : JSON.stringify(args);
-  const loadedKey = useRef<string | null>(null);
   useEffect(() => () => loader.dispose(), [loader]);
-  useEffect(() => {
-    // New arguments load at once; the same ones load again after a reset.
-    if (args === null || (loadedKey.current === key && state.status !== 'NOT_LOADED')) return;
-    loadedKey.current = key;
-    void loader.load(...args);
-    // The key stands for the arguments.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loader, key, state.status]);
+  const state = useLoader(loader, args);
   return { state, loader };
 }

@@ -1,3 +1,4 @@
+import { createHookSet, createSlot } from '../core/hookSet';
 import { debugLog } from '../core/log';
 
 // What the session feature plugs in at start-up: net/ never imports a feature.
@@ -7,38 +8,26 @@ export type TokenSource = () => Promise<string | null>;
 /** Told about every 401 answer that falls under the session rule, with the token the call carried. */
 export type UnauthorizedHook = (sentToken: string | null) => void;
 
-let tokenSource: TokenSource = async () => null;
-let unauthorizedHook: UnauthorizedHook = () => undefined;
+const tokenSource = createSlot<TokenSource>(async () => null);
+const unauthorizedHook = createSlot<UnauthorizedHook>(() => undefined);
 
-export function registerTokenSource(source: TokenSource): void {
-  tokenSource = source;
-}
+export const registerTokenSource = tokenSource.fill;
 
-export function registerUnauthorizedHook(hook: UnauthorizedHook): void {
-  unauthorizedHook = hook;
-}
+export const registerUnauthorizedHook = unauthorizedHook.fill;
 
-export const currentToken = (): Promise<string | null> => tokenSource();
+export const currentToken = (): Promise<string | null> => tokenSource.current();
 
 export function reportUnauthorized(sentToken: string | null): void {
   try {
-    unauthorizedHook(sentToken);
+    unauthorizedHook.current(sentToken);
   } catch (e) {
     debugLog('Unauthorized hook failed', e);
   }
 }
 
-const renewedListeners = new Set<() => void>();
+const renewedListeners = createHookSet('sessionRenewed');
 
 /** Runs after the session was renewed (the PIN accepted after a refresh), until unsubscribed. */
-export function onSessionRenewed(listener: () => void): () => void {
-  renewedListeners.add(listener);
-  return () => renewedListeners.delete(listener);
-}
+export const onSessionRenewed = renewedListeners.on;
 
-/** Tests check that closed screens leave no listener behind. */
-export const sessionRenewedListenerCount = (): number => renewedListeners.size;
-
-export function sessionRenewed(): void {
-  [...renewedListeners].forEach((listener) => listener());
-}
+export const sessionRenewed = (): void => renewedListeners.run();

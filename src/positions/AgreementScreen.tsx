@@ -1,10 +1,10 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { formatDateTimeForCountry } from '../core/context';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
 import type { RouteParams, SuccessMessage } from '../core/routes';
-import { openSuccessScreen } from '../core/navigation';
+import { openSuccessScreen, useAppNavigation } from '../core/navigation';
 import { useScreenLoader } from '../net/loader';
 import { showActionDialog, showSnack } from '../ui/overlays';
 import { ErrorView, LoadingView, NotAvailableView } from '../ui/StatusViews';
@@ -14,7 +14,7 @@ import { BottomLine, ButtonRow, DecisionButton, DocumentScreenFrame } from './Do
 import { DocumentView } from '../ui/DocumentView';
 import { readAgreementId } from './positionActions';
 import type { AgreementDetail } from './records';
-import { positionsChanged } from './positionsLoader';
+import { candidatePositionsLoader } from './positionsLoader';
 import { useDecision } from './useDecision';
 
 export type AgreementKind = 'nda' | 'trainingInvitation';
@@ -76,7 +76,7 @@ export function agreementBottomArea(
 export function AgreementScreen({ kind }: { kind: AgreementKind }) {
   useLocale();
   const spec = AGREEMENT_SCREENS[kind];
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const route = useRoute<RouteProp<RouteParams, '/positions/nda' | '/positions/trainingInvitation'>>();
   const [id] = useState(() => readAgreementId(route.params, spec.idArg));
   // A retry keeps the error view until its answer is in; taps meanwhile start nothing more.
@@ -97,7 +97,7 @@ export function AgreementScreen({ kind }: { kind: AgreementKind }) {
     }
     navigation.goBack();
     if (decision === 'Accepted') {
-      positionsChanged();
+      candidatePositionsLoader.markStale();
       openSuccessScreen({ message: spec.successMessage, next: '/positions', nextIfAlone: true });
     } else {
       showSnack(translate('common.requestWasSent'), 2000);

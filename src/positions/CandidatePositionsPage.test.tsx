@@ -3,9 +3,9 @@ import { View } from 'react-native';
 import { setCurrentUserType } from '../core/context';
 import { dispatchPushAction } from '../core/pushActions';
 import * as navigation from '../core/navigation';
-import { reloadPositions } from '../core/positionsReload';
 import { routeTable } from '../shell/routes';
 import { problem, type Answer } from '../net/answer';
+import { sharedList } from '../net/loader';
 import { overlayStore } from '../ui/overlays';
 import { bootApp } from '../testing/appHarness';
 import { problemFor } from '../testing/problems';
@@ -263,8 +263,8 @@ describe('taps', () => {
     if (route) {
       expect(lastRoute()?.name).toBe(route);
       expect(lastRoute()?.params).toEqual(args);
-      // The wizard's end reloads the list through core.
-      await act(async () => reloadPositions());
+      // The wizard's end reloads the list through its shared name.
+      await act(async () => sharedList('candidatePositions').reset());
       expect(loadMock).toHaveBeenCalledTimes(2);
     } else {
       expect(lastRoute()?.name).toBe('/positions');

@@ -1,14 +1,12 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { currentCountryId, scaledHeight } from '../core/context';
 import { useFeatureEnabled } from '../core/featureFlags';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
-import { registerPositionsReload } from '../core/positionsReload';
 import { usePushActionListener } from '../core/pushActions';
-import { candidatePositionsLoader, takePositionsChanged } from './positionsLoader';
-import { useLoaderState } from '../net/loader';
+import { candidatePositionsLoader } from './positionsLoader';
+import { useLoader } from '../net/loader';
 import { EmptyView, ErrorView, LoadingView } from '../ui/StatusViews';
 import { Textured } from '../ui/Textured';
 import { PositionCard } from './PositionCard';
@@ -26,30 +24,17 @@ const POSITIONS_RELOAD_TOPICS: readonly string[] = [
   'invitations-onboarding',
 ];
 
-// Retry, a push message and a changed position alike forget the list; the page then loads it again.
+// Retry and a push message forget the list; the page then loads it again.
 const reload = () => candidatePositionsLoader.reset();
 
-/** The candidate's positions tab: loads when shown, again after a retry or a reload. */
+/**
+ * The candidate's positions tab: each page starts with a fresh list (a load under way is joined),
+ * loads again after a retry, a push message or a reset, and once back in view after a change.
+ */
 export function CandidatePositionsPage() {
   useLocale();
-  const positions = useLoaderState(candidatePositionsLoader);
-  // Each page starts with a fresh list (a load under way is joined).
-  useEffect(() => {
-    takePositionsChanged();
-    void candidatePositionsLoader.load();
-  }, []);
-  useEffect(() => {
-    if (positions.status === 'NOT_LOADED') void candidatePositionsLoader.load();
-  }, [positions.status]);
-  // Back from a screen that changed a position.
-  useFocusEffect(
-    useCallback(() => {
-      if (takePositionsChanged()) reload();
-    }, []),
-  );
+  const positions = useLoader(candidatePositionsLoader, [], { refresh: 'always' });
   usePushActionListener(POSITIONS_RELOAD_TOPICS, reload);
-  // A finished or left data collection changes the list.
-  useEffect(() => registerPositionsReload(reload), []);
 
   let body;
   if (positions.status === 'ERROR') {

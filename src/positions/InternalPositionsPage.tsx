@@ -1,9 +1,9 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { formatDateTimeForCountry, scaledHeight, scaledWidth } from '../core/context';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
-import { useLoaderState } from '../net/loader';
+import { useLoader } from '../net/loader';
 import { AppText } from '../ui/AppText';
 import { Icon, type IconName } from '../ui/Icon';
 import { EmptyView, ErrorView, LoadingView } from '../ui/StatusViews';
@@ -12,7 +12,6 @@ import { colors, buttons, cards } from '../ui/theme';
 import {
   advertisementsLanguage,
   advertisementsLoader,
-  loadAdvertisements,
   openAdvertisementLink,
   resetAdvertisements,
   type Advertisement,
@@ -25,18 +24,9 @@ import { asWritten } from '../net/positionRecords';
  */
 export function InternalPositionsPage() {
   useLocale();
-  const list = useLoaderState(advertisementsLoader);
-
-  // Before the first paint, so the page never flashes another state before its loading view.
-  // The language is read when a load starts; switching it does not reload the kept list.
-  useLayoutEffect(() => {
-    // A new visit after a failure tries again.
-    if (advertisementsLoader.state().status === 'ERROR') void loadAdvertisements(advertisementsLanguage());
-  }, []);
-  useLayoutEffect(() => {
-    // Nothing loaded yet, or forgotten by "try again" or a sign-out.
-    if (list.status === 'NOT_LOADED') void loadAdvertisements(advertisementsLanguage());
-  }, [list.status]);
+  // Loads when nothing is there (forgotten by "try again" or a sign-out) and on a new visit after
+  // a failure. The language is read when a load starts; switching it does not reload the kept list.
+  const list = useLoader(advertisementsLoader, () => [advertisementsLanguage()], { refresh: 'failed' });
 
   let body;
   if (list.status === 'ERROR') {

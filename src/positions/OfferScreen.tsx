@@ -1,9 +1,9 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
 import type { RouteParams, SuccessMessage } from '../core/routes';
-import { openSuccessScreen } from '../core/navigation';
+import { openSuccessScreen, useAppNavigation } from '../core/navigation';
 import { problemText } from '../net/answer';
 import { useScreenLoader } from '../net/loader';
 import { showActionDialog } from '../ui/overlays';
@@ -14,7 +14,7 @@ import { BottomLine, ButtonRow, DecisionButton, DocumentScreenFrame } from './Do
 import { DocumentView } from '../ui/DocumentView';
 import { readOfferId } from './positionActions';
 import type { OfferDetail } from './records';
-import { positionsChanged } from './positionsLoader';
+import { candidatePositionsLoader } from './positionsLoader';
 import { useDecision } from './useDecision';
 
 /** What the bottom area holds for an offer's state. */
@@ -38,7 +38,7 @@ const OFFER_DECISIONS: Record<Decision, { label: string; success: SuccessMessage
 /** A position's offer as a PDF, with accept and discuss buttons while it is open. */
 export function OfferScreen() {
   useLocale();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const route = useRoute<RouteProp<RouteParams, '/candidateOfferPdfView'>>();
   const [offerId] = useState(() => readOfferId(route.params));
   // A retry keeps the error view until its answer is in; taps meanwhile start nothing more.
@@ -57,7 +57,7 @@ export function OfferScreen() {
       return;
     }
     navigation.goBack();
-    positionsChanged();
+    candidatePositionsLoader.markStale();
     openSuccessScreen({ message: OFFER_DECISIONS[decision].success, next: '/positions', nextIfAlone: true });
   };
 

@@ -1,10 +1,10 @@
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { currentUserType, scaledHeight, scaledWidth } from '../core/context';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
-import { replaceRoute } from '../core/navigation';
+import { replaceRoute, useAppNavigation } from '../core/navigation';
 import type { OutsideParams } from '../core/routes';
 import { runUnlockHooks } from '../core/unlock';
 import { systemBack } from '../platform/system-back';
@@ -21,7 +21,7 @@ import { forceLogout } from './session';
 /** Asks a candidate for the PIN; nothing leaves it but an accepted PIN or going back to sign-in. */
 export function LockedScreen() {
   useLocale();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   // The start route shows this screen without params.
   const route = useRoute<RouteProp<Record<string, OutsideParams<'/locked-screen'>>>>();
   const opened = route.name === '/locked-screen';

@@ -1,10 +1,11 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
 import { debugLog } from '../core/log';
+import { useAppNavigation } from '../core/navigation';
 import type { RouteParams } from '../core/routes';
 import { problemText, type Answer } from '../net/answer';
 import type { FileRef } from '../net/multipart';
@@ -19,7 +20,7 @@ import { LoadingView, NotAvailableView } from '../ui/StatusViews';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
 import { registerSigner, SIGNING_WORDING, uploadSignerFiles } from './api';
-import { reloadSigningList } from './loads';
+import { markSigningListStale } from './loads';
 import { SNACK_MS } from './pageAddress';
 import { extendedFab } from './SigningListActions';
 
@@ -64,7 +65,7 @@ function UploadFrame({ children }: { children: ReactNode }) {
 }
 
 function SignerFilesForm({ signerId }: { signerId: string }) {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const form = useForm({
     initial: (): SignerFiles => ({ selfie: [], idCard: [] }),
@@ -74,7 +75,7 @@ function SignerFilesForm({ signerId }: { signerId: string }) {
   const done = useRef(false);
 
   // However the screen is left, the list reloads.
-  useEffect(() => navigation.addListener('beforeRemove', reloadSigningList), [navigation]);
+  useEffect(() => navigation.addListener('beforeRemove', markSigningListStale), [navigation]);
 
   const pick = async (field: keyof SignerFiles) => {
     try {
@@ -95,7 +96,7 @@ function SignerFilesForm({ signerId }: { signerId: string }) {
     showSnack(translate('eSign.eSignAccountCreationInitInfo'), SNACK_MS);
     done.current = true;
     if (navigation.canGoBack()) navigation.goBack();
-    else reloadSigningList();
+    else markSigningListStale();
   };
 
   return (

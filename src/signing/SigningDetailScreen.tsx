@@ -1,14 +1,15 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
+import { useAppNavigation } from '../core/navigation';
 import type { RouteParams } from '../core/routes';
 import { ErrorView, LoadingView, NotAvailableView } from '../ui/StatusViews';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
-import { reloadSigningList } from './loads';
+import { markSigningListStale } from './loads';
 import type { Provider } from './records';
 import { processIdArg } from './routeArgs';
 import { DetailDocument, WaitView, actionArea } from './SigningDetailViews';
@@ -25,7 +26,7 @@ type DetailRoute = RouteProp<
  */
 export function SigningDetailScreen({ provider }: { provider: Provider }) {
   useLocale();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const route = useRoute<DetailRoute>();
   const [processId] = useState(() => processIdArg(route.params?.processId));
@@ -41,7 +42,7 @@ export function SigningDetailScreen({ provider }: { provider: Provider }) {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', () => {
-        if (!handedOver.current) reloadSigningList();
+        if (!handedOver.current) markSigningListStale();
       }),
     [navigation, handedOver],
   );

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { formatDateTimeForCountry } from '../core/context';
 import { translate } from '../core/i18n';
-import { useLoaderState, type Loader } from '../net/loader';
+import { useLoader, type Loader } from '../net/loader';
 import type { ViewState } from '../net/result';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
@@ -120,7 +120,7 @@ export function TabPager({
   );
 }
 
-/** One tab's page: it loads when it is on screen and has nothing yet. */
+/** One tab's page: it loads when it is on screen and has nothing yet or is stale. */
 export function TabPage({
   loader,
   active,
@@ -138,10 +138,7 @@ export function TabPage({
   onTick: (doc: SigningDocument, ticked: boolean) => void;
   onPull: () => void;
 }) {
-  const state = useLoaderState(loader);
-  useEffect(() => {
-    if (active && state.status === 'NOT_LOADED') void loader.load(provider, tab);
-  }, [active, state.status, loader, provider, tab]);
+  const state = useLoader(loader, [provider, tab], { active });
   // Only the page on screen carries the test ids its controls are found by.
   if (!active && state.status !== 'SUCCESS')
     return <LoadingView testID={`signingList.${tab}.loading`} label={translate(TAB_LABELS[tab])} />;

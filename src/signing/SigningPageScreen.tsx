@@ -1,11 +1,12 @@
-import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { backendOrigin } from '../core/context';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
-import type { RouteParams, SuccessScreenParams } from '../core/routes';
+import { useAppNavigation } from '../core/navigation';
+import type { RouteParams } from '../core/routes';
 import { useScreenLoader } from '../net/loader';
 import { WebView } from '../platform/web-view';
 import { originOf } from '../platform/web-view/headers';
@@ -14,7 +15,7 @@ import { LoadingView, NotAvailableView } from '../ui/StatusViews';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
 import { forgetFramePages, historyMark } from './frameHistory';
-import { reloadSigningList } from './loads';
+import { markSigningListStale, reloadSigningList } from './loads';
 import {
   LIST_ROUTES,
   LOAD_ERROR_PAUSE_MS,
@@ -46,7 +47,7 @@ const TITLES: Record<PageKind, string> = {
  */
 export function SigningPageScreen({ kind }: { kind: PageKind }) {
   useLocale();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const route = useRoute<PageRoute>();
   const [signerId] = useState(() => signerIdArg(route.params?.signerId));
@@ -70,7 +71,7 @@ export function SigningPageScreen({ kind }: { kind: PageKind }) {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', () => {
-        if (!ended.current) reloadSigningList();
+        if (!ended.current) markSigningListStale();
       }),
     [navigation],
   );
@@ -97,12 +98,10 @@ export function SigningPageScreen({ kind }: { kind: PageKind }) {
     reloadSigningList();
     leave(() => {
       const listBeneath = navigation.canGoBack();
-      navigation.dispatch(
-        StackActions.replace('/success-screen', {
-          message: 'common.documentsWasSigned',
-          next: !listBeneath && kind !== 'account' ? LIST_ROUTES[kind] : undefined,
-        } satisfies SuccessScreenParams),
-      );
+      navigation.replace('/success-screen', {
+        message: 'common.documentsWasSigned',
+        next: !listBeneath && kind !== 'account' ? LIST_ROUTES[kind] : undefined,
+      });
     });
   };
 

@@ -68,6 +68,11 @@ export function reloadSigningList(): void {
   SIGNING_TABS.forEach((t) => signingTabLoaders[t].reset());
 }
 
+/** A screen the list opened is left: the processes may have changed, each tab loads again in view. */
+export function markSigningListStale(): void {
+  SIGNING_TABS.forEach((t) => signingTabLoaders[t].markStale());
+}
+
 onSignOut(reloadSigningList);
 
 /** What a detail screen shows once loaded. */

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import { setCurrentUserType } from '../core/context';
 import * as navigation from '../core/navigation';
@@ -56,10 +55,13 @@ export async function settle(ms = 0) {
   });
 }
 
+// The tests open screens with whatever an address or a link could bring, well-formed or not.
+const openUnchecked = navigation.openNamedRoute as (route: RouteName, args?: Record<string, unknown>) => void;
+
 export async function open(route: RouteName, args?: Record<string, unknown>, country = '5') {
   await bootApp({ prefs: { feature_flags: 'NEWS,POSITIONS,E_SIGN', country } });
   setCurrentUserType('candidate');
-  await act(async () => navigation.navigationRef.dispatch(StackActions.push(route, args)));
+  await act(async () => openUnchecked(route, args));
   await settle();
 }
 
@@ -81,4 +83,6 @@ export async function listLoaded() {
     await signingTabLoaders.all.load('e-sign', 'all');
   });
 }
-export const listReloaded = () => signingTabLoaders.all.state().status === 'NOT_LOADED';
+/** Whether the list's first tab loads again once in view: forgotten or marked stale. */
+export const listReloaded = () =>
+  signingTabLoaders.all.state().status === 'NOT_LOADED' || signingTabLoaders.all.staleness.getState();

@@ -1,5 +1,5 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
+import { useAppNavigation } from '../core/navigation';
 import { useAction } from '../net/action';
 import { mapAnswer, ok, problemText, type Answer } from '../net/answer';
 import { useScreenLoader } from '../net/loader';
@@ -23,7 +23,7 @@ const PAGE_ROUTES = {
  * accepted), the wait with a load every 4 s, and the hand-over to the signing page.
  */
 export function useSigningDetail(provider: Provider, processId: string | undefined) {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const [mode, setMode] = useState<DetailMode>('document');
   // Kept through the polls, whose loads hold no document while they run.
   const [isBulk, setIsBulk] = useState(false);
@@ -67,9 +67,7 @@ export function useSigningDetail(provider: Provider, processId: string | undefin
       schedulePoll();
     } else if (step === 'page') {
       handedOver.current = true;
-      navigation.dispatch(
-        StackActions.replace(PAGE_ROUTES[provider], { signerId: signerIdOf(detail.data.document) }),
-      );
+      navigation.replace(PAGE_ROUTES[provider], { signerId: signerIdOf(detail.data.document) });
     }
     // The step follows each new answer only.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -4,14 +4,12 @@ import { BackHandler, Keyboard } from 'react-native';
 import { backLayerCount } from '../core/backLayers';
 import { appContextStore } from '../core/context';
 import { featureFlagsStore } from '../core/featureFlags';
+import { hookSetSizes } from '../core/hookSet';
 import { hostScreenCount } from '../core/hostScreen';
 import { localeStore } from '../core/locale';
 import { pushActionListenerCount } from '../core/pushActions';
 import { signingStore } from '../core/signingState';
-import { signOutHookCount } from '../core/signOut';
-import { unlockHookCount } from '../core/unlock';
 import { unreadCountStore } from '../core/unreadCount';
-import { sessionRenewedListenerCount } from '../net/sessionHooks';
 import { clock } from '../platform/clock';
 import { fakeLifecycle } from '../platform/lifecycle/fake';
 import { fakeLinks } from '../platform/links/fake';
@@ -114,11 +112,9 @@ export function registrySizes(): RegistrySizes {
   const push = fakePush.listenerCounts;
   return {
     pushActions: pushActionListenerCount(),
-    unlockHooks: unlockHookCount(),
-    signOutHooks: signOutHookCount(),
+    ...hookSetSizes(),
     hostScreens: hostScreenCount(),
     backLayers: backLayerCount(),
-    sessionRenewed: sessionRenewedListenerCount(),
     lifecycle: fakeLifecycle.listenerCount,
     links: fakeLinks.listenerCount,
     systemBack: fakeSystemBack.listenerCount,

@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { scaledHeight, scaledWidth, screenScale } from '../core/context';
 import { translate } from '../core/i18n';
+import { useAppNavigation } from '../core/navigation';
 import type { ViewState } from '../net/result';
 import type { TempFile } from '../platform/files';
 import { PdfView } from '../platform/pdf-view';
@@ -41,7 +41,7 @@ const PAGE_MARGIN = 8;
  * be shown opens a dialog whose only button leaves the screen holding this view.
  */
 export function DocumentView({ documentPath, bottomArea, testID = 'document' }: DocumentViewProps) {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const [currentPage, setCurrentPage] = useState(0);
   const [pageCount, setPageCount] = useState(0);
   const [columnWidth, setColumnWidth] = useState<number | null>(null);

@@ -1,9 +1,9 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
-import { START_ROUTE, openNamedRoute, resetTo } from '../core/navigation';
+import { START_ROUTE, openNamedRoute, resetTo, useAppNavigation } from '../core/navigation';
 import {
   ROUTE_NAMES,
   SUCCESS_MESSAGES,
@@ -39,7 +39,7 @@ export function readSuccessPlan(params: OutsideParams<'/success-screen'>): Succe
 /** Confirms a finished action; only its continue button leaves it. */
 export function SuccessScreen() {
   useLocale();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const route = useRoute<RouteProp<RouteParams, '/success-screen'>>();
   const leaving = useRef(false);
 

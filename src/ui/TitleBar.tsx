@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import { translate } from '../core/i18n';
-import { openNamedRoute } from '../core/navigation';
+import { openNamedRoute, useAppNavigation } from '../core/navigation';
 import { badgeText, unreadCountStore } from '../core/unreadCount';
 import { AppText } from './AppText';
 import { Icon } from './Icon';
@@ -31,7 +30,7 @@ export function TitleBar({
   below,
   testID = 'titleBar',
 }: TitleBarProps) {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const canGoBack = navigation.canGoBack();
   return (
     <View

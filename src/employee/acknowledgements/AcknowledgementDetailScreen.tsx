@@ -1,11 +1,11 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatDateTimeForCountry, scaledHeight } from '../../core/context';
 import { translate } from '../../core/i18n';
 import { useLocale } from '../../core/locale';
-import { openSuccessScreen, replaceRoute, resetTo } from '../../core/navigation';
+import { openSuccessScreen, replaceRoute, resetTo, useAppNavigation } from '../../core/navigation';
 import type { OutsideParams, RouteParams } from '../../core/routes';
 import { useAction } from '../../net/action';
 import { useScreenLoader } from '../../net/loader';
@@ -32,7 +32,7 @@ function readRef(params: OutsideParams<'/acknowledgement/detail'>) {
 /** One acknowledgement's document; until it is accepted, a confirmation box and the accept button. */
 export function AcknowledgementDetailScreen() {
   useLocale();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const route = useRoute<RouteProp<RouteParams, '/acknowledgement/detail'>>();
   const insets = useSafeAreaInsets();
   const [ref] = useState(() => readRef(route.params));
@@ -50,8 +50,9 @@ export function AcknowledgementDetailScreen() {
       void showActionDialog(translate('common.goBackLabel'), () => undefined, problemText(answer));
       return;
     }
-    // The list loads afresh, whether it lies below or opens after the success screen.
-    acknowledgementsLoader.reset();
+    // The list loads afresh once back in view, whether it lies below or opens after the success
+    // screen.
+    acknowledgementsLoader.markStale();
     // Opened by its address, nothing lies under the success screen: the list takes its place.
     const success = {
       message: 'common.acknowledgementAccepted',

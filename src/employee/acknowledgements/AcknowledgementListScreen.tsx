@@ -1,12 +1,13 @@
-import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '../../core/i18n';
 import { useLocale } from '../../core/locale';
+import { useAppNavigation } from '../../core/navigation';
 import { usePushActionListener } from '../../core/pushActions';
 import type { AcknowledgementRef, RouteParams } from '../../core/routes';
-import { useLoaderState } from '../../net/loader';
+import { useLoader } from '../../net/loader';
 import { checkedId } from '../../platform/files/ids';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
@@ -26,23 +27,19 @@ export const ACKNOWLEDGEMENT_ACTIONS: readonly string[] = [
 /** The documents to acknowledge; accepted ones are marked. */
 export function AcknowledgementListScreen() {
   useLocale();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const route = useRoute<RouteProp<RouteParams, '/acknowledgement'>>();
   const insets = useSafeAreaInsets();
   // Opened for one acknowledgement (a push message): its detail follows once the list is in.
   const [pendingId, setPendingId] = useState(() => checkedId(route.params?.openId));
-  const state = useLoaderState(acknowledgementsLoader);
-  // Each opening loads afresh, and again whenever the list is reset (an acceptance, a push); a
-  // load already under way is joined.
-  useEffect(() => void acknowledgementsLoader.load(), []);
-  useEffect(() => {
-    if (state.status === 'NOT_LOADED') void acknowledgementsLoader.load();
-  }, [state.status]);
+  // Each opening loads afresh, again when a push resets the list and once back in view after an
+  // acceptance; a load already under way is joined.
+  const state = useLoader(acknowledgementsLoader, [], { refresh: 'always' });
   usePushActionListener(ACKNOWLEDGEMENT_ACTIONS, () => acknowledgementsLoader.reset());
 
   const open = (id: string, documentName = '') => {
     const ref: AcknowledgementRef = { id, documentName };
-    navigation.dispatch(StackActions.push('/acknowledgement/detail', ref));
+    navigation.push('/acknowledgement/detail', ref);
   };
 
   useEffect(() => {

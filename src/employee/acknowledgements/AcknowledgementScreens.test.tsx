@@ -136,6 +136,8 @@ describe('the detail', () => {
     expect(mocked.acceptAcknowledgement).toHaveBeenCalledWith('42');
     expect(routeNames()?.slice(-2)).toEqual(['/acknowledgement', '/success-screen']);
     expect(screen.getByTestId('success.screen')).toHaveTextContent(/The document has been acknowledged/);
+    // The list reloads as the success screen's continue brings it back, not under it.
+    expect(mocked.loadAcknowledgements).toHaveBeenCalledTimes(1);
     await act(async () => fireEvent.press(screen.getByTestId('status.success.continue')));
     await screen.findByTestId('acknowledgements.list');
     expect(routeNames()?.at(-1)).toBe('/acknowledgement');

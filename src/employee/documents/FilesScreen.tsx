@@ -1,19 +1,14 @@
-import {
-  StackActions,
-  useNavigation,
-  usePreventRemove,
-  useRoute,
-  type RouteProp,
-} from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { usePreventRemove, useRoute, type RouteProp } from '@react-navigation/native';
+import { useState, type ReactNode } from 'react';
 import { I18nManager, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '../../core/i18n';
 import { useLocale } from '../../core/locale';
+import { useAppNavigation } from '../../core/navigation';
 import type { OutsideParams, RouteParams } from '../../core/routes';
 import { useAction } from '../../net/action';
 import { ok, problemText } from '../../net/answer';
-import { useLoaderState } from '../../net/loader';
+import { useLoader } from '../../net/loader';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
 import { showSnack } from '../../ui/overlays';
@@ -50,26 +45,23 @@ function folderPathOf(params: OutsideParams<'/files'>): string | undefined {
  */
 export function FilesScreen() {
   useLocale();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const route = useRoute<RouteProp<RouteParams, '/files'>>();
   const insets = useSafeAreaInsets();
   const [path] = useState(() => folderPathOf(route.params));
-  const tree = useLoaderState(documentsLoader);
+  // The top loads the tree afresh; a folder opened by its address loads it when none is there.
+  const tree = useLoader(documentsLoader, path === undefined ? null : [], {
+    refresh: path === '' ? 'always' : undefined,
+  });
   // One file at a time; the progress cannot be dismissed: back waits until the file is handed over.
   const { busy: opening, run: open } = useAction(async (file: DocumentFile) => ok(await openDocument(file)));
   usePreventRemove(opening, () => undefined);
 
-  useEffect(() => {
-    // The top loads the tree afresh; a folder opened by its address loads it when none is there.
-    if (path === undefined) return;
-    if (path === '' || documentsLoader.state().status === 'NOT_LOADED') void documentsLoader.load();
-  }, [path]);
-
   // A folder that cannot be shown gives way to the top.
-  const openTop = () => navigation.dispatch(StackActions.replace('/files'));
+  const openTop = () => navigation.replace('/files');
 
   const openFolder = (from: string, index: number) =>
-    navigation.dispatch(StackActions.push('/files', { folder: childPath(from, index) }));
+    navigation.push('/files', { folder: childPath(from, index) });
 
   const goUp = (from: string) => {
     const parent = parentPath(from);
@@ -79,7 +71,7 @@ export function FilesScreen() {
     const belowPath = below?.name === '/files' ? folderPathOf(below.params as OutsideParams<'/files'>) : null;
     if (belowPath === parent) navigation.goBack();
     // Opened by its address: the parent takes this screen's place.
-    else navigation.dispatch(StackActions.replace('/files', parent === '' ? undefined : { folder: parent }));
+    else navigation.replace('/files', parent === '' ? undefined : { folder: parent });
   };
 
   const openFile = async (file: DocumentFile) => {

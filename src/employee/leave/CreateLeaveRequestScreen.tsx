@@ -1,8 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { translate } from '../../core/i18n';
 import { useLocale } from '../../core/locale';
-import { replaceRoute } from '../../core/navigation';
+import { replaceRoute, useAppNavigation } from '../../core/navigation';
 import { AppText } from '../../ui/AppText';
 import { SelectField } from '../../ui/FormFields';
 import { useForm } from '../../ui/forms';
@@ -46,7 +45,7 @@ const translated = <O extends string>(options: readonly (readonly [O, string])[]
 /** "/lr-create": the form that asks for leave. Nothing entered is lost when the backend refuses it. */
 export function CreateLeaveRequestScreen() {
   const locale = useLocale();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   // Opened on its own (a reload), the form waits for the types rather than offering none.
   const gate = useDashboardGate({ testID: 'leave.create' });
   const types = useDashboard(selectAbsenceTypes) ?? NO_TYPES;

@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
 import { translate } from '../../core/i18n';
-import { useLoaderState } from '../../net/loader';
+import { useLoader } from '../../net/loader';
 import { ErrorView, LoadingView } from '../../ui/StatusViews';
 import { dashboardLoader } from './dashboardLoader';
 
@@ -10,11 +9,8 @@ import { dashboardLoader } from './dashboardLoader';
  * of an empty page. Returns null once the leave is there.
  */
 export function useDashboardGate({ testID }: { testID: string }): React.JSX.Element | null {
-  const load = useLoaderState(dashboardLoader);
-  useEffect(() => {
-    // Only on opening: a failure waits for the retry.
-    if (dashboardLoader.state().status === 'NOT_LOADED') void dashboardLoader.load();
-  }, []);
+  // What is loaded is shown as it is; a failure waits for the retry.
+  const load = useLoader(dashboardLoader, []);
   if (load.data) return null;
   if (load.status === 'ERROR') {
     return (

@@ -1,5 +1,13 @@
-import { openNamedRoute } from './navigation';
-import type { TakenPicture } from './routes';
+import { openNamedRoute } from '../core/navigation';
+
+/** A photo as the camera page hands it back: the shape of an upload's file reference. */
+export interface TakenPicture {
+  kind: 'file';
+  uri: string;
+  name: string;
+  type: string;
+  size?: number;
+}
 
 /** What the camera page answers: the accepted photo, or nothing when it was cancelled or left. */
 export type CameraAnswer = { taken: true; picture: TakenPicture } | { taken: false };
