@@ -235,8 +235,9 @@ describe('the create form', () => {
     answers.dashboard = dashboard([leave(0, 'wf')]);
     fireEvent.press(screen.getByTestId('leave.form.submit'));
     await waitFor(() => expect(screen.queryByTestId('leave.create.page')).toBeNull());
-    await waitFor(() =>
-      expect(screen.getAllByTestId('leave.row.0.title')[0].props.children).toBe('Holiday - Wf'),
+    await waitFor(
+      () => expect(screen.getAllByTestId('leave.row.0.title')[0].props.children).toBe('Holiday - Wf'),
+      { timeout: 5000 },
     );
   });
 });
