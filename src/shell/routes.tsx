@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
-import { currentUserType, type UserType } from '../core/context';
+import { currentCountryId, currentUserType, type UserType } from '../core/context';
+import { isFeatureEnabled } from '../core/featureFlags';
+import { HOME_PATHS } from '../home/homeTabs';
+import { buildSideMenuEntries } from '../home/sideMenuEntries';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { START_ROUTE, UNKNOWN_ROUTE, registerRouteNames } from '../core/navigation';
 import { ROUTE_NAMES, type OptionalParamsRoute, type RouteName } from '../core/routes';
@@ -103,11 +106,13 @@ const lazyScreens = {
 } satisfies Record<Exclude<ScreenRoute, '/success-screen'>, LazyScreen>;
 
 function homeScreen(path: OptionalParamsRoute): LazyScreen {
-  // The positions tab comes with the home screen's code, not with the first screen's.
+  // The positions tab comes with the home screen's code, not with the first screen's. Its code is
+  // asked for here too, beside the registration's, so it is not a second round trip.
   return lazyScreen(() =>
     Promise.all([
       import('../home/HomeScreen'),
       import('../positions/register').then((m) => m.registerPositionsTab()),
+      import('../positions/PositionsTab'),
     ]).then(([m]) => m.homeScreenFor(path)),
   );
 }
@@ -140,26 +145,34 @@ export function preloadScreens(): Promise<void> {
   ).then(() => undefined);
 }
 
-const HOME_NEXT: RouteName[] = [
-  '/notifications',
-  '/game',
-  // The candidate's positions tab.
+// A candidate's positions tab opens their papers and data-collection forms.
+const CANDIDATE_POSITION_SCREENS: RouteName[] = [
   '/candidateOfferPdfView',
   '/positions/nda',
   '/positions/trainingInvitation',
   '/candidateStatementPdfView',
-  // The side menu's entries.
-  '/share',
-  '/hrchatbot',
-  '/vov',
-  '/zoba',
-  '/files',
-  '/lr-list',
-  '/e-sign',
-  '/adobe-sign',
-  '/digital-signature',
-  '/acknowledgement',
+  '/data-collection-id',
+  '/data-collection-ph',
+  '/data-collection-mass-vn',
 ];
+
+/** What the home screen offers this user: the bell, the game tab's game, the positions' papers, the menu. */
+function homeNext(kind: UserType): RouteName[] {
+  const menu = buildSideMenuEntries({
+    userType: kind,
+    isEnabled: isFeatureEnabled,
+    countryId: currentCountryId(),
+    hasNewSignatureDocument: false,
+    hasScreen: () => true,
+  }).flatMap((entry) => (entry.action.kind === 'route' ? [entry.action.route] : []));
+  return [
+    '/notifications',
+    // Candidates are refused the game tab.
+    ...(kind === 'employee' && isFeatureEnabled('GAME') ? ['/game' as const] : []),
+    ...(kind === 'candidate' && isFeatureEnabled('POSITIONS') ? CANDIDATE_POSITION_SCREENS : []),
+    ...menu,
+  ];
+}
 
 const SIGNING_DETAIL_NEXT: RouteName[] = ['/create-e-sign-account', '/esign/upload-documents'];
 
@@ -168,10 +181,6 @@ const SIGNING_DETAIL_NEXT: RouteName[] = ['/create-e-sign-account', '/esign/uplo
  * time while it is on show, never the whole app's.
  */
 const NEXT_SCREENS: { readonly [R in RouteName]?: readonly RouteName[] } = {
-  '/news': HOME_NEXT,
-  '/chat': HOME_NEXT,
-  '/score': HOME_NEXT,
-  '/positions': [...HOME_NEXT, '/data-collection-id', '/data-collection-ph', '/data-collection-mass-vn'],
   '/locked-screen': ['/news'],
   '/change-password': ['/set-pin-code', '/news'],
   '/set-pin-code': ['/news'],
@@ -200,6 +209,7 @@ export function nextScreens(route: string | undefined, kind: UserType = currentU
     else if (kind === 'employee') route = '/news';
     else return [employeeSignOnView, ...LOGIN_NEXT.flatMap(lazyScreenOf)];
   }
+  if (HOME_PATHS.includes(route as string)) return homeNext(kind).flatMap(lazyScreenOf);
   return (NEXT_SCREENS[route as RouteName] ?? []).flatMap(lazyScreenOf);
 }
 

@@ -4,8 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Logo } from '../ui/Logo';
 import { AppRoot } from './AppRoot';
 import { debugLog } from '../core/log';
+import { FEATURE_FLAGS_PREF, parseSavedFeatures } from '../core/featureFlags';
+import { prefs } from '../core/prefsStore';
+import { requestLatestNewsEarly } from '../home/newsApi';
 import { preloadStartScreen } from './routes';
 import { runStartup } from './startupSequence';
+import type { UserType } from '../core/context';
 import { colors } from '../ui/theme';
 
 let started: Promise<void> | null = null;
@@ -17,14 +21,23 @@ let started: Promise<void> | null = null;
  */
 function startAndLoadFirstScreen(): Promise<void> {
   let firstScreen: Promise<unknown> = Promise.resolve();
+  let startKind: UserType = 'none';
   return runStartup((kind) => {
+    startKind = kind;
     firstScreen = Promise.all([preloadStartScreen(kind), kind === 'none' ? null : loadSignedInServices()]);
-  }).then(() =>
-    firstScreen.then(
+  }).then(() => {
+    // An employee starts on the news: their request goes out now (the backend and the language are
+    // known), while the first screen's code still loads.
+    if (
+      startKind === 'employee' &&
+      parseSavedFeatures(prefs.getString(FEATURE_FLAGS_PREF) ?? '').includes('NEWS')
+    )
+      requestLatestNewsEarly();
+    return firstScreen.then(
       () => undefined,
       (e: unknown) => debugLog('First screen not loaded', e),
-    ),
-  );
+    );
+  });
 }
 
 /**
