@@ -5,6 +5,7 @@ import { Logo } from '../ui/Logo';
 import { AppRoot } from './AppRoot';
 import { debugLog } from '../core/log';
 import { FEATURE_FLAGS_PREF, parseSavedFeatures } from '../core/featureFlags';
+import { loadTranslationEngine } from '../core/i18n';
 import { prefs } from '../core/prefsStore';
 import { requestLatestNewsEarly } from '../home/newsApi';
 import { preloadStartScreen } from './routes';
@@ -13,6 +14,9 @@ import type { UserType } from '../core/context';
 import { colors } from '../ui/theme';
 
 let started: Promise<void> | null = null;
+
+// After the first screen's own follow-up work (its pictures, the next screens' code) has begun.
+const ENGINE_AFTER_PAINT_MS = 300;
 
 /**
  * The start-up, then the code of the first screen and, for someone signed in, of the push and link
@@ -62,6 +66,14 @@ function Boot() {
       (e: unknown) => setState(e instanceof Error ? e : new Error(String(e))),
     );
   }, []);
+  useEffect(() => {
+    if (state !== 'ready') return;
+    // The first screen reads its texts from the tables; i18next takes over after it is painted.
+    const id = requestAnimationFrame(() =>
+      setTimeout(() => void loadTranslationEngine(), ENGINE_AFTER_PAINT_MS),
+    );
+    return () => cancelAnimationFrame(id);
+  }, [state]);
   if (state === 'ready') return <AppRoot />;
   // The same mark as the page's own splash, so the hand-over does not flicker.
   if (state === 'starting') {

@@ -1,0 +1,7 @@
+import i18next, { type i18n as I18n } from 'i18next';
+
+// Phones carry i18next in their one bundle; the browser build fetches it after the first screen
+// (i18nEngine.web.ts).
+export const engineAtHand: I18n | null = i18next;
+
+export const loadEngine = (): Promise<I18n> => Promise.resolve(i18next);
