@@ -16,6 +16,7 @@ import { closeTopBackLayer, hasBackLayer, startBackLayers } from '../core/backLa
 import { MAX_APP_WIDTH, colors } from '../ui/theme';
 import { currentUserType, refreshScreenScale } from '../core/context';
 import { loadSavedFeatures } from '../core/featureFlags';
+import { loadTranslationEngine } from '../core/i18n';
 import { debugLog } from '../core/log';
 import { START_ROUTE, UNKNOWN_ROUTE, navigationRef } from '../core/navigation';
 import { ROUTE_NAMES, type RouteName, type RouteParams } from '../core/routes';
@@ -209,6 +210,8 @@ export function AppRoot() {
     afterFirstPaint(() => {
       startRootServices(services.current);
       preloadNextScreens();
+      // The first screen read its texts from the tables; i18next takes over from here.
+      void loadTranslationEngine();
     });
   useLayoutEffect(() => {
     // The saved flags come back after the first frame.

@@ -1,11 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Logo } from '../ui/Logo';
 import { AppRoot } from './AppRoot';
 import { debugLog } from '../core/log';
 import { FEATURE_FLAGS_PREF, parseSavedFeatures } from '../core/featureFlags';
-import { loadTranslationEngine } from '../core/i18n';
 import { prefs } from '../core/prefsStore';
 import { requestLatestNewsEarly } from '../home/newsApi';
 import { preloadStartScreen } from './routes';
@@ -15,20 +14,18 @@ import { colors } from '../ui/theme';
 
 let started: Promise<void> | null = null;
 
-// After the first screen's own follow-up work (its pictures, the next screens' code) has begun.
-const ENGINE_AFTER_PAINT_MS = 300;
-
 /**
  * The start-up, then the code of the first screen and, for someone signed in, of the push and link
  * services that the root starts at once. A failed fetch does not stop the start: the screen offers
  * to load it again.
  */
-function startAndLoadFirstScreen(): Promise<void> {
+function startAndLoadFirstScreen(onFirstScreenAskedFor?: () => void): Promise<void> {
   let firstScreen: Promise<unknown> = Promise.resolve();
   let startKind: UserType = 'none';
   return runStartup((kind) => {
     startKind = kind;
     firstScreen = Promise.all([preloadStartScreen(kind), kind === 'none' ? null : loadSignedInServices()]);
+    onFirstScreenAskedFor?.();
   }).then(() => {
     // An employee starts on the news: their request goes out now (the backend and the language are
     // known), while the first screen's code still loads.
@@ -53,9 +50,15 @@ function loadSignedInServices(): Promise<unknown> {
 }
 
 export function startApp(): void {
-  started = startAndLoadFirstScreen();
-  started.catch((e) => debugLog('Start-up failed', e));
-  registerRootComponent(Boot);
+  let asked!: () => void;
+  const firstScreenAskedFor = new Promise<void>((resolve) => (asked = resolve));
+  started = startAndLoadFirstScreen(asked);
+  started.catch((e) => debugLog('Start-up failed', e)).finally(asked);
+  // In the browser the first screen's code is asked for before the root's own code (React's DOM
+  // renderer, the views) is evaluated, so its download overlaps that work. The page shows the same
+  // splash meanwhile. Phones register at once, as their host expects.
+  if (Platform.OS === 'web') void firstScreenAskedFor.then(() => registerRootComponent(Boot));
+  else registerRootComponent(Boot);
 }
 
 function Boot() {
@@ -66,14 +69,6 @@ function Boot() {
       (e: unknown) => setState(e instanceof Error ? e : new Error(String(e))),
     );
   }, []);
-  useEffect(() => {
-    if (state !== 'ready') return;
-    // The first screen reads its texts from the tables; i18next takes over after it is painted.
-    const id = requestAnimationFrame(() =>
-      setTimeout(() => void loadTranslationEngine(), ENGINE_AFTER_PAINT_MS),
-    );
-    return () => cancelAnimationFrame(id);
-  }, [state]);
   if (state === 'ready') return <AppRoot />;
   // The same mark as the page's own splash, so the hand-over does not flicker.
   if (state === 'starting') {
