@@ -1,3 +1,4 @@
+import type { Route } from '@playwright/test';
 import { expect, storeSession, test } from './fixtures';
 
 test.describe("a screen's code", () => {
@@ -10,11 +11,11 @@ test.describe("a screen's code", () => {
       kind: 'employee',
       flags: 'NEWS',
     });
-    // The inbox's code is asked for and never answered, until the test lets it through.
-    let hanging = true;
-    await page.route(/\/_expo\/static\/js\/.*NotificationsScreen-[0-9a-f]+\.js$/, (route) =>
-      hanging ? undefined : route.continue(),
-    );
+    // The inbox's code is asked for and not answered until the test lets it through.
+    const held: Route[] = [];
+    await page.route(/\/_expo\/static\/js\/.*NotificationsScreen-[0-9a-f]+\.js$/, (route) => {
+      held.push(route);
+    });
     await page.clock.install();
     await page.goto('/news');
     await expect(page.getByTestId('newsTab.card.0')).toBeVisible();
@@ -26,8 +27,11 @@ test.describe("a screen's code", () => {
     await expect(frame).toBeVisible();
     await expect(frame.getByTestId('titleBar.back')).toBeVisible();
 
-    hanging = false;
+    // The retry waits again; the code arriving late is then shown.
     await page.getByTestId('screen.loadFailed.retry').click();
+    await expect(page.getByTestId('screen.loading')).toBeVisible();
+    await Promise.all(held.map((route) => route.continue()));
+    await expect(page.getByTestId('notificationsScreen')).toBeVisible();
     await expect(frame).toHaveCount(0);
     await expect(page).toHaveURL(/\/notifications$/);
     await page.getByTestId('titleBar.back').last().click();

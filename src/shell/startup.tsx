@@ -1,3 +1,5 @@
+// Evaluated here, ahead of the start-up: Expo's runtime installs the loader of the code chunks.
+import 'expo';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
