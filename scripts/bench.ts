@@ -332,7 +332,8 @@ const SHARED_BENCH = path.join(ROOT, '..', 'shared', 'bench');
 /** Where coldstart.sh builds the blank app. */
 const BLANK_DIST = path.join(process.env.TMPDIR ?? tmpdir(), 'blank-app-build', 'dist');
 const BLANK_SELECTOR = 'text=Count 0';
-const COLD_RUNS = 9;
+// COLD_RUNS=15 for a steadier figure on a busy machine.
+const COLD_RUNS = Number(process.env.COLD_RUNS) || 9;
 
 interface ColdStart {
   name: string;

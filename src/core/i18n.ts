@@ -1,7 +1,7 @@
 import type { i18n as I18n } from 'i18next';
 import { assets } from '../platform/assets';
 import { pageLanguage } from '../platform/page-language';
-import { engineAtHand, loadEngine } from './i18nEngine';
+import { engineAtHand, loadEngine, lookUpInTables, type Table } from './i18nEngine';
 import { debugLog } from './log';
 import { localeStore } from './locale';
 import { prefs } from './prefsStore';
@@ -38,8 +38,6 @@ export function resolveStartLocale(saved: string | null): string {
 export function translationAssetPath(locale: string): string {
   return `assets/translations/${locale.replace(/_/g, '-')}.json`;
 }
-
-type Table = Record<string, unknown>;
 
 /**
  * The i18next instance: at hand from the start on phones, created once its code is in in the
@@ -137,32 +135,12 @@ export async function switchLocale(locale: string): Promise<void> {
   if (prefs.isLoaded) void prefs.setString(LOCALE_PREF, locale);
 }
 
-/** A key's text in one table, as i18next finds it: a dotted path to a text. */
-function fromTable(locale: string, key: string): string | undefined {
-  let node: unknown = tables[locale];
-  for (const part of key.split('.')) {
-    if (!node || typeof node !== 'object') return undefined;
-    node = (node as Table)[part];
-  }
-  if (node === undefined || node === null) return undefined;
-  // i18next names the current locale, whichever table held the section.
-  return typeof node === 'object'
-    ? `key '${key} (${current})' returned an object instead of string.`
-    : String(node);
-}
-
-/** The lookup before i18next is in: the current table, then English, then the key itself. */
-function lookUpInTables(key: string): string {
-  if (!(FALLBACK_LOCALE in tables)) return key;
-  return fromTable(current, key) ?? fromTable(FALLBACK_LOCALE, key) ?? key;
-}
-
 /**
  * Looks a key up: current table, then English, then the key itself. Arguments fill "{}"
  * placeholders in order.
  */
 export function translate(key: string, ...args: (string | number)[]): string {
-  let text = engineReady() ? i18n.t(key, { defaultValue: key }) : lookUpInTables(key);
+  let text = engineReady() ? i18n.t(key, { defaultValue: key }) : lookUpInTables(tables, current, key);
   if (typeof text !== 'string') text = key;
   for (const arg of args) text = text.replace('{}', String(arg));
   return text;

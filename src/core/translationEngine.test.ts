@@ -7,6 +7,7 @@ import vi from '../../assets/translations/vi.json';
 jest.mock('./i18nEngine', () => ({
   engineAtHand: null,
   loadEngine: () => import('i18next').then((m) => m.default ?? m),
+  lookUpInTables: jest.requireActual('./i18nEngine.web').lookUpInTables,
 }));
 
 type Tables = Record<string, object>;

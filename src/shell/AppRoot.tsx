@@ -23,8 +23,8 @@ import { ROUTE_NAMES, type RouteName, type RouteParams } from '../core/routes';
 // Loaded with the root, not with the services below: it reads the start address's link and must
 // listen to the history ahead of the navigator.
 import '../platform/links';
-import { preloadWhenIdle } from './lazyScreen';
-import { StartRoute, nextScreens, routeTable } from './routes';
+import { preloadScreensAfter } from './nextScreens';
+import { StartRoute, routeTable } from './routes';
 import { HOME_PATHS } from '../home/homeTabs';
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -170,7 +170,7 @@ function afterFirstPaint(work: () => void): void {
 
 /** The code of what the screen on show can open next, so opening it is instant. */
 function preloadNextScreens(): void {
-  void preloadWhenIdle(nextScreens(navigationRef.getCurrentRoute()?.name));
+  preloadScreensAfter(navigationRef.getCurrentRoute()?.name);
 }
 
 interface RootServices {

@@ -1,8 +1,10 @@
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { featureFlagsStore } from '../core/featureFlags';
-import { lazyScreen, preloadWhenIdle } from './lazyScreen';
-import { nextScreens, routeTable } from './routes';
+import { lazyScreen } from './lazyScreen';
+// The browser's table: phones fetch nothing ahead.
+import { nextScreens, preloadWhenIdle } from './nextScreens.web';
+import { routeTable } from './routes';
 
 function Radio() {
   return <Text>On air</Text>;
