@@ -4,7 +4,8 @@ import { createLoader } from '../net/loader';
 import { answerJson, closedServer, useBackend, serveForTests } from '../net/testServer';
 import { fakeSecureStore } from '../platform/secure-store/fake';
 import { EMPLOYEE_TOKEN_KEY } from '../session/tokenStore';
-import { dropEarlyNews, loadLatestNews, requestLatestNewsEarly } from './newsApi';
+import { runSignOutHooks, signOutHookCount } from '../core/signOut';
+import { loadLatestNews, requestLatestNewsEarly } from './newsApi';
 
 const server = serveForTests();
 beforeEach(() => {
@@ -111,12 +112,13 @@ describe('loading the latest news', () => {
 });
 
 describe('the request made at start-up', () => {
-  afterEach(dropEarlyNews);
+  // Nothing left over for the next case.
+  afterEach(runSignOutHooks);
 
   test.each<[string, (advance: (ms: number) => void) => void, number]>([
     ['is taken by the page that opens with it', () => undefined, 1],
     ['is stale once the page comes later than 5 s', (advance) => advance(5_001), 2],
-    ['is not given to the next user after a sign-out', () => dropEarlyNews(), 2],
+    ['is not given to the next user after a sign-out', () => runSignOutHooks(), 2],
   ])('%s', async (_name, meanwhile, requests) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     server.handle(answerJson(200, { data: [ITEM] }));
@@ -131,11 +133,13 @@ describe('the request made at start-up', () => {
     expect(server.requests).toHaveLength(requests);
   });
 
-  test('is taken once: a reload asks again', async () => {
+  test('is taken once, leaving no sign-out hook behind: a reload asks again', async () => {
+    const hooks = signOutHookCount();
     server.handle(answerJson(200, { data: [ITEM] }));
     requestLatestNewsEarly();
     const loader = createNewsLoader();
     await loader.load();
+    expect(signOutHookCount()).toBe(hooks);
     loader.reset();
     await loader.load();
     expect(server.requests).toHaveLength(2);

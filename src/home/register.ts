@@ -2,7 +2,6 @@ import { registerLanguageSender } from '../core/language';
 import { registerSideMenu } from '../core/sideMenu';
 import { onSignOut } from '../core/signOut';
 import { updateLanguageOnServer } from './languageApi';
-import { dropEarlyNews } from './newsApi';
 import { resetQuestionnaire } from './questionnaire';
 import { resetScoreBoard } from './scoreBoardLoader';
 
@@ -19,6 +18,6 @@ export function registerHomeFeature(): void {
   registerLanguageSender(updateLanguageOnServer);
   registerSideMenu(loadSideMenu);
   stopResets?.();
-  const stops = [onSignOut(resetScoreBoard), onSignOut(resetQuestionnaire), onSignOut(dropEarlyNews)];
+  const stops = [onSignOut(resetScoreBoard), onSignOut(resetQuestionnaire)];
   stopResets = () => stops.forEach((stop) => stop());
 }
