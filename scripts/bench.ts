@@ -1,5 +1,5 @@
 /**
- * `npm run bench [-- --no-build | --logic-only]`: time of pure-logic cases in Node, size of the
+ * `npm run bench [-- --no-build | --logic-only | --cold-only]`: time of pure-logic cases in Node, size of the
  * web build's JS, time to the first screen and the JS heap after start-up, in headless chromium
  * against fake-backend, and each start's first screen against a blank Expo app side by side.
  * Prints figures; asserts nothing. A new measurement is one more entry in `LOGIC_CASES`, `CASES`
@@ -332,7 +332,8 @@ const SHARED_BENCH = path.join(ROOT, '..', 'shared', 'bench');
 /** Where coldstart.sh builds the blank app. */
 const BLANK_DIST = path.join(process.env.TMPDIR ?? tmpdir(), 'blank-app-build', 'dist');
 const BLANK_SELECTOR = 'text=Count 0';
-const COLD_RUNS = 9;
+// COLD_RUNS=15 for a steadier figure on a busy machine.
+const COLD_RUNS = Number(process.env.COLD_RUNS) || 9;
 
 interface ColdStart {
   name: string;
@@ -531,7 +532,7 @@ async function runColdStarts() {
 const cpuLabel = (slowdown: number) => (slowdown > 1 ? `CPU_SLOWDOWN=${slowdown}` : 'full CPU');
 
 async function main() {
-  await runLogicCases();
+  if (!process.argv.includes('--cold-only')) await runLogicCases();
   if (process.argv.includes('--logic-only')) return;
   if (process.argv.includes('--no-build')) {
     let builtAt: number;
@@ -549,6 +550,11 @@ async function main() {
   }
 
   reportSizes();
+  // Only the side-by-side starts (and the sizes), for comparing two builds quickly.
+  if (process.argv.includes('--cold-only')) {
+    await runColdStarts();
+    return;
+  }
 
   const backend = await createFakeBackend({ port: 0, webRoot: DIST });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });

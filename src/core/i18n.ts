@@ -1,6 +1,7 @@
-import i18next, { type i18n as I18n } from 'i18next';
+import type { i18n as I18n } from 'i18next';
 import { assets } from '../platform/assets';
 import { pageLanguage } from '../platform/page-language';
+import { engineAtHand, loadEngine, lookUpInTables, type Table } from './i18nEngine';
 import { debugLog } from './log';
 import { localeStore } from './locale';
 import { prefs } from './prefsStore';
@@ -38,14 +39,21 @@ export function translationAssetPath(locale: string): string {
   return `assets/translations/${locale.replace(/_/g, '-')}.json`;
 }
 
-export const i18n: I18n = i18next.createInstance();
+/**
+ * The i18next instance: at hand from the start on phones, created once its code is in in the
+ * browser. Lookups go through it once it is initialised.
+ */
+export let i18n: I18n = engineAtHand?.createInstance() as I18n;
 
-async function readTable(locale: string): Promise<Record<string, unknown>> {
+// The loaded tables and the current locale, read directly until i18next is initialised.
+let tables: Record<string, Table> = {};
+let current: string = FALLBACK_LOCALE;
+let engineLoad: Promise<void> | null = null;
+
+async function readTable(locale: string): Promise<Table> {
   try {
     const value: unknown = JSON.parse(await assets.readText(translationAssetPath(locale)));
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Table) : {};
   } catch (e) {
     // A language we list but ship no table for falls back to English key by key.
     debugLog('Translation table not loaded', locale, e);
@@ -53,45 +61,77 @@ async function readTable(locale: string): Promise<Record<string, unknown>> {
   }
 }
 
-async function ensureTable(locale: string): Promise<void> {
-  if (i18n.hasResourceBundle(locale, 'translation')) return;
-  i18n.addResourceBundle(locale, 'translation', await readTable(locale), true, true);
-}
+const engineReady = (): boolean => !!i18n?.isInitialized;
 
-/** Reads the saved locale and loads its table and the English one. Needs the preferences loaded. */
-export async function initLocalisation(): Promise<string> {
-  const saved = prefs.getString(LOCALE_PREF);
-  const locale = resolveStartLocale(saved);
-  debugLog(saved ? `Saved locale loaded ${saved}` : `Start locale loaded ${locale}`);
-  const [fallback, current] = await Promise.all([
-    readTable(FALLBACK_LOCALE),
-    locale === FALLBACK_LOCALE ? Promise.resolve(null) : readTable(locale),
-  ]);
-  const resources: Record<string, { translation: Record<string, unknown> }> = {
-    [FALLBACK_LOCALE]: { translation: fallback },
-  };
-  if (current) resources[locale] = { translation: current };
-  await i18n.init({
-    lng: locale,
+function initEngine(engine: I18n): void {
+  engine.init({
+    lng: current,
     fallbackLng: FALLBACK_LOCALE,
     supportedLngs: [...SUPPORTED_LOCALES],
-    resources,
+    resources: Object.fromEntries(Object.entries(tables).map(([l, translation]) => [l, { translation }])),
     interpolation: { escapeValue: false },
     returnNull: false,
     initAsync: false,
   });
+}
+
+/**
+ * Brings i18next in with every table loaded so far and the current locale; from then on it does
+ * the lookups. Once per run; a failed fetch is tried again at the next call.
+ */
+export function loadTranslationEngine(): Promise<void> {
+  engineLoad ??= loadEngine().then(
+    (engine) => {
+      i18n ??= engine.createInstance();
+      // Before the start-up read the tables there is nothing to give it; that start does.
+      if (!engineReady() && FALLBACK_LOCALE in tables) initEngine(i18n);
+    },
+    (e: unknown) => {
+      engineLoad = null;
+      debugLog('Translation engine not loaded', e);
+    },
+  );
+  return engineLoad;
+}
+
+function setCurrent(locale: string): void {
+  current = locale;
   localeStore.setState({ locale });
   pageLanguage.set(locale);
+}
+
+/**
+ * Reads the saved locale and loads its table and the English one. Needs the preferences loaded.
+ * Where i18next is not at hand yet (the browser), the tables serve the lookups until
+ * `loadTranslationEngine`.
+ */
+export async function initLocalisation(): Promise<string> {
+  const saved = prefs.getString(LOCALE_PREF);
+  const locale = resolveStartLocale(saved);
+  debugLog(saved ? `Saved locale loaded ${saved}` : `Start locale loaded ${locale}`);
+  const [fallback, own] = await Promise.all([
+    readTable(FALLBACK_LOCALE),
+    locale === FALLBACK_LOCALE ? Promise.resolve(null) : readTable(locale),
+  ]);
+  tables = { [FALLBACK_LOCALE]: fallback };
+  if (own) tables[locale] = own;
+  current = locale;
+  // On phones i18next is here at once; a start after an earlier one (tests) gives it the new tables.
+  if (i18n) initEngine(i18n);
+  setCurrent(locale);
   return locale;
 }
 
 /** Switches the UI language; an equal locale changes nothing. Saves the choice. */
 export async function switchLocale(locale: string): Promise<void> {
   if (locale === localeStore.getState().locale) return;
-  await ensureTable(locale);
-  await i18n.changeLanguage(locale);
-  localeStore.setState({ locale });
-  pageLanguage.set(locale);
+  tables[locale] ??= await readTable(locale);
+  if (engineReady()) {
+    if (!i18n.hasResourceBundle(locale, 'translation'))
+      i18n.addResourceBundle(locale, 'translation', tables[locale], true, true);
+    await i18n.changeLanguage(locale);
+  }
+  setCurrent(locale);
   if (prefs.isLoaded) void prefs.setString(LOCALE_PREF, locale);
 }
 
@@ -100,7 +140,7 @@ export async function switchLocale(locale: string): Promise<void> {
  * placeholders in order.
  */
 export function translate(key: string, ...args: (string | number)[]): string {
-  let text = i18n.isInitialized ? i18n.t(key, { defaultValue: key }) : key;
+  let text = engineReady() ? i18n.t(key, { defaultValue: key }) : lookUpInTables(tables, current, key);
   if (typeof text !== 'string') text = key;
   for (const arg of args) text = text.replace('{}', String(arg));
   return text;

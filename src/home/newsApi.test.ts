@@ -5,7 +5,8 @@ import { createLoader } from '../net/loader';
 import { answerJson, closedServer, useBackend, serveForTests } from '../net/testServer';
 import { fakeSecureStore } from '../platform/secure-store/fake';
 import { EMPLOYEE_TOKEN_KEY } from '../session/tokenStore';
-import { loadLatestNews } from './newsApi';
+import { runSignOutHooks, signOutHookCount } from '../core/signOut';
+import { loadLatestNews, requestLatestNewsEarly } from './newsApi';
 
 const server = serveForTests();
 beforeEach(() => {
@@ -102,5 +103,40 @@ describe('loading the latest news', () => {
     release();
     await done;
     expect(loader.state().status).toBe('LOADING');
+  });
+});
+
+describe('the request made at start-up', () => {
+  // Nothing left over for the next case.
+  afterEach(runSignOutHooks);
+
+  test.each<[string, (advance: (ms: number) => void) => void, number]>([
+    ['is taken by the page that opens with it', () => undefined, 1],
+    ['is stale once the page comes later than 5 s', (advance) => advance(5_001), 2],
+    ['is not given to the next user after a sign-out', () => runSignOutHooks(), 2],
+  ])('%s', async (_name, meanwhile, requests) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    server.handle(answerJson(200, { data: [ITEM] }));
+    requestLatestNewsEarly();
+    meanwhile((ms) => jest.setSystemTime(Date.now() + ms));
+    const loader = createNewsLoader();
+    await loader.load();
+    expect(loader.state()).toMatchObject({ status: 'SUCCESS', data: [{ title: 'Hello' }] });
+    // Let the early request's own answer in too, before counting.
+    await jest.advanceTimersByTimeAsync(0);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(server.requests).toHaveLength(requests);
+  });
+
+  test('is taken once, leaving no sign-out hook behind: a reload asks again', async () => {
+    const hooks = signOutHookCount();
+    server.handle(answerJson(200, { data: [ITEM] }));
+    requestLatestNewsEarly();
+    const loader = createNewsLoader();
+    await loader.load();
+    expect(signOutHookCount()).toBe(hooks);
+    loader.reset();
+    await loader.load();
+    expect(server.requests).toHaveLength(2);
   });
 });

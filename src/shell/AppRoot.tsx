@@ -16,14 +16,15 @@ import { closeTopBackLayer, hasBackLayer, startBackLayers } from '../core/backLa
 import { MAX_APP_WIDTH, colors } from '../ui/theme';
 import { currentUserType, refreshScreenScale } from '../core/context';
 import { loadSavedFeatures } from '../core/featureFlags';
+import { loadTranslationEngine } from '../core/i18n';
 import { debugLog } from '../core/log';
 import { START_ROUTE, UNKNOWN_ROUTE, navigationRef } from '../core/navigation';
 import { ROUTE_NAMES, isRouteFor, type RouteName, type RouteParams } from '../core/routes';
 // Loaded with the root, not with the services below: it reads the start address's link and must
 // listen to the history ahead of the navigator.
 import '../platform/links';
-import { preloadWhenIdle } from './lazyScreen';
-import { StartRoute, nextScreens, routeTable } from './routes';
+import { preloadScreensAfter } from './nextScreens';
+import { StartRoute, routeTable } from './routes';
 import { HOME_PATHS } from '../home/homeTabs';
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -182,7 +183,7 @@ function afterFirstPaint(work: () => void): void {
 
 /** The code of what the screen on show can open next, so opening it is instant. */
 function preloadNextScreens(): void {
-  void preloadWhenIdle(nextScreens(navigationRef.getCurrentRoute()?.name));
+  preloadScreensAfter(navigationRef.getCurrentRoute()?.name);
 }
 
 interface RootServices {
@@ -222,6 +223,8 @@ export function AppRoot() {
     afterFirstPaint(() => {
       startRootServices(services.current);
       preloadNextScreens();
+      // The first screen read its texts from the tables; i18next takes over from here.
+      void loadTranslationEngine();
     });
   useLayoutEffect(() => {
     // The saved flags come back after the first frame.

@@ -52,3 +52,33 @@ test('back from the failed screen leaves it', async () => {
   await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(routeNames()?.at(-1)).not.toBe('/vov');
 });
+
+describe('a screen whose code never arrives', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('gives up after the request time-out with the failure frame, and its retry fetches again', async () => {
+    jest.useFakeTimers();
+    let fetches = 0;
+    routeTable['/vov'] = lazyScreen(() => {
+      fetches += 1;
+      // The first request hangs for good; the retry's answers.
+      return fetches === 1 ? new Promise<never>(() => undefined) : Promise.resolve(Radio);
+    });
+    await bootApp({
+      secure: { 'employee-access-token': 'emp' },
+      prefs: { feature_flags: 'NEWS', country: '5' },
+    });
+    await act(async () => openNamedRoute('/vov'));
+    expect(screen.getByTestId('screen.loading')).toBeTruthy();
+
+    await act(async () => jest.advanceTimersByTime(34_000));
+    expect(screen.queryByTestId('screen.loadFailed.frame')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1_000));
+    expect(screen.getByTestId('screen.loadFailed.frame')).toBeTruthy();
+    expect(screen.getByTestId('titleBar.back')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('screen.loadFailed.retry'));
+    expect(await screen.findByTestId('radio.page')).toHaveTextContent('On air');
+    expect(fetches).toBe(2);
+  });
+});

@@ -1,21 +1,30 @@
 import { useEffect, useReducer, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { translate } from '../core/i18n';
+import { REQUEST_TIMEOUT_MS } from '../net/client';
 import { ErrorView, LoadingView } from '../ui/StatusViews';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
 
 export type LazyScreen = ComponentType & { preload(): Promise<void> };
 
+/** The code's request may hang without an answer; it fails after as long as a backend call may take. */
+function withinRequestTime<T>(loading: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('Screen code not loaded in time')), REQUEST_TIMEOUT_MS);
+    loading.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
+}
+
 /**
  * A screen whose code loads when it is first needed, so the first screen's bundle stays small.
- * Once loaded it renders at once; a failed load offers a retry.
+ * Once loaded it renders at once; a failed or timed-out load offers a retry.
  */
 export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   let loaded: ComponentType | null = null;
   let pending: Promise<void> | null = null;
   const preload = (): Promise<void> => {
-    pending ??= load().then(
+    pending ??= withinRequestTime(load()).then(
       (screen) => {
         loaded = screen;
       },
@@ -61,41 +70,3 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.white },
 });
-
-type IdleScheduler = (work: () => void) => void;
-
-// Browsers without idle callbacks get a short pause instead.
-const IDLE_FALLBACK_MS = 200;
-
-const whenIdle: IdleScheduler = (work) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work());
-  else setTimeout(work, IDLE_FALLBACK_MS);
-};
-
-let queue: LazyScreen[] = [];
-let running = false;
-
-/**
- * Fetches the screens' code one at a time, each when the page is idle, so the screen on show stays
- * responsive. A newer call replaces what the last one left waiting. A failed fetch is let go: the
- * screen offers its retry when it opens.
- */
-export function preloadWhenIdle(screens: LazyScreen[], schedule: IdleScheduler = whenIdle): Promise<void> {
-  queue = [...new Set(screens)];
-  if (running) return Promise.resolve();
-  running = true;
-  return new Promise<void>((done) => {
-    const next = () => {
-      const screen = queue.shift();
-      if (!screen) {
-        running = false;
-        done();
-        return;
-      }
-      schedule(() => {
-        screen.preload().then(next, next);
-      });
-    };
-    next();
-  });
-}

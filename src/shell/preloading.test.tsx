@@ -1,7 +1,10 @@
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { lazyScreen, preloadWhenIdle } from './lazyScreen';
-import { nextScreens, routeTable } from './routes';
+import { featureFlagsStore } from '../core/featureFlags';
+import { lazyScreen } from './lazyScreen';
+// The browser's table: phones fetch nothing ahead.
+import { nextScreens, preloadWhenIdle } from './nextScreens.web';
+import { routeTable } from './routes';
 
 function Radio() {
   return <Text>On air</Text>;
@@ -34,17 +37,46 @@ describe('idle preloading', () => {
     expect(slots).toEqual([]);
   });
 
+  const namesOf = (screens: ReturnType<typeof nextScreens>) =>
+    screens.map((s) => Object.keys(routeTable).find((n) => routeTable[n as keyof typeof routeTable] === s));
+  afterEach(() => featureFlagsStore.setState({ enabled: [] }));
+
   test.each([
     ['nobody signed in, the login choice', 'none', '/', ['/news', '/locked-screen', '/change-password']],
     ["a candidate's lock screen", 'candidate', '/', ['/news']],
     ["an employee's news", 'employee', '/', ['/notifications', '/lr-list', '/files']],
     ['the leave list', 'employee', '/lr-list', ['/lr-create', '/lr-calendar']],
   ] as const)('%s preloads what it opens next, not the whole app', (_, kind, route, expected) => {
-    const names = nextScreens(route, kind).map((s) =>
-      Object.keys(routeTable).find((n) => routeTable[n as keyof typeof routeTable] === s),
-    );
+    featureFlagsStore.setState({ enabled: ['NEWS', 'FILES', 'LEAVE_REQUESTS'] });
+    const names = namesOf(nextScreens(route, kind));
     expect(names).toEqual(expect.arrayContaining(expected));
     expect(names.length).toBeLessThan(Object.keys(routeTable).length / 2);
     expect(names).not.toContain(route);
+  });
+
+  // The home screen's tabs and menu follow the user and the flags: what they do not offer is not fetched.
+  test.each([
+    [
+      'an employee without the game or the share page',
+      'employee',
+      '/news',
+      ['NEWS', 'POSITIONS', 'FILES'],
+      ['/notifications', '/files'],
+      ['/game', '/share', '/lr-list', '/candidateOfferPdfView', '/positions/nda', '/data-collection-id'],
+    ],
+    ['an employee with the game', 'employee', '/news', ['NEWS', 'GAME'], ['/game'], ['/files']],
+    [
+      "a candidate's positions",
+      'candidate',
+      '/positions',
+      ['NEWS', 'POSITIONS', 'FILES', 'GAME'],
+      ['/notifications', '/candidateOfferPdfView', '/positions/nda', '/data-collection-id'],
+      ['/game', '/files'],
+    ],
+  ] as const)('%s: only what the home screen offers', (_, kind, route, flags, offered, notOffered) => {
+    featureFlagsStore.setState({ enabled: [...flags] });
+    const names = namesOf(nextScreens(route, kind));
+    expect(names).toEqual(expect.arrayContaining([...offered]));
+    for (const name of notOffered) expect(names).not.toContain(name);
   });
 });

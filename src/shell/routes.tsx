@@ -14,7 +14,7 @@ type StackRoute = typeof START_ROUTE | typeof UNKNOWN_ROUTE;
 /** Every other route has its screen; one missing fails the type check. */
 type ScreenRoute = Exclude<RouteName, StackRoute>;
 
-const lazyScreens = {
+export const lazyScreens = {
   '/change-password': lazyScreen(() =>
     import('../session/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
   ),
@@ -103,11 +103,13 @@ const lazyScreens = {
 } satisfies Record<Exclude<ScreenRoute, '/success-screen'>, LazyScreen>;
 
 function homeScreen(path: OptionalParamsRoute): LazyScreen {
-  // The positions tab comes with the home screen's code, not with the first screen's.
+  // The positions tab comes with the home screen's code, not with the first screen's. Its code is
+  // asked for here too, beside the registration's, so it is not a second round trip.
   return lazyScreen(() =>
     Promise.all([
       import('../home/HomeScreen'),
       import('../positions/register').then((m) => m.registerPositionsTab()),
+      import('../positions/PositionsTab'),
     ]).then(([m]) => m.homeScreenFor(path)),
   );
 }
@@ -115,7 +117,7 @@ function homeScreen(path: OptionalParamsRoute): LazyScreen {
 // The company sign-on view opens inside the employee sign-in panel; its code loads when it first
 // shows. Loading it registers the page itself, so the panel is given this wrapper again: what it
 // shows stays one component and is not mounted afresh.
-const employeeSignOnView: LazyScreen = lazyScreen(() =>
+export const employeeSignOnView: LazyScreen = lazyScreen(() =>
   Promise.all([import('../session/EmployeeSignOnPage'), import('../session/EmployeeLoginPanel')]).then(
     ([page, panel]) => {
       panel.setEmployeeSsoView(employeeSignOnView);
@@ -139,72 +141,6 @@ export function preloadScreens(): Promise<void> {
     [...Object.values(lazyScreens), LoginChoiceScreen, employeeSignOnView].map((s) => s.preload()),
   ).then(() => undefined);
 }
-
-const HOME_NEXT: RouteName[] = [
-  '/notifications',
-  '/game',
-  // The candidate's positions tab.
-  '/candidateOfferPdfView',
-  '/positions/nda',
-  '/positions/trainingInvitation',
-  '/candidateStatementPdfView',
-  // The side menu's entries.
-  '/share',
-  '/hrchatbot',
-  '/vov',
-  '/zoba',
-  '/files',
-  '/lr-list',
-  '/e-sign',
-  '/adobe-sign',
-  '/digital-signature',
-  '/acknowledgement',
-];
-
-const SIGNING_DETAIL_NEXT: RouteName[] = ['/create-e-sign-account', '/esign/upload-documents'];
-
-/**
- * What each screen can open next (its tabs, menu entries and buttons): their code is fetched in idle
- * time while it is on show, never the whole app's.
- */
-const NEXT_SCREENS: { readonly [R in RouteName]?: readonly RouteName[] } = {
-  '/news': HOME_NEXT,
-  '/chat': HOME_NEXT,
-  '/score': HOME_NEXT,
-  '/positions': [...HOME_NEXT, '/data-collection-id', '/data-collection-ph', '/data-collection-mass-vn'],
-  '/locked-screen': ['/news'],
-  '/change-password': ['/set-pin-code', '/news'],
-  '/set-pin-code': ['/news'],
-  '/notifications': ['/message'],
-  '/data-collection-id': ['/camera'],
-  '/data-collection-ph': ['/camera'],
-  '/data-collection-mass-vn': ['/camera'],
-  '/lr-list': ['/lr-create', '/lr-calendar', '/lr-statistics'],
-  '/lr-calendar': ['/lr-create'],
-  '/acknowledgement': ['/acknowledgement/detail'],
-  '/e-sign': ['/e-sign/detail'],
-  '/adobe-sign': ['/adobe-sign/detail'],
-  '/digital-signature': ['/digital-signature/detail'],
-  '/e-sign/detail': ['/e-sign/detail/otp', ...SIGNING_DETAIL_NEXT],
-  '/adobe-sign/detail': ['/adobe-sign/detail/otp', ...SIGNING_DETAIL_NEXT],
-  '/digital-signature/detail': ['/digital-signature/detail/otp', ...SIGNING_DETAIL_NEXT],
-};
-
-/** The sign-in choice leads to the company sign-on, the first PIN or password steps, or home. */
-const LOGIN_NEXT: RouteName[] = ['/news', '/change-password', '/set-pin-code', '/locked-screen', '/video'];
-
-/** The screens that `route` can open next, whose code is not here yet. */
-export function nextScreens(route: string | undefined, kind: UserType = currentUserType()): LazyScreen[] {
-  if (route === START_ROUTE || route === UNKNOWN_ROUTE) {
-    if (kind === 'candidate') route = '/locked-screen';
-    else if (kind === 'employee') route = '/news';
-    else return [employeeSignOnView, ...LOGIN_NEXT.flatMap(lazyScreenOf)];
-  }
-  return (NEXT_SCREENS[route as RouteName] ?? []).flatMap(lazyScreenOf);
-}
-
-const lazyScreenOf = (name: RouteName): LazyScreen[] =>
-  name in lazyScreens ? [lazyScreens[name as keyof typeof lazyScreens]] : [];
 
 /** Every named route and its screen. */
 export const routeTable: Record<ScreenRoute, ComponentType> = {

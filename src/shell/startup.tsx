@@ -1,11 +1,17 @@
+// Evaluated here, ahead of the start-up: Expo's runtime installs the loader of the code chunks.
+import 'expo';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Logo } from '../ui/Logo';
 import { AppRoot } from './AppRoot';
 import { debugLog } from '../core/log';
+import { FEATURE_FLAGS_PREF, parseSavedFeatures } from '../core/featureFlags';
+import { prefs } from '../core/prefsStore';
+import { requestLatestNewsEarly } from '../home/newsApi';
 import { preloadStartScreen } from './routes';
 import { runStartup } from './startupSequence';
+import type { UserType } from '../core/context';
 import { colors } from '../ui/theme';
 
 let started: Promise<void> | null = null;
@@ -15,16 +21,26 @@ let started: Promise<void> | null = null;
  * services that the root starts at once. A failed fetch does not stop the start: the screen offers
  * to load it again.
  */
-function startAndLoadFirstScreen(): Promise<void> {
+function startAndLoadFirstScreen(onFirstScreenAskedFor?: () => void): Promise<void> {
   let firstScreen: Promise<unknown> = Promise.resolve();
+  let startKind: UserType = 'none';
   return runStartup((kind) => {
+    startKind = kind;
     firstScreen = Promise.all([preloadStartScreen(kind), kind === 'none' ? null : loadSignedInServices()]);
-  }).then(() =>
-    firstScreen.then(
+    onFirstScreenAskedFor?.();
+  }).then(() => {
+    // An employee starts on the news: their request goes out now (the backend and the language are
+    // known), while the first screen's code still loads.
+    if (
+      startKind === 'employee' &&
+      parseSavedFeatures(prefs.getString(FEATURE_FLAGS_PREF) ?? '').includes('NEWS')
+    )
+      requestLatestNewsEarly();
+    return firstScreen.then(
       () => undefined,
       (e: unknown) => debugLog('First screen not loaded', e),
-    ),
-  );
+    );
+  });
 }
 
 /**
@@ -36,9 +52,15 @@ function loadSignedInServices(): Promise<unknown> {
 }
 
 export function startApp(): void {
-  started = startAndLoadFirstScreen();
-  started.catch((e) => debugLog('Start-up failed', e));
-  registerRootComponent(Boot);
+  let asked!: () => void;
+  const firstScreenAskedFor = new Promise<void>((resolve) => (asked = resolve));
+  started = startAndLoadFirstScreen(asked);
+  started.catch((e) => debugLog('Start-up failed', e)).finally(asked);
+  // In the browser the first screen's code is asked for before the root's own code (React's DOM
+  // renderer, the views) is evaluated, so its download overlaps that work. The page shows the same
+  // splash meanwhile. Phones register at once, as their host expects.
+  if (Platform.OS === 'web') void firstScreenAskedFor.then(() => registerRootComponent(Boot));
+  else registerRootComponent(Boot);
 }
 
 function Boot() {

@@ -1,0 +1,40 @@
+import type { Route } from '@playwright/test';
+import { expect, storeSession, test } from './fixtures';
+
+test.describe("a screen's code", () => {
+  test('that never arrives gives way to the failure frame with back and retry after the request time-out', async ({
+    page,
+    request,
+  }) => {
+    await storeSession(page, request, {
+      email: 'quang.vophuoc@staff.example',
+      kind: 'employee',
+      flags: 'NEWS',
+    });
+    // The inbox's code is asked for and not answered until the test lets it through.
+    const held: Route[] = [];
+    await page.route(/\/_expo\/static\/js\/.*NotificationsScreen-[0-9a-f]+\.js$/, (route) => {
+      held.push(route);
+    });
+    await page.clock.install();
+    await page.goto('/news');
+    await expect(page.getByTestId('newsTab.card.0')).toBeVisible();
+
+    await page.getByTestId('titleBar.bell').click();
+    await expect(page.getByTestId('screen.loading')).toBeVisible();
+    await page.clock.runFor(36_000);
+    const frame = page.getByTestId('screen.loadFailed.frame');
+    await expect(frame).toBeVisible();
+    await expect(frame.getByTestId('titleBar.back')).toBeVisible();
+
+    // The retry waits again; the code arriving late is then shown.
+    await page.getByTestId('screen.loadFailed.retry').click();
+    await expect(page.getByTestId('screen.loading')).toBeVisible();
+    await Promise.all(held.map((route) => route.continue()));
+    await expect(page.getByTestId('notificationsScreen')).toBeVisible();
+    await expect(frame).toHaveCount(0);
+    await expect(page).toHaveURL(/\/notifications$/);
+    await page.getByTestId('titleBar.back').last().click();
+    await expect(page).toHaveURL(/\/news$/);
+  });
+});
