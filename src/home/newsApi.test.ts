@@ -5,7 +5,8 @@ import { createLoader } from '../net/loader';
 import { answerJson, closedServer, useBackend, serveForTests } from '../net/testServer';
 import { fakeSecureStore } from '../platform/secure-store/fake';
 import { EMPLOYEE_TOKEN_KEY } from '../session/tokenStore';
-import { runSignOutHooks, signOutHookCount } from '../core/signOut';
+import { hookSetSizes } from '../core/hookSet';
+import { runSignOutHooks } from '../core/signOut';
 import { loadLatestNews, requestLatestNewsEarly } from './newsApi';
 
 const server = serveForTests();
@@ -129,12 +130,12 @@ describe('the request made at start-up', () => {
   });
 
   test('is taken once, leaving no sign-out hook behind: a reload asks again', async () => {
-    const hooks = signOutHookCount();
+    const hooks = hookSetSizes().signOutHooks;
     server.handle(answerJson(200, { data: [ITEM] }));
     requestLatestNewsEarly();
     const loader = createNewsLoader();
     await loader.load();
-    expect(signOutHookCount()).toBe(hooks);
+    expect(hookSetSizes().signOutHooks).toBe(hooks);
     loader.reset();
     await loader.load();
     expect(server.requests).toHaveLength(2);
