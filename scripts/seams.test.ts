@@ -51,6 +51,14 @@ describe('problems', () => {
     expect(offenders).toEqual([]);
   });
 
+  test("are worded only by problemText: nothing outside the request layer picks the backend's message", () => {
+    const offenders = sources(path.join(root, 'src'))
+      .map(relative)
+      .filter((file) => !file.startsWith('src/net/'))
+      .filter((file) => /\bbackendMessage\b/.test(readFileSync(path.join(root, file), 'utf8')));
+    expect(offenders).toEqual([]);
+  });
+
   test('go through one request door: call() has no second transport beside it', () => {
     const offenders = sources(path.join(root, 'src'))
       .filter((file) =>
