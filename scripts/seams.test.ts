@@ -69,6 +69,17 @@ describe('problems', () => {
   });
 });
 
+describe('navigation', () => {
+  test('hands every route its typed arguments: no opener call casts them away', () => {
+    const UNTYPED_OPEN =
+      /\b(?:openNamedRoute|replaceRoute|resetTo|navigation\.(?:push|replace|navigate))\([^;]*\bas (?:never|any)\b/;
+    const offenders = sources(path.join(root, 'src'))
+      .filter((file) => UNTYPED_OPEN.test(readFileSync(file, 'utf8')))
+      .map(relative);
+    expect(offenders).toEqual([]);
+  });
+});
+
 describe('the route table', () => {
   test('is a complete record in the shell', () => {
     const shell = sources(path.join(root, 'src/shell')).map((f) => [relative(f), readFileSync(f, 'utf8')]);
