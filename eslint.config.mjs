@@ -23,7 +23,7 @@ const DATE_FNS = [
 const NAVIGATION = [
   {
     name: '@react-navigation/native',
-    importNames: ['useNavigation', 'StackActions'],
+    importNames: ['useNavigation', 'StackActions', 'CommonActions'],
     message: "Use useAppNavigation() or the openers of core/navigation.ts: they check each route's params.",
   },
 ];

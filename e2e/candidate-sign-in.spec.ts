@@ -51,33 +51,6 @@ test('a new candidate signs in, changes the password, sets a PIN, and unlocks af
   consoleProblems.expectNone();
 });
 
-test('a wrong PIN shakes and keeps the screen; five wrong PINs end the session', async ({
-  page,
-  request,
-}) => {
-  await chooseCandidate(page, '10', 'khanh.doanmai@candidates.example', 'Demo1234!');
-  await page.getByTestId('login.candidate.code').fill('1234');
-  await page.getByTestId('login.candidate.submit').click();
-  // The backend asks for the existing PIN: the locked screen opens above the sign-in.
-  await expect(page.getByTestId('lock.screen')).toBeVisible();
-  await unlock(page, '2580');
-  await expect(page.getByTestId('home.news')).toBeVisible();
-
-  await page.reload();
-  await expect(page.getByTestId('lock.screen')).toBeVisible();
-  for (let attempt = 1; attempt <= 4; attempt++) {
-    await unlock(page, '0000');
-    await expect(page.getByTestId('lock.unlock')).toBeEnabled();
-    await expect(page.getByTestId('lock.screen')).toBeVisible();
-  }
-  const before = await page.evaluate(() => sessionStorage.getItem('secure:candidate-access-token'));
-  await unlock(page, '0000');
-  await expect(page.getByTestId('login.choice')).toBeVisible();
-  expect(await page.evaluate(() => sessionStorage.getItem('secure:candidate-access-token'))).toBeNull();
-  const res = await request.get('/api/v1/news/latest', { headers: { Authorization: `Bearer ${before}` } });
-  expect(res.status()).toBe(401);
-});
-
 test('a wrong SMS code says how many attempts are left and keeps the code', async ({ page }) => {
   await chooseCandidate(page, '5', 'sari.wirananda@candidates.example', 'Demo1234!');
   await page.getByTestId('login.candidate.code').fill('9999');
@@ -93,9 +66,9 @@ test('a wrong password shows the backend message and keeps the form', async ({ p
   await expect(page.getByTestId('login.candidate.email')).toHaveValue('sari.wirananda@candidates.example');
 });
 
-test.describe('the fifth wrong PIN ends the session and says so', () => {
+test.describe('a wrong PIN keeps the locked screen; the fifth ends the session and says so', () => {
   for (const road of ['right after the sign-in', 'after a reload']) {
-    test(road, async ({ page }) => {
+    test(road, async ({ page, request }) => {
       await chooseCandidate(page, '10', 'khanh.doanmai@candidates.example', 'Demo1234!');
       await page.getByTestId('login.candidate.code').fill('1234');
       await page.getByTestId('login.candidate.submit').click();
@@ -109,10 +82,17 @@ test.describe('the fifth wrong PIN ends the session and says so', () => {
       for (let attempt = 1; attempt <= 4; attempt++) {
         await unlock(page, '0000');
         await expect(page.getByTestId('lock.unlock')).toBeEnabled();
+        await expect(page.getByTestId('lock.screen')).toBeVisible();
       }
+      const before = await page.evaluate(() => sessionStorage.getItem('secure:candidate-access-token'));
       await unlock(page, '0000');
       await expect(page.getByTestId('login.choice')).toBeVisible();
       await expect(page.getByTestId('lock.screen')).toHaveCount(0);
+      expect(await page.evaluate(() => sessionStorage.getItem('secure:candidate-access-token'))).toBeNull();
+      const res = await request.get('/api/v1/news/latest', {
+        headers: { Authorization: `Bearer ${before}` },
+      });
+      expect(res.status()).toBe(401);
       await expect(page.getByTestId('snack.text')).toHaveText(
         'Your session has ended. Please sign in again.',
       );

@@ -51,11 +51,30 @@ describe('problems', () => {
     expect(offenders).toEqual([]);
   });
 
+  test("are worded only by problemText: nothing outside the request layer picks the backend's message", () => {
+    const offenders = sources(path.join(root, 'src'))
+      .map(relative)
+      .filter((file) => !file.startsWith('src/net/'))
+      .filter((file) => /\bbackendMessage\b/.test(readFileSync(path.join(root, file), 'utf8')));
+    expect(offenders).toEqual([]);
+  });
+
   test('go through one request door: call() has no second transport beside it', () => {
     const offenders = sources(path.join(root, 'src'))
       .filter((file) =>
         /\bexport (?:async )?function (?:request|withTimeoutFallback)\(/.test(readFileSync(file, 'utf8')),
       )
+      .map(relative);
+    expect(offenders).toEqual([]);
+  });
+});
+
+describe('navigation', () => {
+  test('hands every route its typed arguments: no opener call casts them away', () => {
+    const UNTYPED_OPEN =
+      /\b(?:openNamedRoute|replaceRoute|resetTo|navigation\.(?:push|replace|navigate))\([^;]*\bas (?:never|any)\b/;
+    const offenders = sources(path.join(root, 'src'))
+      .filter((file) => UNTYPED_OPEN.test(readFileSync(file, 'utf8')))
       .map(relative);
     expect(offenders).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { createHookSet, hookSetSizes } from './hookSet';
+import { createHookSet, createSlot, hookSetSizes, slotSizes } from './hookSet';
 
 describe('hook sets', () => {
   test('run in registration order over the hooks present at the start; removed ones stay out', () => {
@@ -23,5 +23,28 @@ describe('hook sets', () => {
     off();
     off();
     expect(hookSetSizes()).toMatchObject({ 'test.count': 0 });
+  });
+});
+
+describe('slots', () => {
+  test('answer with the fallback until filled and after a clear; each shows under its name', () => {
+    const slot = createSlot<(n: number) => string>('test.slot', (n) => `fallback ${n}`);
+    expect([slot.current(1), slot.filled, slotSizes()['test.slot']]).toEqual(['fallback 1', false, 0]);
+    slot.fill((n) => `plugged ${n}`);
+    expect([slot.current(2), slot.filled, slotSizes()['test.slot']]).toEqual(['plugged 2', true, 1]);
+    slot.clear();
+    expect([slot.current(3), slot.filled, slotSizes()['test.slot']]).toEqual(['fallback 3', false, 0]);
+  });
+
+  test("the core's single registries are slots, so the registry sizes list them", () => {
+    jest.isolateModules(() => {
+      jest.requireActual('./pushToken');
+      jest.requireActual('./language');
+      jest.requireActual('./sideMenu');
+      const sizes = jest.requireActual<typeof import('./hookSet')>('./hookSet').slotSizes();
+      expect(Object.keys(sizes)).toEqual(
+        expect.arrayContaining(['pushTokenSource', 'deviceTokenSender', 'languageSender', 'sideMenu']),
+      );
+    });
   });
 });

@@ -33,18 +33,38 @@ export function hookSetSizes(): Record<string, number> {
 /** One function that a feature plugs in at start-up; until then, the fallback answers. */
 export interface Slot<F extends (...args: never[]) => unknown> {
   fill: (fn: F) => void;
+  /** Back to the fallback, as before any feature plugged in. */
+  clear: () => void;
   /** The function plugged in, or the fallback. */
   readonly current: F;
+  /** Whether a feature has plugged one in. */
+  readonly filled: boolean;
 }
 
-export function createSlot<F extends (...args: never[]) => unknown>(fallback: F): Slot<F> {
-  let current = fallback;
-  return {
+const slots = new Map<string, { readonly filled: boolean }>();
+
+/** A slot under a name, so tests can see what is plugged in. */
+export function createSlot<F extends (...args: never[]) => unknown>(name: string, fallback: F): Slot<F> {
+  let plugged: F | null = null;
+  const slot: Slot<F> = {
     fill: (fn) => {
-      current = fn;
+      plugged = fn;
+    },
+    clear: () => {
+      plugged = null;
     },
     get current() {
-      return current;
+      return plugged ?? fallback;
+    },
+    get filled() {
+      return plugged !== null;
     },
   };
+  slots.set(name, slot);
+  return slot;
+}
+
+/** Every slot by its name: 1 when something is plugged in, else 0. */
+export function slotSizes(): Record<string, number> {
+  return Object.fromEntries([...slots].map(([name, slot]) => [name, slot.filled ? 1 : 0]));
 }

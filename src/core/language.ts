@@ -1,5 +1,6 @@
 import { appContextStore } from './context';
 import { countryById } from './countries';
+import { createSlot } from './hookSet';
 import { FALLBACK_LOCALE, switchLocale } from './i18n';
 import { currentLocale } from './locale';
 
@@ -13,17 +14,14 @@ export function localeCodeFor(code: string): string {
   return code === 'ph' ? 'tl' : backendCodeFor(code);
 }
 
-type LanguageSender = (code: string) => Promise<void>;
-let languageSender: LanguageSender | null = null;
+const languageSender = createSlot<(code: string) => Promise<void>>('languageSender', async () => undefined);
 
 /** Who tells the backend the chosen language: the kernel sends no request itself. */
-export function registerLanguageSender(send: LanguageSender): void {
-  languageSender = send;
-}
+export const registerLanguageSender = languageSender.fill;
 
 /** Tells the backend and switches the UI; neither step is awaited. */
 export function applyLanguage(code: string): void {
-  if (languageSender) void languageSender(backendCodeFor(code));
+  void languageSender.current(backendCodeFor(code));
   void switchLocale(localeCodeFor(code));
 }
 

@@ -44,6 +44,17 @@ export function openNamedRoute<R extends RouteName>(path: R, ...[args]: ParamsAr
   });
 }
 
+/**
+ * Pushes a route as an address names it (the browser's start address): the query's texts stand
+ * for its params, which the screen checks before use as it does for any address.
+ */
+export function openAddress(path: RouteName, query: Readonly<Record<string, string>>): void {
+  whenReady(() => {
+    const name = isKnownRoute(path) ? path : START_ROUTE;
+    navigationRef.dispatch(StackActions.push(name, query));
+  });
+}
+
 /** Replaces the current screen with a route. */
 export function replaceRoute<R extends RouteName>(path: R, ...[args]: ParamsArg<R>): void {
   whenReady(() => {

@@ -122,7 +122,6 @@ export interface TrainingInvitationParams {
 export interface DataCollectionParams {
   positionId: string;
   positionName: string;
-  isMass?: boolean;
 }
 
 /** One folder of the document tree: the child indices from the top ("0.2"); the top when absent. */

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { createSlot } from './hookSet';
 
 // The app's side menu belongs to the home feature; other screens that offer it (the leave
 // calendar) reach it here. Its code is fetched when it is first opened.
@@ -10,20 +11,22 @@ export interface SideMenuProps {
 export type SideMenuComponent = ComponentType<SideMenuProps>;
 type SideMenuLoader = () => Promise<SideMenuComponent>;
 
-let loader: SideMenuLoader | null = null;
+const loader = createSlot<SideMenuLoader>('sideMenu', () =>
+  Promise.reject(new Error('No side menu registered')),
+);
 let loaded: SideMenuComponent | null = null;
 let pending: Promise<SideMenuComponent> | null = null;
 
 export function registerSideMenu(load: SideMenuLoader): void {
-  if (load === loader) return;
-  loader = load;
+  if (loader.filled && load === loader.current) return;
+  loader.fill(load);
   loaded = null;
   pending = null;
 }
 
 /** False when no feature offers a menu: screens then keep their back button. */
 export function hasSideMenu(): boolean {
-  return loader !== null;
+  return loader.filled;
 }
 
 /** The menu when its code is already here, so it draws in the same frame. */
@@ -34,11 +37,10 @@ export function loadedSideMenu(): SideMenuComponent | null {
 /** One fetch for all who ask; a failed one is tried again by the next call. */
 export function loadSideMenu(): Promise<SideMenuComponent> {
   if (loaded) return Promise.resolve(loaded);
-  if (!loader) return Promise.reject(new Error('No side menu registered'));
-  const load = loader;
+  const load = loader.current;
   pending ??= load().then(
     (menu) => {
-      if (loader === load) loaded = menu;
+      if (loader.current === load) loaded = menu;
       return menu;
     },
     (error: unknown) => {

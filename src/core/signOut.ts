@@ -9,7 +9,7 @@ export const onSignOut = signOutHooks.on;
 /** The session's sign-out runs these, in registration order. */
 export const runSignOutHooks = (): void => signOutHooks.run();
 
-const signOutAction = createSlot<Hook>(() => undefined);
+const signOutAction = createSlot<Hook>('signOutAction', () => undefined);
 
 /** The user's own sign-out (the menu's), which the session feature provides. */
 export const registerSignOut = signOutAction.fill;

@@ -7,7 +7,7 @@ export const onUnlocked = unlockHooks.on;
 
 export const runUnlockHooks = (): void => unlockHooks.run();
 
-const lockedScreenCheck = createSlot<() => boolean>(() => false);
+const lockedScreenCheck = createSlot<() => boolean>('lockedScreenCheck', () => false);
 
 /** The session feature tells whether its locked screen is up. */
 export const registerLockedScreenCheck = lockedScreenCheck.fill;

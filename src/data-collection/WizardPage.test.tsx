@@ -380,10 +380,10 @@ describe('failures show in the real dialog', () => {
 });
 
 test.each<[string, Parameters<typeof readWizardRouteArgs>[0], ReturnType<typeof readWizardRouteArgs>]>([
-  // The mass-hiring mark is the loaded position's: the list's flag is not taken.
+  // The mass-hiring mark is the loaded position's: a flag an old address still carries is not taken.
   [
-    'from the list',
-    { positionId: '41', positionName: 'Cashier', isMass: true },
+    'from an address with a mass flag',
+    { positionId: '41', positionName: 'Cashier', isMass: true } as Parameters<typeof readWizardRouteArgs>[0],
     { positionId: '41', positionName: 'Cashier' },
   ],
   ['a number id', { positionId: 41 }, { positionId: '41', positionName: '' }],

@@ -8,8 +8,8 @@ export type TokenSource = () => Promise<string | null>;
 /** Told about every 401 answer that falls under the session rule, with the token the call carried. */
 export type UnauthorizedHook = (sentToken: string | null) => void;
 
-const tokenSource = createSlot<TokenSource>(async () => null);
-const unauthorizedHook = createSlot<UnauthorizedHook>(() => undefined);
+const tokenSource = createSlot<TokenSource>('tokenSource', async () => null);
+const unauthorizedHook = createSlot<UnauthorizedHook>('unauthorized', () => undefined);
 
 export const registerTokenSource = tokenSource.fill;
 

@@ -243,13 +243,8 @@ describe('taps', () => {
   });
 
   test.each<[string, string, Record<string, unknown>, string | null, Record<string, unknown> | null]>([
-    [
-      'Indonesia',
-      '5',
-      {},
-      '/data-collection-id',
-      { positionId: '7', positionName: 'Line cook', isMass: true },
-    ],
+    // The wizard reads the mass-hiring mark from the position record, not from its arguments.
+    ['Indonesia', '5', {}, '/data-collection-id', { positionId: '7', positionName: 'Line cook' }],
     ['the Philippines', '7', {}, '/data-collection-ph', { positionId: '7', positionName: 'Line cook' }],
     ['Vietnam', '10', {}, '/data-collection-mass-vn', { positionId: '7', positionName: 'Line cook' }],
     ['the Philippines without a collection type', '7', { dataCollection: { uuid: 'dc-7' } }, null, null],

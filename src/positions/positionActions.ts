@@ -45,11 +45,7 @@ export function openDataCollection(position: CandidatePosition): void {
     showSnack(translate('common.failedOpenDataCollectionForm'), 5000);
     return;
   }
-  const args: DataCollectionParams = {
-    positionId: String(position.id),
-    positionName: position.positionName,
-  };
-  if (country.code === 'id') args.isMass = position.isMass;
+  const args: DataCollectionParams = { positionId: String(position.id), positionName: position.positionName };
   openNamedRoute(route, args);
 }
 

@@ -1,5 +1,5 @@
 import { readObject, readOptObject, readText, type JsonObject } from '../net/json';
-import { backendMessage, type Answer, type Problem } from '../net/answer';
+import { type Answer, type Problem } from '../net/answer';
 import { call, silentOutcomeHandlers } from '../net/request';
 import { standardOutcomeHandlers } from '../ui/outcomeDialogs';
 import { notifyAuthListeners } from './authStore';
@@ -29,17 +29,14 @@ export const postLogin = (body: { email: string; password: string; token: string
 
 export type LoginOutcome = LoginGrant | { kind: 'throttled' } | { kind: 'badEmail' } | Refused;
 
-/** `spoken`: a guarded call's dialog or the session rule has told the user; `backend` is the body's message. */
-export type Refused = { kind: 'refused'; spoken: boolean; backend?: string };
+/** `spoken`: a guarded call's dialog or the session rule has told the user; the step words the rest. */
+export type Refused = { kind: 'refused'; spoken: boolean; problem: Problem };
 
-function refused(answer: Problem): Refused {
-  const spoken = answer.handled || answer.kind === 'unauthorized';
-  return {
-    kind: 'refused',
-    spoken,
-    backend: spoken || answer.kind === 'unreadable' ? undefined : backendMessage(answer),
-  };
-}
+const refused = (answer: Problem): Refused => ({
+  kind: 'refused',
+  spoken: answer.handled || answer.kind === 'unauthorized',
+  problem: answer,
+});
 
 export function readLoginAnswer(answer: Answer<LoginGrant>): LoginOutcome {
   if (answer.ok) return answer.data;

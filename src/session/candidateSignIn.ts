@@ -3,7 +3,15 @@ import { translate } from '../core/i18n';
 import { debugLog } from '../core/log';
 import { prefs } from '../core/prefsStore';
 import { fetchPushToken } from '../core/pushToken';
-import { ok, problem, type Answer, type Problem } from '../net/answer';
+import {
+  ok,
+  problem,
+  problemText,
+  REFUSAL_WORDING,
+  type Answer,
+  type Problem,
+  type Wording,
+} from '../net/answer';
 import { showSnack } from '../ui/overlays';
 import {
   getResetAccount,
@@ -28,9 +36,9 @@ import {
 /** The problem of an answer that its read refused (a grant it could not use is unreadable). */
 export const asProblem = (answer: Answer<unknown>): Problem => (answer.ok ? problem('unreadable') : answer);
 
-/** A refusal's message, unless a dialog or the session rule has told the user already. */
-export function showRefusal(outcome: Refused, fallbackKey: string): void {
-  if (!outcome.spoken) showSnack(outcome.backend ?? translate(fallbackKey), 5000);
+/** A refusal worded by its step, unless a dialog or the session rule has told the user already. */
+export function showRefusal(outcome: Refused, wording: Wording): void {
+  if (!outcome.spoken) showSnack(problemText(outcome.problem, wording), 5000);
 }
 
 export type SignInStep = 'signedIn' | 'codeStep';
@@ -69,7 +77,7 @@ export async function signInCandidate(
       showSnack(translate('common.emailFormatIsWrong'), 5000);
       return asProblem(answer);
     case 'refused':
-      showRefusal(outcome, 'common.somethingWrong');
+      showRefusal(outcome, REFUSAL_WORDING);
       return asProblem(answer);
   }
 }

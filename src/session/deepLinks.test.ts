@@ -21,7 +21,10 @@ import { CANDIDATE_TOKEN_KEY } from './tokenStore';
 
 const server = serveForTests();
 
-const opened = jest.spyOn(navigation, 'openNamedRoute').mockImplementation(() => undefined);
+// Every screen opened, by a link's opener or as the start address names it.
+const opened = jest.fn();
+jest.spyOn(navigation, 'openNamedRoute').mockImplementation(opened);
+jest.spyOn(navigation, 'openAddress').mockImplementation(opened);
 navigation.registerRouteNames([
   '/lr-list',
   '/candidateOfferPdfView',

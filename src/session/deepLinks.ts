@@ -2,7 +2,7 @@ import { configValues } from '../core/config';
 import { currentUserType } from '../core/context';
 import { translate } from '../core/i18n';
 import { debugLog } from '../core/log';
-import { isKnownRoute, openNamedRoute } from '../core/navigation';
+import { isKnownRoute, openAddress } from '../core/navigation';
 import { ROUTE_NAMES, isRouteFor, type RouteName } from '../core/routes';
 import { screenOpener } from '../core/screenOpeners';
 import { onSignOut } from '../core/signOut';
@@ -133,9 +133,8 @@ export function releasePendingDeepLink(): void {
     if (kind === 'none') return;
     const { name, params } = pendingAddress;
     pendingAddress = null;
-    // As the navigator reads an address: texts, which the screen checks before use. Only a screen
-    // of the user who signed in opens.
-    if (isRouteFor(name, kind) && isKnownRoute(name)) openNamedRoute(name, params as never);
+    // Only a screen of the user who signed in opens.
+    if (isRouteFor(name, kind) && isKnownRoute(name)) openAddress(name, params);
   }
 }
 

@@ -1,6 +1,6 @@
 import { applyCountryFeatures } from '../core/featureFlags';
 import { translate } from '../core/i18n';
-import { ok, problem, type Answer } from '../net/answer';
+import { ok, problem, REFUSAL_WORDING, type Answer } from '../net/answer';
 import { showSnack } from '../ui/overlays';
 import { postPinSet, readPinSetAnswer } from './api';
 import { adopted, asProblem, showRefusal } from './candidateSignIn';
@@ -24,7 +24,7 @@ export async function sendPinSet(code: string, codeVerify: string): Promise<Answ
   const answer = await postPinSet({ code, codeVerify, email, token });
   const outcome = readPinSetAnswer(answer);
   if (outcome.kind === 'refused') {
-    showRefusal(outcome, 'common.somethingWrong');
+    showRefusal(outcome, REFUSAL_WORDING);
     return asProblem(answer);
   }
   if (!(await adopted(outcome.accessToken))) {

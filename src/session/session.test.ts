@@ -309,6 +309,28 @@ describe('set PIN', () => {
   });
 });
 
+describe('a refused sign-in step shows the backend message, else its own text', () => {
+  const steps: Record<string, [string, () => Promise<unknown>]> = {
+    'password change': ['POST /users/change-password', () => submitPasswordChange('a', 'a')],
+    'set PIN': ['POST /auth/pin-code/set', () => sendPinSet('1234', '1234')],
+  };
+  test.each<[string, Handler, string]>([
+    ['password change', answerJson(500, { message: 'Too weak' }), 'Too weak'],
+    ['password change', answerJson(403, {}), 'common.somethingWentWrong'],
+    ['password change', answerJson(422, { message: '' }), 'common.somethingWentWrong'],
+    ['password change', answerJson(200, { data: {} }), 'common.somethingWentWrong'],
+    ['set PIN', answerJson(403, { message: 'PIN blocked' }), 'PIN blocked'],
+    ['set PIN', answerJson(200, {}), 'Something went wrong.'],
+  ])('%s answered %p: %s', async (step, answer, shown) => {
+    fakeSecureStore.reset({ 'candidate-access-token': 'mid-1', 'candidate-email': 'a@b.c' });
+    const [route, run] = steps[step];
+    routes[route] = answer;
+    await run();
+    expect(snack()).toBe(shown);
+    expect(fakeSecureStore.values.get('candidate-access-token')).toBe('mid-1');
+  });
+});
+
 describe("the sign-in state's listeners hear the guarded answers", () => {
   const calls: Record<string, [string, () => Promise<unknown>]> = {
     'sign-in': ['POST /auth/login', () => signInCandidate('ana@example.com', 'pw', '5')],

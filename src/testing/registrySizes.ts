@@ -4,7 +4,7 @@ import { BackHandler, Keyboard } from 'react-native';
 import { backLayerCount } from '../core/backLayers';
 import { appContextStore } from '../core/context';
 import { featureFlagsStore } from '../core/featureFlags';
-import { hookSetSizes } from '../core/hookSet';
+import { hookSetSizes, slotSizes } from '../core/hookSet';
 import { hostScreenCount } from '../core/hostScreen';
 import { localeStore } from '../core/locale';
 import { pushActionListenerCount } from '../core/pushActions';
@@ -113,6 +113,7 @@ export function registrySizes(): RegistrySizes {
   return {
     pushActions: pushActionListenerCount(),
     ...hookSetSizes(),
+    ...Object.fromEntries(Object.entries(slotSizes()).map(([name, n]) => [`slot.${name}`, n])),
     hostScreens: hostScreenCount(),
     backLayers: backLayerCount(),
     lifecycle: fakeLifecycle.listenerCount,

@@ -55,7 +55,7 @@ const CASES: Case[] = [
   {
     route: '/data-collection-id',
     ...WIZARD,
-    bad: { positionId: '../41', positionName: 'Cashier', isMass: 'true' },
+    bad: { positionId: '../41', positionName: 'Cashier' },
     badTitle: 'Cashier',
   },
   { route: '/data-collection-ph', ...WIZARD, bad: { positionId: '4 1' } },
