@@ -47,6 +47,15 @@ function settleThenGuard(): void {
 const handled = (source: BackSource) => [...listeners].reverse().some((l) => l(source));
 
 if (hasWindow) {
+  // The navigator writes its own entries (a push over a guard, a reset that rewrites one); the entry
+  // a back leaves must be the one on show then, not the last guard we wrote.
+  for (const method of ['pushState', 'replaceState'] as const) {
+    const write = window.history[method].bind(window.history);
+    window.history[method] = (...args: Parameters<History['pushState']>) => {
+      write(...args);
+      current = entry();
+    };
+  }
   window.addEventListener(
     'popstate',
     (event) => {
