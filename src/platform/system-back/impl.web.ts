@@ -47,15 +47,13 @@ function settleThenGuard(): void {
 const handled = (source: BackSource) => [...listeners].reverse().some((l) => l(source));
 
 if (hasWindow) {
-  // The navigator writes its own entries (a push over a guard, a reset that rewrites one); the entry
-  // a back leaves must be the one on show then, not the last guard we wrote.
-  for (const method of ['pushState', 'replaceState'] as const) {
-    const write = window.history[method].bind(window.history);
-    window.history[method] = (...args: Parameters<History['pushState']>) => {
-      write(...args);
-      current = entry();
-    };
-  }
+  // The navigator pushes its own entries (over a guard, too): a back then leaves the pushed entry,
+  // not the guard we wrote last. Its rewrites of an entry keep what that entry was for us.
+  const push = window.history.pushState.bind(window.history);
+  window.history.pushState = (...args: Parameters<History['pushState']>) => {
+    push(...args);
+    current = entry();
+  };
   window.addEventListener(
     'popstate',
     (event) => {
