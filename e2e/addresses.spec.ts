@@ -104,6 +104,16 @@ test.describe('signed out', () => {
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(/\/news$/);
   });
+
+  test("back from an employee's address opened after the sign-on shows the news", async ({ page }) => {
+    await page.goto('/files');
+    await signOnEmployee(page);
+    await expect(page.getByTestId('files.folder')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/news$/);
+    await expect(page.getByTestId('home.news')).toBeVisible();
+    await expect(page.getByTestId('files.screen')).toHaveCount(0);
+  });
 });
 
 test('an employee opening the locked screen gets the news', async ({ page, request }) => {

@@ -47,6 +47,13 @@ function settleThenGuard(): void {
 const handled = (source: BackSource) => [...listeners].reverse().some((l) => l(source));
 
 if (hasWindow) {
+  // The navigator pushes its own entries (over a guard, too): a back then leaves the pushed entry,
+  // not the guard we wrote last. Its rewrites of an entry keep what that entry was for us.
+  const push = window.history.pushState.bind(window.history);
+  window.history.pushState = (...args: Parameters<History['pushState']>) => {
+    push(...args);
+    current = entry();
+  };
   window.addEventListener(
     'popstate',
     (event) => {
