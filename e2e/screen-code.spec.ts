@@ -38,29 +38,38 @@ test.describe("a screen's code", () => {
     await expect(page).toHaveURL(/\/news$/);
   });
 
-  // The home screen's code (with its positions tab and the signed-in services) comes as one file
-  // joined by the export; the chunk loader then finds every part loaded and fetches none of them.
-  for (const startFile of ['served', 'failing'] as const) {
-    test(`an employee's first screen with its one start file ${startFile}`, async ({ page, request }) => {
-      await storeSession(page, request, {
-        email: 'quang.vophuoc@staff.example',
-        kind: 'employee',
-        flags: 'NEWS,POSITIONS',
-      });
+  // Each start's first-screen code comes as one file joined by the export (an employee's home
+  // screen with its positions tab and the signed-in services); the chunk loader then finds every
+  // part loaded and fetches none of them. Without the file the parts come one by one.
+  for (const [who, startFile, served, ownFiles, parts] of [
+    ['an employee', 'start-employee-', true, /^(HomeScreen|PositionsTab|rootServices)-/, 0],
+    ['an employee', 'start-employee-', false, /^(HomeScreen|PositionsTab|rootServices)-/, 3],
+    ['nobody signed in', 'start-none-', true, /^LoginChoiceScreen-/, 0],
+  ] as const) {
+    test(`${who}'s first screen with its start file ${served ? 'served' : 'failing'}`, async ({
+      page,
+      request,
+    }) => {
+      if (who === 'an employee')
+        await storeSession(page, request, {
+          email: 'quang.vophuoc@staff.example',
+          kind: 'employee',
+          flags: 'NEWS,POSITIONS',
+        });
       const scripts: string[] = [];
       page.on('request', (r) => {
         if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.split('/').pop() ?? '');
       });
-      if (startFile === 'failing')
-        await page.route(/employee-start-[0-9a-f]+\.js$/, (route) => route.abort());
+      if (!served) await page.route(/\/start-[a-z]+-[0-9a-f]+\.js$/, (route) => route.abort());
       await page.goto('/');
-      await expect(page.getByTestId('newsTab.card.0')).toBeVisible();
-      const homeParts = scripts.filter((name) => /^(HomeScreen|PositionsTab|rootServices)-/.test(name));
-      expect(scripts.filter((name) => name.startsWith('employee-start-'))).toHaveLength(1);
-      // Without it the parts come one by one, as the imports ask for them.
-      expect(homeParts).toHaveLength(startFile === 'served' ? 0 : 3);
-      await page.getByTestId('home.tab.positions').click();
-      await expect(page.getByTestId('home.positions')).toBeVisible();
+      const firstScreen = who === 'an employee' ? 'newsTab.card.0' : 'login.choice';
+      await expect(page.getByTestId(firstScreen)).toBeVisible();
+      expect(scripts.filter((name) => name.startsWith(startFile))).toHaveLength(1);
+      expect(scripts.filter((name) => ownFiles.test(name))).toHaveLength(parts);
+      if (who === 'an employee') {
+        await page.getByTestId('home.tab.positions').click();
+        await expect(page.getByTestId('home.positions')).toBeVisible();
+      }
     });
   }
 });

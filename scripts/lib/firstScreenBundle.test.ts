@@ -1,8 +1,8 @@
-import { mkdtempSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
-import { chunkLists, filesOfEntries, joinChunks, writeEmployeeStartFile } from './firstScreenBundle';
+import { chunkLists, filesOfEntries, joinChunks, writeStartFiles } from './firstScreenBundle';
 
 const WEB = '/_expo/static/js/web';
 // The mark each exported chunk ends with, as the export writes it.
@@ -23,7 +23,7 @@ function runAsScript(code: string, src: string) {
   return { defined, completed: [...((page.__expo_chunk_completion__ as Set<string>) ?? [])] };
 }
 
-describe("the employee's start file", () => {
+describe('the start files', () => {
   test('registers every joined chunk under its own address, not the joined file', () => {
     const joined = joinChunks([
       { file: `${WEB}/HomeScreen-aa.js`, code: chunk(1) },
@@ -52,22 +52,39 @@ describe("the employee's start file", () => {
     ]);
   });
 
-  test('is written beside the chunks and named in index.html once, also after a second run', () => {
+  test('are written beside the chunks and named in index.html once each, also after a second run', () => {
     const dist = mkdtempSync(path.join(tmpdir(), 'start-file-'));
     mkdirSync(path.join(dist, WEB), { recursive: true });
-    writeFileSync(path.join(dist, WEB, 'HomeScreen-1.js'), chunk(1));
-    writeFileSync(path.join(dist, WEB, 'index-9.js'), `x={"5":["${WEB}/HomeScreen-1.js"]}`);
+    const leads = ['HomeScreen-1.js', 'LockedScreen-2.js', 'LoginChoiceScreen-3.js', 'rootServices-4.js'];
+    leads.forEach((file, i) => writeFileSync(path.join(dist, WEB, file), chunk(i)));
+    writeFileSync(
+      path.join(dist, WEB, 'index-9.js'),
+      `x={${leads.map((file, i) => `"${i}":["${WEB}/${file}"]`).join(',')}}`,
+    );
     writeFileSync(
       path.join(dist, 'index.html'),
       `<html><head><title>t</title></head><body><script src="${WEB}/index-9.js" defer></script></body></html>`,
     );
-    const written = writeEmployeeStartFile(dist);
-    expect(writeEmployeeStartFile(dist)).toBe(written);
+    const written = writeStartFiles(dist);
+    expect(writeStartFiles(dist)).toEqual(written);
     const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-    expect(html.match(/employee-start-code/g)).toHaveLength(1);
-    expect(html).toContain(`<meta name="employee-start-code" content="${written}" /></head>`);
-    expect(readdirSync(path.join(dist, WEB)).filter((f) => f.startsWith('employee-start-'))).toEqual([
-      path.basename(written),
-    ]);
+    expect(html.match(/<meta /g)).toHaveLength(3);
+    for (const [kind, file] of Object.entries(written))
+      expect(html).toContain(`<meta name="start-code-${kind}" content="${file}" />`);
+    // The sign-in choice's file holds only its own screen's code.
+    expect(readFileSync(path.join(dist, written.none), 'utf8')).toContain('__d(function(){},2,[]);');
+    expect(readFileSync(path.join(dist, written.none), 'utf8')).not.toContain('__d(function(){},3,[]);');
+  });
+
+  test('stop the build when a start screen has no files listed', () => {
+    const dist = mkdtempSync(path.join(tmpdir(), 'start-file-'));
+    mkdirSync(path.join(dist, WEB), { recursive: true });
+    writeFileSync(path.join(dist, WEB, 'index-9.js'), `x={"1":["${WEB}/HomeScreen-1.js"]}`);
+    writeFileSync(path.join(dist, WEB, 'HomeScreen-1.js'), chunk(1));
+    writeFileSync(
+      path.join(dist, 'index.html'),
+      `<head></head><script src="${WEB}/index-9.js" defer></script>`,
+    );
+    expect(() => writeStartFiles(dist)).toThrow('LockedScreen');
   });
 });

@@ -2,16 +2,20 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-// An employee's first screen (the home screen with its positions tab, the features' registrations,
-// the push and link services) needs about thirty of the export's code files, and the browser fetches
-// six at a time from one host. After the export they are joined into one file, named in index.html;
-// the start fetches it first, and the chunk loader then finds each of them loaded.
+// A first screen needs many of the export's code files (an employee's home screen with its positions
+// tab, the features' registrations and the push and link services about thirty), and the browser
+// fetches six at a time from one host. After the export each start's files are joined into one,
+// named in index.html; the start fetches it first, and the chunk loader then finds each part loaded.
 
-/** The entries whose files an employee's start asks for (the export names a file after its entry). */
-export const EMPLOYEE_START_ENTRIES = ['HomeScreen', 'PositionsTab', 'rootServices'];
+/** The entries whose files each start asks for (the export names a file after its entry). */
+export const START_ENTRIES = {
+  employee: ['HomeScreen', 'PositionsTab', 'rootServices'],
+  candidate: ['LockedScreen', 'rootServices'],
+  // Nobody signed in: the sign-in choice; its services load once it is shown.
+  none: ['LoginChoiceScreen'],
+} as const;
 
-/** index.html names the joined file here; src/shell/startCode.web.ts reads it. */
-export const EMPLOYEE_START_META = 'employee-start-code';
+type StartKind = keyof typeof START_ENTRIES;
 
 const CHUNK_LIST = /\[((?:"\/_expo\/static\/js\/web\/[^"]+\.js",?)+)\]/g;
 
@@ -47,25 +51,33 @@ export function joinChunks(chunks: readonly { file: string; code: string }[]): s
     .join('\n');
 }
 
-/** Writes the employee's start file into the web export in `dist` and names it in index.html. */
-export function writeEmployeeStartFile(dist: string): string {
+/** index.html names each start's file in a meta tag; src/shell/startCode.web.ts reads it. */
+export const startMeta = (kind: StartKind) => `start-code-${kind}`;
+
+/** Writes each start's file into the web export in `dist` and names it in index.html. */
+export function writeStartFiles(dist: string): Record<StartKind, string> {
   const htmlPath = path.join(dist, 'index.html');
-  const html = readFileSync(htmlPath, 'utf8');
+  let html = readFileSync(htmlPath, 'utf8');
   const entry = /<script src="(\/_expo\/static\/js\/web\/index-[^"]+\.js)"/.exec(html)?.[1];
   if (!entry) throw new Error('index.html names no entry bundle');
-  const files = filesOfEntries(
-    chunkLists(readFileSync(path.join(dist, entry), 'utf8')),
-    EMPLOYEE_START_ENTRIES,
-  );
-  if (!files.some((f) => path.basename(f).startsWith('HomeScreen-')))
-    throw new Error("the entry bundle lists no home screen's files");
-  const joined = joinChunks(
-    files.map((file) => ({ file, code: readFileSync(path.join(dist, file), 'utf8') })),
-  );
-  const hash = createHash('sha256').update(joined).digest('hex').slice(0, 32);
-  const out = `/_expo/static/js/web/employee-start-${hash}.js`;
-  writeFileSync(path.join(dist, out), joined);
-  const meta = `<meta name="${EMPLOYEE_START_META}" content="${out}" />`;
-  writeFileSync(htmlPath, html.replace(/<meta name="employee-start-code"[^>]*>|(?=<\/head>)/, meta));
-  return out;
+  const lists = chunkLists(readFileSync(path.join(dist, entry), 'utf8'));
+  const written = {} as Record<StartKind, string>;
+  for (const kind of Object.keys(START_ENTRIES) as StartKind[]) {
+    const entries = START_ENTRIES[kind];
+    const files = filesOfEntries(lists, entries);
+    if (!files.some((f) => path.basename(f).startsWith(`${entries[0]}-`)))
+      throw new Error(`the entry bundle lists no files of ${entries[0]}`);
+    const joined = joinChunks(
+      files.map((file) => ({ file, code: readFileSync(path.join(dist, file), 'utf8') })),
+    );
+    const hash = createHash('sha256').update(joined).digest('hex').slice(0, 32);
+    const out = `/_expo/static/js/web/start-${kind}-${hash}.js`;
+    writeFileSync(path.join(dist, out), joined);
+    const meta = `<meta name="${startMeta(kind)}" content="${out}" />`;
+    const existing = new RegExp(`<meta name="${startMeta(kind)}"[^>]*>`);
+    html = existing.test(html) ? html.replace(existing, meta) : html.replace('</head>', `${meta}</head>`);
+    written[kind] = out;
+  }
+  writeFileSync(htmlPath, html);
+  return written;
 }
