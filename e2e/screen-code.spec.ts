@@ -44,16 +44,18 @@ test.describe("a screen's code", () => {
   for (const [who, startFile, served, ownFiles, parts] of [
     ['an employee', 'start-employee-', true, /^(HomeScreen|PositionsTab|rootServices)-/, 0],
     ['an employee', 'start-employee-', false, /^(HomeScreen|PositionsTab|rootServices)-/, 3],
+    ['a candidate', 'start-candidate-', true, /^(LockedScreen|rootServices)-/, 0],
     ['nobody signed in', 'start-none-', true, /^LoginChoiceScreen-/, 0],
   ] as const) {
     test(`${who}'s first screen with its start file ${served ? 'served' : 'failing'}`, async ({
       page,
       request,
     }) => {
-      if (who === 'an employee')
+      if (who !== 'nobody signed in')
         await storeSession(page, request, {
-          email: 'quang.vophuoc@staff.example',
-          kind: 'employee',
+          ...(who === 'an employee'
+            ? { email: 'quang.vophuoc@staff.example', kind: 'employee' }
+            : { email: 'khanh.doanmai@candidates.example', kind: 'candidate' }),
           flags: 'NEWS,POSITIONS',
         });
       const scripts: string[] = [];
@@ -62,7 +64,11 @@ test.describe("a screen's code", () => {
       });
       if (!served) await page.route(/\/start-[a-z]+-[0-9a-f]+\.js$/, (route) => route.abort());
       await page.goto('/');
-      const firstScreen = who === 'an employee' ? 'newsTab.card.0' : 'login.choice';
+      const firstScreen = {
+        'an employee': 'newsTab.card.0',
+        'a candidate': 'lock.screen',
+        'nobody signed in': 'login.choice',
+      }[who];
       await expect(page.getByTestId(firstScreen)).toBeVisible();
       expect(scripts.filter((name) => name.startsWith(startFile))).toHaveLength(1);
       expect(scripts.filter((name) => ownFiles.test(name))).toHaveLength(parts);
