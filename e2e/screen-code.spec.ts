@@ -37,4 +37,45 @@ test.describe("a screen's code", () => {
     await page.getByTestId('titleBar.back').last().click();
     await expect(page).toHaveURL(/\/news$/);
   });
+
+  // Each start's first-screen code comes as one file joined by the export (an employee's home
+  // screen with its positions tab and the signed-in services); the chunk loader then finds every
+  // part loaded and fetches none of them. Without the file the parts come one by one.
+  for (const [who, startFile, served, ownFiles, parts] of [
+    ['an employee', 'start-employee-', true, /^(HomeScreen|PositionsTab|rootServices)-/, 0],
+    ['an employee', 'start-employee-', false, /^(HomeScreen|PositionsTab|rootServices)-/, 3],
+    ['a candidate', 'start-candidate-', true, /^(LockedScreen|rootServices)-/, 0],
+    ['nobody signed in', 'start-none-', true, /^LoginChoiceScreen-/, 0],
+  ] as const) {
+    test(`${who}'s first screen with its start file ${served ? 'served' : 'failing'}`, async ({
+      page,
+      request,
+    }) => {
+      if (who !== 'nobody signed in')
+        await storeSession(page, request, {
+          ...(who === 'an employee'
+            ? { email: 'quang.vophuoc@staff.example', kind: 'employee' }
+            : { email: 'khanh.doanmai@candidates.example', kind: 'candidate' }),
+          flags: 'NEWS,POSITIONS',
+        });
+      const scripts: string[] = [];
+      page.on('request', (r) => {
+        if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.split('/').pop() ?? '');
+      });
+      if (!served) await page.route(/\/start-[a-z]+-[0-9a-f]+\.js$/, (route) => route.abort());
+      await page.goto('/');
+      const firstScreen = {
+        'an employee': 'newsTab.card.0',
+        'a candidate': 'lock.screen',
+        'nobody signed in': 'login.choice',
+      }[who];
+      await expect(page.getByTestId(firstScreen)).toBeVisible();
+      expect(scripts.filter((name) => name.startsWith(startFile))).toHaveLength(1);
+      expect(scripts.filter((name) => ownFiles.test(name))).toHaveLength(parts);
+      if (who === 'an employee') {
+        await page.getByTestId('home.tab.positions').click();
+        await expect(page.getByTestId('home.positions')).toBeVisible();
+      }
+    });
+  }
 });

@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
+import { writeStartFiles } from './firstScreenBundle';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const BIN = path.join(ROOT, 'node_modules', '.bin');
@@ -36,7 +37,9 @@ export function exportFor(platform: 'web' | 'android' | 'ios', outputDir: string
   return runTool('expo', ['export', '--platform', platform, '--output-dir', outputDir], EXPORT_ENV);
 }
 
-/** The browser build into dist/. */
-export function exportWeb(): Promise<number> {
-  return exportFor('web', 'dist');
+/** The browser build into dist/, with each start's first-screen code joined into one file. */
+export async function exportWeb(): Promise<number> {
+  const code = await exportFor('web', 'dist');
+  if (code === 0) writeStartFiles(DIST);
+  return code;
 }

@@ -11,6 +11,7 @@ import { prefs } from '../core/prefsStore';
 import { requestLatestNewsEarly } from '../home/newsApi';
 import { preloadStartScreen } from './routes';
 import { runStartup } from './startupSequence';
+import { loadStartCode } from './startCode';
 import type { UserType } from '../core/context';
 import { colors } from '../ui/theme';
 
@@ -26,7 +27,9 @@ function startAndLoadFirstScreen(onFirstScreenAskedFor?: () => void): Promise<vo
   let startKind: UserType = 'none';
   return runStartup((kind) => {
     startKind = kind;
-    firstScreen = Promise.all([preloadStartScreen(kind), kind === 'none' ? null : loadSignedInServices()]);
+    firstScreen = loadStartCode(kind).then(() =>
+      Promise.all([preloadStartScreen(kind), kind === 'none' ? null : loadSignedInServices()]),
+    );
     onFirstScreenAskedFor?.();
   }).then(() => {
     // An employee starts on the news: their request goes out now (the backend and the language are
