@@ -38,6 +38,28 @@ test.describe("a screen's code", () => {
     await expect(page).toHaveURL(/\/news$/);
   });
 
+  test("an employee's start file that never arrives gives way to the parts after the request time-out", async ({
+    page,
+    request,
+  }) => {
+    await storeSession(page, request, {
+      email: 'quang.vophuoc@staff.example',
+      kind: 'employee',
+      flags: 'NEWS',
+    });
+    const held: Route[] = [];
+    await page.route(/\/start-employee-[0-9a-f]+\.js$/, (route) => {
+      held.push(route);
+    });
+    await page.clock.install();
+    // The held script keeps the page's load event from firing.
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await expect.poll(() => held.length).toBe(1);
+    await expect(page.getByTestId('newsTab.card.0')).toHaveCount(0);
+    await page.clock.runFor(36_000);
+    await expect(page.getByTestId('newsTab.card.0')).toBeVisible();
+  });
+
   // Each start's first-screen code comes as one file joined by the export (an employee's home
   // screen with its positions tab and the signed-in services); the chunk loader then finds every
   // part loaded and fetches none of them. Without the file the parts come one by one.
