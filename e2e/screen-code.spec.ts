@@ -1,4 +1,4 @@
-import type { Route } from '@playwright/test';
+import type { APIRequestContext, Page, Route } from '@playwright/test';
 import { expect, storeSession, test } from './fixtures';
 
 test.describe("a screen's code", () => {
@@ -6,17 +6,12 @@ test.describe("a screen's code", () => {
     page,
     request,
   }) => {
-    await storeSession(page, request, {
-      email: 'quang.vophuoc@staff.example',
-      kind: 'employee',
-      flags: 'NEWS',
-    });
     // The inbox's code is asked for and not answered until the test lets it through.
-    const held: Route[] = [];
-    await page.route(/\/_expo\/static\/js\/.*NotificationsScreen-[0-9a-f]+\.js$/, (route) => {
-      held.push(route);
-    });
-    await page.clock.install();
+    const held = await employeeWithHeldCode(
+      page,
+      request,
+      /\/_expo\/static\/js\/.*NotificationsScreen-[0-9a-f]+\.js$/,
+    );
     await page.goto('/news');
     await expect(page.getByTestId('newsTab.card.0')).toBeVisible();
 
@@ -42,16 +37,7 @@ test.describe("a screen's code", () => {
     page,
     request,
   }) => {
-    await storeSession(page, request, {
-      email: 'quang.vophuoc@staff.example',
-      kind: 'employee',
-      flags: 'NEWS',
-    });
-    const held: Route[] = [];
-    await page.route(/\/start-employee-[0-9a-f]+\.js$/, (route) => {
-      held.push(route);
-    });
-    await page.clock.install();
+    const held = await employeeWithHeldCode(page, request, /\/start-employee-[0-9a-f]+\.js$/);
     // The held script keeps the page's load event from firing.
     await page.goto('/', { waitUntil: 'domcontentloaded' });
     await expect.poll(() => held.length).toBe(1);
@@ -101,3 +87,18 @@ test.describe("a screen's code", () => {
     });
   }
 });
+
+/** An employee's stored session, with the code files matching `file` held unanswered and the clock installed. */
+async function employeeWithHeldCode(page: Page, request: APIRequestContext, file: RegExp): Promise<Route[]> {
+  await storeSession(page, request, {
+    email: 'quang.vophuoc@staff.example',
+    kind: 'employee',
+    flags: 'NEWS',
+  });
+  const held: Route[] = [];
+  await page.route(file, (route) => {
+    held.push(route);
+  });
+  await page.clock.install();
+  return held;
+}
