@@ -235,9 +235,11 @@ describe('the create form', () => {
     answers.dashboard = dashboard([leave(0, 'wf')]);
     fireEvent.press(screen.getByTestId('leave.form.submit'));
     await waitFor(() => expect(screen.queryByTestId('leave.create.page')).toBeNull());
+    // The reloaded rows come through the list's batched rendering, which a busy machine (the whole
+    // suite on every core) stretched past five seconds.
     await waitFor(
       () => expect(screen.getAllByTestId('leave.row.0.title')[0].props.children).toBe('Holiday - Wf'),
-      { timeout: 5000 },
+      { timeout: 15_000 },
     );
   });
 });
