@@ -69,12 +69,13 @@ export function CreateLeaveRequestScreen() {
     else void showMessageDialog(leaveRequestFailure(answer));
   };
 
-  // Back does not lead to a sent form. Opened from the list, the form returns to it, loaded again,
-  // rather than opening a second list over it; from anywhere else the list takes the form's place.
+  // Back does not lead to a sent form. Opened from the list, the form returns to it, which loads
+  // again once in view, rather than opening a second list over it; from anywhere else the list
+  // takes the form's place.
   const toList = () => {
     const state = navigation.getState();
     if (state && state.routes[state.index - 1]?.name === '/lr-list') {
-      void dashboardLoader.load();
+      dashboardLoader.markStale();
       navigation.goBack();
     } else replaceRoute('/lr-list');
   };

@@ -1,10 +1,10 @@
-import { useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { scaledHeight } from '../../core/context';
 import { translate } from '../../core/i18n';
 import { useLocale } from '../../core/locale';
 import { replaceRoute } from '../../core/navigation';
-import { useLoaderState } from '../../net/loader';
+import { useLoader } from '../../net/loader';
 import { AppText } from '../../ui/AppText';
 import { ErrorView, LoadingView } from '../../ui/StatusViews';
 import { TitleBar } from '../../ui/TitleBar';
@@ -23,9 +23,9 @@ export function LeaveListScreen() {
   const leaves = useDashboard(selectLeaves);
   // Like the rows, the rings come in a render that yields to the frames.
   const entitlements = useDeferredValue(useDashboard(selectEntitlements), undefined);
-  const load = useLoaderState(dashboardLoader);
-  // Each opening loads again; what is there stays in view until the answer is in.
-  useEffect(() => void dashboardLoader.load(), []);
+  // Each opening loads again, and once back in view after a sent request; what is there stays in
+  // view until the answer is in.
+  const load = useLoader(dashboardLoader, [], { refresh: 'always' });
 
   const title = translate('common.leaveRequestPageTitle');
   const calendarButton = leaves ? (
