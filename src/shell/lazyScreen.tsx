@@ -8,10 +8,10 @@ import { colors } from '../ui/theme';
 
 export type LazyScreen = ComponentType & { preload(): Promise<void> };
 
-/** The code's request may hang without an answer; it fails after as long as a backend call may take. */
-function withinRequestTime<T>(loading: Promise<T>): Promise<T> {
+/** A code file's request may hang without an answer; it fails after as long as a backend call may take. */
+export function withinRequestTime<T>(loading: Promise<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('Screen code not loaded in time')), REQUEST_TIMEOUT_MS);
+    const timer = setTimeout(() => reject(new Error('Code not loaded in time')), REQUEST_TIMEOUT_MS);
     loading.then(resolve, reject).finally(() => clearTimeout(timer));
   });
 }
