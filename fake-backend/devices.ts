@@ -25,6 +25,10 @@ export class DeviceRegistry {
     for (const [token, r] of this.byToken) if (r.session === session) this.byToken.delete(token);
   }
 
+  dropAccount(account: Account): void {
+    for (const [token, r] of this.byToken) if (r.account.id === account.id) this.byToken.delete(token);
+  }
+
   tokensOf(account: Account): string[] {
     return [...this.byToken].filter(([, r]) => r.account.id === account.id).map(([token]) => token);
   }

@@ -115,6 +115,7 @@ type Step =
   | { signOn: string; as: string }
   | { register: string; device: string }
   | { lock: string }
+  | { wrongPins: string }
   | { logout: string };
 
 async function signInCandidate(email: string, device: string | null): Promise<string> {
@@ -168,6 +169,20 @@ async function walk(steps: Step[]): Promise<string[]> {
     } else if ('lock' in step) {
       const s = named(step.lock);
       s.token = await relock(s.email, s.token);
+    } else if ('wrongPins' in step) {
+      // The lock screen refused the PIN as often as it takes to end every sign-in of the account.
+      const s = named(step.wrongPins);
+      const check = tokenOf(
+        (await h.call('POST', '/api/v1/auth/refresh', { token: s.token, body: {} })).json,
+      );
+      const statuses: number[] = [];
+      for (let i = 0; i < h.backend.state.settings.maxPinAttempts; i++) {
+        const res = await h.call('POST', '/api/v1/auth/pin-code/verify', {
+          body: { code: '0000', email: s.email, token: check.value },
+        });
+        statuses.push(res.status);
+      }
+      expect(statuses.at(-1)).toBe(401);
     } else {
       const res = await h.call('DELETE', '/api/v1/auth/logout', { token: named(step.logout).token });
       expect(res.status).toBe(200);
@@ -220,6 +235,17 @@ describe('whose device it is', () => {
         { logout: 'd' },
       ],
       [],
+    ],
+    [
+      "too many wrong PINs end the account's sign-ins and their devices, not other accounts'",
+      [
+        { signIn: CANDIDATE, device: 'web-a', as: 'phone' },
+        { signIn: CANDIDATE, device: 'web-b', as: 'browser' },
+        { signIn: DIRECT, device: 'web-c', as: 'other' },
+        { wrongPins: 'browser' },
+        { logout: 'browser' },
+      ],
+      [[DIRECT, 'web-c']],
     ],
     [
       'a candidate signs in where an employee is still registered',

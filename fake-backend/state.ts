@@ -119,12 +119,16 @@ export class BackendState {
     this.tokens.delete(token);
   }
 
-  /** Ends every token of the account, or only those of the given kinds. */
+  /**
+   * Ends every token of the account, or only those of the given kinds. Without kinds every sign-in
+   * of the account is over, and so are its devices.
+   */
   revokeAll(account: Account, kinds?: TokenKind[]): void {
     for (const [token, record] of this.tokens) {
       if (record.account.id === account.id && (!kinds || kinds.includes(record.kind)))
         this.tokens.delete(token);
     }
+    if (!kinds) this.devices.dropAccount(account);
   }
 
   /** Marks live access tokens expired; returns how many. */
