@@ -172,6 +172,117 @@ test.describe('push messages', () => {
   });
 });
 
+// One browser tab, as a phone is one device: its token is the one its push stream reports.
+const ID_EMPLOYEE = 'agus.setiaraharja@staff.example';
+const ID_CANDIDATE = { email: 'bayu.hartonegoro@candidates.example', password: 'Demo1234!', pin: '2580' };
+// Every seeded account starts with 18 unread notifications.
+const SEEDED_UNREAD = 18;
+
+/** Opens the app and answers the device token its push stream connected with. */
+async function openApp(page: Page): Promise<string> {
+  const stream = page.waitForResponse((r) => r.url().includes('/__control/push/stream'));
+  await page.goto('/');
+  const device = new URL((await stream).url()).searchParams.get('device');
+  expect(device).toBeTruthy();
+  return device!;
+}
+
+async function registrationsOf(request: APIRequestContext, device: string) {
+  const res = await request.get('/__control/push');
+  const { data } = (await res.json()) as {
+    data: { registered: { email: string; token: string; connected: boolean }[] };
+  };
+  return data.registered.filter((r) => r.token === device);
+}
+
+async function signInWithCode(page: Page, who: typeof ID_CANDIDATE, country: string) {
+  await page.getByTestId('login.candidate.tap').click();
+  await page.getByTestId('login.candidate.country').click();
+  await page.getByTestId(`login.candidate.country.option.${country}`).click();
+  await page.getByTestId('login.candidate.email').fill(who.email);
+  await page.getByTestId('login.candidate.password').fill(who.password);
+  await page.getByTestId('login.candidate.submit').click();
+  await page.getByTestId('login.candidate.code').fill('1234');
+  await page.getByTestId('login.candidate.submit').click();
+  await page.getByTestId('lock.pin').fill(who.pin);
+  await page.getByTestId('lock.unlock').click();
+  await expect(page.getByTestId('home.news')).toBeVisible();
+  await expect(bell(page)).toHaveText(String(SEEDED_UNREAD));
+}
+
+test.describe('whose device the browser is', () => {
+  test("after an employee signs out and a candidate signs in, the employee's messages stay away", async ({
+    page,
+    request,
+    consoleProblems,
+  }) => {
+    const device = await openApp(page);
+    await page.getByTestId('login.employee.tap').click();
+    await page.getByTestId('login.employee.country').click();
+    await page.getByTestId('login.employee.country.option.5').click();
+    await page.getByTestId('login.employee.company').click();
+    await page.getByTestId('login.employee.company.option.1').click();
+    await page.getByTestId('login.employee.save').click();
+    await page.frameLocator('[data-testid="sso.webview"] iframe').getByTestId('sso.confirm').click();
+    await page.getByTestId('video.continue').click();
+    await expect(page.getByTestId('home.news')).toBeVisible();
+    await expect
+      .poll(() => registrationsOf(request, device), { message: "the device is the employee's" })
+      .toEqual([{ email: ID_EMPLOYEE, token: device, connected: true }]);
+
+    await page.getByTestId('titleBar.menu').click();
+    await page.getByTestId('sideMenu.entry.logout').click();
+    await expect(page.getByTestId('login.choice')).toBeVisible();
+    await expect
+      .poll(() => registrationsOf(request, device), { message: 'the sign-out drops the device' })
+      .toEqual([]);
+
+    await signInWithCode(page, ID_CANDIDATE, '5');
+    expect(await registrationsOf(request, device)).toEqual([
+      { email: ID_CANDIDATE.email, token: device, connected: true },
+    ]);
+    const res = await request.post('/__control/push', {
+      data: {
+        email: ID_EMPLOYEE,
+        data: { action: 'news-detail', notificationId: '1' },
+        notification: { title: 'For the employee', body: 'Not for this browser', android: {} },
+      },
+    });
+    expect(((await res.json()) as { data: { delivered: number } }).data.delivered).toBe(0);
+    await page.waitForTimeout(500);
+    await expect(banner(page)).toHaveCount(0);
+    await expect(bell(page)).toHaveText(String(SEEDED_UNREAD));
+    await page.screenshot({ path: `${SHOTS}/push-not-for-the-next-user.png` });
+    consoleProblems.expectNone();
+  });
+
+  test("a candidate's sign-in registers the browser: a message to the candidate shows", async ({
+    page,
+    request,
+    backend,
+    consoleProblems,
+  }) => {
+    const device = await openApp(page);
+    await signInWithCode(page, ID_CANDIDATE, '5');
+    const login = (await backend.requests()).find((r) => r.path === '/api/v1/auth/login');
+    expect(login?.body).toMatchObject({ token: device });
+    // Nothing but the sign-in carried the token: the stream connected before anyone signed in.
+    expect((await backend.requests()).some((r) => r.path === '/api/v1/users/device-token')).toBe(false);
+
+    await send(
+      request,
+      { email: ID_CANDIDATE.email, country: '5' },
+      { action: 'news-detail', notificationId: '1' },
+      'For the candidate',
+      'Delivered to this browser',
+    );
+    await expect(banner(page)).toContainText('For the candidate');
+    await expect(bell(page)).toHaveText(String(SEEDED_UNREAD + 1));
+    await page.screenshot({ path: `${SHOTS}/push-to-signed-in-candidate.png` });
+    consoleProblems.expectNone();
+  });
+});
+
 test.describe('tapping a message opens its screen with what it needs', () => {
   test('Vietnam: the offer (its position loaded first) and the statement', async ({
     page,

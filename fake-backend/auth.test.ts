@@ -37,7 +37,8 @@ describe('candidate sign-in over HTTP', () => {
     const res = await login(SARI, 'Demo1234!', 'push-abc');
     expect(res.status).toBe(200);
     expect(res.json).toEqual({ data: { token: { value: expect.any(String) } }, meta: null });
-    expect(candidate(SARI).pushToken).toBe('push-abc');
+    const devices = (await h.control('GET', 'push')).json.data as { registered: unknown[] };
+    expect(devices.registered).toEqual([{ email: SARI, token: 'push-abc', connected: false }]);
     // The intermediate token is no session.
     expect(await newsStatus(tokenOf(res.json).value)).toBe(401);
   });

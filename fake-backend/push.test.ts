@@ -1,4 +1,4 @@
-import { withFakeBackend } from './testHarness';
+import { accessTokenOf, tokenOf, withFakeBackend } from './testHarness';
 
 const h = withFakeBackend();
 
@@ -79,9 +79,12 @@ describe('device token', () => {
     expect((await devices()).registered).toEqual([]);
   });
 
-  it('remembers the newest token per account until a reset', async () => {
-    expect((await register('101', 'web-old')).json).toEqual({ data: {} });
-    await register('101', 'web-new');
+  it('keeps one device per sign-in, the newest token, until a reset', async () => {
+    const session = h.backend.state.issueToken(account('101'));
+    const renew = (token: string) =>
+      h.call('POST', '/api/v1/users/device-token', { token: session, body: { token } });
+    expect((await renew('web-old')).json).toEqual({ data: {} });
+    await renew('web-new');
     await register('301', 'web-other');
     const { registered } = await devices();
     expect(registered).toEqual(
@@ -93,6 +96,225 @@ describe('device token', () => {
     expect(registered).toHaveLength(2);
     await h.control('POST', 'reset');
     expect((await devices()).registered).toEqual([]);
+  });
+});
+
+const EMPLOYEE = 'agus.setiaraharja@staff.example';
+const OTHER_EMPLOYEE = 'quang.vophuoc@staff.example';
+const CANDIDATE = 'bayu.hartonegoro@candidates.example'; // code, then PIN 2580
+const NEW_CANDIDATE = 'sari.wirananda@candidates.example'; // code, then sets a PIN
+const DIRECT = 'dewi.kusumawardani@candidates.example'; // no code step
+
+/**
+ * One thing a user or the app does. Sign-ins are named so that later steps can use their token:
+ * `signIn` goes through the candidate's password (with the device's push token in the body), code
+ * and PIN steps as the app does; `signOn` stands for the company sign-on of an employee.
+ */
+type Step =
+  | { signIn: string; device: string | null; as: string }
+  | { signOn: string; as: string }
+  | { register: string; device: string }
+  | { lock: string }
+  | { wrongPins: string }
+  | { logout: string };
+
+async function signInCandidate(email: string, device: string | null): Promise<string> {
+  const password = h.backend.state.candidateByEmail(email)!.password;
+  const login = await h.call('POST', '/api/v1/auth/login', { body: { email, password, token: device } });
+  expect(login.status).toBe(200);
+  const meta = (login.json as { meta: { accessToken: string } | null }).meta;
+  if (meta) return meta.accessToken;
+  const sms = tokenOf(login.json).value;
+  const code = await h.call('POST', '/api/v1/auth/sms/verify', { body: { code: '1234', token: sms, email } });
+  const next = tokenOf(code.json);
+  const pin =
+    next.type === 'pin-set'
+      ? await h.call('POST', '/api/v1/auth/pin-code/set', {
+          body: { code: '4711', codeVerify: '4711', email, token: next.value },
+        })
+      : await h.call('POST', '/api/v1/auth/pin-code/verify', {
+          body: { code: '2580', email, token: next.value },
+        });
+  expect(pin.status).toBe(200);
+  return accessTokenOf(pin.json);
+}
+
+/** The lock screen's way back in: a refreshed token, then the PIN; the new session token. */
+async function relock(email: string, token: string): Promise<string> {
+  const refreshed = await h.call('POST', '/api/v1/auth/refresh', { token, body: {} });
+  const verified = await h.call('POST', '/api/v1/auth/pin-code/verify', {
+    body: { code: '2580', email, token: tokenOf(refreshed.json).value },
+  });
+  return accessTokenOf(verified.json);
+}
+
+async function walk(steps: Step[]): Promise<string[]> {
+  const sessions = new Map<string, { email: string; token: string }>();
+  const emails = new Set<string>();
+  const named = (name: string) => sessions.get(name)!;
+  for (const step of steps) {
+    if ('signIn' in step) {
+      sessions.set(step.as, { email: step.signIn, token: await signInCandidate(step.signIn, step.device) });
+      emails.add(step.signIn);
+    } else if ('signOn' in step) {
+      const target = h.backend.state.accountByEmail(step.signOn)!;
+      sessions.set(step.as, { email: step.signOn, token: h.backend.state.issueToken(target) });
+      emails.add(step.signOn);
+    } else if ('register' in step) {
+      const res = await h.call('POST', '/api/v1/users/device-token', {
+        token: named(step.register).token,
+        body: { token: step.device },
+      });
+      expect(res.status).toBe(200);
+    } else if ('lock' in step) {
+      const s = named(step.lock);
+      s.token = await relock(s.email, s.token);
+    } else if ('wrongPins' in step) {
+      // The lock screen refused the PIN as often as it takes to end every sign-in of the account.
+      const s = named(step.wrongPins);
+      const check = tokenOf(
+        (await h.call('POST', '/api/v1/auth/refresh', { token: s.token, body: {} })).json,
+      );
+      const statuses: number[] = [];
+      for (let i = 0; i < h.backend.state.settings.maxPinAttempts; i++) {
+        const res = await h.call('POST', '/api/v1/auth/pin-code/verify', {
+          body: { code: '0000', email: s.email, token: check.value },
+        });
+        statuses.push(res.status);
+      }
+      expect(statuses.at(-1)).toBe(401);
+    } else {
+      const res = await h.call('DELETE', '/api/v1/auth/logout', { token: named(step.logout).token });
+      expect(res.status).toBe(200);
+    }
+  }
+  return [...emails];
+}
+
+describe('whose device it is', () => {
+  it.each<[string, Step[], [string, string][]]>([
+    [
+      "a candidate's sign-in body registers the device",
+      [{ signIn: CANDIDATE, device: 'web-a', as: 'c' }],
+      [[CANDIDATE, 'web-a']],
+    ],
+    [
+      'so does a direct sign-in, and a first one that sets the PIN',
+      [
+        { signIn: DIRECT, device: 'web-a', as: 'd' },
+        { signIn: NEW_CANDIDATE, device: 'web-b', as: 'n' },
+      ],
+      [
+        [DIRECT, 'web-a'],
+        [NEW_CANDIDATE, 'web-b'],
+      ],
+    ],
+    ['a sign-in body without a token registers nothing', [{ signIn: CANDIDATE, device: null, as: 'c' }], []],
+    [
+      'an employee signs out, a candidate signs in on the same device',
+      [
+        { signOn: EMPLOYEE, as: 'e' },
+        { register: 'e', device: 'web-a' },
+        { logout: 'e' },
+        { signIn: CANDIDATE, device: 'web-a', as: 'c' },
+      ],
+      [[CANDIDATE, 'web-a']],
+    ],
+    [
+      'an employee signs out and nobody signs in',
+      [{ signOn: EMPLOYEE, as: 'e' }, { register: 'e', device: 'web-a' }, { logout: 'e' }],
+      [],
+    ],
+    [
+      'a candidate signs out after the PIN, and after the lock screen let them back in',
+      [
+        { signIn: CANDIDATE, device: 'web-a', as: 'c' },
+        { lock: 'c' },
+        { logout: 'c' },
+        { signIn: DIRECT, device: 'web-b', as: 'd' },
+        { logout: 'd' },
+      ],
+      [],
+    ],
+    [
+      "too many wrong PINs end the account's sign-ins and their devices, not other accounts'",
+      [
+        { signIn: CANDIDATE, device: 'web-a', as: 'phone' },
+        { signIn: CANDIDATE, device: 'web-b', as: 'browser' },
+        { signIn: DIRECT, device: 'web-c', as: 'other' },
+        { wrongPins: 'browser' },
+        { logout: 'browser' },
+      ],
+      [[DIRECT, 'web-c']],
+    ],
+    [
+      'a candidate signs in where an employee is still registered',
+      [
+        { signOn: EMPLOYEE, as: 'e' },
+        { register: 'e', device: 'web-a' },
+        { signIn: CANDIDATE, device: 'web-a', as: 'c' },
+      ],
+      [[CANDIDATE, 'web-a']],
+    ],
+    [
+      "an employee registers the device of a candidate's sign-in, and the candidate's sign-out leaves it",
+      [
+        { signIn: CANDIDATE, device: 'web-a', as: 'c' },
+        { signOn: EMPLOYEE, as: 'e' },
+        { register: 'e', device: 'web-a' },
+        { logout: 'c' },
+      ],
+      [[EMPLOYEE, 'web-a']],
+    ],
+    [
+      "a sign-out keeps the account's devices of its other sign-ins, and other accounts'",
+      [
+        { signOn: EMPLOYEE, as: 'phone' },
+        { register: 'phone', device: 'web-a' },
+        { signOn: EMPLOYEE, as: 'browser' },
+        { register: 'browser', device: 'web-b' },
+        { signOn: OTHER_EMPLOYEE, as: 'other' },
+        { register: 'other', device: 'web-c' },
+        { logout: 'browser' },
+      ],
+      [
+        [EMPLOYEE, 'web-a'],
+        [OTHER_EMPLOYEE, 'web-c'],
+      ],
+    ],
+  ])('%s', async (_road, steps, expected) => {
+    const streams = await Promise.all(
+      ['web-a', 'web-b', 'web-c'].map(async (d) => [d, await openStream(d)] as const),
+    );
+    try {
+      const emails = await walk(steps);
+      const registered = (await devices()).registered.map((r) => [r.email, r.token]);
+      expect(registered.sort()).toEqual([...expected].sort());
+
+      // A message to each account reaches that account's devices and no other.
+      for (const email of emails) {
+        const mine = expected.filter(([e]) => e === email).map(([, d]) => d);
+        const res = await h.control('POST', 'push', { email, data: { action: 'news-detail', for: email } });
+        expect(res.json.data).toMatchObject({ delivered: mine.length });
+      }
+      await settle();
+      for (const [device, stream] of streams) {
+        const owner = expected.find(([, d]) => d === device)?.[0];
+        expect(stream.messages.map((m) => (m.data as { for: string }).for)).toEqual(owner ? [owner] : []);
+      }
+    } finally {
+      await Promise.all(streams.map(([, stream]) => stream.close()));
+    }
+  });
+
+  it('a sign-out with an unknown or missing token drops nothing', async () => {
+    await register('102', 'web-a');
+    for (const token of ['nonsense', undefined]) {
+      expect((await h.call('DELETE', '/api/v1/auth/logout', { token })).status).toBe(200);
+    }
+    expect((await devices()).registered).toEqual([
+      { email: account('102').email, token: 'web-a', connected: false },
+    ]);
   });
 });
 

@@ -32,8 +32,6 @@ export interface CandidateAccount extends AccountBase {
   mustChangePassword: boolean;
   /** Signs in with e-mail and password alone, without the SMS step. */
   directSignIn: boolean;
-  /** Push-messaging token sent with the last sign-in, if any. */
-  pushToken: string | null;
 }
 
 export interface EmployeeAccount extends AccountBase {
@@ -67,7 +65,6 @@ function candidate(
     failedPinAttempts: 0,
     mustChangePassword: false,
     directSignIn: false,
-    pushToken: null,
     language: null,
     ...extra,
   };

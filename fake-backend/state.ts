@@ -3,6 +3,7 @@ import { seedAccounts, type Account, type CandidateAccount, type EmployeeAccount
 import { NotificationStore } from './seedNotifications';
 import { DataCollectionStore } from './routes/dataCollection';
 import { DocumentStore } from './seedPositions';
+import { DeviceRegistry } from './devices';
 
 /**
  * What a token may be used for. "access" opens the API; the others each open only the one sign-in
@@ -15,6 +16,11 @@ export interface TokenRecord {
   account: Account;
   /** An expired access token is refused by the API but still accepted by "/auth/refresh". */
   expired: boolean;
+  /**
+   * The sign-in this token belongs to: each step's token passes it on to the next, so the access
+   * token at the end, and any token refreshed from it, still knows where it came from.
+   */
+  session: string;
 }
 
 /** Knobs that tests may turn through the control API; `reset()` restores these defaults. */
@@ -68,6 +74,9 @@ export class BackendState {
   readonly dataCollection = new DataCollectionStore(() => this.accounts);
   /** Every account's in-app notifications with their read times. */
   notifications = new NotificationStore(this.accounts);
+  /** Push devices and the accounts they belong to. */
+  readonly devices = new DeviceRegistry();
+  private sessionCount = 0;
 
   reset(): void {
     this.accounts = seedAccounts();
@@ -81,29 +90,45 @@ export class BackendState {
     this.ssoGrants.clear();
     this.resetRequests.clear();
     this.dataCollection.reset();
+    this.devices.clear();
   }
 
   /** A new access token: the session of a signed-in user. */
-  issueToken(account: Account): string {
-    return this.issue(account, 'access');
+  issueToken(account: Account, session?: string): string {
+    return this.issue(account, 'access', session);
   }
 
-  issue(account: Account, kind: TokenKind): string {
+  /** A token of the given sign-in, or of a new one when none is given. */
+  issue(account: Account, kind: TokenKind, session = this.newSession()): string {
     const token = `${kind}-${account.id}-${randomBytes(12).toString('hex')}`;
-    this.tokens.set(token, { kind, account, expired: false });
+    this.tokens.set(token, { kind, account, expired: false, session });
     return token;
+  }
+
+  newSession(): string {
+    this.sessionCount += 1;
+    return `session-${this.sessionCount}`;
+  }
+
+  /** The sign-in a known token belongs to, whatever its kind and even when expired. */
+  sessionOf(token: unknown): string | undefined {
+    return typeof token === 'string' ? this.tokens.get(token)?.session : undefined;
   }
 
   revokeToken(token: string): void {
     this.tokens.delete(token);
   }
 
-  /** Ends every token of the account, or only those of the given kinds. */
+  /**
+   * Ends every token of the account, or only those of the given kinds. Without kinds every sign-in
+   * of the account is over, and so are its devices.
+   */
   revokeAll(account: Account, kinds?: TokenKind[]): void {
     for (const [token, record] of this.tokens) {
       if (record.account.id === account.id && (!kinds || kinds.includes(record.kind)))
         this.tokens.delete(token);
     }
+    if (!kinds) this.devices.dropAccount(account);
   }
 
   /** Marks live access tokens expired; returns how many. */

@@ -25,7 +25,7 @@ const remaining = (left: number) => ({ 'x-throttle-remaining-attempts': String(M
 export function candidateForStep(
   ctx: RequestContext,
   kinds: TokenKind[],
-): { account: CandidateAccount; token: string } {
+): { account: CandidateAccount; token: string; session: string } {
   const body = bodyObject(ctx);
   const token = textField(body, 'token');
   const account = ctx.state.accountForToken(token, kinds);
@@ -37,7 +37,7 @@ export function candidateForStep(
   ) {
     throw new HttpError(401, 'Unauthorized');
   }
-  return { account, token };
+  return { account, token, session: ctx.state.sessionOf(token)! };
 }
 
 /** The step that follows a right SMS code. */
@@ -78,19 +78,25 @@ function login(ctx: RequestContext): Reply {
   }
 
   state.loginFailures.delete(key);
-  if (typeof body.token === 'string' && body.token !== '') account.pushToken = body.token;
+  // The body's token is the device's push token: from now on the device is this sign-in's.
+  const session = state.newSession();
+  const device = textField(body, 'token');
+  if (device) state.devices.register(device, account, session);
   if (account.directSignIn) {
-    return { status: 200, body: { data: {}, meta: { accessToken: state.issueToken(account) } } };
+    return { status: 200, body: { data: {}, meta: { accessToken: state.issueToken(account, session) } } };
   }
   // A new sign-in ends any earlier one that is still waiting for its code.
   state.revokeAll(account, ['sms']);
   state.smsFailures.delete(account.id);
-  return { status: 200, body: { data: { token: { value: state.issue(account, 'sms') } }, meta: null } };
+  return {
+    status: 200,
+    body: { data: { token: { value: state.issue(account, 'sms', session) } }, meta: null },
+  };
 }
 
 function verifySmsCode(ctx: RequestContext): Reply {
   const { state } = ctx;
-  const { account } = candidateForStep(ctx, ['sms']);
+  const { account, session } = candidateForStep(ctx, ['sms']);
   const code = textField(bodyObject(ctx), 'code');
   if (!code) return fail(422, 'The code field is required.');
 
@@ -113,12 +119,12 @@ function verifySmsCode(ctx: RequestContext): Reply {
   state.revokeAll(account, ['sms']);
   state.smsFailures.delete(account.id);
   const type = nextStepAfterCode(account);
-  return ok({ token: { value: state.issue(account, type), type } });
+  return ok({ token: { value: state.issue(account, type, session), type } });
 }
 
 function resendCode(ctx: RequestContext): Reply {
   const { state } = ctx;
-  const { account } = candidateForStep(ctx, ['sms']);
+  const { account, session } = candidateForStep(ctx, ['sms']);
   const type = textField(bodyObject(ctx), 'type');
   if (type !== 'sms' && type !== 'mail') return fail(422, 'The type must be "sms" or "mail".');
 
@@ -130,12 +136,12 @@ function resendCode(ctx: RequestContext): Reply {
   }
   state.lastResend.set(key, now);
   // Earlier tokens of this sign-in stay valid: both resend links may be pressed at once.
-  return ok({ token: { value: state.issue(account, 'sms') } });
+  return ok({ token: { value: state.issue(account, 'sms', session) } });
 }
 
 function setPin(ctx: RequestContext): Reply {
   const { state } = ctx;
-  const { account } = candidateForStep(ctx, ['pin-set']);
+  const { account, session } = candidateForStep(ctx, ['pin-set']);
   const body = bodyObject(ctx);
   const code = textField(body, 'code');
   if (!code) return fail(422, 'The code field is required.');
@@ -145,12 +151,12 @@ function setPin(ctx: RequestContext): Reply {
   account.pin = code;
   account.failedPinAttempts = 0;
   state.revokeAll(account, ['pin-set']);
-  return { status: 200, body: { data: {}, meta: { accessToken: state.issueToken(account) } } };
+  return { status: 200, body: { data: {}, meta: { accessToken: state.issueToken(account, session) } } };
 }
 
 function verifyPin(ctx: RequestContext): Reply {
   const { state } = ctx;
-  const { account, token } = candidateForStep(ctx, ['pin-verify']);
+  const { account, token, session } = candidateForStep(ctx, ['pin-verify']);
   const code = textField(bodyObject(ctx), 'code');
   if (!code || code.length !== 4) return fail(422, 'The PIN must be exactly 4 characters.');
   if (account.pin === null) return fail(422, 'No PIN has been set for this account.');
@@ -169,24 +175,28 @@ function verifyPin(ctx: RequestContext): Reply {
 
   account.failedPinAttempts = 0;
   state.revokeToken(token);
-  return { status: 200, body: { data: {}, meta: { accessToken: state.issueToken(account) } } };
+  return { status: 200, body: { data: {}, meta: { accessToken: state.issueToken(account, session) } } };
 }
 
 function refresh(ctx: RequestContext): Reply {
   const { state } = ctx;
   // Expired access tokens are welcome here: getting past an expired session is what refresh is for.
-  const account = state.accountForToken(
-    bearerToken(ctx.headers.authorization),
-    ['access', 'pin-verify'],
-    true,
-  );
+  const token = bearerToken(ctx.headers.authorization);
+  const account = state.accountForToken(token, ['access', 'pin-verify'], true);
   if (account?.kind !== 'candidate') return fail(401, 'Unauthorized');
-  return ok({ token: { value: state.issue(account, 'pin-verify'), type: 'pin-verify' } });
+  return ok({
+    token: { value: state.issue(account, 'pin-verify', state.sessionOf(token)), type: 'pin-verify' },
+  });
 }
 
 function logout(ctx: RequestContext): Reply {
+  const { state } = ctx;
   const token = bearerToken(ctx.headers.authorization);
-  if (token) ctx.state.revokeToken(token);
+  if (!token) return ok({});
+  // The device this sign-in registered is nobody's now; the account's other sign-ins keep theirs.
+  const session = state.sessionOf(token);
+  if (session) state.devices.dropSession(session);
+  state.revokeToken(token);
   return ok({});
 }
 

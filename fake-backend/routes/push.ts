@@ -1,29 +1,22 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { HttpError, fail, ok, requireAccount, type RouteModule } from '../router';
-import type { Account } from '../seed';
-import type { BackendState } from '../state';
+import { bearerToken, type BackendState } from '../state';
 import { bodyObject, textField } from './input';
 
 // Push messages. The app tells the backend its device token; tests then send a message to an
 // account through the control API, and it reaches the app over the device's event stream
 // (the browser build's stand-in for the platform's push service).
 
-// Keyed by the account record: a reset seeds new records, which forgets every registration.
-const deviceTokens = new WeakMap<Account, string>();
-
 export const pushRoutes: RouteModule = (route) => {
   route('POST', '/users/device-token', (ctx) => {
     const account = requireAccount(ctx);
     const token = textField(bodyObject(ctx), 'token');
     if (!token) return fail(422, 'The token field is required.');
-    deviceTokens.set(account, token);
+    const session = ctx.state.sessionOf(bearerToken(ctx.headers.authorization));
+    if (session) ctx.state.devices.register(token, account, session);
     return ok({});
   });
 };
-
-export function deviceTokenOf(account: Account): string | undefined {
-  return deviceTokens.get(account);
-}
 
 interface Stream {
   device: string;
@@ -86,8 +79,8 @@ function deliver(state: BackendState, body: unknown): { delivered: number; messa
     if (typeof wanted.email !== 'string') throw new HttpError(400, 'email must be text');
     const account = state.accountByEmail(wanted.email);
     if (!account) throw new HttpError(404, 'No such account');
-    const token = deviceTokens.get(account);
-    targets = token === undefined ? [] : targets.filter((s) => s.device === token);
+    const tokens = state.devices.tokensOf(account);
+    targets = targets.filter((s) => tokens.includes(s.device));
   }
   const event = `data: ${JSON.stringify(message)}\n\n`;
   for (const s of targets) s.res.write(event);
@@ -96,16 +89,17 @@ function deliver(state: BackendState, body: unknown): { delivered: number; messa
 
 function devices(state: BackendState) {
   const connected = [...streamsOf(state)].map((s) => s.device);
-  const registered = state.accounts.flatMap((a) => {
-    const token = deviceTokens.get(a);
-    return token === undefined ? [] : [{ email: a.email, token, connected: connected.includes(token) }];
-  });
+  const registered = state.devices.list().map(({ token, account }) => ({
+    email: account.email,
+    token,
+    connected: connected.includes(token),
+  }));
   return { connected, registered };
 }
 
 /**
  * Control calls under "/__control/push": GET "push/stream?device=" (the event stream),
- * POST "push" {email?, data, notification?, …} (to that account's connected device, or to every
+ * POST "push" {email?, data, notification?, …} (to that account's connected devices, or to every
  * stream without an e-mail), GET "push" (connected devices and registrations). Null when the
  * name is not one of these.
  */

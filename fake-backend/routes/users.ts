@@ -28,7 +28,7 @@ export const userRoutes: RouteModule = (route) => {
 
   route('POST', '/users/change-password', (ctx) => {
     const { state } = ctx;
-    const { account } = candidateForStep(ctx, ['change-password']);
+    const { account, session } = candidateForStep(ctx, ['change-password']);
     const body = bodyObject(ctx);
     const password = textField(body, 'newPassword');
     if (!password) return fail(422, 'The new password field is required.');
@@ -44,6 +44,6 @@ export const userRoutes: RouteModule = (route) => {
     // The app always sets a PIN after a password change, so a new password asks for a new PIN.
     account.pin = null;
     account.failedPinAttempts = 0;
-    return ok({ token: { value: state.issue(account, 'pin-set'), type: 'pin-set' } });
+    return ok({ token: { value: state.issue(account, 'pin-set', session), type: 'pin-set' } });
   });
 };
