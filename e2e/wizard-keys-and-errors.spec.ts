@@ -132,7 +132,8 @@ test.describe('keys and back in the wizard', () => {
       ),
     ).toBe(true);
 
-    // With nothing open, Escape is the page's back: the leave question.
+    // With nothing open, Escape on the control is the page's back: the leave question.
+    await page.getByTestId(region).focus();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('dialog')).toBeVisible();
     await page.keyboard.press('Escape');
