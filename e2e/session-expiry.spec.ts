@@ -25,6 +25,29 @@ async function candidateOnNews(page: Page, request: APIRequestContext): Promise<
   await expect(page.getByTestId('newsTab.card.0')).toBeVisible();
 }
 
+const ENDED = 'Your session has ended. Please sign in again.';
+
+/** The company sign-on from the start choice, for the given country's first employee. */
+async function signOnEmployee(
+  page: Page,
+  country: string,
+  beforeConfirm?: () => Promise<void>,
+): Promise<void> {
+  await page.getByTestId('login.employee.tap').click();
+  await page.getByTestId('login.employee.country').click();
+  await page.getByTestId(`login.employee.country.option.${country}`).click();
+  await page.getByTestId('login.employee.company').click();
+  await page.getByTestId('login.employee.company.option.1').click();
+  await page.getByTestId('login.employee.save').click();
+  const confirm = page.frameLocator('[data-testid="sso.webview"] iframe').getByTestId('sso.confirm');
+  await expect(confirm).toBeVisible();
+  await beforeConfirm?.();
+  await confirm.click();
+  await expect(page).toHaveURL(/\/(video|news)$/);
+  if (page.url().endsWith('/video')) await page.getByTestId('video.continue').click();
+  await expect(page.getByTestId('newsTab.card.0')).toBeVisible();
+}
+
 const refreshes = async (backend: Backend) =>
   (await backend.requests()).filter((r) => r.path === '/api/v1/auth/refresh').length;
 
@@ -98,6 +121,7 @@ test.describe('an expired session', () => {
     await expireTokens(request, EMPLOYEE);
     await page.goto('/');
     await expect(page.getByTestId('login.choice')).toBeVisible();
+    await expect(page.getByTestId('snack.text')).toHaveText(ENDED);
     await page.screenshot({ path: `${SHOTS}/expiry-employee-news.png` });
     // The news and the user summary are both refused: one sign-out for both.
     await expect
@@ -120,5 +144,39 @@ test.describe('an expired session', () => {
     await expect(page.getByTestId('login.choice')).toBeVisible();
     const ads = (await backend.requests()).filter((r) => r.path === '/api/v1/erec/advertisements');
     expect(ads.map((r) => r.status)).toEqual([401]);
+  });
+
+  test('an employee signed on whose token is ended hears it once; a reload, the next user and a menu sign-out hear nothing', async ({
+    page,
+    request,
+  }) => {
+    const expireAndCall = async () => {
+      const token = await page.evaluate(() => sessionStorage.getItem('secure:employee-access-token'));
+      expect((await request.post('/__control/expire', { data: { token } })).status(), 'expire').toBe(200);
+      await page.getByTestId('home.tab.positions').click();
+      await expect(page.getByTestId('login.choice')).toBeVisible();
+      await expect(page.getByTestId('snack.text')).toHaveText(ENDED);
+    };
+    await page.goto('/');
+    await signOnEmployee(page, '10');
+    await expireAndCall();
+    await page.screenshot({ path: `${SHOTS}/expiry-employee-signed-on.png` });
+    await page.reload();
+    await expect(page.getByTestId('login.choice')).toBeVisible();
+    await expect(page.getByTestId('snack')).toHaveCount(0);
+
+    // The next user signs on while the word is still up: it does not follow them.
+    await signOnEmployee(page, '7');
+    await expireAndCall();
+    await signOnEmployee(page, '10', async () => {
+      await expect(page.getByTestId('snack.text')).toHaveText(ENDED);
+    });
+    await expect(page.getByTestId('snack')).toHaveCount(0);
+
+    await page.getByTestId('titleBar.menu').click();
+    await page.getByTestId('sideMenu.entry.logout').click();
+    await expect(page.getByTestId('login.choice')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('snack')).toHaveCount(0);
   });
 });

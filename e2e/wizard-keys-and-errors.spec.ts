@@ -71,7 +71,7 @@ test.describe('a refused step shows where it failed', () => {
 });
 
 test.describe('keys and back in the wizard', () => {
-  test('Escape and back close an open drop-down without the leave question; arrows and Enter choose', async ({
+  test('Escape and back close an open drop-down without the leave question; arrows, Enter and Space choose, Tab moves on', async ({
     page,
     request,
     backend,
@@ -105,7 +105,35 @@ test.describe('keys and back in the wizard', () => {
     await expect(page.getByTestId(`${region}.value`)).toHaveText(text);
     await expect(page.getByTestId(region)).toBeFocused();
 
-    // With nothing open, Escape is the page's back: the leave question.
+    // Space takes the one reached, as Enter does.
+    await page.getByTestId(region).click();
+    await page.keyboard.press('ArrowDown');
+    const spaced = await page.locator(':focus').innerText();
+    await page.keyboard.press('Space');
+    await expect(page.getByTestId(`${region}.menu`)).toHaveCount(0);
+    await expect(page.getByTestId(`${region}.value`)).toHaveText(spaced);
+    await expect(page.getByTestId(region)).toBeFocused();
+
+    // Tab from the open list closes it and goes where Tab from the closed control goes; nothing is taken.
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId(region)).not.toBeFocused();
+    await page.evaluate(() => {
+      (window as { afterRegion?: Element | null }).afterRegion = document.activeElement;
+    });
+    await page.getByTestId(region).click();
+    await expect(page.getByTestId(`${region}.menu`)).toBeVisible();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId(`${region}.menu`)).toHaveCount(0);
+    await expect(page.getByTestId(`${region}.value`)).toHaveText(spaced);
+    expect(
+      await page.evaluate(
+        () => document.activeElement === (window as { afterRegion?: Element | null }).afterRegion,
+      ),
+    ).toBe(true);
+
+    // With nothing open, Escape on the control is the page's back: the leave question.
+    await page.getByTestId(region).focus();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('dialog')).toBeVisible();
     await page.keyboard.press('Escape');

@@ -39,6 +39,13 @@ export function hostConfigKey(): string {
   return entry.hostConfigKey;
 }
 
+// The debug configuration's word for the page's own origin: the fake backend that serves the
+// browser build.
+const PAGE_ORIGIN_HOST = 'self';
+
+/** Whether the current country's backend is the page's own origin (the local fake backend). */
+export const backendIsPageOrigin = (): boolean => configValues()[hostConfigKey()] === PAGE_ORIGIN_HOST;
+
 /**
  * The backend origin of the current country. A bare host gets "https://". A debug configuration
  * may give a full origin (fake-backend speaks plain http), or "self" for the page's own origin,
@@ -47,7 +54,7 @@ export function hostConfigKey(): string {
 export function backendOrigin(): string {
   const value = configValues()[hostConfigKey()];
   if (typeof value !== 'string' || value === '') throw new Error(`No backend host under ${hostConfigKey()}`);
-  if (value === 'self') {
+  if (value === PAGE_ORIGIN_HOST) {
     const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
     if (!origin) throw new Error('No page origin for the backend host "self"');
     return origin;

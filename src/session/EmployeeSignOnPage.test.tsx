@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppConfig } from '../core/config';
 import { currentUserType } from '../core/context';
 import { setLogSink } from '../core/log';
 import { navigationRef } from '../core/navigation';
@@ -42,8 +43,9 @@ async function settle(ms = 350) {
 }
 
 /** Opens the employee panel with a saved country and company and saves them: the sign-on shows. */
-async function openSignOn(prefs: Record<string, string> = {}) {
+async function openSignOn(prefs: Record<string, string> = {}, hosts: Record<string, string> = {}) {
   await bootApp({ prefs: { country: '5', company: '1', ...prefs } });
+  AppConfig.values = { ...AppConfig.values, ...hosts };
   fireEvent.press(screen.getByTestId('login.employee.tap'));
   await settle();
   fireEvent.press(screen.getByTestId('login.employee.save'));
@@ -62,14 +64,39 @@ const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 const snackText = () => overlayStore.getState().snack?.text ?? null;
 
 describe('company sign-on page', () => {
-  test.each(['5', '7', '10'])('the sign-on start names the chosen country %s', async (country) => {
-    const view = await openSignOn({ country });
-    expect(new URL(view.props.source.uri).searchParams.get('country')).toBe(country);
+  describe("the local backend's page, the page's own origin, is told the chosen country", () => {
+    const PAGE_ORIGIN = 'http://127.0.0.1:8205';
+    const SELF = { url_id: 'self', url_ph: 'self', url_vn: 'self' };
+    const realLocation = Object.getOwnPropertyDescriptor(window, 'location');
+    beforeEach(() =>
+      Object.defineProperty(window, 'location', { value: { origin: PAGE_ORIGIN }, configurable: true }),
+    );
+    afterEach(() => {
+      if (realLocation) Object.defineProperty(window, 'location', realLocation);
+      else delete (window as { location?: unknown }).location;
+    });
+
+    test.each(['5', '7', '10'])('country %s', async (country) => {
+      const view = await openSignOn({ country }, SELF);
+      expect(view.props.source.uri).toBe(`${PAGE_ORIGIN}/api/v1/auth/adfs/login?country=${country}`);
+    });
+  });
+
+  test.each<[string, Record<string, string>, string]>([
+    ['a configured origin', {}, `${BACKEND}/api/v1/auth/adfs/login`],
+    [
+      'a bare host',
+      { url_ph: 'api-ph.orvane.example' },
+      'https://api-ph.orvane.example/api/v1/auth/adfs/login',
+    ],
+  ])("the start on %s is the backend's address alone", async (_name, hosts, start) => {
+    const view = await openSignOn({ country: '7' }, hosts);
+    expect(view.props.source.uri).toBe(start);
   });
 
   test('starts at the backend sign-on address with its headers, wiping what earlier sign-ons left', async () => {
     const view = await openSignOn();
-    expect(view.props.source.uri).toBe(`${BACKEND}/api/v1/auth/adfs/login?country=5`);
+    expect(view.props.source.uri).toBe(`${BACKEND}/api/v1/auth/adfs/login`);
     expect(view.props.source.headers).toMatchObject({
       'application-name': 'NOVA-MOBILE/2.0.0',
       'sec-ch-ua-platform': '"macOS"',

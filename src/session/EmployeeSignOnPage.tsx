@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
-import { backendOrigin, currentCountryId } from '../core/context';
+import { backendIsPageOrigin, backendOrigin, currentCountryId } from '../core/context';
 import { useLocale } from '../core/locale';
 import { WebView, type WebViewHandle } from '../platform/web-view';
 import { LoadingView } from '../ui/StatusViews';
@@ -45,7 +45,11 @@ export function EmployeeSignOnPage() {
   useLocale();
   const origin = useMemo(() => backendOrigin(), []);
   const source = useMemo(
-    () => ({ uri: signOnStartUrl(origin, currentCountryId()), headers: signOnHeaders(origin) }),
+    () => ({
+      // A real backend's start knows no country; the local backend's page lists employees by it.
+      uri: signOnStartUrl(origin, backendIsPageOrigin() ? currentCountryId() : null),
+      headers: signOnHeaders(origin),
+    }),
     [origin],
   );
   const [page] = useState(() => createSignOnPage(origin));

@@ -11,12 +11,12 @@ import { systemBack } from '../platform/system-back';
 import { useAction } from '../net/action';
 import { ok } from '../net/answer';
 import { AppText } from '../ui/AppText';
-import { holdOverlays, showSnack } from '../ui/overlays';
+import { holdOverlays } from '../ui/overlays';
 import { colors } from '../ui/theme';
 import { PinInput, type PinInputHandle } from './PinInput';
 import { lockedScreenClosed } from './lockedScreenRoute';
 import { unlockWithPin } from './pinUnlock';
-import { forceLogout } from './session';
+import { endSession, forceLogout } from './session';
 
 /** Asks a candidate for the PIN; nothing leaves it but an accepted PIN or going back to sign-in. */
 export function LockedScreen() {
@@ -84,12 +84,12 @@ export function LockedScreen() {
       return;
     }
     if (outcome === 'shake') pinRef.current?.shake();
-    if (outcome === 'signOut') backToLogin();
-    if (outcome === 'sessionEnded') {
-      // The backend revoked every token: no PIN can help; the sign-in can.
+    if (outcome === 'signOut' || outcome === 'sessionEnded') {
+      // The backend refused the refresh or revoked every token: no PIN can help; the sign-in can,
+      // and its choice says why it is back (nothing may cover that).
+      leaving.current = true;
       releaseOverlays.current();
-      backToLogin();
-      showSnack(translate('common.sessionEnded'), 5000);
+      endSession();
     }
   };
 

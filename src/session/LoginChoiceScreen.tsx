@@ -1,14 +1,17 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useLocale } from '../core/locale';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { scaledHeight, scaledWidth } from '../core/context';
 import { translate } from '../core/i18n';
 import { AppText } from '../ui/AppText';
+import { dismissSnack, overlayMark, showSnack, snackSince } from '../ui/overlays';
 import { Textured } from '../ui/Textured';
 import { colors, shadows } from '../ui/theme';
 import { setOrgChoicePending } from './authStore';
 import { CandidateLoginPanel } from './CandidateLoginPanel';
 import { EmployeeLoginPanel } from './EmployeeLoginPanel';
+import { takeSessionEndedNotice } from './sessionEndedNotice';
 
 const DURATION_MS = 300;
 const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
@@ -31,6 +34,18 @@ export function LoginChoiceScreen() {
   const [employeeTeaser, setEmployeeTeaser] = useState(true);
   const [employeeOpen, setEmployeeOpen] = useState(false);
   const [look, setLook] = useState<SwitchLook>({ color: colors.slate, textColor: colors.slateText });
+
+  // Back here without having asked for it: say why, once. The word is the signed-out user's; it
+  // goes when the choice is left (the next user's sign-in).
+  useFocusEffect(
+    useCallback(() => {
+      if (!takeSessionEndedNotice()) return undefined;
+      const mark = overlayMark();
+      showSnack(translate('common.sessionEnded'), 5000);
+      const shown = snackSince(mark);
+      return () => (shown === null ? undefined : dismissSnack(shown));
+    }, []),
+  );
 
   useEffect(
     () => () => {

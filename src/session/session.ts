@@ -3,6 +3,7 @@ import { debugLog } from '../core/log';
 import { resetTo } from '../core/navigation';
 import { runSignOutHooks } from '../core/signOut';
 import { deleteLogout } from './api';
+import { noteSessionEnded } from './sessionEndedNotice';
 import {
   deleteCandidateToken,
   deleteEmployeeToken,
@@ -31,6 +32,12 @@ export function clearSession(): void {
 export function forceLogout(): void {
   clearSession();
   resetTo('/');
+}
+
+/** The backend ended the session (a refused token or refresh, a revoked PIN): signed out, with a word. */
+export function endSession(): void {
+  noteSessionEnded();
+  forceLogout();
 }
 
 /** The token a refresh returns replaces the current kind's; nobody signed in stores nothing. */

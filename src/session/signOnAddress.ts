@@ -10,9 +10,14 @@ export const SIGN_ON_CONSUME_MARK = '/auth/adfs/acs';
  */
 export const SIGN_ON_CALLBACK_SEGMENT = 'callback';
 
-/** The sign-on's start, told the chosen country so it offers that country's work accounts. */
-export const signOnStartUrl = (backendOrigin: string, countryId: string): string =>
-  `${backendOrigin}${SIGN_ON_START_PATH}?country=${encodeURIComponent(countryId)}`;
+/**
+ * The sign-on's start. Given a country (only the local backend's page wants one), it offers that
+ * country's work accounts.
+ */
+export const signOnStartUrl = (backendOrigin: string, countryId: string | null = null): string =>
+  countryId === null
+    ? `${backendOrigin}${SIGN_ON_START_PATH}`
+    : `${backendOrigin}${SIGN_ON_START_PATH}?country=${encodeURIComponent(countryId)}`;
 
 /** A navigation towards the consume endpoint: the sign-on is about to finish. */
 export const isConsumeAddress = (address: string): boolean => address.includes(SIGN_ON_CONSUME_MARK);

@@ -4,7 +4,7 @@ import { onSignOut } from '../core/signOut';
 import { postRefresh, readRefreshAnswer } from './api';
 import { isLockedScreenOpen, openLockedScreen } from './lockedScreenRoute';
 import { currentUserToken } from './tokenStore';
-import { forceLogout, storeTokenForCurrentUserType } from './session';
+import { endSession, storeTokenForCurrentUserType } from './session';
 
 // Concurrent 401 answers share one refresh and one locked screen.
 let refreshing: Promise<void> | null = null;
@@ -30,7 +30,7 @@ export function refreshAfterUnauthorized(): Promise<void> {
         // No answer (time-out, no connection) or an unreadable one: nothing changes.
         if (refresh.kind === 'noAnswer') return;
         if (refresh.kind === 'refused') {
-          forceLogout();
+          endSession();
           return;
         }
         storeTokenForCurrentUserType(refresh.token);
@@ -62,7 +62,7 @@ export function handleUnauthorized(sentToken: string | null = null): void {
       if (isCandidate()) {
         // Already asked for the PIN: the unlock brings a fresh token.
         if (!isLockedScreenOpen()) void refreshAfterUnauthorized();
-      } else forceLogout();
+      } else endSession();
     })
     .catch((e) => debugLog('Unauthorized rule failed', e));
 }

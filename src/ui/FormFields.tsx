@@ -105,8 +105,10 @@ interface Focusable {
 
 const focus = (target: unknown) => (target as Focusable | null)?.focus?.();
 
-// Arrow keys walk the open list (where there are keys); Enter on an option picks it as a tap does.
+// Arrow keys walk the open list (where there are keys); Enter on an option picks it as a tap does,
+// and so does Space, which the option's press does not take.
 const STEPS: Readonly<Record<string, number>> = { ArrowDown: 1, ArrowUp: -1 };
+const PICK_KEYS: ReadonlySet<string> = new Set([' ', 'Spacebar']);
 
 /** A drop-down: duplicate values are skipped; the value shows only when it is one of the items. */
 export function SelectField({
@@ -150,8 +152,24 @@ export function SelectField({
     // Only on opening: the list keeps its own place afterwards.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [open]);
+  const pick = (item: SelectItem) => {
+    close();
+    onChange(item.value);
+  };
   const onMenuKey = (e: { nativeEvent: { key: string }; preventDefault: () => void }) => {
-    const step = STEPS[e.nativeEvent.key];
+    const key = e.nativeEvent.key;
+    if (key === 'Tab') {
+      // The list closes and the focus moves on from its control, as it would with the list shut.
+      close();
+      return;
+    }
+    if (PICK_KEYS.has(key)) {
+      e.preventDefault();
+      const item = unique[reached.current];
+      if (item) pick(item);
+      return;
+    }
+    const step = STEPS[key];
     if (step === undefined || unique.length === 0) return;
     e.preventDefault();
     reached.current = Math.min(unique.length - 1, Math.max(0, reached.current + step));
@@ -196,10 +214,7 @@ export function SelectField({
                 onFocus={() => {
                   reached.current = index;
                 }}
-                onPress={() => {
-                  close();
-                  onChange(item.value);
-                }}
+                onPress={() => pick(item)}
                 style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
               >
                 <AppText style={[styles.optionText, item.value === value && styles.optionChosen]}>

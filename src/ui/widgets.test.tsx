@@ -75,6 +75,29 @@ describe('spoken names', () => {
   });
 });
 
+describe('drop-down keys', () => {
+  const items = [{ value: 'a' }, { value: 'b' }, { value: 'c' }];
+  const press = (key: string) => {
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByTestId('s.menu'), 'keyDown', { nativeEvent: { key }, preventDefault });
+    return preventDefault;
+  };
+
+  test.each<[string, string[], string | null, boolean]>([
+    ['Space picks the option reached', ['ArrowDown', ' '], 'b', true],
+    ['Tab closes the list without picking and lets the focus move on', ['ArrowDown', 'Tab'], null, false],
+  ])('%s', async (_name, keys, picked, defaultPrevented) => {
+    await bootApp();
+    const onChange = jest.fn();
+    render(<SelectField items={items} label="L" value="a" onChange={onChange} testID="s" />);
+    fireEvent.press(screen.getByTestId('s'));
+    const prevented = keys.map(press).at(-1)!;
+    expect(onChange.mock.calls).toEqual(picked === null ? [] : [[picked]]);
+    expect(prevented).toHaveBeenCalledTimes(defaultPrevented ? 1 : 0);
+    expect(screen.queryByTestId('s.menu')).toBeNull();
+  });
+});
+
 describe('dialogs', () => {
   beforeEach(async () => {
     await bootApp();
