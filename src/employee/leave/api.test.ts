@@ -37,6 +37,7 @@ const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const kept = () => dashboardLoader.state().data;
 const starts = () => kept()?.leaves.map((e) => e.request.timeSpan.dateFrom);
 const loadDashboard = () => dashboardLoader.load();
+const stale = () => dashboardLoader.staleness.getState();
 
 async function loaded(): Promise<void> {
   routes['GET /dashboard'] = answerJson(200, DASHBOARD);
@@ -117,6 +118,8 @@ describe('sending a request', () => {
     expect(starts()).toEqual([day(2020, 3, 2), day(2030, 5, 6), day(2099, 1, 10)]);
     const made = kept()!.leaves[1].request;
     expect(made.status).toBeUndefined();
+    // The list shows the backend's own state once back in view.
+    expect(stale()).toBe(true);
   });
 
   test.each<[string, Handler, string]>([
@@ -144,6 +147,7 @@ describe('sending a request', () => {
     routes['POST /leave'] = answer;
     expect(await submit(draft())).toEqual({ ok: false, message });
     expect(kept()!.leaves).toBe(before);
+    expect(stale()).toBe(false);
   });
 
   // Only an object is an answer to a created request; any other JSON is no proof of one.
@@ -159,6 +163,7 @@ describe('sending a request', () => {
     const outcome = await submit(draft());
     expect(outcome).toEqual(created ? { ok: true } : { ok: false, message: 'common.somethingWrong' });
     expect(starts()).toHaveLength(created ? 3 : 2);
+    expect(stale()).toBe(created);
   });
 
   test.each<[string, Partial<LeaveRequestDraft>]>([
