@@ -151,6 +151,11 @@ test.describe('notifications', () => {
 test.describe('a notification named by an address', () => {
   const crafted = (id: number) =>
     `/notifications?notificationId=${id}&title=Security%20alert&body=Call%20this%20number`;
+  const idAlone = (id: number) => `/notifications?notificationId=${id}`;
+  const addresses: [string, (id: number) => string][] = [
+    ['with texts of its own', crafted],
+    ['with the id alone', idAlone],
+  ];
   const craftedText = (page: Page) => page.getByText(/Security alert|Call this number/);
 
   interface Record {
@@ -166,42 +171,48 @@ test.describe('a notification named by an address', () => {
     return ((await res.json()) as { data: Record[] }).data.find((n) => n.readedAt === null)!;
   }
 
-  test('shows the backend’s record of that id, read by its request, and again after a reload', async ({
-    page,
-    request,
-    backend,
-  }) => {
-    const token = await storeSession(page, request, { email: EMAIL, kind: 'employee', flags: 'NEWS' });
-    const record = await firstUnread(request, token);
-    await page.goto(crafted(record.id));
-    const dialog = page.getByTestId('dialog');
-    await expect(dialog.getByTestId('dialog.title')).toHaveText(record.title);
-    await expect(dialog.getByTestId('dialog.text')).toContainText(record.description);
-    await expect(craftedText(page)).toHaveCount(0);
-    const reads = async () =>
-      (await backend.requests()).filter((r) => r.path === `/api/v1/notifications/${record.id}`).length;
-    expect(await reads()).toBe(1);
-    expect((await firstUnread(request, token)).id).not.toBe(record.id);
-    await dialog.getByTestId('dialog.ok').click();
-    await expect(dialog).toHaveCount(0);
-    await expect(page.getByTestId('notificationsScreen.list')).toBeVisible();
+  for (const [name, address] of addresses) {
+    test(`${name}: shows the backend’s record of that id, read by its request, and again after a reload`, async ({
+      page,
+      request,
+      backend,
+    }) => {
+      const token = await storeSession(page, request, { email: EMAIL, kind: 'employee', flags: 'NEWS' });
+      const record = await firstUnread(request, token);
+      await page.goto(address(record.id));
+      const dialog = page.getByTestId('dialog');
+      await expect(dialog.getByTestId('dialog.title')).toHaveText(record.title);
+      await expect(dialog.getByTestId('dialog.text')).toContainText(record.description);
+      await expect(craftedText(page)).toHaveCount(0);
+      const reads = async () =>
+        (await backend.requests()).filter((r) => r.path === `/api/v1/notifications/${record.id}`).length;
+      expect(await reads()).toBe(1);
+      expect((await firstUnread(request, token)).id).not.toBe(record.id);
+      await dialog.getByTestId('dialog.ok').click();
+      await expect(dialog).toHaveCount(0);
+      await expect(page.getByTestId('notificationsScreen.list')).toBeVisible();
 
-    await page.reload();
-    await expect(dialog.getByTestId('dialog.title')).toHaveText(record.title);
-    await expect(craftedText(page)).toHaveCount(0);
-  });
+      await page.reload();
+      await expect(dialog.getByTestId('dialog.title')).toHaveText(record.title);
+      await expect(craftedText(page)).toHaveCount(0);
+    });
 
-  test('an id the backend does not have shows the list alone', async ({ page, request, backend }) => {
-    await storeSession(page, request, { email: EMAIL, kind: 'employee', flags: 'NEWS' });
-    await page.goto(crafted(987654));
-    await expect(page.getByTestId('notificationsScreen.list')).toBeVisible();
-    await expect
-      .poll(async () => (await backend.requests()).some((r) => r.path === '/api/v1/notifications/987654'))
-      .toBe(true);
-    await page.waitForTimeout(300);
-    await expect(page.getByTestId('dialog')).toHaveCount(0);
-    await expect(craftedText(page)).toHaveCount(0);
-  });
+    test(`${name}: an id the backend does not have shows the list alone`, async ({
+      page,
+      request,
+      backend,
+    }) => {
+      await storeSession(page, request, { email: EMAIL, kind: 'employee', flags: 'NEWS' });
+      await page.goto(address(987654));
+      await expect(page.getByTestId('notificationsScreen.list')).toBeVisible();
+      await expect
+        .poll(async () => (await backend.requests()).some((r) => r.path === '/api/v1/notifications/987654'))
+        .toBe(true);
+      await page.waitForTimeout(300);
+      await expect(page.getByTestId('dialog')).toHaveCount(0);
+      await expect(craftedText(page)).toHaveCount(0);
+    });
+  }
 
   test('behind the PIN, the parked address shows none of its own texts after the unlock', async ({
     page,

@@ -251,24 +251,44 @@ describe('opened for a tapped push message', () => {
   const readsOf42 = () => calls.filter((c) => c.path === '/notifications/42');
   const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 
-  test('opened by an address: the backend’s record of that id, read by its request', async () => {
-    routes.single = { status: 200, body: { data: item(42, 5) } };
-    await open(crafted);
-    await waitFor(() => expect(screen.getByTestId('dialog.title')).toHaveTextContent('Title 42'));
-    expect(screen.getByTestId('dialog.text')).toHaveTextContent('Text of 42');
-    expect(screen.queryByText(/Security alert|Call this number/)).toBeNull();
-    fireEvent.press(screen.getByTestId('dialog.ok'));
-    await settle();
-    expect(screen.queryByTestId('dialog')).toBeNull();
-    expect(readsOf42()).toHaveLength(1);
-  });
+  // What an address may carry beside the id: texts of its own, a part of them, or nothing.
+  const addresses: [string, PushedNotificationParams][] = [
+    ['with texts of its own', crafted],
+    ['with the id alone', pushed('42')],
+    ['with the id and a title alone', pushed('42', 'Security alert')],
+    ['with a title that is not text', pushed('42', { t: 1 }, 'Call this number')],
+  ];
 
-  test.each<[string, Reply]>([
-    ['the backend has no such notification', { status: 404, body: { message: 'No such notification.' } }],
-    ['its record cannot be read', { status: 200, body: { data: {} } }],
-  ])('opened by an address when %s: the list alone', async (_name, single) => {
+  test.each(addresses)(
+    'opened by an address %s: the backend’s record of that id, read by its request',
+    async (_name, args) => {
+      routes.single = { status: 200, body: { data: item(42, 5) } };
+      await open(args);
+      await waitFor(() => expect(screen.getByTestId('dialog.title')).toHaveTextContent('Title 42'));
+      expect(screen.getByTestId('dialog.text')).toHaveTextContent('Text of 42');
+      expect(screen.queryByText(/Security alert|Call this number/)).toBeNull();
+      fireEvent.press(screen.getByTestId('dialog.ok'));
+      await settle();
+      expect(screen.queryByTestId('dialog')).toBeNull();
+      expect(readsOf42()).toHaveLength(1);
+    },
+  );
+
+  test.each<[string, Reply, PushedNotificationParams]>([
+    [
+      'the backend has no such notification',
+      { status: 404, body: { message: 'No such notification.' } },
+      crafted,
+    ],
+    ['its record cannot be read', { status: 200, body: { data: {} } }, crafted],
+    [
+      'the backend has no such notification (the id alone)',
+      { status: 404, body: { message: 'No such notification.' } },
+      pushed('42'),
+    ],
+  ])('opened by an address when %s: the list alone', async (_name, single, args) => {
     routes.single = single;
-    await open(crafted);
+    await open(args);
     await screen.findByTestId('notificationsScreen.row.0');
     await waitFor(() => expect(readsOf42()).toHaveLength(1));
     await settle();
@@ -285,12 +305,10 @@ describe('opened for a tapped push message', () => {
 
   // The arguments may come from a web address or a link: any field may be missing or of any type.
   test.each<[string, PushedNotificationParams]>([
-    ['no title or body', pushed('42')],
-    ['no body', pushed('42', 'Welcome')],
     ['no notificationId', pushed(undefined, 'Welcome', 'Hi')],
     ['a notificationId that is not a number', pushed('../users', 'Welcome', 'Hi')],
+    ['a notificationId that is not a number, alone', pushed('4 2')],
     ['a notificationId as a number', pushed(42, 'Welcome', 'Hi')],
-    ['a title that is not text', pushed('42', { t: 1 }, 'Hi')],
   ])('%s: not available, no dialog, nothing loaded', async (_name, args) => {
     await open(args);
     expect(await screen.findByTestId('notificationsScreen.missing.message')).toHaveTextContent(

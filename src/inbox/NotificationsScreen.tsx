@@ -34,6 +34,7 @@ import {
 import {
   isTappedNotification,
   namesPushedNotification,
+  notificationIdOf,
   pushedNotificationOf,
   type PushedNotification,
 } from './pushTypes';
@@ -61,18 +62,21 @@ export function remainingScroll({
 }
 
 /**
- * "/notifications": the user's notifications page by page, newest first. Opened for a tapped push
- * message, it shows that message's notification once; one it cannot read is not available.
+ * "/notifications": the user's notifications page by page, newest first. Opened for a notification
+ * id, it shows that notification once; arguments without a readable id are not available.
  */
 export function NotificationsScreen() {
   useLocale();
   const route = useRoute<RouteProp<RouteParams, '/notifications'>>();
   const insets = useSafeAreaInsets();
-  const pushed = useMemo(() => pushedNotificationOf(route.params), [route.params]);
+  const notificationId = useMemo(() => notificationIdOf(route.params), [route.params]);
   // The same arguments may come from an address or a link: only a message tapped in this run
   // shows its own texts.
-  const tapped = useMemo(() => isTappedNotification(route.params), [route.params]);
-  const unreadable = pushed === undefined && namesPushedNotification(route.params);
+  const pushed = useMemo(
+    () => (isTappedNotification(route.params) ? pushedNotificationOf(route.params) : undefined),
+    [route.params],
+  );
+  const unreadable = notificationId === undefined && namesPushedNotification(route.params);
 
   return (
     <View style={styles.screen} testID="notificationsScreen">
@@ -82,7 +86,7 @@ export function NotificationsScreen() {
         {unreadable ? (
           <NotAvailableView testID="notificationsScreen.missing" />
         ) : (
-          <NotificationsList pushed={pushed} tapped={tapped} openedWith={route.params} />
+          <NotificationsList notificationId={notificationId} pushed={pushed} openedWith={route.params} />
         )}
       </Textured>
     </View>
@@ -91,14 +95,15 @@ export function NotificationsScreen() {
 
 /** Leaving re-reads the unread count. */
 function NotificationsList({
+  notificationId,
   pushed,
-  tapped,
   openedWith,
 }: {
+  /** The notification the screen was opened for, if any. */
+  notificationId: number | undefined;
+  /** Its texts, when a message tapped in this run brought them. */
   pushed: PushedNotification | undefined;
-  /** The arguments are those of a message tapped in this run, whose texts may be shown. */
-  tapped: boolean;
-  /** The route's params: the pushed notification's dialog opens once for each. */
+  /** The route's params: the notification's dialog opens once for each. */
   openedWith: unknown;
 }) {
   const items = useStore(notificationsLoader.store, selectNotifications);
@@ -122,18 +127,18 @@ function NotificationsList({
   }, []);
 
   useEffect(() => {
-    if (!pushed || shownFor.current === openedWith) return;
+    if (notificationId === undefined || shownFor.current === openedWith) return;
     let left = false;
     // After the first frame, so the dialog opens over the drawn page.
     const frame = requestAnimationFrame(() => {
       shownFor.current = openedWith;
-      if (tapped) {
+      if (pushed) {
         void showNotificationDialog(pushed.id, pushed.title, pushed.body);
         return;
       }
-      // Opened by an address, a link or a reload: only the backend's record of that id is shown
-      // (its request marks it read); without one, the list alone.
-      void openNotificationRecord(pushed.id).then((record) => {
+      // Opened by an address, a link or a reload, with texts or without: only the backend's record
+      // of that id is shown (its request marks it read); without one, the list alone.
+      void openNotificationRecord(notificationId).then((record) => {
         if (!record || left) return;
         void showNoticeDialog(
           record.title,
@@ -147,7 +152,7 @@ function NotificationsList({
       left = true;
       cancelAnimationFrame(frame);
     };
-  }, [pushed, tapped, openedWith]);
+  }, [notificationId, pushed, openedWith]);
 
   if (firstPageError !== null) {
     return (

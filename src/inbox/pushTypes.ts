@@ -34,6 +34,12 @@ export function pushedNotificationOf(args: OutsideParams<'/notifications'>): Pus
   return { id: Number(id), title, body };
 }
 
+/** The notification id the route arguments name, whatever else they carry; none unless decimal. */
+export function notificationIdOf(args: OutsideParams<'/notifications'>): number | undefined {
+  const id = args?.notificationId;
+  return typeof id === 'string' && DECIMAL.test(id) ? Number(id) : undefined;
+}
+
 /** Whether the route arguments name a pushed notification at all, readable or not. */
 export function namesPushedNotification(args: OutsideParams<'/notifications'>): boolean {
   return args?.notificationId !== undefined || args?.title !== undefined || args?.body !== undefined;

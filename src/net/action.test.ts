@@ -64,6 +64,59 @@ describe('an action', () => {
   });
 });
 
+describe('what an action marks out of date', () => {
+  const list = () => ({ markStale: jest.fn() });
+
+  test.each<[string, boolean, () => Promise<Answer<string>>]>([
+    ['an ok answer', true, () => Promise.resolve(ok('done'))],
+    ['a refusal', false, () => Promise.resolve(problem('rejected', { status: 422 }))],
+    ['a server failure', false, () => Promise.resolve(problem('server', { status: 500 }))],
+    [
+      'a 401 the session rule took over',
+      false,
+      () => Promise.resolve(problem('unauthorized', { status: 401 })),
+    ],
+    ['a send that throws', false, () => Promise.reject(new Error('boom'))],
+  ])('%s marks what it changed: %p', async (_case, marked, send) => {
+    const [first, second] = [list(), list()];
+    const marks = jest.fn((_id: number) => [first, second]);
+    await createAction((_id: number) => send(), { marks }).run(7);
+    expect(first.markStale).toHaveBeenCalledTimes(marked ? 1 : 0);
+    expect(second.markStale).toHaveBeenCalledTimes(marked ? 1 : 0);
+    if (marked) expect(marks).toHaveBeenCalledWith(7);
+  });
+
+  test('what it marks may depend on what was sent', async () => {
+    const [offers, nothing] = [list(), list()];
+    const action = createAction((choice: 'accept' | 'ask') => Promise.resolve(ok(choice)), {
+      marks: (choice) => (choice === 'accept' ? [offers] : []),
+    });
+    await action.run('ask');
+    expect(offers.markStale).not.toHaveBeenCalled();
+    await action.run('accept');
+    expect(offers.markStale).toHaveBeenCalledTimes(1);
+    expect(nothing.markStale).not.toHaveBeenCalled();
+  });
+
+  test('a success that answers after its screen closed marks nothing, as it shows nothing', async () => {
+    const answer = deferred<Answer<string>>();
+    const changed = list();
+    const action = createAction(() => answer.promise, { marks: () => [changed] });
+    const pending = action.run();
+    action.dispose();
+    answer.resolve(ok('late'));
+    expect(await pending).toBeNull();
+    expect(changed.markStale).not.toHaveBeenCalled();
+  });
+
+  test('a second activation while one is in flight marks nothing of its own', async () => {
+    const changed = list();
+    const action = createAction(() => Promise.resolve(ok('done')), { marks: () => [changed] });
+    await Promise.all([action.run(), action.run()]);
+    expect(changed.markStale).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('a load', () => {
   test('that failed is loaded again once the session is renewed', async () => {
     const fetch = jest

@@ -24,6 +24,19 @@ export interface Action<A extends readonly unknown[], T> {
   dispose(): void;
 }
 
+/** Something loaded that a change makes out of date (a loader). */
+export interface Renewable {
+  markStale(): void;
+}
+
+export interface ActionOptions<A extends readonly unknown[]> {
+  /**
+   * What a success makes out of date: each is marked stale and loads again once in view. An
+   * answer that comes after the action was disposed marks nothing, as it shows nothing.
+   */
+  marks?: (...args: A) => readonly Renewable[];
+}
+
 /**
  * A call that changes something (submit, accept, sign, send, register). Unlike a load it is sent
  * only when the user acts: one in flight, a second activation in the same task sends nothing (the
@@ -31,6 +44,7 @@ export interface Action<A extends readonly unknown[], T> {
  */
 export function createAction<A extends readonly unknown[], T>(
   send: (...args: A) => Promise<Answer<T>>,
+  { marks }: ActionOptions<A> = {},
 ): Action<A, T> {
   const store = createStore<ActionState>(() => ({ busy: false, problem: null }));
   let inFlight = false;
@@ -50,6 +64,7 @@ export function createAction<A extends readonly unknown[], T>(
       inFlight = false;
     }
     if (closed) return null;
+    if (answer.ok) marks?.(...args).forEach((m) => m.markStale());
     const shown = !answer.ok && answer.kind !== 'unauthorized' ? answer : null;
     store.setState({ busy: false, problem: shown });
     return !answer.ok && answer.kind === 'unauthorized' ? null : answer;
@@ -71,13 +86,18 @@ export function createAction<A extends readonly unknown[], T>(
 /** A screen's own action: made when the screen opens, disposed when it closes. */
 export function useAction<A extends readonly unknown[], T>(
   send: (...args: A) => Promise<Answer<T>>,
+  options: ActionOptions<A> = {},
 ): ActionState & { run: Action<A, T>['run']; clearProblem: () => void; action: Action<A, T> } {
-  // The latest `send` is used, so a screen may pass a fresh closure on every render.
+  // The latest `send` and `marks` are used, so a screen may pass fresh closures on every render.
   const [holder] = useState(() => {
-    const ref = { send };
-    return { ref, action: createAction<A, T>((...args) => ref.send(...args)) };
+    const ref = { send, marks: options.marks };
+    const action = createAction<A, T>((...args) => ref.send(...args), {
+      marks: (...args) => ref.marks?.(...args) ?? [],
+    });
+    return { ref, action };
   });
   holder.ref.send = send;
+  holder.ref.marks = options.marks;
   const state = useStore(holder.action.store);
   useEffect(() => () => holder.action.dispose(), [holder]);
   return {

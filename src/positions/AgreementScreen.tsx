@@ -14,7 +14,6 @@ import { BottomLine, ButtonRow, DecisionButton, DocumentScreenFrame } from './Do
 import { DocumentView } from '../ui/DocumentView';
 import { readAgreementId } from './positionActions';
 import type { AgreementDetail } from './records';
-import { candidatePositionsLoader } from './positionsLoader';
 import { useDecision } from './useDecision';
 
 export type AgreementKind = 'nda' | 'trainingInvitation';
@@ -97,7 +96,6 @@ export function AgreementScreen({ kind }: { kind: AgreementKind }) {
     }
     navigation.goBack();
     if (decision === 'Accepted') {
-      candidatePositionsLoader.markStale();
       openSuccessScreen({ message: spec.successMessage, next: '/positions', nextIfAlone: true });
     } else {
       showSnack(translate('common.requestWasSent'), 2000);

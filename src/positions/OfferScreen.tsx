@@ -14,7 +14,6 @@ import { BottomLine, ButtonRow, DecisionButton, DocumentScreenFrame } from './Do
 import { DocumentView } from '../ui/DocumentView';
 import { readOfferId } from './positionActions';
 import type { OfferDetail } from './records';
-import { candidatePositionsLoader } from './positionsLoader';
 import { useDecision } from './useDecision';
 
 /** What the bottom area holds for an offer's state. */
@@ -57,7 +56,6 @@ export function OfferScreen() {
       return;
     }
     navigation.goBack();
-    candidatePositionsLoader.markStale();
     openSuccessScreen({ message: OFFER_DECISIONS[decision].success, next: '/positions', nextIfAlone: true });
   };
 

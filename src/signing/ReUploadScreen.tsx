@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '../core/i18n';
@@ -23,6 +23,7 @@ import { registerSigner, SIGNING_WORDING, uploadSignerFiles } from './api';
 import { markSigningListStale } from './loads';
 import { SNACK_MS } from './pageAddress';
 import { extendedFab } from './SigningListActions';
+import { useSigningListMarkedWhenLeft } from './useSigningListMarkedWhenLeft';
 
 type UploadRoute = RouteProp<RouteParams, '/esign/upload-documents'>;
 
@@ -75,7 +76,7 @@ function SignerFilesForm({ signerId }: { signerId: string }) {
   const done = useRef(false);
 
   // However the screen is left, the list reloads.
-  useEffect(() => navigation.addListener('beforeRemove', markSigningListStale), [navigation]);
+  useSigningListMarkedWhenLeft();
 
   const pick = async (field: keyof SignerFiles) => {
     try {

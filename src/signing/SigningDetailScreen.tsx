@@ -1,15 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
-import { useAppNavigation } from '../core/navigation';
 import type { RouteParams } from '../core/routes';
 import { ErrorView, LoadingView, NotAvailableView } from '../ui/StatusViews';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
-import { markSigningListStale } from './loads';
 import type { Provider } from './records';
 import { processIdArg } from './routeArgs';
 import { DetailDocument, WaitView, actionArea } from './SigningDetailViews';
@@ -26,7 +24,6 @@ type DetailRoute = RouteProp<
  */
 export function SigningDetailScreen({ provider }: { provider: Provider }) {
   useLocale();
-  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const route = useRoute<DetailRoute>();
   const [processId] = useState(() => processIdArg(route.params?.processId));
@@ -36,16 +33,7 @@ export function SigningDetailScreen({ provider }: { provider: Provider }) {
     return flag === true || flag === 'true';
   });
   const flow = useSigningDetail(provider, processId);
-  const { detail, form, mode, handedOver } = flow;
-
-  // Back reloads the list; the hand-over to the signing page does not.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', () => {
-        if (!handedOver.current) markSigningListStale();
-      }),
-    [navigation, handedOver],
-  );
+  const { detail, form, mode } = flow;
 
   const data = detail.status === 'SUCCESS' ? detail.data : undefined;
   const isRegistered = data?.signer.isRegistered ?? listRegistered;

@@ -15,7 +15,7 @@ import { LoadingView, NotAvailableView } from '../ui/StatusViews';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
 import { forgetFramePages, historyMark } from './frameHistory';
-import { markSigningListStale, reloadSigningList } from './loads';
+import { reloadSigningList } from './loads';
 import {
   LIST_ROUTES,
   LOAD_ERROR_PAUSE_MS,
@@ -27,6 +27,7 @@ import {
 } from './pageAddress';
 import { loadPageOpening } from './pageOpening';
 import { signerIdArg } from './routeArgs';
+import { useSigningListMarkedWhenLeft } from './useSigningListMarkedWhenLeft';
 
 type PageRoute = RouteProp<
   RouteParams,
@@ -68,18 +69,13 @@ export function SigningPageScreen({ kind }: { kind: PageKind }) {
   }, [source, origin]);
 
   // Back (the bar's arrow, a gesture, the browser) reloads the list; other ways out do not.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', () => {
-        if (!ended.current) markSigningListStale();
-      }),
-    [navigation],
-  );
+  const list = useSigningListMarkedWhenLeft();
 
   const [mark] = useState(historyMark);
   const leave = (go: () => void) => {
     if (ended.current) return;
     ended.current = true;
+    list.keep();
     void forgetFramePages(mark).then(go);
   };
 

@@ -7,6 +7,7 @@ import { useFailureSnack } from '../ui/forms';
 import { downloadFptEsignForm, fetchFptCertificateFlag, SIGNING_WORDING, startSigning } from './api';
 import { POLL_MS, loadSigningDetail, nextDetailStep } from './loads';
 import { SNACK_MS } from './pageAddress';
+import { useSigningListMarkedWhenLeft } from './useSigningListMarkedWhenLeft';
 import { signerIdOf, type Provider, type SigningDocument } from './records';
 
 /** What the detail shows: the document, the wait screen, or the FPT e-sign form. */
@@ -39,8 +40,9 @@ export function useSigningDetail(provider: Provider, processId: string | undefin
   );
   const failure = useFailureSnack();
   const poll = useRef<ReturnType<typeof setTimeout> | null>(null);
-  /** The screen hands over to the signing page (not a way back to the list). */
-  const handedOver = useRef(false);
+  // The hand-over to the signing page is not a way back to the list: only the other ways out
+  // reload it.
+  const list = useSigningListMarkedWhenLeft();
 
   const schedulePoll = () => {
     if (poll.current) clearTimeout(poll.current);
@@ -66,7 +68,7 @@ export function useSigningDetail(provider: Provider, processId: string | undefin
       setMode('wait');
       schedulePoll();
     } else if (step === 'page') {
-      handedOver.current = true;
+      list.keep();
       navigation.replace(PAGE_ROUTES[provider], { signerId: signerIdOf(detail.data.document) });
     }
     // The step follows each new answer only.
@@ -131,6 +133,5 @@ export function useSigningDetail(provider: Provider, processId: string | undefin
     start,
     accept,
     retry,
-    handedOver,
   };
 }

@@ -7,7 +7,6 @@ import { translate } from '../../core/i18n';
 import { useLocale } from '../../core/locale';
 import { openSuccessScreen, replaceRoute, resetTo, useAppNavigation } from '../../core/navigation';
 import type { OutsideParams, RouteParams } from '../../core/routes';
-import { useAction } from '../../net/action';
 import { useScreenLoader } from '../../net/loader';
 import { checkedId } from '../../platform/files/ids';
 import { AppText } from '../../ui/AppText';
@@ -17,10 +16,10 @@ import { showActionDialog } from '../../ui/overlays';
 import { ErrorView, LoadingView, NotAvailableView } from '../../ui/StatusViews';
 import { TitleBar } from '../../ui/TitleBar';
 import { colors, shadows } from '../../ui/theme';
-import { acknowledgementsLoader } from './acknowledgementsLoader';
-import { acceptAcknowledgement, loadAcknowledgementDetail } from './api';
+import { loadAcknowledgementDetail } from './api';
 import { problemText } from '../../net/answer';
 import type { AcknowledgementRecord } from './records';
+import { useAcceptance } from './useAcceptance';
 
 function readRef(params: OutsideParams<'/acknowledgement/detail'>) {
   return {
@@ -38,7 +37,7 @@ export function AcknowledgementDetailScreen() {
   const [ref] = useState(() => readRef(route.params));
   // The retry keeps the error in view until its answer is in.
   const detail = useScreenLoader(loadAcknowledgementDetail, ref.id ? [ref.id] : null, { quietReload: true });
-  const accept = useAction(acceptAcknowledgement);
+  const accept = useAcceptance();
   const [confirmed, setConfirmed] = useState(false);
   const accepting = accept.busy;
 
@@ -50,9 +49,6 @@ export function AcknowledgementDetailScreen() {
       void showActionDialog(translate('common.goBackLabel'), () => undefined, problemText(answer));
       return;
     }
-    // The list loads afresh once back in view, whether it lies below or opens after the success
-    // screen.
-    acknowledgementsLoader.markStale();
     // Opened by its address, nothing lies under the success screen: the list takes its place.
     const success = {
       message: 'common.acknowledgementAccepted',

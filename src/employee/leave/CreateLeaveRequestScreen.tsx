@@ -11,7 +11,7 @@ import { colors, shadows } from '../../ui/theme';
 import { leaveRequestFailure } from './api';
 import { buildLeaveBody, type DayPart, type LeaveDurationOption } from './createRequest';
 import { useDashboardGate } from './DashboardGate';
-import { dashboardLoader, selectAbsenceTypes, submitLeaveRequest, useDashboard } from './dashboardLoader';
+import { selectAbsenceTypes, submitLeaveRequest, useDashboard } from './dashboardLoader';
 import { ChoiceRow, FieldLabel } from './LeaveFormFields';
 import {
   durationRadioChosen,
@@ -69,15 +69,13 @@ export function CreateLeaveRequestScreen() {
     else void showMessageDialog(leaveRequestFailure(answer));
   };
 
-  // Back does not lead to a sent form. Opened from the list, the form returns to it, which loads
-  // again once in view, rather than opening a second list over it; from anywhere else the list
-  // takes the form's place.
+  // Back does not lead to a sent form. Opened from the list, the form returns to it (the sent
+  // request marked it stale, so it loads again once in view) rather than opening a second list
+  // over it; from anywhere else the list takes the form's place.
   const toList = () => {
     const state = navigation.getState();
-    if (state && state.routes[state.index - 1]?.name === '/lr-list') {
-      dashboardLoader.markStale();
-      navigation.goBack();
-    } else replaceRoute('/lr-list');
+    if (state && state.routes[state.index - 1]?.name === '/lr-list') navigation.goBack();
+    else replaceRoute('/lr-list');
   };
 
   const typeIndex = values.type ? types.indexOf(values.type) : -1;

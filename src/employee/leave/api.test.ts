@@ -37,6 +37,7 @@ const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const kept = () => dashboardLoader.state().data;
 const starts = () => kept()?.leaves.map((e) => e.request.timeSpan.dateFrom);
 const loadDashboard = () => dashboardLoader.load();
+const stale = () => dashboardLoader.staleness.getState();
 
 async function loaded(): Promise<void> {
   routes['GET /dashboard'] = answerJson(200, DASHBOARD);
@@ -117,6 +118,8 @@ describe('sending a request', () => {
     expect(starts()).toEqual([day(2020, 3, 2), day(2030, 5, 6), day(2099, 1, 10)]);
     const made = kept()!.leaves[1].request;
     expect(made.status).toBeUndefined();
+    // The list shows the backend's own state once back in view.
+    expect(stale()).toBe(true);
   });
 
   test.each<[string, Handler, string]>([
@@ -136,20 +139,31 @@ describe('sending a request', () => {
     ['500 with a message', answerJson(500, { message: 'Try later' }), 'Try later'],
     ['a 201 is no success', answerJson(201, { message: 'Created?' }), 'Created?'],
     ['400 that is not JSON', answerJson(400, 'nope'), 'common.somethingWrong'],
-    ['200 whose body is a list is still the success status', answerJson(200, []), ''],
     ['200 whose body is not JSON', answerJson(200, '<html>'), 'common.somethingWrong'],
     ['200 without a body', answerJson(200, ''), 'common.somethingWrong'],
   ])('%s', async (_case, answer, message) => {
     await loaded();
     const before = kept()!.leaves;
     routes['POST /leave'] = answer;
-    const outcome = await submit(draft());
-    if (message === '') {
-      expect(outcome).toEqual({ ok: true });
-      return;
-    }
-    expect(outcome).toEqual({ ok: false, message });
+    expect(await submit(draft())).toEqual({ ok: false, message });
     expect(kept()!.leaves).toBe(before);
+    expect(stale()).toBe(false);
+  });
+
+  // Only an object is an answer to a created request; any other JSON is no proof of one.
+  test.each<[string, boolean]>([
+    ['null', false],
+    ['"ok"', false],
+    ['[]', false],
+    ['5', false],
+    ['{}', true],
+  ])('200 whose body is %s: created only when it is an object', async (body, created) => {
+    await loaded();
+    routes['POST /leave'] = answerJson(200, body);
+    const outcome = await submit(draft());
+    expect(outcome).toEqual(created ? { ok: true } : { ok: false, message: 'common.somethingWrong' });
+    expect(starts()).toHaveLength(created ? 3 : 2);
+    expect(stale()).toBe(created);
   });
 
   test.each<[string, Partial<LeaveRequestDraft>]>([

@@ -1,5 +1,5 @@
 import { problemText, REFUSAL_WORDING, type Answer, type Problem } from '../../net/answer';
-import { decodeJsonObject } from '../../net/json';
+import { asObject, decodeJsonObject } from '../../net/json';
 import { call } from '../../net/request';
 import { readDashboard, type Dashboard } from './records';
 import { validationMessage, type BuiltLeaveRequest } from './createRequest';
@@ -8,8 +8,9 @@ import { validationMessage, type BuiltLeaveRequest } from './createRequest';
 export const requestDashboard = (): Promise<Answer<Dashboard>> => call('/dashboard', { read: readDashboard });
 
 /**
- * POST "/leave". Only a 200 whose body reads as JSON counts: the answer is then the request as it
- * was sent. A body that is not JSON (a proxy's page, nothing at all) is no proof it was created.
+ * POST "/leave". Only a 200 whose body is a JSON object counts: the answer is then the request as
+ * it was sent. Any other body (a proxy's page, nothing at all, a bare list or value) is no proof
+ * it was created.
  */
 export function sendLeaveRequest({
   body,
@@ -19,7 +20,7 @@ export function sendLeaveRequest({
     method: 'POST',
     body,
     readResponse: (res) => {
-      JSON.parse(res.text);
+      asObject(JSON.parse(res.text));
       return request;
     },
   });

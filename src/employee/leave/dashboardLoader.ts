@@ -39,6 +39,8 @@ export async function submitLeaveRequest(built: BuiltLeaveRequest) {
     const leaves = sortLeavesByStart([...loaded.leaves, { request: answer.data }]);
     dashboardLoader.store.setState(success({ ...loaded, leaves }), true);
   }
+  // The list then loads the backend's own state once in view.
+  if (answer.ok) dashboardLoader.markStale();
   return answer;
 }
 
