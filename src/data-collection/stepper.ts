@@ -95,6 +95,8 @@ export class StepperState {
   firstStepChosen = false;
   permanentAddress?: JsonObject;
   currentAddress?: JsonObject;
+  /** The step the last continue was refused on (open now): its first field in error is shown. */
+  refusedStep: FormSection | undefined;
   private version = 0;
   private readonly listeners = new Set<() => void>();
   private closed = false;
@@ -233,12 +235,16 @@ export class StepperState {
     this.effects.dismissKeyboard();
     const section = this.visibleSections[this.currentStep];
     if (!section) return;
+    this.refusedStep = undefined;
     const data = this.checkedPayload(section);
     if (!data) {
+      this.refusedStep = section;
       this.changed();
       return;
     }
     const last = this.isLastStep;
+    // Header taps skip the checks: the send first checks every other step on what it holds.
+    if (last && Object.keys(data).length > 0 && !this.otherStepsPass()) return;
     // Nothing to save moves on without a request, the last step too (it stays the last one shown).
     if (Object.keys(data).length === 0) {
       if (section.inChain) this.unsentChains.set(section.key, section);
@@ -260,6 +266,24 @@ export class StepperState {
     } finally {
       if (!this.closed) this.setBusy(false);
     }
+  }
+
+  /**
+   * Whether every visible step but the open one passes on what it holds (typed, or prefilled from
+   * the record and the draft), without marking the steps that are not shown. When one does not,
+   * it opens with its messages and the user is told.
+   */
+  private otherStepsPass(): boolean {
+    const c = this.context();
+    const index = this.visibleSections.findIndex((s, i) => i !== this.currentStep && !s.passes(c));
+    if (index < 0) return true;
+    const failing = this.visibleSections[index];
+    failing.validate(c);
+    this.currentStep = index;
+    this.refusedStep = failing;
+    this.effects.snack(translate('dataCollection.wizardFormStepNotComplete', index + 1), 5000);
+    this.changed();
+    return false;
   }
 
   /**
