@@ -348,15 +348,28 @@ type Steps = ReturnType<Page['getByTestId']>;
 type Attachment = { name: string; mimeType: string; buffer: Buffer };
 const PNG = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.alloc(1024, 2) });
 
-/** The seeded short form is already filled in; here it is a fresh one, so the card offers the button. */
-async function serveAsFreshForm2(request: APIRequestContext, backend: Backend, token: string) {
+/**
+ * The seeded short form is already filled in; here it is a fresh one, so the card offers the button
+ * (`keepList`: on every later load of the list too).
+ */
+async function serveAsFreshForm2(
+  request: APIRequestContext,
+  backend: Backend,
+  token: string,
+  keepList = false,
+) {
   const list = await positionsOf<PositionJson>(request, token);
   const index = list.findIndex((p) => p.id === SHORT_FORM);
   const fresh = structuredClone(list);
   fresh[index].dataCollection!.state = 'NEW';
   const uuid = fresh[index].dataCollection!.uuid;
   expect(fresh[index].dataCollection!.type).toBe(2);
-  await backend.route({ method: 'GET', path: '/candidates/positions', body: { data: fresh }, times: 1 });
+  await backend.route({
+    method: 'GET',
+    path: '/candidates/positions',
+    body: { data: fresh },
+    ...(keepList ? {} : { times: 1 }),
+  });
   await backend.route({
     method: 'GET',
     path: `/candidates/positions/${SHORT_FORM}`,
@@ -904,6 +917,80 @@ test.describe('Vietnamese wizard journeys', () => {
     // The step after the last saved one was never saved: it comes back empty.
     await page.getByTestId('wizard.step.4').click();
     await expect(page.getByTestId(`${ea}.contactName`)).toHaveValue('');
+    consoleProblems.expectNone();
+  });
+});
+
+test.describe('Vietnamese wizard: Finish from the last step opened by its header', () => {
+  const NOT_COMPLETE = 'Step 1 is not complete yet. Please check its answers, then finish.';
+  const sent = (log: LoggedRequest[]) =>
+    log.filter((r) => r.method === 'POST' && r.path.includes('/data-collection/')).map((r) => r.path);
+
+  test('a new candidate: nothing is sent; the first step opens with its messages, its first field in view and focused', async ({
+    page,
+    request,
+    backend,
+    consoleProblems,
+  }) => {
+    await storeSession(page, request, { email: CANDIDATE, kind: 'candidate', flags: 'NEWS,POSITIONS' });
+    await unlockPositions(page);
+    await openFromCard(page, 0);
+    const steps = page.getByTestId(/^wizard\.step\.\d+$/);
+    await steps.last().click();
+    await attach(page, 'wizard.files.primaryIdCardFront', JPEG('front.jpg'));
+    await attach(page, 'wizard.files.primaryIdCardBack', PNG('back.png'));
+    await attach(page, 'wizard.files.photo', JPEG('portrait.jpg'));
+    await page.getByTestId('wizard.files.consent').click();
+    await page.getByTestId('wizard.continue').click();
+
+    await expect(page.getByTestId('snack')).toContainText(NOT_COMPLETE);
+    await expect(page.getByTestId('dialog')).toHaveCount(0);
+    await expect(page.getByTestId('wizard.step.0')).toHaveAttribute('aria-current', 'step');
+    // The gender is the step's first field in error.
+    await expect(page.getByTestId(`${PD}.gender.error`)).toHaveText('This field is required');
+    await expect(page.getByTestId(`${PD}.gender.error`)).toBeInViewport();
+    await expect(page.getByTestId(`${PD}.gender`)).toBeFocused();
+    await expect(page.getByTestId(`${PD}.secondaryPrivatePhone.error`)).toHaveCount(0);
+    await shot(page, 'finish-header-tap-refused');
+    expect(sent(await backend.requests())).toEqual([]);
+
+    // The files picked are still there for the next try.
+    await steps.last().click();
+    await expect(page.getByTestId('wizard.files.photo.names')).toHaveValue('portrait.jpg');
+    consoleProblems.expectNone();
+  });
+
+  test('a draft holding every earlier step: reopened, the last step opened by its header sends and finishes', async ({
+    page,
+    request,
+    backend,
+    consoleProblems,
+  }) => {
+    const token = await storeSession(page, request, {
+      email: CANDIDATE,
+      kind: 'candidate',
+      flags: 'NEWS,POSITIONS',
+    });
+    const { index, uuid } = await serveAsFreshForm2(request, backend, token, true);
+    await unlockPositions(page);
+    await openFromCard(page, index);
+    const steps = page.getByTestId(/^wizard\.step\.\d+$/);
+    await JOURNEYS[0].fill(page, steps);
+    await page.getByTestId('wizard.saveAsDraft').click();
+    await page.getByTestId('dialog.yes').click();
+    await expect(page.getByTestId('wizard.stepper')).toHaveCount(0);
+
+    await openFromCard(page, index);
+    // Resumed on the last saved step (the second reference), every step back from the draft.
+    await expect(page.getByTestId('wizard.reference.fullName')).toHaveValue('Le Thi Hoa');
+    await expect(steps).toHaveCount(7);
+    await steps.last().click();
+    await attach(page, 'wizard.files.primaryIdCardFront', JPEG('front.jpg'));
+    await attach(page, 'wizard.files.primaryIdCardBack', PNG('back.png'));
+    await attach(page, 'wizard.files.educationCertificate', PDF('diploma.pdf'));
+    await page.getByTestId('wizard.files.consent').click();
+    expect(await send(page, backend, uuid, 'finish-from-draft')).toEqual([200]);
+    await expect(page.getByTestId('snack')).toHaveCount(0);
     consoleProblems.expectNone();
   });
 });

@@ -164,18 +164,19 @@ export function WizardStepperView({ stepper }: { stepper: StepperState }) {
     );
   };
 
-  // A refused step points at its first message (scrolled to and focused); a new step opens at its top.
+  // A refused step (the open one, or an earlier one Finish opened) points at its first message,
+  // scrolled to and focused; a new step opens at its top.
   const onContinue = () => {
     const before = stepper.currentStep;
-    const section = stepper.visibleSections[before];
     void stepper.continue().then(() => {
       // After the redraw has been laid out.
       requestAnimationFrame(() => {
-        if (stepper.currentStep !== before) {
-          scrollTo(stepBoxes.current[stepper.currentStep]);
+        const refused = stepper.refusedStep;
+        if (!refused) {
+          if (stepper.currentStep !== before) scrollTo(stepBoxes.current[stepper.currentStep]);
           return;
         }
-        const member = section && firstFieldInError(stepper, section);
+        const member = firstFieldInError(stepper, refused);
         const place = member !== undefined ? places.get(member) : undefined;
         if (!place) return;
         scrollTo(place.box);

@@ -150,15 +150,23 @@ export class FormSection implements WizardSectionView, SectionHandle {
 
   /** Runs every rule; keeps the messages for the step to show; true when all pass. */
   validate(c: SectionContext): boolean {
+    this.errors = this.messages(c);
+    return Object.keys(this.errors).length === 0;
+  }
+
+  /** Runs every rule without showing anything (a step that is not open). */
+  passes(c: SectionContext): boolean {
+    return Object.keys(this.messages(c)).length === 0;
+  }
+
+  private messages(c: SectionContext): FieldErrors {
     const fc = this.fieldContext(c);
     const errors: FieldErrors = {};
     for (const field of this.spec.fields) {
       const message = validateField(field, fc);
       if (message) errors[field.member] = message;
     }
-    Object.assign(errors, this.spec.validate?.(this.values, c));
-    this.errors = errors;
-    return Object.keys(errors).length === 0;
+    return Object.assign(errors, this.spec.validate?.(this.values, c));
   }
 
   /** This step's own fields as { [key]: { jsonKey: value } }, whatever the step sends. */

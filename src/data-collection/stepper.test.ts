@@ -63,7 +63,7 @@ function sections(): FormSection[] {
     {
       key: 'spouse',
       title: 't.sp',
-      fields: [{ member: 'name', kind: 'text', label: 'l.n' }],
+      fields: [{ member: 'name', kind: 'text', label: 'l.n', rules: { required: true } }],
       shownWhen: whileFlag('spouseFlag'),
     },
     ...[0, 1].map((index): SectionSpec => ({
@@ -83,7 +83,7 @@ function sections(): FormSection[] {
       key: 'filesInformation',
       title: 't.files',
       fields: [
-        { member: 'consent', kind: 'checkbox', label: 'l.c' },
+        { member: 'consent', kind: 'checkbox', label: 'l.c', rules: { required: true } },
         { member: 'photo', kind: 'attachment', label: 'l.p', json: { form: 'file' } },
       ],
     },
@@ -356,7 +356,8 @@ describe('the last step', () => {
   const photo: FileRef = { kind: 'file', uri: 'file:///cache/me.jpg', name: 'me.jpg', type: 'image/jpeg' };
 
   async function atLastStep(fxOverrides: Partial<StepperEffects> = {}) {
-    const s = stepper({}, fxOverrides);
+    // The first step passes on the record's name, so the send is not held back by it.
+    const s = stepper({ candidate: { personalData: { name: 'Ana' } } }, fxOverrides);
     s.state.tapStep(2);
     s.state.change(s.section('filesInformation'), 'consent', true);
     s.state.change(s.section('filesInformation'), 'photo', [photo]);
@@ -431,6 +432,103 @@ describe('the last step', () => {
     const { calls, fx } = await atLastStep({ unreadableFile: async (files) => files[0] });
     expect(calls).toEqual(['error The file me.jpg cannot be read. Please attach it again.']);
     expect(fx.upload).not.toHaveBeenCalled();
+  });
+});
+
+describe('finish checks every other visible step first', () => {
+  const photo: FileRef = { kind: 'file', uri: 'file:///cache/me.jpg', name: 'me.jpg', type: 'image/jpeg' };
+  const NOT_COMPLETE = (n: number) =>
+    `snack Step ${n} is not complete yet. Please check its answers, then finish.`;
+
+  /** Arranges the steps before the last, then opens the last one by its header and fills it. */
+  async function finishFrom(
+    extra: Partial<WizardData>,
+    arrange: (s: ReturnType<typeof stepper>) => Promise<void>,
+  ) {
+    const s = stepper(extra);
+    await arrange(s);
+    s.state.tapStep(s.state.visibleSections.length - 1);
+    s.state.change(s.section('filesInformation'), 'consent', true);
+    s.state.change(s.section('filesInformation'), 'photo', [photo]);
+    await s.state.continue();
+    return s;
+  }
+
+  const nothing = async () => undefined;
+  const married = async (s: ReturnType<typeof stepper>) => {
+    s.state.change(s.section('personalData'), 'name', 'Ana');
+    s.state.change(s.section('personalData'), 'married', true);
+    await s.state.continue();
+    s.calls.length = 0;
+    (s.fx.saveDraft as jest.Mock).mockClear();
+  };
+
+  test.each<[string, Partial<WizardData>, (s: ReturnType<typeof stepper>) => Promise<void>, string, string]>([
+    ['a new form: the first step, never opened, lacks the name', {}, nothing, 'personalData', 'name'],
+    ['the spouse step, shown by the answer, was skipped', {}, married, 'spouse', 'name'],
+    [
+      'the name typed, then removed, before the header was tapped',
+      {},
+      async (s) => {
+        await married(s);
+        s.state.tapStep(0);
+        s.state.change(s.section('personalData'), 'name', '');
+      },
+      'personalData',
+      'name',
+    ],
+  ])('%s: nothing is sent; that step opens with its message', async (_name, extra, arrange, key, member) => {
+    const { state, fx, calls, section } = await finishFrom(extra, arrange);
+    expect(fx.confirm).not.toHaveBeenCalled();
+    expect([fx.saveDraft, fx.upload, fx.finish].map((f) => (f as jest.Mock).mock.calls.length)).toEqual([
+      0, 0, 0,
+    ]);
+    const open = state.visibleSections[state.currentStep];
+    expect([open.key, state.refusedStep]).toEqual([key, section(key)]);
+    expect(Object.keys(open.errors)).toEqual([member]);
+    expect(calls).toEqual([NOT_COMPLETE(state.currentStep + 1)]);
+    // Only the step that opens shows messages (the spouse of the last case fails too).
+    expect(state.sections.filter((s) => s !== open && Object.keys(s.errors).length > 0)).toEqual([]);
+    expect(state.busy).toBe(false);
+  });
+
+  test.each<[string, Partial<WizardData>, (s: ReturnType<typeof stepper>) => Promise<void>]>([
+    [
+      'the name loaded from the draft',
+      { candidate: { personalData: { name: 'Ana' } }, draft: { personalData: { name: 'Ana' } } },
+      nothing,
+    ],
+    [
+      'the name typed on the first step, which was left by a header tap',
+      {},
+      async (s) => s.state.change(s.section('personalData'), 'name', 'Ana'),
+    ],
+    // The spouse step is not shown: its missing name holds nothing back.
+    [
+      'married answered but not continued from',
+      { candidate: { personalData: { name: 'Ana' } } },
+      async (s) => s.state.change(s.section('personalData'), 'married', true),
+    ],
+  ])('%s: the send question, upload and finish', async (_name, extra, arrange) => {
+    const { calls, fx, state } = await finishFrom(extra, arrange);
+    expect(fx.confirm).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual([
+      UPLOADED,
+      'finish',
+      'done',
+      'close',
+      'success Thank you, your data has been sent.',
+    ]);
+    expect(state.refusedStep).toBeUndefined();
+  });
+
+  test('a refused last step stays open with its own messages; the earlier steps are left for the next press', async () => {
+    const { state, fx } = stepper();
+    state.tapStep(2);
+    await state.continue();
+    expect([state.currentStep, state.refusedStep]).toEqual([2, state.visibleSections[2]]);
+    expect(state.visibleSections[0].errors).toEqual({});
+    expect(fx.snack).not.toHaveBeenCalled();
   });
 });
 

@@ -1,131 +1,81 @@
-import { translate } from '../core/i18n';
-import type { JsonObject, JsonValue } from '../net/json';
-import type { FileRef, FormEntry } from '../net/multipart';
-import { createAction, type Action } from '../net/action';
-import { problemText, REFUSAL_WORDING, type Answer, type Problem } from '../net/answer';
-import { readFinishAnswer, UnreadableFileError } from './api';
+import type { JsonObject } from '../net/json';
 import { newSectionFlags, type SectionContext, type SectionData, type SectionFlags } from './fields';
 import type { WizardData } from './load';
 import type { FormSection } from './section';
-import { expandUploadEntries, filesOf } from './upload';
+import { StepperDrafts, type DraftEffects } from './stepperDrafts';
+import { StepperFinish, type FinishEffects } from './stepperFinish';
+import { StepNavigation } from './stepperNavigation';
 
-/** Values that leave a saved object blank, per country. */
-export type BlankValue = string | boolean | null;
-
-export const BLANK_VALUES: Record<WizardData['country'], readonly BlankValue[]> = {
-  id: ['id', '', false, null],
-  ph: ['ph', '01', '', null],
-  vn: ['vn', '', false, null],
-};
-
-/** No members, or every member one of the blank values (nested objects and lists never are). */
-export function isBlank(obj: JsonObject, blanks: readonly BlankValue[]): boolean {
-  return Object.values(obj).every((v) => (blanks as readonly JsonValue[]).includes(v));
-}
-
-const isObject = (v: JsonValue | undefined): v is JsonObject =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
-
-/** The position of the last non-blank saved member; list items count one each, then the list once. */
-export function draftPosition(draft: JsonObject, blanks: readonly BlankValue[]): number {
-  let position = 0;
-  let last = 0;
-  for (const value of Object.values(draft)) {
-    if (Array.isArray(value)) {
-      for (const item of value) {
-        if (isObject(item) && !isBlank(item, blanks)) last = position;
-        position += 1;
-      }
-    } else if (isObject(value) && !isBlank(value, blanks)) {
-      last = position;
-    }
-    position += 1;
-  }
-  return Math.max(last, 0);
-}
-
-/** Whether a step's payload holds anything but blank values. */
-export function holdsAnswers(data: SectionData, blanks: readonly BlankValue[]): boolean {
-  return Object.values(data).some((value) => {
-    const items = Array.isArray(value) ? value : [value];
-    return items.some((item) => isObject(item as JsonValue) && !isBlank(item as JsonObject, blanks));
-  });
-}
-
-const holdsFiles = (data: SectionData): boolean => filesOf(expandUploadEntries(data)).length > 0;
+export { holdsAnswers } from './stepperDrafts';
+export { BLANK_VALUES, draftPosition, isBlank, type BlankValue } from './stepperNavigation';
 
 /** What continue needs from the outside world (requests, dialogs, navigation). */
-export interface StepperEffects {
-  saveDraft(data: SectionData, candidateId: string, uuid: string): Promise<Answer<null>>;
-  /** Throws UnreadableFileError when a file cannot be read; nothing is sent then. */
-  upload(entries: readonly FormEntry[], candidateId: string, uuid: string): Promise<Answer<null>>;
-  finish(candidateId: string, uuid: string): Promise<Answer<null>>;
-  /** The first file that cannot be read, checked before anything is sent. */
-  unreadableFile(files: readonly FileRef[]): Promise<FileRef | undefined>;
-  confirm(title: string, question: string): Promise<boolean>;
-  /** The dialog with the "common.goBackLabel" button. */
-  showError(message: string): void;
-  /** The same dialog for a failed answer: its message, else the generic text. */
-  showFailure(p: Problem): void;
-  snack(text: string, durationMs: number): void;
-  dismissKeyboard(): void;
-  closePage(): void;
-  openSuccess(message: string): void;
-  /** The collection is finished: what lists it (the positions) is out of date. */
-  onDone(): void;
-}
-
-/** The requests that change something: sent only when the user acts, one at a time. */
-interface StepperActions {
-  save: Action<[SectionData], null>;
-  upload: Action<[readonly FormEntry[]], null>;
-  finish: Action<[], null>;
-}
+export type StepperEffects = DraftEffects & FinishEffects;
 
 /**
- * The stepper of one wizard page: all sections, the visible ones, the current step and the busy
- * mark. Screens subscribe to redraw; all decisions are here so they can be tested without UI.
+ * The stepper of one wizard page: all sections, the shared flags and the busy mark. Screens
+ * subscribe to redraw; all decisions are here so they can be tested without UI. It composes the
+ * moves between steps (`StepNavigation`), the step saves (`StepperDrafts`) and the send of the
+ * last step (`StepperFinish`); continue runs through them.
  */
 export class StepperState {
-  visibleSections: FormSection[] = [];
   flags: SectionFlags = newSectionFlags();
   busy = false;
-  currentStep = 0;
   sectionsBound = false;
-  firstStepChosen = false;
   permanentAddress?: JsonObject;
   currentAddress?: JsonObject;
   private version = 0;
   private readonly listeners = new Set<() => void>();
   private closed = false;
-  private actions: StepperActions;
-  /** The file the last upload could not read. */
-  private unreadable: FileRef | undefined;
-  /** Steps of a chain continued from without a save (its last step sends it), by section key. */
-  private readonly unsentChains = new Map<string, FormSection>();
+  private readonly navigation: StepNavigation;
+  private readonly drafts: StepperDrafts;
+  private readonly finishing: StepperFinish;
 
   constructor(
     readonly data: WizardData,
     readonly sections: readonly FormSection[],
     private readonly effects: StepperEffects,
   ) {
-    this.actions = this.createActions();
+    const host = {
+      data,
+      effects,
+      isBusy: () => this.busy,
+      setBusy: (busy: boolean) => this.setBusy(busy),
+      isClosed: () => this.closed,
+      dismissKeyboard: () => effects.dismissKeyboard(),
+      context: () => this.context(),
+      changed: () => this.changed(),
+      checkedPayload: (section: FormSection, asDraft?: boolean) => this.checkedPayload(section, asDraft),
+    };
+    this.navigation = new StepNavigation(host);
+    const withNavigation = { ...host, navigation: this.navigation };
+    this.drafts = new StepperDrafts(withNavigation);
+    this.finishing = new StepperFinish(withNavigation);
   }
 
-  private createActions(): StepperActions {
-    const { candidateId, uuid } = this.data;
-    return {
-      save: createAction((data: SectionData) => this.effects.saveDraft(data, candidateId, uuid)),
-      upload: createAction(async (entries: readonly FormEntry[]) => {
-        try {
-          return await this.effects.upload(entries, candidateId, uuid);
-        } catch (error) {
-          if (error instanceof UnreadableFileError) this.unreadable = error.file;
-          throw error;
-        }
-      }),
-      finish: createAction(() => this.effects.finish(candidateId, uuid)),
-    };
+  get visibleSections(): FormSection[] {
+    return this.navigation.visibleSections;
+  }
+
+  get currentStep(): number {
+    return this.navigation.currentStep;
+  }
+
+  set currentStep(step: number) {
+    this.navigation.currentStep = step;
+  }
+
+  get firstStepChosen(): boolean {
+    return this.navigation.firstStepChosen;
+  }
+
+  /** The step the last continue was refused on (open now): its first field in error is shown. */
+  get refusedStep(): FormSection | undefined {
+    return this.navigation.refusedStep;
+  }
+
+  get isLastStep(): boolean {
+    return this.navigation.isLastStep;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -137,14 +87,18 @@ export class StepperState {
 
   /** The page shows the stepper (again, after a development remount). */
   attach(): void {
-    if (this.closed) this.actions = this.createActions();
+    if (this.closed) {
+      this.drafts.attach();
+      this.finishing.attach();
+    }
     this.closed = false;
   }
 
   /** The page has gone: later answers change nothing. */
   dispose(): void {
     this.closed = true;
-    for (const action of Object.values(this.actions)) action.dispose();
+    this.drafts.dispose();
+    this.finishing.dispose();
   }
 
   context(): SectionContext {
@@ -170,13 +124,7 @@ export class StepperState {
       this.sectionsBound = true;
     }
     for (const s of this.sections) s.draw(c);
-    this.visibleSections = this.sections.filter((s) => s.isShown(c));
-    if (!this.firstStepChosen) {
-      this.firstStepChosen = true;
-      const position = draftPosition(this.data.draft, BLANK_VALUES[this.data.country]);
-      this.currentStep = Math.max(0, Math.min(position, this.visibleSections.length - 1));
-    }
-    this.currentStep = Math.max(0, Math.min(this.currentStep, this.visibleSections.length - 1));
+    this.navigation.show(this.sections.filter((s) => s.isShown(c)));
   }
 
   /** Redraws; `recompute` false keeps the visible steps (a change that decides none of them). */
@@ -192,22 +140,12 @@ export class StepperState {
     this.changed(section.change(member, value, this.context()));
   }
 
-  get isLastStep(): boolean {
-    return this.currentStep + 1 >= this.visibleSections.length;
-  }
-
   tapStep(index: number): void {
-    if (this.busy || index < 0 || index >= this.visibleSections.length) return;
-    this.effects.dismissKeyboard();
-    this.currentStep = index;
-    this.changed();
+    this.navigation.tapStep(index);
   }
 
   back(): void {
-    this.effects.dismissKeyboard();
-    if (this.busy || this.currentStep <= 0) return;
-    this.currentStep -= 1;
-    this.changed();
+    this.navigation.back();
   }
 
   private setBusy(busy: boolean): void {
@@ -231,75 +169,29 @@ export class StepperState {
   async continue(): Promise<void> {
     if (this.busy) return;
     this.effects.dismissKeyboard();
-    const section = this.visibleSections[this.currentStep];
+    const section = this.navigation.current;
     if (!section) return;
+    this.navigation.refusedStep = undefined;
     const data = this.checkedPayload(section);
     if (!data) {
+      this.navigation.refuse(section);
       this.changed();
       return;
     }
-    const last = this.isLastStep;
     // Nothing to save moves on without a request, the last step too (it stays the last one shown).
     if (Object.keys(data).length === 0) {
-      if (section.inChain) this.unsentChains.set(section.key, section);
-      this.currentStep += 1;
+      this.drafts.continuedWithoutSave(section);
+      this.navigation.advance();
       this.changed();
       return;
     }
-    this.setBusy(true);
-    try {
-      if (!last) await this.saveStep(data);
-      else if (
-        await this.effects.confirm(
-          translate('common.notice'),
-          translate('dataCollection.wizardFormBeforeSendQuestion'),
-        )
-      ) {
-        await this.send(data);
-      }
-    } finally {
-      if (!this.closed) this.setBusy(false);
-    }
+    if (this.isLastStep) await this.finishing.finishFrom(data);
+    else await this.drafts.saveAndAdvance(data);
   }
 
-  /**
-   * Save as draft: the leave question; on yes the visible step is saved as Next saves it when the
-   * user answered something there and it passes its checks, and the page closes. A step that does
-   * not pass (or holds files, which only the send carries) is not saved, and the question says so;
-   * a step left untouched is neither checked nor saved. On a step of a chain the draft is the chain
-   * so far, so the steps continued from (which sent nothing) are saved with it.
-   */
-  async saveAsDraft(): Promise<void> {
-    if (this.busy) return;
-    this.effects.dismissKeyboard();
-    const section = this.visibleSections[this.currentStep];
-    const blanks = BLANK_VALUES[this.data.country];
-    // Prefilled values are not the user's answers: an untouched step asks nothing of them.
-    const answered = section !== undefined && section.touched && holdsAnswers(section.fieldsJson(), blanks);
-    const valid = answered && section.validate(this.context());
-    const savable = valid && !holdsFiles(section.toJson(this.context()));
-    if (answered) this.changed();
-    let question = translate('dataCollection.wizardFormLeaveQuestion');
-    if (answered && !savable) question += ` ${translate('dataCollection.wizardFormLeaveStepNotSaved')}`;
-    if (!(await this.effects.confirm(translate('common.notice'), question)) || this.closed) return;
-    let data: SectionData | null = null;
-    if (savable) data = this.checkedPayload(section, true);
-    else if (section?.inChain) data = section.draftJson(this.context());
-    // A chain continued from whose step is not the visible one (a header tapped since).
-    const chains = [...this.unsentChains.values()]
-      .filter((s) => s.key !== section?.key)
-      .map((s) => s.draftJson(this.context()));
-    const drafts = [data ?? {}, ...chains].filter((d) => Object.keys(d).length > 0);
-    if (drafts.length > 0) {
-      this.setBusy(true);
-      try {
-        for (const draft of drafts) if (!(await this.saveStep(draft, false))) return;
-      } finally {
-        if (!this.closed) this.setBusy(false);
-      }
-    }
-    this.effects.onDone();
-    this.effects.closePage();
+  /** Save as draft (the page's leave action from the step controls). */
+  saveAsDraft(): Promise<void> {
+    return this.drafts.saveAsDraft();
   }
 
   private takeAddresses(key: string, data: SectionData): void {
@@ -310,57 +202,5 @@ export class StepperState {
         : undefined;
     if (key === 'permanentAddress') this.permanentAddress = address;
     if (key === 'currentAddress') this.currentAddress = address;
-  }
-
-  /**
-   * True once the step is saved, then the next one opens unless `advance` is false; a failure is
-   * shown (a 401 the session rule took over is not).
-   */
-  private async saveStep(data: SectionData, advance = true): Promise<boolean> {
-    const answer = await this.actions.save.run(data);
-    if (this.closed || answer === null) return false;
-    if (answer.ok) {
-      for (const key of Object.keys(data)) this.unsentChains.delete(key);
-      if (advance) this.currentStep += 1;
-      return true;
-    }
-    this.effects.showFailure(answer);
-    return false;
-  }
-
-  private unreadableFile(): FileRef | undefined {
-    return this.unreadable;
-  }
-
-  private async send(data: SectionData): Promise<void> {
-    const entries = expandUploadEntries(data);
-    const unreadable = await this.effects.unreadableFile(filesOf(entries));
-    if (unreadable) {
-      this.effects.showError(translate('dataCollection.fileNotReadable', unreadable.name));
-      return;
-    }
-    this.unreadable = undefined;
-    const answer = await this.actions.upload.run(entries);
-    if (this.closed || answer === null) return;
-    if (!answer.ok) {
-      const file = this.unreadableFile();
-      this.effects.showError(
-        file ? translate('dataCollection.fileNotReadable', file.name) : problemText(answer, REFUSAL_WORDING),
-      );
-      return;
-    }
-    const finished = await this.actions.finish.run();
-    if (this.closed || finished === null) return;
-    const outcome = readFinishAnswer(finished);
-    if (outcome === 'finished') {
-      this.effects.onDone();
-      this.effects.closePage();
-      this.effects.openSuccess(translate('dataCollection.finishWizardFormText'));
-    } else if (outcome === 'alreadyDone') {
-      this.effects.snack(translate('common.dataCollectionIsDone'), 5000);
-      this.effects.closePage();
-    } else {
-      this.effects.snack(translate('common.somethingWrong'), 5000);
-    }
   }
 }

@@ -7,7 +7,9 @@ import { isVisible } from '../fields';
 import { useEnglish } from '../testSupport';
 import { expandUploadEntries } from '../upload';
 import { guidanceUrl } from './filesInformation';
+import { vnCatalog } from './testSupport';
 import {
+  backgroundCatalog,
   backgroundContext,
   file,
   formStepper,
@@ -228,11 +230,23 @@ describe('upload parts of the files step', () => {
 });
 
 describe('sending the last step', () => {
+  // The steps before the files, as an earlier visit saved them: the send checks them first.
+  const FILLED_SHORT_FORM = {
+    education: { educationalEst: 'L2', institutionName: 'Truong Sao Mai', graduatedDate: '2015-06-30' },
+    primaryIdCard: {
+      idType: '01',
+      idNumber: '012345678901',
+      dateOfIssue: '2020-01-15',
+      countryOfIssue: 'vn',
+      placeOfIssueVn: 'P1',
+    },
+  };
+
   async function sendShortForm(unreadable?: (files: readonly FileRef[]) => FileRef | undefined) {
     const run = formStepper(
       2,
-      {},
-      {},
+      FILLED_SHORT_FORM,
+      { classifiers: new Map([...vnCatalog(), ...backgroundCatalog()]) },
       unreadable ? { unreadableFile: jest.fn(async (files: readonly FileRef[]) => unreadable(files)) } : {},
     );
     const { state, section } = run;
