@@ -1,4 +1,5 @@
 import type { JsonObject, JsonValue } from '../net/json';
+import type { ChainStep } from './chain';
 import {
   initialValue,
   type FieldContext,
@@ -44,10 +45,10 @@ export interface SectionSpec {
   toJson?: (base: SectionData, values: SectionValues, c: SectionContext) => SectionData;
   /**
    * A step of a chain whose answers only the chain's last step sends (children, dependants,
-   * beneficiaries): what a draft saved on this step carries, the whole chain as the shared answers
+   * beneficiaries): what a draft saved on this step carries, the whole chain as its shown steps
    * hold it; {} when it holds nothing.
    */
-  chainDraft?: (c: SectionContext) => SectionData;
+  chainDraft?: (c: SectionContext, shown: readonly ChainStep[]) => SectionData;
   /**
    * On every draw, before the steps are chosen: values copied from earlier answers (names of the
    * parents, spouse and children); gives the members those copies lock until the next draw.
@@ -148,17 +149,20 @@ export class FormSection implements WizardSectionView, SectionHandle {
     return field.refreshesWizard === true;
   }
 
-  /** Runs every rule; keeps the messages for the step to show; true when all pass. */
-  validate(c: SectionContext): boolean {
+  private check(c: SectionContext): FieldErrors {
     const fc = this.fieldContext(c);
     const errors: FieldErrors = {};
     for (const field of this.spec.fields) {
       const message = validateField(field, fc);
       if (message) errors[field.member] = message;
     }
-    Object.assign(errors, this.spec.validate?.(this.values, c));
-    this.errors = errors;
-    return Object.keys(errors).length === 0;
+    return Object.assign(errors, this.spec.validate?.(this.values, c));
+  }
+
+  /** Runs every rule; keeps the messages for the step to show; true when all pass. */
+  validate(c: SectionContext): boolean {
+    this.errors = this.check(c);
+    return Object.keys(this.errors).length === 0;
   }
 
   /** This step's own fields as { [key]: { jsonKey: value } }, whatever the step sends. */
@@ -185,9 +189,20 @@ export class FormSection implements WizardSectionView, SectionHandle {
     return this.spec.chainDraft !== undefined;
   }
 
-  /** What a draft saved on this step sends: the chain so far on a chain's step, else the payload. */
-  draftJson(c: SectionContext): SectionData {
-    return this.spec.chainDraft ? this.spec.chainDraft(c) : this.toJson(c);
+  /**
+   * What a draft saved on this step sends: on a chain's step the chain as its shown steps (among
+   * `steps`) hold it, else the payload. A shown step the user left as loaded gives what it shows,
+   * so does one whose changes pass its checks; changes that fail them are not the user's answer yet.
+   */
+  draftJson(c: SectionContext, steps: readonly FormSection[] = [this]): SectionData {
+    if (!this.spec.chainDraft) return this.toJson(c);
+    const shown = steps
+      .filter((s) => s.key === this.key)
+      .map((s): ChainStep => {
+        const asShown = !s.touched || Object.keys(s.check(c)).length === 0;
+        return { index: s.index, values: asShown ? s.values : undefined };
+      });
+    return this.spec.chainDraft(c, shown);
   }
 
   isShown(c: SectionContext): boolean {

@@ -222,7 +222,7 @@ export class StepperState {
     const published = section.publish(this.flags, c);
     if (published) this.flags = published;
     const after = this.context();
-    const data = asDraft ? section.draftJson(after) : section.toJson(after);
+    const data = asDraft ? section.draftJson(after, this.visibleSections) : section.toJson(after);
     if (this.data.country === 'vn') this.takeAddresses(section.key, data);
     return data;
   }
@@ -284,11 +284,11 @@ export class StepperState {
     if (!(await this.effects.confirm(translate('common.notice'), question)) || this.closed) return;
     let data: SectionData | null = null;
     if (savable) data = this.checkedPayload(section, true);
-    else if (section?.inChain) data = section.draftJson(this.context());
+    else if (section?.inChain) data = section.draftJson(this.context(), this.visibleSections);
     // A chain continued from whose step is not the visible one (a header tapped since).
     const chains = [...this.unsentChains.values()]
       .filter((s) => s.key !== section?.key)
-      .map((s) => s.draftJson(this.context()));
+      .map((s) => s.draftJson(this.context(), this.visibleSections));
     const drafts = [data ?? {}, ...chains].filter((d) => Object.keys(d).length > 0);
     if (drafts.length > 0) {
       this.setBusy(true);
