@@ -274,6 +274,21 @@ describe.each(CHAINS)(
   },
 );
 
+describe.each(CHAINS)('what a reload would lose on a chain: $name', (chain) => {
+  test('a step continued from is saved nowhere until the step that closes the chain sends it', async () => {
+    const w = await atSecondStep(chain);
+    expect(w.stepper.holdsUnsavedEntries).toBe(true);
+    if (chain.another) w.fill(chain.key, 1, chain.person('Tala'));
+    else {
+      await w.stepper.continue();
+      expect(w.stepper.holdsUnsavedEntries).toBe(true);
+    }
+    await w.stepper.continue();
+    expect(w.saved.map((p) => names(chain, p))).toEqual([chain.another ? ['Mayumi', 'Tala'] : ['Mayumi']]);
+    expect(w.stepper.holdsUnsavedEntries).toBe(false);
+  });
+});
+
 describe('an untouched step asks the plain question and marks no field', () => {
   // The names come from the record; the ethnic group, nationality and country are preset.
   const record = { personalData: { firstname: 'Lan', lastname: 'Nguyen' } };

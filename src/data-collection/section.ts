@@ -81,6 +81,8 @@ export class FormSection implements WizardSectionView, SectionHandle {
   errors: FieldErrors = {};
   /** The user changed a field here (prefill and copies of other answers do not count). */
   touched = false;
+  /** Changed by the user since its answers were last loaded or saved. */
+  unsaved = false;
   private readonly prefillLocks = new Set<string>();
   private drawLocks: ReadonlySet<string> = new Set<string>();
   private prefilled = false;
@@ -137,6 +139,7 @@ export class FormSection implements WizardSectionView, SectionHandle {
     if (!field || this.locked.has(member)) return false;
     this.values = { ...this.values, [member]: value };
     this.touched = true;
+    this.unsaved = true;
     // A message about the old answer would stand under the new one until the next continue.
     const { [member]: _answered, ...errors } = this.errors;
     void _answered;

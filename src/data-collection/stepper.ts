@@ -192,6 +192,16 @@ export class StepperState {
     this.changed(section.change(member, value, this.context()));
   }
 
+  /** Something the user changed is saved nowhere yet (a reload would lose it). */
+  get holdsUnsavedEntries(): boolean {
+    return this.sections.some((s) => s.unsaved);
+  }
+
+  /** The step and the chain steps a save carried are saved; without a step, everything (sent). */
+  private markSaved(section?: FormSection, data: SectionData = {}): void {
+    for (const s of this.sections) if (!section || s === section || s.key in data) s.unsaved = false;
+  }
+
   get isLastStep(): boolean {
     return this.currentStep + 1 >= this.visibleSections.length;
   }
@@ -242,14 +252,16 @@ export class StepperState {
     // Nothing to save moves on without a request, the last step too (it stays the last one shown).
     if (Object.keys(data).length === 0) {
       if (section.inChain) this.unsentChains.set(section.key, section);
+      else this.markSaved(section);
       this.currentStep += 1;
       this.changed();
       return;
     }
     this.setBusy(true);
     try {
-      if (!last) await this.saveStep(data);
-      else if (
+      if (!last) {
+        if (await this.saveStep(data)) this.markSaved(section, data);
+      } else if (
         await this.effects.confirm(
           translate('common.notice'),
           translate('dataCollection.wizardFormBeforeSendQuestion'),
@@ -349,6 +361,7 @@ export class StepperState {
       );
       return;
     }
+    this.markSaved();
     const finished = await this.actions.finish.run();
     if (this.closed || finished === null) return;
     const outcome = readFinishAnswer(finished);
