@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef, openNamedRoute } from '../core/navigation';
+import { signOut } from '../core/signOut';
 import { bootApp } from '../testing/appHarness';
 import { response, standInFetch, type Reply } from '../testing/fetchResponse';
 import { ok } from '../net/answer';
@@ -241,6 +242,16 @@ test('what was typed guards a reload until Next saves it; typed again, leaving t
   await act(async () => navigationRef.goBack());
   fireEvent.press(await screen.findByTestId('dialog.yes'));
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).not.toBe('/data-collection-mass-vn'));
+  expect(fakeUnloadGuard.held).toBe(0);
+});
+
+test('typed, then signed out: the page goes and nothing guards a reload', async () => {
+  sections.personalDataShort = phoneStep({ required: true, max: 14 });
+  await openWizard();
+  fireEvent.changeText(await screen.findByTestId('data-collection-phone'), '0901234567');
+  expect(fakeUnloadGuard.held).toBe(1);
+  await act(async () => signOut());
+  await waitFor(() => expect(screen.queryByTestId('wizard.vn')).toBeNull());
   expect(fakeUnloadGuard.held).toBe(0);
 });
 
