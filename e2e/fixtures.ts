@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Dialog, type Page } from '@playwright/test';
 
 export interface ConsoleProblems {
   /** Console errors and uncaught page errors seen so far. */
@@ -122,4 +122,35 @@ export async function openFirstPosition(
   await page.getByTestId('lock.unlock').click();
   await page.getByTestId('home.tab.positions').click();
   await page.getByTestId('positionCard.0.header').click();
+}
+
+/**
+ * Reloads the page, or closes it as a tab is closed, answering the browser's leave question (when
+ * it asks) with `answer`; gives the kinds of the dialogs it showed. A dismissed question keeps the
+ * page as it was.
+ */
+export async function leavePage(
+  page: Page,
+  how: 'reload' | 'close',
+  answer: 'accept' | 'dismiss' = 'accept',
+): Promise<string[]> {
+  const asked: string[] = [];
+  const onDialog = (dialog: Dialog) => {
+    asked.push(dialog.type());
+    void dialog[answer]();
+  };
+  page.on('dialog', onDialog);
+  try {
+    if (how === 'close') {
+      const closed = page.waitForEvent('close', { timeout: 2_000 }).catch(() => undefined);
+      await page.close({ runBeforeUnload: true });
+      await closed;
+    } else if (answer === 'dismiss') {
+      // The reload is called off: there is no load to wait for.
+      await page.reload({ timeout: 2_000 }).catch(() => undefined);
+    } else await page.reload();
+  } finally {
+    page.off('dialog', onDialog);
+  }
+  return asked;
 }

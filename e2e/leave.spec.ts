@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, storeSession, test } from './fixtures';
+import { expect, leavePage, storeSession, test } from './fixtures';
 
 const SHOTS = 'test-results/screens';
 const EMPLOYEE = 'quang.vophuoc@staff.example';
@@ -390,6 +390,38 @@ test.describe('leave requests', () => {
     await expect(await findRow(page, `${dmy(monday)} - ${dmy(plus(monday, 1))}`)).toBeVisible();
     await expect(page.getByTestId('leave.list.rows')).toHaveCount(1);
     await expect(page.getByTestId('leave.create.page')).toHaveCount(0);
+  });
+
+  test('entries typed and not sent: a reload or a closed tab asks the browser first; once sent nothing asks', async ({
+    page,
+    request,
+  }) => {
+    const token = await signIn(page, request);
+    const monday = freeMonday(await dashboard(request, token));
+    await page.goto('/lr-create');
+    const note = page.getByTestId('leave.form.note');
+    await expect(note).toBeVisible();
+    expect(await leavePage(page, 'reload')).toEqual([]);
+
+    await note.click();
+    await note.pressSequentially('Family trip');
+    expect(await leavePage(page, 'reload', 'dismiss')).toEqual(['beforeunload']);
+    await expect(note).toHaveValue('Family trip');
+    expect(await leavePage(page, 'reload')).toEqual(['beforeunload']);
+    await expect(note).toHaveValue('');
+
+    await chooseType(page, 0);
+    await pickDate(page, 'dateFrom', monday);
+    await pickDate(page, 'dateTo', plus(monday, 1));
+    await page.getByTestId('leave.form.submit').click();
+    await expect(page).toHaveURL(/\/lr-list$/);
+    expect(await leavePage(page, 'reload')).toEqual([]);
+
+    await page.getByTestId('leave.create').click();
+    await note.click();
+    await note.pressSequentially('Again');
+    expect(await leavePage(page, 'close')).toEqual(['beforeunload']);
+    expect(page.isClosed()).toBe(true);
   });
 
   test('a failed load offers a retry', async ({ page, request, backend }) => {

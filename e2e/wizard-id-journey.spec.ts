@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, storeSession, test, type Backend } from './fixtures';
+import { expect, leavePage, storeSession, test, type Backend } from './fixtures';
 import {
   choose as chooseOption,
   draftPosts,
@@ -482,6 +482,41 @@ test.describe('Indonesian wizard journeys', () => {
     consoleProblems.expectNone();
   });
 
+  test('typed and not saved: a reload asks the browser first; once Next or save as draft saved it, nothing asks', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    await openWizardOf(page, request, backend, SAVED);
+    const account = page.getByTestId('wizard.bank.0.bankAccount');
+    await expect(account).toHaveValue('7700112233');
+    const typeOnAccount = async (digit: string) => {
+      await account.click();
+      await account.press('End');
+      await account.pressSequentially(digit);
+    };
+
+    await typeOnAccount('4');
+    expect(await leavePage(page, 'reload', 'dismiss')).toEqual(['beforeunload']);
+    await expect(account).toHaveValue('77001122334');
+    // Next saves the step: nothing is left to ask about.
+    await next(page, 'wizard.spouse.0.fullName');
+    expect(await leavePage(page, 'reload')).toEqual([]);
+    await page.getByTestId('lock.pin').fill('2580');
+    await page.getByTestId('lock.unlock').click();
+    await expect(account).toHaveValue('77001122334');
+
+    await typeOnAccount('5');
+    expect(await leavePage(page, 'close', 'dismiss')).toEqual(['beforeunload']);
+    expect(page.isClosed()).toBe(false);
+    await page.getByTestId('wizard.saveAsDraft').click();
+    await page.getByTestId('dialog.yes').click();
+    // Opened by its address after the reload, the page gives way to the home screen.
+    await expect(page.getByTestId('wizard.stepper')).toHaveCount(0);
+    await expect(page.getByTestId('home.tabs')).toBeVisible();
+    expect(await leavePage(page, 'reload')).toEqual([]);
+  });
+
   test('a saved draft reopens at its last saved step with every answer restored; save as draft keeps it', async ({
     page,
     request,
@@ -589,6 +624,68 @@ test.describe('Indonesian wizard journeys', () => {
     // The third child's step follows, empty.
     await page.getByTestId('wizard.step.8').click();
     await expect(page.getByTestId(`${CH(2)}.fullName`)).toHaveValue('');
+    consoleProblems.expectNone();
+  });
+
+  test('a reopened chain of two children: "another child" unticked and ticked again, Next, save as draft keeps both', async ({
+    page,
+    request,
+    backend,
+    consoleProblems,
+  }) => {
+    const token = await storeSession(page, request, {
+      email: CANDIDATE,
+      kind: 'candidate',
+      country: '5',
+      flags: 'NEWS,POSITIONS',
+    });
+    const { index, uuid } = await serveAsNew(request, backend, token, SAVED);
+    const kid = (id: number, fullName: string, birthDate: string, another: boolean) => ({
+      fullName,
+      gender: id === 1 ? 'M' : 'F',
+      birthPlace: 'Kota Lestari',
+      birthDate,
+      nationality: 'id',
+      birthCountry: 'id',
+      dependentForTaxPurpose: false,
+      doYouHaveAnotherChild: another,
+      id,
+    });
+    const children = [kid(1, 'Dimas', '2019-03-15', true), kid(2, 'Putri', '2022-07-15', false)];
+    const saved = await request.post(`/api/v1/data-collection/draft/${CANDIDATE_ID}/${uuid}`, {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { children },
+    });
+    expect(saved.status()).toBe(200);
+    await unlockPositions(page);
+    await openFromCard(page, index);
+
+    const CH = (i: number) => `wizard.children.${i}`;
+    await page.getByTestId('wizard.step.6').click();
+    await expect(page.getByTestId(`${CH(0)}.fullName`)).toHaveValue('Dimas');
+    const another = page.getByTestId(`${CH(0)}.doYouHaveAnotherChild`);
+    await another.click();
+    await expect(another).toHaveAttribute('aria-checked', 'false');
+    await another.click();
+    await expect(another).toHaveAttribute('aria-checked', 'true');
+    await backend.clearRequests();
+    // The first child continues the chain: nothing is sent, the second child's step shows her.
+    await next(page, `${CH(1)}.fullName`);
+    await expect(page.getByTestId(`${CH(1)}.fullName`)).toHaveValue('Putri');
+    expect(await savedBodies(backend, uuid)).toEqual([]);
+
+    await serveAsNew(request, backend, token, SAVED);
+    await page.getByTestId('wizard.saveAsDraft').click();
+    await page.getByTestId('dialog.yes').click();
+    await expect(page.getByTestId('wizard.stepper')).toHaveCount(0);
+    expect(await savedBodies(backend, uuid)).toEqual([{ children }]);
+
+    await openFromCard(page, index);
+    await page.getByTestId('wizard.step.7').click();
+    await expect(page.getByTestId(`${CH(1)}.fullName`)).toHaveValue('Putri');
+    await page.getByTestId('wizard.step.6').click();
+    await expect(page.getByTestId(`${CH(0)}.fullName`)).toHaveValue('Dimas');
+    await expect(another).toHaveAttribute('aria-checked', 'true');
     consoleProblems.expectNone();
   });
 

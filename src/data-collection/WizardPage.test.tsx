@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef, openNamedRoute } from '../core/navigation';
+import { signOut } from '../core/signOut';
 import { bootApp } from '../testing/appHarness';
 import { response, standInFetch, type Reply } from '../testing/fetchResponse';
 import { ok } from '../net/answer';
@@ -9,6 +10,7 @@ import type { SectionFactory } from './catalogue';
 import type { FieldRules } from './fields';
 import { VN_FORMS, vnForm } from './vn/form';
 import { readWizardRouteArgs } from './WizardPage';
+import { fakeUnloadGuard } from '../platform/unload-guard/fake';
 
 const UUID = 'u-1';
 const POSITION: Reply = {
@@ -214,6 +216,53 @@ test('sections from field data: messages, next saves the step and opens the next
   fireEvent.press(screen.getByTestId('dialog.no'));
   expect(await screen.findByTestId('wizard.continue')).toBeTruthy();
   expect(sent().filter((x) => x.startsWith('POST'))).toHaveLength(1);
+});
+
+test('what was typed guards a reload until Next saves it; typed again, leaving the page lets go', async () => {
+  sections.personalDataShort = phoneStep({ required: true, max: 14 });
+  sections.education = () => ({
+    key: 'education',
+    title: 'common.notice',
+    fields: [
+      {
+        member: 'institutionName',
+        kind: 'text',
+        label: 'common.notice',
+        testKey: 'data-collection-institution',
+      },
+    ],
+  });
+  await openWizard();
+  fireEvent.changeText(await screen.findByTestId('data-collection-phone'), '0901234567');
+  expect(fakeUnloadGuard.held).toBe(1);
+  fireEvent.press(screen.getByTestId('wizard.continue'));
+  fireEvent.changeText(await screen.findByTestId('data-collection-institution'), 'Hanoi University');
+  expect(sent().filter((x) => x.startsWith('POST'))).toHaveLength(1);
+  expect(fakeUnloadGuard.held).toBe(1);
+  await act(async () => navigationRef.goBack());
+  fireEvent.press(await screen.findByTestId('dialog.yes'));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).not.toBe('/data-collection-mass-vn'));
+  expect(fakeUnloadGuard.held).toBe(0);
+});
+
+test('typed, then signed out: the page goes and nothing guards a reload', async () => {
+  sections.personalDataShort = phoneStep({ required: true, max: 14 });
+  await openWizard();
+  fireEvent.changeText(await screen.findByTestId('data-collection-phone'), '0901234567');
+  expect(fakeUnloadGuard.held).toBe(1);
+  await act(async () => signOut());
+  await waitFor(() => expect(screen.queryByTestId('wizard.vn')).toBeNull());
+  expect(fakeUnloadGuard.held).toBe(0);
+});
+
+test('Next saves what was typed: nothing guards the page then', async () => {
+  sections.personalDataShort = phoneStep({ required: true, max: 14 });
+  sections.education = () => ({ key: 'education', title: 'common.notice', fields: [] });
+  await openWizard();
+  fireEvent.changeText(await screen.findByTestId('data-collection-phone'), '0901234567');
+  fireEvent.press(screen.getByTestId('wizard.continue'));
+  await waitFor(() => expect(screen.getByTestId('wizard.continue')).toHaveTextContent('Finish'));
+  expect(fakeUnloadGuard.held).toBe(0);
 });
 
 describe('save as draft', () => {

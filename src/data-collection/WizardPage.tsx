@@ -1,5 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import type { CountryCode, DataCollectionRoute } from '../core/countries';
 import { translate } from '../core/i18n';
@@ -13,6 +21,7 @@ import { success, type ViewState } from '../net/result';
 import { showActionDialog, showConfirmDialog, showSnack } from '../ui/overlays';
 import { ErrorView, LoadingView, NotAvailableView } from '../ui/StatusViews';
 import { TitleBar } from '../ui/TitleBar';
+import { useUnloadGuard } from '../ui/useUnloadGuard';
 import { colors } from '../ui/theme';
 import { finishDataCollection, saveDraftSection, saveDraftWithFiles } from './api';
 import { createSections } from './catalogue';
@@ -41,6 +50,7 @@ export function readWizardRouteArgs(params: OutsideParams<DataCollectionRoute>):
 }
 
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+const noSubscription = () => () => undefined;
 
 /** The position no longer exists: the page shows the answer while it says so and closes. */
 interface PositionGone {
@@ -195,6 +205,13 @@ function WizardForm({
     stepper?.attach();
     return () => stepper?.dispose();
   }, [stepper]);
+
+  // What was typed and not saved yet: a reload or a closed tab asks before it is lost.
+  const unsaved = useSyncExternalStore(
+    stepper?.subscribe ?? noSubscription,
+    () => stepper?.holdsUnsavedEntries ?? false,
+  );
+  useUnloadGuard(unsaved);
 
   return (
     <View style={styles.page} testID={`wizard.${country}`}>

@@ -194,6 +194,101 @@ describe.each(CHAINS)('save as draft on the second step: $name', (chain) => {
   });
 });
 
+/** A reopened draft whose chain holds Mayumi, Tala and, when asked, Sari (every box ticked but the last). */
+async function reopened(chain: Chain, withSari = false) {
+  const w = await atSecondStep(chain);
+  const another = chain.another ? { [chain.another]: withSari } : {};
+  w.fill(chain.key, 1, { ...chain.person('Tala'), ...another });
+  if (withSari) {
+    await w.stepper.continue();
+    w.fill(chain.key, 2, chain.person('Sari'));
+  }
+  await w.stepper.saveAsDraft();
+  const draft = w.saved[0];
+  expect(names(chain, draft)).toEqual(withSari ? ['Mayumi', 'Tala', 'Sari'] : ['Mayumi', 'Tala']);
+  const candidate = mergeDraftIntoCandidate(structuredClone(chain.candidate), structuredClone(draft));
+  const again = wizard(chain.form, chain.data(candidate, draft));
+  again.open(chain.key, 0);
+  return again;
+}
+
+const shownName = (w: ReturnType<typeof wizard>, chain: Chain) =>
+  w.stepper.visibleSections[w.stepper.currentStep].values[chain.nameMember];
+
+describe.each(CHAINS.filter((c) => c.another !== undefined))(
+  'a reopened chain whose first box is unticked and ticked again: $name',
+  (chain) => {
+    const retick = async (w: ReturnType<typeof wizard>) => {
+      w.fill(chain.key, 0, { [chain.another!]: false });
+      w.fill(chain.key, 0, { [chain.another!]: true });
+    };
+
+    test.each<[string, (w: ReturnType<typeof wizard>) => Promise<void>]>([
+      ['saved as draft on the first step', async () => {}],
+      [
+        'Next, then saved as draft on the second step, which shows its entry',
+        async (w) => {
+          await w.stepper.continue();
+          expect(shownName(w, chain)).toBe('Tala');
+          expect(w.saved).toEqual([]);
+        },
+      ],
+    ])('%s: the draft keeps both entries', async (_name, then) => {
+      const w = await reopened(chain);
+      await retick(w);
+      await then(w);
+      await w.stepper.saveAsDraft();
+      expect(w.saved.map((p) => names(chain, p))).toEqual([['Mayumi', 'Tala']]);
+    });
+
+    test('three entries; Next, then the third step opened by its header and continued: it sends all three', async () => {
+      const w = await reopened(chain, true);
+      await retick(w);
+      await w.stepper.continue();
+      w.open(chain.key, 2);
+      await w.stepper.continue();
+      expect(w.saved.map((p) => names(chain, p))).toEqual([['Mayumi', 'Tala', 'Sari']]);
+    });
+  },
+);
+
+describe.each(CHAINS)(
+  'a reopened chain whose second step is changed, then the first opened: $name',
+  (chain) => {
+    test.each<[string, string, string[]]>([
+      [
+        'changed so that it passes its checks: the draft holds what the step shows',
+        'Tala Putri',
+        ['Mayumi', 'Tala Putri'],
+      ],
+      ['changed so that it fails its checks: the draft keeps the entry as it was', '', ['Mayumi', 'Tala']],
+    ])('%s', async (_name, typed, saved) => {
+      const w = await reopened(chain);
+      w.open(chain.key, 1);
+      w.fill(chain.key, 1, { [chain.nameMember]: typed });
+      w.open(chain.key, 0);
+      await w.stepper.saveAsDraft();
+      expect(w.question()).toEqual([LEAVE]);
+      expect(w.saved.map((p) => names(chain, p))).toEqual([saved]);
+    });
+  },
+);
+
+describe.each(CHAINS)('what a reload would lose on a chain: $name', (chain) => {
+  test('a step continued from is saved nowhere until the step that closes the chain sends it', async () => {
+    const w = await atSecondStep(chain);
+    expect(w.stepper.holdsUnsavedEntries).toBe(true);
+    if (chain.another) w.fill(chain.key, 1, chain.person('Tala'));
+    else {
+      await w.stepper.continue();
+      expect(w.stepper.holdsUnsavedEntries).toBe(true);
+    }
+    await w.stepper.continue();
+    expect(w.saved.map((p) => names(chain, p))).toEqual([chain.another ? ['Mayumi', 'Tala'] : ['Mayumi']]);
+    expect(w.stepper.holdsUnsavedEntries).toBe(false);
+  });
+});
+
 describe('an untouched step asks the plain question and marks no field', () => {
   // The names come from the record; the ethnic group, nationality and country are preset.
   const record = { personalData: { firstname: 'Lan', lastname: 'Nguyen' } };

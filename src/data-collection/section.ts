@@ -1,4 +1,5 @@
 import type { JsonObject, JsonValue } from '../net/json';
+import type { ChainStep } from './chain';
 import {
   initialValue,
   type FieldContext,
@@ -44,10 +45,10 @@ export interface SectionSpec {
   toJson?: (base: SectionData, values: SectionValues, c: SectionContext) => SectionData;
   /**
    * A step of a chain whose answers only the chain's last step sends (children, dependants,
-   * beneficiaries): what a draft saved on this step carries, the whole chain as the shared answers
+   * beneficiaries): what a draft saved on this step carries, the whole chain as its shown steps
    * hold it; {} when it holds nothing.
    */
-  chainDraft?: (c: SectionContext) => SectionData;
+  chainDraft?: (c: SectionContext, shown: readonly ChainStep[]) => SectionData;
   /**
    * On every draw, before the steps are chosen: values copied from earlier answers (names of the
    * parents, spouse and children); gives the members those copies lock until the next draw.
@@ -80,6 +81,8 @@ export class FormSection implements WizardSectionView, SectionHandle {
   errors: FieldErrors = {};
   /** The user changed a field here (prefill and copies of other answers do not count). */
   touched = false;
+  /** Changed by the user since its answers were last loaded or saved. */
+  unsaved = false;
   private readonly prefillLocks = new Set<string>();
   private drawLocks: ReadonlySet<string> = new Set<string>();
   private prefilled = false;
@@ -136,6 +139,7 @@ export class FormSection implements WizardSectionView, SectionHandle {
     if (!field || this.locked.has(member)) return false;
     this.values = { ...this.values, [member]: value };
     this.touched = true;
+    this.unsaved = true;
     // A message about the old answer would stand under the new one until the next continue.
     const { [member]: _answered, ...errors } = this.errors;
     void _answered;
@@ -193,9 +197,20 @@ export class FormSection implements WizardSectionView, SectionHandle {
     return this.spec.chainDraft !== undefined;
   }
 
-  /** What a draft saved on this step sends: the chain so far on a chain's step, else the payload. */
-  draftJson(c: SectionContext): SectionData {
-    return this.spec.chainDraft ? this.spec.chainDraft(c) : this.toJson(c);
+  /**
+   * What a draft saved on this step sends: on a chain's step the chain as its shown steps (among
+   * `steps`) hold it, else the payload. A shown step the user left as loaded gives what it shows,
+   * so does one whose changes pass its checks; changes that fail them are not the user's answer yet.
+   */
+  draftJson(c: SectionContext, steps: readonly FormSection[] = [this]): SectionData {
+    if (!this.spec.chainDraft) return this.toJson(c);
+    const shown = steps
+      .filter((s) => s.key === this.key)
+      .map((s): ChainStep => {
+        const asShown = !s.touched || s.passes(c);
+        return { index: s.index, values: asShown ? s.values : undefined };
+      });
+    return this.spec.chainDraft(c, shown);
   }
 
   isShown(c: SectionContext): boolean {

@@ -352,6 +352,87 @@ describe('continue', () => {
 
 const UPLOADED = 'upload filesInformation[consent],filesInformation[photo]';
 
+describe('entries typed and not saved yet (what a reload would lose)', () => {
+  const photo: FileRef = { kind: 'file', uri: 'file:///cache/me.jpg', name: 'me.jpg', type: 'image/jpeg' };
+  const refused = () => problem('rejected', { status: 422, body: '{}' });
+  type Walk = (s: ReturnType<typeof stepper>) => Promise<void> | void;
+  const typeName: Walk = (s) => s.state.change(s.section('personalData'), 'name', 'Ana');
+
+  test.each<[string, Walk, boolean, Partial<StepperEffects>?]>([
+    ['loaded, nothing typed', () => undefined, false],
+    ['typed', typeName, true],
+    [
+      'typed, and Next saved it',
+      async (s) => {
+        typeName(s);
+        await s.state.continue();
+      },
+      false,
+    ],
+    [
+      'typed, and Next refused by the backend',
+      async (s) => {
+        typeName(s);
+        await s.state.continue();
+      },
+      true,
+      { saveDraft: async () => refused() },
+    ],
+    [
+      'typed, and Next stopped by a check',
+      async (s) => {
+        s.state.change(s.section('personalData'), 'married', true);
+        await s.state.continue();
+      },
+      true,
+    ],
+    [
+      'typed, then another step opened by its header',
+      (s) => {
+        typeName(s);
+        s.state.tapStep(1);
+      },
+      true,
+    ],
+    [
+      'typed, saved, then typed on the next step',
+      async (s) => {
+        typeName(s);
+        await s.state.continue();
+        s.state.change(s.section('children'), 'name', 'Bo');
+      },
+      true,
+    ],
+    [
+      'typed, then sent from the last step',
+      async (s) => {
+        typeName(s);
+        s.state.tapStep(2);
+        s.state.change(s.section('filesInformation'), 'consent', true);
+        s.state.change(s.section('filesInformation'), 'photo', [photo]);
+        await s.state.continue();
+      },
+      false,
+    ],
+    [
+      'typed, then the send refused',
+      async (s) => {
+        typeName(s);
+        s.state.tapStep(2);
+        s.state.change(s.section('filesInformation'), 'consent', true);
+        s.state.change(s.section('filesInformation'), 'photo', [photo]);
+        await s.state.continue();
+      },
+      true,
+      { upload: async () => refused() },
+    ],
+  ])('%s', async (_name, walk, unsaved, overrides = {}) => {
+    const s = stepper({}, overrides);
+    await walk(s);
+    expect(s.state.holdsUnsavedEntries).toBe(unsaved);
+  });
+});
+
 describe('the last step', () => {
   const photo: FileRef = { kind: 'file', uri: 'file:///cache/me.jpg', name: 'me.jpg', type: 'image/jpeg' };
 

@@ -46,6 +46,7 @@ export class StepperState {
       context: () => this.context(),
       changed: () => this.changed(),
       checkedPayload: (section: FormSection, asDraft?: boolean) => this.checkedPayload(section, asDraft),
+      markSaved: (section?: FormSection, data?: SectionData) => this.markSaved(section, data),
     };
     this.navigation = new StepNavigation(host);
     const withNavigation = { ...host, navigation: this.navigation };
@@ -76,6 +77,16 @@ export class StepperState {
 
   get isLastStep(): boolean {
     return this.navigation.isLastStep;
+  }
+
+  /** Something the user changed is saved nowhere yet (a reload would lose it). */
+  get holdsUnsavedEntries(): boolean {
+    return this.sections.some((s) => s.unsaved);
+  }
+
+  /** The step and the chain steps a save carried are saved; without a step, everything (sent). */
+  private markSaved(section?: FormSection, data: SectionData = {}): void {
+    for (const s of this.sections) if (!section || s === section || s.key in data) s.unsaved = false;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -160,7 +171,7 @@ export class StepperState {
     const published = section.publish(this.flags, c);
     if (published) this.flags = published;
     const after = this.context();
-    const data = asDraft ? section.draftJson(after) : section.toJson(after);
+    const data = asDraft ? section.draftJson(after, this.visibleSections) : section.toJson(after);
     if (this.data.country === 'vn') this.takeAddresses(section.key, data);
     return data;
   }
@@ -181,12 +192,13 @@ export class StepperState {
     // Nothing to save moves on without a request, the last step too (it stays the last one shown).
     if (Object.keys(data).length === 0) {
       this.drafts.continuedWithoutSave(section);
+      if (!section.inChain) this.markSaved(section);
       this.navigation.advance();
       this.changed();
       return;
     }
     if (this.isLastStep) await this.finishing.finishFrom(data);
-    else await this.drafts.saveAndAdvance(data);
+    else await this.drafts.saveAndAdvance(section, data);
   }
 
   /** Save as draft (the page's leave action from the step controls). */

@@ -42,6 +42,8 @@ export interface DraftsHost {
   changed(): void;
   /** Checks the step and hands its shared answers on; null when it does not pass. */
   checkedPayload(section: FormSection, asDraft?: boolean): SectionData | null;
+  /** The step and the chain steps its save carried hold nothing unsaved any more. */
+  markSaved(section?: FormSection, data?: SectionData): void;
 }
 
 /**
@@ -78,10 +80,10 @@ export class StepperDrafts {
   }
 
   /** Next on a step that is not the last: saved, then the next one opens. */
-  async saveAndAdvance(data: SectionData): Promise<void> {
+  async saveAndAdvance(section: FormSection, data: SectionData): Promise<void> {
     this.host.setBusy(true);
     try {
-      await this.saveStep(data);
+      if (await this.saveStep(data)) this.host.markSaved(section, data);
     } finally {
       if (!this.host.isClosed()) this.host.setBusy(false);
     }
@@ -111,11 +113,11 @@ export class StepperDrafts {
     if (!(await effects.confirm(translate('common.notice'), question)) || host.isClosed()) return;
     let data: SectionData | null = null;
     if (savable) data = host.checkedPayload(section, true);
-    else if (section?.inChain) data = section.draftJson(host.context());
+    else if (section?.inChain) data = section.draftJson(host.context(), host.navigation.visibleSections);
     // A chain continued from whose step is not the visible one (a header tapped since).
     const chains = [...this.unsentChains.values()]
       .filter((s) => s.key !== section?.key)
-      .map((s) => s.draftJson(host.context()));
+      .map((s) => s.draftJson(host.context(), host.navigation.visibleSections));
     const drafts = [data ?? {}, ...chains].filter((d) => Object.keys(d).length > 0);
     if (drafts.length > 0) {
       host.setBusy(true);

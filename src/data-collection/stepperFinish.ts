@@ -34,6 +34,8 @@ export interface FinishHost {
   isClosed(): boolean;
   context(): SectionContext;
   changed(): void;
+  /** Without a step: everything the user typed is sent. */
+  markSaved(): void;
 }
 
 interface FinishActions {
@@ -132,6 +134,7 @@ export class StepperFinish {
       );
       return;
     }
+    this.host.markSaved();
     const finished = await this.actions.finish.run();
     if (this.host.isClosed() || finished === null) return;
     const outcome = readFinishAnswer(finished);

@@ -1,4 +1,5 @@
 import type { SectionFactory } from '../catalogue';
+import { anotherBox, chainEntries } from '../chain';
 import type { FieldSpec, SectionData, SectionValues } from '../fields';
 import type { SectionSpec } from '../section';
 import {
@@ -101,6 +102,10 @@ export function childEntryPayload(entry: IdChildEntry): Record<string, string | 
   };
 }
 
+/** A child step left empty, or the entry a ticked box made for the next one. */
+const isBlankChild = (e: IdChildEntry): boolean =>
+  !e.fullName && !e.birthPlace && !e.birthDate && !e.gender && e.dependentForTaxPurpose !== true;
+
 /** Dependants for tax purposes: at most three children. */
 const DEPENDANT_LIMIT = 3;
 
@@ -116,6 +121,7 @@ export const childSection =
     };
     const field = (spec: FieldSpec): FieldSpec =>
       idField({ ...spec, prefill: childPrefill(spec.kind as 'text', spec.member) });
+    const another = anotherBox<IdChildEntry>(index, (next) => ({ index: next }));
     return {
       key: 'children',
       title: 'dataCollection.childStepTitle',
@@ -206,10 +212,8 @@ export const childSection =
         if (locked) values.dependentForTaxPurpose = false;
       },
       onChange: (member, values, c) => {
-        if (member !== 'doYouHaveAnotherChild') return;
-        const map = childrenOf(c.flags);
-        if (values.doYouHaveAnotherChild === true) map.set(index + 1, { index: index + 1 });
-        else for (const key of [...map.keys()]) if (key >= index) map.delete(key);
+        if (member === 'doYouHaveAnotherChild')
+          another(childrenOf(c.flags), values.doYouHaveAnotherChild === true);
       },
       publish: (values, flags) => {
         childrenOf(flags).set(index, entryOf(index, values));
@@ -221,11 +225,10 @@ export const childSection =
         const entries = [...childrenOf(c.flags).values()].sort((a, b) => a.index - b.index);
         return { children: entries.map(childEntryPayload) };
       },
-      chainDraft: (c): SectionData => {
-        // A ticked "another child" makes the next entry empty: no child until its step is passed.
-        const entries = [...childrenOf(c.flags).values()]
-          .filter((e) => e.fullName !== undefined)
-          .sort((a, b) => a.index - b.index);
+      chainDraft: (c, shown): SectionData => {
+        const entries = [...chainEntries(shown, childrenOf(c.flags), entryOf).values()].filter(
+          (e) => !isBlankChild(e),
+        );
         return entries.length > 0 ? { children: entries.map(childEntryPayload) } : {};
       },
     };

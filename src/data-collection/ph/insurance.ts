@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../net/json';
 import type { SectionFactory } from '../catalogue';
+import { anotherBox, chainEntries, type ChainStep } from '../chain';
 import type { FieldContext, FieldSpec, SectionContext, SectionData, SectionValues } from '../fields';
 
 import { choice, name } from './personal';
@@ -224,72 +225,84 @@ function afterPersonPrefill(kind: Kind, list: 'gliBeneficiaries' | 'hmoDependent
   };
 }
 
-export const gliBeneficiaries: SectionFactory = ({ index = 0 }) => ({
-  key: 'gliBeneficiaries',
-  title: 'dataCollection.groupLifeInsuranceGliBeneficiaryTitle',
-  numberedTitle: true,
-  savedSource: savedPerson('gliBeneficiaries', index),
-  shownWhen: (s, c) => {
-    const asked = [...phShared(c.flags).gliBeneficiaries.values()].filter(
-      (e) => e.doYouHaveAnotherGliBeneficiary,
-    ).length;
-    return index < 1 + asked || s.values.doYouHaveAnotherGliBeneficiary === true;
-  },
-  fields: [
-    noticeOf('dataCollection.forTheRequirementsOnBeneficiaryPartLabel', GLI_GUIDE),
-    {
-      member: 'relationship',
-      kind: 'select',
-      label: 'dataCollection.relationshiptToTheInsuredLabel',
-      options: {
-        derived: (c) =>
-          relationshipOptions(
-            c.wizard.classifiers,
-            PH_LISTS.familyMember,
-            GLI_RELATIONSHIPS,
-            c.wizard.flags.spouseFlag,
-            phShared(c.wizard.flags),
-          ),
+/** A draft of the beneficiaries or dependants: what their shown steps hold. */
+function personsDraft(
+  list: 'gliBeneficiaries' | 'hmoDependents',
+  kind: Kind,
+  c: SectionContext,
+  shown: readonly ChainStep[],
+): SectionData {
+  const entries = chainEntries(shown, phShared(c.flags)[list], (_i, values) => personEntryOf(values));
+  return nonEmptyList(list, personsPayload(entries, kind));
+}
+
+export const gliBeneficiaries: SectionFactory = ({ index = 0 }) => {
+  const another = anotherBox<PhPersonEntry>(index, () => ({
+    firstName: '',
+    middleName: '',
+    lastName: '',
+    dateOfBirth: '',
+  }));
+  return {
+    key: 'gliBeneficiaries',
+    title: 'dataCollection.groupLifeInsuranceGliBeneficiaryTitle',
+    numberedTitle: true,
+    savedSource: savedPerson('gliBeneficiaries', index),
+    shownWhen: (s, c) => {
+      const asked = [...phShared(c.flags).gliBeneficiaries.values()].filter(
+        (e) => e.doYouHaveAnotherGliBeneficiary,
+      ).length;
+      return index < 1 + asked || s.values.doYouHaveAnotherGliBeneficiary === true;
+    },
+    fields: [
+      noticeOf('dataCollection.forTheRequirementsOnBeneficiaryPartLabel', GLI_GUIDE),
+      {
+        member: 'relationship',
+        kind: 'select',
+        label: 'dataCollection.relationshiptToTheInsuredLabel',
+        options: {
+          derived: (c) =>
+            relationshipOptions(
+              c.wizard.classifiers,
+              PH_LISTS.familyMember,
+              GLI_RELATIONSHIPS,
+              c.wizard.flags.spouseFlag,
+              phShared(c.wizard.flags),
+            ),
+        },
+        rules: { required: true },
+        star: false,
+        refreshesWizard: true,
       },
-      rules: { required: true },
-      star: false,
-      refreshesWizard: true,
+      ...personFields('gli', () => true),
+      {
+        member: 'doYouHaveAnotherGliBeneficiary',
+        kind: 'checkbox',
+        label: 'dataCollection.doYouHaveAnotherGliBeneficiaryLabel',
+        visible: () => index < GLI_STEPS - 1,
+        refreshesWizard: true,
+      },
+    ],
+    afterPrefill: afterPersonPrefill('gli', 'gliBeneficiaries', index),
+    eachDraw: (values, c) => copyOnDraw(values, phShared(c.flags), 'gli'),
+    onChange: (member, values, c) => {
+      const shared = phShared(c.flags);
+      if (member === 'relationship') onRelationshipChosen(values, shared, 'gli');
+      if (member === 'whichChild') onChildChosen(values, shared, 'gli');
+      if (member === 'doYouHaveAnotherGliBeneficiary')
+        another(shared.gliBeneficiaries, values.doYouHaveAnotherGliBeneficiary === true);
     },
-    ...personFields('gli', () => true),
-    {
-      member: 'doYouHaveAnotherGliBeneficiary',
-      kind: 'checkbox',
-      label: 'dataCollection.doYouHaveAnotherGliBeneficiaryLabel',
-      visible: () => index < GLI_STEPS - 1,
-      refreshesWizard: true,
-    },
-  ],
-  afterPrefill: afterPersonPrefill('gli', 'gliBeneficiaries', index),
-  eachDraw: (values, c) => copyOnDraw(values, phShared(c.flags), 'gli'),
-  onChange: (member, values, c) => {
-    const shared = phShared(c.flags);
-    if (member === 'relationship') onRelationshipChosen(values, shared, 'gli');
-    if (member === 'whichChild') onChildChosen(values, shared, 'gli');
-    if (member === 'doYouHaveAnotherGliBeneficiary') {
-      const map = shared.gliBeneficiaries;
-      if (values.doYouHaveAnotherGliBeneficiary === true) {
-        map.set(index + 1, { firstName: '', middleName: '', lastName: '', dateOfBirth: '' });
-      } else {
-        for (const key of [...map.keys()]) if (key >= index) map.delete(key);
-      }
-    }
-  },
-  publish: (values, flags) =>
-    publishShared(flags, (s) => {
-      s.gliBeneficiaries.set(index, personEntryOf(values));
-    }),
-  toJson: (_base, values, c): SectionData =>
-    values.doYouHaveAnotherGliBeneficiary === true
-      ? {}
-      : { gliBeneficiaries: personsPayload(phShared(c.flags).gliBeneficiaries, 'gli') },
-  chainDraft: (c) =>
-    nonEmptyList('gliBeneficiaries', personsPayload(phShared(c.flags).gliBeneficiaries, 'gli')),
-});
+    publish: (values, flags) =>
+      publishShared(flags, (s) => {
+        s.gliBeneficiaries.set(index, personEntryOf(values));
+      }),
+    toJson: (_base, values, c): SectionData =>
+      values.doYouHaveAnotherGliBeneficiary === true
+        ? {}
+        : { gliBeneficiaries: personsPayload(phShared(c.flags).gliBeneficiaries, 'gli') },
+    chainDraft: (c, shown) => personsDraft('gliBeneficiaries', 'gli', c, shown),
+  };
+};
 
 const inGroups = (group: string | undefined, groups: readonly string[] | undefined): boolean =>
   group !== undefined && groups !== undefined && groups.includes(group);
@@ -349,6 +362,6 @@ export const hmoDependents: SectionFactory = ({ index = 0 }) => {
       hmoSendsList(index, c.employeeGroup)
         ? { hmoDependents: personsPayload(phShared(c.flags).hmoDependents, 'hmo') }
         : {},
-    chainDraft: (c) => nonEmptyList('hmoDependents', personsPayload(phShared(c.flags).hmoDependents, 'hmo')),
+    chainDraft: (c, shown) => personsDraft('hmoDependents', 'hmo', c, shown),
   };
 };

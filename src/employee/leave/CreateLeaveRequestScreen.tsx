@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { translate } from '../../core/i18n';
 import { useLocale } from '../../core/locale';
@@ -7,6 +8,7 @@ import { SelectField } from '../../ui/FormFields';
 import { useForm } from '../../ui/forms';
 import { showMessageDialog } from '../../ui/overlays';
 import { TitleBar } from '../../ui/TitleBar';
+import { useUnloadGuard } from '../../ui/useUnloadGuard';
 import { colors, shadows } from '../../ui/theme';
 import { leaveRequestFailure } from './api';
 import { buildLeaveBody, type DayPart, type LeaveDurationOption } from './createRequest';
@@ -18,6 +20,7 @@ import {
   durationRowChosen,
   firstProblem,
   formDraft,
+  holdsEntries,
   initialLeaveForm,
   leaveFormRules,
   showsDayPart,
@@ -61,12 +64,17 @@ export function CreateLeaveRequestScreen() {
     onInvalid: (errors) => void showMessageDialog(translate(firstProblem(errors) ?? 'common.emptyFields')),
   });
   const { values, change } = form;
+  const [sent, setSent] = useState(false);
+  // Entries not sent yet: a reload or a closed tab asks before they are lost.
+  useUnloadGuard(!sent && holdsEntries(values));
 
   const submit = async () => {
     const answer = await form.submit();
     if (!answer) return;
-    if (answer.ok) toList();
-    else void showMessageDialog(leaveRequestFailure(answer));
+    if (answer.ok) {
+      setSent(true);
+      toList();
+    } else void showMessageDialog(leaveRequestFailure(answer));
   };
 
   // Back does not lead to a sent form. Opened from the list, the form returns to it (the sent

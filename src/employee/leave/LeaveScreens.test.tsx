@@ -3,6 +3,8 @@ import { openNamedRoute } from '../../core/navigation';
 import { bootApp } from '../../testing/appHarness';
 import { response, standInFetch, type Reply } from '../../testing/fetchResponse';
 import { dashboardLoader } from './dashboardLoader';
+import { fakeUnloadGuard } from '../../platform/unload-guard/fake';
+import { forceLogout } from '../../session/session';
 
 jest.mock('../../home/newsApi', () => ({
   loadLatestNews: jest.fn(async () => ({ ok: true, data: [] })),
@@ -225,6 +227,43 @@ describe('the create form', () => {
     });
     await waitFor(() => expect(screen.queryByTestId('leave.create.page')).toBeNull());
     expect(calls.filter((c) => c.path === '/leave')).toHaveLength(1);
+  });
+
+  describe('what was typed and not sent guards the page against a reload', () => {
+    test.each<[string, () => Promise<void>]>([
+      [
+        'the request is accepted',
+        async () => {
+          await fillTodayOff();
+          fireEvent.press(screen.getByTestId('leave.form.submit'));
+        },
+      ],
+      [
+        'the form is left by its back arrow',
+        async () => fireEvent.press(screen.getByTestId('titleBar.back')),
+      ],
+      ['the user signs out', async () => act(() => forceLogout())],
+    ])('until %s', async (_name, leave) => {
+      await openForm();
+      expect(fakeUnloadGuard.held).toBe(0);
+      fireEvent.changeText(screen.getByTestId('leave.form.note'), 'Trip');
+      expect(fakeUnloadGuard.held).toBe(1);
+      await leave();
+      await waitFor(() => expect(screen.queryByTestId('leave.create.page')).toBeNull());
+      expect(fakeUnloadGuard.held).toBe(0);
+    });
+
+    test('a refused request is not sent: the guard stays', async () => {
+      answers.leave = { status: 422, body: { message: 'Invalid' } };
+      await openForm();
+      chooseType(0);
+      expect(fakeUnloadGuard.held).toBe(1);
+      await fillTodayOff();
+      fireEvent.press(screen.getByTestId('leave.form.submit'));
+      await waitFor(() => expect(calls.some((c) => c.path === '/leave')).toBe(true));
+      await waitFor(() => expect(screen.getByTestId('dialog.message')).toBeTruthy());
+      expect(fakeUnloadGuard.held).toBe(1);
+    });
   });
 
   test('an accepted request opens the list again, with the new request in it', async () => {

@@ -27,6 +27,10 @@ export interface LeaveFormValues {
 
 export const initialLeaveForm = (): LeaveFormValues => ({ note: '', dateToText: '' });
 
+/** Whether anything was entered (a choice, a day, a time or a note). */
+export const holdsEntries = (values: LeaveFormValues): boolean =>
+  Object.values(values).some((v) => v !== undefined && v !== '');
+
 const two = (n: number) => String(n).padStart(2, '0');
 export const formDateText = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
 export const formTimeText = (t: ClockTime) => `${two(t.hour)}:${two(t.minute)}`;
