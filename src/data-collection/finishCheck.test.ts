@@ -56,6 +56,8 @@ interface Country {
   draft: JsonObject;
   /** The first step of a new candidate that does not pass, and its messages. */
   firstFailing: [key: string, index: number, members: string[]];
+  /** A text on a step of the draft changed to another valid one: [step, member, json key, value]. */
+  edit: [key: string, member: string, jsonKey: string, value: string];
 }
 
 const COUNTRIES: Country[] = [
@@ -79,6 +81,7 @@ const COUNTRIES: Country[] = [
       },
     },
     firstFailing: ['education', 1, ['educationalEst', 'institutionName', 'studyBranch', 'graduatedDate']],
+    edit: ['education', 'institutionName', 'institutionName', 'Truong Hoa Binh'],
   },
   {
     name: 'the Philippines',
@@ -117,6 +120,7 @@ const COUNTRIES: Country[] = [
       ],
     },
     firstFailing: ['personalData', 0, ['maritalStatus']],
+    edit: ['education', 'lastSchoolAttended', 'lastSchoolAttended', 'Pamantasan ng Lungsod'],
   },
   {
     name: 'Indonesia',
@@ -148,6 +152,7 @@ const COUNTRIES: Country[] = [
       otherSocialSecurityInformation: { bpjsTkId: '12345678901', privateInsuranceAccountId: 'PI-998877' },
     },
     firstFailing: ['personalData', 0, ['title', 'birthPlace', 'maritalStatus']],
+    edit: ['education', 'instituteLocationName', 'instituteLocationName', 'Universitas Gadjah Mada'],
   },
 ];
 
@@ -208,5 +213,25 @@ describe.each(COUNTRIES)('Finish: $name', (country) => {
       'close',
       expect.stringMatching(/^success /),
     ]);
+  });
+
+  test('a step of the draft changed and left by a header tap is saved before the upload', async () => {
+    const { stepper, calls, fx } = wizard(country, country.draft);
+    const [key, member, jsonKey, value] = country.edit;
+    const step = stepper.sections.find((sec) => sec.key === key)!;
+    stepper.tapStep(stepper.visibleSections.indexOf(step));
+    stepper.change(step, member, value);
+    fillLastStep(stepper);
+    await stepper.continue();
+    expect(calls).toEqual([
+      `save ${key}`,
+      expect.stringMatching(/^upload /),
+      'finish',
+      'done',
+      'close',
+      expect.stringMatching(/^success /),
+    ]);
+    const [[saved]] = (fx.saveDraft as jest.Mock).mock.calls as [[JsonObject]];
+    expect((saved[key] as JsonObject)[jsonKey]).toBe(value);
   });
 });

@@ -4,7 +4,7 @@ import { problem, type Answer } from '../net/answer';
 import type { CandidatePosition } from '../net/positionRecords';
 import { UnreadableFileError } from './api';
 import { readClassifierCatalog } from './classifiers';
-import type { SectionFlags } from './fields';
+import type { SectionData, SectionFlags } from './fields';
 import type { WizardData } from './load';
 import {
   allOf,
@@ -573,34 +573,69 @@ describe('finish checks every other visible step first', () => {
     expect(state.busy).toBe(false);
   });
 
-  test.each<[string, Partial<WizardData>, (s: ReturnType<typeof stepper>) => Promise<void>]>([
+  // What the steps hold reaches the record: changes on a step left by a header tap (or a chain
+  // continued from) are saved before the upload, not dropped.
+  test.each<[string, Partial<WizardData>, (s: ReturnType<typeof stepper>) => Promise<void>, SectionData[]]>([
     [
       'the name loaded from the draft',
       { candidate: { personalData: { name: 'Ana' } }, draft: { personalData: { name: 'Ana' } } },
       nothing,
+      [],
     ],
     [
       'the name typed on the first step, which was left by a header tap',
       {},
       async (s) => s.state.change(s.section('personalData'), 'name', 'Ana'),
+      [{ personalData: { name: 'Ana', married: false } }],
     ],
     // The spouse step is not shown: its missing name holds nothing back.
     [
       'married answered but not continued from',
       { candidate: { personalData: { name: 'Ana' } } },
       async (s) => s.state.change(s.section('personalData'), 'married', true),
+      [{ personalData: { name: 'Ana', married: true } }],
     ],
-  ])('%s: the send question, upload and finish', async (_name, extra, arrange) => {
-    const { calls, fx, state } = await finishFrom(extra, arrange);
-    expect(fx.confirm).toHaveBeenCalledTimes(1);
-    expect(calls).toEqual([
-      UPLOADED,
-      'finish',
-      'done',
-      'close',
-      'success Thank you, your data has been sent.',
-    ]);
-    expect(state.refusedStep).toBeUndefined();
+  ])(
+    '%s: the send question, the unsaved steps saved, upload and finish',
+    async (_name, extra, arrange, saved) => {
+      const { calls, fx, state } = await finishFrom(extra, arrange);
+      expect(fx.confirm).toHaveBeenCalledTimes(1);
+      expect((fx.saveDraft as jest.Mock).mock.calls.map(([data]) => data)).toEqual(saved);
+      expect(calls).toEqual([
+        ...saved.map((d) => `save ${Object.keys(d).join(',')}`),
+        UPLOADED,
+        'finish',
+        'done',
+        'close',
+        'success Thank you, your data has been sent.',
+      ]);
+      expect(state.refusedStep).toBeUndefined();
+      expect(state.holdsUnsavedEntries).toBe(false);
+    },
+  );
+
+  test('an unsaved step whose save is refused: its failure shows, nothing is uploaded or finished', async () => {
+    const refusal = problem('rejected', { status: 422, body: '{"message":"No"}' });
+    const s = stepper({}, { saveDraft: jest.fn(async () => refusal) });
+    s.state.change(s.section('personalData'), 'name', 'Ana');
+    s.state.tapStep(2);
+    s.state.change(s.section('filesInformation'), 'consent', true);
+    s.state.change(s.section('filesInformation'), 'photo', [photo]);
+    await s.state.continue();
+    expect(s.calls).toEqual(['failure {"message":"No"}']);
+    expect([s.fx.upload, s.fx.finish].map((f) => (f as jest.Mock).mock.calls.length)).toEqual([0, 0]);
+    expect([s.state.currentStep, s.state.busy, s.state.holdsUnsavedEntries]).toEqual([2, false, true]);
+  });
+
+  test('an unreadable file fails before an unsaved step is saved', async () => {
+    const s = stepper({}, { unreadableFile: jest.fn(async () => photo) });
+    s.state.change(s.section('personalData'), 'name', 'Ana');
+    s.state.tapStep(2);
+    s.state.change(s.section('filesInformation'), 'consent', true);
+    s.state.change(s.section('filesInformation'), 'photo', [photo]);
+    await s.state.continue();
+    expect(s.calls).toEqual(['error The file me.jpg cannot be read. Please attach it again.']);
+    expect(s.fx.saveDraft).not.toHaveBeenCalled();
   });
 
   test('a refused last step stays open with its own messages; the earlier steps are left for the next press', async () => {

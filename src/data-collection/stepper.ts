@@ -47,6 +47,7 @@ export class StepperState {
       changed: () => this.changed(),
       checkedPayload: (section: FormSection, asDraft?: boolean) => this.checkedPayload(section, asDraft),
       markSaved: (section?: FormSection, data?: SectionData) => this.markSaved(section, data),
+      saveUnsavedSteps: (open: FormSection) => this.drafts.saveUnsavedSteps(open),
     };
     this.navigation = new StepNavigation(host);
     const withNavigation = { ...host, navigation: this.navigation };
@@ -197,7 +198,7 @@ export class StepperState {
       this.changed();
       return;
     }
-    if (this.isLastStep) await this.finishing.finishFrom(data);
+    if (this.isLastStep) await this.finishing.finishFrom(section, data);
     else await this.drafts.saveAndAdvance(section, data);
   }
 

@@ -132,6 +132,31 @@ export class StepperDrafts {
   }
 
   /**
+   * Before the send: the other shown steps whose changes are saved nowhere yet (left by a header
+   * tap, or a chain continued from) are saved in step order, a chain as its shown steps hold it,
+   * so the finished record holds what the steps show. False when a save is refused (shown).
+   */
+  async saveUnsavedSteps(open: FormSection): Promise<boolean> {
+    const { host } = this;
+    const steps = host.navigation.visibleSections;
+    const chains = new Set<string>([open.key]);
+    for (const step of steps) {
+      if (step === open || !step.unsaved) continue;
+      let data: SectionData | null;
+      if (step.inChain) {
+        if (chains.has(step.key)) continue;
+        chains.add(step.key);
+        data = step.draftJson(host.context(), steps);
+      } else {
+        data = host.checkedPayload(step);
+      }
+      if (data && Object.keys(data).length > 0 && !(await this.saveStep(data, false))) return false;
+      if (data) host.markSaved(step, data);
+    }
+    return true;
+  }
+
+  /**
    * True once the step is saved, then the next one opens unless `advance` is false; a failure is
    * shown (a 401 the session rule took over is not).
    */

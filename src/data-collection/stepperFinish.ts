@@ -5,6 +5,7 @@ import { problemText, REFUSAL_WORDING, type Answer } from '../net/answer';
 import { readFinishAnswer, UnreadableFileError } from './api';
 import type { SectionContext, SectionData } from './fields';
 import type { WizardData } from './load';
+import type { FormSection } from './section';
 import type { StepNavigation } from './stepperNavigation';
 import { expandUploadEntries, filesOf } from './upload';
 
@@ -36,6 +37,8 @@ export interface FinishHost {
   changed(): void;
   /** Without a step: everything the user typed is sent. */
   markSaved(): void;
+  /** Saves the other shown steps' unsaved changes; false when a save is refused. */
+  saveUnsavedSteps(open: FormSection): Promise<boolean>;
 }
 
 interface FinishActions {
@@ -81,13 +84,16 @@ export class StepperFinish {
     for (const action of Object.values(this.actions)) action.dispose();
   }
 
-  /** The last step passed with `data`: the other steps' check, the question, then the send. */
-  async finishFrom(data: SectionData): Promise<void> {
+  /**
+   * The last step passed with `data`: the other steps' check, the question, then the send (the
+   * files checked first, then the other steps' unsaved changes saved, then upload and finish).
+   */
+  async finishFrom(open: FormSection, data: SectionData): Promise<void> {
     if (!this.otherStepsPass()) return;
     this.host.setBusy(true);
     try {
       const question = translate('dataCollection.wizardFormBeforeSendQuestion');
-      if (await this.host.effects.confirm(translate('common.notice'), question)) await this.send(data);
+      if (await this.host.effects.confirm(translate('common.notice'), question)) await this.send(open, data);
     } finally {
       if (!this.host.isClosed()) this.host.setBusy(false);
     }
@@ -116,7 +122,7 @@ export class StepperFinish {
     return this.unreadable;
   }
 
-  private async send(data: SectionData): Promise<void> {
+  private async send(open: FormSection, data: SectionData): Promise<void> {
     const { effects } = this.host;
     const entries = expandUploadEntries(data);
     const unreadable = await effects.unreadableFile(filesOf(entries));
@@ -124,6 +130,7 @@ export class StepperFinish {
       effects.showError(translate('dataCollection.fileNotReadable', unreadable.name));
       return;
     }
+    if (this.host.isClosed() || !(await this.host.saveUnsavedSteps(open)) || this.host.isClosed()) return;
     this.unreadable = undefined;
     const answer = await this.actions.upload.run(entries);
     if (this.host.isClosed() || answer === null) return;
