@@ -40,10 +40,11 @@ export interface Loader<T, A extends readonly unknown[] = []> {
   reset(): void;
   /**
    * What it holds is out of date: a screen showing it (`useLoader`) loads again as soon as it is
-   * in view, at once when it is in view now. Marks made during a load load again after it.
+   * in view, at once when it is in view now. A mark made during a load is held until that load
+   * ends, so its answer, older than the mark, is followed by one more load.
    */
   markStale(): void;
-  /** Whether it was marked stale since its last load started. */
+  /** Whether it was marked stale since its last load started, and no load is under way. */
   readonly staleness: StoreApi<boolean>;
   /** Closed for good (its screen left): later answers and loads change nothing. */
   dispose(): void;
@@ -64,6 +65,8 @@ export function createLoader<T, A extends readonly unknown[] = []>(
   let closed = false;
   let last: A | null = null;
   let inFlight: { key: string; generation: number; promise: Promise<ViewState<T>> } | null = null;
+  // A mark made while a load runs: the load's answer may predate it, so it is told once that is in.
+  let markedDuringLoad = false;
   // A failed load (a 401 among them) is made again once the session is renewed: the PIN entered.
   let awaitingSession: (() => void) | null = null;
   const stopAwaiting = () => {
@@ -77,6 +80,7 @@ export function createLoader<T, A extends readonly unknown[] = []>(
     last = args;
     if (inFlight && inFlight.key === key && inFlight.generation === generation) return inFlight.promise;
     stopAwaiting();
+    markedDuringLoad = false;
     staleness.setState(false, true);
     const mine = ++generation;
     const current = store.getState().status;
@@ -93,6 +97,10 @@ export function createLoader<T, A extends readonly unknown[] = []>(
       if (inFlight?.generation === mine) inFlight = null;
       if (closed || mine !== generation) return store.getState();
       store.setState(next, true);
+      if (markedDuringLoad) {
+        markedDuringLoad = false;
+        staleness.setState(true, true);
+      }
       if (next.status === 'ERROR') {
         awaitingSession = onSessionRenewed(() => {
           stopAwaiting();
@@ -115,12 +123,15 @@ export function createLoader<T, A extends readonly unknown[] = []>(
       stopAwaiting();
       generation++;
       inFlight = null;
+      markedDuringLoad = false;
       staleness.setState(false, true);
       if (!closed) store.setState(notLoaded<T>(), true);
     },
     markStale() {
       // Nothing loaded is nothing to renew: the next showing loads anyway.
-      if (!closed && store.getState().status !== 'NOT_LOADED') staleness.setState(true, true);
+      if (closed || store.getState().status === 'NOT_LOADED') return;
+      if (inFlight) markedDuringLoad = true;
+      else staleness.setState(true, true);
     },
     dispose() {
       stopAwaiting();
