@@ -26,7 +26,7 @@ export function ScoreboardPage() {
 
   let body;
   if (rows.length > 0) body = <Board rows={rows} />;
-  else if (load.status === 'ERROR') {
+  else if (load.status === 'ERROR' && !load.data) {
     body = (
       <ErrorView
         problem={load.problem}
@@ -35,7 +35,7 @@ export function ScoreboardPage() {
         testID="scoreboard.error"
       />
     );
-  } else if (load.status === 'SUCCESS') {
+  } else if (load.data) {
     body = (
       <View style={styles.centre}>
         <AppText style={styles.empty} testID="scoreboard.empty">

@@ -85,6 +85,43 @@ describe('createLoader', () => {
   });
 });
 
+describe('keepDataOnError', () => {
+  const down = problem('server', { status: 503 });
+
+  test.each<[string, boolean, boolean]>([
+    ['a quiet reload keeps what is shown beside the problem', true, true],
+    ['a reload behind a spinner keeps what was there before it', true, false],
+    ['without it, a failure holds no data', false, true],
+  ])('%s', async (_name, keepDataOnError, quietReload) => {
+    const { calls, fetch } = controlled<string>();
+    const loader = createLoader(fetch, { keepDataOnError, quietReload });
+    const first = loader.load();
+    calls[0].resolve(ok('v1'));
+    await first;
+    const reload = loader.retry();
+    calls[1].resolve(down);
+    expect(await reload).toEqual(
+      keepDataOnError ? { status: 'ERROR', problem: down, data: 'v1' } : { status: 'ERROR', problem: down },
+    );
+  });
+
+  test('a data change made during the load is what is kept; nothing is kept after a reset', async () => {
+    const { calls, fetch } = controlled<string>();
+    const loader = createLoader(fetch, { keepDataOnError: true, quietReload: true });
+    const first = loader.load();
+    calls[0].resolve(ok('v1'));
+    await first;
+    const reload = loader.retry();
+    loader.store.setState({ status: 'SUCCESS', data: 'v1 and a sent request' }, true);
+    calls[1].resolve(down);
+    expect((await reload).data).toBe('v1 and a sent request');
+    loader.reset();
+    const afresh = loader.load();
+    calls[2].resolve(down);
+    expect(await afresh).toEqual({ status: 'ERROR', problem: down });
+  });
+});
+
 describe('marked stale', () => {
   const stale = (l: Pick<Loader<string>, 'staleness'>) => l.staleness.getState();
 

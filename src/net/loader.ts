@@ -7,13 +7,6 @@ import { failure, loading, notLoaded, viewStateOf, type ViewState } from './resu
 import { onSessionRenewed } from './sessionHooks';
 import type { Answer } from './answer';
 
-/** What a load gives: an answer, or a ViewState made by the caller. */
-export type LoadOutcome<T> = Answer<T> | ViewState<T>;
-
-// An answer's problem has a numeric status; a ViewState's is its name.
-const isViewState = <T>(o: LoadOutcome<T>): o is ViewState<T> =>
-  'status' in o && typeof o.status === 'string';
-
 export interface LoaderOptions<A extends readonly unknown[]> {
   /** Which calls ask for the same thing (default: the arguments as JSON). */
   keyOf?: (...args: A) => string;
@@ -22,6 +15,11 @@ export interface LoaderOptions<A extends readonly unknown[]> {
    * in, instead of going back to LOADING.
    */
   quietReload?: boolean;
+  /**
+   * A failed load keeps the data that was there beside its problem (ERROR with data), so a screen
+   * that has something to show goes on showing it.
+   */
+  keepDataOnError?: boolean;
   /** A list that another feature changes marks it stale or resets it by this name. */
   sharedAs?: SharedListName;
 }
@@ -56,8 +54,13 @@ export interface Loader<T, A extends readonly unknown[] = []> {
  * after `dispose`. A fetch that throws ends in ERROR without a problem, never a spinner.
  */
 export function createLoader<T, A extends readonly unknown[] = []>(
-  fetch: (...args: A) => Promise<LoadOutcome<T>>,
-  { keyOf = (...args) => JSON.stringify(args), quietReload = false, sharedAs }: LoaderOptions<A> = {},
+  fetch: (...args: A) => Promise<Answer<T>>,
+  {
+    keyOf = (...args) => JSON.stringify(args),
+    quietReload = false,
+    keepDataOnError = false,
+    sharedAs,
+  }: LoaderOptions<A> = {},
 ): Loader<T, A> {
   const store = createStore<ViewState<T>>(() => notLoaded());
   const staleness = createStore<boolean>(() => false);
@@ -83,19 +86,23 @@ export function createLoader<T, A extends readonly unknown[] = []>(
     markedDuringLoad = false;
     staleness.setState(false, true);
     const mine = ++generation;
-    const current = store.getState().status;
-    if (!quietReload || current === 'NOT_LOADED' || current === 'LOADING') store.setState(loading<T>(), true);
+    const before = store.getState();
+    if (!quietReload || before.status === 'NOT_LOADED' || before.status === 'LOADING') {
+      store.setState(loading<T>(), true);
+    }
     const promise = (async () => {
       let next: ViewState<T>;
       try {
-        const outcome = await fetch(...args);
-        next = isViewState(outcome) ? outcome : viewStateOf(outcome);
+        next = viewStateOf(await fetch(...args));
       } catch (e) {
         debugLog('Load failed', e instanceof Error ? e.message : String(e));
         next = failure<T>();
       }
       if (inFlight?.generation === mine) inFlight = null;
       if (closed || mine !== generation) return store.getState();
+      // What is shown now (changed in place meanwhile, say), else what was there before the spinner.
+      const kept = store.getState().data ?? before.data;
+      if (next.status === 'ERROR' && keepDataOnError && kept !== undefined) next = { ...next, data: kept };
       store.setState(next, true);
       if (markedDuringLoad) {
         markedDuringLoad = false;
@@ -217,7 +224,7 @@ export function useLoader<T, A extends readonly unknown[]>(
  * they change or after a reset, disposed when the screen closes.
  */
 export function useScreenLoader<T, A extends readonly unknown[]>(
-  fetch: (...args: A) => Promise<LoadOutcome<T>>,
+  fetch: (...args: A) => Promise<Answer<T>>,
   args: A | null,
   options?: LoaderOptions<A>,
 ): { state: ViewState<T>; loader: Loader<T, A> } {
