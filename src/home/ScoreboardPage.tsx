@@ -30,7 +30,7 @@ export function ScoreboardPage() {
     body = (
       <ErrorView
         problem={load.problem}
-        onPressed={() => void loadScoreBoard()}
+        onPressed={() => void scoreBoardLoader.retry()}
         buttonLabel={translate('common.tryAgain')}
         testID="scoreboard.error"
       />

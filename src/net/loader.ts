@@ -32,7 +32,11 @@ export interface Loader<T, A extends readonly unknown[] = []> {
    * joined, not sent again; a newer load of something else wins and the older answer is dropped.
    */
   load(...args: A): Promise<ViewState<T>>;
-  /** Loads again what was last asked for (joins a load under way). */
+  /**
+   * The error view's "try again": loads again what was last asked for (joins a load under way);
+   * a screen that reads its arguments when a load is due (`useLoader`) gives them anew. Whether
+   * the spinner shows meanwhile is `quietReload`'s.
+   */
   retry(): Promise<ViewState<T>>;
   /** Back to NOT_LOADED; answers still on their way are dropped. A screen showing it loads again. */
   reset(): void;
@@ -47,6 +51,9 @@ export interface Loader<T, A extends readonly unknown[] = []> {
   /** Closed for good (its screen left): later answers and loads change nothing. */
   dispose(): void;
 }
+
+// The arguments a screen reads when a load is due, by the loader's store (a paged loader shares it).
+const argumentReaders = new WeakMap<object, () => readonly unknown[] | null>();
 
 /**
  * The one way server data is loaded: a ViewState store (NOT_LOADED, LOADING, SUCCESS, ERROR with
@@ -125,7 +132,11 @@ export function createLoader<T, A extends readonly unknown[] = []>(
     staleness,
     state: () => store.getState(),
     load,
-    retry: () => (last ? load(...last) : Promise.resolve(store.getState())),
+    retry() {
+      const read = argumentReaders.get(store) as (() => A | null) | undefined;
+      const args = read?.() ?? last;
+      return args ? load(...args) : Promise.resolve(store.getState());
+    },
     reset() {
       stopAwaiting();
       generation++;
@@ -200,6 +211,18 @@ export function useLoader<T, A extends readonly unknown[]>(
   useLayoutEffect(() => {
     latestArgs.current = args;
   });
+  const readsArgs = typeof args === 'function';
+  useEffect(() => {
+    if (!readsArgs) return;
+    const read = () => {
+      const current = latestArgs.current;
+      return typeof current === 'function' ? current() : current;
+    };
+    argumentReaders.set(loader.store, read);
+    return () => {
+      if (argumentReaders.get(loader.store) === read) argumentReaders.delete(loader.store);
+    };
+  }, [loader, readsArgs]);
   useEffect(() => {
     const newShowing = shown && !wasShown.current;
     const newArgs = lastKey.current !== null && lastKey.current !== key;

@@ -187,6 +187,13 @@ describe('arguments', () => {
     act(() => read.loader.reset());
     await settle();
     expect(read.asked).toEqual([['en'], ['vi']]);
+    // "Try again" reads them anew as well.
+    language = 'id';
+    await act(() => read.loader.retry());
+    expect(read.asked).toEqual([['en'], ['vi'], ['id']]);
+    readView.unmount();
+    await act(() => read.loader.retry());
+    expect(read.asked).toEqual([['en'], ['vi'], ['id'], ['id']]);
   });
 
   test('no arguments load nothing', async () => {
