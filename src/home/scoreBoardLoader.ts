@@ -1,3 +1,5 @@
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
 import { createLoader, type Loader } from '../net/loader';
 import type { ViewState } from '../net/result';
 import { fetchScoreBoard, type ScoreRow } from './gameApi';
@@ -18,6 +20,22 @@ export function loadScoreBoard(): Promise<void> {
   return scoreBoardLoader.load().then(() => undefined);
 }
 
+/** The round that opened the board could not send its score (refused, offline, timed out). */
+const scoreNotSentStore = createStore<{ notSent: boolean }>(() => ({ notSent: false }));
+
+/** What the post of an ended round's score gave: a failure is told on the board it opens. */
+export function noteScoreSent(sent: boolean): void {
+  scoreNotSentStore.setState({ notSent: !sent });
+}
+
+/** Told once: the board that said it has been left. */
+export function forgetScoreNotSent(): void {
+  scoreNotSentStore.setState({ notSent: false });
+}
+
+export const useScoreNotSent = (): boolean => useStore(scoreNotSentStore, (s) => s.notSent);
+
 export function resetScoreBoard(): void {
   scoreBoardLoader.reset();
+  forgetScoreNotSent();
 }
