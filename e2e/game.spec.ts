@@ -202,6 +202,42 @@ test.describe("the browser's back on the game's end screen", () => {
   }
 });
 
+test.describe('a score that could not be sent', () => {
+  test('the board says so and shows what it loaded; opened again it says nothing more', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    await signIn(page, request);
+    await backend.route({ method: 'POST', path: '/game/score', status: 500, body: { message: 'down' } });
+    await page.goto('/news');
+    await page.getByTestId('home.tab.game').click();
+    await page.getByTestId('gameTab.star.4').click();
+    await page.getByTestId('gameTab.choice.No').click();
+    await expect(page.getByTestId('game.page')).toBeVisible();
+    await game(page)
+      .locator('body')
+      .evaluate(() => {
+        const w = window as unknown as { postAppMessage(data: string): void };
+        w.postAppMessage(JSON.stringify({ handler: 'gameQuit', args: [120] }));
+      });
+
+    await expect(page).toHaveURL(/\/score$/, { timeout: 6000 });
+    await expect(page.getByTestId('scoreboard.scoreNotSent')).toHaveText('Your score could not be sent.');
+    // The board as the backend has it: the own line without the round's points.
+    await expect(page.locator('[data-testid$=".own"]')).toContainText('1240');
+    await page.screenshot({ path: `${SHOTS}/scoreboard-score-not-sent.png` });
+    const sent = (await backend.requests()).filter((r) => r.path === '/api/v1/game/score');
+    expect(sent.map((r) => [r.body, r.status])).toEqual([[{ points: 120 }, 500]]);
+
+    // The board took the game's place over the home it came from: its tabs are the ones in view.
+    await page.getByTestId('home.tab.news').filter({ visible: true }).click();
+    await page.getByTestId('home.tab.scoreboard').filter({ visible: true }).click();
+    await expect(page.getByTestId('scoreboard.podium')).toBeVisible();
+    await expect(page.getByTestId('scoreboard.scoreNotSent')).toHaveCount(0);
+  });
+});
+
 test('a session that ends during the end screen signs out to the start, never to the board', async ({
   page,
   request,

@@ -375,6 +375,44 @@ test.describe('leave requests', () => {
     await expect(page.getByTestId('home.tabs')).toBeVisible();
   });
 
+  test('a request sent while the list’s reload is held is in the list once that reload is answered', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    test.setTimeout(60_000);
+    const token = await signIn(page, request);
+    const before = await dashboard(request, token);
+    const monday = freeMonday(before);
+    await openFromMenu(page);
+    await expect(page.getByTestId('leave.list.rows')).toBeVisible();
+    await page.getByTestId('leave.list').getByTestId('titleBar.back').click();
+    await expect(page.getByTestId('home.tabs')).toBeVisible();
+
+    // The reload of the list reopened answers late, with the leave as it was before the request.
+    await backend.route({ method: 'GET', path: '/dashboard', delayMs: 12_000, body: before, times: 1 });
+    await backend.clearRequests();
+    await page.getByTestId('titleBar.menu').click();
+    await page.getByTestId('sideMenu.entry.leave').click();
+    await expect(page.getByTestId('leave.list.rows')).toBeVisible();
+    await page.getByTestId('leave.create').click();
+    await chooseType(page, 0);
+    await pickDate(page, 'dateFrom', monday);
+    await pickDate(page, 'dateTo', plus(monday, 1));
+    await page.getByTestId('leave.form.submit').click();
+    await expect(page).toHaveURL(/\/lr-list$/);
+    const logged = async () =>
+      (await backend.requests())
+        .filter((r) => /^\/api\/v1\/(dashboard|leave)$/.test(r.path))
+        .map((r) => `${r.method} ${r.path} ${r.status}`);
+    await expect.poll(logged).toEqual(['GET /api/v1/dashboard null', 'POST /api/v1/leave 200']);
+
+    await expect
+      .poll(logged, { timeout: 20_000 })
+      .toEqual(['GET /api/v1/dashboard 200', 'POST /api/v1/leave 200', 'GET /api/v1/dashboard 200']);
+    await expect(await findRow(page, `${dmy(monday)} - ${dmy(plus(monday, 1))}`)).toBeVisible();
+  });
+
   test('the form opened by its address goes on to the list once the request is made', async ({
     page,
     request,

@@ -16,8 +16,7 @@ import { openSuccessScreen, useAppNavigation } from '../core/navigation';
 import type { OutsideParams, RouteParams } from '../core/routes';
 import { sharedList, useScreenLoader } from '../net/loader';
 import { checkedId } from '../platform/files/ids';
-import { problemText, REFUSAL_WORDING, type Problem } from '../net/answer';
-import { success, type ViewState } from '../net/result';
+import { ok, problemText, REFUSAL_WORDING, type Answer, type Problem } from '../net/answer';
 import { showActionDialog, showConfirmDialog, showSnack } from '../ui/overlays';
 import { ErrorView, LoadingView, NotAvailableView } from '../ui/StatusViews';
 import { TitleBar } from '../ui/TitleBar';
@@ -64,9 +63,9 @@ const isGone = (d: PageLoad | undefined): d is PositionGone => d !== undefined &
  * The 410 comes back as the loaded outcome rather than acting from inside the load, so an answer
  * that arrives after the page closed changes nothing.
  */
-async function loadPage(country: CountryCode, positionId: string): Promise<ViewState<PageLoad>> {
+async function loadPage(country: CountryCode, positionId: string): Promise<Answer<PageLoad>> {
   let gone = false;
-  const state = await loadWizardData(
+  const answer = await loadWizardData(
     { country, positionId },
     {
       onPositionGone: () => {
@@ -74,7 +73,8 @@ async function loadPage(country: CountryCode, positionId: string): Promise<ViewS
       },
     },
   );
-  return gone ? success<PageLoad>({ gone: true, problem: state.problem }) : state;
+  if (!gone) return answer;
+  return ok({ gone: true, problem: answer.ok ? undefined : answer });
 }
 
 /** What the stepper does outside itself on this page: requests, dialogs, navigation. */

@@ -1,4 +1,5 @@
 import { TIMEOUT_MESSAGE } from '../net/answer';
+import { viewStateOf } from '../net/result';
 import { GENERIC_ERROR, shown } from '../testing/problems';
 import type { JsonObject } from '../net/json';
 import type { AppendFilePart, FileRef } from '../net/multipart';
@@ -46,7 +47,9 @@ const sent = () => server.requests.map((r) => `${r.method} ${r.url.replace('/api
 
 async function load(input: Partial<WizardLoadInput> = {}) {
   const onPositionGone = jest.fn();
-  const state = await loadWizardData({ country: 'vn', positionId: '41', ...input }, { onPositionGone });
+  const state = viewStateOf(
+    await loadWizardData({ country: 'vn', positionId: '41', ...input }, { onPositionGone }),
+  );
   return { state, onPositionGone };
 }
 

@@ -1,8 +1,7 @@
 import type { CountryCode } from '../core/countries';
 import { type JsonObject, type JsonValue } from '../net/json';
-import { failure, success, type ViewState } from '../net/result';
 import type { CandidatePosition } from '../net/positionRecords';
-import type { Problem } from '../net/answer';
+import { ok, problem, type Answer } from '../net/answer';
 import {
   draftDataOf,
   isPositionGone,
@@ -69,40 +68,41 @@ export function mergeDraftIntoCandidate(candidate: JsonObject, draft: JsonObject
 const optText = (v: JsonValue | undefined): string | undefined =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined;
 
-const loadFailure = (p: Problem): ViewState<WizardData> => failure(p);
+// An answer read but unusable for the form: the error view's own text.
+const unusable = (detail: string) => problem('unreadable', { detail });
 
 /**
  * Position, classifiers, candidate, draft: one after another, the first failure ends the load.
- * Never throws; every path ends in SUCCESS or ERROR.
+ * Never throws; every path ends in an answer.
  */
 export async function loadWizardData(
   input: WizardLoadInput,
   hooks: WizardLoadHooks,
-): Promise<ViewState<WizardData>> {
+): Promise<Answer<WizardData>> {
   try {
     const position = await requestPosition(input.positionId);
     if (isPositionGone(position)) hooks.onPositionGone();
-    if (!position.ok) return loadFailure(position);
+    if (!position.ok) return position;
     const uuid = position.data.dataCollectionUuid;
-    if (uuid === undefined) return failure();
+    if (uuid === undefined) return unusable('position without a data collection');
 
     const classifiers = await loadClassifiers(CLASSIFIER_KINDS[input.country]);
-    if (!classifiers.ok) return loadFailure(classifiers);
+    if (!classifiers.ok) return classifiers;
 
     const candidate = await requestCandidate(position.data.sapPositionId);
-    if (!candidate.ok) return loadFailure(candidate);
-    if (!candidate.data) return failure();
+    if (!candidate.ok) return candidate;
+    if (!candidate.data) return unusable('no candidate');
     const record = candidate.data;
     const candidateId = optText(record.id);
-    if (candidateId === undefined) return failure();
+    if (candidateId === undefined) return unusable('candidate without an id');
     const positionData = isPlainObject(record.position) ? record.position : {};
 
     const draftAnswer = await requestDraft(candidateId, uuid);
-    if (!draftAnswer.ok) return loadFailure(draftAnswer);
+    if (!draftAnswer.ok) return draftAnswer;
     const draft = draftDataOf(draftAnswer.data);
 
     const flag = record.referenceCheckFlag;
-    return success({
+    return ok({
       country: input.country,
       candidateId,
       position: position.data,
@@ -116,7 +116,7 @@ export async function loadWizardData(
       // The position record's own mark, never an argument: an address (a reload) does not carry it.
       isMass: input.country !== 'vn' && position.data.isMass,
     });
-  } catch {
-    return failure();
+  } catch (e) {
+    return unusable(e instanceof Error ? e.message : String(e));
   }
 }

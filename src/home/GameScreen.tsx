@@ -14,6 +14,7 @@ import { debugLog } from '../core/log';
 import { pageEventLine, readGameQuit } from './gameScore';
 import { HOME_PATHS } from './homeTabs';
 import { recordGameExit } from './questionnaire';
+import { noteScoreSent } from './scoreBoardLoader';
 
 /** How long the game's own end screen stays before the scoreboard opens. */
 export const FINISH_DELAY_MS = 2000;
@@ -22,9 +23,11 @@ export const FINISH_DELAY_MS = 2000;
 // is left meanwhile.
 const scoreAction = createAction(postScore);
 
-async function saveRound(points: number | null): Promise<void> {
+/** Whether the score went through; null when nothing can be told (the session took it over). */
+async function saveRound(points: number | null): Promise<boolean | null> {
   await recordGameExit();
-  await scoreAction.run(points);
+  const answer = await scoreAction.run(points);
+  return answer && answer.ok;
 }
 
 /**
@@ -41,6 +44,8 @@ export function GameScreen() {
   const ending = useRef<{ points: number | null; timer: unknown } | null>(null);
   // The screen is replacing itself by the scoreboard: that removal goes ahead.
   const closing = useRef(false);
+  // A reset of the stack (a sign-out, a link) took the screen: no board is this round's.
+  const wasReset = useRef(false);
 
   const toScoreboard = () => {
     if (closing.current) return;
@@ -55,7 +60,11 @@ export function GameScreen() {
     clock.clearTimeout(round.timer);
     setShown(false);
     debugLog('Game page exited');
-    void saveRound(round.points).then(toScoreboard);
+    void saveRound(round.points).then((sent) => {
+      // The board says so when the score did not go, also one opened while it was on its way.
+      if (sent !== null && !wasReset.current) noteScoreSent(sent);
+      toScoreboard();
+    });
   };
 
   /** Back, a gesture or the close button; true when the screen stays until it replaces itself. */
@@ -114,6 +123,7 @@ export function GameScreen() {
       navigation.addListener('beforeRemove', (event) => {
         if (event.data.action.type === 'RESET') {
           closing.current = true;
+          wasReset.current = true;
           return;
         }
         if (leaveGame()) event.preventDefault();

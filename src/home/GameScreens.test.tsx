@@ -145,6 +145,67 @@ describe('the game screen', () => {
     expect(sent('/game/score')).toEqual([{ points: null }]);
   });
 
+  describe('a score that could not be sent', () => {
+    const NOT_SENT = 'Your score could not be sent.';
+    const notice = () => screen.queryByTestId('scoreboard.scoreNotSent');
+
+    async function endRound(page: ReturnType<typeof fakeBundledPages.current>) {
+      act(() => page.post(JSON.stringify({ handler: 'gameQuit', args: [140] })));
+      await waitFor(() => expect(current()).toBe('/score'), { timeout: FINISH_DELAY_MS + 3000 });
+    }
+
+    test.each<[string, Answers[string], boolean]>([
+      ['refused', { status: 500, body: { message: 'down' } }, true],
+      ['answered with a time-out', { status: 408, body: { message: 'Request timeout' } }, true],
+      ['never sent (offline)', 'offline', true],
+      ['taken', { status: 200, body: { data: {} } }, false],
+    ])('%s: the board says so or not, and shows what it loaded', async (_name, reply, told) => {
+      answers['/game/score'] = reply;
+      const page = await openGame();
+      await endRound(page);
+      expect(await screen.findByTestId('scoreboard.podium')).toHaveTextContent(/Lan.*900/);
+      if (told) expect(notice()).toHaveTextContent(NOT_SENT);
+      else expect(notice()).toBeNull();
+      expect(sent('/game/score')).toEqual([{ points: 140 }]);
+    });
+
+    test('it is told once: the board left and opened again says nothing more', async () => {
+      answers['/game/score'] = { status: 500, body: {} };
+      await endRound(await openGame());
+      expect(await screen.findByTestId('scoreboard.scoreNotSent')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('home.tab.news'));
+      fireEvent.press(screen.getByTestId('home.tab.scoreboard'));
+      expect(await screen.findByTestId('scoreboard.podium')).toBeTruthy();
+      expect(notice()).toBeNull();
+    });
+
+    test('a board opened while the score was on its way says so once the post fails', async () => {
+      let answerScore!: (r: Reply) => void;
+      answers['/game/score'] = new Promise<Reply>((resolve) => (answerScore = resolve));
+      const page = await openGame();
+      act(() => page.post(JSON.stringify({ handler: 'gameQuit', args: [30] })));
+      await waitFor(() => expect(sent('/game/score')).toHaveLength(1), { timeout: FINISH_DELAY_MS + 2000 });
+      act(() => navigationRef.goBack());
+      expect(await screen.findByTestId('scoreboard.podium')).toBeTruthy();
+      expect(notice()).toBeNull();
+      await act(async () => answerScore({ status: 503, body: {} }));
+      expect(await screen.findByTestId('scoreboard.scoreNotSent')).toHaveTextContent(NOT_SENT);
+    });
+
+    test('after a reset while the score was on its way, no later board says so', async () => {
+      let answerScore!: (r: Reply) => void;
+      answers['/game/score'] = new Promise<Reply>((resolve) => (answerScore = resolve));
+      const page = await openGame();
+      act(() => page.post(JSON.stringify({ handler: 'gameQuit', args: [30] })));
+      await waitFor(() => expect(sent('/game/score')).toHaveLength(1), { timeout: FINISH_DELAY_MS + 2000 });
+      act(() => resetTo('/news'));
+      await act(async () => answerScore({ status: 500, body: {} }));
+      act(() => resetTo('/score'));
+      expect(await screen.findByTestId('scoreboard.podium')).toBeTruthy();
+      expect(notice()).toBeNull();
+    });
+  });
+
   test('messages that are not a valid end change nothing; only the first end counts', async () => {
     const page = await openGame();
     jest.useFakeTimers();

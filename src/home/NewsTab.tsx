@@ -17,7 +17,7 @@ const loadNewsIn = (_locale: string) => loadLatestNews();
 /** The news tab: loads the latest news when it first shows, again after a retry or a language switch. */
 export function NewsTab() {
   const locale = useLocale();
-  // Each page loads afresh; a retry forgets the failure, and the page then loads again.
+  // Each page loads afresh.
   const { state: news, loader: newsLoader } = useScreenLoader(loadNewsIn, [locale]);
 
   let body;
@@ -28,7 +28,7 @@ export function NewsTab() {
     body = (
       <ErrorView
         problem={news.problem}
-        onPressed={newsLoader.reset}
+        onPressed={() => void newsLoader.retry()}
         buttonLabel={translate('common.tryAgain')}
         testID="newsTab.error"
       />

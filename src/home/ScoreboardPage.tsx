@@ -10,7 +10,13 @@ import { ErrorView } from '../ui/StatusViews';
 import { Textured } from '../ui/Textured';
 import { colors } from '../ui/theme';
 import type { ScoreRow } from './gameApi';
-import { loadScoreBoard, scoreBoardLoader, selectScoreRows } from './scoreBoardLoader';
+import {
+  forgetScoreNotSent,
+  loadScoreBoard,
+  scoreBoardLoader,
+  selectScoreRows,
+  useScoreNotSent,
+} from './scoreBoardLoader';
 
 const PODIUM = 3;
 
@@ -19,23 +25,25 @@ export function ScoreboardPage() {
   useLocale();
   const load = useStore(scoreBoardLoader.store);
   const rows = selectScoreRows(load);
+  const scoreNotSent = useScoreNotSent();
 
   useEffect(() => {
     void loadScoreBoard();
+    return forgetScoreNotSent;
   }, []);
 
   let body;
   if (rows.length > 0) body = <Board rows={rows} />;
-  else if (load.status === 'ERROR') {
+  else if (load.status === 'ERROR' && !load.data) {
     body = (
       <ErrorView
         problem={load.problem}
-        onPressed={() => void loadScoreBoard()}
+        onPressed={() => void scoreBoardLoader.retry()}
         buttonLabel={translate('common.tryAgain')}
         testID="scoreboard.error"
       />
     );
-  } else if (load.status === 'SUCCESS') {
+  } else if (load.data) {
     body = (
       <View style={styles.centre}>
         <AppText style={styles.empty} testID="scoreboard.empty">
@@ -53,6 +61,11 @@ export function ScoreboardPage() {
   return (
     <View style={styles.page} testID="scoreboard.page">
       <Textured texture="white" style={styles.page}>
+        {scoreNotSent ? (
+          <AppText style={styles.notSent} accessibilityRole="alert" testID="scoreboard.scoreNotSent">
+            {translate('common.scoreNotSent')}
+          </AppText>
+        ) : null}
         {body}
       </Textured>
     </View>
@@ -178,6 +191,14 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { fontSize: 15, color: colors.textGrey, textAlign: 'center' },
+  notSent: {
+    fontSize: 14,
+    fontWeight: '600',
+    color: colors.brandRed,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
   podium: { alignSelf: 'center', marginTop: 16 },
   block: { position: 'absolute', top: 0 },
   blockContent: { flex: 1, alignItems: 'center' },

@@ -159,7 +159,7 @@ function NotificationsList({
       <ErrorView
         text={firstPageError}
         buttonLabel={translate('common.tryAgain')}
-        onPressed={() => void startNotificationsList()}
+        onPressed={() => void notificationsLoader.retry()}
         testID="notificationsScreen.error"
       />
     );

@@ -23,7 +23,7 @@ export const selectLoadingMore = (s: NotificationsState): boolean => s.data?.loa
 export const selectFirstPageError = (s: NotificationsState): string | null =>
   s.status === 'ERROR' ? problemText(s.problem) : null;
 
-/** Empties the list and loads page 1 (the screen's start, and its error view's retry). */
+/** Empties the list and loads page 1: the screen's start. */
 export function startNotificationsList(): Promise<unknown> {
   notificationsLoader.reset();
   return notificationsLoader.load();

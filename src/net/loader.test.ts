@@ -85,8 +85,45 @@ describe('createLoader', () => {
   });
 });
 
+describe('keepDataOnError', () => {
+  const down = problem('server', { status: 503 });
+
+  test.each<[string, boolean, boolean]>([
+    ['a quiet reload keeps what is shown beside the problem', true, true],
+    ['a reload behind a spinner keeps what was there before it', true, false],
+    ['without it, a failure holds no data', false, true],
+  ])('%s', async (_name, keepDataOnError, quietReload) => {
+    const { calls, fetch } = controlled<string>();
+    const loader = createLoader(fetch, { keepDataOnError, quietReload });
+    const first = loader.load();
+    calls[0].resolve(ok('v1'));
+    await first;
+    const reload = loader.retry();
+    calls[1].resolve(down);
+    expect(await reload).toEqual(
+      keepDataOnError ? { status: 'ERROR', problem: down, data: 'v1' } : { status: 'ERROR', problem: down },
+    );
+  });
+
+  test('a data change made during the load is what is kept; nothing is kept after a reset', async () => {
+    const { calls, fetch } = controlled<string>();
+    const loader = createLoader(fetch, { keepDataOnError: true, quietReload: true });
+    const first = loader.load();
+    calls[0].resolve(ok('v1'));
+    await first;
+    const reload = loader.retry();
+    loader.store.setState({ status: 'SUCCESS', data: 'v1 and a sent request' }, true);
+    calls[1].resolve(down);
+    expect((await reload).data).toBe('v1 and a sent request');
+    loader.reset();
+    const afresh = loader.load();
+    calls[2].resolve(down);
+    expect(await afresh).toEqual({ status: 'ERROR', problem: down });
+  });
+});
+
 describe('marked stale', () => {
-  const stale = (l: Loader<string>) => l.staleness.getState();
+  const stale = (l: Pick<Loader<string>, 'staleness'>) => l.staleness.getState();
 
   test('only what is loaded or loading can be stale; a new load or a reset ends it', async () => {
     const { calls, fetch } = controlled<string>();
@@ -117,6 +154,50 @@ describe('marked stale', () => {
     calls[0].resolve(ok('older'));
     await first;
     expect(stale(loader)).toBe(true);
+  });
+
+  test.each([
+    ['a loader that shows its spinner', false],
+    ['a quiet loader', true],
+  ])('%s tells a mark made during a load once that load is answered', async (_name, quietReload) => {
+    const { calls, fetch } = controlled<string>();
+    const loader = createLoader(fetch, { quietReload });
+    const first = loader.load();
+    calls[0].resolve(ok('v1'));
+    await first;
+    const told: (string | undefined)[] = [];
+    loader.staleness.subscribe((marked) => {
+      if (marked) told.push(loader.state().data);
+    });
+    const reload = loader.load();
+    loader.markStale();
+    expect(told).toEqual([]);
+    calls[1].resolve(ok('older than the mark'));
+    await reload;
+    expect(told).toEqual(['older than the mark']);
+    // The load the mark asks for is a new one, not the one it outdated.
+    void loader.load();
+    expect(calls).toHaveLength(3);
+    expect(stale(loader)).toBe(false);
+  });
+
+  test('a mark during a load that a reset or a newer load ends is not told', async () => {
+    const { calls, fetch } = controlled<string>();
+    const loader = createLoader((lang: string) => fetch(lang));
+    const first = loader.load('en');
+    calls[0].resolve(ok('News'));
+    await first;
+    const older = loader.load('en');
+    loader.markStale();
+    const newer = loader.load('id');
+    calls[1].resolve(ok('News again'));
+    await older;
+    expect(stale(loader)).toBe(false);
+    loader.markStale();
+    loader.reset();
+    calls[2].resolve(ok('Berita'));
+    await newer;
+    expect(stale(loader)).toBe(false);
   });
 
   test('a shared list is reached by its name; without its owner, marks change nothing', async () => {

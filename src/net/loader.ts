@@ -7,13 +7,6 @@ import { failure, loading, notLoaded, viewStateOf, type ViewState } from './resu
 import { onSessionRenewed } from './sessionHooks';
 import type { Answer } from './answer';
 
-/** What a load gives: an answer, or a ViewState made by the caller. */
-export type LoadOutcome<T> = Answer<T> | ViewState<T>;
-
-// An answer's problem has a numeric status; a ViewState's is its name.
-const isViewState = <T>(o: LoadOutcome<T>): o is ViewState<T> =>
-  'status' in o && typeof o.status === 'string';
-
 export interface LoaderOptions<A extends readonly unknown[]> {
   /** Which calls ask for the same thing (default: the arguments as JSON). */
   keyOf?: (...args: A) => string;
@@ -22,6 +15,11 @@ export interface LoaderOptions<A extends readonly unknown[]> {
    * in, instead of going back to LOADING.
    */
   quietReload?: boolean;
+  /**
+   * A failed load keeps the data that was there beside its problem (ERROR with data), so a screen
+   * that has something to show goes on showing it.
+   */
+  keepDataOnError?: boolean;
   /** A list that another feature changes marks it stale or resets it by this name. */
   sharedAs?: SharedListName;
 }
@@ -34,20 +32,28 @@ export interface Loader<T, A extends readonly unknown[] = []> {
    * joined, not sent again; a newer load of something else wins and the older answer is dropped.
    */
   load(...args: A): Promise<ViewState<T>>;
-  /** Loads again what was last asked for (joins a load under way). */
+  /**
+   * The error view's "try again": loads again what was last asked for (joins a load under way);
+   * a screen that reads its arguments when a load is due (`useLoader`) gives them anew. Whether
+   * the spinner shows meanwhile is `quietReload`'s.
+   */
   retry(): Promise<ViewState<T>>;
   /** Back to NOT_LOADED; answers still on their way are dropped. A screen showing it loads again. */
   reset(): void;
   /**
    * What it holds is out of date: a screen showing it (`useLoader`) loads again as soon as it is
-   * in view, at once when it is in view now. Marks made during a load load again after it.
+   * in view, at once when it is in view now. A mark made during a load is held until that load
+   * ends, so its answer, older than the mark, is followed by one more load.
    */
   markStale(): void;
-  /** Whether it was marked stale since its last load started. */
+  /** Whether it was marked stale since its last load started, and no load is under way. */
   readonly staleness: StoreApi<boolean>;
   /** Closed for good (its screen left): later answers and loads change nothing. */
   dispose(): void;
 }
+
+// The arguments a screen reads when a load is due, by the loader's store (a paged loader shares it).
+const argumentReaders = new WeakMap<object, () => readonly unknown[] | null>();
 
 /**
  * The one way server data is loaded: a ViewState store (NOT_LOADED, LOADING, SUCCESS, ERROR with
@@ -55,8 +61,13 @@ export interface Loader<T, A extends readonly unknown[] = []> {
  * after `dispose`. A fetch that throws ends in ERROR without a problem, never a spinner.
  */
 export function createLoader<T, A extends readonly unknown[] = []>(
-  fetch: (...args: A) => Promise<LoadOutcome<T>>,
-  { keyOf = (...args) => JSON.stringify(args), quietReload = false, sharedAs }: LoaderOptions<A> = {},
+  fetch: (...args: A) => Promise<Answer<T>>,
+  {
+    keyOf = (...args) => JSON.stringify(args),
+    quietReload = false,
+    keepDataOnError = false,
+    sharedAs,
+  }: LoaderOptions<A> = {},
 ): Loader<T, A> {
   const store = createStore<ViewState<T>>(() => notLoaded());
   const staleness = createStore<boolean>(() => false);
@@ -64,6 +75,8 @@ export function createLoader<T, A extends readonly unknown[] = []>(
   let closed = false;
   let last: A | null = null;
   let inFlight: { key: string; generation: number; promise: Promise<ViewState<T>> } | null = null;
+  // A mark made while a load runs: the load's answer may predate it, so it is told once that is in.
+  let markedDuringLoad = false;
   // A failed load (a 401 among them) is made again once the session is renewed: the PIN entered.
   let awaitingSession: (() => void) | null = null;
   const stopAwaiting = () => {
@@ -77,22 +90,31 @@ export function createLoader<T, A extends readonly unknown[] = []>(
     last = args;
     if (inFlight && inFlight.key === key && inFlight.generation === generation) return inFlight.promise;
     stopAwaiting();
+    markedDuringLoad = false;
     staleness.setState(false, true);
     const mine = ++generation;
-    const current = store.getState().status;
-    if (!quietReload || current === 'NOT_LOADED' || current === 'LOADING') store.setState(loading<T>(), true);
+    const before = store.getState();
+    if (!quietReload || before.status === 'NOT_LOADED' || before.status === 'LOADING') {
+      store.setState(loading<T>(), true);
+    }
     const promise = (async () => {
       let next: ViewState<T>;
       try {
-        const outcome = await fetch(...args);
-        next = isViewState(outcome) ? outcome : viewStateOf(outcome);
+        next = viewStateOf(await fetch(...args));
       } catch (e) {
         debugLog('Load failed', e instanceof Error ? e.message : String(e));
         next = failure<T>();
       }
       if (inFlight?.generation === mine) inFlight = null;
       if (closed || mine !== generation) return store.getState();
+      // What is shown now (changed in place meanwhile, say), else what was there before the spinner.
+      const kept = store.getState().data ?? before.data;
+      if (next.status === 'ERROR' && keepDataOnError && kept !== undefined) next = { ...next, data: kept };
       store.setState(next, true);
+      if (markedDuringLoad) {
+        markedDuringLoad = false;
+        staleness.setState(true, true);
+      }
       if (next.status === 'ERROR') {
         awaitingSession = onSessionRenewed(() => {
           stopAwaiting();
@@ -110,17 +132,24 @@ export function createLoader<T, A extends readonly unknown[] = []>(
     staleness,
     state: () => store.getState(),
     load,
-    retry: () => (last ? load(...last) : Promise.resolve(store.getState())),
+    retry() {
+      const read = argumentReaders.get(store) as (() => A | null) | undefined;
+      const args = read?.() ?? last;
+      return args ? load(...args) : Promise.resolve(store.getState());
+    },
     reset() {
       stopAwaiting();
       generation++;
       inFlight = null;
+      markedDuringLoad = false;
       staleness.setState(false, true);
       if (!closed) store.setState(notLoaded<T>(), true);
     },
     markStale() {
       // Nothing loaded is nothing to renew: the next showing loads anyway.
-      if (!closed && store.getState().status !== 'NOT_LOADED') staleness.setState(true, true);
+      if (closed || store.getState().status === 'NOT_LOADED') return;
+      if (inFlight) markedDuringLoad = true;
+      else staleness.setState(true, true);
     },
     dispose() {
       stopAwaiting();
@@ -182,6 +211,18 @@ export function useLoader<T, A extends readonly unknown[]>(
   useLayoutEffect(() => {
     latestArgs.current = args;
   });
+  const readsArgs = typeof args === 'function';
+  useEffect(() => {
+    if (!readsArgs) return;
+    const read = () => {
+      const current = latestArgs.current;
+      return typeof current === 'function' ? current() : current;
+    };
+    argumentReaders.set(loader.store, read);
+    return () => {
+      if (argumentReaders.get(loader.store) === read) argumentReaders.delete(loader.store);
+    };
+  }, [loader, readsArgs]);
   useEffect(() => {
     const newShowing = shown && !wasShown.current;
     const newArgs = lastKey.current !== null && lastKey.current !== key;
@@ -206,7 +247,7 @@ export function useLoader<T, A extends readonly unknown[]>(
  * they change or after a reset, disposed when the screen closes.
  */
 export function useScreenLoader<T, A extends readonly unknown[]>(
-  fetch: (...args: A) => Promise<LoadOutcome<T>>,
+  fetch: (...args: A) => Promise<Answer<T>>,
   args: A | null,
   options?: LoaderOptions<A>,
 ): { state: ViewState<T>; loader: Loader<T, A> } {

@@ -7,6 +7,7 @@ export type ViewStatus = 'NOT_LOADED' | 'LOADING' | 'SUCCESS' | 'ERROR';
 
 export interface ViewState<T> {
   status: ViewStatus;
+  /** With SUCCESS; with ERROR too when its loader keeps the data beside a problem. */
   data?: T;
   /** With ERROR: what went wrong, when a call said so; the error view words it (`problemText`). */
   problem?: Problem;

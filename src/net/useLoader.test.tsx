@@ -123,6 +123,50 @@ describe('marked stale', () => {
   });
 });
 
+describe('marked while its load runs', () => {
+  /** A quiet list whose loads the test answers one by one, as a reload keeps the list shown. */
+  function held() {
+    const answers: ((a: Answer<string>) => void)[] = [];
+    const loader = createLoader(() => new Promise<Answer<string>>((resolve) => answers.push(resolve)), {
+      quietReload: true,
+    });
+    return { loader, answers };
+  }
+
+  test('a list in view loads once more when that load ends, and shows what that one gives', async () => {
+    const { loader, answers } = held();
+    const view = show(loader, { refresh: 'always' });
+    await act(async () => answers[0](ok('first')));
+    act(() => loader.markStale());
+    expect(answers).toHaveLength(2);
+    act(() => loader.markStale());
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[1](ok('older than the mark')));
+    expect(answers).toHaveLength(3);
+    await act(async () => answers[2](ok('with the change')));
+    await settle();
+    expect(answers).toHaveLength(3);
+    expect(view.result.current.data).toBe('with the change');
+  });
+
+  test('a list covered when that load ends waits for its screen to come back', async () => {
+    const { loader, answers } = held();
+    const view = show(loader);
+    await act(async () => answers[0](ok('first')));
+    view.cover();
+    act(() => loader.markStale());
+    view.uncover();
+    expect(answers).toHaveLength(2);
+    act(() => loader.markStale());
+    view.cover();
+    await act(async () => answers[1](ok('older than the mark')));
+    expect(answers).toHaveLength(2);
+    view.uncover();
+    await settle();
+    expect(answers).toHaveLength(3);
+  });
+});
+
 describe('arguments', () => {
   test('new arguments load at once; arguments read at load time load nothing by changing', async () => {
     const { loader, asked } = counted([ok('a')]);
@@ -143,6 +187,13 @@ describe('arguments', () => {
     act(() => read.loader.reset());
     await settle();
     expect(read.asked).toEqual([['en'], ['vi']]);
+    // "Try again" reads them anew as well.
+    language = 'id';
+    await act(() => read.loader.retry());
+    expect(read.asked).toEqual([['en'], ['vi'], ['id']]);
+    readView.unmount();
+    await act(() => read.loader.retry());
+    expect(read.asked).toEqual([['en'], ['vi'], ['id'], ['id']]);
   });
 
   test('no arguments load nothing', async () => {

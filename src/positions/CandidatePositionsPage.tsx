@@ -24,7 +24,7 @@ const POSITIONS_RELOAD_TOPICS: readonly string[] = [
   'invitations-onboarding',
 ];
 
-// Retry and a push message forget the list; the page then loads it again.
+// A push message forgets the list; the page then loads it again.
 const reload = () => candidatePositionsLoader.reset();
 
 /**
@@ -41,7 +41,7 @@ export function CandidatePositionsPage() {
     body = (
       <ErrorView
         problem={positions.problem}
-        onPressed={reload}
+        onPressed={() => void candidatePositionsLoader.retry()}
         buttonLabel={translate('common.tryAgain')}
         testID="candidatePositions.error"
       />

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { switchLocale } from '../core/i18n';
 import * as navigation from '../core/navigation';
 import { fakeUrlLauncher } from '../platform/url-launcher/fake';
 import { bootApp } from '../testing/appHarness';
@@ -115,6 +116,18 @@ describe('unreadable answers', () => {
     fireEvent.press(await screen.findByTestId('internalPositions.error.retry'));
     expect(await screen.findByTestId('internalPositions.card.0')).toBeTruthy();
     expect(adRequests()).toHaveLength(2);
+  });
+});
+
+describe('try again', () => {
+  test('after a language switch, asks in the language now chosen', async () => {
+    answer({ status: 500, body: {} }, { status: 200, body: { advertisements: [AD] } });
+    await openPositions();
+    await screen.findByTestId('internalPositions.error');
+    await act(async () => switchLocale('vi'));
+    fireEvent.press(screen.getByTestId('internalPositions.error.retry'));
+    expect(await screen.findByTestId('internalPositions.card.0')).toBeTruthy();
+    expect(adRequests().map((url) => new URL(url).searchParams.get('lang'))).toEqual(['en', 'vi']);
   });
 });
 

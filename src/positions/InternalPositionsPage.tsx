@@ -13,7 +13,6 @@ import {
   advertisementsLanguage,
   advertisementsLoader,
   openAdvertisementLink,
-  resetAdvertisements,
   type Advertisement,
 } from './advertisements';
 import { asWritten } from '../net/positionRecords';
@@ -24,15 +23,15 @@ import { asWritten } from '../net/positionRecords';
  */
 export function InternalPositionsPage() {
   useLocale();
-  // Loads when nothing is there (forgotten by "try again" or a sign-out) and on a new visit after
-  // a failure. The language is read when a load starts; switching it does not reload the kept list.
+  // Loads when nothing is there (forgotten by a sign-out), on a new visit after a failure and on
+  // "try again". The language is read when a load starts; switching it does not reload the kept list.
   const list = useLoader(advertisementsLoader, () => [advertisementsLanguage()], { refresh: 'failed' });
 
   let body;
   if (list.status === 'ERROR') {
     body = (
       <ErrorView
-        onPressed={resetAdvertisements}
+        onPressed={() => void advertisementsLoader.retry()}
         buttonLabel={translate('common.tryAgain')}
         testID="internalPositions.error"
       />

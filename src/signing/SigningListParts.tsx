@@ -144,13 +144,7 @@ export function TabPage({
     return <LoadingView testID={`signingList.${tab}.loading`} label={translate(TAB_LABELS[tab])} />;
   if (!active) return null;
   return (
-    <TabBody
-      provider={provider}
-      tab={tab}
-      state={state}
-      onRetry={() => void loader.load(provider, tab)}
-      {...rest}
-    />
+    <TabBody provider={provider} tab={tab} state={state} onRetry={() => void loader.retry()} {...rest} />
   );
 }
 

@@ -121,7 +121,7 @@ export function useSigningDetail(provider: Provider, processId: string | undefin
   const retry = () => {
     closeForm();
     setMode('document');
-    loader.reset();
+    void loader.retry();
   };
 
   return {

@@ -4,8 +4,7 @@ import { setCurrentUserType } from '../../core/context';
 import * as navigation from '../../core/navigation';
 import { dispatchPushAction } from '../../core/pushActions';
 import { screenOpener } from '../../core/screenOpeners';
-import { ok, type Problem } from '../../net/answer';
-import { failure, type ViewState } from '../../net/result';
+import { ok, type Answer, type Problem } from '../../net/answer';
 import { fakePdf } from '../../platform/pdf-view/fake';
 import { bootApp } from '../../testing/appHarness';
 import { problemFor } from '../../testing/problems';
@@ -21,10 +20,8 @@ jest.mock('./api', () => ({
 const mocked = api as jest.Mocked<typeof api>;
 
 const FILE = { uri: 'file:///fake-cache/acknowledgement-42.pdf', name: 'acknowledgement-42.pdf' };
-const detail = (isAccepted: boolean, acceptedAt?: Date): ViewState<api.AcknowledgementDetail> => ({
-  status: 'SUCCESS',
-  data: { record: { isAccepted, acceptedAt }, file: FILE },
-});
+const detail = (isAccepted: boolean, acceptedAt?: Date): Answer<api.AcknowledgementDetail> =>
+  ok({ record: { isAccepted, acceptedAt }, file: FILE });
 
 const LIST: Acknowledgement[] = [
   { id: 41, documentName: 'Code of conduct', acceptedAt: '2026-02-10T09:30:00Z' },
@@ -78,7 +75,7 @@ describe('the list', () => {
     await boot();
     await act(async () => navigation.navigationRef.dispatch(StackActions.push('/acknowledgement')));
     expect(await screen.findByTestId('acknowledgements.error.message')).toHaveTextContent('Nothing for you');
-    let answer!: (r: api.AcknowledgementsOutcome) => void;
+    let answer!: (r: Answer<Acknowledgement[]>) => void;
     mocked.loadAcknowledgements.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     fireEvent.press(screen.getByTestId('acknowledgements.error.retry'));
     expect(screen.getByTestId('acknowledgements.error')).toBeTruthy();
@@ -190,9 +187,7 @@ describe('the detail', () => {
   });
 
   test('a failed load shows its error; the retry loads again', async () => {
-    mocked.loadAcknowledgementDetail.mockResolvedValueOnce(
-      failure(problemFor(404, { message: 'Not found' })),
-    );
+    mocked.loadAcknowledgementDetail.mockResolvedValueOnce(problemFor(404, { message: 'Not found' }));
     await openList();
     fireEvent.press(screen.getByTestId('acknowledgements.item.1'));
     expect(await screen.findByTestId('acknowledgement.error.message')).toHaveTextContent('Not found');

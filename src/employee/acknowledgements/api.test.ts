@@ -88,12 +88,15 @@ describe('the list', () => {
 });
 
 describe('the detail: the record, then the document', () => {
+  // As its screen's loader holds it.
+  const detail = (id: string) => createLoader(loadAcknowledgementDetail).load(id);
+
   const RECORD = { data: { id: 7, isAccepted: true, acceptedAt: '2026-02-10T09:30:00Z' } };
 
   test('200 and 200: the record read and the PDF saved as "acknowledgement-<id>.pdf"', async () => {
     routes['GET /acknowledgements/7'] = answerJson(200, RECORD);
     routes['GET /acknowledgements/document/7'] = answerPdf;
-    const state = await loadAcknowledgementDetail('7');
+    const state = await detail('7');
     expect(state.status).toBe('SUCCESS');
     expect(state.data?.record).toEqual({ isAccepted: true, acceptedAt: new Date('2026-02-10T09:30:00Z') });
     expect(state.data?.file.name).toBe('acknowledgement-7.pdf');
@@ -106,19 +109,19 @@ describe('the detail: the record, then the document', () => {
     routes['GET /acknowledgements/7'] = answerJson(200, {
       data: { id: 7, isAccepted: true, acceptedAt: null },
     });
-    expect((await loadAcknowledgementDetail('7')).data?.record).toEqual({
+    expect((await detail('7')).data?.record).toEqual({
       isAccepted: true,
       acceptedAt: undefined,
     });
     routes['GET /acknowledgements/7'] = answerJson(200, { data: { id: 7, isAccepted: false } });
-    expect((await loadAcknowledgementDetail('7')).data?.record.isAccepted).toBe(false);
+    expect((await detail('7')).data?.record.isAccepted).toBe(false);
   });
 
   test.each(FAILURES)(
     'a record answer of %s fails with its message and asks no document',
     async (_l, answer, _body, text) => {
       routes['GET /acknowledgements/7'] = answer;
-      expect(shown(await loadAcknowledgementDetail('7'))).toEqual({ status: 'ERROR', text });
+      expect(shown(await detail('7'))).toEqual({ status: 'ERROR', text });
       expect(sentTo(server)).toEqual(['GET /acknowledgements/7']);
     },
   );
@@ -130,7 +133,7 @@ describe('the detail: the record, then the document', () => {
     ['a date that is no date', { data: { id: 7, isAccepted: true, acceptedAt: 'yesterday' } }],
   ])('a record with %s fails with the generic text', async (_l, body) => {
     routes['GET /acknowledgements/7'] = answerJson(200, body);
-    expect(shown(await loadAcknowledgementDetail('7'))).toEqual({ status: 'ERROR', text: GENERIC_ERROR });
+    expect(shown(await detail('7'))).toEqual({ status: 'ERROR', text: GENERIC_ERROR });
     expect(sentTo(server)).toEqual(['GET /acknowledgements/7']);
   });
 
@@ -139,22 +142,18 @@ describe('the detail: the record, then the document', () => {
     async (_l, answer, _body, text) => {
       routes['GET /acknowledgements/7'] = answerJson(200, RECORD);
       routes['GET /acknowledgements/document/7'] = answer;
-      expect(shown(await loadAcknowledgementDetail('7'))).toEqual({ status: 'ERROR', text });
+      expect(shown(await detail('7'))).toEqual({ status: 'ERROR', text });
       expect(fakeFiles.written.size).toBe(0);
     },
   );
 
   test('a time-out of either request ends in ERROR with its own words', async () => {
     const timedOut = { status: 'ERROR', text: TIMEOUT_MESSAGE };
-    expect(
-      shown(await timingOut(routes, 'GET /acknowledgements/7', () => loadAcknowledgementDetail('7'))),
-    ).toEqual(timedOut);
+    expect(shown(await timingOut(routes, 'GET /acknowledgements/7', () => detail('7')))).toEqual(timedOut);
     routes['GET /acknowledgements/7'] = answerJson(200, RECORD);
-    expect(
-      shown(
-        await timingOut(routes, 'GET /acknowledgements/document/7', () => loadAcknowledgementDetail('7')),
-      ),
-    ).toEqual(timedOut);
+    expect(shown(await timingOut(routes, 'GET /acknowledgements/document/7', () => detail('7')))).toEqual(
+      timedOut,
+    );
   });
 
   test('the retry after a failed document asks for the record again first', async () => {
@@ -187,7 +186,7 @@ describe('the detail: the record, then the document', () => {
   test.each(['../users/me', '7/accept', '', '7?x=1'])(
     'the id "%s" is refused before any request',
     async (id) => {
-      expect((await loadAcknowledgementDetail(id)).status).toBe('ERROR');
+      expect((await detail(id)).status).toBe('ERROR');
       expect((await acceptAcknowledgement(id)).ok).toBe(false);
       expect(sentTo(server)).toEqual([]);
     },

@@ -1,9 +1,7 @@
 import { debugLog } from '../../core/log';
-import { problem, type Answer } from '../../net/answer';
+import { mapAnswer, problem, type Answer } from '../../net/answer';
 import { apiPath } from '../../net/client';
-import type { LoadOutcome } from '../../net/loader';
 import { call } from '../../net/request';
-import { failure, success, type ViewState } from '../../net/result';
 import type { TempFile } from '../../platform/files';
 import { checkedId } from '../../platform/files/ids';
 import { downloadToTempFile } from '../../net/download';
@@ -41,18 +39,14 @@ export interface AcknowledgementDetail {
   file: TempFile;
 }
 
-export type AcknowledgementsOutcome = LoadOutcome<Acknowledgement[]>;
-
 /** The list as a load: a failure shows its message (the time-out its own words). */
-export const loadAcknowledgements = (): Promise<AcknowledgementsOutcome> => requestAcknowledgements();
+export const loadAcknowledgements = (): Promise<Answer<Acknowledgement[]>> => requestAcknowledgements();
 
 /** The record, then the document: a failed record is never followed by the document request. */
-export async function loadAcknowledgementDetail(id: string): Promise<ViewState<AcknowledgementDetail>> {
+export async function loadAcknowledgementDetail(id: string): Promise<Answer<AcknowledgementDetail>> {
   const record = await requestAcknowledgement(id);
-  if (!record.ok) return failure(record);
-  const file = await requestAcknowledgementDocument(id);
-  if (!file.ok) return failure(file);
-  return success({ record: record.data, file: file.data });
+  if (!record.ok) return record;
+  return mapAnswer(await requestAcknowledgementDocument(id), (file) => ({ record: record.data, file }));
 }
 
 /** PUT ".../accept" without a body: only a status of 200 or below is an acceptance. */

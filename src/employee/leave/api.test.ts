@@ -75,7 +75,7 @@ describe('loading the dashboard', () => {
     const before = kept();
     routes['GET /dashboard'] = answer;
     const state = await loadDashboard();
-    expect(state.status).toBe('SUCCESS');
+    expect(state.status).toBe('ERROR');
     expect(kept()).toBe(before);
   });
 

@@ -1,26 +1,25 @@
 import { useStore } from 'zustand';
 import { onSignOut } from '../../core/signOut';
 import { debugLog } from '../../core/log';
-import { createLoader, type LoadOutcome } from '../../net/loader';
+import type { Answer } from '../../net/answer';
+import { createLoader } from '../../net/loader';
 import { success } from '../../net/result';
 import { requestDashboard, sendLeaveRequest } from './api';
 import { sortLeavesByStart, type Dashboard, type LeaveCalendarEntry } from './records';
 import type { BuiltLeaveRequest } from './createRequest';
 
-async function fetchDashboard(): Promise<LoadOutcome<Dashboard>> {
-  const kept = dashboardLoader.state().data;
+async function fetchDashboard(): Promise<Answer<Dashboard>> {
   const answer = await requestDashboard();
-  if (answer.ok) return answer;
-  if (answer.detail) debugLog(answer.detail);
-  // A failed reload leaves what the screens show as it was.
-  return kept ? success(kept) : answer;
+  if (!answer.ok && answer.detail) debugLog(answer.detail);
+  return answer;
 }
 
 /**
  * The employee's leave, shared by the list, calendar, statistics and create screens. The list
- * loads it on every opening; a reload keeps showing what is there until its answer is in.
+ * loads it on every opening; a reload keeps showing what is there until its answer is in, and a
+ * failed one leaves it shown.
  */
-export const dashboardLoader = createLoader(fetchDashboard, { quietReload: true });
+export const dashboardLoader = createLoader(fetchDashboard, { quietReload: true, keepDataOnError: true });
 
 /** A part of the loaded dashboard in a component; undefined before the first load. */
 export function useDashboard<T>(select: (d: Dashboard) => T): T | undefined {
