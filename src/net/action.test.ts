@@ -98,7 +98,7 @@ describe('what an action marks out of date', () => {
     expect(nothing.markStale).not.toHaveBeenCalled();
   });
 
-  test('a success that answers after its screen closed marks nothing, as it shows nothing', async () => {
+  test('a success that answers after its screen closed shows nothing, and still marks what it changed', async () => {
     const answer = deferred<Answer<string>>();
     const changed = list();
     const action = createAction(() => answer.promise, { marks: () => [changed] });
@@ -106,7 +106,7 @@ describe('what an action marks out of date', () => {
     action.dispose();
     answer.resolve(ok('late'));
     expect(await pending).toBeNull();
-    expect(changed.markStale).not.toHaveBeenCalled();
+    expect(changed.markStale).toHaveBeenCalledTimes(1);
   });
 
   test('a second activation while one is in flight marks nothing of its own', async () => {

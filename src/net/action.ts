@@ -31,8 +31,8 @@ export interface Renewable {
 
 export interface ActionOptions<A extends readonly unknown[]> {
   /**
-   * What a success makes out of date: each is marked stale and loads again once in view. An
-   * answer that comes after the action was disposed marks nothing, as it shows nothing.
+   * What a success makes out of date: each is marked stale and loads again once in view, also
+   * when the answer comes after the action was disposed (it shows nothing then).
    */
   marks?: (...args: A) => readonly Renewable[];
 }
@@ -63,8 +63,9 @@ export function createAction<A extends readonly unknown[], T>(
     } finally {
       inFlight = false;
     }
-    if (closed) return null;
+    // The change is made whether or not its screen is still there: what it changed is out of date.
     if (answer.ok) marks?.(...args).forEach((m) => m.markStale());
+    if (closed) return null;
     const shown = !answer.ok && answer.kind !== 'unauthorized' ? answer : null;
     store.setState({ busy: false, problem: shown });
     return !answer.ok && answer.kind === 'unauthorized' ? null : answer;

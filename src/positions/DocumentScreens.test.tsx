@@ -328,15 +328,17 @@ describe.each([
     expect(isDisabled(`${kind}.contact`)).toBe(false);
   });
 
-  test('an accept answered after the screen closed shows nothing', async () => {
+  test('an accept answered after the screen closed shows nothing; the list in view loads again', async () => {
     await openAgreement();
     let answer!: (r: Answer<null>) => void;
     mocked.sendDecision.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     fireEvent.press(screen.getByTestId(`${kind}.accept`));
     act(() => navigation.goBack());
+    expect(mocked.loadCandidatePositions).toHaveBeenCalledTimes(1);
     await act(async () => answer(ok(null)));
     expect(routeNames()).toEqual(['/positions']);
-    expect(mocked.loadCandidatePositions).toHaveBeenCalledTimes(1);
+    expect(overlayStore.getState().dialogs).toEqual([]);
+    expect(mocked.loadCandidatePositions).toHaveBeenCalledTimes(2);
   });
 
   test('a load failure shows the error view with its message', async () => {
