@@ -353,6 +353,140 @@ test.describe('the side menu pages', () => {
 
 test.describe('the identity-card camera', () => {
   const CANDIDATE = 'khanh.doanmai@candidates.example';
+  const EARLIER_STEPS = {
+    personalData: {
+      firstname: 'Khanh',
+      lastname: 'Doanmai',
+      secondaryPrivatePhone: '0901 222 333',
+      gender: 'M',
+      title: null,
+      countryOfBirth: 'vn',
+      birthDate: null,
+      state: 'DTH',
+      birthPlace: 'Dong Thanh',
+      maritalStatus: 'M',
+      folk: '01',
+      religion: 'NONE',
+      nationality: 'vn',
+    },
+    education: {
+      educationalEst: 'UNI',
+      institutionName: 'Dai hoc Bach Khoa',
+      country: 'vn',
+      studyBranch: 'ENG',
+      graduatedDate: '2018-01-15',
+    },
+    permanentAddress: {
+      street: '45 Ly Thai To',
+      country: 'vn',
+      postalCode: '700000',
+      province: 'HNA',
+      district: 'D-11',
+      ward: 'W-112',
+    },
+    currentAddress: {
+      street: '7 Tran Hung Dao',
+      country: 'vn',
+      postalCode: '700000',
+      province: 'HNA',
+      district: 'D-11',
+      ward: 'W-112',
+    },
+    emergencyAddress: {
+      street: '7 Tran Hung Dao',
+      country: 'vn',
+      postalCode: '700000',
+      province: 'HNA',
+      district: 'D-11',
+      ward: 'W-112',
+      contactName: 'Doan Thi Lan',
+      relationship: 'MOTHER',
+      contactPhoneNumber: '0904555666',
+    },
+    primaryIdCard: {
+      idType: '01',
+      idNumber: '001095004321',
+      dateOfIssue: '2021-01-15',
+      expiryDate: '2035-01-15',
+      countryOfIssue: 'vn',
+      placeOfIssue: '',
+      placeOfIssueVn: 'POI-1',
+      doYouHaveSecondaryIdCard: true,
+    },
+    secondaryIdCard: {
+      idType: '02',
+      idNumber: 'LA-0457781',
+      dateOfIssue: '2012-01-15',
+      expiryDate: null,
+      countryOfIssue: 'la',
+      placeOfIssue: 'Vientiane',
+      placeOfIssueVn: null,
+    },
+    workExperience1: {
+      nameOfEmployer: 'Sieu thi Binh Minh',
+      country: 'vn',
+      job: 'CASH',
+      industry: 'RET',
+      startDate: '2017-01-15',
+      endDate: '2020-01-15',
+      doYouHaveWorkExperience: true,
+    },
+    workExperience2: {
+      nameOfEmployer: 'Kho Van Tai Lua Vang',
+      country: 'la',
+      job: 'DRV',
+      industry: 'LOG',
+      startDate: '2020-01-15',
+      endDate: '2024-01-15',
+    },
+    bank: {
+      bankCountry: 'vn',
+      bankKey: 'VB02',
+      bankAccount: '0123456789012',
+    },
+    pit: {
+      doYouHavePit: true,
+      taxCode: '8012345678',
+    },
+    siuihi: {
+      doYouHaveSi: true,
+      siNumber: '7912345678',
+      provinceCode: 'P02',
+      hospitalCode: 'H-021',
+      houseHoldFirstName: '',
+      houseHoldLastName: '',
+      houseHoldFamilyBookNumber: '',
+      houseHoldHouseholdCode: '',
+      houseHoldPhoneNumber: '',
+      houseHoldSINumber: '',
+      houseHoldBirthDate: null,
+      houseHoldGender: null,
+      houseHoldNationality: 'vn',
+      houseHoldEthnic: null,
+      houseHoldCountryOfBirth: 'vn',
+      houseHoldState: null,
+      houseHoldIDNumber: '',
+    },
+    relativeDeclaration1: {
+      fullName: 'Doan Van Hung',
+      relationship: 'SIBLING',
+      departmentPosition: 'Kho hang / Thu kho',
+      company: 'Cong ty Hoa Sen',
+      phone: '0906777888',
+      relativeDeclarationEnabled: true,
+    },
+    relativeDeclaration2: {
+      fullName: 'Nguyen Thi Mai',
+      relationship: 'COUSIN',
+      departmentPosition: '',
+      company: 'Cong ty Hoa Sen',
+      phone: '0907999000',
+    },
+    admin: {
+      motorbikePlate: '29-B1 123.45',
+      motorbikeBrand: 'Honda',
+    },
+  };
 
   async function openFilesStep(page: Page, request: APIRequestContext, backend: Backend) {
     const token = await storeSession(page, request, {
@@ -373,11 +507,18 @@ test.describe('the identity-card camera', () => {
     const draft = (await backend.requests()).find(
       (r) => r.method === 'GET' && r.path.includes('/data-collection/draft/'),
     );
-    // Saved steps far ahead: the wizard resumes on its last step, the files.
-    const data = Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`earlier${i}`, { note: 'saved' }]));
-    const saved = await request.post(draft!.path, { headers: { Authorization: `Bearer ${token}` }, data });
+    // Every step before the files saved, as a candidate who filled them in would have, so Finish
+    // finds nothing missing; the files step is then opened by its header.
+    const saved = await request.post(draft!.path, {
+      headers: { Authorization: `Bearer ${token}` },
+      data: EARLIER_STEPS,
+    });
     expect(saved.status()).toBe(200);
     await open();
+    await page
+      .getByTestId(/^wizard\.step\.\d+$/)
+      .last()
+      .click();
     return draft!.path.split('/').at(-1)!;
   }
 
