@@ -960,37 +960,56 @@ test.describe('Vietnamese wizard: Finish from the last step opened by its header
     consoleProblems.expectNone();
   });
 
-  test('a draft holding every earlier step: reopened, the last step opened by its header sends and finishes', async ({
-    page,
-    request,
-    backend,
-    consoleProblems,
-  }) => {
-    const token = await storeSession(page, request, {
-      email: CANDIDATE,
-      kind: 'candidate',
-      flags: 'NEWS,POSITIONS',
-    });
-    const { index, uuid } = await serveAsFreshForm2(request, backend, token, true);
-    await unlockPositions(page);
-    await openFromCard(page, index);
-    const steps = page.getByTestId(/^wizard\.step\.\d+$/);
-    await JOURNEYS[0].fill(page, steps);
-    await page.getByTestId('wizard.saveAsDraft').click();
-    await page.getByTestId('dialog.yes').click();
-    await expect(page.getByTestId('wizard.stepper')).toHaveCount(0);
+  // What the steps show is what the record holds: a change on a step left by its header is saved
+  // before the files go up, never dropped.
+  for (const changed of [false, true]) {
+    test(`a draft holding every earlier step${changed ? ', the education changed and left by a header tap' : ''}: reopened, the last step opened by its header sends and finishes`, async ({
+      page,
+      request,
+      backend,
+      consoleProblems,
+    }) => {
+      const token = await storeSession(page, request, {
+        email: CANDIDATE,
+        kind: 'candidate',
+        flags: 'NEWS,POSITIONS',
+      });
+      const { index, uuid } = await serveAsFreshForm2(request, backend, token, true);
+      await unlockPositions(page);
+      await openFromCard(page, index);
+      const steps = page.getByTestId(/^wizard\.step\.\d+$/);
+      await JOURNEYS[0].fill(page, steps);
+      await page.getByTestId('wizard.saveAsDraft').click();
+      await page.getByTestId('dialog.yes').click();
+      await expect(page.getByTestId('wizard.stepper')).toHaveCount(0);
 
-    await openFromCard(page, index);
-    // Resumed on the last saved step (the second reference), every step back from the draft.
-    await expect(page.getByTestId('wizard.reference.fullName')).toHaveValue('Le Thi Hoa');
-    await expect(steps).toHaveCount(7);
-    await steps.last().click();
-    await attach(page, 'wizard.files.primaryIdCardFront', JPEG('front.jpg'));
-    await attach(page, 'wizard.files.primaryIdCardBack', PNG('back.png'));
-    await attach(page, 'wizard.files.educationCertificate', PDF('diploma.pdf'));
-    await page.getByTestId('wizard.files.consent').click();
-    expect(await send(page, backend, uuid, 'finish-from-draft')).toEqual([200]);
-    await expect(page.getByTestId('snack')).toHaveCount(0);
-    consoleProblems.expectNone();
-  });
+      await openFromCard(page, index);
+      // Resumed on the last saved step (the second reference), every step back from the draft.
+      await expect(page.getByTestId('wizard.reference.fullName')).toHaveValue('Le Thi Hoa');
+      await expect(steps).toHaveCount(7);
+      if (changed) {
+        await steps.nth(1).click();
+        await page.getByTestId('wizard.education.institution').fill('Dai hoc Quoc gia');
+      }
+      await backend.clearRequests();
+      await steps.last().click();
+      await attach(page, 'wizard.files.primaryIdCardFront', JPEG('front.jpg'));
+      await attach(page, 'wizard.files.primaryIdCardBack', PNG('back.png'));
+      await attach(page, 'wizard.files.educationCertificate', PDF('diploma.pdf'));
+      await page.getByTestId('wizard.files.consent').click();
+      expect(
+        await send(page, backend, uuid, changed ? 'finish-changed-from-draft' : 'finish-from-draft'),
+      ).toEqual([200]);
+      await expect(page.getByTestId('snack')).toHaveCount(0);
+      const saves = draftPosts(await backend.requests(), CANDIDATE_ID, uuid);
+      const what = (body: unknown) =>
+        (body as { multipart?: boolean }).multipart ? 'files' : Object.keys(body as object).join();
+      expect(saves.map((r) => what(r.body))).toEqual(changed ? ['education', 'files'] : ['files']);
+      if (changed)
+        expect(await savedBody(backend, uuid, 'education')).toMatchObject({
+          institutionName: 'Dai hoc Quoc gia',
+        });
+      consoleProblems.expectNone();
+    });
+  }
 });
