@@ -1,36 +1,28 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import Svg, { Polygon } from '../ui/svg';
-import { useStore } from 'zustand';
 import { scaledHeight as v, scaledWidth as h } from '../core/context';
 import { translate } from '../core/i18n';
 import { useLocale } from '../core/locale';
+import { useLoader } from '../net/loader';
 import { AppText } from '../ui/AppText';
 import { ErrorView } from '../ui/StatusViews';
 import { Textured } from '../ui/Textured';
 import { colors } from '../ui/theme';
 import type { ScoreRow } from './gameApi';
-import {
-  forgetScoreNotSent,
-  loadScoreBoard,
-  scoreBoardLoader,
-  selectScoreRows,
-  useScoreNotSent,
-} from './scoreBoardLoader';
+import { forgetScoreNotSent, scoreBoardLoader, selectScoreRows, useScoreNotSent } from './scoreBoardLoader';
 
 const PODIUM = 3;
 
 /** The scoreboard tab: the first three on a podium, the rest in a list with the user's line set off. */
 export function ScoreboardPage() {
   useLocale();
-  const load = useStore(scoreBoardLoader.store);
+  // Each opening loads the board afresh; a load already under way is joined.
+  const load = useLoader(scoreBoardLoader, [], { refresh: 'always' });
   const rows = selectScoreRows(load);
   const scoreNotSent = useScoreNotSent();
 
-  useEffect(() => {
-    void loadScoreBoard();
-    return forgetScoreNotSent;
-  }, []);
+  useEffect(() => forgetScoreNotSent, []);
 
   let body;
   if (rows.length > 0) body = <Board rows={rows} />;

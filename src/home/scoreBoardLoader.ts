@@ -16,10 +16,6 @@ export const scoreBoardLoader: Loader<ScoreRow[]> = createLoader(fetchScoreBoard
 /** The last board that loaded; empty until one has. */
 export const selectScoreRows = (state: ViewState<ScoreRow[]>): ScoreRow[] => state.data ?? [];
 
-export function loadScoreBoard(): Promise<void> {
-  return scoreBoardLoader.load().then(() => undefined);
-}
-
 /** The round that opened the board could not send its score (refused, offline, timed out). */
 const scoreNotSentStore = createStore<{ notSent: boolean }>(() => ({ notSent: false }));
 
