@@ -154,3 +154,24 @@ export async function leavePage(
   }
   return asked;
 }
+
+/**
+ * The company sign-on from the start choice for the given country's first employee, up to the
+ * sign-on page's confirm (what follows, the intro video or the news, is the caller's).
+ */
+export async function signOnEmployee(
+  page: Page,
+  country: string,
+  beforeConfirm?: () => Promise<void>,
+): Promise<void> {
+  await page.getByTestId('login.employee.tap').click();
+  await page.getByTestId('login.employee.country').click();
+  await page.getByTestId(`login.employee.country.option.${country}`).click();
+  await page.getByTestId('login.employee.company').click();
+  await page.getByTestId('login.employee.company.option.1').click();
+  await page.getByTestId('login.employee.save').click();
+  const confirm = page.frameLocator('[data-testid="sso.webview"] iframe').getByTestId('sso.confirm');
+  await expect(confirm).toBeVisible();
+  await beforeConfirm?.();
+  await confirm.click();
+}

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, storeSession, test } from './fixtures';
+import { expect, signOnEmployee, storeSession, test } from './fixtures';
 
 const SHOTS = 'test-results/screens';
 const FLAGS = 'NEWS,POSITIONS,NDA,TRAINING_INVITATION,STATEMENT_LETTER';
@@ -217,13 +217,7 @@ test.describe('whose device the browser is', () => {
     consoleProblems,
   }) => {
     const device = await openApp(page);
-    await page.getByTestId('login.employee.tap').click();
-    await page.getByTestId('login.employee.country').click();
-    await page.getByTestId('login.employee.country.option.5').click();
-    await page.getByTestId('login.employee.company').click();
-    await page.getByTestId('login.employee.company.option.1').click();
-    await page.getByTestId('login.employee.save').click();
-    await page.frameLocator('[data-testid="sso.webview"] iframe').getByTestId('sso.confirm').click();
+    await signOnEmployee(page, '5');
     await page.getByTestId('video.continue').click();
     await expect(page.getByTestId('home.news')).toBeVisible();
     await expect

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, storeSession, test, type Backend } from './fixtures';
+import { expect, signOnEmployee, storeSession, test, type Backend } from './fixtures';
 
 const SHOTS = 'test-results/screens';
 // A Vietnamese candidate with a PIN; the first position's collection is not started.
@@ -27,22 +27,9 @@ async function candidateOnNews(page: Page, request: APIRequestContext): Promise<
 
 const ENDED = 'Your session has ended. Please sign in again.';
 
-/** The company sign-on from the start choice, for the given country's first employee. */
-async function signOnEmployee(
-  page: Page,
-  country: string,
-  beforeConfirm?: () => Promise<void>,
-): Promise<void> {
-  await page.getByTestId('login.employee.tap').click();
-  await page.getByTestId('login.employee.country').click();
-  await page.getByTestId(`login.employee.country.option.${country}`).click();
-  await page.getByTestId('login.employee.company').click();
-  await page.getByTestId('login.employee.company.option.1').click();
-  await page.getByTestId('login.employee.save').click();
-  const confirm = page.frameLocator('[data-testid="sso.webview"] iframe').getByTestId('sso.confirm');
-  await expect(confirm).toBeVisible();
-  await beforeConfirm?.();
-  await confirm.click();
+/** The company sign-on for the given country's first employee, on to the news. */
+async function signOnToNews(page: Page, country: string, beforeConfirm?: () => Promise<void>): Promise<void> {
+  await signOnEmployee(page, country, beforeConfirm);
   await expect(page).toHaveURL(/\/(video|news)$/);
   if (page.url().endsWith('/video')) await page.getByTestId('video.continue').click();
   await expect(page.getByTestId('newsTab.card.0')).toBeVisible();
@@ -158,7 +145,7 @@ test.describe('an expired session', () => {
       await expect(page.getByTestId('snack.text')).toHaveText(ENDED);
     };
     await page.goto('/');
-    await signOnEmployee(page, '10');
+    await signOnToNews(page, '10');
     await expireAndCall();
     await page.screenshot({ path: `${SHOTS}/expiry-employee-signed-on.png` });
     await page.reload();
@@ -166,9 +153,9 @@ test.describe('an expired session', () => {
     await expect(page.getByTestId('snack')).toHaveCount(0);
 
     // The next user signs on while the word is still up: it does not follow them.
-    await signOnEmployee(page, '7');
+    await signOnToNews(page, '7');
     await expireAndCall();
-    await signOnEmployee(page, '10', async () => {
+    await signOnToNews(page, '10', async () => {
       await expect(page.getByTestId('snack.text')).toHaveText(ENDED);
     });
     await expect(page.getByTestId('snack')).toHaveCount(0);

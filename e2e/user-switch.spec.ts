@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { seedAccounts, type CandidateAccount } from '../fake-backend/seed';
 import { positionsOf } from '../fake-backend/seedPositions';
-import { expect, test } from './fixtures';
+import { expect, signOnEmployee, test } from './fixtures';
 
 // One browser, two people: after a sign-out the next user, of another country and kind, sees
 // nothing of the first one's positions, notifications, unread count or pages.
@@ -37,17 +37,6 @@ async function signInCandidate(page: Page, country: string, email: string, passw
   await page.getByTestId('login.candidate.email').fill(email);
   await page.getByTestId('login.candidate.password').fill(password);
   await page.getByTestId('login.candidate.submit').click();
-}
-
-async function signOnEmployee(page: Page, country: string) {
-  await page.getByTestId('login.employee.tap').click();
-  await page.getByTestId('login.employee.country').click();
-  await page.getByTestId(`login.employee.country.option.${country}`).click();
-  await page.getByTestId('login.employee.company').click();
-  await page.getByTestId('login.employee.company.option.1').click();
-  await page.getByTestId('login.employee.save').click();
-  const signOn = page.frameLocator('[data-testid="sso.webview"] iframe');
-  await signOn.getByTestId('sso.confirm').click();
 }
 
 async function signOutFromMenu(page: Page) {
