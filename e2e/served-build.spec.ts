@@ -66,7 +66,7 @@ test("the page asks for the sign-in choice's textures itself, and the screen pai
     .evaluateAll((links) => links.map((link) => link.getAttribute('href')));
   // Every texture on the screen, the header's first in the document's order.
   const painted = await page.getByTestId('login.choice').evaluate((screen) => {
-    const urls = [...screen.querySelectorAll('div')]
+    const urls = Array.from(screen.querySelectorAll('div'))
       .map((el) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1])
       .filter((url): url is string => !!url)
       .map((url) => new URL(url).pathname);
