@@ -51,3 +51,43 @@ test.describe('an address under the API prefix answers JSON, however many slashe
     });
   }
 });
+
+test("the page asks for the sign-in choice's textures itself, and the screen paints those copies", async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (req) => {
+    if (req.resourceType() === 'image') fetched.push(new URL(req.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('login.choice')).toBeVisible();
+  const preloaded = await page
+    .locator('head link[rel="preload"][as="image"]')
+    .evaluateAll((links) => links.map((link) => link.getAttribute('href')));
+  // Every texture on the screen, the header's first in the document's order.
+  const painted = await page.getByTestId('login.choice').evaluate((screen) => {
+    const urls = Array.from(screen.querySelectorAll('div'))
+      .map((el) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1])
+      .filter((url): url is string => !!url)
+      .map((url) => new URL(url).pathname);
+    return [...new Set(urls)];
+  });
+  expect(painted.length).toBeGreaterThan(0);
+  expect(preloaded).toEqual(painted);
+  // Each is downloaded once, by the page's own request: the screen takes that copy.
+  const loads = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.startsWith('/assets/'))
+        .map(
+          (entry) => `${(entry as PerformanceResourceTiming).initiatorType} ${new URL(entry.name).pathname}`,
+        )
+        .sort(),
+    );
+  const expected = painted.map((path) => `link ${path}`).sort();
+  await expect.poll(loads).toEqual(expected);
+  await page.waitForTimeout(500);
+  expect(await loads()).toEqual(expected);
+  expect(fetched.filter((path) => path.startsWith('/assets/')).sort()).toEqual([...painted].sort());
+});

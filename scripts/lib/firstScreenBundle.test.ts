@@ -52,11 +52,24 @@ describe('the start files', () => {
     ]);
   });
 
-  test('are written beside the chunks and named in index.html once each, also after a second run', () => {
+  const LIGHT = '/assets/assets/img/textures/noise-light.11.png';
+  const RED = '/assets/assets/img/textures/noise-red4.22.png';
+
+  /** An export whose sign-in choice chunk names `images`, with `files` under dist/assets. */
+  function exportedDist({
+    images = [LIGHT, RED],
+    files = [LIGHT, RED, '/assets/assets/img/textures/noise-white.33.png'],
+  } = {}) {
     const dist = mkdtempSync(path.join(tmpdir(), 'start-file-'));
     mkdirSync(path.join(dist, WEB), { recursive: true });
+    mkdirSync(path.join(dist, 'assets/assets/img/textures'), { recursive: true });
+    for (const file of files) writeFileSync(path.join(dist, file), 'png');
     const leads = ['HomeScreen-1.js', 'LockedScreen-2.js', 'LoginChoiceScreen-3.js', 'rootServices-4.js'];
     leads.forEach((file, i) => writeFileSync(path.join(dist, WEB, file), chunk(i)));
+    writeFileSync(
+      path.join(dist, WEB, 'LoginChoiceScreen-3.js'),
+      `${images.map((uri) => `__d(function(){m.exports={uri:"${uri}"}},9,[]);`).join('')}${chunk(2)}`,
+    );
     writeFileSync(
       path.join(dist, WEB, 'index-9.js'),
       `x={${leads.map((file, i) => `"${i}":["${WEB}/${file}"]`).join(',')}}`,
@@ -65,6 +78,11 @@ describe('the start files', () => {
       path.join(dist, 'index.html'),
       `<html><head><title>t</title></head><body><script src="${WEB}/index-9.js" defer></script></body></html>`,
     );
+    return dist;
+  }
+
+  test('are written beside the chunks and named in index.html once each, also after a second run', () => {
+    const dist = exportedDist();
     const written = writeStartFiles(dist);
     expect(writeStartFiles(dist)).toEqual(written);
     const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
@@ -74,6 +92,34 @@ describe('the start files', () => {
     // The sign-in choice's file holds only its own screen's code.
     expect(readFileSync(path.join(dist, written.none), 'utf8')).toContain('__d(function(){},2,[]);');
     expect(readFileSync(path.join(dist, written.none), 'utf8')).not.toContain('__d(function(){},3,[]);');
+  });
+
+  test("ask in the page's head for the sign-in choice's textures, the header's first, once each", () => {
+    const dist = exportedDist();
+    writeStartFiles(dist);
+    writeStartFiles(dist);
+    const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    const head = html.slice(0, html.indexOf('</head>'));
+    expect(head.match(/<link rel="preload"[^>]*>/g)).toEqual([
+      `<link rel="preload" as="image" fetchpriority="high" href="${LIGHT}" />`,
+      `<link rel="preload" as="image" href="${RED}" />`,
+    ]);
+  });
+
+  test.each([
+    ['a texture was not exported', { files: [LIGHT] }, 'noise-red4.png: 0 exported copies'],
+    [
+      'a texture was exported twice',
+      { files: [LIGHT, RED, '/assets/assets/img/textures/noise-light.44.png'] },
+      'noise-light.png: 2 exported copies',
+    ],
+    [
+      "the screen's code names another copy",
+      { images: ['/assets/assets/img/textures/noise-light.55.png', RED] },
+      'the sign-in choice does not use assets/img/textures/noise-light.png',
+    ],
+  ])('stop the build when %s', (_, fixture, message) => {
+    expect(() => writeStartFiles(exportedDist(fixture))).toThrow(message);
   });
 
   test('stop the build when a start screen has no files listed', () => {

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 // A first screen needs many of the export's code files (an employee's home screen with its positions
@@ -54,6 +54,45 @@ export function joinChunks(chunks: readonly { file: string; code: string }[]): s
 /** index.html names each start's file in a meta tag; src/shell/startCode.web.ts reads it. */
 export const startMeta = (kind: StartKind) => `start-code-${kind}`;
 
+/**
+ * The images the sign-in choice (a fresh visit's first screen) paints at once: the header's and the
+ * candidate panel's texture, and the employee panel's. Its code asks for them only once it has drawn
+ * the screen; index.html asks for them with the code instead, the header's first.
+ */
+export const FIRST_SCREEN_IMAGES: readonly { source: string; high?: true }[] = [
+  { source: 'assets/img/textures/noise-light.png', high: true },
+  { source: 'assets/img/textures/noise-red4.png' },
+];
+
+/** The address the export gave a source image (`assets/<path>/<name>.<hash>.<ext>` under `dist`). */
+export function exportedImage(dist: string, source: string): string {
+  const { dir, name, ext } = path.parse(source);
+  const files = readdirSync(path.join(dist, 'assets', dir)).filter(
+    (file) => file.startsWith(`${name}.`) && file.endsWith(ext) && file.split('.').length === 3,
+  );
+  if (files.length !== 1) throw new Error(`${source}: ${files.length} exported copies`);
+  return `/assets/${dir}/${files[0]}`;
+}
+
+const preloadTag = (href: string, high?: true) =>
+  `<link rel="preload" as="image"${high ? ' fetchpriority="high"' : ''} href="${href}" />`;
+
+/**
+ * Names the sign-in choice's images in index.html's head, replacing those of an earlier run. Each
+ * must be one the screen's start file asks for, else the page would fetch an image twice or one
+ * it never shows.
+ */
+export function preloadFirstScreenImages(html: string, dist: string, startCode: string): string {
+  const tags = FIRST_SCREEN_IMAGES.map(({ source, high }) => {
+    const href = exportedImage(dist, source);
+    if (!startCode.includes(`"${href}"`)) throw new Error(`the sign-in choice does not use ${source}`);
+    return preloadTag(href, high);
+  });
+  return html
+    .replace(/<link rel="preload" as="image"[^>]*>/g, '')
+    .replace('</head>', `${tags.join('')}</head>`);
+}
+
 /** Writes each start's file into the web export in `dist` and names it in index.html. */
 export function writeStartFiles(dist: string): Record<StartKind, string> {
   const htmlPath = path.join(dist, 'index.html');
@@ -77,6 +116,7 @@ export function writeStartFiles(dist: string): Record<StartKind, string> {
     const existing = new RegExp(`<meta name="${startMeta(kind)}"[^>]*>`);
     html = existing.test(html) ? html.replace(existing, meta) : html.replace('</head>', `${meta}</head>`);
     written[kind] = out;
+    if (kind === 'none') html = preloadFirstScreenImages(html, dist, joined);
   }
   writeFileSync(htmlPath, html);
   return written;

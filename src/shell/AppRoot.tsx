@@ -1,11 +1,4 @@
-import {
-  NavigationContainer,
-  getPathFromState,
-  getStateFromPath,
-  type EventArg,
-  type LinkingOptions,
-  type NavigationState,
-} from '@react-navigation/native';
+import { NavigationContainer, type EventArg, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -19,83 +12,15 @@ import { loadSavedFeatures } from '../core/featureFlags';
 import { loadTranslationEngine } from '../core/i18n';
 import { debugLog } from '../core/log';
 import { START_ROUTE, UNKNOWN_ROUTE, navigationRef } from '../core/navigation';
-import { ROUTE_NAMES, isRouteFor, type RouteName, type RouteParams } from '../core/routes';
+import type { RouteParams } from '../core/routes';
 // Loaded with the root, not with the services below: it reads the start address's link and must
 // listen to the history ahead of the navigator.
 import '../platform/links';
 import { preloadScreensAfter } from './nextScreens';
-import { StartRoute, routeTable } from './routes';
-import { HOME_PATHS } from '../home/homeTabs';
+import { StartRoute, registeredScreens } from './routes';
+import { addressLinking } from './addressLinking';
 
 const Stack = createNativeStackNavigator<RouteParams>();
-
-// Some routes take callbacks (onDone, onContinue); the address keeps only their plain arguments.
-
-function pathOf(name: RouteName): string {
-  return name === START_ROUTE ? '' : name.replace(/^\//, '');
-}
-
-/** Keeps only text and number arguments in the address: callbacks and records stay in memory. */
-function addressSafe(state: Parameters<typeof getPathFromState>[0]): Parameters<typeof getPathFromState>[0] {
-  return {
-    ...state,
-    routes: state.routes.map((r) => ({
-      ...r,
-      params: r.params
-        ? Object.fromEntries(
-            Object.entries(r.params as Record<string, unknown>).filter(
-              ([, v]) => typeof v === 'string' || typeof v === 'number',
-            ),
-          )
-        : undefined,
-      state: r.state ? addressSafe(r.state as Parameters<typeof getPathFromState>[0]) : undefined,
-    })),
-  } as Parameters<typeof getPathFromState>[0];
-}
-
-/** The routes that have a screen, in the order of the route list. */
-const registeredScreens = () =>
-  ROUTE_NAMES.flatMap((name) =>
-    name === START_ROUTE || name === UNKNOWN_ROUTE ? [] : [{ name, component: routeTable[name] }],
-  );
-
-const linking: LinkingOptions<RouteParams> = {
-  prefixes: [],
-  config: {
-    screens: {
-      [START_ROUTE]: '',
-      ...Object.fromEntries(registeredScreens().map(({ name }) => [name, pathOf(name)])),
-      [UNKNOWN_ROUTE]: '*',
-    },
-  },
-  getPathFromState: (state, options) => getPathFromState(addressSafe(state), options),
-  getStateFromPath: (path, options) => forCurrentUser(getStateFromPath(path, options)),
-};
-
-type PathState = ReturnType<typeof getStateFromPath>;
-
-/**
- * Without a session no screen but the start choice can work: the start links hold the address
- * for after the sign-in. A signed-in user gets the start in place of another kind's screen.
- */
-function forCurrentUser(state: PathState): PathState {
-  const kind = currentUserType();
-  if (kind === 'none') return { routes: [{ name: START_ROUTE }] };
-  if (state?.routes.some((r) => !isRouteFor(r.name, kind))) return { routes: [{ name: START_ROUTE }] };
-  return withStartBelow(state);
-}
-
-/**
- * A screen opened by its address alone (a reload, a bookmark) gets the home under it, so its back
- * button leads home instead of leaving a page with no way on. For a candidate the start route is
- * the locked screen: an address opened in the running (unlocked) app gets the news below instead.
- */
-function withStartBelow(state: PathState): PathState {
-  const only = state?.routes.length === 1 ? state.routes[0] : undefined;
-  if (!state || !only || [START_ROUTE, UNKNOWN_ROUTE, ...HOME_PATHS].includes(only.name)) return state;
-  const below = currentUserType() === 'candidate' ? '/news' : START_ROUTE;
-  return { ...state, routes: [{ name: below }, only], index: 1 };
-}
 
 // The user's own ways back; a screen's own closing (replace, reset) is not one.
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
@@ -135,7 +60,7 @@ function ScaledApp({ onReady }: { onReady: () => void }) {
       <View style={[styles.column, { width: columnWidth }]} role="main">
         <NavigationContainer
           ref={navigationRef}
-          linking={linking}
+          linking={addressLinking}
           initialState={initialState}
           onReady={onReady}
           onStateChange={(state) => {

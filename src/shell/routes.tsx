@@ -150,6 +150,12 @@ export const routeTable: Record<ScreenRoute, ComponentType> = {
 
 registerRouteNames(ROUTE_NAMES.filter((name) => name in routeTable));
 
+/** The routes that have a screen, in the order of the route list. */
+export const registeredScreens = () =>
+  ROUTE_NAMES.flatMap((name) =>
+    name === START_ROUTE || name === UNKNOWN_ROUTE ? [] : [{ name, component: routeTable[name] }],
+  );
+
 /** What "/" shows for each kind of user; the sign-in flows add theirs. */
 const startScreens: Partial<Record<UserType, ComponentType>> = { candidate: lazyScreens['/locked-screen'] };
 
