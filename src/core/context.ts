@@ -2,6 +2,7 @@ import { createStore } from 'zustand/vanilla';
 import { configValues } from './config';
 import { printedMember } from './log';
 import { DEFAULT_COUNTRY, countryById, type CountryCode } from './countries';
+import { formatPattern } from './datePatterns';
 
 /** Which kind of user is signed in. */
 export type UserType = 'none' | 'candidate' | 'employee';
@@ -99,25 +100,6 @@ export const scaledHeight = (length: number): number => roundHalfAway(scale.vert
 // ---- Dates. Times print on the 24-hour clock: the 12-hour patterns had no AM/PM mark.
 export function dateTimePatternForCountry(countryId: string = currentCountryId()): string {
   return (countryById(countryId) ?? DEFAULT_COUNTRY).dateTimePattern;
-}
-
-/**
- * Prints the day, month, year, hour and minute fields of a pattern ("dd/MM/yyyy HH:mm", "d/M/y")
- * as date-fns's format does; these few fields are all the app prints, and date-fns's format with
- * its locale data would otherwise load with the first screen.
- */
-function formatPattern(date: Date, pattern: string): string {
-  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
-  const year = date.getFullYear();
-  const fields: Record<string, number> = {
-    d: date.getDate(),
-    M: date.getMonth() + 1,
-    // The year of the era: 1 BC is year 0.
-    y: year > 0 ? year : 1 - year,
-    H: date.getHours(),
-    m: date.getMinutes(),
-  };
-  return pattern.replace(/([dMyHm])\1*/g, (token) => String(fields[token[0]]).padStart(token.length, '0'));
 }
 
 export function formatDateTimeForCountry(date: Date, countryId?: string): string {

@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { formatPattern } from '../core/datePatterns';
 import { useState, type ComponentType } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { translate } from '../core/i18n';
@@ -110,7 +110,7 @@ function DateKindField({ field, context, error, onChange, focusRef }: FieldProps
           onDismiss={() => setStart(null)}
           onPick={(day) => {
             setStart(null);
-            onChange(format(day, DISPLAY_DATE));
+            onChange(formatPattern(day, DISPLAY_DATE));
           }}
         />
       ) : null}

@@ -1,5 +1,5 @@
+import { parseDayPattern } from '../core/datePatterns';
 import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
 import { translate } from '../core/i18n';
 import { isFileRef } from '../net/multipart';
 import type { Validator } from '../ui/forms';
@@ -68,7 +68,7 @@ export function validateField(field: FieldSpec, c: FieldContext): string | undef
  */
 export const validateDay: Validator<string> = (text) => {
   if (text === '') return undefined;
-  const day = parse(text, DISPLAY_DATE, new Date(2000, 0, 1));
+  const day = parseDayPattern(text, DISPLAY_DATE);
   return isValid(day) && /^\d{1,2}\/\d{1,2}\/\d{4}$/.test(text)
     ? undefined
     : translate('dataCollection.invalidDateValidation');

@@ -1,7 +1,6 @@
 // How field values are written to and read from the saved JSON.
-import { format } from 'date-fns/format';
+import { formatPattern, parseDayPattern } from '../core/datePatterns';
 import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
 import type { JsonValue } from '../net/json';
 import { isFileRef } from '../net/multipart';
 import {
@@ -18,14 +17,14 @@ import {
 
 export function displayDateToJson(text: string): string | null {
   if (text === '') return null;
-  const day = parse(text, DISPLAY_DATE, new Date(2000, 0, 1));
-  return isValid(day) ? format(day, JSON_DATE) : null;
+  const day = parseDayPattern(text, DISPLAY_DATE);
+  return isValid(day) ? formatPattern(day, JSON_DATE) : null;
 }
 
 export function jsonDateToDisplay(value: JsonValue | undefined): string {
   if (typeof value !== 'string' || value === '') return '';
-  const day = parse(value.slice(0, 10), JSON_DATE, new Date(2000, 0, 1));
-  return isValid(day) ? format(day, DISPLAY_DATE) : '';
+  const day = parseDayPattern(value.slice(0, 10), JSON_DATE);
+  return isValid(day) ? formatPattern(day, DISPLAY_DATE) : '';
 }
 
 export function defaultForm(kind: FieldKind): JsonForm {

@@ -1,5 +1,5 @@
+import { formatPattern } from '../core/datePatterns';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { format } from 'date-fns/format';
 import { Fragment } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -35,7 +35,7 @@ function textOfData(value: unknown): string {
 function sentTime(ms: number | undefined): string | undefined {
   if (ms === undefined) return undefined;
   const at = new Date(ms);
-  return Number.isNaN(at.getTime()) ? undefined : format(at, 'yyyy-MM-dd HH:mm:ss.SSS');
+  return Number.isNaN(at.getTime()) ? undefined : formatPattern(at, 'yyyy-MM-dd HH:mm:ss.SSS');
 }
 
 /** Every field of a message, in the page's order: the general rows, then one block per part. */

@@ -1,6 +1,6 @@
+import { parseDayPattern } from '../core/datePatterns';
 import { addDays } from 'date-fns/addDays';
 import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
 import { startOfDay } from 'date-fns/startOfDay';
 
 /** The first day any form date picker offers. */
@@ -49,7 +49,7 @@ export function fieldPickerStart(
   now: Date = new Date(),
 ): PickerStart {
   const range = fieldDateRange(maxAheadDays, now);
-  const parsed = text === '' ? undefined : parse(text, pattern, new Date(2000, 0, 1));
+  const parsed = text === '' ? undefined : parseDayPattern(text, pattern);
   return {
     ...range,
     initial: clampDay(now, range),
