@@ -193,7 +193,6 @@ export class StepperState {
     // Nothing to save moves on without a request, the last step too (it stays the last one shown).
     if (Object.keys(data).length === 0) {
       this.drafts.continuedWithoutSave(section);
-      if (!section.inChain) this.markSaved(section);
       this.navigation.advance();
       this.changed();
       return;

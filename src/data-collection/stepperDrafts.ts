@@ -74,9 +74,13 @@ export class StepperDrafts {
     this.save.dispose();
   }
 
-  /** A chain's step continued from without a save: a later draft carries it. */
+  /**
+   * A step continued from without a save: a chain's step is carried by a later draft (and stays
+   * unsaved till then); any other step had nothing to save.
+   */
   continuedWithoutSave(section: FormSection): void {
     if (section.inChain) this.unsentChains.set(section.key, section);
+    else this.host.markSaved(section);
   }
 
   /** Next on a step that is not the last: saved, then the next one opens. */
